@@ -1,0 +1,56 @@
+import DOMPurify from 'dompurify';
+
+// Server fragments are small status words and notices: plain text markup with colours.
+// Only presentational declarations survive in `style`, so markup can't load addresses
+// (`background: url(…)`) or cover the page (`position: fixed`).
+const KEPT_STYLE = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'font-size',
+  'text-decoration',
+  'text-align',
+]);
+
+const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'object', 'embed'];
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function keptStyle(style: string): string {
+  return style
+    .split(';')
+    .map((declaration) => declaration.trim())
+    .filter((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon <= 0) return false;
+      const property = declaration.slice(0, colon).trim().toLowerCase();
+      const value = declaration.slice(colon + 1).toLowerCase();
+      return KEPT_STYLE.has(property) && !value.includes('url(') && !value.includes('expression(');
+    })
+    .join('; ');
+}
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  // An instance of our own, so the style hook doesn't leak into other users of the library.
+  const created = DOMPurify(window);
+  created.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    const style = keptStyle(data.attrValue);
+    if (style) data.attrValue = style;
+    else data.keepAttr = false;
+  });
+  purifier = created;
+  return created;
+}
+
+/** Server markup made safe to show: no scripts, handlers, forms or foreign styles. */
+export function sanitizeMarkup(html: unknown): string {
+  if (html === null || html === undefined || html === '') return '';
+  return instance().sanitize(String(html), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['id', 'name', 'srcset'],
+  });
+}
