@@ -1,0 +1,25 @@
+// The app root's launch steps, run once per app process.
+import { device, setOpenGuard, setStorageSync, type PushEvent } from '@/runtime';
+import { createOpenGuard } from './openGuard';
+
+export interface PushListeners {
+  onNotificationOpened?: (event: PushEvent) => void;
+  onCustomMessage?: (event: PushEvent) => void;
+}
+
+export async function launch(listeners: PushListeners = {}): Promise<void> {
+  // The guard is in place before any page can ask to open another one.
+  setOpenGuard(createOpenGuard());
+  // The app draws its own tab bar, so there is no system one to hide here.
+  await device.lockOrientation('portrait-primary');
+  await startPush(listeners);
+}
+
+async function startPush(listeners: PushListeners): Promise<void> {
+  await device.startPush();
+  device.onPush('connection', (event) => console.info('[push] connection', event.content ?? ''));
+  if (listeners.onNotificationOpened) device.onPush('notificationOpened', listeners.onNotificationOpened);
+  const id = await device.getRegistrationId();
+  if (typeof id === 'string' && id !== '') setStorageSync('register_id', id);
+  device.onPush('customMessage', listeners.onCustomMessage ?? ((event) => console.info('[push] message', event.content ?? '')));
+}

@@ -1,0 +1,121 @@
+// The request layer: the app's one HTTP client and the handling of every reply envelope.
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { getCurrentPages, getStorageSync, hideLoading, redirectTo, showLoading, showToast } from '@/runtime';
+import { settings } from './settings';
+import { cancelTimeOut } from './timeOutSlot';
+
+export interface CustomFlags {
+  /** Hand the caller the whole reply body, unchecked, without mask or toast. */
+  original?: boolean;
+  /** A background call: on success the loading mask is left alone. */
+  auth?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    custom?: CustomFlags;
+  }
+}
+
+/** The body of every reply of the main server and the two platforms. */
+export interface ReplyEnvelope<T = unknown> {
+  code: number | string;
+  info?: string;
+  message?: string;
+  data?: T;
+}
+
+/** Time-out of every network call that names none of its own. */
+export const NETWORK_TIMEOUT_MS = 60000;
+
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:\/\/|\/\/)/i;
+
+/** Joins a relative path to a base with exactly one "/"; absolute addresses stay as they are. */
+export function joinAddress(base: string, path: string | undefined): string {
+  if (!path) return base;
+  if (ABSOLUTE.test(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+const SUCCESS = new Set(['200', '1']);
+
+export function isSuccessCode(code: unknown): boolean {
+  return (typeof code === 'number' || typeof code === 'string') && SUCCESS.has(String(code));
+}
+
+export const http = axios.create({
+  timeout: NETWORK_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+});
+
+const never = <T>() => new Promise<T>(() => {});
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+function toast(message: unknown): void {
+  // A reply without any text still tells the user that the call failed.
+  showToast({ title: text(message) || '请求失败', icon: 'none' });
+}
+
+function endSignIn(info: unknown): void {
+  cancelTimeOut();
+  const pages = getCurrentPages();
+  const top = pages[pages.length - 1];
+  if (top?.route === 'pages/login/login') return;
+  toast(info);
+  void redirectTo({ url: '/pages/login/login' });
+}
+
+function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (config.data === undefined || config.data === null) config.data = {};
+  config.url = joinAddress(settings.mainBaseUrl, config.url);
+  const token = getStorageSync('token');
+  config.headers.set('token', text(token));
+  return config;
+}
+
+/** What the caller's promise settles with; a failed envelope never settles it. */
+export function handleReply(body: unknown, custom: CustomFlags = {}): unknown {
+  if (custom.original) return body;
+  if (!custom.auth) showLoading({ title: '加载中!', mask: true });
+  const envelope = (body && typeof body === 'object' ? body : {}) as ReplyEnvelope;
+  if (!isSuccessCode(envelope.code)) {
+    hideLoading();
+    switch (String(envelope.code)) {
+      case '410':
+        endSignIn(envelope.info);
+        break;
+      case '400':
+      case '500':
+      case '201':
+        toast(envelope.info);
+        break;
+      default:
+        toast(envelope.message);
+    }
+    return never();
+  }
+  if (!custom.auth) hideLoading();
+  return 'data' in envelope ? envelope.data : {};
+}
+
+function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
+  return handleReply(response.data, response.config.custom) as AxiosResponse;
+}
+
+function onTransportFailure(error: AxiosError): Promise<never> {
+  hideLoading();
+  return Promise.reject(error);
+}
+
+let installed = false;
+
+/** Installs the request and reply handlers once, before the app root starts. */
+export function installRequestLayer(): void {
+  if (installed) return;
+  installed = true;
+  http.interceptors.request.use(onRequest, (error) => Promise.reject(error));
+  http.interceptors.response.use(onReply, onTransportFailure);
+}

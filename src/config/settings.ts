@@ -1,0 +1,40 @@
+// Every server address, key and switch the app uses, read from Vite's environment.
+// The defaults point at the stub servers on the app's own origin.
+const env = import.meta.env;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+// Addresses that start with "/" belong to the app's own origin; the request layer
+// joins only relative paths to a base, so every base is made absolute here.
+function address(name: string, fallback: string): string {
+  const value = read(name, fallback);
+  if (value.startsWith('/') && !value.startsWith('//') && typeof location !== 'undefined') {
+    return location.origin + value;
+  }
+  return value;
+}
+
+export const settings = {
+  mainBaseUrl: address('VITE_MAIN_BASE_URL', '/api/main'),
+  jwBaseUrl: address('VITE_JW_BASE_URL', '/api/jw'),
+  hqBaseUrl: address('VITE_HQ_BASE_URL', '/api/hq'),
+  ticketBaseUrl: address('VITE_TICKET_BASE_URL', '/api/ticket'),
+  trainBaseUrl: address('VITE_TRAIN_BASE_URL', '/api/train'),
+  trainFileBaseUrl: address('VITE_TRAIN_FILE_BASE_URL', '/api/train-files'),
+  updateBaseUrl: address('VITE_UPDATE_BASE_URL', '/api/update'),
+  repairBaseUrl: address('VITE_REPAIR_BASE_URL', '/api/repair'),
+  weatherUrl: address('VITE_WEATHER_URL', '/api/weather'),
+  weatherCity: read('VITE_WEATHER_CITY', '101280601'),
+  wechatApiBase: address('VITE_WECHAT_API_BASE', '/api/wechat'),
+  wechatAppId: read('VITE_WECHAT_APPID', ''),
+  wechatSecret: read('VITE_WECHAT_SECRET', ''),
+  geocodeUrl: address('VITE_GEOCODE_URL', '/api/geocode'),
+  mapTileUrl: address('VITE_MAP_TILE_URL', ''),
+  platform: (read('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
+  passwordDigest: read('VITE_PASSWORD_DIGEST', 'md5'),
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,50 @@
+// The page registry and the app configuration, handed to the runtime at start.
+import type { PageLoader, RouteEntry, RuntimeRoutes } from '@/runtime';
+import registry from './pages.json';
+
+export const routes = registry as RouteEntry[];
+
+export const appConfig = {
+  name: 'Quellmoor',
+  appid: '__UNI__4QW9ZT2',
+  versionName: '1.2.13',
+  versionCode: 1,
+  entry: '/pages/index/indexNew',
+  tabBar: {
+    custom: true,
+    height: 65,
+    color: '#E7EBF0',
+    selectedColor: '#E7EBF0',
+    borderStyle: '#E7EBF0',
+    backgroundColor: '#E7EBF0',
+    list: [
+      { text: '首页', pagePath: '/pages/index/indexNew' },
+      { text: '营运监控', pagePath: '/pages/repair_service' },
+      { text: '查询', pagePath: '/pages/query/query-New' },
+      { text: '我的', pagePath: '/pages/my/my' },
+    ],
+  },
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  window: { navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#F8F8F8' },
+} as const;
+
+// Each page file is its own chunk, loaded when its route is first opened.
+const files = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>('./pages/**/*.vue');
+
+function loaderOf(route: string): PageLoader | undefined {
+  return files[`.${route}.vue`] as PageLoader | undefined;
+}
+
+export const loaders: Record<string, PageLoader> = Object.fromEntries(
+  routes.flatMap((r) => {
+    const loader = loaderOf(r.route);
+    return loader ? [[r.route, loader]] : [];
+  }),
+);
+
+export const runtimeRoutes: RuntimeRoutes = {
+  routes,
+  loaders,
+  entry: appConfig.entry,
+  app: { appid: appConfig.appid, version: appConfig.versionName, versionCode: appConfig.versionCode, name: appConfig.name },
+};

@@ -1,0 +1,50 @@
+import type { KeyValueBackend, Platform, SystemInfo } from '../types';
+import { settings } from '@/config/settings';
+import { browserCredentials } from './credentials';
+import { browserDevices } from './devices';
+import { browserFeedback } from './feedback';
+
+function safeInset(side: 'top' | 'bottom'): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(safe-area-inset-${side},0px)`;
+  document.body.appendChild(probe);
+  const value = probe.getBoundingClientRect().height;
+  probe.remove();
+  return value;
+}
+
+let insets: { top: number; bottom: number } | null = null;
+
+function systemInfo(): SystemInfo {
+  insets ??= { top: safeInset('top'), bottom: safeInset('bottom') };
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  return {
+    platform: settings.platform,
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: window.screen?.width ?? width,
+    screenHeight: window.screen?.height ?? height,
+    statusBarHeight: insets.top,
+    safeArea: { top: insets.top, bottom: height - insets.bottom, left: 0, right: width, width, height: height - insets.top - insets.bottom },
+    safeAreaInsets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 },
+  };
+}
+
+const storage: KeyValueBackend = {
+  getItem: (k) => window.localStorage.getItem(k),
+  setItem: (k, v) => window.localStorage.setItem(k, v),
+  removeItem: (k) => window.localStorage.removeItem(k),
+  clear: () => window.localStorage.clear(),
+};
+
+export const browserPlatform: Platform = {
+  devices: browserDevices,
+  credentials: browserCredentials,
+  storage,
+  feedback: browserFeedback,
+  systemInfo,
+};
+
+export { installHistory } from './history';

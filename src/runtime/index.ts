@@ -1,0 +1,56 @@
+// The runtime layer: everything a page may use of the platform it runs on.
+import { platform } from './platform';
+import type { CredentialStore, Devices, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './types';
+
+export * from './types';
+export { installPlatform } from './platform';
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
+export { $emit, $on, $off, $once } from './events';
+export { saveLocalFile, readLocalFile, localFileUrl, removeLocalFile, isLocalPath } from './files';
+export { getSystemInfoSync, rpxToPx, measure, type Rect } from './system';
+export { buildUrl, parseUrl, setRoutes, routeEntry, entryRoute, appInfo } from './routes';
+export type { RouteEntry, RouteFlags, NavButton, BarStyle, PageLoader, RuntimeRoutes } from './routes';
+export {
+  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, setOpenGuard, topPage,
+  type PageInstance,
+} from './pageStack';
+export {
+  onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap,
+  stopPullDownRefresh, startPullDownRefresh, setNavigationBarTitle,
+} from './hooks';
+export { default as PageHost } from './PageHost.vue';
+
+export function showToast(options: ToastOptions): void {
+  platform().feedback.showToast({ icon: 'none', duration: 1500, ...options });
+}
+
+export function hideToast(): void {
+  platform().feedback.hideToast();
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  platform().feedback.showLoading(options);
+}
+
+export function hideLoading(): void {
+  platform().feedback.hideLoading();
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return platform().feedback.showModal({ showCancel: true, ...options });
+}
+
+export function showActionSheet(options: { itemList: string[] }): Promise<number | null> {
+  return platform().feedback.showActionSheet(options.itemList);
+}
+
+/** The devices of the platform in force; looked up at each call so tests can swap it. */
+export const device: Devices = new Proxy({} as Devices, {
+  get: (_t, name: string) => platform().devices[name as keyof Devices],
+});
+
+export const credentials: CredentialStore = {
+  get: (name) => platform().credentials.get(name),
+  set: (name, account, secret) => platform().credentials.set(name, account, secret),
+  remove: (name) => platform().credentials.remove(name),
+};

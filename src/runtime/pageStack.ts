@@ -1,0 +1,227 @@
+import { markRaw, ref, shallowRef, type Component, type Ref } from 'vue';
+import { parseUrl, routeEntry, routeLoader, type RouteEntry } from './routes';
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap';
+type Hook = (arg?: never) => void;
+
+export interface PageEntry {
+  id: number;
+  route: string;
+  url: string;
+  query: Record<string, string>;
+  def: RouteEntry;
+  component: Component;
+  hooks: Map<HookName, Set<Hook>>;
+  exposed: Record<string, unknown> | null;
+  title: Ref<string>;
+  refreshing: Ref<boolean>;
+  loaded: boolean;
+  whenMounted: Promise<void>;
+  markMounted: () => void;
+}
+
+export interface PageInstance {
+  route: string;
+  options: Record<string, string>;
+  $vm: Record<string, unknown>;
+}
+
+/** The visible stack, bottom first. */
+export const stack = shallowRef<PageEntry[]>([]);
+/** Tab pages are made once and kept mounted while other pages cover them. */
+export const tabPages = shallowRef<PageEntry[]>([]);
+
+let nextId = 1;
+let guard: ((url: string) => boolean) | null = null;
+
+/** The app root's guard for opening pages on top of the stack. */
+export function setOpenGuard(fn: ((url: string) => boolean) | null): void {
+  guard = fn;
+}
+
+export function topPage(): PageEntry | undefined {
+  const s = stack.value;
+  return s[s.length - 1];
+}
+
+export function fire(entry: PageEntry, name: HookName, arg?: unknown): void {
+  const hooks = entry.hooks.get(name);
+  if (!hooks) return;
+  for (const hook of [...hooks]) {
+    try {
+      (hook as (a?: unknown) => void)(arg);
+    } catch (error) {
+      console.error(`[page ${entry.route}] ${name} failed`, error);
+    }
+  }
+}
+
+async function createEntry(url: string): Promise<PageEntry | null> {
+  const { route, query } = parseUrl(url);
+  const def = routeEntry(route);
+  const loader = routeLoader(route);
+  if (!def || !loader) {
+    console.warn(`[runtime] no page for ${route}`);
+    return null;
+  }
+  let component: Component;
+  try {
+    const loaded = await loader();
+    component = (loaded as { default?: Component }).default ?? (loaded as Component);
+  } catch (error) {
+    console.error(`[runtime] page ${route} failed to load`, error);
+    return null;
+  }
+  let markMounted = () => {};
+  const whenMounted = new Promise<void>((resolve) => (markMounted = resolve));
+  return {
+    id: nextId++,
+    route,
+    url,
+    query: def.flags.tab ? {} : query,
+    def,
+    component: markRaw(component),
+    hooks: new Map(),
+    exposed: null,
+    title: ref(def.title ?? ''),
+    refreshing: ref(false),
+    loaded: false,
+    whenMounted,
+    markMounted,
+  };
+}
+
+/** Called by the page frame once the page component is mounted. */
+export function pageMounted(entry: PageEntry): void {
+  if (!entry.loaded) {
+    entry.loaded = true;
+    fire(entry, 'load', { ...entry.query });
+    if (topPage() === entry) fire(entry, 'show');
+  }
+  entry.markMounted();
+}
+
+function unload(entry: PageEntry): void {
+  fire(entry, 'unload');
+  entry.hooks.clear();
+}
+
+function hideTop(): void {
+  const top = topPage();
+  if (top) fire(top, 'hide');
+}
+
+function showTop(): void {
+  const top = topPage();
+  if (top && top.loaded) fire(top, 'show');
+}
+
+async function push(entry: PageEntry): Promise<void> {
+  stack.value = [...stack.value, entry];
+  await entry.whenMounted;
+}
+
+function isTabRoute(url: string): boolean {
+  return routeEntry(parseUrl(url).route)?.flags.tab === true;
+}
+
+export async function navigateTo(options: { url: string }): Promise<boolean> {
+  const url = options?.url ?? '';
+  if (guard && !guard(url)) return false;
+  if (!url) return false;
+  if (isTabRoute(url)) {
+    console.warn(`[runtime] ${url} is a tab page; switch tabs to reach it`);
+    return false;
+  }
+  const entry = await createEntry(url);
+  if (!entry) return false;
+  hideTop();
+  await push(entry);
+  return true;
+}
+
+export async function redirectTo(options: { url: string }): Promise<boolean> {
+  const url = options?.url ?? '';
+  if (!url || isTabRoute(url)) return false;
+  const entry = await createEntry(url);
+  if (!entry) return false;
+  const top = topPage();
+  if (top) {
+    stack.value = stack.value.slice(0, -1);
+    if (top.def.flags.tab) fire(top, 'hide');
+    else unload(top);
+  }
+  await push(entry);
+  return true;
+}
+
+async function tabEntry(url: string): Promise<PageEntry | null> {
+  const { route } = parseUrl(url);
+  const kept = tabPages.value.find((t) => t.route === route);
+  if (kept) return kept;
+  const entry = await createEntry(route);
+  if (entry) tabPages.value = [...tabPages.value, entry];
+  return entry;
+}
+
+export async function switchTab(options: { url: string }): Promise<boolean> {
+  const url = options?.url ?? '';
+  if (!isTabRoute(url)) {
+    console.warn(`[runtime] ${url} is not a tab page`);
+    return false;
+  }
+  const entry = await tabEntry(url);
+  if (!entry) return false;
+  const top = topPage();
+  if (top === entry) return true;
+  hideTop();
+  for (const page of [...stack.value].reverse()) if (!page.def.flags.tab) unload(page);
+  stack.value = [entry];
+  if (entry.loaded) fire(entry, 'show');
+  await entry.whenMounted;
+  return true;
+}
+
+export async function reLaunch(options: { url: string }): Promise<boolean> {
+  const url = options?.url ?? '';
+  const { route } = parseUrl(url);
+  if (!routeEntry(route) || !routeLoader(route)) {
+    console.warn(`[runtime] no page for ${route}`);
+    return false;
+  }
+  hideTop();
+  for (const page of [...stack.value].reverse()) if (!page.def.flags.tab) unload(page);
+  for (const tab of tabPages.value) unload(tab);
+  stack.value = [];
+  tabPages.value = [];
+  if (isTabRoute(url)) return switchTab({ url });
+  const entry = await createEntry(url);
+  if (!entry) return false;
+  await push(entry);
+  return true;
+}
+
+export async function navigateBack(options: { delta?: number } = {}): Promise<boolean> {
+  const s = stack.value;
+  if (s.length <= 1) return false;
+  const delta = Math.max(1, Math.floor(options?.delta ?? 1));
+  const count = Math.min(delta, s.length - 1);
+  const closed = s.slice(s.length - count).reverse();
+  stack.value = s.slice(0, s.length - count);
+  for (const page of closed) unload(page);
+  showTop();
+  return true;
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return stack.value.map((e) => ({ route: e.route.slice(1), options: { ...e.query }, $vm: e.exposed ?? {} }));
+}
+
+/** Drops every page; tests start from an empty stack. */
+export function resetStack(): void {
+  for (const page of [...stack.value].reverse()) if (!page.def.flags.tab) unload(page);
+  for (const tab of tabPages.value) unload(tab);
+  stack.value = [];
+  tabPages.value = [];
+  guard = null;
+}

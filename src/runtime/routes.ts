@@ -1,0 +1,113 @@
+import type { Component } from 'vue';
+import type { AppInfo } from './types';
+
+export type BarStyle = 'none' | 'light' | 'bright' | 'standard';
+
+export interface NavButton {
+  text?: string;
+  /** A glyph of the app's icon fonts, drawn before or instead of the text. */
+  glyph?: string;
+  font?: 'icon' | 'icon2';
+  fontSize?: string;
+  width?: string;
+}
+
+export interface RouteFlags {
+  tab?: boolean;
+  native?: boolean;
+  bar: BarStyle;
+  /** A custom navigation style declared by the page itself (it draws its own header). */
+  custom?: boolean;
+  pull?: boolean;
+  bottom?: number;
+  noScrollBar?: boolean;
+  noBounce?: boolean;
+  buttons?: NavButton[];
+  background?: string;
+}
+
+export interface RouteEntry {
+  route: string;
+  /** The bar title; null where the entry names none. */
+  title: string | null;
+  flags: RouteFlags;
+  subsystem: number;
+}
+
+export type PageLoader = () => Promise<Component | { default: Component }>;
+
+export interface RuntimeRoutes {
+  routes: RouteEntry[];
+  loaders: Record<string, PageLoader>;
+  entry: string;
+  app: AppInfo;
+}
+
+let table: RuntimeRoutes = {
+  routes: [],
+  loaders: {},
+  entry: '',
+  app: { appid: '', version: '0.0.0', versionCode: 0, name: '' },
+};
+let byRoute = new Map<string, RouteEntry>();
+
+/** The page registry is handed to the runtime at start; the runtime knows no page itself. */
+export function setRoutes(routes: RuntimeRoutes): void {
+  table = routes;
+  byRoute = new Map(routes.routes.map((r) => [r.route, r]));
+}
+
+export function routeEntry(route: string): RouteEntry | undefined {
+  return byRoute.get(route);
+}
+
+export function routeLoader(route: string): PageLoader | undefined {
+  return table.loaders[route];
+}
+
+export function entryRoute(): string {
+  return table.entry;
+}
+
+/** The app's identity from its configuration, for the app services. */
+export function appInfo(): AppInfo {
+  return { ...table.app };
+}
+
+export interface ParsedUrl {
+  route: string;
+  query: Record<string, string>;
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** Splits a page address into its route (with a leading "/") and decoded query values. */
+export function parseUrl(url: string): ParsedUrl {
+  const at = url.indexOf('?');
+  const path = at < 0 ? url : url.slice(0, at);
+  const route = path.startsWith('/') ? path : `/${path}`;
+  const query: Record<string, string> = {};
+  if (at >= 0) {
+    for (const pair of url.slice(at + 1).split('&')) {
+      if (!pair) continue;
+      const eq = pair.indexOf('=');
+      const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+      query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1));
+    }
+  }
+  return { route, query };
+}
+
+/** Builds a page address; every value is percent-encoded so it arrives intact. */
+export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v))}`);
+  return parts.length ? `${route}?${parts.join('&')}` : route;
+}

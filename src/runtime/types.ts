@@ -1,0 +1,223 @@
+// The contract between pages and the platform they run on. Two implementations
+// exist: the browser one (default) and the fake one used by tests.
+
+export type Query = Record<string, string>;
+
+/** A facility the platform cannot offer; callers take their refusal path. */
+export interface Refusal {
+  ok: false;
+  reason: 'unavailable' | 'denied' | 'cancelled' | 'failed';
+  message?: string;
+}
+export interface Granted<T> {
+  ok: true;
+  value: T;
+}
+export type Outcome<T> = Granted<T> | Refusal;
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  duration?: number;
+  mask?: boolean;
+}
+
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface SafeArea {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  width: number;
+  height: number;
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios';
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  statusBarHeight: number;
+  safeArea: SafeArea;
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number };
+}
+
+export interface LocationRequest {
+  type?: 'wgs84' | 'gcj02';
+  geocode?: boolean;
+}
+
+export interface LocationAddress {
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  streetNum?: string;
+  poiName?: string;
+  cityCode?: string;
+}
+
+export interface LocationResult {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  altitude?: number;
+  speed?: number;
+  address?: LocationAddress;
+  [extra: string]: unknown;
+}
+
+export interface ScanRequest {
+  onlyFromCamera?: boolean;
+  scanType?: Array<'qrCode' | 'barCode'>;
+}
+
+export interface ScanResult {
+  result: string;
+  scanType?: string;
+}
+
+/** The answer of the native scan module: `resp_result` is absent when nothing was read. */
+export interface NativeScanResult {
+  resp_code?: number;
+  resp_message?: string;
+  resp_result?: string;
+}
+
+export interface ChooseImageRequest {
+  count?: number;
+  sourceType?: Array<'camera' | 'album'>;
+  sizeType?: Array<'original' | 'compressed'>;
+}
+
+/** A local file held by the runtime under a path of its own ("_doc/…", "_temp/…"). */
+export interface LocalFile {
+  path: string;
+  size: number;
+  name?: string;
+  type?: string;
+}
+
+export interface ChooseVideoRequest {
+  sourceType?: Array<'camera' | 'album'>;
+  maxDuration?: number;
+}
+
+export interface VideoFile extends LocalFile {
+  duration?: number;
+  width?: number;
+  height?: number;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  tempFilePath: string;
+}
+
+export interface PushExtrasRecord {
+  [key: string]: unknown;
+}
+
+export interface PushEvent {
+  title?: string;
+  content?: string;
+  extras?: PushExtrasRecord;
+}
+
+export type PushEventKind = 'notificationOpened' | 'customMessage' | 'connection';
+
+export interface AppInfo {
+  appid: string;
+  version: string;
+  versionCode: number;
+  name: string;
+}
+
+/** The devices a page may use; each answers with an outcome rather than throwing. */
+export interface Devices {
+  getLocation(request: LocationRequest): Promise<Outcome<LocationResult>>;
+  isLocationEnabled(): Promise<boolean>;
+  openLocationSettings(target: 'android-gps' | 'ios-privacy'): Promise<Outcome<void>>;
+
+  scanCode(request: ScanRequest): Promise<Outcome<ScanResult>>;
+  nativeScan(request: { scanType: string[]; showAlbum: boolean }): Promise<Outcome<NativeScanResult>>;
+
+  chooseImage(request: ChooseImageRequest): Promise<Outcome<LocalFile[]>>;
+  chooseVideo(request: ChooseVideoRequest): Promise<Outcome<VideoFile>>;
+  previewImage(request: { urls: string[]; current?: number }): void;
+
+  startRecord(): Promise<Outcome<void>>;
+  stopRecord(): Promise<Outcome<LocalFile>>;
+  playAudio(src: string): Promise<Outcome<void>>;
+  stopAudio(): void;
+
+  downloadFile(url: string): Promise<Outcome<DownloadResult>>;
+  openDocument(path: string): Promise<Outcome<void>>;
+
+  startPush(): Promise<Outcome<void>>;
+  getRegistrationId(): Promise<string>;
+  onPush(kind: PushEventKind, handler: (event: PushEvent) => void): void;
+
+  getAppInfo(): AppInfo;
+  installPackage(path: string): Promise<Outcome<void>>;
+  restartApp(): Promise<Outcome<void>>;
+  openStorePage(url: string): Promise<Outcome<void>>;
+  launchApp(target: { android?: string; ios?: string; url?: string }): Promise<Outcome<void>>;
+  lockOrientation(orientation: 'portrait-primary'): Promise<Outcome<void>>;
+
+  setBadge(count: number): void;
+  makePhoneCall(phoneNumber: string): Promise<Outcome<void>>;
+  setClipboard(text: string): Promise<Outcome<void>>;
+  networkType(): Promise<string>;
+}
+
+/** Protected credential storage; never backed by key-value storage. */
+export interface CredentialStore {
+  get(name: string): Promise<Outcome<string>>;
+  set(name: string, account: string, secret: string): Promise<Outcome<void>>;
+  remove(name: string): Promise<Outcome<void>>;
+}
+
+/** Key-value backend behind the synchronous storage functions. */
+export interface KeyValueBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+export interface Feedback {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  showLoading(options: LoadingOptions): void;
+  hideLoading(): void;
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  showActionSheet(itemList: string[]): Promise<number | null>;
+}
+
+export interface Platform {
+  devices: Devices;
+  credentials: CredentialStore;
+  storage: KeyValueBackend;
+  feedback: Feedback;
+  systemInfo(): SystemInfo;
+}

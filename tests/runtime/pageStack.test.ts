@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import {
+  buildUrl, getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, reLaunch, redirectTo,
+  setRoutes, switchTab, type RouteEntry,
+} from '@/runtime';
+import { mountHost } from '../support/mountPage';
+
+const log: string[] = [];
+
+function page(name: string) {
+  return defineComponent({
+    setup(_p, { expose }) {
+      const got = ref('');
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`));
+      onShow(() => log.push(`${name}:show`));
+      onHide(() => log.push(`${name}:hide`));
+      onUnload(() => log.push(`${name}:unload`));
+      expose({ receive: (v: string) => (got.value = v) });
+      return () => h('div', { class: name }, got.value);
+    },
+  });
+}
+
+const entries: RouteEntry[] = [
+  { route: '/pages/t/tab1', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
+  { route: '/pages/t/tab2', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
+  { route: '/pages/t/a', title: 'A', flags: { bar: 'standard' }, subsystem: 1 },
+  { route: '/pages/t/b', title: 'B', flags: { bar: 'standard' }, subsystem: 1 },
+  { route: '/pages/t/nopage', title: '', flags: { bar: 'standard' }, subsystem: 1 },
+];
+
+function setup() {
+  log.length = 0;
+  const comps: Record<string, ReturnType<typeof page>> = {};
+  const loaders = Object.fromEntries(
+    entries.filter((e) => !e.route.endsWith('nopage')).map((e) => {
+      const name = e.route.split('/').pop() as string;
+      comps[name] = page(name);
+      return [e.route, async () => comps[name]];
+    }),
+  );
+  setRoutes({ routes: entries, loaders, entry: '/pages/t/tab1', app: { appid: 'x', version: '1', versionCode: 1, name: 'x' } });
+  return mountHost();
+}
+
+describe('page stack', () => {
+  it('runs the hooks in order as pages open, cover, go back and close', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/tab1' });
+    await navigateTo({ url: '/pages/t/a?x=1' });
+    await navigateTo({ url: '/pages/t/b' });
+    await navigateBack();
+    expect(log).toEqual([
+      'tab1:load:{}', 'tab1:show', 'tab1:hide',
+      'a:load:{"x":"1"}', 'a:show', 'a:hide',
+      'b:load:{}', 'b:show', 'b:unload', 'a:show',
+    ]);
+  });
+
+  it('lets the page above call an exposed method of the page below', async () => {
+    const host = setup();
+    await reLaunch({ url: '/pages/t/a' });
+    await navigateTo({ url: '/pages/t/b' });
+    const pages = getCurrentPages();
+    expect(pages.map((p) => p.route)).toEqual(['pages/t/a', 'pages/t/b']);
+    (pages[0].$vm.receive as (v: string) => void)('picked');
+    await navigateBack();
+    await nextTick();
+    expect(host.find('.a').text()).toBe('picked');
+  });
+
+  it('keeps tab pages once made, and closes the other pages on a tab switch', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/tab1' });
+    await navigateTo({ url: '/pages/t/a' });
+    await switchTab({ url: '/pages/t/tab2' });
+    await switchTab({ url: '/pages/t/tab1' });
+    expect(log.filter((l) => l.startsWith('tab1:load'))).toHaveLength(1);
+    expect(log).toContain('a:unload');
+    expect(log.slice(-3)).toEqual(['tab2:show', 'tab2:hide', 'tab1:show']);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
+  });
+
+  it('decodes query values so that encoded JSON arrives intact', async () => {
+    setup();
+    const record = { name: 'a&b=c', list: ['x?y'] };
+    await reLaunch({ url: buildUrl('/pages/t/a', { item: record, plain: '沪A 123' }) });
+    const { options } = getCurrentPages()[0];
+    expect(JSON.parse(options.item)).toEqual(record);
+    expect(options.plain).toBe('沪A 123');
+  });
+
+  it.each([
+    ['an unregistered route', '/pages/t/zzz'],
+    ['a route without a page', '/pages/t/nopage'],
+    ['a tab page', '/pages/t/tab2'],
+  ])('opens nothing for %s', async (_what, url) => {
+    setup();
+    await reLaunch({ url: '/pages/t/a' });
+    expect(await navigateTo({ url })).toBe(false);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a']);
+  });
+
+  it('replaces the top page on redirect and never goes back past the first page', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/a' });
+    await redirectTo({ url: '/pages/t/b' });
+    expect(await navigateBack()).toBe(false);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/b']);
+    expect(log).toContain('a:unload');
+  });
+
+  it('goes back several pages at once, unloading each', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/tab1' });
+    await navigateTo({ url: '/pages/t/a' });
+    await navigateTo({ url: '/pages/t/b' });
+    await navigateBack({ delta: 5 });
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
+    expect(log.slice(-3)).toEqual(['b:unload', 'a:unload', 'tab1:show']);
+  });
+});

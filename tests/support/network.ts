@@ -1,0 +1,179 @@
+// A stand-in for the browser's XMLHttpRequest: every request the app sends (through any
+// axios instance) is recorded as it goes on the wire and answered from a per-test table.
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  /** Address without the query string. */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body exactly as handed to the wire: text, FormData or nothing. */
+  body: unknown;
+  /** The body read back: form fields, parsed JSON, FormData entries as a record, or null. */
+  fields: Record<string, unknown> | unknown[] | null;
+}
+
+export type Reply =
+  | { status?: number; body: unknown }
+  | ((request: SentRequest) => { status?: number; body: unknown } | 'transport' | 'never')
+  | 'transport'
+  | 'never';
+
+interface Table {
+  [key: string]: Reply;
+}
+
+const state: { requests: SentRequest[]; table: Table; fallback: Reply } = {
+  requests: [],
+  table: {},
+  fallback: { body: { code: 200, data: {} } },
+};
+
+function parseQuery(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(text)) out[k] = v;
+  return out;
+}
+
+function readFields(body: unknown, contentType: string): SentRequest['fields'] {
+  if (body === undefined || body === null || body === '') return null;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    body.forEach((value, key) => {
+      out[key] = value;
+    });
+    return out;
+  }
+  if (typeof body !== 'string') return null;
+  if (contentType.includes('json')) {
+    try {
+      return JSON.parse(body) as Record<string, unknown>;
+    } catch {
+      return null;
+    }
+  }
+  return parseQuery(body);
+}
+
+function find(request: SentRequest): Reply {
+  const candidates = Object.keys(state.table).filter((key) => {
+    const [method, path] = key.includes(' ') ? key.split(' ', 2) : ['*', key];
+    return (method === '*' || method === request.method) && request.path.endsWith(path);
+  });
+  // The longest matching key wins, so "/a/b" beats "/b".
+  candidates.sort((a, b) => b.length - a.length);
+  return candidates.length ? state.table[candidates[0]] : state.fallback;
+}
+
+class FakeXMLHttpRequest {
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  response: unknown = '';
+  responseType = '';
+  responseURL = '';
+  timeout = 0;
+  withCredentials = false;
+  upload = { addEventListener() {}, removeEventListener() {} };
+  onreadystatechange: (() => void) | null = null;
+  onloadend: (() => void) | null = null;
+  onerror: ((e: unknown) => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  private method = 'GET';
+  private url = '';
+  private headers: Record<string, string> = {};
+  private aborted = false;
+
+  open(method: string, url: string): void {
+    this.method = method.toUpperCase();
+    this.url = url;
+    this.readyState = 1;
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name] = value;
+  }
+  getAllResponseHeaders(): string {
+    return 'content-type: application/json\r\n';
+  }
+  getResponseHeader(name: string): string | null {
+    return name.toLowerCase() === 'content-type' ? 'application/json' : null;
+  }
+  addEventListener(): void {}
+  removeEventListener(): void {}
+  overrideMimeType(): void {}
+  abort(): void {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  send(body?: unknown): void {
+    const at = this.url.indexOf('?');
+    const contentType = Object.entries(this.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+    const request: SentRequest = {
+      method: this.method,
+      url: this.url,
+      path: at < 0 ? this.url : this.url.slice(0, at),
+      query: at < 0 ? {} : parseQuery(this.url.slice(at + 1)),
+      headers: { ...this.headers },
+      body,
+      fields: readFields(body, contentType),
+    };
+    state.requests.push(request);
+    let reply = find(request);
+    if (typeof reply === 'function') reply = reply(request);
+    if (reply === 'never') return;
+    queueMicrotask(() => {
+      if (this.aborted) return;
+      if (reply === 'transport') {
+        this.onerror?.(new Error('Network Error'));
+        return;
+      }
+      const { status = 200, body: replyBody } = reply as { status?: number; body: unknown };
+      this.status = status;
+      this.statusText = 'OK';
+      this.responseText = typeof replyBody === 'string' ? replyBody : JSON.stringify(replyBody);
+      this.response = this.responseText;
+      this.readyState = 4;
+      this.onreadystatechange?.();
+      this.onloadend?.();
+    });
+  }
+}
+
+export function installFakeNetwork(): void {
+  (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXMLHttpRequest;
+}
+
+export function resetNetwork(): void {
+  state.requests = [];
+  state.table = {};
+  state.fallback = { body: { code: 200, data: {} } };
+}
+
+/**
+ * Answers requests from a table keyed "METHOD path-suffix" (or just "path-suffix");
+ * a value is a reply, a function of the request, 'transport' (no reply) or 'never'.
+ */
+export function useNetwork(table: Table = {}, fallback?: Reply) {
+  state.table = { ...state.table, ...table };
+  if (fallback) state.fallback = fallback;
+  return {
+    get requests() {
+      return state.requests;
+    },
+    /** The requests whose address ends with the given path. */
+    sent(path: string, method?: string): SentRequest[] {
+      return state.requests.filter((r) => r.path.endsWith(path) && (!method || r.method === method));
+    },
+    reply(key: string, reply: Reply) {
+      state.table[key] = reply;
+    },
+  };
+}
+
+/** Lets pending replies and their continuations run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i += 1) await new Promise((r) => setTimeout(r, 0));
+}
