@@ -50,6 +50,22 @@ export const http = axios.create({
 
 const never = <T>() => new Promise<T>(() => {});
 
+type FailureListener = () => void;
+const failureListeners = new Set<FailureListener>();
+
+/**
+ * Tells a listener about every call that failed (a failed envelope or no reply). The failed
+ * call itself never completes; submit buttons and paged lists use this to accept a retry.
+ */
+export function onCallFailed(listener: FailureListener): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
+function notifyFailure(): void {
+  for (const listener of [...failureListeners]) listener();
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
@@ -95,6 +111,7 @@ export function handleReply(body: unknown, custom: CustomFlags = {}): unknown {
       default:
         toast(envelope.message);
     }
+    notifyFailure();
     return never();
   }
   if (!custom.auth) hideLoading();
@@ -107,6 +124,7 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
 
 function onTransportFailure(error: AxiosError): Promise<never> {
   hideLoading();
+  notifyFailure();
   return Promise.reject(error);
 }
 

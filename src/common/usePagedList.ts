@@ -1,0 +1,87 @@
+// One paged list: replies that belong to an older query are dropped, a failed page is asked
+// for again on the next reach-bottom, and the end comes with a page shorter than the page size.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { onCallFailed } from '@/config/request';
+
+export interface PageRequest {
+  page: number;
+  rows: number;
+}
+
+export interface PagedList<T> {
+  list: ShallowRef<T[]>;
+  page: Ref<number>;
+  loading: Ref<boolean>;
+  finished: Ref<boolean>;
+  /** The number of rows the server says it has, when the fetcher reports one. */
+  records: Ref<number>;
+  /** Starts again from page 1 (new filter, tab, date range, search text or a reload). */
+  reload: () => Promise<void>;
+  /** Asks for the next page unless the end was reached or it is already on its way. */
+  loadMore: () => Promise<void>;
+}
+
+export interface PageResult<T> {
+  rows: T[];
+  records?: number;
+}
+
+export function usePagedList<T>(
+  fetchPage: (request: PageRequest) => Promise<PageResult<T> | T[]>,
+  options: { rows?: number } = {},
+): PagedList<T> {
+  const rows = options.rows ?? 20;
+  const list = shallowRef<T[]>([]);
+  const page = ref(0);
+  const loading = ref(false);
+  const finished = ref(false);
+  const records = ref(0);
+  let generation = 0;
+  let ticket = 0;
+  let failedSinceAsk = false;
+  let stopListening: (() => void) | null = null;
+
+  async function ask(pageNo: number): Promise<void> {
+    const myGeneration = generation;
+    const myTicket = ++ticket;
+    loading.value = true;
+    failedSinceAsk = false;
+    stopListening?.();
+    stopListening = onCallFailed(() => (failedSinceAsk = true));
+    try {
+      const reply = await fetchPage({ page: pageNo, rows });
+      if (myGeneration !== generation || myTicket !== ticket) return;
+      const got = Array.isArray(reply) ? reply : Array.isArray(reply?.rows) ? reply.rows : [];
+      if (!Array.isArray(reply) && typeof reply?.records === 'number') records.value = reply.records;
+      list.value = pageNo === 1 ? got : [...list.value, ...got];
+      page.value = pageNo;
+      finished.value = got.length < rows;
+    } catch (error) {
+      console.warn('[list] page failed', error);
+    } finally {
+      if (myTicket === ticket) {
+        loading.value = false;
+        stopListening?.();
+        stopListening = null;
+      }
+    }
+  }
+
+  async function reload(): Promise<void> {
+    generation += 1;
+    list.value = [];
+    page.value = 0;
+    finished.value = false;
+    records.value = 0;
+    await ask(1);
+  }
+
+  async function loadMore(): Promise<void> {
+    if (finished.value) return;
+    // A page whose call failed never answers; once a failure was heard, ask for it again.
+    if (loading.value && !failedSinceAsk) return;
+    await ask(page.value + 1);
+  }
+
+  return { list, page, loading, finished, records, reload, loadMore };
+}
