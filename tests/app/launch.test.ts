@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { fake } from '@/runtime/fake';
+import { getStorageSync, setStorageSync } from '@/runtime';
+import { launch } from '@/app/launch';
+
+describe('launch', () => {
+  it('stores a reported registration id and locks portrait', async () => {
+    fake.answer('getRegistrationId', 'reg-123');
+    await launch();
+    expect(getStorageSync('register_id')).toBe('reg-123');
+    expect(fake.callsOf('lockOrientation')).toEqual([['portrait-primary']]);
+  });
+
+  it('keeps the id of an earlier launch when the push service reports none', async () => {
+    setStorageSync('register_id', 'earlier');
+    fake.answer('getRegistrationId', '');
+    await launch();
+    expect(getStorageSync('register_id')).toBe('earlier');
+  });
+
+  it('hands a tapped notice to the notification listener', async () => {
+    const opened: unknown[] = [];
+    await launch({ onNotificationOpened: (e) => opened.push(e.extras) });
+    fake.push('notificationOpened', { extras: { MsgType: '1', F_Id: 'x' } });
+    expect(opened).toEqual([{ MsgType: '1', F_Id: 'x' }]);
+  });
+});

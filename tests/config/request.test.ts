@@ -1,0 +1,150 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { getCurrentPages, setRoutes, setStorageSync, type RouteEntry } from '@/runtime';
+import { fake } from '@/runtime/fake';
+import { http, joinAddress } from '@/config/request';
+import { replaceTimeOut } from '@/config/timeOutSlot';
+import { settings } from '@/config/settings';
+import { flush, useNetwork } from '../support/network';
+import { openPage } from '../support/mountPage';
+
+async function outcome(promise: Promise<unknown>) {
+  let settled: { value?: unknown; error?: unknown } | null = null;
+  promise.then((value) => (settled = { value }), (error) => (settled = { error }));
+  await flush();
+  return settled as { value?: unknown; error?: unknown } | null;
+}
+
+const call = (custom?: { original?: boolean; auth?: boolean }) => http.request({ method: 'POST', url: '/User/X', custom });
+
+describe('reply envelope', () => {
+  it.each([
+    ['200 with a list', { code: 200, data: [1, 2] }, [1, 2]],
+    ['"1" without data', { code: '1' }, {}],
+    ['"200" with null data', { code: '200', data: null }, null],
+    ['1 with a record', { code: 1, data: { a: 1 } }, { a: 1 }],
+  ])('resolves a success reply (%s) with its payload', async (_n, body, payload) => {
+    useNetwork({ '/User/X': { body } });
+    expect(await outcome(call())).toEqual({ value: payload });
+    expect(fake.toasts).toEqual([]);
+    expect(fake.loading.open).toBe(false);
+  });
+
+  it.each([
+    ['400 shows info', { code: 400, info: 'i400', message: 'm' }, 'i400'],
+    ['"500" shows info', { code: '500', info: 'i500', message: 'm' }, 'i500'],
+    ['201 shows info', { code: 201, info: 'i201', message: 'm' }, 'i201'],
+    ['300 shows message', { code: 300, info: 'i', message: 'm300' }, 'm300'],
+    ['a reply without a code shows message', { message: 'no code' }, 'no code'],
+    ['a reply without any text still says it failed', { code: 0 }, '请求失败'],
+  ])('a failed envelope (%s) and the call never settles', async (_n, body, shown) => {
+    useNetwork({ '/User/X': { body } });
+    expect(await outcome(call())).toBeNull();
+    expect(fake.lastToast()).toBe(shown);
+    expect(fake.loading.open).toBe(false);
+  });
+
+  it('hands the raw reply to an original call, without toast or mask', async () => {
+    useNetwork({ '/User/X': { body: { code: 500, info: 'bad' } } });
+    expect(await outcome(call({ original: true }))).toEqual({ value: { code: 500, info: 'bad' } });
+    expect(fake.toasts).toEqual([]);
+    expect(fake.loading.history).toEqual([]);
+  });
+
+  it('leaves a page mask open after a successful background call, closes it after a failed one', async () => {
+    useNetwork({ '/User/X': { body: { code: 200, data: 'ok' } } });
+    fake.loading.open = true;
+    expect(await outcome(call({ auth: true }))).toEqual({ value: 'ok' });
+    expect(fake.loading.open).toBe(true);
+    useNetwork({ '/User/X': { body: { code: 400, info: 'gps fail' } } });
+    expect(await outcome(call({ auth: true }))).toBeNull();
+    expect(fake.loading.open).toBe(false);
+    expect(fake.lastToast()).toBe('gps fail');
+  });
+
+  it('rejects on a transport failure, closes the mask and shows nothing', async () => {
+    useNetwork({ '/User/X': 'transport' });
+    fake.loading.open = true;
+    const result = await outcome(call());
+    expect(result?.error).toBeInstanceOf(Error);
+    expect(fake.loading.open).toBe(false);
+    expect(fake.toasts).toEqual([]);
+  });
+});
+
+describe('code 410', () => {
+  const loginStandIn = defineComponent({ render: () => h('div', 'login') });
+  const other = defineComponent({ render: () => h('div', 'other') });
+  const entries: RouteEntry[] = [
+    { route: '/pages/login/login', title: null, flags: { bar: 'none' }, subsystem: 1 },
+    { route: '/pages/x/a', title: 'A', flags: { bar: 'standard' }, subsystem: 1 },
+    { route: '/pages/x/b', title: 'B', flags: { bar: 'standard' }, subsystem: 1 },
+  ];
+  const useRoutes = () =>
+    setRoutes({
+      routes: entries,
+      loaders: { '/pages/login/login': async () => loginStandIn, '/pages/x/a': async () => other, '/pages/x/b': async () => other },
+      entry: '/pages/x/a',
+      app: { appid: 'x', version: '1', versionCode: 1, name: 'x' },
+    });
+
+  it('stops the position report and replaces the top page by the login page', async () => {
+    useRoutes();
+    await openPage('/pages/x/b', { below: ['/pages/x/a'] });
+    let ticks = 0;
+    replaceTimeOut(setInterval(() => (ticks += 1), 1));
+    useNetwork({ '/User/X': { body: { code: '410', info: '登录已过期' } } });
+    expect(await outcome(call())).toBeNull();
+    await flush();
+    const before = ticks;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ticks).toBe(before);
+    expect(fake.lastToast()).toBe('登录已过期');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/x/a', 'pages/login/login']);
+  });
+
+  it('shows nothing and stays when the login page is on top', async () => {
+    useRoutes();
+    await openPage('/pages/login/login');
+    useNetwork({ '/User/X': { body: { code: 410, info: 'x' } } });
+    expect(await outcome(call())).toBeNull();
+    expect(fake.toasts).toEqual([]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']);
+  });
+});
+
+describe('what goes on the wire', () => {
+  it('sends the stored token, an empty form body and the joined address', async () => {
+    const net = useNetwork();
+    setStorageSync('token', 'tok-1');
+    await outcome(http.request({ method: 'POST', url: 'User/Y' }));
+    const [sent] = net.requests;
+    expect(sent.url).toBe(`${settings.mainBaseUrl}/User/Y`);
+    expect(sent.headers.token).toBe('tok-1');
+    expect(sent.headers['Content-Type']).toContain('application/x-www-form-urlencoded');
+  });
+
+  it('sends an empty token header when none is stored, replacing the one the call brought', async () => {
+    const net = useNetwork();
+    await outcome(http.request({ method: 'GET', url: '/User/Y', headers: { token: 'forged' } }));
+    expect(net.requests[0].headers.token).toBe('');
+  });
+
+  it('form-encodes a body record', async () => {
+    const net = useNetwork();
+    await outcome(http.request({ method: 'POST', url: '/User/Y', data: { a: '1', b: '汉 &' } }));
+    expect(net.requests[0].body).toBe('a=1&b=%E6%B1%89+%26');
+  });
+
+  it.each([
+    ['https://h/base/', '/x/y', 'https://h/base/x/y'],
+    ['https://h/base', 'x/y', 'https://h/base/x/y'],
+    ['https://h/base//', '//cdn/x', '//cdn/x'],
+    ['https://h/base', 'HTTP://other/x', 'HTTP://other/x'],
+    ['https://h/base', 'git+ssh://other/x', 'git+ssh://other/x'],
+    ['https://h/base/', '', 'https://h/base/'],
+    ['https://h/base', '///x', '///x'],
+  ])('joins %s and %s as %s', (base, path, address) => {
+    expect(joinAddress(base, path)).toBe(address);
+  });
+});
