@@ -1,0 +1,66 @@
+// Requests that pages send themselves to the platforms, the ticket-box service and the
+// training server: past the request layer, with a server's own token, no loading mask,
+// no toast, and the reply handed back for the page to check.
+import axios from 'axios';
+import { getStorageSync } from '@/runtime';
+import { fieldText, formText, multipartBody } from './bodies';
+import type { ApiRecord, JsonBody, ReplyEnvelope, UploadFile } from './types';
+
+/** Plain requests wait at most this long; uploads wait as long as the transfer takes. */
+export const DIRECT_TIMEOUT_MS = 30000;
+
+export type DirectBody =
+  | { json: JsonBody }
+  | { form: ApiRecord }
+  | { multipart: { files?: readonly UploadFile[]; fields?: ApiRecord } };
+
+export interface DirectRequest {
+  /** An absolute address from a URL table. */
+  url: string;
+  method: 'GET' | 'POST';
+  params?: ApiRecord;
+  body?: DirectBody;
+  /** The storage key whose value goes in header `token`; left out, no token header is sent. */
+  token?: string;
+  headers?: Record<string, string>;
+  /** Milliseconds; 0 waits without limit (the ticket-box calls). Defaults to 30000, and to no limit for uploads. */
+  timeout?: number;
+}
+
+// Its own instance: none of the request layer's handlers may touch these replies.
+const client = axios.create();
+
+function encode(body: DirectBody | undefined): { data?: string | FormData; contentType?: string } {
+  if (!body) return {};
+  if ('json' in body) return { data: JSON.stringify(body.json), contentType: 'application/json' };
+  if ('form' in body) return { data: formText(body.form), contentType: 'application/x-www-form-urlencoded' };
+  return { data: multipartBody(body.multipart.files, body.multipart.fields), contentType: 'multipart/form-data' };
+}
+
+function storedText(key: string): string {
+  const value = getStorageSync(key);
+  return typeof value === 'object' ? '' : fieldText(value);
+}
+
+/**
+ * Sends one request and resolves with the reply body as it came. A body that is not an
+ * object (an empty or garbled reply) comes back as an envelope with an empty `code`, so
+ * the page's check reads it as a failure instead of failing on it. No reply at all rejects.
+ */
+export async function directRequest<T = unknown>(request: DirectRequest): Promise<ReplyEnvelope<T>> {
+  const { data, contentType } = encode(request.body);
+  const headers: Record<string, string> = { ...request.headers };
+  if (contentType) headers['Content-Type'] = contentType;
+  if (request.token !== undefined) headers.token = storedText(request.token);
+  const upload = request.body !== undefined && 'multipart' in request.body;
+  const response = await client.request<unknown>({
+    url: request.url,
+    method: request.method,
+    params: request.params,
+    data,
+    headers,
+    timeout: request.timeout ?? (upload ? 0 : DIRECT_TIMEOUT_MS),
+  });
+  const reply = response.data;
+  return (reply !== null && typeof reply === 'object' ? reply : { code: '' }) as ReplyEnvelope<T>;
+}

@@ -1,0 +1,40 @@
+// How every training call is made: POST to a key of the training table with the stored
+// training token in header `token` (sign-in sends none), a JSON body, 30000 ms.
+import { getStorageSync } from '@/runtime';
+import { directRequest } from './direct';
+import type { JsonBody, ReplyEnvelope } from './types';
+import { trainUrls, type TrainCallKey } from './trainUrls';
+
+export interface TrainCall {
+  /** Sent as JSON; left out, the call has no body. */
+  body?: JsonBody;
+  /** Names the learner in the query as `IDNO` (the stored `JXusername`). */
+  learner?: boolean;
+  /** Milliseconds; 0 waits without limit. */
+  timeout?: number;
+}
+
+const NO_TOKEN: ReadonlySet<TrainCallKey> = new Set(['LOGIN']);
+
+function learnerId(): string {
+  const name = getStorageSync('JXusername');
+  return typeof name === 'string' ? name : '';
+}
+
+export function trainRequest<T = unknown>(key: TrainCallKey, call: TrainCall = {}): Promise<ReplyEnvelope<T>> {
+  return directRequest<T>({
+    url: trainUrls[key],
+    method: 'POST',
+    params: call.learner ? { IDNO: learnerId() } : undefined,
+    body: call.body === undefined ? undefined : { json: call.body },
+    token: NO_TOKEN.has(key) ? undefined : 'JXtoken',
+    timeout: call.timeout,
+  });
+}
+
+/** Success on the training server is `code` 200, as number or text; "1" is a failure here. */
+export function isTrainSuccess(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return false;
+  const { code } = reply as { code?: unknown };
+  return code === 200 || code === '200';
+}
