@@ -1,0 +1,59 @@
+// @ts-check
+import md5 from 'js-md5';
+
+/**
+ * @typedef {import('./identity.mjs').SeedUser} SeedUser
+ * @typedef {{ F_Code: string, F_ModelCode: string, F_ButtionCode: string, F_Name: string }} RightEntry
+ */
+
+/**
+ * Looks accounts up in the seed data; `db` is read at each call, so a reset is seen at once.
+ * @param {Record<string, any>} db
+ */
+export function createAccounts(db) {
+  /** @returns {SeedUser[]} */
+  const users = () => db.users ?? [];
+
+  return {
+    users,
+
+    /** @param {unknown} account */
+    find(account) {
+      const key = String(account ?? '').trim();
+      return users().find((u) => u.Baseinfo.F_Account === key) ?? null;
+    },
+
+    /**
+     * Whether a password digest is the user's: the app sends the hex MD5 of the password.
+     * @param {SeedUser} user
+     * @param {unknown} digest
+     */
+    passwordMatches(user, digest) {
+      return typeof digest === 'string' && digest.toLowerCase() === md5(user.password);
+    },
+
+    /**
+     * The user's rights list in catalogue order; the profile "*" holds every right.
+     * @param {SeedUser} user
+     * @returns {RightEntry[]}
+     */
+    rightsOf(user) {
+      /** @type {{ catalogue: RightEntry[], profiles: Record<string, string[]> }} */
+      const rights = db.rights;
+      const granted = rights.profiles[user.rights] ?? [];
+      return rights.catalogue.filter((e) => granted.includes('*') || granted.includes(e.F_ButtionCode)).map((e) => ({ ...e }));
+    },
+
+    /**
+     * The lines a user may see: all of them at group level, else those of the user's company.
+     * @param {SeedUser} user
+     * @returns {Record<string, unknown>[]}
+     */
+    linesOf(user) {
+      const lines = /** @type {Record<string, unknown>[]} */ (db.lines ?? []);
+      const company = user.Baseinfo.F_CompanyId;
+      if (company === db.organisation?.group?.F_CompanyId) return lines;
+      return lines.filter((l) => l.COMPANYID === company);
+    },
+  };
+}

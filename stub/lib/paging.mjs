@@ -1,0 +1,152 @@
+// @ts-check
+// The paged-list forms the servers accept and the reply shapes they answer with.
+
+export class PagingError extends Error {}
+
+/**
+ * @typedef {'flat' | 'pagination' | 'queryJson' | 'queryBody'} PageForm
+ *   flat: rows/page/sidx/sord and filters side by side in the query;
+ *   pagination: filters in a JSON body, paging in its member `pagination`;
+ *   queryJson: paging in the query, filters as the JSON text `queryJson`;
+ *   queryBody: paging in the query, filters as the JSON body.
+ * @typedef {{ page: number, rows: number, sidx: string, sord: '' | 'asc' | 'desc', filters: Record<string, unknown> }} PageQuery
+ * @typedef {{ rows: unknown[], records: number, total: number, page: number }} PageResult
+ */
+
+const MAX_ROWS = 10_000_000;
+
+/** @param {unknown} value @returns {Record<string, unknown>} */
+function record(value) {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {};
+}
+
+/** @param {unknown} value @param {number} fallback @param {string} name */
+function whole(value, fallback, name) {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > MAX_ROWS) throw new PagingError(`分页参数无效：${name}`);
+  return n;
+}
+
+/**
+ * @param {Record<string, unknown>} paging
+ * @param {Record<string, unknown>} filters
+ * @returns {PageQuery}
+ */
+function pageQuery(paging, filters) {
+  const sord = String(paging.sord ?? '').toLowerCase();
+  if (sord !== '' && sord !== 'asc' && sord !== 'desc') throw new PagingError('排序方向无效');
+  return {
+    page: whole(paging.page, 1, 'page'),
+    rows: whole(paging.rows, 10, 'rows'),
+    sidx: String(paging.sidx ?? ''),
+    sord: /** @type {PageQuery['sord']} */ (sord),
+    filters,
+  };
+}
+
+/**
+ * Reads a paged-list request in one of the four forms.
+ * @param {{ query: unknown, body: unknown }} request
+ * @param {PageForm} form
+ * @returns {PageQuery}
+ */
+export function readPageQuery(request, form) {
+  const query = record(request.query);
+  const body = record(request.body);
+  switch (form) {
+    case 'flat': {
+      const { rows, page, sidx, sord, ...filters } = query;
+      return pageQuery({ rows, page, sidx, sord }, filters);
+    }
+    case 'pagination': {
+      const { pagination, ...filters } = body;
+      return pageQuery(record(pagination), filters);
+    }
+    case 'queryJson': {
+      const text = query.queryJson;
+      let filters = {};
+      if (text !== undefined && text !== '') {
+        try {
+          filters = JSON.parse(String(text));
+        } catch {
+          throw new PagingError('查询条件格式错误');
+        }
+        if (record(filters) !== filters) throw new PagingError('查询条件格式错误');
+      }
+      return pageQuery(query, filters);
+    }
+    case 'queryBody':
+      return pageQuery(query, body);
+  }
+}
+
+/** @param {unknown} a @param {unknown} b */
+function compare(a, b) {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a ?? '').localeCompare(String(b ?? ''), 'zh-CN');
+}
+
+/**
+ * Sorts and cuts one page. Only known fields sort: by default those the rows carry.
+ * @param {unknown[]} rows
+ * @param {PageQuery} query
+ * @param {{ sortable?: string[] }} [options]
+ * @returns {PageResult}
+ */
+export function pageOf(rows, query, options = {}) {
+  let ordered = rows;
+  if (query.sidx !== '') {
+    const sortable = options.sortable ?? [...new Set(rows.flatMap((r) => Object.keys(record(r))))];
+    if (!sortable.includes(query.sidx)) throw new PagingError('排序字段无效');
+    const sign = query.sord === 'desc' ? -1 : 1;
+    ordered = [...rows].sort((a, b) => sign * compare(record(a)[query.sidx], record(b)[query.sidx]));
+  }
+  const start = (query.page - 1) * query.rows;
+  return {
+    rows: ordered.slice(start, start + query.rows),
+    records: rows.length,
+    total: Math.ceil(rows.length / query.rows),
+    page: query.page,
+  };
+}
+
+/** Reply shapes, named after the member that holds the rows. */
+export const shapes = {
+  /** main server's flat-query record lists; also the ticket-box record list */
+  data: (/** @type {PageResult} */ p) => ({ data: p.rows, records: p.records, total: p.total }),
+  /** main server's `pagination` lists */
+  Rows: (/** @type {PageResult} */ p) => ({ Rows: p.rows, records: p.records, Records: p.records, total: p.total }),
+  /** approval lists, `queryJson` lists, visitor records */
+  rows: (/** @type {PageResult} */ p) => ({ rows: p.rows, records: p.records, total: p.total, page: p.page }),
+  /** logistics repair lists */
+  list: (/** @type {PageResult} */ p) => ({ list: p.rows, records: p.records, total: p.total }),
+  /** dashboards' park details */
+  ListData: (/** @type {PageResult} */ p) => ({ Rows: { ListData: p.rows }, Total: p.total }),
+};
+
+/** @typedef {keyof typeof shapes} PageShape */
+
+/**
+ * Keeps the rows that match every filter given a value. A filter is matched as data only:
+ * a field name means equal text, a list of field names means "any of them contains the text",
+ * a function decides by itself. Filters without a rule are ignored.
+ * @param {unknown[]} rows
+ * @param {Record<string, unknown>} filters
+ * @param {Record<string, string | string[] | ((row: Record<string, unknown>, value: string) => boolean)>} rules
+ */
+export function filterRows(rows, filters, rules) {
+  const active = Object.entries(rules).filter(([name]) => {
+    const v = filters[name];
+    return v !== undefined && v !== null && String(v).trim() !== '';
+  });
+  return rows.filter((raw) => {
+    const row = record(raw);
+    return active.every(([name, test]) => {
+      const value = String(filters[name]).trim();
+      if (typeof test === 'function') return test(row, value);
+      if (Array.isArray(test)) return test.some((field) => String(row[field] ?? '').includes(value));
+      return String(row[test] ?? '') === value;
+    });
+  });
+}

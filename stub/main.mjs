@@ -1,0 +1,43 @@
+// @ts-check
+// Starts the stub servers on this machine's loopback address only.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { createStub } from './server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    dist: { type: 'string' },
+    quiet: { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port ?? process.env.PORT ?? 8780);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port: ${values.port ?? process.env.PORT}`);
+  process.exit(2);
+}
+
+const app = await createStub({ distDir: resolve(values.dist ?? join(root, 'dist')) });
+const address = await app.listen({ host: '127.0.0.1', port });
+
+if (!values.quiet) {
+  /** @type {{ password: string, demo?: string, Baseinfo: { F_Account: string, F_RealName: string } }[]} */
+  const users = (await import('./seed/users.json', { with: { type: 'json' } })).default;
+  console.log(`Quellmoor is served at ${address}/`);
+  console.log('Demo accounts (account / password):');
+  for (const u of users.filter((u) => u.demo)) {
+    console.log(`  ${u.Baseinfo.F_Account.padEnd(10)} ${u.password.padEnd(8)} ${u.Baseinfo.F_RealName}，${u.demo}`);
+  }
+} else {
+  console.log(`stub listening at ${address}`);
+}
+
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.on(signal, () => {
+    app.close().finally(() => process.exit(0));
+  });
+}

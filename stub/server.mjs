@@ -1,0 +1,151 @@
+// @ts-check
+import Fastify from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createAccounts } from './lib/accounts.mjs';
+import * as envelope from './lib/envelopes.mjs';
+import { prefix, familyOf } from './lib/families.mjs';
+import { createIdentity } from './lib/identity.mjs';
+import { PagingError, filterRows, pageOf, readPageQuery, shapes } from './lib/paging.mjs';
+import { createRequestLog } from './lib/requestLog.mjs';
+import { createStore } from './lib/store.mjs';
+import { createTokenBook } from './lib/tokens.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * @typedef {object} StubOptions
+ * @property {string} [distDir] the built app, served from "/"
+ * @property {string} [seedDir] the seed JSON files
+ * @property {boolean | object} [logger] Fastify's logger option
+ * @property {() => number} [now] the clock of token expiry (ms)
+ * @property {number} [tokenTtlMs] how long an issued token lives
+ */
+
+/** @param {string} ip */
+export function isLoopback(ip) {
+  return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+}
+
+/**
+ * Multipart file parts become `{ filename, mimetype, size, data }` in the body.
+ * @param {import('@fastify/multipart').MultipartFile & { value?: unknown }} part
+ */
+async function keepFile(part) {
+  const data = await part.toBuffer();
+  part.value = { filename: part.filename, mimetype: part.mimetype, size: data.length, data };
+}
+
+/**
+ * One paged list in one call: reads the request's page query, filters and sorts the rows, and
+ * returns the payload in the family's shape. Bad paging throws, which answers code 400.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {{ form: import('./lib/paging.mjs').PageForm, shape: import('./lib/paging.mjs').PageShape, rows: unknown[],
+ *   filters?: Parameters<typeof filterRows>[2], sortable?: string[] }} list
+ */
+function paged(request, list) {
+  const query = readPageQuery(request, list.form);
+  const rows = list.filters ? filterRows(list.rows, query.filters, list.filters) : list.rows;
+  return shapes[list.shape](pageOf(rows, query, { sortable: list.sortable }));
+}
+
+/**
+ * What every route file gets as `ctx` (see README.md).
+ * @param {ReturnType<typeof createStore>} store
+ * @param {import('./lib/tokens.mjs').TokenBook} tokens
+ * @param {ReturnType<typeof createIdentity>} identity
+ * @param {ReturnType<typeof createAccounts>} accounts
+ */
+function createContext(store, tokens, identity, accounts) {
+  return {
+    prefix,
+    db: store.db,
+    accounts,
+    nextId: store.nextId,
+    tokens,
+    envelope,
+    paging: { readPageQuery, pageOf, filterRows, shapes, PagingError },
+    paged,
+    userOf: identity.userOf,
+    identify: identity.identify,
+    familyOf,
+  };
+}
+
+/** @typedef {ReturnType<typeof createContext>} StubContext */
+
+/**
+ * Builds the stub servers (not listening).
+ * @param {StubOptions} [options]
+ */
+export async function createStub(options = {}) {
+  const seedDir = options.seedDir ?? join(here, 'seed');
+  const now = options.now ?? Date.now;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+
+  const store = createStore(seedDir);
+  const tokens = createTokenBook({ now, ttlMs: options.tokenTtlMs ?? 12 * 60 * 60 * 1000 });
+  const requestLog = createRequestLog();
+  const accounts = createAccounts(store.db);
+  const identity = createIdentity({ tokens, accounts });
+
+  await app.register(formbody);
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', onFile: keepFile, limits: { fileSize: 20 * 1024 * 1024, files: 50 } });
+  // Bodies of other types (plain text, octet streams) are kept as text.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.ip)) return reply.code(403).send({ code: 403, info: '仅限本机访问' });
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (!request.url.startsWith('/__stub/')) requestLog.record(request, reply.statusCode);
+  });
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof PagingError) return reply.send(envelope.forUrl(request.url).fail(400, error.message));
+    request.log.error(error);
+    const status = error.statusCode ?? 500;
+    return reply.code(status).send({ code: status, info: error.message, message: error.message });
+  });
+
+  const ctx = createContext(store, tokens, identity, accounts);
+
+  app.get('/__stub/log', async (request) => {
+    const since = Number(/** @type {Record<string, string>} */ (request.query).since ?? 0) || 0;
+    return { entries: requestLog.list(since) };
+  });
+  app.post('/__stub/reset', async () => {
+    store.reset();
+    tokens.clear();
+    requestLog.clear();
+    return { ok: true };
+  });
+
+  const routesDir = join(here, 'routes');
+  for (const file of readdirSync(routesDir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const feature = await import(pathToFileURL(join(routesDir, file)).href);
+    await feature.register(app, ctx);
+  }
+
+  const distDir = options.distDir;
+  if (distDir && existsSync(join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.type('text/plain; charset=utf-8').send('The app is not built: run "npx vite build", then start the stub again.'),
+    );
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const family = familyOf(request.url);
+    if (family !== null) return reply.code(404).send({ code: 404, info: `接口不存在：${request.method} ${request.url.split('?')[0]}` });
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}
+
+/** @typedef {Awaited<ReturnType<typeof createStub>>} Stub */
