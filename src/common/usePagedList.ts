@@ -57,7 +57,7 @@ export function usePagedList<T>(
       page.value = pageNo;
       finished.value = got.length < rows;
     } catch (error) {
-      console.warn('[list] page failed', error);
+      console.warn('[list] page failed:', (error as Error)?.message ?? error);
     } finally {
       if (myTicket === ticket) {
         loading.value = false;

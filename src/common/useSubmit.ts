@@ -1,6 +1,6 @@
 // One action that sends a record or a decision: further taps are ignored while it is in
 // flight, and accepted again once it has failed.
-import { onUnmounted, ref, type Ref } from 'vue';
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
 import { onCallFailed } from '@/config/request';
 
 export interface Submit<A extends unknown[]> {
@@ -29,9 +29,10 @@ export function useSubmit<A extends unknown[]>(action: (...args: A) => Promise<u
       stop = null;
     } catch (error) {
       release();
-      console.warn('[submit] failed', error);
+      // Only the message: a request error carries the request's headers, token included.
+      console.warn('[submit] failed:', (error as Error)?.message ?? error);
     }
   };
-  onUnmounted(() => stop?.());
+  if (getCurrentInstance()) onUnmounted(() => stop?.());
   return { busy, run, release };
 }

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import {
+  onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setNavigationBarTitle, setRoutes, stopPullDownRefresh,
+  type RouteEntry,
+} from '@/runtime';
+import { openPage } from '../support/mountPage';
+
+const events: string[] = [];
+const listPage = defineComponent({
+  setup() {
+    const rows = ref(30);
+    onPullDownRefresh(() => {
+      events.push('refresh');
+      stopPullDownRefresh();
+    });
+    onReachBottom(() => events.push('bottom'));
+    onNavigationBarButtonTap((b) => events.push(`button:${b.index}:${b.text}`));
+    return () => h('div', Array.from({ length: rows.value }, (_v, i) => h('p', i)));
+  },
+});
+
+const entries: RouteEntry[] = [
+  { route: '/pages/f/pull', title: 'P', flags: { bar: 'standard', pull: true, bottom: 150 }, subsystem: 1 },
+  { route: '/pages/f/plain', title: '', flags: { bar: 'light' }, subsystem: 1 },
+  { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ glyph: 'x' }, { text: '筛选' }] }, subsystem: 1 },
+];
+
+function useRoutes() {
+  events.length = 0;
+  setRoutes({
+    routes: entries,
+    loaders: Object.fromEntries(entries.map((e) => [e.route, async () => listPage])),
+    entry: '/pages/f/plain',
+    app: { appid: 'x', version: '1', versionCode: 1, name: 'x' },
+  });
+}
+
+function scrollTo(body: HTMLElement, top: number, height: number, client: number) {
+  Object.defineProperty(body, 'scrollHeight', { value: height, configurable: true });
+  Object.defineProperty(body, 'clientHeight', { value: client, configurable: true });
+  body.scrollTop = top;
+  body.dispatchEvent(new Event('scroll'));
+}
+
+describe('page frame', () => {
+  it('raises reach-bottom at the distance of the entry, once per arrival', async () => {
+    useRoutes();
+    const page = await openPage('/pages/f/pull');
+    const body = page.top().querySelector('.qm-page__body') as HTMLElement;
+    scrollTo(body, 200, 1000, 600); // 200 px from the end: outside 150
+    scrollTo(body, 260, 1000, 600); // 140 px: inside
+    scrollTo(body, 280, 1000, 600); // still inside: no second event
+    scrollTo(body, 0, 1000, 600);
+    scrollTo(body, 300, 1000, 600);
+    expect(events).toEqual(['bottom', 'bottom']);
+  });
+
+  it('offers pull-down refresh only where the entry enables it', async () => {
+    useRoutes();
+    const pull = await openPage('/pages/f/pull');
+    expect(pull.top().querySelector('.van-pull-refresh')).not.toBeNull();
+    const plain = await openPage('/pages/f/plain');
+    expect(plain.top().querySelector('.van-pull-refresh')).toBeNull();
+  });
+
+  it('draws the bar title, lets the page replace it, and reports bar button taps', async () => {
+    useRoutes();
+    const page = await openPage('/pages/f/buttons');
+    expect(page.top().querySelector('.qm-page__title')?.textContent).toBe('B');
+    setNavigationBarTitle({ title: '新标题' });
+    await nextTick();
+    expect(page.top().querySelector('.qm-page__title')?.textContent).toBe('新标题');
+    const buttons = page.top().querySelectorAll<HTMLButtonElement>('.qm-page__button');
+    buttons[1].click();
+    expect(events).toEqual(['button:1:筛选']);
+  });
+
+  it('draws no bar for a page without one', async () => {
+    useRoutes();
+    setRoutes({
+      routes: [{ route: '/pages/f/nobar', title: null, flags: { bar: 'none' }, subsystem: 1 }],
+      loaders: { '/pages/f/nobar': async () => listPage },
+      entry: '/pages/f/nobar',
+      app: { appid: 'x', version: '1', versionCode: 1, name: 'x' },
+    });
+    const page = await openPage('/pages/f/nobar');
+    expect(page.top().querySelector('.qm-page__bar')).toBeNull();
+  });
+});
