@@ -107,11 +107,14 @@ export async function createStub(options = {}) {
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof PagingError) return reply.send(envelope.forUrl(request.url).fail(400, error.message));
     request.log.error(error);
-    const status = error.statusCode ?? 500;
-    return reply.code(status).send({ code: status, info: error.message, message: error.message });
+    const { statusCode, message } = /** @type {{ statusCode?: number, message?: string }} */ (error);
+    const status = statusCode ?? 500;
+    return reply.code(status).send({ code: status, info: message ?? '', message: message ?? '' });
   });
 
   const ctx = createContext(store, tokens, identity, accounts);
+  // Tests add routes of their own through the same context.
+  app.decorate('stubContext', ctx);
 
   app.get('/__stub/log', async (request) => {
     const since = Number(/** @type {Record<string, string>} */ (request.query).since ?? 0) || 0;

@@ -1,5 +1,5 @@
 // @ts-check
-import md5 from 'js-md5';
+import { md5 } from 'js-md5';
 
 /**
  * @typedef {import('./identity.mjs').SeedUser} SeedUser

@@ -65,6 +65,7 @@ export function readPageQuery(request, form) {
     }
     case 'queryJson': {
       const text = query.queryJson;
+      /** @type {Record<string, unknown>} */
       let filters = {};
       if (text !== undefined && text !== '') {
         try {

@@ -1,0 +1,73 @@
+// Types of the stub for the TypeScript tests; the stub itself is plain JavaScript.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface StubOptions {
+  distDir?: string;
+  seedDir?: string;
+  logger?: boolean | object;
+  now?: () => number;
+  tokenTtlMs?: number;
+}
+
+export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryBody';
+export type PageShape = 'data' | 'Rows' | 'rows' | 'list' | 'ListData';
+export type FilterRule = string | string[] | ((row: Record<string, unknown>, value: string) => boolean);
+
+export interface SeedUser {
+  password: string;
+  rights: string;
+  ticketAccount: boolean;
+  trainee: boolean;
+  Baseinfo: { F_Account: string } & Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export interface Envelope {
+  ok(data?: unknown): Record<string, unknown>;
+  fail(code: number, info: string): Record<string, unknown>;
+}
+
+export type TokenKind = 'main' | 'jw' | 'hq' | 'pw' | 'train';
+export interface IssuedToken {
+  token: string;
+  kind: TokenKind;
+  account: string;
+  expires: number;
+  loginMark?: string;
+}
+export interface RightEntry {
+  F_Code: string;
+  F_ModelCode: string;
+  F_ButtionCode: string;
+  F_Name: string;
+}
+
+export interface StubContext {
+  prefix: Record<'main' | 'jw' | 'hq' | 'ticket' | 'train' | 'trainFiles' | 'update' | 'repair' | 'weather' | 'wechat' | 'geocode', string>;
+  db: Record<string, any>;
+  nextId(lead?: string): string;
+  accounts: {
+    users(): SeedUser[];
+    find(account: unknown): SeedUser | null;
+    passwordMatches(user: SeedUser, digest: unknown): boolean;
+    rightsOf(user: SeedUser): RightEntry[];
+    linesOf(user: SeedUser): Record<string, unknown>[];
+  };
+  tokens: {
+    issue(kind: TokenKind, account: string): IssuedToken;
+    resolve(token: unknown, kinds: readonly TokenKind[]): Omit<IssuedToken, 'token'> | null;
+    clear(): void;
+  };
+  envelope: { main: Envelope; platform: Envelope; training: Envelope; ticket: Envelope };
+  paged(
+    request: FastifyRequest,
+    list: { form: PageForm; shape: PageShape; rows: unknown[]; filters?: Record<string, FilterRule>; sortable?: string[] },
+  ): Record<string, unknown>;
+  userOf(request: FastifyRequest, reply: FastifyReply): SeedUser | null;
+  identify(request: FastifyRequest, reply: FastifyReply, fields: string[]): SeedUser | null;
+}
+
+export type Stub = FastifyInstance & { stubContext: StubContext };
+
+export function isLoopback(ip: string): boolean;
+export function createStub(options?: StubOptions): Promise<Stub>;

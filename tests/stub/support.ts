@@ -1,0 +1,28 @@
+import { md5 } from 'js-md5';
+import { createStub, type Stub, type StubOptions } from '../../stub/server.mjs';
+
+export const PASSWORD = '123456';
+
+export type Reply = { code: number | string; info?: string; message?: string; data?: unknown };
+
+export async function stub(options: StubOptions = {}): Promise<Stub> {
+  return createStub(options);
+}
+
+export function form(fields: Record<string, string>): { payload: string; headers: Record<string, string> } {
+  return { payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } };
+}
+
+/** Signs in as the app does and returns the main token. */
+export async function signIn(app: Stub, account: string): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/api/main/User/Login', ...form({ username: account, password: md5(PASSWORD) }) });
+  const body = res.json<Reply>();
+  if (body.code !== 200) throw new Error(`sign-in of ${account} failed: ${body.info}`);
+  return body.data as string;
+}
+
+/** Exchanges a main token for another server's token through the sign-in family. */
+export async function exchange(app: Stub, token: string, path: 'GetJwToken' | 'GetHqToken'): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: `/api/main/User/${path}`, ...form({ token }), headers: { ...form({}).headers, token } });
+  return res.json<Reply>().data as string;
+}
