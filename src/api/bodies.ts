@@ -20,7 +20,8 @@ function fileName(uri: string): string {
 export function multipartBody(files: readonly UploadFile[] = [], fields: ApiRecord = {}): FormData {
   const body = new FormData();
   for (const file of files) {
-    body.append(file.name, readLocalFile(file.uri) ?? new Blob([]), fileName(file.uri));
+    const blob = readLocalFile(file.uri) ?? new Blob([]);
+    body.append(file.name, new File([blob], fileName(file.uri), { type: blob.type }));
   }
   for (const [name, value] of Object.entries(fields)) {
     if (value !== undefined) body.append(name, fieldText(value));
