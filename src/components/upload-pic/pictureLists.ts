@@ -1,0 +1,19 @@
+import { fileNameOf } from './fileName';
+
+/** The page's two lists: picture paths and, at the same positions, their file names. */
+export interface PictureLists {
+  list: string[];
+  fileNameList?: string[];
+}
+
+// Both lists are the page's own arrays, changed in place so the page submits what it sees.
+export function appendPictures(lists: PictureLists, paths: string[]): void {
+  lists.list.push(...paths);
+  lists.fileNameList?.push(...paths.map(fileNameOf));
+}
+
+export function removePicture(lists: PictureLists, index: number): void {
+  if (index < 0 || index >= lists.list.length) return;
+  lists.list.splice(index, 1);
+  if (lists.fileNameList && index < lists.fileNameList.length) lists.fileNameList.splice(index, 1);
+}
