@@ -35,6 +35,14 @@ export const settings = {
   mapTileUrl: address('VITE_MAP_TILE_URL', ''),
   platform: (read('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
   passwordDigest: read('VITE_PASSWORD_DIGEST', 'md5'),
+  // Other apps opened from the function menu: Android package names, iOS URL schemes and
+  // the OA system's single sign-on page; empty: the tile opens nothing there.
+  erpAndroidPackage: read('VITE_ERP_ANDROID_PACKAGE', ''),
+  oaAndroidPackage: read('VITE_OA_ANDROID_PACKAGE', ''),
+  oaIosScheme: read('VITE_OA_IOS_SCHEME', ''),
+  ncAndroidPackage: read('VITE_NC_ANDROID_PACKAGE', ''),
+  ncIosScheme: read('VITE_NC_IOS_SCHEME', ''),
+  oaWebUrl: read('VITE_OA_WEB_URL', ''),
 };
 
 export type Settings = typeof settings;
