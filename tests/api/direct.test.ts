@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { directRequest, type DirectRequest } from '@/api/direct';
+import { urls } from '@/api/urls';
+import { saveLocalFile, setStorageSync } from '@/runtime';
+import { fake } from '@/runtime/fake';
+import { flush, useNetwork } from '../support/network';
+
+// Keeps the time-out each request handed to the wire.
+const timeouts: number[] = [];
+const Wire = globalThis.XMLHttpRequest;
+beforeEach(() => {
+  timeouts.length = 0;
+  globalThis.XMLHttpRequest = class extends Wire {
+    override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+      timeouts.push(this.timeout);
+      super.send(body);
+    }
+  };
+});
+afterEach(() => {
+  globalThis.XMLHttpRequest = Wire;
+});
+
+async function sent(request: DirectRequest) {
+  const net = useNetwork();
+  void directRequest(request).catch(() => undefined);
+  await flush();
+  expect(net.requests).toHaveLength(1);
+  return net.requests[0];
+}
+
+describe('directRequest on the wire', () => {
+  beforeEach(() => {
+    setStorageSync('token', 'main-token');
+    setStorageSync('JWtoken', 'jw-token');
+  });
+
+  it('a GET with query and the named token, nothing of the request layer', async () => {
+    const request = await sent({ url: urls.GetTree, method: 'GET', params: { id: 'a b' }, token: 'JWtoken' });
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(`${urls.GetTree}?id=a+b`);
+    expect(request.headers).toEqual({ Accept: 'application/json, text/plain, */*', token: 'jw-token' });
+    expect(request.body).toBeNull();
+    expect(timeouts).toEqual([30000]);
+  });
+
+  it.each([
+    ['JSON', { json: { keyValue: 'k', list: [1] } }, 'application/json', '{"keyValue":"k","list":[1]}'],
+    ['a JSON list', { json: [{ F_Id: 1 }] }, 'application/json', '[{"F_Id":1}]'],
+    ['form', { form: { keyValue: 'k 1', n: 2, skip: undefined } }, 'application/x-www-form-urlencoded', 'keyValue=k+1&n=2'],
+  ] as const)('a %s body', async (_label, body, type, text) => {
+    const request = await sent({ url: urls.AuditFlow, method: 'POST', body, token: 'JWtoken' });
+    expect(request.headers['Content-Type']).toBe(type);
+    expect(request.body).toBe(text);
+  });
+
+  it('a multipart body, with no time-out and the browser writing its content type', async () => {
+    const file = saveLocalFile(new Blob(['png']), { name: 'a.png' });
+    const request = await sent({
+      url: urls.DamageReport,
+      method: 'POST',
+      body: { multipart: { files: [{ name: 'file0', uri: file }], fields: { F_Remark: '坏了', F_Count: 1 } } },
+      token: 'JWtoken',
+    });
+    const parts = request.body as FormData;
+    expect([...parts.keys()]).toEqual(['file0', 'F_Remark', 'F_Count']);
+    expect(await (parts.get('file0') as File).text()).toBe('png');
+    expect(parts.get('F_Count')).toBe('1');
+    expect(request.headers['Content-Type']).toBeUndefined();
+    expect(timeouts).toEqual([0]);
+  });
+
+  it.each([
+    ['no token key named: no token header', undefined, undefined],
+    ['nothing stored under the key: an empty header', 'HQtoken', ''],
+    ['the main token when the caller names it', 'token', 'main-token'],
+  ])('%s', async (_label, token, header) => {
+    const request = await sent({ url: urls.gettglistbyrfid, method: 'POST', body: { json: {} }, token, timeout: 0 });
+    expect(request.headers.token).toBe(header);
+    expect(timeouts).toEqual([0]);
+  });
+
+  it('caller headers travel along', async () => {
+    const request = await sent({ url: urls.GetTree, method: 'GET', headers: { 'X-Probe': 'p' } });
+    expect(request.headers['X-Probe']).toBe('p');
+  });
+});
+
+describe('directRequest replies', () => {
+  it.each([
+    ['a failure', { code: 500, info: '无权限' }],
+    ['a sign-in end', { code: 410, info: '登录过期' }],
+    ['a success', { code: 200, data: [1] }],
+  ])('hands back %s as it came, without toast, mask or navigation', async (_label, body) => {
+    useNetwork({ GetTree: { body } });
+    await expect(directRequest({ url: urls.GetTree, method: 'GET' })).resolves.toEqual(body);
+    expect(fake.toasts).toEqual([]);
+    expect(fake.loading.history).toEqual([]);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a text', 'Bad Gateway'],
+    ['null', null],
+  ])('reads %s as a failed envelope', async (_label, body) => {
+    useNetwork({ GetTree: { body } });
+    await expect(directRequest({ url: urls.GetTree, method: 'GET' })).resolves.toEqual({ code: '' });
+  });
+
+  it('rejects when no reply comes', async () => {
+    useNetwork({ GetTree: 'transport' });
+    await expect(directRequest({ url: urls.GetTree, method: 'GET' })).rejects.toThrow();
+    expect(fake.toasts).toEqual([]);
+  });
+});

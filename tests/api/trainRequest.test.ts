@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { isTrainSuccess, trainRequest } from '@/api/trainRequest';
+import { trainUrls } from '@/api/trainUrls';
+import { setStorageSync } from '@/runtime';
+import { settings } from '@/config/settings';
+import { flush, useNetwork } from '../support/network';
+
+describe('training URL table', () => {
+  it('puts each key under the training API base, and BASE_URL on the file service', () => {
+    expect(trainUrls).toEqual({
+      LOGIN: `${settings.trainBaseUrl}/Login/UserLogin`,
+      CHANGELOGINPWD: `${settings.trainBaseUrl}/Login/ChangeSystemPassWord`,
+      BASE_URL: settings.trainFileBaseUrl,
+    });
+  });
+});
+
+describe('trainRequest', () => {
+  beforeEach(() => {
+    setStorageSync('token', 'main-token');
+    setStorageSync('JXtoken', 'jx-token');
+  });
+
+  it('signs in with a JSON body and no token header', async () => {
+    const net = useNetwork();
+    void trainRequest('LOGIN', { body: { username: 'D001', password: 'digest', userType: 1 } });
+    await flush();
+    const [sent] = net.requests;
+    expect([sent.method, sent.url]).toEqual(['POST', trainUrls.LOGIN]);
+    expect(sent.headers.token).toBeUndefined();
+    expect(sent.headers['Content-Type']).toBe('application/json');
+    expect(JSON.parse(sent.body as string)).toEqual({ username: 'D001', password: 'digest', userType: 1 });
+  });
+
+  it('changes the password with the training token', async () => {
+    const net = useNetwork({ ChangeSystemPassWord: { body: { code: 200, data: '修改成功' } } });
+    const reply = trainRequest('CHANGELOGINPWD', { body: { IDNO: 'D001', PassWord: 'n3w' } });
+    await flush();
+    expect(net.requests[0].headers.token).toBe('jx-token');
+    await expect(reply).resolves.toEqual({ code: 200, data: '修改成功' });
+  });
+
+  it('a call without body sends none', async () => {
+    const net = useNetwork();
+    void trainRequest('CHANGELOGINPWD');
+    await flush();
+    expect(net.requests[0].body).toBeNull();
+  });
+
+  it.each([
+    ['letters and digits', 'D001', 'IDNO=D001'],
+    ['characters that need encoding', '王 a&b=c', 'IDNO=%E7%8E%8B+a%26b%3Dc'],
+  ])('names the learner in the query: %s', async (_label, name, query) => {
+    setStorageSync('JXusername', name);
+    const net = useNetwork();
+    void trainRequest('CHANGELOGINPWD', { body: {}, learner: true });
+    await flush();
+    expect(net.requests[0].url).toBe(`${trainUrls.CHANGELOGINPWD}?${query}`);
+    expect(net.requests[0].query).toEqual({ IDNO: name });
+  });
+
+  it('an absent learner name goes out empty', async () => {
+    const net = useNetwork();
+    void trainRequest('CHANGELOGINPWD', { body: {}, learner: true });
+    await flush();
+    expect(net.requests[0].query).toEqual({ IDNO: '' });
+  });
+});
+
+describe('isTrainSuccess', () => {
+  it.each([
+    [{ code: 200 }, true],
+    [{ code: '200' }, true],
+    [{ code: '1' }, false],
+    [{ code: 1 }, false],
+    [{ code: 500, info: 'x' }, false],
+    [{}, false],
+    [null, false],
+    ['200', false],
+  ])('%j is %s', (reply, success) => {
+    expect(isTrainSuccess(reply)).toBe(success);
+  });
+});
