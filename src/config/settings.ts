@@ -46,11 +46,3 @@ export const settings = {
 };
 
 export type Settings = typeof settings;
-  // Other apps opened from the function menu: Android package names, iOS URL schemes and
-  // the OA system's single sign-on page; empty: the tile opens nothing there.
-  erpAndroidPackage: read('VITE_ERP_ANDROID_PACKAGE', ''),
-  oaAndroidPackage: read('VITE_OA_ANDROID_PACKAGE', ''),
-  oaIosScheme: read('VITE_OA_IOS_SCHEME', ''),
-  ncAndroidPackage: read('VITE_NC_ANDROID_PACKAGE', ''),
-  ncIosScheme: read('VITE_NC_IOS_SCHEME', ''),
-  oaWebUrl: read('VITE_OA_WEB_URL', ''),
