@@ -1,4 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
+// Lets the sanitiser see tag names under happy-dom as it does in browsers.
+import './components/rich-text/nodeNameFix';
 import { createPinia, setActivePinia } from 'pinia';
 import { installPlatform, setRoutes } from '@/runtime';
 import { fake, fakePlatform } from '@/runtime/fake';

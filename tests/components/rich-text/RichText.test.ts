@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import './nodeNameFix';
 import { mount } from '@vue/test-utils';
 import RichText from '@/components/rich-text/RichText.vue';
 import { sanitizeMarkup } from '@/components/rich-text/sanitize';
