@@ -56,6 +56,7 @@ function withOptions(options: RequestOptions | undefined): RequestParts {
   return { params: options?.params, headers: options?.header };
 }
 
+// A missing argument still names the parameter, empty, as the message centre relies on for "all types".
 function valueQuery(name: string) {
   return ([value]: unknown[]): RequestParts => ({ params: { [name]: value ?? '' }, data: {}, headers: JSON_TYPE });
 }
