@@ -11,7 +11,7 @@ export { getSystemInfoSync, rpxToPx, measure, type Rect } from './system';
 export { buildUrl, parseUrl, setRoutes, routeEntry, entryRoute, appInfo } from './routes';
 export type { RouteEntry, RouteFlags, NavButton, BarStyle, PageLoader, RuntimeRoutes } from './routes';
 export {
-  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, setOpenGuard, topPage,
+  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, setOpenGuard, setSwitchTabHook, topPage,
   type PageInstance,
 } from './pageStack';
 export {

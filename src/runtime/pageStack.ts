@@ -33,10 +33,19 @@ export const tabPages = shallowRef<PageEntry[]>([]);
 
 let nextId = 1;
 let guard: ((url: string) => boolean) | null = null;
+let beforeSwitch: ((url: string) => void) | null = null;
 
 /** The app root's guard for opening pages on top of the stack. */
 export function setOpenGuard(fn: ((url: string) => boolean) | null): void {
   guard = fn;
+}
+
+/**
+ * A hook run before every tab switch that a page asks for; at most one, a new one replaces
+ * the one before. It neither delays nor cancels the switch.
+ */
+export function setSwitchTabHook(fn: ((url: string) => void) | null): void {
+  beforeSwitch = fn;
 }
 
 export function topPage(): PageEntry | undefined {
@@ -166,6 +175,15 @@ async function tabEntry(url: string): Promise<PageEntry | null> {
 
 export async function switchTab(options: { url: string }): Promise<boolean> {
   const url = options?.url ?? '';
+  try {
+    beforeSwitch?.(url);
+  } catch (error) {
+    console.error('[runtime] tab switch hook failed', error);
+  }
+  return switchTo(url);
+}
+
+async function switchTo(url: string): Promise<boolean> {
   if (!isTabRoute(url)) {
     console.warn(`[runtime] ${url} is not a tab page`);
     return false;
@@ -194,7 +212,7 @@ export async function reLaunch(options: { url: string }): Promise<boolean> {
   for (const tab of tabPages.value) unload(tab);
   stack.value = [];
   tabPages.value = [];
-  if (isTabRoute(url)) return switchTab({ url });
+  if (isTabRoute(url)) return switchTo(url);
   const entry = await createEntry(url);
   if (!entry) return false;
   await push(entry);
@@ -224,4 +242,5 @@ export function resetStack(): void {
   stack.value = [];
   tabPages.value = [];
   guard = null;
+  beforeSwitch = null;
 }
