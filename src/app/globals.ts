@@ -1,6 +1,14 @@
-import type { App } from 'vue';
+import { defineAsyncComponent, type App, type Component } from 'vue';
 
-// The shared widgets every page may place without declaring them.
+// The shared widgets every page may place without declaring them. Each loads with the first
+// page that places it, so none of them weighs on the entry chunk.
+const widgets: Record<string, () => Promise<Component | { default: Component }>> = {
+  headTime: () => import('@/components/head-time/HeadTime.vue'),
+  selTree: () => import('@/components/sel-tree/SelTree.vue'),
+  selTreeDuoXuan: () => import('@/components/sel-tree/SelTreeDuoXuan.vue'),
+  noData: () => import('@/components/no-data/NoData.vue'),
+};
+
 export function installGlobals(app: App): void {
-  void app;
+  for (const [name, load] of Object.entries(widgets)) app.component(name, defineAsyncComponent(load));
 }
