@@ -25,6 +25,10 @@ export const settings = {
   trainBaseUrl: address('VITE_TRAIN_BASE_URL', '/api/train'),
   trainFileBaseUrl: address('VITE_TRAIN_FILE_BASE_URL', '/api/train-files'),
   updateBaseUrl: address('VITE_UPDATE_BASE_URL', '/api/update'),
+  /** The app's page in the iOS app store, opened by a full update; empty: none. */
+  iosStoreUrl: read('VITE_IOS_STORE_URL', ''),
+  /** A server-sent event stream of demo push notices for the browser; empty: no push at all. */
+  pushDemoUrl: address('VITE_PUSH_DEMO_URL', ''),
   repairBaseUrl: address('VITE_REPAIR_BASE_URL', '/api/repair'),
   weatherUrl: address('VITE_WEATHER_URL', '/api/weather'),
   weatherCity: read('VITE_WEATHER_CITY', '101280601'),

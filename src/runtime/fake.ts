@@ -79,6 +79,14 @@ class FakeControl {
     this.answer(name, NEVER as Answer<K>);
   }
 
+  /** The next call of a device method waits until the test settles it with the returned function. */
+  hold<K extends DeviceName>(name: K): (outcome: Answer<K>) => void {
+    let settle: (outcome: Answer<K>) => void = () => undefined;
+    const held = new Held(new Promise<unknown>((resolve) => (settle = resolve)));
+    this.answer(name, held as Answer<K>);
+    return (outcome) => settle(outcome);
+  }
+
   answerModal(...results: Array<Partial<ModalResult>>): void {
     this.modalAnswers.push(...results.map((r) => ({ confirm: !!r.confirm, cancel: r.cancel ?? !r.confirm })));
   }
@@ -133,6 +141,10 @@ class FakeControl {
 
 const NEVER = Symbol('never');
 
+class Held {
+  constructor(readonly promise: Promise<unknown>) {}
+}
+
 export const fake = new FakeControl();
 
 function device<K extends DeviceName>(name: K): Devices[K] {
@@ -149,6 +161,7 @@ function device<K extends DeviceName>(name: K): Devices[K] {
     const sync = name === 'getAppInfo' || name === 'previewImage' || name === 'setBadge' || name === 'stopAudio';
     if (has) {
       if (value === NEVER) return new Promise(() => {});
+      if (value instanceof Held) return value.promise;
       return sync ? value : Promise.resolve(value);
     }
     const fallback = defaults()[name];
@@ -161,7 +174,7 @@ const deviceNames: DeviceName[] = [
   'getLocation', 'isLocationEnabled', 'openLocationSettings', 'scanCode', 'nativeScan', 'chooseImage',
   'chooseVideo', 'previewImage', 'startRecord', 'stopRecord', 'playAudio', 'stopAudio', 'downloadFile',
   'openDocument', 'startPush', 'getRegistrationId', 'onPush', 'getAppInfo', 'installPackage', 'restartApp',
-  'openStorePage', 'launchApp', 'lockOrientation', 'setBadge', 'makePhoneCall', 'setClipboard', 'networkType',
+  'quitApp', 'openStorePage', 'launchApp', 'lockOrientation', 'setBadge', 'makePhoneCall', 'setClipboard', 'networkType',
 ];
 
 const devices = Object.fromEntries(deviceNames.map((n) => [n, device(n)])) as unknown as Devices;

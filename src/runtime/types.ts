@@ -133,6 +133,24 @@ export interface DownloadResult {
   tempFilePath: string;
 }
 
+export interface DownloadProgress {
+  /** Bytes received so far. */
+  received: number;
+  /** Bytes expected in all; 0 when the server does not say. */
+  total: number;
+}
+
+export interface DownloadOptions {
+  onProgress?: (progress: DownloadProgress) => void;
+}
+
+export interface InstallOptions {
+  /** Install even when the package is not newer than the running app. */
+  force?: boolean;
+}
+
+export type SettingsPage = 'android-gps' | 'ios-privacy' | 'app-permissions';
+
 export interface PushExtrasRecord {
   [key: string]: unknown;
 }
@@ -156,7 +174,7 @@ export interface AppInfo {
 export interface Devices {
   getLocation(request: LocationRequest): Promise<Outcome<LocationResult>>;
   isLocationEnabled(): Promise<boolean>;
-  openLocationSettings(target: 'android-gps' | 'ios-privacy'): Promise<Outcome<void>>;
+  openLocationSettings(target: SettingsPage): Promise<Outcome<void>>;
 
   scanCode(request: ScanRequest): Promise<Outcome<ScanResult>>;
   nativeScan(request: { scanType: string[]; showAlbum: boolean }): Promise<Outcome<NativeScanResult>>;
@@ -170,7 +188,7 @@ export interface Devices {
   playAudio(src: string): Promise<Outcome<void>>;
   stopAudio(): void;
 
-  downloadFile(url: string): Promise<Outcome<DownloadResult>>;
+  downloadFile(url: string, options?: DownloadOptions): Promise<Outcome<DownloadResult>>;
   openDocument(path: string): Promise<Outcome<void>>;
 
   startPush(): Promise<Outcome<void>>;
@@ -178,8 +196,9 @@ export interface Devices {
   onPush(kind: PushEventKind, handler: (event: PushEvent) => void): void;
 
   getAppInfo(): AppInfo;
-  installPackage(path: string): Promise<Outcome<void>>;
+  installPackage(path: string, options?: InstallOptions): Promise<Outcome<void>>;
   restartApp(): Promise<Outcome<void>>;
+  quitApp(): Promise<Outcome<void>>;
   openStorePage(url: string): Promise<Outcome<void>>;
   launchApp(target: { android?: string; ios?: string; url?: string }): Promise<Outcome<void>>;
   lockOrientation(orientation: 'portrait-primary'): Promise<Outcome<void>>;

@@ -1,36 +1,36 @@
 import type { Devices } from '../types';
-import { settings } from '@/config/settings';
-import { appInfo } from '../routes';
+import { appServices } from './devices/appServices';
+import { playAudio, startRecord, stopAudio, stopRecord } from './devices/audio';
+import { getLocation, isLocationEnabled } from './devices/location';
+import { chooseImage, chooseVideo, previewImage } from './devices/media';
+import { refused } from './devices/outcome';
+import { makePhoneCall, networkType, setBadge, setClipboard } from './devices/phone';
+import { getRegistrationId, onPush, startPush } from './devices/push';
+import { nativeScan, scanCode } from './devices/scanner';
+import { downloadFile, openDocument } from './devices/transfer';
 
-const unavailable = async () => ({ ok: false, reason: 'unavailable' }) as const;
-
-// What a browser offers of the phone's devices; what it lacks answers "unavailable".
+// What a browser offers of the phone's devices; the phone's settings pages are out of its reach.
 export const browserDevices: Devices = {
-  getLocation: unavailable,
-  isLocationEnabled: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
-  openLocationSettings: unavailable,
-  scanCode: unavailable,
-  nativeScan: unavailable,
-  chooseImage: unavailable,
-  chooseVideo: unavailable,
-  previewImage: () => undefined,
-  startRecord: unavailable,
-  stopRecord: unavailable,
-  playAudio: unavailable,
-  stopAudio: () => undefined,
-  downloadFile: unavailable,
-  openDocument: unavailable,
-  startPush: unavailable,
-  getRegistrationId: async () => '',
-  onPush: () => undefined,
-  getAppInfo: appInfo,
-  installPackage: unavailable,
-  restartApp: unavailable,
-  openStorePage: unavailable,
-  launchApp: unavailable,
-  lockOrientation: unavailable,
-  setBadge: () => undefined,
-  makePhoneCall: unavailable,
-  setClipboard: unavailable,
-  networkType: async () => (settings.platform ? 'wifi' : 'unknown'),
+  getLocation,
+  isLocationEnabled,
+  openLocationSettings: async () => refused('unavailable'),
+  scanCode,
+  nativeScan,
+  chooseImage,
+  chooseVideo,
+  previewImage,
+  startRecord,
+  stopRecord,
+  playAudio,
+  stopAudio,
+  downloadFile,
+  openDocument,
+  startPush,
+  getRegistrationId,
+  onPush,
+  ...appServices,
+  setBadge,
+  makePhoneCall,
+  setClipboard,
+  networkType,
 };

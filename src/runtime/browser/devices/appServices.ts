@@ -1,0 +1,34 @@
+// What a browser can do of the app runtime's services: it knows the app's version from the
+// configuration and opens web pages; installing, restarting, quitting and launching apps by
+// package name are refused, and callers take their refusal path.
+import { appInfo } from '../../routes';
+import type { Devices, Outcome } from '../../types';
+import { done, refused } from './outcome';
+import { openInNewTab, webAddress } from './webAddress';
+
+export const INSTALL_REFUSED = '当前环境不支持安装更新包';
+
+const unavailable = async (): Promise<Outcome<void>> => refused('unavailable');
+
+async function openWebPage(url: string): Promise<Outcome<void>> {
+  const address = webAddress(url);
+  if (!address) {
+    console.warn('[runtime] refused to open an address that is not http(s)');
+    return refused('unavailable');
+  }
+  openInNewTab(address.href);
+  return done;
+}
+
+export const appServices: Pick<
+  Devices,
+  'getAppInfo' | 'installPackage' | 'restartApp' | 'quitApp' | 'openStorePage' | 'launchApp' | 'lockOrientation'
+> = {
+  getAppInfo: appInfo,
+  installPackage: async () => refused('unavailable', INSTALL_REFUSED),
+  restartApp: unavailable,
+  quitApp: unavailable,
+  openStorePage: (url) => (url ? openWebPage(url) : unavailable()),
+  launchApp: (target) => (target.url ? openWebPage(target.url) : unavailable()),
+  lockOrientation: unavailable,
+};

@@ -1,0 +1,66 @@
+// Pictures and videos from the camera or the album, and the picture viewer.
+import type { ChooseImageRequest, ChooseVideoRequest, LocalFile, Outcome, VideoFile } from '../../types';
+import { localFileUrl } from '../../files';
+import { keepLocal, pickFiles } from './filePicker';
+import { granted, refused } from './outcome';
+
+const DEFAULT_PICTURE_COUNT = 9;
+const COMPRESS_QUALITY = 0.8;
+const VIDEO_METADATA_WAIT_MS = 3000;
+
+function onlyCamera(sources: Array<'camera' | 'album'> | undefined): boolean {
+  return !!sources && sources.length === 1 && sources[0] === 'camera';
+}
+
+async function compressed(picture: File): Promise<Blob> {
+  const { default: Compressor } = await import('compressorjs');
+  return new Promise((resolve) => {
+    // A picture the compressor cannot read is kept as it came.
+    new Compressor(picture, { quality: COMPRESS_QUALITY, success: resolve, error: () => resolve(picture) });
+  });
+}
+
+export async function chooseImage(request: ChooseImageRequest): Promise<Outcome<LocalFile[]>> {
+  const count = Math.max(1, request.count ?? DEFAULT_PICTURE_COUNT);
+  const camera = onlyCamera(request.sourceType);
+  const files = await pickFiles({ accept: 'image/*', multiple: count > 1 && !camera, camera });
+  if (!files) return refused('cancelled');
+  const chosen = files.slice(0, count);
+  const compress = request.sizeType?.length === 1 && request.sizeType[0] === 'compressed';
+  const blobs = compress ? await Promise.all(chosen.map(compressed)) : chosen;
+  return granted(chosen.map((file, i) => keepLocal(blobs[i], file.name)));
+}
+
+function videoMetadata(video: Blob): Promise<Pick<VideoFile, 'duration' | 'width' | 'height'>> {
+  if (typeof URL.createObjectURL !== 'function') return Promise.resolve({});
+  const url = URL.createObjectURL(video);
+  const element = document.createElement('video');
+  element.preload = 'metadata';
+  return new Promise((resolve) => {
+    const finish = (meta: Pick<VideoFile, 'duration' | 'width' | 'height'>) => {
+      clearTimeout(timer);
+      URL.revokeObjectURL(url);
+      resolve(meta);
+    };
+    // A format the browser cannot read gives no metadata; the video is still handed over.
+    const timer = setTimeout(() => finish({}), VIDEO_METADATA_WAIT_MS);
+    element.onloadedmetadata = () => finish({ duration: element.duration, width: element.videoWidth, height: element.videoHeight });
+    element.onerror = () => finish({});
+    element.src = url;
+  });
+}
+
+export async function chooseVideo(request: ChooseVideoRequest): Promise<Outcome<VideoFile>> {
+  const files = await pickFiles({ accept: 'video/*', camera: onlyCamera(request.sourceType) });
+  if (!files) return refused('cancelled');
+  const [video] = files;
+  return granted({ ...keepLocal(video, video.name), ...(await videoMetadata(video)) });
+}
+
+export function previewImage(request: { urls: string[]; current?: number }): void {
+  if (!request.urls.length) return;
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(
+    ([{ showImagePreview }]) => showImagePreview({ images: request.urls.map(localFileUrl), startPosition: request.current ?? 0 }),
+    (error: unknown) => console.error('[runtime] picture viewer failed to load', error),
+  );
+}

@@ -1,0 +1,47 @@
+// Downloads into local files, and opening a file or a server document in a browser tab.
+import axios from 'axios';
+import { isLocalPath } from '../../files';
+import type { DownloadOptions, DownloadResult, Outcome } from '../../types';
+import { keepLocal } from './filePicker';
+import { done, granted, refused } from './outcome';
+import { openInNewTab, playableAddress, webAddress } from './webAddress';
+
+// Its own client: the request layer's token, mask and envelope checks have no business here.
+const downloader = axios.create();
+
+function nameOf(url: URL): string {
+  const last = url.pathname.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+export async function downloadFile(url: string, options: DownloadOptions = {}): Promise<Outcome<DownloadResult>> {
+  const address = webAddress(url);
+  if (!address) {
+    console.warn('[runtime] refused to download an address that is not http(s)');
+    return refused('denied');
+  }
+  try {
+    const reply = await downloader.get<unknown>(address.href, {
+      responseType: 'blob',
+      validateStatus: () => true,
+      onDownloadProgress: (event) => options.onProgress?.({ received: event.loaded, total: event.total ?? 0 }),
+    });
+    const success = reply.status >= 200 && reply.status < 300;
+    const blob = reply.data instanceof Blob ? reply.data : new Blob([typeof reply.data === 'string' ? reply.data : '']);
+    const tempFilePath = success ? keepLocal(blob, nameOf(address), '_temp').path : '';
+    return granted({ statusCode: reply.status, tempFilePath });
+  } catch (error) {
+    return refused('failed', error instanceof Error ? error.message : undefined);
+  }
+}
+
+export async function openDocument(path: string): Promise<Outcome<void>> {
+  const address = playableAddress(path);
+  if (!address) return refused(isLocalPath(path) ? 'failed' : 'denied');
+  openInNewTab(address);
+  return done;
+}
