@@ -6,6 +6,7 @@ import { browserPlatform, installHistory } from '@/runtime/browser';
 import { installRequestLayer } from '@/config/request';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
+import { pushListeners } from './common/push';
 import { installGlobals } from './app/globals';
 import { exposeForTests } from './app/testHandle';
 
@@ -21,6 +22,6 @@ app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${inf
 app.mount('#app');
 
 exposeForTests();
-void launch();
+void launch(pushListeners);
 void reLaunch({ url: entryRoute() });
 installHistory();
