@@ -136,6 +136,8 @@ export async function createStub(options = {}) {
   const distDir = options.distDir;
   if (distDir && existsSync(join(distDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+    // Browsers ask for it by themselves; a 404 would show up as a console error.
+    if (!existsSync(join(distDir, 'favicon.ico'))) app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send('The app is not built: run "npx vite build", then start the stub again.'),

@@ -1,0 +1,231 @@
+// @ts-check
+// `npm run bench`: the speed budgets, measured on a production build in Debian's Chromium
+// against the stub servers. One line per figure with its budget.
+import { chromium } from '@playwright/test';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { createStub } from '../stub/server.mjs';
+import { chromiumArgs, ensureChromium } from './lib/chromium.mjs';
+import { demoSession } from './lib/demoSession.mjs';
+import { buildApp, root } from './lib/run.mjs';
+
+const KiB = 1024;
+const LOGIN_ROUTE = 'pages/login/login';
+const HOME_ROUTE = 'pages/index/indexNew';
+const ACCOUNT_FIELD = 'input[placeholder="请输入账号"]';
+const RUNS = 3;
+
+/** @typedef {{ name: string, value?: string, budget: string, over?: boolean, note?: string }} Figure */
+/** @type {Figure[]} */
+const figures = [];
+
+/** @param {Figure} f */
+function report(f) {
+  figures.push(f);
+  const shown = f.value ?? `not measured: ${f.note}`;
+  const verdict = f.value === undefined ? '' : f.over ? '  OVER BUDGET' : '  ok';
+  console.log(`${f.name.padEnd(34)} ${shown.padEnd(12)} budget ${f.budget}${verdict}`);
+}
+
+/** @param {number} bytes */
+const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
+/** @param {number[]} values */
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @param {string} route */
+const hasPage = (route) => existsSync(join(root, 'src', `${route}.vue`));
+
+const chromiumFound = ensureChromium();
+if (chromiumFound.path === null) {
+  console.log(`Benchmark not run: ${chromiumFound.reason}.`);
+  process.exit(1);
+}
+
+console.log('Building the app…');
+if ((await buildApp()) !== 0) process.exit(1);
+
+const stub = await createStub({ distDir: join(root, 'dist') });
+const origin = await stub.listen({ host: '127.0.0.1', port: 0 });
+const browser = await chromium.launch({ executablePath: chromiumFound.path, args: chromiumArgs });
+
+/**
+ * Opens a fresh phone-sized page; `storage` is written into the app's origin first.
+ * @param {string} base
+ * @param {Record<string, unknown>} [storage]
+ */
+async function freshPage(base, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  if (storage) {
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem('qm-bench-seeded')) return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+      sessionStorage.setItem('qm-bench-seeded', '1');
+    }, storage);
+  }
+  const page = await context.newPage();
+  /** @type {Map<string, number>} */
+  const scripts = new Map();
+  page.on('response', async (response) => {
+    const url = response.url();
+    if (!url.startsWith(base) || !/\.m?js(\?|$)/.test(new URL(url).pathname)) return;
+    try {
+      scripts.set(url, gzipSync(await response.body(), { level: 9 }).length);
+    } catch {
+      // A response without a body (a redirect) carries no script.
+    }
+  });
+  const cdp = await context.newCDPSession(page);
+  const gzippedJs = () => [...scripts.values()].reduce((a, b) => a + b, 0);
+  return { context, page, cdp, gzippedJs };
+}
+
+/** @param {import('@playwright/test').Page} page */
+const currentRoute = (page) =>
+  page.evaluate(() => {
+    const app = /** @type {{ __quellmoor?: { currentRoute(): string } }} */ (/** @type {unknown} */ (window)).__quellmoor;
+    return app ? app.currentRoute().replace(/^\//, '') : '';
+  });
+
+/**
+ * Milliseconds from navigation start until the account field takes input.
+ * @param {import('@playwright/test').Page} page
+ */
+async function readyForInput(page) {
+  const handle = await page.waitForFunction(
+    (selector) => {
+      const field = /** @type {HTMLInputElement | null} */ (document.querySelector(selector));
+      return field && !field.disabled && field.offsetParent !== null ? performance.now() : null;
+    },
+    ACCOUNT_FIELD,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  return /** @type {number} */ (await handle.jsonValue());
+}
+
+async function measureLogin() {
+  if (!hasPage(LOGIN_ROUTE)) {
+    for (const name of ['login page JS (gzip)', 'login page JS vs floor', 'login page ready, 4x CPU slowdown']) {
+      report({ name, budget: name.includes('floor') ? '≤ 1.5 × floor' : name.includes('ready') ? '≤ 1000 ms' : '≤ 110 KiB', note: 'no such page yet' });
+    }
+    return;
+  }
+  const { context, page, gzippedJs } = await freshPage(origin);
+  await page.goto(origin + '/');
+  await readyForInput(page);
+  await page.waitForLoadState('networkidle');
+  const loginJs = gzippedJs();
+  await context.close();
+  report({ name: 'login page JS (gzip)', value: kib(loginJs), budget: '≤ 110 KiB', over: loginJs > 110 * KiB });
+
+  const floor = await floorJs();
+  if (typeof floor === 'string') report({ name: 'login page JS vs floor', budget: '≤ 1.5 × floor', note: floor });
+  else report({ name: 'login page JS vs floor', value: `${(loginJs / floor).toFixed(2)} ×`, budget: `≤ 1.5 × floor (${kib(floor)})`, over: loginJs > 1.5 * floor });
+
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const run = await freshPage(origin);
+    await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await run.page.goto(origin + '/', { waitUntil: 'commit' });
+    times.push(await readyForInput(run.page));
+    await run.context.close();
+  }
+  const ready = median(times);
+  report({ name: 'login page ready, 4x CPU slowdown', value: `${Math.round(ready)} ms`, budget: '≤ 1000 ms', over: ready > 1000 });
+}
+
+/** The floor login form's gzipped JS, or why it was not measured. @returns {Promise<number | string>} */
+async function floorJs() {
+  const source = process.env.QM_FLOOR_DIR;
+  if (!source) return 'QM_FLOOR_DIR is not set (the bare Vue 3 + Vant login form to compare with)';
+  if (!existsSync(join(source, 'package.json'))) return `QM_FLOOR_DIR (${source}) holds no package.json`;
+  const dir = mkdtempSync(join(tmpdir(), 'qm-floor-'));
+  try {
+    cpSync(source, dir, { recursive: true, filter: (p) => !p.includes('node_modules') && !p.endsWith('/dist') });
+    for (const args of [['install', '--no-audit', '--no-fund', '--loglevel=error'], ['exec', '--', 'vite', 'build', '--logLevel', 'warn']]) {
+      const step = spawnSync('npm', args, { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
+      if (step.status !== 0) return `the floor's "npm ${args[0]}" failed`;
+    }
+    const server = Fastify();
+    await server.register(fastifyStatic, { root: join(dir, 'dist') });
+    const floorOrigin = await server.listen({ host: '127.0.0.1', port: 0 });
+    const { context, page, gzippedJs } = await freshPage(floorOrigin);
+    await page.goto(floorOrigin + '/');
+    await page.waitForSelector('input', { state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    const bytes = gzippedJs();
+    await context.close();
+    await server.close();
+    return bytes;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function measureHome() {
+  if (!hasPage(HOME_ROUTE)) {
+    report({ name: 'home tab JS (gzip)', budget: '≤ 180 KiB', note: 'no such page yet' });
+    return;
+  }
+  const storage = await demoSession(origin, 'admin');
+  const { context, page, gzippedJs } = await freshPage(origin, storage);
+  await page.goto(origin + '/');
+  await page.waitForFunction((route) => {
+    const app = /** @type {{ __quellmoor?: { currentRoute(): string } }} */ (/** @type {unknown} */ (window)).__quellmoor;
+    return app?.currentRoute().replace(/^\//, '') === route;
+  }, HOME_ROUTE);
+  await page.waitForLoadState('networkidle');
+  const bytes = gzippedJs();
+  await context.close();
+  report({ name: 'home tab JS (gzip)', value: kib(bytes), budget: '≤ 180 KiB', over: bytes > 180 * KiB });
+}
+
+function measureLists() {
+  report({ name: 'list page with 20 cards, 4x CPU', budget: '≤ 100 ms + server time', note: 'no such page yet' });
+  report({ name: 'appending the 50th list page', budget: '≤ 1.5 × the first', note: 'no such page yet' });
+}
+
+async function measureStackHeap() {
+  /** @type {{ route: string, flags: { tab?: boolean } }[]} */
+  const registry = JSON.parse(readFileSync(join(root, 'src', 'pages.json'), 'utf8'));
+  const pages = registry.filter((e) => !e.flags.tab && hasPage(e.route.replace(/^\//, '')) && !e.route.includes('/login/login'));
+  if (pages.length === 0 || !hasPage(HOME_ROUTE)) {
+    report({ name: 'JS heap, 20 pages on the stack', budget: '≤ 120 MB', note: 'no such page yet' });
+    return;
+  }
+  const storage = await demoSession(origin, 'admin');
+  const { context, page, cdp } = await freshPage(origin, storage);
+  await page.clock.install();
+  await page.goto(origin + '/');
+  await page.waitForFunction(() => typeof (/** @type {any} */ (window)).__quellmoor?.navigateTo === 'function');
+  for (let i = 0; i < 20; i += 1) {
+    // Past the 500 ms window in which the page-open guard drops a second open.
+    await page.clock.fastForward(600);
+    const route = pages[i % pages.length].route;
+    await page.evaluate((url) => /** @type {any} */ (window).__quellmoor.navigateTo(url), route);
+    await page.waitForFunction((r) => /** @type {any} */ (window).__quellmoor.currentRoute().replace(/^\//, '') === r, route.replace(/^\//, ''));
+  }
+  await page.waitForLoadState('networkidle');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  const mb = usedSize / 1e6;
+  const note = pages.length < 20 ? ` (${pages.length} distinct)` : '';
+  report({ name: 'JS heap, 20 pages on the stack', value: `${mb.toFixed(1)} MB`, budget: `≤ 120 MB${note}`, over: mb > 120 });
+}
+
+try {
+  await measureLogin();
+  await measureHome();
+  measureLists();
+  await measureStackHeap();
+} finally {
+  await browser.close();
+  await stub.close();
+}
+const over = figures.filter((f) => f.over).length;
+const measured = figures.filter((f) => f.value !== undefined).length;
+console.log(`${measured} of ${figures.length} figures measured, ${over} over budget`);

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { appReady, expect, test, currentRoute, hasPage, signIn } from './fixtures';
+import { crawlQueries } from './crawl-queries';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+interface RegistryEntry {
+  route: string;
+  flags: { tab?: boolean };
+}
+
+const registry = JSON.parse(readFileSync(`${root}src/pages.json`, 'utf8')) as RegistryEntry[];
+const withPage = registry.filter((e) => hasPage(e.route));
+
+interface AppHandle {
+  navigateTo(url: string): Promise<boolean>;
+  switchTab?(url: string): Promise<boolean>;
+  navigateBack?(): Promise<boolean>;
+}
+
+const handleHas = (page: Page, name: keyof AppHandle): Promise<boolean> =>
+  page.evaluate((n) => typeof (window as unknown as { __quellmoor: Record<string, unknown> }).__quellmoor[n] === 'function', name);
+
+const soft = expect.configure({ soft: true });
+const CONTENT = 'img, canvas, svg, input, textarea, video, iframe';
+
+test('every route that has a page opens as the manager with every right', async ({ page, baseURL }) => {
+  test.skip(withPage.length === 0, 'no route has a page yet');
+  test.setTimeout(30_000 + withPage.length * 5_000);
+  // The page-open guard drops an open that follows another within 500 ms; the test clock
+  // jumps past that window instead of waiting.
+  await page.clock.install();
+  await signIn(page, 'admin');
+
+  for (const entry of withPage) {
+    const route = entry.route.replace(/^\//, '');
+    await test.step(entry.route, async () => {
+      const tab = entry.flags.tab === true;
+      if (tab && !(await handleHas(page, 'switchTab'))) {
+        test.info().annotations.push({ type: 'not crawled', description: `${entry.route}: the app's test handle cannot switch tabs` });
+        return;
+      }
+      const problems: string[] = [];
+      const onError = (error: Error) => problems.push(error.message);
+      const onConsole = (m: { type(): string; text(): string; location(): { url: string } }) => {
+        if (m.type() === 'error') problems.push(`${m.text()} (${m.location().url})`);
+      };
+      page.on('pageerror', onError);
+      page.on('console', onConsole);
+
+      await page.clock.fastForward(600);
+      const query = crawlQueries[entry.route]?.replaceAll('{origin}', encodeURIComponent(String(baseURL)));
+      const url = query ? `${entry.route}?${query}` : entry.route;
+      await page.evaluate(
+        ({ url, tab }) => {
+          const app = (window as unknown as { __quellmoor: AppHandle }).__quellmoor;
+          return tab && app.switchTab ? app.switchTab(url) : app.navigateTo(url);
+        },
+        { url, tab },
+      );
+      await soft.poll(() => currentRoute(page), { message: `${entry.route} did not open` }).toBe(route);
+
+      const body = page.locator(`.qm-page[data-route="${route}"] .qm-page__body, .qm-page[data-route="/${route}"] .qm-page__body`).first();
+      await soft
+        .poll(async () => (await body.isVisible()) && ((await body.innerText()).trim() !== '' || (await body.locator(CONTENT).count()) > 0), {
+          message: `${entry.route} shows an empty page`,
+        })
+        .toBe(true);
+
+      await page.waitForLoadState('networkidle');
+      page.off('pageerror', onError);
+      page.off('console', onConsole);
+      soft(problems, `errors on ${entry.route}`).toEqual([]);
+
+      // Back to where the crawl started, so the stack stays short.
+      if (!tab && (await currentRoute(page)) === route) {
+        await page.clock.fastForward(600);
+        if (await handleHas(page, 'navigateBack')) {
+          await page.evaluate(() => (window as unknown as { __quellmoor: Required<AppHandle> }).__quellmoor.navigateBack());
+        } else {
+          await page.reload();
+          await appReady(page);
+        }
+        await soft.poll(() => currentRoute(page), { message: `going back from ${entry.route}` }).not.toBe(route);
+      }
+    });
+  }
+});

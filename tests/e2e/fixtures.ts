@@ -1,0 +1,116 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { DEMO_PASSWORD, demoSession } from '../../scripts/lib/demoSession.mjs';
+
+export { expect, DEMO_PASSWORD };
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+export const HOME_ROUTE = 'pages/index/indexNew';
+
+/** Whether a route of the page registry has its page file yet. */
+export const hasPage = (route: string): boolean => existsSync(`${root}src/${route.replace(/^\//, '')}.vue`);
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
+/** What the app exposes in the browser for the tests to drive its page stack. */
+interface AppHandle {
+  navigateTo(url: string): Promise<boolean>;
+  currentRoute(): string;
+}
+
+/** The stub's own endpoints: reset, and the log of every request the app sent. */
+export class StubClient {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    const res = await this.request.post('/__stub/reset');
+    expect(res.ok(), 'stub reset').toBe(true);
+  }
+
+  async log(since = 0): Promise<LoggedRequest[]> {
+    const res = await this.request.get(`/__stub/log?since=${since}`);
+    return ((await res.json()) as { entries: LoggedRequest[] }).entries;
+  }
+
+  /** The last logged sequence number, to read only what follows. */
+  async mark(): Promise<number> {
+    const entries = await this.log();
+    return entries.length ? entries[entries.length - 1].seq : 0;
+  }
+}
+
+type Fixtures = { stub: StubClient };
+
+/**
+ * Every test starts on fresh seed data and fails on any uncaught page error or console error.
+ */
+export const test = base.extend<Fixtures>({
+  stub: [
+    async ({ request }, use) => {
+      const stub = new StubClient(request);
+      await stub.reset();
+      await use(stub);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()} (${message.location().url})`);
+    });
+    await use(page);
+    expect(problems, 'errors on the page').toEqual([]);
+  },
+});
+
+export const currentRoute = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as { __quellmoor: AppHandle }).__quellmoor.currentRoute().replace(/^\//, ''));
+
+export const navigateTo = (page: Page, url: string): Promise<boolean> =>
+  page.evaluate((u) => (window as unknown as { __quellmoor: AppHandle }).__quellmoor.navigateTo(u), url);
+
+/** Waits until the app has started and exposed its handle. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof (window as unknown as { __quellmoor?: AppHandle }).__quellmoor?.currentRoute === 'function');
+}
+
+/**
+ * Signs in and leaves the app on its home tab. Through the login page once it is built;
+ * until then by asking the stub as the login page would and writing what it stores.
+ */
+export async function signIn(page: Page, account = 'admin'): Promise<void> {
+  if (hasPage('pages/login/login')) await signInThroughPage(page, account);
+  else await signInThroughStorage(page, account);
+  if (hasPage(HOME_ROUTE)) await expect.poll(() => currentRoute(page)).toBe(HOME_ROUTE);
+}
+
+async function signInThroughPage(page: Page, account: string): Promise<void> {
+  await page.goto('/');
+  await appReady(page);
+  await page.getByPlaceholder('请输入账号').fill(account);
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  const agreement = page.getByText('用户协议和隐私政策');
+  if (await agreement.isVisible()) await page.getByText('同意', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).click();
+}
+
+async function signInThroughStorage(page: Page, account: string): Promise<void> {
+  const stored = await demoSession(String(test.info().project.use.baseURL), account);
+  // Storage belongs to the origin: open a plain page of it, write, then start the app.
+  await page.goto('/api/main/User/Privacy');
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+  }, stored);
+  await page.goto('/');
+  await appReady(page);
+}

@@ -1,0 +1,43 @@
+import { defineConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { chromiumArgs, findChromium, isRoot } from '../../scripts/lib/chromium.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+// scripts/e2e.mjs picks a free port; a direct `playwright test` run takes this one.
+const port = Number(process.env.QM_E2E_PORT ?? 8791);
+const executablePath = findChromium() ?? undefined;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.spec.ts',
+  outputDir: `${root}test-results`,
+  // One stub holds the seed data for every test, and each test resets it: one worker.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+    chromiumSandbox: !isRoot,
+    launchOptions: { executablePath, args: chromiumArgs },
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `node stub/main.mjs --port ${port} --dist dist --quiet`,
+    cwd: root,
+    url: `http://127.0.0.1:${port}/__stub/log`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
