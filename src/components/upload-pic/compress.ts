@@ -1,6 +1,4 @@
-import Compressor from 'compressorjs';
 import { readLocalFile, saveLocalFile } from '@/runtime';
-import { jpegNameOf } from './fileName';
 
 // The one compression request for every picture that joins a form.
 export const COMPRESSION = {
@@ -12,6 +10,14 @@ export const COMPRESSION = {
   quality: 0.7,
 } as const;
 
+/** The name of the JPEG made from a picture: its own name with the extension ".jpg". */
+export function jpegNameOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  return `${stem || 'picture'}.jpg`;
+}
+
 export interface BatchProgress {
   done: number;
   failed: number;
@@ -19,9 +25,11 @@ export interface BatchProgress {
 }
 
 /** Compresses one local picture to a JPEG and gives the local path of the new file. */
-export function compressPicture(path: string): Promise<string> {
+export async function compressPicture(path: string): Promise<string> {
   const source = readLocalFile(path);
-  if (!source) return Promise.reject(new Error('picture not found'));
+  if (!source) throw new Error('picture not found');
+  // Loaded with the first picture, so pages that never add one don't carry it.
+  const { default: Compressor } = await import('compressorjs');
   return new Promise((resolve, reject) => {
     new Compressor(source, {
       ...COMPRESSION,

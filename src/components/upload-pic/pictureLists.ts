@@ -1,6 +1,6 @@
-import { fileNameOf } from './fileName';
+import { fileName } from '@/common/util';
 
-/** The page's two lists: picture paths and, at the same positions, their file names. */
+/** The page's two lists: picture paths and, at the same positions, their file names (the app's file-name rule). */
 export interface PictureLists {
   list: string[];
   fileNameList?: string[];
@@ -9,7 +9,7 @@ export interface PictureLists {
 // Both lists are the page's own arrays, changed in place so the page submits what it sees.
 export function appendPictures(lists: PictureLists, paths: string[]): void {
   lists.list.push(...paths);
-  lists.fileNameList?.push(...paths.map(fileNameOf));
+  lists.fileNameList?.push(...paths.map(fileName));
 }
 
 export function removePicture(lists: PictureLists, index: number): void {

@@ -151,7 +151,7 @@ describe('q-list hints, slot and height', () => {
   ])('an empty list with isLoding %s shows the hint: %s', (isLoding, hint) => {
     const wrapper = mount(QList, { props: { list: [], qtype: 'cljc', isLoding } });
     expect(wrapper.text().includes('暂无数据')).toBe(hint);
-    expect(wrapper.find('.van-empty__image').exists()).toBe(hint);
+    expect(wrapper.find('[data-test=empty] img').exists()).toBe(hint);
   });
 
   it('rows withhold the hint', () => {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import UploadImg from '@/components/upload-pic/UploadImg.vue';
 import PicturePreview from '@/components/upload-pic/PicturePreview.vue';
-import { fileNameOf } from '@/components/upload-pic/fileName';
+import { fileName as fileNameOf } from '@/common/util';
 import type { PictureSource } from '@/components/upload-pic/pickPictures';
 import { localFileUrl, readLocalFile, saveLocalFile, type LocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
