@@ -28,8 +28,8 @@ export interface CardModel {
   aside: string;
   arrow: boolean;
   chip: Chip | null;
-  /** An unread mark after the title. */
-  dot: boolean;
+  /** The colour of a small round mark after the title (unread, normal or not); empty for none. */
+  mark: string;
   lines: CardLine[];
   stages: Stage[];
   /** Server markup shown as rich text under the lines. */
@@ -64,7 +64,7 @@ export interface LayoutSpec {
   aside?: Read;
   arrow?: boolean;
   chip?: (row: Row, context: CardContext) => Chip | null;
-  dot?: (row: Row) => boolean;
+  mark?: (row: Row) => string;
   lines?: LineSpec[];
   stages?: (row: Row) => Stage[];
   markup?: Read;
@@ -106,7 +106,7 @@ export function buildCard(entry: LayoutEntry | undefined, value: unknown, contex
     aside: read(row, spec.aside),
     arrow: spec.arrow ?? false,
     chip: spec.chip ? spec.chip(row, context) : null,
-    dot: spec.dot ? spec.dot(row) : false,
+    mark: spec.mark ? spec.mark(row) : '',
     lines,
     stages: spec.stages ? spec.stages(row) : [],
     markup: read(row, spec.markup),

@@ -157,6 +157,7 @@ export const LAYOUTS: Record<string, LayoutEntry> = {
   rwzg: {
     title: 'ParkName',
     ellipsis: true,
+    mark: (row) => (num(row, 'is_normal') === 1 ? OWN.softGreen : OWN.red),
     chip: (row) => {
       const state = text(row, 'BreakHandleState');
       return own(state, state === '已整改' ? OWN.softGreen : OWN.orange);
@@ -184,7 +185,7 @@ export const LAYOUTS: Record<string, LayoutEntry> = {
     title: 'Abbreviation',
     bold: true,
     ellipsis: true,
-    dot: (row) => text(row, 'IsSee') !== '已查看',
+    mark: (row) => (text(row, 'IsSee') === '已查看' ? '' : OWN.red),
     lines: [[item('', 'Content')], [null, item('发布时间：', 'LssueDate')]],
   },
   cljc_ws: {

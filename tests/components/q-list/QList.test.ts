@@ -51,6 +51,17 @@ describe('q-list cards', () => {
     expect(wrapper.find('script').exists()).toBe(false);
   });
 
+  it('a message card shows its content, date and the unread mark', () => {
+    const list = [
+      { Abbreviation: '停运通知', Content: '明日停运', LssueDate: '2024-05-03', IsSee: '未查看' },
+      { Abbreviation: '会议', Content: '周五开会', LssueDate: '2024-05-04', IsSee: '已查看' },
+    ];
+    const cards = mount(QList, { props: { list, qtype: 'message' } }).findAll('[data-test=card]');
+    expect(cards[0].text()).toContain('明日停运');
+    expect(cards[0].text()).toContain('发布时间：2024-05-03');
+    expect(cards.map((c) => c.find('[data-test=mark]').exists())).toEqual([true, false]);
+  });
+
   it('draws the stage dots of the daily check', () => {
     const wrapper = mount(QList, { props: { list: [{ BillType: 0, State_RL: 1 }], qtype: 'yrsj' } });
     expect(wrapper.findAll('.q-card__stage').map((s) => `${s.text()}:${s.attributes('data-done')}`)).toEqual([

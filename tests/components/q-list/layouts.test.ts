@@ -307,11 +307,14 @@ describe('parts beyond lines', () => {
   });
 
   it.each([
-    ['未查看', true],
-    ['已查看', false],
-    [undefined, true],
-  ])('a message read as %s shows the unread dot: %s', (isSee, dot) => {
-    expect(card('message', { IsSee: isSee }).dot).toBe(dot);
+    ['message', { IsSee: '未查看' }, OWN.red],
+    ['message', { IsSee: '已查看' }, ''],
+    ['message', {}, OWN.red],
+    ['rwzg', { is_normal: 1 }, OWN.softGreen],
+    ['rwzg', { is_normal: 0 }, OWN.red],
+    ['cljc', { is_normal: 1 }, ''],
+  ])('%s %j puts a mark after the title: %j', (qtype, row, mark) => {
+    expect(card(qtype, row).mark).toBe(mark);
   });
 
   it('a date that reads as no date is shown as received', () => {
