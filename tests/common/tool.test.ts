@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
-import { useStore } from '@/store';
+import { useStore, type UserLocationInfo } from '@/store';
 import { getUsetLocation, setUsetLocation } from '@/common/tool';
 
 const fix = {
@@ -28,7 +28,7 @@ describe('getUsetLocation', () => {
     ['a latitude of 0', { latitude: 0, longitude: 0 }],
     ['an empty latitude', { latitude: '', longitude: '' }],
   ])('asks the location service with %s', async (_label, kept) => {
-    setUsetLocation(kept);
+    setUsetLocation(kept as UserLocationInfo);
     fake.answer('getLocation', { ok: true, value: fix });
     await expect(getUsetLocation()).resolves.toEqual(fix);
     expect(fake.callsOf('getLocation')).toHaveLength(1);
