@@ -1,0 +1,51 @@
+// Pay statements as the main server sends them, and how their cards read.
+
+export interface PayStatementRow {
+  ID?: string;
+  /** Year and month joined by a hyphen. */
+  Month?: string;
+  NetSalary?: number | string;
+  TotalPayable?: number | string;
+  TotalDeduction?: number | string;
+}
+
+export interface PayStatementItem {
+  CHName?: string;
+  Value?: number | string;
+}
+
+export interface PayStatementDetail {
+  Payable?: PayStatementItem[];
+  Deduction?: PayStatementItem[];
+}
+
+export const PAY_PAGE_ROWS = 10;
+
+/** "2024-05" reads "2024年05月工资条". */
+export function payHeading(month: unknown): string {
+  const text = typeof month === 'string' ? month : '';
+  return `${text.replace(/-/g, '年')}月工资条`;
+}
+
+/** Amounts show as the server sends them; a missing one shows as 0. */
+export function amountText(value: unknown): string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0';
+}
+
+export function payPageCount(records: number): number {
+  return Math.ceil(Math.max(0, records) / PAY_PAGE_ROWS);
+}
+
+/** The row a detail page was opened with; text that is not a JSON object gives an empty row. */
+export function readPayRow(text: string | undefined): PayStatementRow {
+  try {
+    const row: unknown = JSON.parse(text ?? '');
+    return row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as PayStatementRow) : {};
+  } catch {
+    return {};
+  }
+}
+
+export function itemsOf(list: unknown): PayStatementItem[] {
+  return Array.isArray(list) ? list.filter((item): item is PayStatementItem => item !== null && typeof item === 'object') : [];
+}
