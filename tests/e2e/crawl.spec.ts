@@ -60,12 +60,13 @@ test('every route that has a page opens as the manager with every right', async 
         },
         { url, tab },
       );
-      await soft.poll(() => currentRoute(page), { message: `${entry.route} did not open` }).toBe(route);
+      await soft.poll(() => currentRoute(page), { message: `${entry.route} did not open`, timeout: 5_000 }).toBe(route);
 
       const body = page.locator(`.qm-page[data-route="${route}"] .qm-page__body, .qm-page[data-route="/${route}"] .qm-page__body`).first();
       await soft
         .poll(async () => (await body.isVisible()) && ((await body.innerText()).trim() !== '' || (await body.locator(CONTENT).count()) > 0), {
           message: `${entry.route} shows an empty page`,
+          timeout: 5_000,
         })
         .toBe(true);
 

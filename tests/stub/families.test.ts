@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PageForm, PageShape, Stub } from '../../stub/server.mjs';
@@ -196,8 +195,8 @@ describe('outside services', () => {
   });
 
   it('answers an address for a position and refuses a position that is not one', async () => {
-    const ok = (await app.inject({ method: 'GET', url: '/api/geocode?lng=114.0594&lat=22.5371' })).json();
-    expect(ok).toMatchObject({ code: 200, data: { city: '深圳市', district: '福田区', poiName: '会展中心公交站' } });
-    expect((await app.inject({ method: 'GET', url: '/api/geocode?lng=abc&lat=22' })).json()).toMatchObject({ code: 400 });
+    const ok = (await app.inject({ method: 'GET', url: '/api/geocode?longitude=114.0594&latitude=22.5371&coordType=gcj02' })).json();
+    expect(ok).toMatchObject({ address: { city: '深圳市', district: '福田区', poiName: '会展中心公交站' } });
+    expect((await app.inject({ method: 'GET', url: '/api/geocode?longitude=abc&latitude=22' })).statusCode).toBe(400);
   });
 });
