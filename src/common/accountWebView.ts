@@ -1,0 +1,23 @@
+// What the web-view pages may show: http(s) addresses only; anything else opens nothing.
+
+export interface WebViewTarget {
+  src: string;
+  /** The iframe sandbox: scripts and forms, never top-level navigation. */
+  sandbox: string;
+}
+
+/**
+ * A page of another origin keeps its own origin (its cookies and storage work); a page of the
+ * app's own origin does not, since with scripts it could otherwise lift its own sandbox.
+ */
+export function webViewTarget(address: string | undefined, appOrigin: string): WebViewTarget | null {
+  let url: URL;
+  try {
+    url = new URL(address ?? '', appOrigin);
+  } catch {
+    return null;
+  }
+  if (!address || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
+  const sandbox = url.origin === appOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+  return { src: url.href, sandbox };
+}

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildUrl } from '@/runtime';
+import { openPage } from '../../support/mountPage';
+
+const ROUTES = ['/pages/webView/webView', '/pages/index/webpage'];
+const OA = 'https://oa.example.com/sso/login?from=sample&ticket=T-1&UserAgentFrom=pc';
+
+async function frameFor(route: string, address: string) {
+  const page = await openPage(buildUrl(route, { url: address }));
+  return page.top().querySelector('iframe');
+}
+
+describe.each(ROUTES)('web view %s', (route) => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows an encoded address with its own query whole, sandboxed without top-level navigation', async () => {
+    const frame = await frameFor(route, OA);
+    expect(frame?.getAttribute('src')).toBe(OA);
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(frame?.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
+  it('keeps a page of the app’s own origin from its origin, so it cannot lift the sandbox', async () => {
+    const frame = await frameFor(route, '/hybrid/html/privacy.html');
+    expect(frame?.getAttribute('src')).toBe(`${window.location.origin}/hybrid/html/privacy.html`);
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'http://[bad'])(
+    'opens nothing for %s and notes it on the console',
+    async (address) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(await frameFor(route, address)).toBeNull();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('refused'));
+    },
+  );
+
+  it('opens nothing, silently, without an address', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const page = await openPage(route);
+    expect(page.top().querySelector('iframe')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
