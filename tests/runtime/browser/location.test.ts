@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import gcoord from 'gcoord';
+import { settings } from '@/config/settings';
+import { getLocation, isLocationEnabled } from '@/runtime/browser/devices/location';
+import { useNetwork } from '../../support/network';
+
+const WGS = { latitude: 22.5431, longitude: 114.0579 };
+
+type Success = (p: GeolocationPosition) => void;
+type Failure = (e: GeolocationPositionError) => void;
+
+function useGeolocation(answer: (ok: Success, fail: Failure) => void) {
+  const getCurrentPosition = vi.fn((ok: Success, fail: Failure) => answer(ok, fail));
+  vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue({ getCurrentPosition } as unknown as Geolocation);
+  return getCurrentPosition;
+}
+
+const fix = (ok: Success) =>
+  ok({ coords: { ...WGS, accuracy: 8, altitude: null, speed: null }, timestamp: 0 } as unknown as GeolocationPosition);
+
+function failure(code: number): GeolocationPositionError {
+  return { code, message: `code ${code}`, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('browser location', () => {
+  it('hands over the browser position as it is for wgs84, without asking for an address', async () => {
+    useGeolocation(fix);
+    const net = useNetwork();
+    const answer = await getLocation({});
+    expect(answer).toEqual({ ok: true, value: { ...WGS, accuracy: 8, altitude: 0, speed: 0 } });
+    expect(net.requests).toEqual([]);
+  });
+
+  it('converts to gcj02 and asks the geocoding setting for the address of the converted position', async () => {
+    useGeolocation(fix);
+    const net = useNetwork({
+      'GET /api/geocode': { body: { address: { city: '深圳市', district: '福田区', poiName: '车辆段', extra: 'dropped', street: 7 } } },
+    });
+    const answer = await getLocation({ type: 'gcj02', geocode: true });
+    const [lng, lat] = gcoord.transform([WGS.longitude, WGS.latitude], gcoord.WGS84, gcoord.GCJ02);
+    expect(answer.ok && answer.value).toMatchObject({ longitude: lng, latitude: lat, address: { city: '深圳市', district: '福田区', poiName: '车辆段' } });
+    expect(answer.ok && answer.value.address).not.toHaveProperty('extra');
+    expect(answer.ok && answer.value.address).not.toHaveProperty('street');
+    expect(lng).not.toBe(WGS.longitude);
+    const [sent] = net.requests;
+    expect(sent.method).toBe('GET');
+    expect(sent.path).toBe(settings.geocodeUrl);
+    expect(sent.query).toEqual({ longitude: String(lng), latitude: String(lat), coordType: 'gcj02' });
+  });
+
+  it('still hands over the position when the geocoding service fails', async () => {
+    useGeolocation(fix);
+    useNetwork({ 'GET /api/geocode': 'transport' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = await getLocation({ type: 'wgs84', geocode: true });
+    expect(answer).toEqual({ ok: true, value: expect.not.objectContaining({ address: expect.anything() }) });
+    expect(answer.ok && answer.value.latitude).toBe(WGS.latitude);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, 'denied'],
+    [2, 'failed'],
+    [3, 'failed'],
+  ])('refuses with %s when the browser reports error %i', async (code, reason) => {
+    useGeolocation((_ok, fail) => fail(failure(code)));
+    await expect(getLocation({ type: 'gcj02' })).resolves.toMatchObject({ ok: false, reason });
+  });
+
+  it('says "unavailable" and off without geolocation', async () => {
+    vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue(undefined as unknown as Geolocation);
+    await expect(getLocation({})).resolves.toEqual({ ok: false, reason: 'unavailable' });
+    await expect(isLocationEnabled()).resolves.toBe(false);
+  });
+
+  it.each([
+    ['denied', false],
+    ['prompt', true],
+    ['granted', true],
+  ])('counts location as on unless the user refused it (%s)', async (state, on) => {
+    useGeolocation(fix);
+    vi.spyOn(navigator.permissions, 'query').mockResolvedValue({ state } as PermissionStatus);
+    await expect(isLocationEnabled()).resolves.toBe(on);
+  });
+});

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readLocalFile, saveLocalFile } from '@/runtime';
+import { downloadFile, openDocument } from '@/runtime/browser/devices/transfer';
+import { useNetwork } from '../../support/network';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function openedLinks() {
+  const links: HTMLAnchorElement[] = [];
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    links.push(this);
+  });
+  return links;
+}
+
+describe('browser downloads', () => {
+  it('downloads a server file into a local path named after it', async () => {
+    const net = useNetwork({ 'GET /files/%E6%89%8B%E5%86%8C.pdf': { body: 'PDF bytes' } });
+    const answer = await downloadFile('https://docs.example/files/%E6%89%8B%E5%86%8C.pdf');
+    expect(net.requests.map((r) => [r.method, r.url])).toEqual([['GET', 'https://docs.example/files/%E6%89%8B%E5%86%8C.pdf']]);
+    expect(net.requests[0].headers).not.toHaveProperty('token');
+    if (!answer.ok) throw new Error('refused');
+    expect(answer.value).toEqual({ statusCode: 200, tempFilePath: '_temp/手册.pdf' });
+    await expect(readLocalFile(answer.value.tempFilePath)?.text()).resolves.toBe('PDF bytes');
+  });
+
+  it('hands back the status and no file when the server refuses', async () => {
+    useNetwork({ 'GET /missing.apk': { status: 404, body: 'no' } });
+    await expect(downloadFile('http://localhost/missing.apk')).resolves.toEqual({ ok: true, value: { statusCode: 404, tempFilePath: '' } });
+  });
+
+  it('answers "failed" when no reply comes', async () => {
+    useNetwork({ 'GET /a.bin': 'transport' });
+    await expect(downloadFile('http://localhost/a.bin')).resolves.toMatchObject({ ok: false, reason: 'failed' });
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])('downloads nothing from %s', async (url) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const net = useNetwork();
+    await expect(downloadFile(url)).resolves.toEqual({ ok: false, reason: 'denied' });
+    expect(net.requests).toEqual([]);
+  });
+});
+
+describe('opening documents', () => {
+  it('opens a local file and an http(s) address in a new tab', async () => {
+    const links = openedLinks();
+    const path = saveLocalFile(new Blob(['x']), { dir: '_temp', name: 'doc.pdf' });
+    await expect(openDocument(path)).resolves.toEqual({ ok: true, value: undefined });
+    await expect(openDocument('https://docs.example/a.pdf')).resolves.toEqual({ ok: true, value: undefined });
+    expect(links.map((l) => [l.target, l.rel])).toEqual([['_blank', 'noopener noreferrer'], ['_blank', 'noopener noreferrer']]);
+    expect(links[1].href).toBe('https://docs.example/a.pdf');
+    expect(links[0].href).not.toBe(path);
+  });
+
+  it.each([
+    ['an address of another scheme', 'javascript:alert(1)', 'denied'],
+    ['a local path that holds nothing', '_doc/gone.pdf', 'failed'],
+  ])('opens nothing for %s', async (_label, path, reason) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const links = openedLinks();
+    await expect(openDocument(path)).resolves.toEqual({ ok: false, reason });
+    expect(links).toEqual([]);
+  });
+});
