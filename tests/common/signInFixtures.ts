@@ -35,11 +35,12 @@ export function signInReplies(): Record<string, Reply> {
   };
 }
 
-/** Replaces the tab pages by blank ones; every other route keeps its page. */
-export function blankTabPages(): void {
-  const blank = defineComponent({ render: () => h('div', { class: 'blank-tab' }) });
-  const tabs = runtimeRoutes.routes.filter((r) => r.flags.tab).map((r) => [r.route, async () => blank] as const);
-  setRoutes({ ...runtimeRoutes, loaders: { ...runtimeRoutes.loaders, ...Object.fromEntries(tabs) } });
+/** Replaces the tab pages, and any other routes named, by blank pages. */
+export function blankTabPages(others: readonly string[] = []): void {
+  const blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) });
+  const tabs = runtimeRoutes.routes.filter((r) => r.flags.tab).map((r) => r.route);
+  const loaders = Object.fromEntries([...tabs, ...others].map((route) => [route, async () => blank] as const));
+  setRoutes({ ...runtimeRoutes, loaders: { ...runtimeRoutes.loaders, ...loaders } });
 }
 
 /** Lets replies, their continuations and due timers run, on fake timers. */
