@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import QListColumn from '@/components/q-list-column/QListColumn.vue';
 import type { ListColumn } from '@/components/q-list-column/columns';
+import { expectOneSkipForLastTap } from '../q-list/cardLists';
 
 const column: ListColumn[] = [
   { label: '申请人', key: 'F_CreateUserName' },
@@ -68,15 +69,7 @@ describe('q-list-column cards', () => {
 
   it('taps on two cards 100 ms apart send one skip with the second row', async () => {
     const list = rows();
-    const wrapper = mountList({ list });
-    const cards = wrapper.findAll('[data-test=card]');
-    await cards[0].trigger('click');
-    vi.advanceTimersByTime(100);
-    await cards[1].trigger('click');
-    vi.advanceTimersByTime(199);
-    expect(wrapper.emitted('skip')).toBeUndefined();
-    vi.advanceTimersByTime(1);
-    expect(wrapper.emitted('skip')).toEqual([[list[1]]]);
+    await expectOneSkipForLastTap(mountList({ list }), list[1]);
   });
 
   it('reports the lower end of its scroll area', () => {

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { h, reactive } from 'vue';
 import QList from '@/components/q-list/QList.vue';
 import { fake } from '@/runtime/fake';
+import { expectOneSkipForLastTap } from './cardLists';
 
 const rows = () => [
   { F_InspectionTypeName: '安全检查', F_VehicleId: '沪A1', F_IsNormal: 1, F_TaskStatus: 1 },
@@ -91,16 +92,7 @@ describe('q-list cards', () => {
 describe('q-list taps', () => {
   it('a burst of taps sends one skip for the last card, 200 ms after the last tap', async () => {
     const list = reactive(rows());
-    const wrapper = mount(QList, { props: { list, qtype: 'cljc' } });
-    const cards = wrapper.findAll('[data-test=card]');
-    await cards[0].trigger('click');
-    vi.advanceTimersByTime(100);
-    await cards[1].trigger('click');
-    vi.advanceTimersByTime(199);
-    expect(wrapper.emitted('skip')).toBeUndefined();
-    vi.advanceTimersByTime(1);
-    expect(wrapper.emitted('skip')).toHaveLength(1);
-    expect(wrapper.emitted('skip')![0][0]).toBe(list[1]);
+    await expectOneSkipForLastTap(mount(QList, { props: { list, qtype: 'cljc' } }), list[1]);
   });
 
   it('delivers the tapped row even when the page replaced the list meanwhile', async () => {

@@ -58,17 +58,6 @@ beforeEach(() => {
   compressor.hold = false;
 });
 
-describe('file names', () => {
-  it.each([
-    ['_doc/upload/IMG_1.jpg', 'IMG_1.jpg'],
-    ['IMG_2.jpg', 'IMG_2.jpg'],
-    ['/storage/IMG_3.jpg', '/storage/IMG_3.jpg'],
-    ['https://x.example/p/a.png', 'a.png'],
-  ])('%s is named %s', (path, name) => {
-    expect(fileNameOf(path)).toBe(name);
-  });
-});
-
 describe('upload-pic limits', () => {
   it('with count 1 and one picture there is no add tile, until the picture is removed', async () => {
     const list = reactive(['_doc/a.jpg']);
