@@ -7,6 +7,10 @@ const widgets: Record<string, () => Promise<Component | { default: Component }>>
   selTree: () => import('@/components/sel-tree/SelTree.vue'),
   selTreeDuoXuan: () => import('@/components/sel-tree/SelTreeDuoXuan.vue'),
   noData: () => import('@/components/no-data/NoData.vue'),
+  'upload-pic': () => import('@/components/upload-pic/UploadImg.vue'),
+  picPrev: () => import('@/components/upload-pic/PicturePreview.vue'),
+  'state-switch': () => import('@/components/state-switch/StateSwitch.vue'),
+  'q-list': () => import('@/components/q-list/QList.vue'),
 };
 
 export function installGlobals(app: App): void {
