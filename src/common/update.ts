@@ -43,7 +43,7 @@ export function decideUpdate(installed: string, versionFile: string): UpdateDeci
 type UpdatePlatform = 'android' | 'ios';
 
 /** The update server's files of this app, in the folder named after the app identifier. */
-export function updateFiles(platform: UpdatePlatform) {
+function updateFiles(platform: UpdatePlatform) {
   const folder = device.getAppInfo().appid.replace(/_/g, '');
   const base = `${settings.updateBaseUrl.replace(/\/+$/, '')}/${folder}/`;
   return {
