@@ -1,4 +1,6 @@
 // What the web-view pages may show: http(s) addresses only; anything else opens nothing.
+import { ref, type Ref } from 'vue';
+import { onLoad } from '@/runtime';
 
 export interface WebViewTarget {
   src: string;
@@ -20,4 +22,13 @@ export function webViewTarget(address: string | undefined, appOrigin: string): W
   if (!address || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
   const sandbox = url.origin === appOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
   return { src: url.href, sandbox };
+}
+
+/** The address a web-view page was opened with (its `url` parameter, decoded by the runtime). */
+export function usePageAddress(): Ref<string> {
+  const address = ref('');
+  onLoad((query) => {
+    address.value = query.url ?? '';
+  });
+  return address;
 }
