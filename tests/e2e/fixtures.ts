@@ -8,6 +8,7 @@ export { expect, DEMO_PASSWORD };
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export const HOME_ROUTE = 'pages/index/indexNew';
+export const LOGIN_ROUTE = 'pages/login/login';
 
 /** Whether a route of the page registry has its page file yet. */
 export const hasPage = (route: string): boolean => existsSync(`${root}src/${route.replace(/^\//, '')}.vue`);
@@ -89,7 +90,7 @@ export async function appReady(page: Page): Promise<void> {
  * until then by asking the stub as the login page would and writing what it stores.
  */
 export async function signIn(page: Page, account = 'admin'): Promise<void> {
-  if (hasPage('pages/login/login')) await signInThroughPage(page, account);
+  if (hasPage(LOGIN_ROUTE)) await signInThroughPage(page, account);
   else await signInThroughStorage(page, account);
   if (hasPage(HOME_ROUTE)) await expect.poll(() => currentRoute(page)).toBe(HOME_ROUTE);
 }
@@ -97,6 +98,10 @@ export async function signIn(page: Page, account = 'admin'): Promise<void> {
 async function signInThroughPage(page: Page, account: string): Promise<void> {
   await page.goto('/');
   await appReady(page);
+  // Without a token the home tab replaces itself by the login page; until the home tab
+  // exists, the login page is opened directly.
+  if (!hasPage(HOME_ROUTE)) await navigateTo(page, `/${LOGIN_ROUTE}`);
+  await expect.poll(() => currentRoute(page)).toBe(LOGIN_ROUTE);
   await page.getByPlaceholder('请输入账号').fill(account);
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
   const agreement = page.getByText('用户协议和隐私政策');

@@ -30,6 +30,8 @@ export default defineConfig({
     chromiumSandbox: !isRoot,
     launchOptions: { executablePath, args: chromiumArgs },
     trace: 'retain-on-failure',
+    actionTimeout: 10_000,
+    navigationTimeout: 15_000,
   },
   webServer: {
     command: `node stub/main.mjs --port ${port} --dist dist --quiet`,
