@@ -37,6 +37,10 @@ export const settings = {
   wechatSecret: read('VITE_WECHAT_SECRET', ''),
   geocodeUrl: address('VITE_GEOCODE_URL', '/api/geocode'),
   mapTileUrl: address('VITE_MAP_TILE_URL', ''),
+  /** The vehicle map's centre before the first position arrives: "latitude,longitude" (GCJ-02). */
+  mapCentre: read('VITE_MAP_CENTRE', '22.5431,114.0579'),
+  /** The line picker offers companies and fleets in the order of these ten name fragments, comma-separated. */
+  lineOrderFragments: read('VITE_LINE_ORDER_FRAGMENTS', '第一,第二,第三,第四,第五,一车队,二车队,三车队,四车队,五车队'),
   platform: (read('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
   passwordDigest: read('VITE_PASSWORD_DIGEST', 'md5'),
   // Other apps opened from the function menu: Android package names, iOS URL schemes and
