@@ -1,6 +1,7 @@
 // What the web-view pages may show: http(s) addresses only; anything else opens nothing.
 import { ref, type Ref } from 'vue';
 import { onLoad } from '@/runtime';
+import { takeHandedOver } from './hubHandover';
 
 export interface WebViewTarget {
   src: string;
@@ -28,7 +29,8 @@ export function webViewTarget(address: string | undefined, appOrigin: string): W
 export function usePageAddress(): Ref<string> {
   const address = ref('');
   onLoad((query) => {
-    address.value = query.url ?? '';
+    // A sign-on address comes as a one-time key, so its ticket is never in a page address.
+    address.value = takeHandedOver(query.url ?? '');
   });
   return address;
 }
