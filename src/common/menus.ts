@@ -3,15 +3,9 @@
 // Constant data: readers that add per-user values (visibility, tap counts, a line's query)
 // work on their own copy, so every table is frozen.
 import { settings } from '@/config/settings';
+import { deepFreeze } from './menuTabs';
 
-/** One tab of a tab bar. */
-export interface TabEntry {
-  text: string;
-  /** The page route opened on a tap, with any query. */
-  src: string;
-  iconPath: string;
-  selectedIconPath: string;
-}
+export { list, list1, listService, type TabEntry } from './menuTabs';
 
 /** One function of the menu; it opens `path`, or another app by `pname` (Android) and `action` (iOS scheme or web address). */
 export interface MenuTile {
@@ -42,17 +36,7 @@ export interface MenuSection {
   secondLevel: MenuGroup[];
 }
 
-const tabPictures = import.meta.glob<string>('../static/tabbar/*.svg', { eager: true, import: 'default' });
 const menuPictures = import.meta.glob<string>('../static/menu/*.svg', { eager: true, import: 'default' });
-
-function tab(text: string, src: string, picture: string): TabEntry {
-  return {
-    text,
-    src,
-    iconPath: tabPictures[`../static/tabbar/${picture}.svg`] ?? '',
-    selectedIconPath: tabPictures[`../static/tabbar/${picture}-active.svg`] ?? '',
-  };
-}
 
 type Target = string | { pname: string; action: string };
 
@@ -65,32 +49,6 @@ function tile(name: string, ButtionCode: string, target: Target, picture: string
 function group(title: string, ModelCode: string, list: MenuTile[]): MenuGroup {
   return { title, ModelCode, list };
 }
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object') {
-    for (const member of Object.values(value)) deepFreeze(member);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-const HOME = tab('首页', '/pages/index/indexNew', 'home');
-const MONITORING = tab('营运监控', '/pages/repair_service', 'monitor');
-const FUNCTIONS = tab('功能', '/pages/query/query-New', 'functions');
-const ME = tab('我的', '/pages/my/my', 'me');
-
-/** The tab list of a user with the monitoring right (module "YYJK"). */
-export const list: readonly TabEntry[] = deepFreeze([HOME, MONITORING, FUNCTIONS, ME]);
-
-/** The tab list of every other user. */
-export const list1: readonly TabEntry[] = deepFreeze([HOME, FUNCTIONS, ME]);
-
-/** The sub-tabs of a line's monitoring page; that page appends the line to each route. */
-export const listService: readonly TabEntry[] = deepFreeze([
-  tab('实时模拟', '/pages/simulate/simulate', 'simulate'),
-  tab('计划时刻执行', '/pages/real_time/timeTable', 'timetable'),
-  tab('发车列表', '/pages/Start_List/Start_List', 'departures'),
-]);
 
 const RCWH = group('日常维护', 'RCWH', [
   tile('日常维护', 'RCWH_Add', '/pages/query/yrsj/yrsj_add', 'add-jiwu'),

@@ -3,11 +3,11 @@
 // tab) and the lines; a second later the push registration of the account.
 import { api, isTrainSuccess, trainRequest } from '@/api';
 import {
-  credentials, device, getStorageSync, hideLoading, removeStorageSync, setStorageSync, setSwitchTabHook, showLoading,
-  showToast, switchTab,
+  $emit, credentials, device, getStorageSync, hideLoading, removeStorageSync, setStorageSync, setSwitchTabHook,
+  showLoading, showToast, switchTab,
 } from '@/runtime';
 import { hexDigest } from './digest';
-import { list, list1, type TabEntry } from './menus';
+import { TAB_LIST_STORED, list, list1, type TabEntry } from './menuTabs';
 
 /** The signed-in user's record as the server sends it; further members are kept with it. */
 export interface Baseinfo {
@@ -68,8 +68,10 @@ export function tabListFor(rights: readonly unknown[]): readonly TabEntry[] {
 export async function refreshRights(): Promise<void> {
   const payload = await api.GetAppSetList();
   const rights: unknown[] = Array.isArray(payload) ? payload : [];
-  setStorageSync('repairMenu', tabListFor(rights));
+  const menu = tabListFor(rights);
+  setStorageSync('repairMenu', menu);
   setStorageSync('AppSetList', rights);
+  $emit(TAB_LIST_STORED, menu);
 }
 
 /** From now on, for the rest of the run, every tab switch reads the rights anew first. */

@@ -1,7 +1,8 @@
 // What a tab page needs to host the custom tab bar: the tab list stored at sign-in, read once
 // when the page is created, and the page's own position in it.
-import { getStorageSync } from '@/runtime';
-import type { TabEntry } from '@/common/menus';
+import { getCurrentInstance, onUnmounted, reactive } from 'vue';
+import { $off, $on, getStorageSync } from '@/runtime';
+import { TAB_LIST_STORED, type TabEntry } from '@/common/menuTabs';
 
 export type TabHost = 'home' | 'monitoring' | 'functions' | 'me';
 
@@ -22,8 +23,24 @@ export interface TabBarHosting {
   tabBarIndex: number;
 }
 
-export function tabBarHosting(host: TabHost): TabBarHosting {
-  const value = getStorageSync<unknown>('repairMenu');
+function hostingOf(host: TabHost, value: unknown): TabBarHosting {
   const list = Array.isArray(value) ? (value as TabEntry[]) : [];
   return { list, stored: Array.isArray(value), tabBarIndex: positions[host](list.length) };
+}
+
+/**
+ * The hosting of a tab page, reactive. A page keeps the list it read, except a page created
+ * before any list was stored: the first sign-in opens the home tab as soon as the user record
+ * is in, often before the rights, and that page takes the first list stored after it.
+ */
+export function tabBarHosting(host: TabHost): TabBarHosting {
+  const hosting = reactive(hostingOf(host, getStorageSync<unknown>('repairMenu')));
+  if (hosting.stored) return hosting;
+  const take = (list?: unknown) => {
+    Object.assign(hosting, hostingOf(host, list));
+    $off(TAB_LIST_STORED, take);
+  };
+  $on(TAB_LIST_STORED, take);
+  if (getCurrentInstance()) onUnmounted(() => $off(TAB_LIST_STORED, take));
+  return hosting;
 }

@@ -4,9 +4,10 @@ import { defineComponent, h } from 'vue';
 import CustomTabbar from '@/components/tab-bar/CustomTabbar.vue';
 import { tabBarHosting, type TabHost } from '@/components/tab-bar/tabHost';
 import type { TabEntry } from '@/common/menus';
+import { refreshRights } from '@/common/signIn';
 import { getCurrentPages, reLaunch, setRoutes, setSwitchTabHook, type RouteEntry } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import { flush } from '../../support/network';
+import { flush, useNetwork } from '../../support/network';
 import { mountHost } from '../../support/mountPage';
 
 const routes: RouteEntry[] = [
@@ -129,5 +130,27 @@ describe('hosting the tab bar', () => {
   it.each([undefined, '""', '{"text":"x"}'])('reads no stored list from %s', (stored) => {
     if (stored !== undefined) fake.storage.setItem('repairMenu', stored);
     expect(tabBarHosting('home')).toMatchObject({ stored: false, list: [] });
+  });
+
+  const rightsReply = (entries: unknown[]) => ({ 'GET /User/GetAppSetList': { body: { code: 200, data: entries } } });
+  const MONITOR = { F_Code: 'YINGYUN', F_ModelCode: 'YYJK', F_ButtionCode: 'YYJK_View' };
+
+  it('lets a tab page made before any list was stored take the first list the sign-in stores', async () => {
+    const hosting = tabBarHosting('functions');
+    useNetwork(rightsReply([MONITOR]));
+    await refreshRights();
+    expect(hosting).toMatchObject({ stored: true, tabBarIndex: 2 });
+    expect(hosting.list.map((t) => t.text)).toEqual(['首页', '营运监控', '功能', '我的']);
+    useNetwork(rightsReply([]));
+    await refreshRights();
+    expect(hosting.list).toHaveLength(4);
+  });
+
+  it('keeps the list a tab page read when it was made', async () => {
+    fake.storage.setItem('repairMenu', JSON.stringify(three));
+    const hosting = tabBarHosting('me');
+    useNetwork(rightsReply([MONITOR]));
+    await refreshRights();
+    expect(hosting).toMatchObject({ list: three, tabBarIndex: 2 });
   });
 });
