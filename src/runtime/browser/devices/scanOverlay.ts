@@ -24,6 +24,7 @@ const STYLE = {
   form: 'display:flex;gap:8px;padding:0 16px 12px',
   input: 'flex:1;min-width:0;padding:8px;border:0;border-radius:4px;font-size:15px',
   button: 'padding:8px 16px;border:0;border-radius:4px;background:#0963be;color:#fff;font-size:15px',
+  quiet: 'padding:8px 16px;border:1px solid #fff;border-radius:4px;background:transparent;color:#fff;font-size:15px',
   bar: 'display:flex;justify-content:space-between;padding:0 16px calc(16px + env(safe-area-inset-bottom, 0px))',
 } as const;
 
@@ -54,7 +55,7 @@ export function openScanScreen(options: ScanScreenOptions): Promise<ScanRead | n
     confirm.type = 'submit';
     form.append(input, confirm);
     const bar = element('div', STYLE.bar);
-    const cancel = element('button', STYLE.button, SCAN_TEXT.cancel);
+    const cancel = element('button', STYLE.quiet, SCAN_TEXT.cancel);
     cancel.type = 'button';
     cancel.className = 'q-scan__cancel';
 
@@ -72,6 +73,7 @@ export function openScanScreen(options: ScanScreenOptions): Promise<ScanRead | n
     cancelOpen = close;
 
     cancel.addEventListener('click', close);
+    bar.append(cancel);
     form.addEventListener('submit', (event) => {
       event.preventDefault();
       const text = input.value.trim();
@@ -90,7 +92,6 @@ export function openScanScreen(options: ScanScreenOptions): Promise<ScanRead | n
       });
       bar.append(album);
     }
-    bar.append(cancel);
     root.append(video, note, form, bar);
     document.body.appendChild(root);
 
