@@ -89,7 +89,7 @@ describe('"me" tab', () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       try {
         const reports = vi.fn();
-        replaceTimeOut(setInterval(reports, 60000));
+        replaceTimeOut(setInterval(() => reports(), 60000));
         const tokens = { token: 'T', JWtoken: 'J', HQtoken: 'H', JXtoken: 'X', JXusername: 'wangf', pwToken: 'P', loginMark: 'M' };
         const page = await open({ ...tokens, username: 'wangf', StationList: [{ ROADLINE: '1路' }] });
         fake.answerModal({ confirm: true });
