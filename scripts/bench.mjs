@@ -21,6 +21,10 @@ const ACCOUNT_FIELD = 'input[placeholder="请输入账号"]';
 const RUNS = 3;
 
 /** @typedef {{ name: string, value?: string, budget: string, over?: boolean, note?: string }} Figure */
+/**
+ * The window, with what the app exposes in it for tests.
+ * @typedef {{ __quellmoor?: { navigateTo(url: string): Promise<boolean>, currentRoute(): string } }} AppWindow
+ */
 /** @type {Figure[]} */
 const figures = [];
 
@@ -86,7 +90,7 @@ async function freshPage(base, storage) {
 /** @param {import('@playwright/test').Page} page */
 const currentRoute = (page) =>
   page.evaluate(() => {
-    const app = /** @type {{ __quellmoor?: { currentRoute(): string } }} */ (/** @type {unknown} */ (window)).__quellmoor;
+    const app = /** @type {AppWindow} */ (/** @type {unknown} */ (window)).__quellmoor;
     return app ? app.currentRoute().replace(/^\//, '') : '';
   });
 
@@ -174,7 +178,7 @@ async function measureHome() {
   const { context, page, gzippedJs } = await freshPage(origin, storage);
   await page.goto(origin + '/');
   await page.waitForFunction((route) => {
-    const app = /** @type {{ __quellmoor?: { currentRoute(): string } }} */ (/** @type {unknown} */ (window)).__quellmoor;
+    const app = /** @type {AppWindow} */ (/** @type {unknown} */ (window)).__quellmoor;
     return app?.currentRoute().replace(/^\//, '') === route;
   }, HOME_ROUTE);
   await page.waitForLoadState('networkidle');
@@ -200,13 +204,13 @@ async function measureStackHeap() {
   const { context, page, cdp } = await freshPage(origin, storage);
   await page.clock.install();
   await page.goto(origin + '/');
-  await page.waitForFunction(() => typeof (/** @type {any} */ (window)).__quellmoor?.navigateTo === 'function');
+  await page.waitForFunction(() => typeof (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo === 'function');
   for (let i = 0; i < 20; i += 1) {
     // Past the 500 ms window in which the page-open guard drops a second open.
     await page.clock.fastForward(600);
     const route = pages[i % pages.length].route;
-    await page.evaluate((url) => /** @type {any} */ (window).__quellmoor.navigateTo(url), route);
-    await page.waitForFunction((r) => /** @type {any} */ (window).__quellmoor.currentRoute().replace(/^\//, '') === r, route.replace(/^\//, ''));
+    await page.evaluate((url) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo(url), route);
+    await page.waitForFunction((r) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.currentRoute().replace(/^\//, '') === r, route.replace(/^\//, ''));
   }
   await page.waitForLoadState('networkidle');
   await cdp.send('HeapProfiler.collectGarbage');

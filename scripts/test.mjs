@@ -20,6 +20,8 @@ async function step(step, action) {
 }
 
 await step('type check', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']));
+await step('type check of the browser tests', () => run(bin('tsc'), ['--noEmit', '-p', 'tests/e2e/tsconfig.json']));
+await step('type check of the stub and scripts', () => run(bin('tsc'), ['-p', 'stub/tsconfig.json']));
 await step('unit and page tests', () => run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]));
 const built = await step('build', buildApp);
 if (built) await step('browser tests', () => run(process.execPath, ['scripts/e2e.mjs']));

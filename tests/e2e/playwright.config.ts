@@ -27,8 +27,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     serviceWorkers: 'block',
-    chromiumSandbox: !isRoot,
-    launchOptions: { executablePath, args: chromiumArgs },
+    // Only root needs Chromium's sandbox off; chromiumArgs then carries --no-sandbox too.
+    launchOptions: { executablePath, args: chromiumArgs, chromiumSandbox: !isRoot },
     trace: 'retain-on-failure',
     actionTimeout: 10_000,
     navigationTimeout: 15_000,
