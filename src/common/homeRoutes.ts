@@ -3,8 +3,8 @@
 import { buildUrl } from '@/runtime';
 import type { Baseinfo } from './signIn';
 
-/** The stored user record as the home tab reads it: any member may be missing. */
-export type HomeUser = Partial<Baseinfo>;
+/** The members of the stored user record that place the user in the organisation. */
+export type HomeUser = Partial<Pick<Baseinfo, 'F_FullName2' | 'F_FullName3'>>;
 
 export type UserLevel = 'group' | 'company' | 'fleet';
 

@@ -3,15 +3,10 @@
 // app-wide `TimeOut` slot, which the request layer (code 410) and sign-out cancel.
 import { api } from '@/api';
 import { replaceTimeOut } from '@/config/timeOutSlot';
-import { device, getStorageSync } from '@/runtime';
-import type { HomeUser } from './homeRoutes';
+import { device } from '@/runtime';
+import { readBaseinfo } from './records';
 
 export const POSITION_REPORT_MS = 60000;
-
-function storedUser(): HomeUser {
-  const value = getStorageSync('baseinfo');
-  return value && typeof value === 'object' ? (value as HomeUser) : {};
-}
 
 /** One report: nothing at all while location is off or no position comes. */
 export async function PushGPS(): Promise<void> {
@@ -21,11 +16,11 @@ export async function PushGPS(): Promise<void> {
     if (!fix.ok) return;
     const { longitude, latitude } = fix.value;
     if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return;
-    const user = storedUser();
+    const user = readBaseinfo();
     // A background call: the reply is not used, a failed reply is the request layer's to
     // show, and a lost one is simply tried again at the next tick.
     api
-      .InsertSquadronUserGPS({ UserAccount: user.F_Account ?? '', UserName: user.F_RealName ?? '', GPSInfo: `${longitude},${latitude}` })
+      .InsertSquadronUserGPS({ UserAccount: user.F_Account, UserName: user.F_RealName, GPSInfo: `${longitude},${latitude}` })
       .catch(() => undefined);
   } catch (error) {
     console.warn('[position report] tick failed', error);
