@@ -7,6 +7,7 @@ import { takeHandedOver } from '@/common/hubHandover';
 import {
   createTileActions, hubRules, legacyRules, tileAction, trainingSignIn, type ActionTile,
 } from '@/common/tileActions';
+import { openPage } from '../support/mountPage';
 import { flush, useNetwork } from '../support/network';
 
 const tile = (ModelCode: string, ButtionCode: string, more: Partial<ActionTile> = {}): ActionTile => ({
@@ -91,6 +92,17 @@ describe('OA web version', () => {
     expect(opened[0]).not.toContain('T+1');
     const key = decodeURIComponent(opened[0].replace('/pages/index/webpage?url=', ''));
     expect(takeHandedOver(key)).toBe('https://oa.example.cn/sso?from=sample&ticket=T+1/=&UserAgentFrom=pc');
+  });
+
+  it('reaches the web page whole, which frames the sign-on address', async () => {
+    useNetwork({ 'POST /WebOuterChain/WebOuterChain/CreateRSAToken': { body: { code: 200, data: 'T1' } } });
+    const actions = createTileActions();
+    await actions.fetchTicket();
+    await actions.run('otherApp', oaWeb);
+    const page = await openPage(opened[0]);
+    expect(page.top().querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://oa.example.cn/sso?from=sample&ticket=T1&UserAgentFrom=pc',
+    );
   });
 
   it('uses an empty ticket before the reply has come', async () => {
