@@ -25,7 +25,8 @@ describe('signed out', () => {
   it('replaces itself by the login page and asks nothing of its own', async () => {
     const net = homeNetwork();
     await openPage('/pages/index/indexNew');
-    await vi.waitFor(() => expect(opened().route).toBe('/pages/login/login'));
+    await settle();
+    expect(opened().route).toBe('/pages/login/login');
     for (const path of [PATHS.rights, PATHS.index, PATHS.unread, PATHS.personnel, PATHS.compare, PATHS.banner, PATHS.scanner]) {
       expect(net.sent(path.split(' ')[1])).toHaveLength(0);
     }
@@ -38,7 +39,8 @@ describe('signed out', () => {
     signIn();
     fake.storage.setItem('token', JSON.stringify(token));
     await openPage('/pages/index/indexNew');
-    await vi.waitFor(() => expect(opened().route).toBe('/pages/login/login'));
+    await settle();
+    expect(opened().route).toBe('/pages/login/login');
   });
 });
 

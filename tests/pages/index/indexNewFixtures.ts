@@ -1,5 +1,5 @@
 // The home tab's test frame: a signed-in user, the replies of every home call, and stand-in
-// pages for the routes the home opens that are not built, so each opening can be read back.
+// pages for every other route, so each opening lands at once and can be read back.
 import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, setRoutes, setStorageSync } from '@/runtime';
@@ -82,10 +82,12 @@ export function signIn(user: Record<string, unknown> = GROUP, appSetList: unknow
 
 const standIn = defineComponent({ name: 'StandIn', render: () => h('div', { class: 'stand-in' }) });
 
-/** Every registered route without a page gets a stand-in, so the home's openings land somewhere. */
+const HOME = '/pages/index/indexNew';
+
+/** Every route but the home gets a stand-in page. */
 export function withStandInPages(): void {
   const loaders = { ...runtimeRoutes.loaders };
-  for (const entry of runtimeRoutes.routes) loaders[entry.route] ??= async () => standIn;
+  for (const entry of runtimeRoutes.routes) if (entry.route !== HOME) loaders[entry.route] = async () => standIn;
   setRoutes({ ...runtimeRoutes, loaders });
 }
 
