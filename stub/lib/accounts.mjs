@@ -29,7 +29,9 @@ export function createAccounts(db) {
      * @param {unknown} digest
      */
     passwordMatches(user, digest) {
-      return typeof digest === 'string' && digest.toLowerCase() === md5(user.password);
+      // A password changed or registered through the app is held as the digest it came as.
+      const expected = typeof user.passwordDigest === 'string' ? user.passwordDigest : md5(user.password);
+      return typeof digest === 'string' && digest.toLowerCase() === expected;
     },
 
     /**
