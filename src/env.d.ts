@@ -4,3 +4,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+// The kit's per-component styles, imported for their side effect.
+declare module 'vant/es/*/style';

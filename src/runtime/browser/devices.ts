@@ -1,30 +1,45 @@
 import type { Devices } from '../types';
 import { appServices } from './devices/appServices';
-import { playAudio, startRecord, stopAudio, stopRecord } from './devices/audio';
-import { getLocation, isLocationEnabled } from './devices/location';
-import { chooseImage, chooseVideo, previewImage } from './devices/media';
 import { refused } from './devices/outcome';
 import { makePhoneCall, networkType, setBadge, setClipboard } from './devices/phone';
 import { getRegistrationId, onPush, startPush } from './devices/push';
-import { nativeScan, scanCode } from './devices/scanner';
-import { downloadFile, openDocument } from './devices/transfer';
+
+
+// The camera, scanner, location, audio and file devices load with their first use, so
+// they never weigh on the first page.
+function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return (async (...args: unknown[]) => ((await load())[name] as unknown as (...a: unknown[]) => unknown)(...args)) as M[K];
+}
+
+/** For devices that answer nothing: the call is handed on once the module is there. */
+function lazyVoid<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return ((...args: unknown[]) => {
+    void load().then((m) => (m[name] as unknown as (...a: unknown[]) => unknown)(...args));
+  }) as M[K];
+}
+
+const location = () => import('./devices/location');
+const media = () => import('./devices/media');
+const audio = () => import('./devices/audio');
+const scanner = () => import('./devices/scanner');
+const transfer = () => import('./devices/transfer');
 
 // What a browser offers of the phone's devices; the phone's settings pages are out of its reach.
 export const browserDevices: Devices = {
-  getLocation,
-  isLocationEnabled,
+  getLocation: lazy(location, 'getLocation'),
+  isLocationEnabled: lazy(location, 'isLocationEnabled'),
   openLocationSettings: async () => refused('unavailable'),
-  scanCode,
-  nativeScan,
-  chooseImage,
-  chooseVideo,
-  previewImage,
-  startRecord,
-  stopRecord,
-  playAudio,
-  stopAudio,
-  downloadFile,
-  openDocument,
+  scanCode: lazy(scanner, 'scanCode'),
+  nativeScan: lazy(scanner, 'nativeScan'),
+  chooseImage: lazy(media, 'chooseImage'),
+  chooseVideo: lazy(media, 'chooseVideo'),
+  previewImage: lazyVoid(media, 'previewImage'),
+  startRecord: lazy(audio, 'startRecord'),
+  stopRecord: lazy(audio, 'stopRecord'),
+  playAudio: lazy(audio, 'playAudio'),
+  stopAudio: lazyVoid(audio, 'stopAudio'),
+  downloadFile: lazy(transfer, 'downloadFile'),
+  openDocument: lazy(transfer, 'openDocument'),
   startPush,
   getRegistrationId,
   onPush,
@@ -34,3 +49,4 @@ export const browserDevices: Devices = {
   setClipboard,
   networkType,
 };
+

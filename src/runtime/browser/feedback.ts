@@ -1,8 +1,9 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import type { Feedback, ModalResult } from '../types';
-import { showSheet } from './actionSheet';
+
+// Dialogs and action sheets load with their first use; toasts are needed from the first page.
+const dialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
 
 let loadingOpen = false;
 
@@ -32,6 +33,7 @@ export const browserFeedback: Feedback = {
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: '#0963be',
     };
+    const { showDialog, showConfirmDialog } = await dialog();
     try {
       if (options.showCancel === false) await showDialog(base);
       else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
@@ -40,7 +42,8 @@ export const browserFeedback: Feedback = {
       return { confirm: false, cancel: true };
     }
   },
-  showActionSheet(itemList) {
+  async showActionSheet(itemList) {
+    const { showSheet } = await import('./actionSheet');
     return showSheet(itemList);
   },
 };
