@@ -9,6 +9,7 @@ import {
 } from '@/runtime';
 import { hexDigest } from './digest';
 import { handOver } from './hubHandover';
+import { readBaseinfo } from './records';
 import { PASSWORD_ENTRY } from './signIn';
 import { RichScan } from './util';
 
@@ -174,11 +175,9 @@ const ELECTROMOBILE_REGISTRATION = '/pages/query/electromobile/charge-registrati
 
 /** Charging for a user with a registered e-bike, registration otherwise; both after a charger scan. */
 async function openElectromobile(): Promise<void> {
-  const user = getStorageSync('baseinfo');
-  const workId = isRecord(user) && typeof user.F_Account === 'string' ? user.F_Account : '';
   let bikes: unknown;
   try {
-    bikes = await api.GetElectromobileById({ workId });
+    bikes = await api.GetElectromobileById({ workId: readBaseinfo().F_Account });
   } catch {
     return;
   }
