@@ -1,8 +1,15 @@
-import { getCurrentPages, navigateTo } from '@/runtime';
+import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/runtime';
+
+interface TestHandle {
+  navigateTo: (url: string) => Promise<boolean>;
+  switchTab: (url: string) => Promise<boolean>;
+  navigateBack: (delta?: number) => Promise<boolean>;
+  currentRoute: () => string;
+}
 
 declare global {
   interface Window {
-    __quellmoor?: { navigateTo: (url: string) => Promise<boolean>; currentRoute: () => string };
+    __quellmoor?: TestHandle;
   }
 }
 
@@ -10,6 +17,8 @@ declare global {
 export function exposeForTests(): void {
   window.__quellmoor = {
     navigateTo: (url) => navigateTo({ url }),
+    switchTab: (url) => switchTab({ url }),
+    navigateBack: (delta = 1) => navigateBack({ delta }),
     currentRoute: () => {
       const pages = getCurrentPages();
       return pages.length ? `/${pages[pages.length - 1].route}` : '';
