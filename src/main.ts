@@ -8,6 +8,7 @@ import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
 import { pushListeners } from './common/push';
 import { installGlobals } from './app/globals';
+import { installErrorHandling } from './app/errors';
 import { exposeForTests } from './app/testHandle';
 
 installPlatform(browserPlatform);
@@ -17,8 +18,7 @@ installRequestLayer();
 const app = createApp(App);
 app.use(createPinia());
 installGlobals(app);
-// One page's error never takes the page stack down.
-app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error);
+installErrorHandling(app);
 app.mount('#app');
 
 exposeForTests();

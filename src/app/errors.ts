@@ -1,0 +1,14 @@
+import { isAxiosError } from 'axios';
+import type { App } from 'vue';
+
+// No page error takes the app down: errors are written to the console and the stack lives on.
+export function installErrorHandling(app: App): void {
+  app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error);
+  // A call that got no reply rejects and the page's code after it does not run: that is
+  // the request layer's design, not an error of the page.
+  window.addEventListener('unhandledrejection', (event) => {
+    if (!isAxiosError(event.reason)) return;
+    event.preventDefault();
+    console.warn('[request] no reply:', event.reason.message);
+  });
+}
