@@ -34,6 +34,27 @@ describe('signed out', () => {
     expect(net.sent(PATHS.report.split(' ')[1])).toHaveLength(0);
   });
 
+  it('does the load\'s work at the first show after signing in, as the tab page outlives the login page', async () => {
+    const net = homeNetwork({}, ['YYZB']);
+    const page = await openPage('/pages/index/indexNew');
+    await settle();
+    signIn();
+    fake.answer('getLocation', { ok: true, value: { longitude: 1, latitude: 2 } });
+    await switchTab({ url: '/pages/index/indexNew' });
+    await settle();
+    expect(net.sent('/GetAppSetList')).toHaveLength(1);
+    expect(net.sent('/GetPublishAnnounceDatas')).toHaveLength(1);
+    expect(blockTitles(page)).toEqual(['当日营运指标']);
+    expect(page.top().querySelectorAll('.qm-tabbar__entry')).toHaveLength(3);
+    await settle(60000);
+    expect(net.sent('/InsertSquadronUserGPS')).toHaveLength(1);
+    // Later shows do not load again.
+    await switchTab({ url: '/pages/query/query-New' });
+    await switchTab({ url: '/pages/index/indexNew' });
+    await settle();
+    expect(net.sent('/GetAppSetList')).toHaveLength(1);
+  });
+
   it.each(['', '   '])('counts a token %j as none', async (token) => {
     homeNetwork();
     signIn();

@@ -1,0 +1,64 @@
+import { currentRoute, expect, hasPage, HOME_ROUTE, signIn, test } from './fixtures';
+
+const HOME = `[data-route="/${HOME_ROUTE}"]`;
+
+test.describe('home tab', () => {
+  test.skip(!hasPage(HOME_ROUTE), 'no home tab page yet');
+
+  test('the manager lands on the home tab with the tab bar, every block and counting figures', async ({ page, stub }) => {
+    const before = await stub.mark();
+    await signIn(page, 'admin');
+    const home = page.locator(HOME);
+
+    await expect(home.locator('.qm-tabbar__entry')).toHaveText(['首页', '营运监控', '功能', '我的']);
+    await expect(home.locator('.home-block__title')).toHaveText(['当日营运指标', '当月人事指标', '当日机务指标', '上月安全指标', '场站指标']);
+    await expect(home.locator('.home-header__weather')).toContainText('℃');
+    await expect(home.locator('.home-bus-card')).toHaveText('王建国');
+    await expect(home.locator('.home-banner__item').first()).toContainText('汛期行车安全提示');
+    await expect(home.locator('.home-functions__name').last()).toHaveText('更多');
+
+    // A group user's counters are count-up numbers filled from the server's figures.
+    const passengers = home.locator('.home-block__tile[data-field="RealTimePassengerFlow"] .count-up');
+    await expect(passengers).toBeVisible();
+    await expect.poll(async () => Number(await passengers.innerText())).toBeGreaterThanOrEqual(0);
+    await expect(home.locator('.home-block__tile[data-field="VehicleActualInput"]')).toContainText('3126');
+    await expect(home.locator('.home__compare')).toContainText('运送人次同比上升5.2%');
+    await expect(home.locator('.home__compare span').first()).toHaveAttribute('style', /#0081FF/i);
+
+    const calls = (await stub.log(before)).map((e) => `${e.method} ${e.url.split('?')[0]}`);
+    for (const call of [
+      'GET /api/main/User/GetAppSetList',
+      'POST /api/main/HomePageIndexData/HomePageIndexData/GetHomePageIndexData',
+      'GET /api/main/HomePageIndexData/HomePageIndexData/GetPersonnelIndex',
+      'POST /api/main/HomePageIndexData/HomePageIndexData/GetOperationalTargetMessage',
+      'POST /api/main/SafeAnnounce/SafeAnnounceManagement/GetPublishAnnounceDatas',
+      'POST /api/main/NewsNotice/NewsNotice/GetNewsNoticeNoSeeCount',
+      'GET /api/main/APPUpdateType/APPUpdateType/GetIsIsPrimitiveGetCode',
+      'GET /api/weather/api/Weather/WeatherInfo',
+    ]) {
+      expect.soft(calls, call).toContain(call);
+    }
+  });
+
+  test('a driver without indicator rights sees no block, only the bus-card bar', async ({ page }) => {
+    await signIn(page, 'driver');
+    const home = page.locator(HOME);
+    await expect(home.locator('.qm-tabbar__entry')).toHaveText(['首页', '功能', '我的']);
+    await expect(home.locator('.home-bus-card')).toHaveText('李志强');
+    await expect(home.locator('.home-block')).toHaveCount(0);
+  });
+
+  test('the inspector, without the operating right, sees the maintenance and safety blocks unfilled', async ({ page, stub }) => {
+    const before = await stub.mark();
+    await signIn(page, 'inspector');
+    const home = page.locator(HOME);
+    await expect(home.locator('.home-block__title')).toHaveText(['当日机务指标', '上月安全指标']);
+    // The day's indicators are asked only with the operating right.
+    await expect(home.locator('.home-block__tile[data-field="VehicleHygieneRectifyRate"]')).toContainText('--');
+    await expect(home.locator('.home-block__tile[data-field="Accident"]')).toHaveText('上月事故(次)');
+    await page.waitForLoadState('networkidle');
+    const calls = (await stub.log(before)).map((e) => e.url);
+    expect(calls.filter((u) => u.includes('GetHomePageIndexData'))).toEqual([]);
+    expect(calls.filter((u) => u.includes('GetPersonnelIndex'))).toHaveLength(1);
+  });
+});
