@@ -154,15 +154,17 @@ export function register(app, ctx) {
     return reply.type('text/html; charset=utf-8').send(noticePage(found.Notice_Title, found.body ?? ''));
   });
 
-  // The message centre's family may answer this itself; the home only needs the count.
+  // The message centre's family may answer this itself; the home only needs the count. Looked
+  // at once every route file has declared its routes, whatever the order of the files.
   const unreadCount = `${m}/NewsNotice/NewsNotice/GetNewsNoticeNoSeeCount`;
-  if (!app.hasRoute({ method: 'POST', url: unreadCount })) {
-    app.post(unreadCount, async (request, reply) => {
+  app.register(async (instance) => {
+    if (instance.hasRoute({ method: 'POST', url: unreadCount })) return;
+    instance.post(unreadCount, async (request, reply) => {
       const user = ctx.identify(request, reply, ['jobNumber']);
       if (!user) return reply;
       return main.ok(Number(state().unread[user.Baseinfo.F_Account] ?? 0));
     });
-  }
+  });
 
   app.get(`${m}/APPUpdateType/APPUpdateType/GetIsIsPrimitiveGetCode`, async (request, reply) => {
     const user = ctx.userOf(request, reply);

@@ -1,0 +1,120 @@
+// @ts-check
+// The message centre's calls: categories with unread counts, the paged message list, marking
+// messages read one by one or all at once, the unread count, and the workflow node of a
+// personnel message.
+import { registerUnlessTaken } from './hub.mjs';
+
+/** @typedef {import('../server.mjs').StubContext} StubContext */
+/**
+ * @typedef {{ ID: string, F_Account: string, Category: string, TypeName: number, ForeignkeyID: string | null,
+ *   ProcessTakeNodeId: string | null, F_Description: string | null, Abbreviation: string, Content: string,
+ *   LssueDate: string, IsSee: string }} Message
+ */
+
+const READ = '已查看';
+const UNREAD = '未查看';
+
+/** @param {unknown} value @returns {Record<string, unknown>} */
+const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
+
+/** Newest first, as the server lists messages. @param {Message} a @param {Message} b */
+const newestFirst = (a, b) => b.LssueDate.localeCompare(a.LssueDate);
+
+/** What the server sends of a message: its category stays on the server. @param {Message} message */
+function row(message) {
+  const { F_Account: _owner, Category: _category, ...sent } = message;
+  return { ...sent };
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {StubContext} ctx
+ */
+export function register(app, ctx) {
+  const { main } = ctx.envelope;
+  const base = `${ctx.prefix.main}/NewsNotice/NewsNotice`;
+
+  /** @param {string} account @returns {Message[]} */
+  const messagesOf = (account) => ctx.db.messages.messages.filter((/** @type {Message} */ m) => m.F_Account === account);
+
+  app.post(`${base}/GetNoticeList`, async (request, reply) => {
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
+    const mine = messagesOf(user.Baseinfo.F_Account);
+    /** @type {string[]} */
+    const categories = ctx.db.messages.categories;
+    return main.ok(
+      categories.flatMap((name) => {
+        const inCategory = mine.filter((m) => m.Category === name).sort(newestFirst);
+        if (!inCategory.length) return [];
+        const latest = inCategory[0];
+        return [{ TypeName: name, LssueDate: latest.LssueDate, Content: latest.Abbreviation, Count: inCategory.filter((m) => m.IsSee !== READ).length }];
+      }),
+    );
+  });
+
+  app.post(`${base}/GetNewsNoticeListByNumber`, async (request, reply) => {
+    const user = ctx.identify(request, reply, ['jobNumber']);
+    if (!user) return reply;
+    const body = fields(request.body);
+    const paging = fields(body.pagination);
+    // The app names the date field with a leading blank and the server's default order "sord".
+    const sidx = String(paging.sidx ?? '').trim();
+    const sord = String(paging.sord ?? '').toLowerCase();
+    if (sidx !== '' && sidx !== 'LssueDate') return main.fail(400, '排序字段无效');
+    if (!['', 'sord', 'asc', 'desc'].includes(sord)) return main.fail(400, '排序方向无效');
+    const seen = String(body.IsSee ?? '2');
+    if (!['0', '1', '2'].includes(seen)) return main.fail(400, '查看状态无效');
+    const category = String(body.TypeName ?? '');
+    const rows = messagesOf(user.Baseinfo.F_Account)
+      .filter((m) => category === '' || m.Category === category)
+      .filter((m) => seen === '2' || (seen === '1') === (m.IsSee === READ))
+      .sort(sord === 'asc' ? (a, b) => newestFirst(b, a) : newestFirst);
+    const query = ctx.paging.readPageQuery({ query: {}, body: { pagination: { page: paging.page, rows: paging.rows } } }, 'pagination');
+    return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows.map(row), query)));
+  });
+
+  app.post(`${base}/NewsNoticeSee`, async (request, reply) => {
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
+    const { F_ID, F_OrtherID } = fields(request.body);
+    // A message by its own id, or a detail page's messages by the record they refer to.
+    const byMessage = typeof F_OrtherID === 'string' && F_OrtherID !== '';
+    const byRecord = typeof F_ID === 'string' && F_ID !== '';
+    if (!byMessage && !byRecord) return main.fail(400, '缺少消息编号');
+    for (const m of messagesOf(user.Baseinfo.F_Account)) {
+      if ((byMessage && m.ID === F_OrtherID) || (byRecord && m.ForeignkeyID === F_ID)) m.IsSee = READ;
+    }
+    return main.ok();
+  });
+
+  app.post(`${base}/AllNewsNoticeSee`, async (request, reply) => {
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
+    const category = String(fields(request.query).typeName ?? '');
+    for (const m of messagesOf(user.Baseinfo.F_Account)) if (category === '' || m.Category === category) m.IsSee = READ;
+    return main.ok();
+  });
+
+  app.post(`${base}/GetNewsNoticeNoSeeCount`, async (request, reply) => {
+    const user = ctx.identify(request, reply, ['jobNumber']);
+    if (!user) return reply;
+    return main.ok(messagesOf(user.Baseinfo.F_Account).filter((m) => m.IsSee === UNREAD).length);
+  });
+
+  registerUnlessTaken(app, [
+    {
+      method: 'POST',
+      url: `${ctx.prefix.main}/OA_Approval/DriverOverTime/GetProcessNodeDetail`,
+      handler: async (request, reply) => {
+        const user = ctx.userOf(request, reply);
+        if (!user) return reply;
+        const { ProcessId, NodeId } = fields(request.body);
+        /** @type {{ ProcessId: string, NodeId: string, TaskType: number, TaskState: number }[]} */
+        const nodes = ctx.db.messages.nodes;
+        const node = nodes.find((n) => n.ProcessId === ProcessId && n.NodeId === String(NodeId ?? ''));
+        return node ? main.ok({ TaskType: node.TaskType, TaskState: node.TaskState }) : main.fail(400, '未找到流程节点');
+      },
+    },
+  ]);
+}
