@@ -4,4 +4,5 @@
 export const crawlQueries: Record<string, string> = {
   '/pages/index/webpage': 'url={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/webView/webView': 'url={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
+  '/pages/query/Message/Message': 'title=%E9%80%9A%E7%9F%A5%E5%85%AC%E5%91%8A',
 };
