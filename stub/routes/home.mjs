@@ -17,6 +17,7 @@ const day = (at) => `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getD
 const dateTime = (at) => `${day(at)} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const ANNOUNCE_FILES = '/files/announce';
 
 /** @param {string} hhmm */
 function minutesOf(hhmm) {
@@ -123,35 +124,29 @@ export function register(app, ctx) {
   app.post(`${notices}/GetPublishAnnounceDatas`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const origin = `${request.protocol}://${request.host}`;
+    const files = `${request.protocol}://${request.host}${ANNOUNCE_FILES}`;
     /** @type {{ id: string, Notice_Title: string, noLink?: boolean }[]} */
     const announcements = state().announcements;
     return main.ok(
       announcements.map((a) => ({
         Notice_Title: a.Notice_Title,
-        PhotoUrl: `${origin}${notices}/Picture/${a.id}.svg`,
-        ...(a.noLink ? {} : { ImgToUrl: `${origin}${notices}/Notice/${a.id}` }),
+        PhotoUrl: `${files}/${a.id}.svg`,
+        ...(a.noLink ? {} : { ImgToUrl: `${files}/${a.id}.html` }),
       })),
     );
   });
 
-  // Pictures and pages are fetched by the browser without the app's token header.
-  app.get(`${notices}/Picture/:file`, async (request, reply) => {
+  // The announcements' file server: pictures and pages that the browser fetches itself,
+  // without the app's token, so they live outside the main server.
+  app.get(`${ANNOUNCE_FILES}/:file`, async (request, reply) => {
     const { file } = /** @type {{ file: string }} */ (request.params);
-    /** @type {{ id: string, Notice_Title: string, colour: string }[]} */
+    /** @type {{ id: string, Notice_Title: string, colour: string, body?: string }[]} */
     const announcements = state().announcements;
-    const found = announcements.find((a) => `${a.id}.svg` === file);
-    if (!found) return reply.code(404).send('Not found');
-    return reply.type('image/svg+xml').send(picture(found.colour, found.Notice_Title));
-  });
-
-  app.get(`${notices}/Notice/:id`, async (request, reply) => {
-    const { id } = /** @type {{ id: string }} */ (request.params);
-    /** @type {{ id: string, Notice_Title: string, body?: string }[]} */
-    const announcements = state().announcements;
-    const found = announcements.find((a) => a.id === id && a.body);
-    if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return reply.type('text/html; charset=utf-8').send(noticePage(found.Notice_Title, found.body ?? ''));
+    const pictureOf = announcements.find((a) => `${a.id}.svg` === file);
+    if (pictureOf) return reply.type('image/svg+xml').send(picture(pictureOf.colour, pictureOf.Notice_Title));
+    const pageOf = announcements.find((a) => `${a.id}.html` === file && a.body);
+    if (pageOf) return reply.type('text/html; charset=utf-8').send(noticePage(pageOf.Notice_Title, pageOf.body ?? ''));
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });
 
   // The message centre's family may answer this itself; the home only needs the count. Looked
