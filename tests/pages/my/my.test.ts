@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { getCurrentPages, getStorageSync, saveLocalFile, setStorageSync } from '@/runtime';
+import { getCurrentPages, getStorageSync, readLocalFile, saveLocalFile, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { getTimeOut, replaceTimeOut } from '@/config/timeOutSlot';
 import { settings } from '@/config/settings';
@@ -160,6 +160,7 @@ describe('"me" tab', () => {
       expect((fields['0'] as File).name).toBe('avatar.png');
       expect(avatarSrc(page)).toBe(`${settings.mainBaseUrl}/User/HeadImg?id=1001&a=99`);
       expect(sheetOpen(page)).toBe(false);
+      expect(readLocalFile(cropped)).toBeUndefined();
     });
 
     it('keeps the old avatar and the sheet when the upload fails', async () => {
