@@ -39,6 +39,9 @@ const OPERATING_FAMILIES = new Map([
   ['jsytr', '/pages/index/yy/jsy'],
   ['wsjchgl', '/pages/index/yy/bcqk'],
   ['wsjczgl', '/pages/index/yy/bcqk'],
+  // Tiles of the legacy home only.
+  ['yyxl', '/pages/index/yy/jsy'],
+  ['bcqk', '/pages/index/yy/bcqk'],
 ]);
 
 const MENU_PAGES: Record<UserLevel, string> = { group: 'menus', company: 'menus_next', fleet: 'menus_detail' };
@@ -54,8 +57,11 @@ const families: Record<TapKind, Family> = {
   CZSkip: { route: () => '/pages/index/companyPremises/list' },
 };
 
+/** A page's own `xzlevel` by level, where it differs from its family's (the legacy home's). */
+export type LevelOverride = Partial<Record<UserLevel, string>>;
+
 /** The dashboard a tile opens for this user, or '' for a key no family knows. */
-export function tapUrl(tap: HomeTap, user: HomeUser | null | undefined): string {
+export function tapUrl(tap: HomeTap, user: HomeUser | null | undefined, xzlevel: LevelOverride = {}): string {
   const family = families[tap.kind];
   const route = family.route(tap.key);
   if (!route) return '';
@@ -65,7 +71,7 @@ export function tapUrl(tap: HomeTap, user: HomeUser | null | undefined): string 
     type: tap.key,
     company: level === 'group' ? undefined : user?.F_FullName2,
     branch: level === 'fleet' ? user?.F_FullName3 : undefined,
-    xzlevel: family.xzlevel?.[level],
+    xzlevel: xzlevel[level] ?? family.xzlevel?.[level],
   });
 }
 
