@@ -1,5 +1,6 @@
 // The page registry and the app configuration, handed to the runtime at start.
 import type { PageLoader, RouteEntry, RuntimeRoutes } from '@/runtime';
+import { hasToken } from '@/common/session';
 import registry from './pages.json';
 
 export const routes = registry as RouteEntry[];
@@ -41,6 +42,11 @@ export const loaders: Record<string, PageLoader> = Object.fromEntries(
     return loader ? [[r.route, loader]] : [];
   }),
 );
+
+// With nobody signed in the home tab would only hand over to the login page, so its code is
+// not loaded for that: the first page a new user waits for is the login page alone.
+const home = loaders[appConfig.entry];
+if (home) loaders[appConfig.entry] = () => (hasToken() ? home() : import('./app/EntryGate.vue'));
 
 export const runtimeRoutes: RuntimeRoutes = {
   routes,

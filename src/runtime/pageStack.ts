@@ -157,8 +157,9 @@ export async function redirectTo(options: { url: string }): Promise<boolean> {
   const top = topPage();
   if (top) {
     stack.value = stack.value.slice(0, -1);
-    if (top.def.flags.tab) fire(top, 'hide');
-    else unload(top);
+    // Replacing a page closes it, a tab page too: switching back to it makes it anew.
+    if (top.def.flags.tab) tabPages.value = tabPages.value.filter((t) => t !== top);
+    unload(top);
   }
   await push(entry);
   return true;
