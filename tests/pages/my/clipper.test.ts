@@ -46,6 +46,12 @@ describe('avatar cropper page', () => {
     expect(await part.text()).toBe('cropped');
   });
 
+  it('says so when opened without a picture', async () => {
+    const page = await openPage('/pages/my/clipper');
+    expect(page.text()).toContain('未选择图片');
+    expect(page.top().querySelector('.cropper-stand-in')).toBeNull();
+  });
+
   it('uploads nothing on cancel and goes back', async () => {
     const { net, page } = await openCropper();
     await tap(page, '取消');
