@@ -1,25 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { getStorageSync, setRoutes, setStorageSync } from '@/runtime';
+import { getStorageSync, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { cancelTimeOut } from '@/config/timeOutSlot';
-import { runtimeRoutes } from '@/pages';
 import {
   blockTitles, COMPANY, figure, GROUP, homeNetwork, INDEX_RECORD, ok, opened, PATHS, rights, settle, signIn, tile,
+  withStandInPages,
 } from './indexNewFixtures';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 
 const LEGACY_HOME = '/pages/index/index';
 const EVERY_RIGHT = rights('YYZB', 'RSZB', 'JWZB', 'AQZB', 'CZZB', 'GJM');
-
-const standIn = defineComponent({ name: 'StandIn', render: () => h('div', { class: 'stand-in' }) });
-
-/** Every route but this page opens a stand-in, so each opening lands and can be read back. */
-function withStandIns(): void {
-  const loaders = { ...runtimeRoutes.loaders };
-  for (const entry of runtimeRoutes.routes) if (entry.route !== LEGACY_HOME) loaders[entry.route] = async () => standIn;
-  setRoutes({ ...runtimeRoutes, loaders });
-}
 
 async function openLegacyHome(): Promise<OpenedPage> {
   const page = await openPage(LEGACY_HOME);
@@ -35,7 +25,7 @@ const shownTile = (name: string, count: number) => ({ name, icon: `${name}.svg`,
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2024-03-04T10:15:30.400'));
-  withStandIns();
+  withStandInPages(LEGACY_HOME);
 });
 afterEach(() => {
   cancelTimeOut();

@@ -84,10 +84,10 @@ const standIn = defineComponent({ name: 'StandIn', render: () => h('div', { clas
 
 const HOME = '/pages/index/indexNew';
 
-/** Every route but the home gets a stand-in page. */
-export function withStandInPages(): void {
+/** Every route but the page under test (the home tab unless named) gets a stand-in page. */
+export function withStandInPages(under: string = HOME): void {
   const loaders = { ...runtimeRoutes.loaders };
-  for (const entry of runtimeRoutes.routes) if (entry.route !== HOME) loaders[entry.route] = async () => standIn;
+  for (const entry of runtimeRoutes.routes) if (entry.route !== under) loaders[entry.route] = async () => standIn;
   setRoutes({ ...runtimeRoutes, loaders });
 }
 
