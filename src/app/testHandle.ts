@@ -1,10 +1,12 @@
-import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/runtime';
+import { getCurrentPages, navigateBack, navigateTo, switchTab, type PageInstance } from '@/runtime';
 
 interface TestHandle {
   navigateTo: (url: string) => Promise<boolean>;
   switchTab: (url: string) => Promise<boolean>;
   navigateBack: (delta?: number) => Promise<boolean>;
   currentRoute: () => string;
+  /** The stack, bottom first, with each page's exposed methods (a picker's opener can be watched). */
+  pages: () => PageInstance[];
 }
 
 declare global {
@@ -23,5 +25,6 @@ export function exposeForTests(): void {
       const pages = getCurrentPages();
       return pages.length ? `/${pages[pages.length - 1].route}` : '';
     },
+    pages: () => getCurrentPages(),
   };
 }

@@ -5,4 +5,11 @@ export const crawlQueries: Record<string, string> = {
   '/pages/index/webpage': 'url={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/webView/webView': 'url={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/query/Message/Message': 'title=%E9%80%9A%E7%9F%A5%E5%85%AC%E5%91%8A',
+  '/pages/real_time/real_time': 'item=%7B%22linename%22%3A%221%E8%B7%AF%22%2C%22upstation%22%3A%22%E7%A6%8F%E7%94%B0%E4%BA%A4%E9%80%9A%E6%9E%A2%E7%BA%BD%22%2C%22dwstation%22%3A%22%E7%BD%97%E6%B9%96%E7%81%AB%E8%BD%A6%E7%AB%99%22%2C%22uptel%22%3A%220755-83210001%22%7D',
+  '/pages/real_time/timeTable': 'LineName=1%E8%B7%AF&upstation=%E7%A6%8F%E7%94%B0%E4%BA%A4%E9%80%9A%E6%9E%A2%E7%BA%BD&dwstation=%E7%BD%97%E6%B9%96%E7%81%AB%E8%BD%A6%E7%AB%99',
+  '/pages/Start_List/Start_List': 'LineName=1%E8%B7%AF',
+  '/pages/simulate/simulate': 'LineName=1%E8%B7%AF',
+  '/pages/car_query/car_info': 'id=10101',
+  '/pages/car_query/car-localtion': 'veh=10101',
+  '/pages/line_query/line_query': 'range=%5B%222024-05-01%22%2C%222024-05-07%22%5D',
 };
