@@ -8,7 +8,7 @@ import {
   showLoading, showToast,
 } from '@/runtime';
 import { hexDigest } from './digest';
-import { handOver } from './hubHandover';
+import { handOver, takeHandedOver } from './hubHandover';
 import { readBaseinfo } from './records';
 import { PASSWORD_ENTRY } from './signIn';
 import { RichScan } from './util';
@@ -126,14 +126,15 @@ async function openMealProgram(): Promise<void> {
   }
 }
 
-function openOaWeb(tile: ActionTile, ticket: string): void {
+async function openOaWeb(tile: ActionTile, ticket: string): Promise<void> {
   const address = oaWebAddress(tile.action, ticket);
   if (!address) {
     console.warn('[hub] no OA web address is set');
     return;
   }
-  // The ticket stays out of the page address.
-  void navigateTo({ url: buildUrl('/pages/index/webpage', { url: handOver(address) }) });
+  // The ticket stays out of the page address; an address that no page took is dropped.
+  const key = handOver(address);
+  if (!(await navigateTo({ url: buildUrl('/pages/index/webpage', { url: key }) }))) takeHandedOver(key);
 }
 
 async function launchOtherApp(tile: ActionTile): Promise<void> {
@@ -196,10 +197,7 @@ export interface TileActions {
 export function createTileActions(): TileActions {
   let ticket = '';
   const otherApp = (tile: ActionTile, mealLink: boolean): Promise<void> => {
-    if (tile.ButtionCode === 'DSFYY_OAWEB') {
-      openOaWeb(tile, ticket);
-      return Promise.resolve();
-    }
+    if (tile.ButtionCode === 'DSFYY_OAWEB') return openOaWeb(tile, ticket);
     if (mealLink && tile.ButtionCode === 'DSFYY_EAT') return openMealProgram();
     return launchOtherApp(tile);
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5 } from 'js-md5';
 import { settings } from '@/config/settings';
-import { setOpenGuard, setStorageSync } from '@/runtime';
+import { getCurrentPages, setOpenGuard, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { takeHandedOver } from '@/common/hubHandover';
 import {
@@ -81,37 +81,40 @@ describe('training re-login', () => {
 describe('OA web version', () => {
   const oaWeb = tile('DSFYY', 'DSFYY_OAWEB', { action: 'https://oa.example.cn/sso' });
 
-  it('asks for the ticket with the stored name, and opens the sign-on address with it kept out of the page address', async () => {
+  /** Runs the tile on a mounted page stack and returns the web page it opened. */
+  async function openFrom(actions: ReturnType<typeof createTileActions>, action: 'otherApp' | 'legacyOtherApp' = 'otherApp') {
+    const below = await openPage('/pages/query/Message/index');
+    setOpenGuard((url) => (opened.push(url), true));
+    await actions.run(action, oaWeb);
+    const top = getCurrentPages().at(-1)!;
+    return { route: top.route, options: top.options, frame: below.top().querySelector('iframe')?.getAttribute('src') };
+  }
+
+  it('asks for the ticket with the stored name, and frames the sign-on address with it kept out of the page address', async () => {
     const net = useNetwork({ 'POST /WebOuterChain/WebOuterChain/CreateRSAToken': { body: { code: 200, data: 'T+1/=' } } });
     setStorageSync('username', 'admin');
     const actions = createTileActions();
     await actions.fetchTicket();
     expect(net.sent('/WebOuterChain/WebOuterChain/CreateRSAToken')[0].fields).toEqual({ number: 'OA', account: 'admin' });
-    await actions.run('otherApp', oaWeb);
-    expect(opened).toHaveLength(1);
-    expect(opened[0]).not.toContain('T+1');
-    const key = decodeURIComponent(opened[0].replace('/pages/index/webpage?url=', ''));
-    expect(takeHandedOver(key)).toBe('https://oa.example.cn/sso?from=sample&ticket=T+1/=&UserAgentFrom=pc');
-  });
-
-  it('reaches the web page whole, which frames the sign-on address', async () => {
-    useNetwork({ 'POST /WebOuterChain/WebOuterChain/CreateRSAToken': { body: { code: 200, data: 'T1' } } });
-    const actions = createTileActions();
-    await actions.fetchTicket();
-    await actions.run('otherApp', oaWeb);
-    const page = await openPage(opened[0]);
-    expect(page.top().querySelector('iframe')?.getAttribute('src')).toBe(
-      'https://oa.example.cn/sso?from=sample&ticket=T1&UserAgentFrom=pc',
-    );
+    const web = await openFrom(actions);
+    expect(web.route).toBe('pages/index/webpage');
+    expect(web.frame).toBe('https://oa.example.cn/sso?from=sample&ticket=T+1/=&UserAgentFrom=pc');
+    expect(JSON.stringify([opened, web.options])).not.toContain('T+1');
   });
 
   it('uses an empty ticket before the reply has come', async () => {
     useNetwork({ 'POST /WebOuterChain/WebOuterChain/CreateRSAToken': 'never' });
     const actions = createTileActions();
     void actions.fetchTicket();
-    await actions.run('legacyOtherApp', oaWeb);
-    const key = decodeURIComponent(opened[0].split('url=')[1]);
-    expect(takeHandedOver(key)).toBe('https://oa.example.cn/sso?from=sample&ticket=&UserAgentFrom=pc');
+    expect((await openFrom(actions, 'legacyOtherApp')).frame).toBe('https://oa.example.cn/sso?from=sample&ticket=&UserAgentFrom=pc');
+  });
+
+  it('drops the address when no page took it', async () => {
+    useNetwork({ 'POST /WebOuterChain/WebOuterChain/CreateRSAToken': { body: { code: 200, data: 'T1' } } });
+    const actions = createTileActions();
+    await actions.fetchTicket();
+    await actions.run('otherApp', oaWeb);
+    expect(takeHandedOver(decodeURIComponent(opened[0].split('url=')[1]))).toBe('');
   });
 
   it('opens nothing while the sign-on address setting is empty', async () => {
