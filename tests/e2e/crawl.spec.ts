@@ -70,7 +70,9 @@ test('every route that has a page opens as the manager with every right', async 
         })
         .toBe(true);
 
-      await page.waitForLoadState('networkidle');
+      // With a child frame (the web views) Playwright decides "networkidle" from a flag of the
+      // page that it does not raise again after a later request, so such pages wait for load.
+      await page.waitForLoadState(page.frames().length > 1 ? 'load' : 'networkidle');
       page.off('pageerror', onError);
       page.off('console', onConsole);
       soft(problems, `errors on ${entry.route}`).toEqual([]);
