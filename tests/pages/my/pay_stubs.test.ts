@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, setStorageSync } from '@/runtime';
 import { fire, topPage } from '@/runtime/pageStack';
 import { fake } from '@/runtime/fake';
@@ -114,9 +114,8 @@ describe('pay statement list', () => {
     const page = await open();
     const second = page.top().querySelectorAll<HTMLElement>('.pay-card')[1];
     second.click();
-    await flush();
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/pay_details'));
     const top = getCurrentPages().at(-1)!;
-    expect(top.route).toBe('pages/my/pay_details');
     expect(JSON.parse(top.options.data)).toEqual(statement(2));
   });
 });
