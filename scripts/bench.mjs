@@ -187,9 +187,99 @@ async function measureHome() {
   report({ name: 'home tab JS (gzip)', value: kib(bytes), budget: '≤ 180 KiB', over: bytes > 180 * KiB });
 }
 
-function measureLists() {
-  report({ name: 'list page with 20 cards, 4x CPU', budget: '≤ 100 ms + server time', note: 'no such page yet' });
-  report({ name: 'appending the 50th list page', budget: '≤ 1.5 × the first', note: 'no such page yet' });
+const LIST_ROUTE = 'pages/query/Message/Message';
+const LIST_CALL = '**/NewsNotice/NewsNotice/GetNewsNoticeListByNumber';
+
+/**
+ * The message list, a card list of 20 rows a page. Its list call is answered in the browser
+ * from rows the stub gave once, so what is timed is the app's own work, not the server's.
+ */
+async function measureLists() {
+  const openName = 'list page with 20 cards, 4x CPU';
+  const appendName = 'appending the 50th list page';
+  if (!hasPage(LIST_ROUTE) || !hasPage(HOME_ROUTE)) {
+    report({ name: openName, budget: '≤ 100 ms + server time', note: 'no such page yet' });
+    report({ name: appendName, budget: '≤ 1.5 × the first', note: 'no such page yet' });
+    return;
+  }
+  const storage = await demoSession(origin, 'admin');
+  const { context, page, cdp } = await freshPage(origin, storage);
+  /** @type {Record<string, unknown>[]} */
+  let template = [];
+  let served = 0;
+  await page.route(LIST_CALL, async (route) => {
+    if (template.length === 0) {
+      const reply = await (await route.fetch()).json();
+      template = Array.isArray(reply?.data?.Rows) ? reply.data.Rows : [];
+    }
+    const rows = Array.from({ length: 20 }, (_v, i) => ({ ...template[i % Math.max(1, template.length)], ID: `bench-${served}-${i}` }));
+    served += 1;
+    await route.fulfill({ json: { code: 200, data: { Rows: rows, records: 20 * 1000 } } });
+  });
+  await page.clock.install();
+  await page.goto(origin + '/');
+  await page.waitForFunction((r) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.currentRoute().replace(/^\//, '') === r, HOME_ROUTE);
+  await page.waitForLoadState('networkidle');
+  // Warm the page's chunk once, then time a fresh opening.
+  await page.clock.fastForward(600);
+  await page.evaluate((url) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo(url), `/${LIST_ROUTE}?title=bench`);
+  await page.waitForFunction(() => document.querySelectorAll('.q-card').length >= 20);
+  await page.evaluate(() => (/** @type {{ __quellmoor?: { navigateBack(): Promise<boolean> } }} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateBack());
+  await page.clock.fastForward(600);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { total, server } = await page.evaluate(async (url) => {
+    // Server time: while at least one call of the page is waiting for its reply.
+    /** @type {Array<[number, number]>} */
+    const waits = [];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (...args) {
+      const sent = performance.now();
+      this.addEventListener('loadend', () => waits.push([sent, performance.now()]));
+      return send.apply(this, args);
+    };
+    const start = performance.now();
+    void (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo(url);
+    await new Promise((resolve) => {
+      const check = () => (document.querySelectorAll('.q-card').length >= 20 ? resolve(undefined) : requestAnimationFrame(check));
+      check();
+    });
+    const total = performance.now() - start;
+    XMLHttpRequest.prototype.send = send;
+    let server = 0;
+    let reached = 0;
+    for (const [from, to] of waits.sort((a, b) => a[0] - b[0])) {
+      server += Math.max(0, to - Math.max(from, reached));
+      reached = Math.max(reached, to);
+    }
+    return { total, server };
+  }, `/${LIST_ROUTE}?title=bench`);
+  const own = total - server;
+  report({ name: openName, value: `${Math.round(own)} ms`, budget: `≤ 100 ms + server time (${Math.round(server)} ms)`, over: own > 100 });
+
+  /** @type {number[]} */
+  const appends = [];
+  for (let n = 2; n <= 50; n += 1) {
+    appends.push(
+      await page.evaluate(async (want) => {
+        const area = /** @type {HTMLElement | null} */ (document.querySelector('.qm-page:not([style*="display: none"]) .list-scroll'));
+        if (!area) return Number.NaN;
+        const start = performance.now();
+        area.scrollTop = area.scrollHeight;
+        area.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => {
+          const check = () => (document.querySelectorAll('.q-card').length >= want ? resolve(undefined) : requestAnimationFrame(check));
+          check();
+        });
+        return performance.now() - start;
+      }, n * 20),
+    );
+  }
+  await context.close();
+  // The first and the 50th page, each against its neighbours, so one slow frame does not decide.
+  const first = median(appends.slice(0, 3));
+  const fiftieth = median(appends.slice(-3));
+  const ratio = fiftieth / first;
+  report({ name: appendName, value: `${ratio.toFixed(2)} ×`, budget: `≤ 1.5 × the first (${Math.round(first)} → ${Math.round(fiftieth)} ms)`, over: ratio > 1.5 });
 }
 
 async function measureStackHeap() {
@@ -224,7 +314,7 @@ async function measureStackHeap() {
 try {
   await measureLogin();
   await measureHome();
-  measureLists();
+  await measureLists();
   await measureStackHeap();
 } finally {
   await browser.close();
