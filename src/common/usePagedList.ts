@@ -2,6 +2,7 @@
 // for again on the next reach-bottom, and the end comes with a page shorter than the page size.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { onCallFailed } from '@/config/request';
+import { onPullDownRefresh, stopPullDownRefresh } from '@/runtime';
 
 export interface PageRequest {
   page: number;
@@ -84,4 +85,19 @@ export function usePagedList<T>(
   }
 
   return { list, page, loading, finished, records, reload, loadMore };
+}
+
+/**
+ * Pull-down reloads the list from page 1. A failed reload never settles, so the pull-down
+ * also ends when the call is reported failed.
+ */
+export function reloadOnPullDown(reload: () => Promise<void>): void {
+  onPullDownRefresh(() => {
+    const done = () => {
+      stopListening();
+      stopPullDownRefresh();
+    };
+    const stopListening = onCallFailed(done);
+    void reload().then(done);
+  });
 }

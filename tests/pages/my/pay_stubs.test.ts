@@ -109,6 +109,22 @@ describe('pay statement list', () => {
     expect(page.top().querySelectorAll('.pay-card')).toHaveLength(20);
   });
 
+  it.each([
+    ['answered', wages(25)],
+    ['refused', { body: { code: 500, info: '服务器忙' } }],
+  ] as const)('reloads from page 1 on pull-down and ends the pull-down when %s', async (_case, reply) => {
+    const net = useNetwork({ [LIST]: wages(25) });
+    await open();
+    await reachBottom();
+    net.reply(LIST, reply);
+    const entry = topPage()!;
+    entry.refreshing.value = true;
+    fire(entry, 'pullDownRefresh');
+    await flush();
+    expect(pagesAsked(net)).toEqual([1, 2, 1]);
+    expect(entry.refreshing.value).toBe(false);
+  });
+
   it('opens the detail page with the tapped statement as JSON text', async () => {
     useNetwork({ [LIST]: wages(2) });
     const page = await open();
