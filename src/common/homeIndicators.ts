@@ -1,6 +1,6 @@
 // The operating block's live figures: `IndexData` asked at the start of every minute while
 // the tab shows, the counters' start and end values, and the comparison sentence.
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { api } from '@/api';
 import { compareMarkup, comparisonPeriod, refreshDelay, setTimeFlow, wholeNumber, DEFAULT_COUNT_MS } from './homeCounters';
 
@@ -79,8 +79,19 @@ export function useHomeIndicators(options: IndicatorOptions) {
     cancelRefresh();
   }
 
+  /** What the operating block's counters count from and for how long; null when they do not count. */
+  const counting = computed(() =>
+    options.counting()
+      ? {
+          start: { RealTimePassengerFlow: realTimePassengerFlow.value, RealTimeMileage: realTimeMileage.value },
+          duration: secondsDiff.value,
+        }
+      : null,
+  );
+
   return {
     msg,
+    counting,
     realTimePassengerFlow,
     realTimeMileage,
     secondsDiff,

@@ -88,16 +88,19 @@ export function usePagedList<T>(
 }
 
 /**
- * Pull-down reloads the list from page 1. A failed reload never settles, so the pull-down
- * also ends when the call is reported failed.
+ * Ends the pull-down indicator once the call has settled. A failed call never settles, so it
+ * also ends when the request layer reports a failure.
  */
+export function endPullDownAfter(call: Promise<unknown>): void {
+  const done = () => {
+    stopListening();
+    stopPullDownRefresh();
+  };
+  const stopListening = onCallFailed(done);
+  call.then(done, done);
+}
+
+/** Pull-down reloads the list from page 1. */
 export function reloadOnPullDown(reload: () => Promise<void>): void {
-  onPullDownRefresh(() => {
-    const done = () => {
-      stopListening();
-      stopPullDownRefresh();
-    };
-    const stopListening = onCallFailed(done);
-    void reload().then(done);
-  });
+  onPullDownRefresh(() => endPullDownAfter(reload()));
 }
