@@ -1,6 +1,6 @@
 // What the web-view pages may show: http(s) addresses only; anything else opens nothing.
 import { ref, type Ref } from 'vue';
-import { onLoad } from '@/runtime';
+import { onLoad, webAddress } from '@/runtime';
 import { takeHandedOver } from './hubHandover';
 
 export interface WebViewTarget {
@@ -14,13 +14,8 @@ export interface WebViewTarget {
  * app's own origin does not, since with scripts it could otherwise lift its own sandbox.
  */
 export function webViewTarget(address: string | undefined, appOrigin: string): WebViewTarget | null {
-  let url: URL;
-  try {
-    url = new URL(address ?? '', appOrigin);
-  } catch {
-    return null;
-  }
-  if (!address || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
+  const url = address ? webAddress(address, appOrigin) : null;
+  if (!url) return null;
   const sandbox = url.origin === appOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
   return { src: url.href, sandbox };
 }

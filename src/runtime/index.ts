@@ -6,6 +6,7 @@ export * from './types';
 export { installPlatform } from './platform';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
 export { $emit, $on, $off, $once } from './events';
+export { webAddress } from './webAddress';
 export { saveLocalFile, readLocalFile, localFileUrl, removeLocalFile, isLocalPath } from './files';
 export { getSystemInfoSync, rpxToPx, measure, type Rect } from './system';
 export { buildUrl, parseUrl, setRoutes, routeEntry, entryRoute, appInfo } from './routes';

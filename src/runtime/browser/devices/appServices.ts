@@ -4,7 +4,8 @@
 import { appInfo } from '../../routes';
 import type { Devices, Outcome } from '../../types';
 import { done, refused } from './outcome';
-import { openInNewTab, webAddress } from './webAddress';
+import { webAddress } from '../../webAddress';
+import { openInNewTab } from './webAddress';
 
 export const INSTALL_REFUSED = '当前环境不支持安装更新包';
 

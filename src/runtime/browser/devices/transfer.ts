@@ -4,7 +4,8 @@ import { isLocalPath } from '../../files';
 import type { DownloadOptions, DownloadResult, Outcome } from '../../types';
 import { keepLocal } from './filePicker';
 import { done, granted, refused } from './outcome';
-import { openInNewTab, playableAddress, webAddress } from './webAddress';
+import { webAddress } from '../../webAddress';
+import { openInNewTab, playableAddress } from './webAddress';
 
 // Its own client: the request layer's token, mask and envelope checks have no business here.
 const downloader = axios.create();

@@ -1,14 +1,5 @@
 import { isLocalPath, localFileUrl, readLocalFile } from '../../files';
-
-/** A server address the app may open or play: http(s) only, relative ones on the app's own origin. */
-export function webAddress(text: string): URL | null {
-  try {
-    const url = new URL(text, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
+import { webAddress } from '../../webAddress';
 
 /** What a player or a new tab may load for a local path or a server address; null for anything else. */
 export function playableAddress(source: string): string | null {
