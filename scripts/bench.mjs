@@ -232,10 +232,11 @@ async function measureLists() {
     /** @type {Array<[number, number]>} */
     const waits = [];
     const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (...args) {
+    /** @this {XMLHttpRequest} @param {Document | XMLHttpRequestBodyInit | null} [body] */
+    XMLHttpRequest.prototype.send = function (body) {
       const sent = performance.now();
       this.addEventListener('loadend', () => waits.push([sent, performance.now()]));
-      return send.apply(this, args);
+      return send.call(this, body);
     };
     const start = performance.now();
     void (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo(url);

@@ -59,6 +59,13 @@ export interface StubContext {
     clear(): void;
   };
   envelope: { main: Envelope; platform: Envelope; training: Envelope; ticket: Envelope };
+  paging: {
+    readPageQuery: typeof import('./lib/paging.mjs').readPageQuery;
+    pageOf: typeof import('./lib/paging.mjs').pageOf;
+    filterRows: typeof import('./lib/paging.mjs').filterRows;
+    shapes: typeof import('./lib/paging.mjs').shapes;
+    PagingError: typeof import('./lib/paging.mjs').PagingError;
+  };
   paged(
     request: FastifyRequest,
     list: { form: PageForm; shape: PageShape; rows: unknown[]; filters?: Record<string, FilterRule>; sortable?: string[] },

@@ -32,6 +32,8 @@ export const stack = shallowRef<PageEntry[]>([]);
 export const tabPages = shallowRef<PageEntry[]>([]);
 
 let nextId = 1;
+// A restart of the stack makes every page that was still loading for the old stack moot.
+let epoch = 0;
 let guard: ((url: string) => boolean) | null = null;
 let beforeSwitch: ((url: string) => void) | null = null;
 
@@ -142,8 +144,9 @@ export async function navigateTo(options: { url: string }): Promise<boolean> {
     console.warn(`[runtime] ${url} is a tab page; switch tabs to reach it`);
     return false;
   }
+  const started = epoch;
   const entry = await createEntry(url);
-  if (!entry) return false;
+  if (!entry || started !== epoch) return false;
   hideTop();
   await push(entry);
   return true;
@@ -152,8 +155,9 @@ export async function navigateTo(options: { url: string }): Promise<boolean> {
 export async function redirectTo(options: { url: string }): Promise<boolean> {
   const url = options?.url ?? '';
   if (!url || isTabRoute(url)) return false;
+  const started = epoch;
   const entry = await createEntry(url);
-  if (!entry) return false;
+  if (!entry || started !== epoch) return false;
   const top = topPage();
   if (top) {
     stack.value = stack.value.slice(0, -1);
@@ -169,8 +173,10 @@ async function tabEntry(url: string): Promise<PageEntry | null> {
   const { route } = parseUrl(url);
   const kept = tabPages.value.find((t) => t.route === route);
   if (kept) return kept;
+  const started = epoch;
   const entry = await createEntry(route);
-  if (entry) tabPages.value = [...tabPages.value, entry];
+  if (!entry || started !== epoch) return null;
+  tabPages.value = [...tabPages.value, entry];
   return entry;
 }
 
@@ -213,9 +219,11 @@ export async function reLaunch(options: { url: string }): Promise<boolean> {
   for (const tab of tabPages.value) unload(tab);
   stack.value = [];
   tabPages.value = [];
+  epoch += 1;
   if (isTabRoute(url)) return switchTo(url);
+  const started = epoch;
   const entry = await createEntry(url);
-  if (!entry) return false;
+  if (!entry || started !== epoch) return false;
   await push(entry);
   return true;
 }
@@ -242,6 +250,7 @@ export function resetStack(): void {
   for (const tab of tabPages.value) unload(tab);
   stack.value = [];
   tabPages.value = [];
+  epoch += 1;
   guard = null;
   beforeSwitch = null;
 }

@@ -23,7 +23,10 @@ const stamp = (d) => `${dayText(d)} ${clock(d)}:${two(d.getSeconds())}`;
 /** @param {string} hhmm */
 const minutesOf = (hhmm) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 
-/** A small stable number from a text, so generated figures stay the same between calls. */
+/**
+ * A small stable number from a text, so generated figures stay the same between calls.
+ * @param {string} text
+ */
 function hash(text) {
   let h = 7;
   for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 100003;
@@ -64,7 +67,12 @@ export function register(app, ctx) {
   /** @param {string} name */
   const lineNamed = (name) => allLines().find((l) => l.linename === name);
 
-  /** A function that other families may also serve is added only once. */
+  /**
+   * A function that other families may also serve is added only once.
+   * @param {import('fastify').HTTPMethods} method
+   * @param {string} url
+   * @param {import('fastify').RouteHandlerMethod} handler
+   */
   function once(method, url, handler) {
     if (!app.hasRoute({ method, url })) app.route({ method, url, handler });
   }
@@ -92,7 +100,7 @@ export function register(app, ctx) {
     const from = stops[Math.min(Math.floor(at / 4), stops.length - 1)];
     const to = stops[Math.min(Math.floor(at / 4) + 1, stops.length - 1)];
     const t = (at % 4) / 4;
-    const round = (n) => Math.round(n * 1e6) / 1e6;
+    const round = (/** @type {number} */ n) => Math.round(n * 1e6) / 1e6;
     return {
       ...vehicle,
       lat02: round(from.lat + (to.lat - from.lat) * t),
@@ -108,7 +116,11 @@ export function register(app, ctx) {
     moves[vehicle.vehicleno] = (moves[vehicle.vehicleno] ?? 0) + 1;
   }
 
-  /** The lines a request may see: all for `lgname` "-1", else the user's. */
+  /**
+   * The lines a request may see: all for `lgname` "-1", else the user's.
+   * @param {import('fastify').FastifyRequest} request
+   * @param {import('fastify').FastifyReply} reply
+   */
   function linesFor(request, reply) {
     const { lgname } = fields(request.body);
     const user = str(lgname) === '-1' ? ctx.userOf(request, reply) : ctx.identify(request, reply, ['lgname']);
@@ -222,7 +234,7 @@ export function register(app, ctx) {
     if (!line) return reply.code(404).type('text/plain; charset=utf-8').send('线路不存在');
     const buses = allVehicles().filter((v) => v.gpsline === line.linename).map(positioned);
     const stops = /** @type {Station[]} */ (line.stations ?? []).map((s) => {
-      const here = buses.filter((b) => b.location.startsWith(s.name)).map((b) => `<span class="bus">${html(b.vehicleno)}</span>`).join('');
+      const here = buses.filter((b) => b.location.startsWith(s.name)).map((b) => `<span class="bus">${html(String(/** @type {Row} */ (b).vehicleno ?? ''))}</span>`).join('');
       return `<li><b>${html(s.name)}</b>${here}</li>`;
     });
     return reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
@@ -348,7 +360,7 @@ export function register(app, ctx) {
       const driver = str(query.filters[driverKey]);
       if (driver && driver !== user.Baseinfo.F_Account) return main.fail(400, '无权操作其他用户的数据');
       /** @type {Row[]} */
-      const rows = seed()[listName].filter((r) =>
+      const rows = seed()[listName].filter((/** @type {Row} */ r) =>
         r[driverKey] === user.Baseinfo.F_Account
         && (!str(from) || r[dateField].slice(0, 10) >= str(from))
         && (!str(to) || r[dateField].slice(0, 10) <= str(to)));

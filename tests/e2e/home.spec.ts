@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, HOME_ROUTE, signIn, test } from './fixtures';
+import { expect, hasPage, HOME_ROUTE, signIn, test } from './fixtures';
 
 const HOME = `[data-route="/${HOME_ROUTE}"]`;
 

@@ -121,3 +121,15 @@ describe('page stack', () => {
     expect(log.slice(-3)).toEqual(['b:unload', 'a:unload', 'tab1:show']);
   });
 });
+
+describe('a restart while a page is loading', () => {
+  it('drops the page that was loading for the old stack', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/a' });
+    const late = navigateTo({ url: '/pages/t/b' });
+    await reLaunch({ url: '/pages/t/tab1' });
+    expect(await late).toBe(false);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
+    expect(log).not.toContain('b:load:{}');
+  });
+});
