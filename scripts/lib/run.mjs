@@ -40,5 +40,8 @@ export function freePort() {
   });
 }
 
-/** Builds the production app into dist/. */
-export const buildApp = () => run(bin('vite'), ['build', '--logLevel', 'warn']);
+/**
+ * Builds the production app into dist/.
+ * @param {Record<string, string>} [env] settings for this build (`VITE_*`)
+ */
+export const buildApp = (env = {}) => run(bin('vite'), ['build', '--logLevel', 'warn'], { env });
