@@ -2,14 +2,15 @@
 // incremental one. Packages come only from the configured update server.
 import axios from 'axios';
 import { device, getSystemInfoSync, hideLoading, showLoading, showModal, showToast, type DownloadProgress } from '@/runtime';
+import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { settings } from '@/config/settings';
 
-const VERSION_FILE_TIMEOUT_MS = 30000;
 const MAX_VERSION_PARTS = 4;
 const IDEOGRAPHIC_SPACE = '\u3000';
 
 // Its own client: the update server takes no token and answers plain text, not an envelope.
-const updateServer = axios.create({ timeout: VERSION_FILE_TIMEOUT_MS });
+// The version file names no time-out of its own, so the app's network time-out holds.
+const updateServer = axios.create({ timeout: NETWORK_TIMEOUT_MS });
 
 function versionParts(version: string): number[] {
   return version.split('.').slice(0, MAX_VERSION_PARTS).map((part) => {

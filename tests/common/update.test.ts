@@ -85,6 +85,24 @@ describe('update check', () => {
     expect(fake.callsOf('downloadFile')).toEqual([]);
   });
 
+  it('waits for the version file as long as the app waits for any request', async () => {
+    const timeouts: number[] = [];
+    const Wire = globalThis.XMLHttpRequest;
+    globalThis.XMLHttpRequest = class extends Wire {
+      override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+        timeouts.push(this.timeout);
+        super.send(body);
+      }
+    };
+    try {
+      versionFile('1.2.13|1.2.13');
+      await checkForUpdate();
+    } finally {
+      globalThis.XMLHttpRequest = Wire;
+    }
+    expect(timeouts).toEqual([60000]);
+  });
+
   it('does nothing and says nothing when the version file cannot be had', async () => {
     useNetwork({ 'GET /update_android_new.json': 'transport' });
     await checkForUpdate();
