@@ -2,11 +2,12 @@
 // training server: past the request layer, with a server's own token, no loading mask,
 // no toast, and the reply handed back for the page to check.
 import axios from 'axios';
+import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { getStorageSync } from '@/runtime';
 import { fieldText, formText, multipartBody } from './bodies';
 import type { ApiRecord, JsonBody, ReplyEnvelope, UploadFile } from './types';
 
-/** Plain requests wait at most this long; uploads wait as long as the transfer takes. */
+/** Plain requests wait at most this long; uploads, which set none, take the app's network time-out. */
 export const DIRECT_TIMEOUT_MS = 30000;
 
 export type DirectBody =
@@ -23,7 +24,10 @@ export interface DirectRequest {
   /** The storage key whose value goes in header `token`; left out, no token header is sent. */
   token?: string;
   headers?: Record<string, string>;
-  /** Milliseconds; 0 waits without limit (the ticket-box calls). Defaults to 30000, and to no limit for uploads. */
+  /**
+   * Milliseconds. Defaults to 30000, and for uploads to the app's network time-out; a call
+   * that sets no time-out of its own (the ticket-box calls) passes `NETWORK_TIMEOUT_MS`.
+   */
   timeout?: number;
 }
 
@@ -59,7 +63,7 @@ export async function directRequest<T = unknown>(request: DirectRequest): Promis
     params: request.params,
     data,
     headers,
-    timeout: request.timeout ?? (upload ? 0 : DIRECT_TIMEOUT_MS),
+    timeout: request.timeout ?? (upload ? NETWORK_TIMEOUT_MS : DIRECT_TIMEOUT_MS),
   });
   const reply = response.data;
   return (reply !== null && typeof reply === 'object' ? reply : { code: '' }) as ReplyEnvelope<T>;

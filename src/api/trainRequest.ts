@@ -10,7 +10,7 @@ export interface TrainCall {
   body?: JsonBody;
   /** Names the learner in the query as `IDNO` (the stored `JXusername`). */
   learner?: boolean;
-  /** Milliseconds; 0 waits without limit. */
+  /** Milliseconds; defaults to 30000. A call said to have no time-out passes `NETWORK_TIMEOUT_MS`. */
   timeout?: number;
 }
 

@@ -54,7 +54,7 @@ describe('directRequest on the wire', () => {
     expect(request.body).toBe(text);
   });
 
-  it('a multipart body, with no time-out and the browser writing its content type', async () => {
+  it('a multipart body, with the network time-out and the browser writing its content type', async () => {
     const file = saveLocalFile(new Blob(['png']), { name: 'a.png' });
     const request = await sent({
       url: urls.DamageReport,
@@ -67,7 +67,7 @@ describe('directRequest on the wire', () => {
     expect(await (parts.get('file0') as File).text()).toBe('png');
     expect(parts.get('F_Count')).toBe('1');
     expect(request.headers['Content-Type']).toBeUndefined();
-    expect(timeouts).toEqual([0]);
+    expect(timeouts).toEqual([60000]);
   });
 
   it.each([
