@@ -13,14 +13,18 @@ export function progressText({ done, failed, total }: BatchProgress): string {
   return `进度:${done + failed}/${total}`;
 }
 
-/**
- * Lets the user choose up to `room` pictures and compresses them. Gives null when the user
- * cancelled or nothing could be compressed (the user has been told).
- */
-export async function pickPictures(room: number, sourceType: PictureSource[]): Promise<PickResult | null> {
+/** The local paths of up to `room` chosen pictures; null when the user cancelled. */
+export async function choosePictures(room: number, sourceType: PictureSource[]): Promise<string[] | null> {
   const chosen = await device.chooseImage({ count: room, sourceType });
   if (!chosen.ok || !chosen.value.length) return null;
-  const sources = chosen.value.slice(0, room).map((file) => file.path);
+  return chosen.value.slice(0, room).map((file) => file.path);
+}
+
+/**
+ * Compresses the chosen pictures, one alone or several as a batch. Gives null when nothing
+ * could be compressed (the user has been told).
+ */
+export async function compressChosen(sources: string[]): Promise<PickResult | null> {
   const batch = sources.length > 1;
   try {
     let paths: string[];

@@ -173,6 +173,28 @@ describe('upload-pic adding', () => {
     await tapAdd(wrapper);
     expect(fake.callsOf('chooseImage')).toHaveLength(2);
   });
+
+  it('a chooser that never reports its dismissal does not lock the add tile', async () => {
+    const { wrapper, lists } = mountUpload();
+    fake.never('chooseImage');
+    await tapAdd(wrapper);
+    fake.answer('chooseImage', { ok: true, value: [picture('a.png')] });
+    await tapAdd(wrapper);
+    expect(fake.callsOf('chooseImage')).toHaveLength(2);
+    expect(lists.fileNameList).toEqual(['a.jpg']);
+  });
+
+  it('adds no more than count when two choosers answer', async () => {
+    const { wrapper, lists } = mountUpload({ count: 1 });
+    const first = fake.hold('chooseImage');
+    await tapAdd(wrapper);
+    fake.answer('chooseImage', { ok: true, value: [picture('b.png')] });
+    await tapAdd(wrapper);
+    first({ ok: true, value: [picture('a.png')] });
+    await flushPromises();
+    expect(lists.fileNameList).toEqual(['b.jpg']);
+    expect(fake.toasts).toEqual([]);
+  });
 });
 
 describe('upload-pic removing and preview', () => {
