@@ -16,6 +16,11 @@ export function userLevel(user: HomeUser | null | undefined): UserLevel {
   return filled(user.F_FullName3) ? 'fleet' : 'company';
 }
 
+/** The counters count up for a user whose record names neither a company nor a fleet. */
+export function countsUp(user: HomeUser | null | undefined): boolean {
+  return !filled(user?.F_FullName2) && !filled(user?.F_FullName3);
+}
+
 export type TapKind = 'dataJump' | 'AQSkip' | 'JwSkip' | 'CZSkip';
 
 export interface HomeTap {

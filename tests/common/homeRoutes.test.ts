@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { busCardPage, scanTarget, userLevel } from '@/common/homeRoutes';
+import { busCardPage, countsUp, scanTarget, userLevel } from '@/common/homeRoutes';
 
 describe('user level', () => {
   it.each([
@@ -12,6 +12,20 @@ describe('user level', () => {
     [null, 'group'],
   ])('%j is a %s user', (user, level) => {
     expect(userLevel(user)).toBe(level);
+  });
+});
+
+describe('counting up', () => {
+  it.each([
+    [{ F_FullName2: '', F_FullName3: '' }, true],
+    [{}, true],
+    [null, true],
+    [{ F_FullName2: '一公司', F_FullName3: '' }, false],
+    [{ F_FullName2: '一公司', F_FullName3: '一车队' }, false],
+    // Routed as a group user, yet the record names a fleet: the figures stand still.
+    [{ F_FullName2: '', F_FullName3: '一车队' }, false],
+  ])('%j counts up: %s', (user, counts) => {
+    expect(countsUp(user)).toBe(counts);
   });
 });
 

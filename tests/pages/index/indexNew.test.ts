@@ -316,6 +316,17 @@ describe('live counters', () => {
     expect(figure(page, '实时里程')).toBe(`${end.RealTimeMileage}(公里)`);
   });
 
+  it('a user whose record names a fleet but no company is routed as group, yet never counts', async () => {
+    homeNetwork({}, ['YYZB']);
+    signIn({ ...GROUP, F_FullName3: '福田一车队' });
+    const page = await openHome();
+    expect(figure(page, '实时客流')).toBe('152340.6人次');
+    expect(page.top().querySelector('.count-up')).toBeNull();
+    tile(page, '实时客流').click();
+    await settle();
+    expect(opened()).toEqual({ route: '/pages/index/data-structure/group', query: { type: 'sskl' } });
+  });
+
   it('a company user sees the server figures as they are, units without brackets, never counting', async () => {
     homeNetwork({}, ['YYZB']);
     signIn(COMPANY);
