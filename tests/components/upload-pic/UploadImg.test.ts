@@ -79,6 +79,12 @@ describe('upload-pic limits', () => {
     expect(fake.callsOf('chooseImage')).toEqual([[{ count, sourceType }]]);
   });
 
+  it('a reply field that came back null shows no picture and no add tile in read-only mode', () => {
+    const wrapper = mount(UploadImg, { props: { list: null, type: 'details' } });
+    expect(wrapper.find('[data-test=picture]').exists()).toBe(false);
+    expect(wrapper.find('[data-test=add]').exists()).toBe(false);
+  });
+
   it('read-only shows no add tile and no delete badges, and still previews', async () => {
     const list = ['https://x.example/a.jpg', 'https://x.example/b.jpg'];
     const wrapper = mount(UploadImg, { props: { list, type: 'details' } });
@@ -230,8 +236,8 @@ describe('upload-pic removing and preview', () => {
 });
 
 describe('picPrev', () => {
-  it('draws nothing for an empty list', () => {
-    expect(mount(PicturePreview).find('[data-test=picture]').exists()).toBe(false);
+  it.each([[undefined], [[]], [null]])('draws nothing for the list %j', (picList) => {
+    expect(mount(PicturePreview, { props: { picList } }).find('[data-test=picture]').exists()).toBe(false);
   });
 
   it('a tap opens the preview of all pictures at the tapped one', async () => {
