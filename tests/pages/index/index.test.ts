@@ -84,6 +84,18 @@ describe('legacy home: blocks', () => {
     expect(safety).toEqual(['上月事故', '上月违规', '上月投诉']);
   });
 
+  it('draws the tab bar with the stored tabs, home selected, and none without a stored list', async () => {
+    homeNetwork();
+    signIn(GROUP, []);
+    const page = await openLegacyHome();
+    const entries = [...page.top().querySelectorAll('.qm-tabbar__entry')];
+    expect(entries.map((e) => e.textContent?.trim())).toEqual(['首页', '功能', '我的']);
+    expect(entries[0].classList.contains('qm-tabbar__entry--selected')).toBe(true);
+    fake.storage.removeItem('repairMenu');
+    const bare = await openLegacyHome();
+    expect(bare.top().querySelector('.qm-tabbar')).toBeNull();
+  });
+
   it.each([
     [11, true],
     [10, false],
