@@ -106,10 +106,14 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** The records of a list from a reply; a list that is no array counts as empty, an entry that is no record is left out. */
+export function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) as T[]) : [];
+}
+
 /** The rows of a reply's `ListData`; anything else counts as none. */
 export function listData<T>(reply: unknown): T[] {
-  const rows = reply !== null && typeof reply === 'object' ? (reply as { ListData?: unknown }).ListData : undefined;
-  return Array.isArray(rows) ? (rows as T[]) : [];
+  return recordsOf<T>(reply !== null && typeof reply === 'object' ? (reply as { ListData?: unknown }).ListData : undefined);
 }
 
 /** The last line list fetched, for the address book and the check details. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  dateRangeParam, lineEntityFields, rangeFields, readBaseinfo, readDateRange, recordListRange, todayRange, vehicleFromQrcode,
+  dateRangeParam, lineEntityFields, listData, rangeFields, readBaseinfo, readDateRange, recordListRange, recordsOf, todayRange,
+  vehicleFromQrcode,
 } from '@/common/records';
 import { signedInAs } from './monitoring/support';
 
@@ -44,4 +45,16 @@ describe('records from other places', () => {
     signedInAs({ F_Account: 'driver', F_FullName2: '一公司' });
     expect(readBaseinfo()).toEqual({ F_Account: 'driver', F_RealName: '', F_FullName2: '一公司', F_FullName3: '' });
   });
+});
+
+describe('rows of a reply', () => {
+  it.each([
+    [{ ListData: [{ linename: '1路' }, null, 7, 'x', [], { linename: '2路' }] }, [{ linename: '1路' }, { linename: '2路' }]],
+    [{ ListData: { linename: '1路' } }, []],
+    [{}, []],
+    [null, []],
+    ['text', []],
+  ])('%j gives the records %j', (reply, rows) => expect(listData(reply)).toEqual(rows));
+
+  it('a list that is no array has no records', () => expect(recordsOf({ 0: { a: 1 } })).toEqual([]));
 });

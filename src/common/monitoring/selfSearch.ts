@@ -3,7 +3,7 @@ import { getCurrentInstance, onBeforeUnmount, ref } from 'vue';
 import { onCallFailed } from '@/config/request';
 import { hideLoading, showLoading } from '@/runtime';
 import { two } from './calendar';
-import { text } from '@/common/records';
+import { recordsOf, text } from '@/common/records';
 
 /** One departure of a shift. */
 export interface ShiftStop {
@@ -28,7 +28,7 @@ export interface ShiftCard {
 
 /** The first departure is the first stop, the last one the last stop; a shorter list lacks them. */
 export function shiftCard(shift: Shift): ShiftCard {
-  const stops = Array.isArray(shift.fcList) ? [...shift.fcList] : [];
+  const stops = recordsOf<ShiftStop>(shift.fcList);
   const first = stops.shift();
   const last = stops.pop();
   return { shift, first, between: stops, last };
@@ -105,7 +105,7 @@ export function yearRecordsPage<T>(reply: unknown): { rows: T[]; total: number }
   const page = reply as { code?: unknown; rows?: unknown; total?: unknown };
   if (String(page.code) === '500') return null;
   const total = Number(page.total);
-  return { rows: Array.isArray(page.rows) ? (page.rows as T[]) : [], total: Number.isFinite(total) ? total : 1 };
+  return { rows: recordsOf<T>(page.rows), total: Number.isFinite(total) ? total : 1 };
 }
 
 /** A call behind the mask "加载中"; the request layer also closes it when the call fails. */

@@ -1,6 +1,6 @@
 // The company and fleet filter of the vehicle picker, and the line a picked vehicle goes with.
 import type { CompanyFilterEntry, StaffRecord, VehicleRow } from '@/common/records';
-import { text } from '@/common/records';
+import { recordsOf, text } from '@/common/records';
 
 export interface FilterMarks {
   /** Index of the marked company card. */
@@ -10,8 +10,7 @@ export interface FilterMarks {
 }
 
 export function branchesOf(companies: readonly CompanyFilterEntry[], company: number): { BranchName: string }[] {
-  const list = companies[company]?.BranchList;
-  return Array.isArray(list) ? list : [];
+  return recordsOf(companies[company]?.BranchList);
 }
 
 /** A user starts at their own company and fleet, else at the first company and its first fleet. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   isThisMonthOrLater, shiftCard, shiftDay, stepMonth, waybillDay, waybillParts, waybillStatdate, yearRecordsPage,
-  yearRecordsQuery,
+  yearRecordsQuery, type ShiftStop,
 } from '@/common/monitoring/selfSearch';
 
 describe('shift cards', () => {
@@ -11,8 +11,9 @@ describe('shift cards', () => {
     [[stop('1'), stop('2')], '1', [], '2'],
     [[stop('1')], '1', [], undefined],
     [[], undefined, [], undefined],
+    [[stop('1'), null, stop('2'), 5, stop('3')], '1', ['2'], '3'],
   ])('%j', (fcList, first, between, last) => {
-    const card = shiftCard({ fcList });
+    const card = shiftCard({ fcList: fcList as ShiftStop[] });
     expect([card.first?.plantime, card.between.map((s) => s.plantime), card.last?.plantime]).toEqual([first, between, last]);
   });
 
@@ -68,5 +69,6 @@ describe('yearly lists', () => {
     [{ code: '500' }, null],
     [null, null],
     [{ total: 'x' }, { rows: [], total: 1 }],
+    [{ rows: [null, { ano: '1' }, 'x'], total: 1 }, { rows: [{ ano: '1' }], total: 1 }],
   ])('reply %j reads %j', (reply, page) => expect(yearRecordsPage(reply)).toEqual(page));
 });

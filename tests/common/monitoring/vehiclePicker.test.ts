@@ -26,6 +26,12 @@ describe('applied filter', () => {
     [{ selectCompany: 0, selectSub: 0 }, { companyname: '一公司', branchname: '一车队' }],
   ])('%j sends %j', (marks, params) => expect(filterParams(companies, marks)).toEqual(params));
 
+  it('counts a fleet list that is no list, and fleets that are no records, as none', () => {
+    const odd = [{ CompanyName: '一公司', BranchList: { BranchName: '一车队' } }, { CompanyName: '二公司', BranchList: [null, { BranchName: '南一' }] }];
+    expect(filterParams(odd as never, { selectCompany: 0, selectSub: 0 })).toEqual({ companyname: '一公司', branchname: '' });
+    expect(filterParams(odd as never, { selectCompany: 1, selectSub: 0 })).toEqual({ companyname: '二公司', branchname: '南一' });
+  });
+
   it('sends empty names when there is no company at all', () =>
     expect(filterParams([], { selectCompany: 0, selectSub: 0 })).toEqual({ companyname: '', branchname: '' }));
 

@@ -121,6 +121,20 @@ describe('vehicle picker: opening and filters', () => {
     expect(net.sent('/GetLineListAuth')[0].fields).toEqual({ lgname: 'driver', companyname: '一公司', branchname: '一车队' });
   });
 
+  it('leaves out companies, lines and vehicles that are no records', async () => {
+    const net = network();
+    net.reply('POST /DriverManage/DriverManage/GetCompanyList', ok([null, ...companies, 'x']));
+    net.reply('POST /DriverManage/DriverManage/GetLineListAuth', ok({ ListData: [null, { linename: '43路' }] }));
+    net.reply('POST /DriverManage/DriverManage/GetLineVehicleList', ok({ ListData: [vehiclesOf['43路'][0], null] }));
+    const page = await openPicker();
+    expect(net.sent('/GetLineListAuth')[0].fields).toEqual({ lgname: 'driver', companyname: '二公司', branchname: '南二' });
+    expect(textsOf(page.top(), '.picker__line')).toEqual(['43路']);
+    expect(textsOf(page.top(), '.picker__vehicle')).toEqual(['20201']);
+    tap(page.top(), '.qm-page__button', '筛选');
+    await flush();
+    expect(textsOf(page.top(), '.filter__card')).toEqual(['一公司', '二公司', '三公司', '南一', '南二']);
+  });
+
   it('"查询" with an empty box opens the hint and brings the columns back', async () => {
     network();
     const page = await openPicker();
