@@ -100,7 +100,7 @@ describe('rights', () => {
     expect(opened).toEqual(['/pages/query/xfss/xfss_query']);
   });
 
-  it('places the tab bar with the stored tabs and its own position', async () => {
+  it('places the tab bar with the stored tabs and its own position, above a band of 120 rpx', async () => {
     setStorageSync('repairMenu', [
       { text: '首页', src: '/pages/index/indexNew', iconPath: '', selectedIconPath: '' },
       { text: '功能', src: HUB, iconPath: '', selectedIconPath: '' },
@@ -108,6 +108,7 @@ describe('rights', () => {
     ]);
     const { page } = await openHub();
     expect(page.top().querySelector('.qm-tabbar__entry--selected')?.textContent).toContain('功能');
+    expect(page.top().querySelector<HTMLElement>('.qm-tabbar-band')?.style.height).toBe('calc(120 * 100vw / 750)');
   });
 });
 
