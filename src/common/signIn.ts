@@ -216,8 +216,10 @@ async function registerPush(user: Promise<Baseinfo>): Promise<void> {
  * stores nothing and never resolves (the request layer has told the user).
  */
 export async function signIn(form: SignInForm): Promise<void> {
+  // Digest first: a digest that cannot be made must not leave the mask up over the page.
+  const password = hexDigest(form.passWord);
   showLoading({ title: '登录中!', mask: true });
-  const payload = await api.LOGIN({ username: form.userName, password: hexDigest(form.passWord) });
+  const payload = await api.LOGIN({ username: form.userName, password });
   const token = text(payload);
   if (token === '') {
     hideLoading();

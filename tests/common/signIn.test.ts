@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/api';
 import { hexDigest } from '@/common/digest';
+import { settings } from '@/config/settings';
 import { list, list1 } from '@/common/menus';
 import {
   REMEMBER_PASSWORD, installTabSwitchHook, restoredForm, serverSwitches, signIn, signInProblem, tabListFor,
@@ -59,6 +60,20 @@ describe('the main sign-in', () => {
     void signIn(form());
     await settle();
     expect(fake.loading).toMatchObject({ open: true, history: [{ title: '登录中!', mask: true }] });
+  });
+
+  it('with a digest setting it does not know sends nothing and leaves no mask over the page', async () => {
+    const configured = settings.passwordDigest;
+    settings.passwordDigest = 'sha1';
+    try {
+      const net = useNetwork(signInReplies());
+      await expect(signIn(form())).rejects.toThrow(/sha1/);
+      expect(net.requests).toEqual([]);
+      expect(fake.loading.open).toBe(false);
+      expect(fake.storage.map.size).toBe(0);
+    } finally {
+      settings.passwordDigest = configured;
+    }
   });
 
   it.each([
