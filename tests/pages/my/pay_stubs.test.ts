@@ -109,6 +109,23 @@ describe('pay statement list', () => {
     expect(page.top().querySelectorAll('.pay-card')).toHaveLength(20);
   });
 
+  it('asks for the first page again at the next bottom when it failed', async () => {
+    let failNext = true;
+    const answer = wages(25);
+    const net = useNetwork({
+      [LIST]: (request) => {
+        if (!failNext) return answer(request);
+        failNext = false;
+        return { body: { code: 500, info: '服务器忙' } };
+      },
+    });
+    const page = await open();
+    expect(page.text()).toContain('暂无数据');
+    await reachBottom();
+    expect(pagesAsked(net)).toEqual([1, 1]);
+    expect(page.top().querySelectorAll('.pay-card')).toHaveLength(10);
+  });
+
   it.each([
     ['answered', wages(25)],
     ['refused', { body: { code: 500, info: '服务器忙' } }],
