@@ -46,6 +46,7 @@ export function readPayRow(text: string | undefined): PayStatementRow {
   }
 }
 
-export function itemsOf(list: unknown): PayStatementItem[] {
-  return Array.isArray(list) ? list.filter((item): item is PayStatementItem => item !== null && typeof item === 'object') : [];
+/** The records of a reply list; whatever else it holds (null, numbers, texts) is dropped. */
+export function itemsOf<T extends object = PayStatementItem>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((item): item is T => item !== null && typeof item === 'object') : [];
 }

@@ -126,6 +126,12 @@ describe('pay statement list', () => {
     expect(page.top().querySelectorAll('.pay-card')).toHaveLength(10);
   });
 
+  it('draws the statements of a reply and leaves out entries that are no statement', async () => {
+    useNetwork({ [LIST]: { body: { code: 200, data: { Rows: [null, 7, 'x', statement(3)], records: '4' } } } });
+    const page = await open();
+    expect([...page.top().querySelectorAll('.pay-card__title')].map((t) => t.textContent)).toEqual(['2024年03月工资条']);
+  });
+
   it.each([
     ['answered', wages(25)],
     ['refused', { body: { code: 500, info: '服务器忙' } }],
