@@ -76,6 +76,16 @@ describe('bus-card code', () => {
     expect(shown()).toBe('KEEP');
   });
 
+  it('draws no code, and stays usable, for a code text no QR code can hold', async () => {
+    const { page, shown, net } = await open(codeReply('x'.repeat(5000), '2024-05-01 12:30:00'), codeReply('GOOD', '2024-05-01 12:30:00'));
+    expect(shown()).toBeNull();
+    expect(page.text()).toContain('证件号：440301********1234');
+    [...page.top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.includes('手动刷新'))!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.sent(CODE)).toHaveLength(2);
+    expect(shown()).toBe('GOOD');
+  });
+
   it('stops its tick when left, and leaves none running after a second visit', async () => {
     const started = vi.spyOn(globalThis, 'setInterval');
     const cleared = vi.spyOn(globalThis, 'clearInterval');
