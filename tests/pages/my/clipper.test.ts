@@ -15,7 +15,8 @@ vi.mock('@/components/account/AvatarCropper.vue', async () => {
         return () =>
           h('div', { class: 'cropper-stand-in', 'data-src': props.src }, [
             h('button', { onClick: () => emit('cancel') }, '取消'),
-            h('button', { onClick: () => emit('confirm', new Blob(['cropped'], { type: 'image/png' })) }, '确定'),
+            // The cropper hands its picture over once drawn, after the tap.
+            h('button', { onClick: () => setTimeout(() => emit('confirm', new Blob(['cropped'], { type: 'image/png' }))) }, '确定'),
           ]);
       },
     }),
@@ -44,6 +45,16 @@ describe('avatar cropper page', () => {
     const [sent] = net.sent('/User/ModifyAvatar', 'POST');
     const part = (sent.fields as Record<string, unknown>)['0'] as File;
     expect(await part.text()).toBe('cropped');
+  });
+
+  it('uploads a double-tapped crop once', async () => {
+    const { net, page } = await openCropper();
+    const confirm = [...page.top().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!;
+    confirm.click();
+    confirm.click();
+    await flush();
+    expect(net.sent('/User/ModifyAvatar')).toHaveLength(1);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my']);
   });
 
   it('says so when opened without a picture', async () => {
