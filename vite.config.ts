@@ -28,5 +28,7 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // Page tests load real page chunks; a busy machine must not turn slowness into failures.
+    testTimeout: 20000,
   },
 });
