@@ -16,8 +16,11 @@ export interface PagedList<T> {
   finished: Ref<boolean>;
   /** The number of rows the server says it has, when the fetcher reports one. */
   records: Ref<number>;
-  /** Starts again from page 1 (new filter, tab, date range, search text or a reload). */
-  reload: () => Promise<void>;
+  /**
+   * Starts again from page 1 (new filter, tab, date range, search text or a reload). With
+   * `keepRows` the rows shown stay until page 1 has answered, so a failed reload keeps them.
+   */
+  reload: (options?: { keepRows?: boolean }) => Promise<void>;
   /** Asks for the next page unless the end was reached or it is already on its way. */
   loadMore: () => Promise<void>;
 }
@@ -68,12 +71,14 @@ export function usePagedList<T>(
     }
   }
 
-  async function reload(): Promise<void> {
+  async function reload(options: { keepRows?: boolean } = {}): Promise<void> {
     generation += 1;
-    list.value = [];
-    page.value = 0;
-    finished.value = false;
-    records.value = 0;
+    if (!options.keepRows) {
+      list.value = [];
+      page.value = 0;
+      finished.value = false;
+      records.value = 0;
+    }
     await ask(1);
   }
 
@@ -100,7 +105,7 @@ export function endPullDownAfter(call: Promise<unknown>): void {
   call.then(done, done);
 }
 
-/** Pull-down reloads the list from page 1. */
-export function reloadOnPullDown(reload: () => Promise<void>): void {
-  onPullDownRefresh(() => endPullDownAfter(reload()));
+/** Pull-down reloads the list from page 1; the rows shown stay until the new ones are there. */
+export function reloadOnPullDown(reload: (options?: { keepRows?: boolean }) => Promise<void>): void {
+  onPullDownRefresh(() => endPullDownAfter(reload({ keepRows: true })));
 }

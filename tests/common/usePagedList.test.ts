@@ -64,3 +64,20 @@ describe('paged list', () => {
     expect(net.requests).toHaveLength(1);
   });
 });
+
+describe('reload keeping the rows', () => {
+  it('keeps the rows shown when the reload fails, and replaces them when it answers', async () => {
+    let fail = false;
+    useNetwork({ '/List': () => (fail ? { body: { code: 500, info: 'busy' } } : { body: { code: 200, data: rowsOf(20) } }) });
+    const list = usePagedList(fetchRows('a'));
+    await list.reload();
+    fail = true;
+    void list.reload({ keepRows: true });
+    await flush();
+    expect(list.list.value).toHaveLength(20);
+    fail = false;
+    await list.reload({ keepRows: true });
+    expect(list.list.value).toHaveLength(20);
+    expect(list.page.value).toBe(1);
+  });
+});
