@@ -3,7 +3,11 @@ import type { App } from 'vue';
 
 // No page error takes the app down: errors are written to the console and the stack lives on.
 export function installErrorHandling(app: App): void {
-  app.config.errorHandler = (error, _instance, info) => console.error(`[app] ${info}`, error);
+  app.config.errorHandler = (error, _instance, info) => {
+    // A handler that awaited a call without a reply just stops there.
+    if (isAxiosError(error)) console.warn('[request] no reply:', error.message);
+    else console.error(`[app] ${info}`, error);
+  };
   // A call that got no reply rejects and the page's code after it does not run: that is
   // the request layer's design, not an error of the page.
   window.addEventListener('unhandledrejection', (event) => {
