@@ -1,4 +1,5 @@
 // Checks of the password and registration pages, free of any page so they can be tested alone.
+import { textFields } from './records';
 
 /** A message shown under one field of a password page (the place numbers the fields top to bottom). */
 export interface FieldMessage {
@@ -125,7 +126,5 @@ export interface AccountUser {
 const USER_FIELDS = ['F_Account', 'F_RealName', 'F_Mobile', 'F_IDCard', 'F_FullName1', 'F_FullName2'] as const;
 
 export function accountUser(record: unknown): AccountUser {
-  const source = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : {};
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-  return Object.fromEntries(USER_FIELDS.map((name) => [name, text(source[name])])) as unknown as AccountUser;
+  return textFields(record, USER_FIELDS) as unknown as AccountUser;
 }

@@ -46,7 +46,3 @@ export function readPayRow(text: string | undefined): PayStatementRow {
   }
 }
 
-/** The records of a reply list; whatever else it holds (null, numbers, texts) is dropped. */
-export function itemsOf<T extends object = PayStatementItem>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((item): item is T => item !== null && typeof item === 'object') : [];
-}

@@ -96,9 +96,13 @@ export interface StaffRecord {
 const STAFF_FIELDS = ['F_Account', 'F_RealName', 'F_FullName2', 'F_FullName3'] as const;
 
 export function readBaseinfo(): StaffRecord {
-  const stored = getStorageSync<unknown>('baseinfo');
-  const source = stored !== null && typeof stored === 'object' ? (stored as Record<string, unknown>) : {};
-  return Object.fromEntries(STAFF_FIELDS.map((name) => [name, text(source[name])])) as unknown as StaffRecord;
+  return textFields(getStorageSync<unknown>('baseinfo'), STAFF_FIELDS) as unknown as StaffRecord;
+}
+
+/** The named fields of a record as display text; a record that is none reads as empty. */
+export function textFields<K extends string>(record: unknown, fields: readonly K[]): Record<K, string> {
+  const source = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  return Object.fromEntries(fields.map((name) => [name, text(source[name])])) as Record<K, string>;
 }
 
 /** A server value as display text: missing and null read "", numbers as written. */
