@@ -54,8 +54,9 @@ type FailureListener = () => void;
 const failureListeners = new Set<FailureListener>();
 
 /**
- * Tells a listener about every call that failed (a failed envelope or no reply). The failed
- * call itself never completes; submit buttons and paged lists use this to accept a retry.
+ * Tells a listener about every call of a page that failed (a failed envelope or no reply);
+ * background calls (the position report) do not count. The failed call itself never
+ * completes; submit buttons and paged lists use this to accept a retry.
  */
 export function onCallFailed(listener: FailureListener): () => void {
   failureListeners.add(listener);
@@ -111,7 +112,7 @@ export function handleReply(body: unknown, custom: CustomFlags = {}): unknown {
       default:
         toast(envelope.message);
     }
-    notifyFailure();
+    if (!custom.auth) notifyFailure();
     return never();
   }
   if (!custom.auth) hideLoading();
@@ -124,7 +125,7 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
 
 function onTransportFailure(error: AxiosError): Promise<never> {
   hideLoading();
-  notifyFailure();
+  if (!error.config?.custom?.auth) notifyFailure();
   return Promise.reject(error);
 }
 

@@ -38,3 +38,17 @@ describe('submit', () => {
     expect(net.requests).toHaveLength(1);
   });
 });
+
+describe('submit beside a background call', () => {
+  it('stays busy when the position report fails while the record is on its way', async () => {
+    const net = useNetwork({ '/Save': 'never', '/Gps': { body: { code: 400, info: 'gps' } } });
+    const submit = useSubmit(save);
+    void submit.run();
+    void http.request({ method: 'POST', url: '/Gps', custom: { auth: true } });
+    await flush();
+    expect(submit.busy.value).toBe(true);
+    void submit.run();
+    await flush();
+    expect(net.sent('/Save')).toHaveLength(1);
+  });
+});
