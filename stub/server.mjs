@@ -10,7 +10,7 @@ import { createAccounts } from './lib/accounts.mjs';
 import * as envelope from './lib/envelopes.mjs';
 import { prefix, familyOf } from './lib/families.mjs';
 import { createIdentity } from './lib/identity.mjs';
-import { PagingError, filterRows, pageOf, readPageQuery, shapes } from './lib/paging.mjs';
+import { PagingError, fieldsOf, filterRows, pageOf, readPageQuery, shapes } from './lib/paging.mjs';
 import { createRequestLog } from './lib/requestLog.mjs';
 import { createStore } from './lib/store.mjs';
 import { createTokenBook } from './lib/tokens.mjs';
@@ -43,6 +43,8 @@ async function keepFile(part) {
 /**
  * One paged list in one call: reads the request's page query, filters and sorts the rows, and
  * returns the payload in the family's shape. Bad paging throws, which answers code 400.
+ * The sort fields known by default are those of the whole list, so a filter that matches
+ * nothing still takes a known field.
  * @param {import('fastify').FastifyRequest} request
  * @param {{ form: import('./lib/paging.mjs').PageForm, shape: import('./lib/paging.mjs').PageShape, rows: unknown[],
  *   filters?: Parameters<typeof filterRows>[2], sortable?: string[] }} list
@@ -50,7 +52,7 @@ async function keepFile(part) {
 function paged(request, list) {
   const query = readPageQuery(request, list.form);
   const rows = list.filters ? filterRows(list.rows, query.filters, list.filters) : list.rows;
-  return shapes[list.shape](pageOf(rows, query, { sortable: list.sortable }));
+  return shapes[list.shape](pageOf(rows, query, { sortable: list.sortable ?? fieldsOf(list.rows) }));
 }
 
 /**

@@ -89,6 +89,15 @@ function compare(a, b) {
 }
 
 /**
+ * The field names that any of the rows carries.
+ * @param {unknown[]} rows
+ * @returns {string[]}
+ */
+export function fieldsOf(rows) {
+  return [...new Set(rows.flatMap((r) => Object.keys(record(r))))];
+}
+
+/**
  * Sorts and cuts one page. Only known fields sort: by default those the rows carry.
  * @param {unknown[]} rows
  * @param {PageQuery} query
@@ -98,7 +107,7 @@ function compare(a, b) {
 export function pageOf(rows, query, options = {}) {
   let ordered = rows;
   if (query.sidx !== '') {
-    const sortable = options.sortable ?? [...new Set(rows.flatMap((r) => Object.keys(record(r))))];
+    const sortable = options.sortable ?? fieldsOf(rows);
     if (!sortable.includes(query.sidx)) throw new PagingError('排序字段无效');
     const sign = query.sord === 'desc' ? -1 : 1;
     ordered = [...rows].sort((a, b) => sign * compare(record(a)[query.sidx], record(b)[query.sidx]));

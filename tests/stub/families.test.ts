@@ -129,6 +129,11 @@ describe('paging forms', () => {
     expect(await get(url)).toMatchObject({ code: 400, info });
   });
 
+  it('answers an empty page, not a refusal, for a known sort field when no row matches the filters', async () => {
+    const reply = await get('/api/main/Test/flat?rows=10&page=1&sidx=vehicleno&sord=desc&branch=无此车队');
+    expect(reply).toMatchObject({ code: 200, data: { data: [], records: 0, total: 0 } });
+  });
+
   it('matches filters as plain text, never as a pattern', async () => {
     const reply = await post('/api/main/Test/queryBody?rows=10&page=1', { KeyWord: '.*' });
     expect(reply.data).toMatchObject({ list: [], records: 0 });
