@@ -139,7 +139,9 @@ export function register(app, ctx) {
 
   // A plain picture address: the app loads it without a token.
   app.get(`${m}/User/HeadImg`, async (request, reply) => {
-    const picture = state().avatars[text(fields(request.query).id)];
+    const id = text(fields(request.query).id);
+    const avatars = state().avatars;
+    const picture = Object.hasOwn(avatars, id) ? avatars[id] : undefined;
     reply.header('cache-control', 'no-cache');
     if (picture) return reply.type(picture.mimetype).send(picture.data);
     return reply.type('image/svg+xml').send(AVATAR);

@@ -8,7 +8,9 @@
 export function register(app, ctx) {
   app.get(`${ctx.prefix.weather}/api/Weather/WeatherInfo`, async (request) => {
     const { cityCode } = /** @type {Record<string, string | undefined>} */ (request.query);
-    const weather = ctx.db.services.weather[String(cityCode ?? '')];
+    const cities = ctx.db.services.weather;
+    const city = String(cityCode ?? '');
+    const weather = Object.hasOwn(cities, city) ? cities[city] : undefined;
     if (!weather) return { code: 400, info: '城市代码无效', data: null };
     return { code: 200, info: '', data: { ...weather, updateTime: new Date().toISOString().slice(0, 16).replace('T', ' ') } };
   });

@@ -109,6 +109,11 @@ describe('avatar', () => {
     const none = await app.inject({ method: 'GET', url: '/api/main/User/HeadImg?id=admin' });
     expect(none.headers['content-type']).toContain('image/svg+xml');
   });
+
+  it.each(['__proto__', 'constructor'])('serves the stand-in picture for the staff number %s', async (id) => {
+    const res = await app.inject({ method: 'GET', url: `/api/main/User/HeadImg?id=${id}` });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, expect.stringContaining('image/svg+xml')]);
+  });
 });
 
 describe('employee bus-card code', () => {

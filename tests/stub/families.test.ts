@@ -182,6 +182,11 @@ describe('outside services', () => {
     expect(bad).toMatchObject({ code: 400 });
   });
 
+  it.each(['__proto__', 'constructor', 'toString'])('takes the city code %s as data, not as a member of the lookup', async (cityCode) => {
+    const res = (await app.inject({ method: 'GET', url: `/api/weather/api/Weather/WeatherInfo?cityCode=${cityCode}` })).json();
+    expect(res).toMatchObject({ code: 400, data: null });
+  });
+
   it('gives a mini-program link only for an access token of the known app id and secret', async () => {
     const { appid, secret } = app.stubContext.db.services.wechat;
     const bad = (await app.inject({ method: 'GET', url: `/api/wechat/cgi-bin/token?grant_type=client_credential&appid=${appid}&secret=wrong` })).json();
