@@ -169,15 +169,25 @@ export async function redirectTo(options: { url: string }): Promise<boolean> {
   return true;
 }
 
-async function tabEntry(url: string): Promise<PageEntry | null> {
+// A tab page asked for again while it is still loading (a double tap on the tab bar) is
+// the same page: it is made once.
+const tabsLoading = new Map<string, Promise<PageEntry | null>>();
+
+function tabEntry(url: string): Promise<PageEntry | null> {
   const { route } = parseUrl(url);
   const kept = tabPages.value.find((t) => t.route === route);
-  if (kept) return kept;
+  if (kept) return Promise.resolve(kept);
+  const loading = tabsLoading.get(route);
+  if (loading) return loading;
   const started = epoch;
-  const entry = await createEntry(route);
-  if (!entry || started !== epoch) return null;
-  tabPages.value = [...tabPages.value, entry];
-  return entry;
+  const made = createEntry(route).then((entry) => {
+    if (tabsLoading.get(route) === made) tabsLoading.delete(route);
+    if (!entry || started !== epoch) return null;
+    tabPages.value = [...tabPages.value, entry];
+    return entry;
+  });
+  tabsLoading.set(route, made);
+  return made;
 }
 
 export async function switchTab(options: { url: string }): Promise<boolean> {
@@ -219,6 +229,7 @@ export async function reLaunch(options: { url: string }): Promise<boolean> {
   for (const tab of tabPages.value) unload(tab);
   stack.value = [];
   tabPages.value = [];
+  tabsLoading.clear();
   epoch += 1;
   if (isTabRoute(url)) return switchTo(url);
   const started = epoch;
@@ -250,6 +261,7 @@ export function resetStack(): void {
   for (const tab of tabPages.value) unload(tab);
   stack.value = [];
   tabPages.value = [];
+  tabsLoading.clear();
   epoch += 1;
   guard = null;
   beforeSwitch = null;

@@ -82,6 +82,15 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
   });
 
+  it('makes a tab page once when it is switched to twice while it is still loading', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/tab1' });
+    expect(await Promise.all([switchTab({ url: '/pages/t/tab2' }), switchTab({ url: '/pages/t/tab2' })])).toEqual([true, true]);
+    expect(log.filter((l) => l.startsWith('tab2:'))).toEqual(['tab2:load:{}', 'tab2:show']);
+    expect(document.querySelectorAll('.qm-page[data-route="/pages/t/tab2"]')).toHaveLength(1);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab2']);
+  });
+
   it('decodes query values so that encoded JSON arrives intact', async () => {
     setup();
     const record = { name: 'a&b=c', list: ['x?y'] };
