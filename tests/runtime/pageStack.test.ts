@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import {
   buildUrl, getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, reLaunch, redirectTo,
-  setRoutes, switchTab, type RouteEntry,
+  setOpenGuard, setRoutes, switchTab, type RouteEntry,
 } from '@/runtime';
+import { createOpenGuard } from '@/app/openGuard';
 import { mountHost } from '../support/mountPage';
 
 const log: string[] = [];
@@ -140,5 +141,20 @@ describe('a restart while a page is loading', () => {
     expect(await late).toBe(false);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
     expect(log).not.toContain('b:load:{}');
+  });
+});
+
+describe('the page-open guard', () => {
+  it('holds back only pages opened on top: replacing, switching tabs and going back work during its window', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/tab1' });
+    setOpenGuard(createOpenGuard());
+    expect(await navigateTo({ url: '/pages/t/a' })).toBe(true);
+    expect(await navigateTo({ url: '/pages/t/b' })).toBe(false);
+    expect(await redirectTo({ url: '/pages/t/b' })).toBe(true);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1', 'pages/t/b']);
+    expect(await navigateBack()).toBe(true);
+    expect(await switchTab({ url: '/pages/t/tab2' })).toBe(true);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab2']);
   });
 });
