@@ -110,9 +110,10 @@ export function register(app, ctx) {
         const user = ctx.userOf(request, reply);
         if (!user) return reply;
         const { ProcessId, NodeId } = fields(request.body);
-        /** @type {{ ProcessId: string, NodeId: string, TaskType: number, TaskState: number }[]} */
+        // The task on a node is the token holder's own: another user's task is not found.
+        /** @type {{ ProcessId: string, F_Account: string, NodeId: string, TaskType: number, TaskState: number }[]} */
         const nodes = ctx.db.messages.nodes;
-        const node = nodes.find((n) => n.ProcessId === ProcessId && n.NodeId === String(NodeId ?? ''));
+        const node = nodes.find((n) => n.F_Account === user.Baseinfo.F_Account && n.ProcessId === ProcessId && n.NodeId === String(NodeId ?? ''));
         return node ? main.ok({ TaskType: node.TaskType, TaskState: node.TaskState }) : main.fail(400, '未找到流程节点');
       },
     },
