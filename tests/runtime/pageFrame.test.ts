@@ -23,7 +23,7 @@ const listPage = defineComponent({
 const entries: RouteEntry[] = [
   { route: '/pages/f/pull', title: 'P', flags: { bar: 'standard', pull: true, bottom: 150 }, subsystem: 1 },
   { route: '/pages/f/plain', title: '', flags: { bar: 'light' }, subsystem: 1 },
-  { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ glyph: 'x' }, { text: '筛选' }] }, subsystem: 1 },
+  { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ glyph: 'x', fontSize: '40rpx', width: '60rpx' }, { text: '筛选', fontSize: '16px' }] }, subsystem: 1 },
 ];
 
 function useRoutes() {
@@ -74,6 +74,9 @@ describe('page frame', () => {
     const buttons = page.top().querySelectorAll<HTMLButtonElement>('.qm-page__button');
     buttons[1].click();
     expect(events).toEqual(['button:1:筛选']);
+    // rpx lengths become shares of the view width; other lengths stay as they are.
+    expect([buttons[0].style.fontSize, buttons[0].style.width]).toEqual(['calc(40 * 100vw / 750)', 'calc(60 * 100vw / 750)']);
+    expect(buttons[1].style.fontSize).toBe('16px');
   });
 
   it('draws no bar for a page without one', async () => {
