@@ -1,7 +1,8 @@
 // @ts-check
 // Home family: the day's indicators with live passenger and kilometre counts, the month's
 // personnel figures, the comparison sentence, the safety announcements of the banner with
-// their pictures and pages, the unread count, the scanner choice and the position reports.
+// their pictures and pages, the scanner choice and the position reports (the unread count
+// is the message centre's).
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 
@@ -147,18 +148,6 @@ export function register(app, ctx) {
     const pageOf = announcements.find((a) => `${a.id}.html` === file && a.body);
     if (pageOf) return reply.type('text/html; charset=utf-8').send(noticePage(pageOf.Notice_Title, pageOf.body ?? ''));
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-  });
-
-  // The message centre's family may answer this itself; the home only needs the count. Looked
-  // at once every route file has declared its routes, whatever the order of the files.
-  const unreadCount = `${m}/NewsNotice/NewsNotice/GetNewsNoticeNoSeeCount`;
-  app.register(async (instance) => {
-    if (instance.hasRoute({ method: 'POST', url: unreadCount })) return;
-    instance.post(unreadCount, async (request, reply) => {
-      const user = ctx.identify(request, reply, ['jobNumber']);
-      if (!user) return reply;
-      return main.ok(Number(state().unread[user.Baseinfo.F_Account] ?? 0));
-    });
   });
 
   app.get(`${m}/APPUpdateType/APPUpdateType/GetIsIsPrimitiveGetCode`, async (request, reply) => {

@@ -20,6 +20,14 @@ describe('function hub and message centre, token binding', () => {
     expect(other.json()).toMatchObject({ code: 400, info: '无权操作其他用户的数据' });
   });
 
+  it("counts the own unread messages and refuses another user's staff number", async () => {
+    const token = await signIn(app, 'driver');
+    const pagination = { rows: 10, page: 1, sidx: 'LssueDate', sord: 'sord', records: 0 };
+    const own = (app.stubContext.db.messages.messages as { F_Account: string; IsSee: string }[]).filter((m) => m.F_Account === 'driver' && m.IsSee === '未查看');
+    expect((await post(token, '/NewsNotice/NewsNotice/GetNewsNoticeNoSeeCount', { jobNumber: 'driver', pagination })).data).toBe(own.length);
+    expect(await post(token, '/NewsNotice/NewsNotice/GetNewsNoticeNoSeeCount', { jobNumber: 'admin', pagination })).toMatchObject({ code: 400 });
+  });
+
   it("gives the token holder's own task on a workflow node, and not another user's", async () => {
     const node = { ProcessId: 'P-OT-admin-05', NodeId: 'N05' };
     expect((await post(await signIn(app, 'admin'), '/OA_Approval/DriverOverTime/GetProcessNodeDetail', node)).data).toEqual({ TaskType: 1, TaskState: 1 });
