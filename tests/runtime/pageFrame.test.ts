@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import {
-  onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setNavigationBarTitle, setRoutes, stopPullDownRefresh,
+  navigateBack, navigateTo, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setNavigationBarTitle, setRoutes, stopPullDownRefresh,
   type RouteEntry,
 } from '@/runtime';
 import { openPage } from '../support/mountPage';
@@ -54,6 +54,19 @@ describe('page frame', () => {
     scrollTo(body, 0, 1000, 600);
     scrollTo(body, 300, 1000, 600);
     expect(events).toEqual(['bottom', 'bottom']);
+  });
+
+  it('puts a covered page back at the scroll offset it had, which the browser forgets while it is not displayed', async () => {
+    useRoutes();
+    const page = await openPage('/pages/f/plain');
+    const body = page.top().querySelector('.qm-page__body') as HTMLElement;
+    scrollTo(body, 400, 3000, 600);
+    await navigateTo({ url: '/pages/f/pull' });
+    await nextTick();
+    body.scrollTop = 0;
+    await navigateBack();
+    await nextTick();
+    expect(body.scrollTop).toBe(400);
   });
 
   it('offers pull-down refresh only where the entry enables it', async () => {
