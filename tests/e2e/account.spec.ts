@@ -19,7 +19,10 @@ test.describe('account pages', () => {
   test.skip(!hasPage('pages/index/indexNew') || !hasPage('pages/login/login'), 'no home tab or login page yet');
 
   test('the pay statements list pages by scrolling and opens a statement', async ({ page, stub }) => {
+    // The page-open guard drops an open within 500 ms of the one before; the clock jumps past it.
+    await page.clock.install();
     await openMe(page, 'admin');
+    await page.clock.fastForward(600);
     const before = await stub.mark();
     await page.getByText('工资条', { exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe('pages/my/pay_stubs');
@@ -34,10 +37,10 @@ test.describe('account pages', () => {
     await list.locator('.qm-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
     expect((await paySent(stub, before)).map((b) => [b.UserNumber, b.pagination.page])).toEqual([['admin', 1], ['admin', 2]]);
 
-    // The app drops a page opening that follows another within 500 ms (a double tap); a user
-    // reads the list before tapping a statement.
-    await page.waitForTimeout(600);
+    // A user reads the list before tapping a statement, well past the open guard's 500 ms.
+    await page.clock.fastForward(600);
     await list.locator('.pay-card').last().click();
+    await page.clock.fastForward(300);
     await expect.poll(() => currentRoute(page)).toBe('pages/my/pay_details');
     const detail = page.locator('[data-route="/pages/my/pay_details"]');
     await expect(detail.getByText('王建国，工作辛苦了')).toBeVisible();
