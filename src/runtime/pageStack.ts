@@ -119,7 +119,11 @@ function unload(entry: PageEntry): void {
 
 function hideTop(): void {
   const top = topPage();
-  if (top) fire(top, 'hide');
+  if (!top) return;
+  // A page ends its refresh indicator when its reply comes, and then it may no longer be on
+  // top; a covered page's indicator ends here so it cannot stay spinning and block the next pull.
+  top.refreshing.value = false;
+  fire(top, 'hide');
 }
 
 function showTop(): void {

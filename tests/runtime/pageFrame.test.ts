@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import {
-  navigateBack, navigateTo, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setNavigationBarTitle, setRoutes, stopPullDownRefresh,
-  type RouteEntry,
+  navigateBack, navigateTo, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setNavigationBarTitle, setRoutes,
+  startPullDownRefresh, stopPullDownRefresh, switchTab, type RouteEntry,
 } from '@/runtime';
+import { topPage } from '@/runtime/pageStack';
 import { openPage } from '../support/mountPage';
 
 const events: string[] = [];
@@ -23,6 +24,8 @@ const listPage = defineComponent({
 const entries: RouteEntry[] = [
   { route: '/pages/f/pull', title: 'P', flags: { bar: 'standard', pull: true, bottom: 150 }, subsystem: 1 },
   { route: '/pages/f/plain', title: '', flags: { bar: 'light' }, subsystem: 1 },
+  { route: '/pages/f/tab1', title: null, flags: { bar: 'none', tab: true, pull: true }, subsystem: 1 },
+  { route: '/pages/f/tab2', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
   { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ glyph: 'x', fontSize: '40rpx', width: '60rpx' }, { text: '筛选', fontSize: '16px' }] }, subsystem: 1 },
 ];
 
@@ -75,6 +78,21 @@ describe('page frame', () => {
     expect(pull.top().querySelector('.van-pull-refresh')).not.toBeNull();
     const plain = await openPage('/pages/f/plain');
     expect(plain.top().querySelector('.van-pull-refresh')).toBeNull();
+  });
+
+  it.each([
+    ['another page opens on top', () => navigateTo({ url: '/pages/f/plain' }), () => navigateBack()],
+    ['the user switches tabs', () => switchTab({ url: '/pages/f/tab2' }), () => switchTab({ url: '/pages/f/tab1' })],
+  ])('ends a refresh indicator whose reply comes after %s, so the page can be pulled again', async (_n, leave, comeBack) => {
+    useRoutes();
+    await openPage('/pages/f/tab1');
+    const pulled = topPage()!;
+    startPullDownRefresh();
+    await leave();
+    stopPullDownRefresh(); // the late reply: it ends the indicator of the page now on top
+    await comeBack();
+    expect(topPage()).toBe(pulled);
+    expect(pulled.refreshing.value).toBe(false);
   });
 
   it('draws the bar title, lets the page replace it, and reports bar button taps', async () => {
