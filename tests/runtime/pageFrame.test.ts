@@ -17,7 +17,7 @@ const listPage = defineComponent({
     });
     onReachBottom(() => events.push('bottom'));
     onNavigationBarButtonTap((b) => events.push(`button:${b.index}:${b.text}`));
-    return () => h('div', Array.from({ length: rows.value }, (_v, i) => h('p', i)));
+    return () => h('div', [h('div', { class: 'area' }), ...Array.from({ length: rows.value }, (_v, i) => h('p', i))]);
   },
 });
 
@@ -59,17 +59,20 @@ describe('page frame', () => {
     expect(events).toEqual(['bottom', 'bottom']);
   });
 
-  it('puts a covered page back at the scroll offset it had, which the browser forgets while it is not displayed', async () => {
+  it('puts a covered page back at the scroll offsets it had, which the browser forgets while it is not displayed', async () => {
     useRoutes();
     const page = await openPage('/pages/f/plain');
     const body = page.top().querySelector('.qm-page__body') as HTMLElement;
+    const area = page.top().querySelector('.area') as HTMLElement;
     scrollTo(body, 400, 3000, 600);
+    scrollTo(area, 250, 2000, 300);
     await navigateTo({ url: '/pages/f/pull' });
     await nextTick();
     body.scrollTop = 0;
+    area.scrollTop = 0;
     await navigateBack();
     await nextTick();
-    expect(body.scrollTop).toBe(400);
+    expect([body.scrollTop, area.scrollTop]).toEqual([400, 250]);
   });
 
   it('offers pull-down refresh only where the entry enables it', async () => {
