@@ -5,6 +5,7 @@ import {
   startPullDownRefresh, stopPullDownRefresh, switchTab, type RouteEntry,
 } from '@/runtime';
 import { topPage } from '@/runtime/pageStack';
+import { PullRefresh } from 'vant';
 import { openPage } from '../support/mountPage';
 
 const events: string[] = [];
@@ -21,11 +22,14 @@ const listPage = defineComponent({
   },
 });
 
+const deafPage = defineComponent({ render: () => h('div', 'no handler') });
+
 const entries: RouteEntry[] = [
   { route: '/pages/f/pull', title: 'P', flags: { bar: 'standard', pull: true, bottom: 150 }, subsystem: 1 },
   { route: '/pages/f/plain', title: '', flags: { bar: 'light' }, subsystem: 1 },
   { route: '/pages/f/tab1', title: null, flags: { bar: 'none', tab: true, pull: true }, subsystem: 1 },
   { route: '/pages/f/tab2', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
+  { route: '/pages/f/deaf', title: '', flags: { bar: 'standard', pull: true }, subsystem: 1 },
   { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ glyph: 'x', fontSize: '40rpx', width: '60rpx' }, { text: '筛选', fontSize: '16px' }] }, subsystem: 1 },
 ];
 
@@ -33,7 +37,7 @@ function useRoutes() {
   events.length = 0;
   setRoutes({
     routes: entries,
-    loaders: Object.fromEntries(entries.map((e) => [e.route, async () => listPage])),
+    loaders: Object.fromEntries(entries.map((e) => [e.route, async () => (e.route.endsWith('deaf') ? deafPage : listPage)])),
     entry: '/pages/f/plain',
     app: { appid: 'x', version: '1', versionCode: 1, name: 'x' },
   });
@@ -96,6 +100,19 @@ describe('page frame', () => {
     await comeBack();
     expect(topPage()).toBe(pulled);
     expect(pulled.refreshing.value).toBe(false);
+  });
+
+  it.each([
+    ['a page that handles it', '/pages/f/pull', ['refresh']],
+    ['a page without a handler', '/pages/f/deaf', []],
+  ])('ends the refresh indicator of %s', async (_n, url, raised) => {
+    useRoutes();
+    const page = await openPage(url);
+    startPullDownRefresh();
+    page.host.findComponent(PullRefresh).vm.$emit('refresh');
+    await nextTick();
+    expect(events).toEqual(raised);
+    expect(topPage()!.refreshing.value).toBe(false);
   });
 
   it('draws the bar title, lets the page replace it, and reports bar button taps', async () => {
