@@ -220,42 +220,60 @@ async function measureLists() {
   await page.goto(origin + '/');
   await page.waitForFunction((r) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.currentRoute().replace(/^\//, '') === r, HOME_ROUTE);
   await page.waitForLoadState('networkidle');
-  // Warm the page's chunk once, then time a fresh opening.
+  const back = () => page.evaluate(() => (/** @type {{ __quellmoor?: { navigateBack(): Promise<boolean> } }} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateBack());
+
+  /** One opening of the list page: the app's own time, and the time spent waiting for replies. */
+  async function timeOpening() {
+    const { total, server } = await page.evaluate(async (url) => {
+      // Server time: while at least one call of the page is waiting for its reply.
+      /** @type {Array<[number, number]>} */
+      const waits = [];
+      const send = XMLHttpRequest.prototype.send;
+      /** @this {XMLHttpRequest} @param {Document | XMLHttpRequestBodyInit | null} [body] */
+      XMLHttpRequest.prototype.send = function (body) {
+        const sent = performance.now();
+        this.addEventListener('loadend', () => waits.push([sent, performance.now()]));
+        return send.call(this, body);
+      };
+      const start = performance.now();
+      void (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo(url);
+      await new Promise((resolve) => {
+        const check = () => (document.querySelectorAll('.q-card').length >= 20 ? resolve(undefined) : requestAnimationFrame(check));
+        check();
+      });
+      const total = performance.now() - start;
+      XMLHttpRequest.prototype.send = send;
+      let server = 0;
+      let reached = 0;
+      for (const [from, to] of waits.sort((a, b) => a[0] - b[0])) {
+        server += Math.max(0, to - Math.max(from, reached));
+        reached = Math.max(reached, to);
+      }
+      return { total, server };
+    }, `/${LIST_ROUTE}?title=bench`);
+    return { own: total - server, server };
+  }
+
+  // Warm the page's chunk once, then time fresh openings; the median one counts.
   await page.clock.fastForward(600);
   await page.evaluate((url) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo(url), `/${LIST_ROUTE}?title=bench`);
   await page.waitForFunction(() => document.querySelectorAll('.q-card').length >= 20);
-  await page.evaluate(() => (/** @type {{ __quellmoor?: { navigateBack(): Promise<boolean> } }} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateBack());
-  await page.clock.fastForward(600);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const { total, server } = await page.evaluate(async (url) => {
-    // Server time: while at least one call of the page is waiting for its reply.
-    /** @type {Array<[number, number]>} */
-    const waits = [];
-    const send = XMLHttpRequest.prototype.send;
-    /** @this {XMLHttpRequest} @param {Document | XMLHttpRequestBodyInit | null} [body] */
-    XMLHttpRequest.prototype.send = function (body) {
-      const sent = performance.now();
-      this.addEventListener('loadend', () => waits.push([sent, performance.now()]));
-      return send.call(this, body);
-    };
-    const start = performance.now();
-    void (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo(url);
-    await new Promise((resolve) => {
-      const check = () => (document.querySelectorAll('.q-card').length >= 20 ? resolve(undefined) : requestAnimationFrame(check));
-      check();
-    });
-    const total = performance.now() - start;
-    XMLHttpRequest.prototype.send = send;
-    let server = 0;
-    let reached = 0;
-    for (const [from, to] of waits.sort((a, b) => a[0] - b[0])) {
-      server += Math.max(0, to - Math.max(from, reached));
-      reached = Math.max(reached, to);
-    }
-    return { total, server };
-  }, `/${LIST_ROUTE}?title=bench`);
-  const own = total - server;
-  report({ name: openName, value: `${Math.round(own)} ms`, budget: `≤ 100 ms + server time (${Math.round(server)} ms)`, over: own > 100 });
+  /** @type {{ own: number, server: number }[]} */
+  const openings = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await back();
+    await page.waitForFunction(() => document.querySelectorAll('.q-card').length === 0);
+    await page.clock.fastForward(600);
+    openings.push(await timeOpening());
+  }
+  const opening = [...openings].sort((a, b) => a.own - b.own)[Math.floor(RUNS / 2)];
+  report({
+    name: openName,
+    value: `${Math.round(opening.own)} ms`,
+    budget: `≤ 100 ms + server time (${Math.round(opening.server)} ms)`,
+    over: opening.own > 100,
+  });
 
   /** @type {number[]} */
   const appends = [];
@@ -264,11 +282,14 @@ async function measureLists() {
       await page.evaluate(async (want) => {
         const area = /** @type {HTMLElement | null} */ (document.querySelector('.qm-page:not([style*="display: none"]) .list-scroll'));
         if (!area) return Number.NaN;
+        // Start once the page before has been drawn, and stop once this one has, so that each
+        // figure holds the drawing of its own page and not of the one before.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         const start = performance.now();
         area.scrollTop = area.scrollHeight;
         area.dispatchEvent(new Event('scroll'));
         await new Promise((resolve) => {
-          const check = () => (document.querySelectorAll('.q-card').length >= want ? resolve(undefined) : requestAnimationFrame(check));
+          const check = () => (document.querySelectorAll('.q-card').length >= want ? requestAnimationFrame(() => resolve(undefined)) : requestAnimationFrame(check));
           check();
         });
         return performance.now() - start;
