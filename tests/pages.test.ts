@@ -48,7 +48,7 @@ describe('page registry', () => {
 
   it('gives the exam page its bar buttons and white background', () => {
     const exam = routes.find((r) => r.route === '/pages/JXstudy/test/test');
-    expect(exam?.flags.buttons?.map((b) => b.text ?? b.glyph)).toEqual(['交卷', '\ue615']);
+    expect(exam?.flags.buttons?.map((b) => b.text ?? b.icon)).toEqual(['交卷', 'completed']);
     expect(exam?.flags.background).toBe('#FFFFFF');
   });
 

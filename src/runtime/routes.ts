@@ -5,9 +5,8 @@ export type BarStyle = 'none' | 'light' | 'bright' | 'standard';
 
 export interface NavButton {
   text?: string;
-  /** A glyph of the app's icon fonts, drawn before or instead of the text. */
-  glyph?: string;
-  font?: 'icon' | 'icon2';
+  /** An icon of the control kit, drawn instead of the text. */
+  icon?: string;
   fontSize?: string;
   width?: string;
 }

@@ -30,7 +30,7 @@ const entries: RouteEntry[] = [
   { route: '/pages/f/tab1', title: null, flags: { bar: 'none', tab: true, pull: true }, subsystem: 1 },
   { route: '/pages/f/tab2', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
   { route: '/pages/f/deaf', title: '', flags: { bar: 'standard', pull: true }, subsystem: 1 },
-  { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ glyph: 'x', fontSize: '40rpx', width: '60rpx' }, { text: '筛选', fontSize: '16px' }] }, subsystem: 1 },
+  { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ icon: 'filter-o', fontSize: '40rpx', width: '60rpx' }, { text: '筛选', fontSize: '16px' }] }, subsystem: 1 },
 ];
 
 function useRoutes() {
@@ -123,6 +123,8 @@ describe('page frame', () => {
     await nextTick();
     expect(page.top().querySelector('.qm-page__title')?.textContent).toBe('新标题');
     const buttons = page.top().querySelectorAll<HTMLButtonElement>('.qm-page__button');
+    expect(buttons[0].querySelector('.van-icon-filter-o')).not.toBeNull();
+    expect(buttons[1].textContent?.trim()).toBe('筛选');
     buttons[1].click();
     expect(events).toEqual(['button:1:筛选']);
     // rpx lengths become shares of the view width; other lengths stay as they are.
