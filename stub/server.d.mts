@@ -9,7 +9,7 @@ export interface StubOptions {
   tokenTtlMs?: number;
 }
 
-export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryBody';
+export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket';
 export type PageShape = 'data' | 'Rows' | 'rows' | 'list' | 'ListData';
 export type FilterRule = string | string[] | ((row: Record<string, unknown>, value: string) => boolean);
 

@@ -4,11 +4,12 @@
 export class PagingError extends Error {}
 
 /**
- * @typedef {'flat' | 'pagination' | 'queryJson' | 'queryBody'} PageForm
+ * @typedef {'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket'} PageForm
  *   flat: rows/page/sidx/sord and filters side by side in the query;
  *   pagination: filters in a JSON body, paging in its member `pagination`;
  *   queryJson: paging in the query, filters as the JSON text `queryJson`;
- *   queryBody: paging in the query, filters as the JSON body.
+ *   queryBody: paging in the query, filters as the JSON body;
+ *   ticket: the ticket-box service's body, whose `data` holds the filters and `pagination`.
  * @typedef {{ page: number, rows: number, sidx: string, sord: '' | 'asc' | 'desc', filters: Record<string, unknown> }} PageQuery
  * @typedef {{ rows: unknown[], records: number, total: number, page: number }} PageResult
  */
@@ -46,7 +47,7 @@ function pageQuery(paging, filters) {
 }
 
 /**
- * Reads a paged-list request in one of the four forms.
+ * Reads a paged-list request in one of its forms.
  * @param {{ query: unknown, body: unknown }} request
  * @param {PageForm} form
  * @returns {PageQuery}
@@ -61,6 +62,10 @@ export function readPageQuery(request, form) {
     }
     case 'pagination': {
       const { pagination, ...filters } = body;
+      return pageQuery(record(pagination), filters);
+    }
+    case 'ticket': {
+      const { pagination, ...filters } = record(body.data);
       return pageQuery(record(pagination), filters);
     }
     case 'queryJson': {

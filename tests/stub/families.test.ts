@@ -23,6 +23,7 @@ beforeEach(async () => {
     ['pagination', 'pagination', 'Rows'],
     ['queryJson', 'queryJson', 'rows'],
     ['queryBody', 'queryBody', 'list'],
+    ['ticket', 'ticket', 'data'],
   ];
   for (const [name, pageForm, shape] of lists) {
     app.route({
@@ -117,6 +118,12 @@ describe('paging forms', () => {
   it('reads paging from the query and filters from the JSON body and answers list', async () => {
     const reply = await post('/api/main/Test/queryBody?rows=5&page=1', { KeyWord: '10102' });
     expect(reply.data).toEqual({ list: [expect.objectContaining({ vehicleno: '10102' })], records: 1, total: 1 });
+  });
+
+  it("reads the ticket-box service's paging and filters from the body's data", async () => {
+    const body = { data: { branch: '福田一车队', pagination: { page: 2, records: 0, rows: 2, sidx: 'vehicleno', sord: 'desc' } }, token: 't', loginMark: 'm' };
+    const reply = await post('/api/main/Test/ticket', body);
+    expect(reply.data).toEqual({ data: [expect.objectContaining({ vehicleno: '10101' })], records: 3, total: 2 });
   });
 
   it.each([
