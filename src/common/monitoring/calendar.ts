@@ -124,6 +124,17 @@ export function dayLook(day: GridDay, options: LookOptions): DayLook {
   };
 }
 
+/**
+ * The text colour of today's number on its background: white, as the calendar draws it, unless
+ * the background is too light for white to be read (the day modal's "#D1D7DE").
+ */
+export function todayTextColour(background: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(background.trim())?.[1];
+  if (!hex) return '#fff';
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.6 ? '#333' : '#fff';
+}
+
 /** The month a `monthChange` carries; null for a value that is no year and month. */
 export function monthFromChange(change: MonthChange | null | undefined): ShownMonth | null {
   const [year, month] = String(change?.detail?.value ?? '').split('-').map(Number);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  GRID_DAYS, calendarGrid, dayLook, markOn, monthBarred, monthFromChange, readMonthText, shiftMonth,
+  GRID_DAYS, calendarGrid, dayLook, markOn, monthBarred, monthFromChange, readMonthText, shiftMonth, todayTextColour,
   type GridDay, type LookOptions,
 } from '@/common/monitoring/calendar';
 
@@ -61,6 +61,10 @@ describe('day look', () => {
     expect(dayLook(day({ day: 15 }), { ...base, tapped: today }).background).toBe('today');
     expect(dayLook(day({ day: 10 }), { ...base, tapped: { ...today, day: 10 } }).background).toBe('tapped');
   });
+
+  it.each([
+    ['#4198f8', '#fff'], ['#0963be', '#fff'], ['#D1D7DE', '#333'], ['#ffffff', '#333'], ['blue', '#fff'],
+  ])('today on %s is numbered in %s', (background, colour) => expect(todayTextColour(background)).toBe(colour));
 
   it('bars the days after today only when asked', () => {
     expect(dayLook(day({ day: 16 }), base).disabled).toBe(false);
