@@ -29,6 +29,8 @@ test.describe('operations monitoring', () => {
       };
     });
     const picker = page.locator(`[data-route="/${PICKER}"]`).last();
+    // The picker first shows the vehicles of its first line; what follows is the tap's alone.
+    await expect(picker.locator('.picker__vehicle').first()).toBeVisible();
     const before = await stub.mark();
     await picker.locator('.picker__line', { hasText: 'M226路' }).click();
     await expect(picker.locator('.picker__vehicle')).toHaveText(['10103']);
