@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, setRoutes, setStorageSync, type RouteEntry } from '@/runtime';
 import { fake } from '@/runtime/fake';
@@ -91,14 +91,14 @@ describe('code 410', () => {
   it('stops the position report and replaces the top page by the login page', async () => {
     useRoutes();
     await openPage('/pages/x/b', { below: ['/pages/x/a'] });
-    let ticks = 0;
-    replaceTimeOut(setInterval(() => (ticks += 1), 1));
+    const report = setInterval(() => undefined, 60000);
+    replaceTimeOut(report);
+    const cleared = vi.spyOn(globalThis, 'clearInterval');
     useNetwork({ '/User/X': { body: { code: '410', info: '登录已过期' } } });
     expect(await outcome(call())).toBeNull();
     await flush();
-    const before = ticks;
-    await new Promise((r) => setTimeout(r, 10));
-    expect(ticks).toBe(before);
+    expect(cleared).toHaveBeenCalledWith(report);
+    clearInterval(report);
     expect(fake.lastToast()).toBe('登录已过期');
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/x/a', 'pages/login/login']);
   });
