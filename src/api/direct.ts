@@ -2,10 +2,11 @@
 // training server: past the request layer, with a server's own token, no loading mask,
 // no toast, and the reply handed back for the page to check.
 import axios from 'axios';
-import { NETWORK_TIMEOUT_MS } from '@/config/request';
+import { NETWORK_TIMEOUT_MS, isSuccessCode } from '@/config/request';
 import { getStorageSync } from '@/runtime';
 import { fieldText, formText, multipartBody } from './bodies';
 import type { ApiRecord, JsonBody, ReplyEnvelope, UploadFile } from './types';
+import { urlEntry, urls, type PlatformToken, type UrlKey } from './urls';
 
 /** Plain requests wait at most this long; uploads, which set none, take the app's network time-out. */
 export const DIRECT_TIMEOUT_MS = 30000;
@@ -67,4 +68,53 @@ export async function directRequest<T = unknown>(request: DirectRequest): Promis
   });
   const reply = response.data;
   return (reply !== null && typeof reply === 'object' ? reply : { code: '' }) as ReplyEnvelope<T>;
+}
+
+/** A direct request whose reply was not a success: the server's text, and the reply itself. */
+export class DirectFailure extends Error {
+  constructor(
+    message: string,
+    readonly reply: ReplyEnvelope,
+  ) {
+    super(message);
+    this.name = 'DirectFailure';
+  }
+}
+
+export interface DirectCall {
+  params?: ApiRecord;
+  body?: DirectBody;
+  /** Which of the entry's tokens to send, where it names two; by default its first. */
+  token?: PlatformToken;
+  headers?: Record<string, string>;
+  timeout?: number;
+}
+
+/** Sends the request under a URL table key, with the entry's method and token, and hands back the reply. */
+export function directReply<T = unknown>(key: UrlKey, call: DirectCall = {}): Promise<ReplyEnvelope<T>> {
+  const entry = urlEntry(key);
+  return directRequest<T>({
+    url: urls[key],
+    method: entry.method === 'GET' ? 'GET' : 'POST',
+    params: call.params,
+    body: call.body,
+    token: call.token ?? entry.tokens[0],
+    headers: call.headers,
+    timeout: call.timeout,
+  });
+}
+
+function replyText(reply: ReplyEnvelope): string {
+  for (const text of [reply.info, reply.message]) if (typeof text === 'string' && text) return text;
+  return '请求失败';
+}
+
+/**
+ * The one reply check of direct requests: resolves with the payload of a successful reply
+ * (an absent payload is an empty record) and rejects with a `DirectFailure` otherwise.
+ */
+export async function direct<T = unknown>(key: UrlKey, call: DirectCall = {}): Promise<T> {
+  const reply = await directReply<T>(key, call);
+  if (!isSuccessCode(reply.code)) throw new DirectFailure(replyText(reply), reply);
+  return ('data' in reply && reply.data !== undefined ? reply.data : {}) as T;
 }

@@ -2,6 +2,7 @@
 // A function only builds the request; the request layer adds the token, the base
 // address of the main server, the default content type and the reply handling.
 import type { AxiosRequestConfig } from 'axios';
+import { activeScope } from '@/config/callScope';
 import { http, type CustomFlags } from '@/config/request';
 import { settings } from '@/config/settings';
 import { multipartBody } from './bodies';
@@ -80,8 +81,8 @@ const forms: { readonly [F in FormName]: (args: unknown[]) => RequestParts } = {
   }),
 };
 
-const customFlags: { readonly [M in ReplyMode]: CustomFlags | undefined } = {
-  payload: undefined,
+const customFlags: { readonly [M in ReplyMode]: CustomFlags } = {
+  payload: {},
   raw: { original: true },
   noMask: { auth: true },
 };
@@ -109,7 +110,8 @@ export function buildFunctions<const Rows extends readonly ApiRow[]>(server: Ser
         method: row.verb === 'GET' ? 'GET' : 'POST',
         url: bases[server]() + row.path,
         ...forms[row.form](args),
-        custom: customFlags[row.reply ?? 'payload'],
+        // Taken now, while the calling flow's scope is active: the interceptors run later.
+        custom: { ...customFlags[row.reply ?? 'payload'], scope: activeScope() },
       });
     return [row.name, call] as const;
   });

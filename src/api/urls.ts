@@ -172,6 +172,18 @@ function buildTable(): UrlTable {
 
 export const urls: UrlTable = buildTable();
 
+const entries: Readonly<Record<string, UrlEntry>> = Object.freeze(
+  Object.assign(
+    Object.create(null) as Record<string, UrlEntry>,
+    ...(Object.values(urlSections) as UrlSection[]).map((section) => section.entries),
+  ),
+);
+
+/** The method and tokens of the address under this key. */
+export function urlEntry(key: UrlKey): UrlEntry {
+  return entries[key] as UrlEntry;
+}
+
 /** The address under exactly this key, or nothing. */
 export function lookupUrl(key: string): string | undefined {
   return Object.hasOwn(urls, key) ? urls[key as keyof UrlTable] : undefined;

@@ -1,6 +1,7 @@
 // The request layer: the app's one HTTP client and the handling of every reply envelope.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { getCurrentPages, getStorageSync, hideLoading, redirectTo, showLoading, showToast } from '@/runtime';
+import type { CallScope } from './callScope';
 import { settings } from './settings';
 import { cancelTimeOut } from './timeOutSlot';
 
@@ -9,6 +10,8 @@ export interface CustomFlags {
   original?: boolean;
   /** A background call: on success the loading mask is left alone. */
   auth?: boolean;
+  /** The flow that started the call; only it hears of the call's failure. */
+  scope?: CallScope;
 }
 
 declare module 'axios' {
@@ -51,20 +54,20 @@ export const http = axios.create({
 const never = <T>() => new Promise<T>(() => {});
 
 type FailureListener = () => void;
-const failureListeners = new Set<FailureListener>();
+const unscopedListeners = new Set<FailureListener>();
 
 /**
- * Tells a listener about every call of a page that failed (a failed envelope or no reply);
- * background calls (the position report) do not count. The failed call itself never
- * completes; submit buttons and paged lists use this to accept a retry.
+ * Hears failures of calls made outside any flow's scope. Kept only for the pages that still
+ * hand-roll their guards; flows hear their own calls through their scope.
  */
 export function onCallFailed(listener: FailureListener): () => void {
-  failureListeners.add(listener);
-  return () => failureListeners.delete(listener);
+  unscopedListeners.add(listener);
+  return () => unscopedListeners.delete(listener);
 }
 
-function notifyFailure(): void {
-  for (const listener of [...failureListeners]) listener();
+function notifyFailure(custom: CustomFlags | undefined): void {
+  if (custom?.scope) custom.scope.fail();
+  else if (!custom?.auth) for (const listener of [...unscopedListeners]) listener();
 }
 
 function text(value: unknown): string {
@@ -112,7 +115,7 @@ export function handleReply(body: unknown, custom: CustomFlags = {}): unknown {
       default:
         toast(envelope.message);
     }
-    if (!custom.auth) notifyFailure();
+    notifyFailure(custom);
     return never();
   }
   if (!custom.auth) hideLoading();
@@ -125,7 +128,7 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
 
 function onTransportFailure(error: AxiosError): Promise<never> {
   hideLoading();
-  if (!error.config?.custom?.auth) notifyFailure();
+  notifyFailure(error.config?.custom);
   return Promise.reject(error);
 }
 

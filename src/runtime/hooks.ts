@@ -27,6 +27,27 @@ export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 export const onNavigationBarButtonTap = (hook: (button: { index: number; text: string }) => void) =>
   register('navigationBarButtonTap', hook);
 
+export interface PageControls {
+  stopPullDownRefresh(): void;
+  setNavigationBarTitle(options: { title: string }): void;
+}
+
+/**
+ * Controls of the page this setup runs in, for use after an await: they act on that page,
+ * not on whichever page is on top by then.
+ */
+export function usePageControls(): PageControls {
+  const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null;
+  return {
+    stopPullDownRefresh: () => {
+      if (entry) entry.refreshing.value = false;
+    },
+    setNavigationBarTitle: (options) => {
+      if (entry) entry.title.value = options?.title ?? '';
+    },
+  };
+}
+
 export function stopPullDownRefresh(): void {
   const top = topPage();
   if (top) top.refreshing.value = false;

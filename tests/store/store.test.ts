@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { navigateBack, navigateTo, setRoutes, type RouteEntry } from '@/runtime';
 import { useStore } from '@/store';
-import { useRefreshOnShow } from '@/common/useRefreshOnShow';
+import { useRefreshOnShow } from '@/common/flows/useRefreshOnShow';
 import { openPage } from '../support/mountPage';
 
 const reloads: string[] = [];

@@ -1,0 +1,7 @@
+// The page flows: every page loads, lists and sends through these.
+export { scopedCalls, attempt, type FlowCalls } from './calls';
+export { useLoad, type Load } from './useLoad';
+export { useListPage, type ListPage, type ListPageOptions, type PageAsk } from './useListPage';
+export { useFormSubmit, SendStopped, type FormRule, type FormSubmit, type FormSubmitOptions } from './useFormSubmit';
+export { pageReaders, type PageRead, type PageReader, type PageShape } from './pageReaders';
+export { useRefreshOnShow } from './useRefreshOnShow';

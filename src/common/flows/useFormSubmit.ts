@@ -1,0 +1,98 @@
+// A form's send: the first failing rule gives its toast; further taps are ignored while the
+// send is in flight and accepted again once it failed; the mask, the success toast, the
+// refresh flags and the way back after a delay. The form's own state is never touched, so a
+// failed send keeps everything the user entered.
+import { ref, type Ref } from 'vue';
+import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime';
+import { DirectFailure } from '@/api';
+import { useStore, type RefreshFlag } from '@/store';
+import { attempt, type FlowCalls } from './calls';
+
+/** A check before sending: when `fails` says so, `toast` is shown and nothing is sent. */
+export interface FormRule {
+  fails: () => unknown;
+  toast: string;
+}
+
+/** Thrown by a send to stop with a toast of its own (a check that needs a reply first). */
+export class SendStopped extends Error {
+  constructor(readonly toast: string) {
+    super(toast);
+    this.name = 'SendStopped';
+  }
+}
+
+export interface FormSubmitOptions<T> {
+  rules?: readonly FormRule[] | (() => readonly FormRule[]);
+  send: (calls: FlowCalls) => Promise<T>;
+  /** The masked loading toast while sending; "提交中!" unless given, none with false. */
+  mask?: string | false;
+  /** The toast after a successful send; "提交成功" unless given, none with false. */
+  success?: string | false;
+  /** How long the success toast shows, in ms; 2000 unless given. */
+  successDuration?: number;
+  /** Go back this many ms after success (2000 unless given); false stays and accepts taps again. */
+  back?: number | false;
+  /** Store flags set after success, so the lists below reload on show. */
+  refresh?: readonly RefreshFlag[];
+  /** Runs after success, before the way back (to hand a result to the page below). */
+  done?: (value: T) => void;
+}
+
+export interface FormSubmit {
+  busy: Ref<boolean>;
+  /** Checks the rules and sends; taps while a send is in flight do nothing. */
+  submit: () => Promise<boolean>;
+}
+
+function firstFailing(rules: FormSubmitOptions<unknown>['rules']): FormRule | undefined {
+  const list = typeof rules === 'function' ? rules() : (rules ?? []);
+  return list.find((rule) => rule.fails());
+}
+
+function failureText(error: unknown): string | undefined {
+  if (error instanceof SendStopped) return error.toast;
+  if (error instanceof DirectFailure) return error.message;
+  // No reply at all (the request layer's failed envelopes toast by themselves and never throw).
+  if (error !== undefined) return '请求失败';
+  return undefined;
+}
+
+export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
+  const busy = ref(false);
+  const store = useStore();
+
+  async function submit(): Promise<boolean> {
+    if (busy.value) return false;
+    const failing = firstFailing(options.rules as FormSubmitOptions<unknown>['rules']);
+    if (failing) {
+      showToast({ title: failing.toast, icon: 'none' });
+      return false;
+    }
+    busy.value = true;
+    const mask = options.mask ?? '提交中!';
+    if (mask) showLoading({ title: mask, mask: true });
+    const result = await attempt(options.send).outcome;
+    if (mask) hideLoading();
+    if (!result.ok) {
+      const text = failureText(result.error);
+      if (text) showToast({ title: text, icon: 'none' });
+      if (result.error !== undefined && !(result.error instanceof SendStopped)) {
+        console.warn('[submit] failed:', (result.error as Error)?.message ?? result.error);
+      }
+      busy.value = false;
+      return false;
+    }
+    for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
+    const success = options.success ?? '提交成功';
+    if (success) showToast({ title: success, icon: 'success', duration: options.successDuration ?? 2000 });
+    options.done?.(result.value);
+    const back = options.back ?? 2000;
+    // Going back, the page stays busy: a tap in the delay must not send the record again.
+    if (back === false) busy.value = false;
+    else setTimeout(() => void navigateBack({ delta: 1 }), back);
+    return true;
+  }
+
+  return { busy, submit };
+}

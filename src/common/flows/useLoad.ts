@@ -1,0 +1,37 @@
+// One request's data, loading and failed state. The newest load wins: a reply that comes
+// after a newer load was asked for is dropped.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { attempt, type FlowCalls } from './calls';
+
+export interface Load<T> {
+  data: ShallowRef<T>;
+  loading: Ref<boolean>;
+  failed: Ref<boolean>;
+  /** Resolves with true once this load's data is in, false when it failed or was overtaken. */
+  load: () => Promise<boolean>;
+}
+
+export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T): Load<T> {
+  const data = shallowRef(initial) as ShallowRef<T>;
+  const loading = ref(false);
+  const failed = ref(false);
+  let ticket = 0;
+
+  async function load(): Promise<boolean> {
+    const mine = ++ticket;
+    loading.value = true;
+    failed.value = false;
+    const result = await attempt(fetch).outcome;
+    if (mine !== ticket) return false;
+    loading.value = false;
+    if (!result.ok) {
+      failed.value = true;
+      if (result.error !== undefined) console.warn('[load] failed:', (result.error as Error)?.message ?? result.error);
+      return false;
+    }
+    data.value = result.value;
+    return true;
+  }
+
+  return { data, loading, failed, load };
+}

@@ -1,0 +1,220 @@
+import { describe, expect, it, vi } from 'vitest';
+import { api } from '@/api';
+import { setStorageSync } from '@/runtime';
+import { fake } from '@/runtime/fake';
+import { useStore } from '@/store';
+import { useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
+import { flush, useNetwork } from '../../support/network';
+
+const SAVE = '/LR_IM/InfoPushEquipmentUnite/UpSert';
+const LIST = '/GZ_WagesManage/WagesManage/GetWagesListByJobNumber';
+const OTHER = '/DataItem/Details';
+const DIRECT = '/MaintenanceRepair/RepairManagement/GetSelectListSource';
+
+const failures = [
+  ['a failed envelope', { body: { code: 400, info: 'no' } }],
+  ['no reply at all', 'transport' as const],
+] as const;
+
+function manualList(shape: PageShape = 'Rows', extra: Partial<Parameters<typeof useListPage>[0]> = {}) {
+  return useListPage<{ id: number }>({
+    fetch: ({ page, rows }, { api }) => api.WagesList({ pagination: { page, rows } }),
+    read: shape,
+    rows: 2,
+    start: 'manual',
+    reachBottom: false,
+    pullDown: false,
+    ...extra,
+  });
+}
+
+describe('a send hears only its own calls', () => {
+  it.each(failures)('stays busy when another call of the page fails with %s', async (_name, reply) => {
+    const net = useNetwork({ [SAVE]: 'never', [OTHER]: reply });
+    const form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({ a: 1 }) });
+    void form.submit();
+    void api.GetDataItem({ code: 'x' }).catch(() => {});
+    await flush();
+    expect(form.busy.value).toBe(true);
+    void form.submit();
+    await flush();
+    expect(net.sent(SAVE)).toHaveLength(1);
+  });
+
+  it.each(failures)('accepts a second tap after its own call failed with %s', async (_name, reply) => {
+    const net = useNetwork({ [SAVE]: reply });
+    const form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({ a: 1 }) });
+    expect(await form.submit()).toBe(false);
+    expect(form.busy.value).toBe(false);
+    await form.submit();
+    expect(net.sent(SAVE)).toHaveLength(2);
+  });
+
+  it('hears a failure of its second call, after an await', async () => {
+    useNetwork({ [OTHER]: { body: { code: 200, data: [] } }, [SAVE]: { body: { code: 500, info: 'bad' } } });
+    const form = useFormSubmit({
+      send: async ({ api }) => {
+        await api.GetDataItem({ code: 'x' });
+        await api.SetDeviceID({ a: 1 });
+      },
+    });
+    expect(await form.submit()).toBe(false);
+    expect(form.busy.value).toBe(false);
+    expect(fake.lastToast()).toBe('bad');
+  });
+});
+
+describe('the send flow', () => {
+  it('stops at the first failing rule with its toast and sends nothing', async () => {
+    const net = useNetwork();
+    const form = useFormSubmit({
+      rules: [
+        { fails: () => false, toast: 'first' },
+        { fails: () => true, toast: '请选择车辆' },
+        { fails: () => true, toast: 'third' },
+      ],
+      send: ({ api }) => api.SetDeviceID({}),
+    });
+    expect(await form.submit()).toBe(false);
+    expect(fake.lastToast()).toBe('请选择车辆');
+    expect(net.requests).toHaveLength(0);
+    expect(form.busy.value).toBe(false);
+  });
+
+  it('after success: mask closed, "提交成功", refresh flags set, back after the delay, still busy', async () => {
+    vi.useFakeTimers();
+    try {
+      useNetwork({ [SAVE]: { body: { code: 200, data: { id: 7 } } } });
+      const done = vi.fn();
+      const form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({}), refresh: ['canRedresh'], done });
+      const sent = form.submit();
+      await vi.runOnlyPendingTimersAsync();
+      expect(await sent).toBe(true);
+      expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 2000 });
+      expect(useStore().canRedresh).toBe(true);
+      expect(done).toHaveBeenCalledWith({ id: 7 });
+      expect(form.busy.value).toBe(true);
+      expect(fake.loading.open).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a direct request refused by its server shows the server text and releases the button', async () => {
+    setStorageSync('JWtoken', 'jw-1');
+    const net = useNetwork({ [DIRECT]: { body: { code: 500, info: '库存不足' } } });
+    const form = useFormSubmit({ send: ({ direct }) => direct('GetSelectListSource'), back: false });
+    expect(await form.submit()).toBe(false);
+    expect(fake.lastToast()).toBe('库存不足');
+    expect(net.sent(DIRECT)[0]).toMatchObject({ method: 'GET', headers: expect.objectContaining({ token: 'jw-1' }) });
+    expect(form.busy.value).toBe(false);
+  });
+
+  it('a send that throws before any call shows "请求失败" and releases the button', async () => {
+    const form = useFormSubmit({
+      send: () => {
+        throw new Error('boom');
+      },
+    });
+    expect(await form.submit()).toBe(false);
+    expect(fake.lastToast()).toBe('请求失败');
+    expect(form.busy.value).toBe(false);
+  });
+});
+
+describe('a list hears only its own calls', () => {
+  it('does not ask again for a page on its way when an unrelated call fails', async () => {
+    const net = useNetwork({ [LIST]: { body: { code: 200, data: { Rows: [{ id: 1 }, { id: 2 }] } } } });
+    const list = manualList();
+    await list.reload();
+    net.reply(LIST, 'never');
+    void list.loadMore();
+    void api.GetDataItem({ code: 'x' }).catch(() => {});
+    await flush();
+    void list.loadMore();
+    await flush();
+    expect(net.sent(LIST)).toHaveLength(2);
+  });
+
+  it('asks for a failed page again on the next reach-bottom', async () => {
+    const net = useNetwork({ [LIST]: { body: { code: 200, data: { Rows: [{ id: 1 }, { id: 2 }] } } } });
+    const list = manualList();
+    await list.reload();
+    net.reply(LIST, { body: { code: 500, info: 'x' } });
+    await list.loadMore();
+    expect(list.failed.value).toBe(true);
+    net.reply(LIST, { body: { code: 200, data: { Rows: [{ id: 3 }] } } });
+    await list.loadMore();
+    expect(list.list.value.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(net.sent(LIST).map((r) => (r.fields as { pagination: { page: number } }).pagination.page)).toEqual([1, 2, 2]);
+    expect(list.finished.value).toBe(true);
+  });
+
+  it('drops a reply that belongs to an older query', async () => {
+    const answers: Array<(rows: unknown) => void> = [];
+    const list = useListPage<{ id: number }>({
+      fetch: () => new Promise((resolve) => answers.push(resolve)),
+      read: 'list',
+      start: 'manual',
+      reachBottom: false,
+      pullDown: false,
+    });
+    const older = list.reload();
+    const newer = list.reload();
+    answers[1]([{ id: 2 }]);
+    await newer;
+    answers[0]([{ id: 1 }]);
+    await older;
+    expect(list.list.value).toEqual([{ id: 2 }]);
+    expect(list.loading.value).toBe(false);
+  });
+});
+
+describe('list end rules and reply shapes', () => {
+  it.each([
+    ['Rows', { Rows: [{ id: 1 }, { id: 2 }], records: 2 }, 'short', false],
+    ['Rows', { Rows: [{ id: 1 }], records: 9 }, 'pages', true],
+    ['Rows', { Rows: [{ id: 1 }, { id: 2 }], records: 9 }, 'pages', false],
+    ['Rows', { Rows: [{ id: 1 }, { id: 2 }], Records: '2' }, 'pages', true],
+    ['rows', { rows: [{ id: 1 }, { id: 2 }], records: 9, total: 1 }, 'pages', true],
+    ['park', { Rows: { ListData: [{ id: 1 }, { id: 2 }] }, Total: 3 }, 'pages', false],
+    ['data', { data: [{ id: 1 }, null, 'junk'] }, 'short', true],
+    ['list', [{ id: 1 }, { id: 2 }], 'short', false],
+    ['Rows', null, 'short', true],
+    ['rows', 'garbage', 'pages', true],
+  ] as const)('%s reply %j with the %s rule: finished %s', async (shape, data, end, finished) => {
+    useNetwork({ [LIST]: { body: { code: 200, data } } });
+    const list = manualList(shape, { end });
+    await list.reload();
+    expect(list.finished.value).toBe(finished);
+    expect(list.list.value.every((row) => row !== null && typeof row === 'object')).toBe(true);
+  });
+});
+
+describe('a load', () => {
+  it('keeps the newest reply when an older one comes late', async () => {
+    const replies: Array<(body: unknown) => void> = [];
+    useNetwork({ [OTHER]: 'never' });
+    let n = 0;
+    const load = useLoad(async () => {
+      n += 1;
+      const mine = n;
+      return new Promise<number>((resolve) => replies.push(() => resolve(mine)));
+    }, 0);
+    const first = load.load();
+    const second = load.load();
+    replies[1](null);
+    replies[0](null);
+    expect(await second).toBe(true);
+    expect(await first).toBe(false);
+    expect(load.data.value).toBe(2);
+  });
+
+  it('is marked failed, not loading, when its own call fails', async () => {
+    useNetwork({ [OTHER]: { body: { code: 400, info: 'x' } } });
+    const load = useLoad(({ api }) => api.GetDataItem({ code: 'x' }), null);
+    expect(await load.load()).toBe(false);
+    expect(load.failed.value).toBe(true);
+    expect(load.loading.value).toBe(false);
+  });
+});
