@@ -1,11 +1,7 @@
 // The app root's launch steps, run once per app process.
-import { device, setOpenGuard, setStorageSync, type PushEvent } from '@/runtime';
+import { device, setOpenGuard, setStorageSync } from '@/runtime';
+import type { PushListeners } from '@/common/push';
 import { createOpenGuard } from './openGuard';
-
-export interface PushListeners {
-  onNotificationOpened?: (event: PushEvent) => void;
-  onCustomMessage?: (event: PushEvent) => void;
-}
 
 export async function launch(listeners: PushListeners = {}): Promise<void> {
   // The guard is in place before any page can ask to open another one.

@@ -1,6 +1,5 @@
 // The push listeners of the app root: a tapped notice opens its record's page.
 import { navigateTo, type PushEvent } from '@/runtime';
-import type { PushListeners } from '@/app/launch';
 import { messagePageUrl } from './messageKinds';
 
 /** The extras of a push notice, as the server sends them. */
@@ -24,6 +23,12 @@ export function openTappedNotice(event: PushEvent): void {
 
 export function logCustomMessage(event: PushEvent): void {
   console.info('[push] message', event.content ?? '', event.extras ?? {});
+}
+
+/** What the launch steps hand to the push service. */
+export interface PushListeners {
+  onNotificationOpened?: (event: PushEvent) => void;
+  onCustomMessage?: (event: PushEvent) => void;
 }
 
 export const pushListeners: PushListeners = {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import CustomTabbar from '@/components/tab-bar/CustomTabbar.vue';
-import { tabBarHosting, type TabHost } from '@/components/tab-bar/tabHost';
+import { tabBarHosting, type TabHost } from '@/common/tabHost';
 import type { TabEntry } from '@/common/menus';
 import { refreshRights } from '@/common/signIn';
 import { getCurrentPages, reLaunch, setRoutes, setSwitchTabHook, type RouteEntry } from '@/runtime';

@@ -1,0 +1,114 @@
+// @ts-check
+// The layer lines of the app: pages → features → components/common/store/api → config → runtime.
+// A module may import its own layer and the layers after it, never one before it.
+
+/**
+ * Imports that break a line today and are being moved in parallel work. One entry a line:
+ * the importing file (a path pattern). Remove an entry as soon as its move has landed.
+ * @type {Record<string, string[]>}
+ */
+const knownExceptions = {
+  // widgets that still call the server; moving to src/features/monitoring
+  componentsCallingServer: [
+    '^src/components/monitoring/VehiclePicker[.]vue$',
+    '^src/components/monitoring/selfSearch/',
+  ],
+  // the runtime still reads the geocoding address and the platform from the settings
+  runtimeReadingSettings: [
+    '^src/runtime/browser/devices/location[.]ts$',
+    '^src/runtime/browser/index[.]ts$',
+    '^src/runtime/browser/devices/push[.]ts$',
+  ],
+};
+
+const layer = {
+  shell: '^src/(main[.]ts|App[.]vue|pages[.]ts|app/)',
+  pages: '^src/pages/',
+  features: '^src/features/',
+  components: '^src/components/',
+  common: '^src/common/',
+  store: '^src/store/',
+  api: '^src/api/',
+  config: '^src/config/',
+  runtime: '^src/runtime/',
+};
+
+/**
+ * @param {string} name
+ * @param {string} comment
+ * @param {string} from
+ * @param {string[]} to
+ * @param {string[]} [except] importing files let through for now
+ * @returns {import('dependency-cruiser').IForbiddenRuleType}
+ */
+function forbid(name, comment, from, to, except = []) {
+  return {
+    name,
+    comment,
+    severity: 'error',
+    from: except.length ? { path: from, pathNot: except } : { path: from },
+    to: { path: to },
+  };
+}
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    forbid('features-not-to-pages', 'a page body is used by pages and knows none of them', layer.features, [
+      layer.shell,
+      layer.pages,
+    ]),
+    forbid(
+      'shared-not-to-pages-or-features',
+      'widgets, common code, the store and the API client know no page and no page body',
+      '^src/(components|common|store|api)/',
+      [layer.shell, layer.pages, layer.features],
+    ),
+    forbid(
+      'components-no-server-no-state',
+      'widgets take props and emit events: they call no server and read no store, setting or storage',
+      layer.components,
+      [layer.api, layer.config, layer.store, '^src/runtime/storage[.]ts$'],
+      knownExceptions.componentsCallingServer,
+    ),
+    forbid('config-only-to-runtime', 'settings and the request layer sit below everything but the runtime', layer.config, [
+      layer.shell,
+      layer.pages,
+      layer.features,
+      '^src/(components|common|store|api)/',
+    ]),
+    forbid(
+      'runtime-knows-no-app',
+      'the runtime is handed routes, addresses and the platform at start and imports nothing of the app',
+      layer.runtime,
+      ['^src/(?!runtime/)'],
+      knownExceptions.runtimeReadingSettings,
+    ),
+    forbid('src-not-to-tests-or-stub', 'the app never reaches into its tests or the stub servers', '^src/', [
+      '^(tests|stub)/',
+    ]),
+    forbid('stub-knows-no-app', 'the stub servers are written from the servers\u2019 side: no app table or type', '^stub/', [
+      '^src/',
+    ]),
+    {
+      name: 'no-unresolvable',
+      comment: 'an import that resolves to nothing hides a dependency from these rules',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^dist/', '[.]d[.]ts$'] },
+    // type-only imports tie layers together just as much as value imports
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.mjs', '.js', '.vue', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
