@@ -87,13 +87,6 @@ async function freshPage(base, storage) {
   return { context, page, cdp, gzippedJs };
 }
 
-/** @param {import('@playwright/test').Page} page */
-const currentRoute = (page) =>
-  page.evaluate(() => {
-    const app = /** @type {AppWindow} */ (/** @type {unknown} */ (window)).__quellmoor;
-    return app ? app.currentRoute().replace(/^\//, '') : '';
-  });
-
 /**
  * Milliseconds from navigation start until the account field takes input.
  * @param {import('@playwright/test').Page} page

@@ -1,5 +1,5 @@
 // @ts-check
-// `npm test`: type check, layer rules, unit and page tests, production build, browser tests. Every step
+// `npm test`: type check, lint, layer rules, unit and page tests, production build, browser tests. Every step
 // runs that can (the browser tests need the build); any failure fails the whole.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,8 +8,6 @@ import { bin, buildApp, run } from './lib/run.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'qm-test-'));
 const unitReport = join(scratch, 'vitest.json');
-/** What the layer rules and the linter look at. */
-const layered = ['src', 'tests', 'stub', 'scripts'];
 
 /** @type {{ step: string, code: number }[]} */
 const results = [];
@@ -24,7 +22,9 @@ async function step(step, action) {
 await step('type check', () => run(bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']));
 await step('type check of the browser tests', () => run(bin('tsc'), ['--noEmit', '-p', 'tests/e2e/tsconfig.json']));
 await step('type check of the stub and scripts', () => run(bin('tsc'), ['-p', 'stub/tsconfig.json']));
-await step('layer rules', () => run(bin('depcruise'), ['--config', '.dependency-cruiser.cjs', ...layered]));
+// The linter's and the layer rules' own commands in package.json, so both are written once.
+await step('lint', () => run('npm', ['run', '--silent', 'lint']));
+await step('layer rules', () => run('npm', ['run', '--silent', 'layers']));
 await step('unit and page tests', () => run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]));
 const built = await step('build', buildApp);
 if (built) await step('browser tests', () => run(process.execPath, ['scripts/e2e.mjs']));
