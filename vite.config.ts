@@ -15,6 +15,8 @@ const rpx: PostcssPlugin = {
   },
 };
 
+const logicTests = ['tests/**/*.logic.test.ts', 'tests/stub/**/*.test.ts'];
+
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
@@ -22,13 +24,28 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx] } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 1200 },
   test: {
-    environment: 'happy-dom',
-    include: ['tests/**/*.test.ts'],
-    exclude: ['tests/e2e/**', 'node_modules/**'],
-    setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
     // Page tests load real page chunks; a busy machine must not turn slowness into failures.
     testTimeout: 20000,
+    // Two projects, chosen by file name: `*.logic.test.ts` and the stub's tests run in plain
+    // Node; every other test gets the DOM and the page setup (fake runtime, network, store).
+    // A test that needs none of those is named `*.logic.test.ts`.
+    projects: [
+      {
+        extends: true,
+        test: { name: 'logic', environment: 'node', include: logicTests },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['tests/**/*.test.ts'],
+          exclude: ['tests/e2e/**', ...logicTests],
+          setupFiles: ['tests/setup.ts'],
+        },
+      },
+    ],
   },
 });
