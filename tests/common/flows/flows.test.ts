@@ -16,7 +16,7 @@ const failures = [
   ['no reply at all', 'transport' as const],
 ] as const;
 
-function manualList(shape: PageShape = 'Rows', extra: Partial<Parameters<typeof useListPage>[0]> = {}) {
+function manualList(shape: PageShape = 'Rows', extra: Partial<Parameters<typeof useListPage<{ id: number }>>[0]> = {}) {
   return useListPage<{ id: number }>({
     fetch: ({ page, rows }, { api }) => api.WagesList({ pagination: { page, rows } }),
     read: shape,
