@@ -3,21 +3,23 @@
 // A module may import its own layer and the layers after it, never one before it.
 
 /**
- * Imports that break a line today and are being moved in parallel work. One entry a line:
- * the importing file (a path pattern). Remove an entry as soon as its move has landed.
- * @type {Record<string, string[]>}
+ * Imports that break a line today and are being moved away in parallel work, by rule: one line
+ * per importing file (a path pattern) with the one target it may still reach. Remove a line as
+ * soon as its move has landed.
+ * @type {Record<string, [from: string, to: string][]>}
  */
 const knownExceptions = {
-  // widgets that still call the server; moving to src/features/monitoring
-  componentsCallingServer: [
-    '^src/components/monitoring/VehiclePicker[.]vue$',
-    '^src/components/monitoring/selfSearch/',
+  'components-no-server-no-state': [
+    // page bodies that call the server, moving to src/features/monitoring
+    ['^src/components/monitoring/VehiclePicker[.]vue$', '^src/api/'],
+    ['^src/components/monitoring/selfSearch/', '^src/api/'],
   ],
-  // the runtime still reads the geocoding address and the platform from the settings
-  runtimeReadingSettings: [
-    '^src/runtime/browser/devices/location[.]ts$',
-    '^src/runtime/browser/index[.]ts$',
-    '^src/runtime/browser/devices/push[.]ts$',
+  'runtime-knows-no-app': [
+    // settings the runtime is to be handed at start: the platform, the geocoding address and
+    // the demo push address
+    ['^src/runtime/browser/index[.]ts$', '^src/config/settings[.]ts$'],
+    ['^src/runtime/browser/devices/location[.]ts$', '^src/config/settings[.]ts$'],
+    ['^src/runtime/browser/devices/push[.]ts$', '^src/config/settings[.]ts$'],
   ],
 };
 
@@ -34,60 +36,59 @@ const layer = {
 };
 
 /**
+ * The rule, and for each known exception of it a rule that lets that one import through.
  * @param {string} name
  * @param {string} comment
  * @param {string} from
  * @param {string[]} to
- * @param {string[]} [except] importing files let through for now
- * @returns {import('dependency-cruiser').IForbiddenRuleType}
+ * @returns {import('dependency-cruiser').IForbiddenRuleType[]}
  */
-function forbid(name, comment, from, to, except = []) {
-  return {
-    name,
-    comment,
-    severity: 'error',
-    from: except.length ? { path: from, pathNot: except } : { path: from },
-    to: { path: to },
-  };
+function forbid(name, comment, from, to) {
+  const exceptions = knownExceptions[name] ?? [];
+  /** @type {import('dependency-cruiser').IForbiddenRuleType} */
+  const rule = { name, comment, severity: 'error', from: { path: from }, to: { path: to } };
+  if (!exceptions.length) return [rule];
+  return [
+    { ...rule, from: { path: from, pathNot: exceptions.map(([file]) => file) } },
+    ...exceptions.map(([file, target]) => ({ ...rule, from: { path: file }, to: { path: to, pathNot: target } })),
+  ];
 }
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    forbid('features-not-to-pages', 'a page body is used by pages and knows none of them', layer.features, [
+    ...forbid('features-not-to-pages', 'a page body is used by pages and knows none of them', layer.features, [
       layer.shell,
       layer.pages,
     ]),
-    forbid(
+    ...forbid(
       'shared-not-to-pages-or-features',
       'widgets, common code, the store and the API client know no page and no page body',
       '^src/(components|common|store|api)/',
       [layer.shell, layer.pages, layer.features],
     ),
-    forbid(
+    ...forbid(
       'components-no-server-no-state',
       'widgets take props and emit events: they call no server and read no store, setting or storage',
       layer.components,
       [layer.api, layer.config, layer.store, '^src/runtime/storage[.]ts$'],
-      knownExceptions.componentsCallingServer,
     ),
-    forbid('config-only-to-runtime', 'settings and the request layer sit below everything but the runtime', layer.config, [
+    ...forbid('config-only-to-runtime', 'settings and the request layer sit below everything but the runtime', layer.config, [
       layer.shell,
       layer.pages,
       layer.features,
       '^src/(components|common|store|api)/',
     ]),
-    forbid(
+    ...forbid(
       'runtime-knows-no-app',
       'the runtime is handed routes, addresses and the platform at start and imports nothing of the app',
       layer.runtime,
       ['^src/(?!runtime/)'],
-      knownExceptions.runtimeReadingSettings,
     ),
-    forbid('src-not-to-tests-or-stub', 'the app never reaches into its tests or the stub servers', '^src/', [
+    ...forbid('src-not-to-tests-or-stub', 'the app never reaches into its tests or the stub servers', '^src/', [
       '^(tests|stub)/',
     ]),
-    forbid('stub-knows-no-app', 'the stub servers are written from the servers\u2019 side: no app table or type', '^stub/', [
+    ...forbid('stub-knows-no-app', "the stub servers are written from the servers' side: no app table or type", '^stub/', [
       '^src/',
     ]),
     {
