@@ -1,5 +1,6 @@
 // The message kind table: which page a push notice or a message centre row opens for its kind.
 import { buildUrl } from '@/runtime';
+import { isRequestDetailName, oaPageRoute, requestDetailPages } from './requestKinds';
 
 /** The record a message refers to, from a notice's extras or a message centre row. */
 export interface MessageRecord {
@@ -30,6 +31,11 @@ const workflowDocument = (route: string): MessageTarget => ({ family: 'document'
 const outboundOrder = workflowDocument('/pages/OAhome/OAPurchaseOrder/outboundOrder');
 const inboundOrder = workflowDocument('/pages/OAhome/OAPurchaseOrder/warehouseOrder');
 
+// The personnel kinds come from the request detail pages, each with its own message kind.
+const personnelKinds: Record<number, MessageTarget> = Object.fromEntries(
+  Object.entries(requestDetailPages).map(([path, page]) => [page.messageKind, personnel(path)]),
+);
+
 /** Kinds without an entry (10, 14 to 21, 33 and any other) open nothing. */
 export const messageKinds: Readonly<Record<number, MessageTarget>> = {
   0: record('/pages/query/xfss/xfss_detail'),
@@ -37,14 +43,7 @@ export const messageKinds: Readonly<Record<number, MessageTarget>> = {
   2: record('/pages/query/yrsj/yrsj_details'),
   3: record('/pages/query/cljc/cljc_details'),
   4: record('/pages/query/maintenance/vehicle_details'),
-  5: personnel('overtimeDetail'),
-  6: personnel('leaveDetail'),
-  7: personnel('replaceDetail'),
-  8: personnel('exchangeDetail'),
-  9: personnel('returnDetail'),
-  11: personnel('rebackDetail'),
-  12: personnel('leaveRevokeDetail'),
-  13: personnel('overtimeRevokeDetail'),
+  ...personnelKinds,
   22: workflowDocument('/pages/OAhome/OAJWRepairDetail/index'),
   23: workflowDocument('/pages/OAhome/OAPurchaseOrder/maintenanceProcess'),
   24: outboundOrder,
@@ -89,6 +88,5 @@ export function messagePageUrl(kind: unknown, message: MessageRecord): string {
 
 /** The detail page of a personnel request named by its `path`, or "" for a path that is no such page. */
 export function personnelDetailRoute(path: unknown): string {
-  const known = Object.values(messageKinds).some((t) => t.family === 'personnel' && t.path === path);
-  return known ? `/pages/OAhome/${path as string}/${path as string}` : '';
+  return isRequestDetailName(path) ? oaPageRoute(path) : '';
 }

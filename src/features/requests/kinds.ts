@@ -1,0 +1,33 @@
+/**
+ * The request kinds as the family's pages use them.
+ *
+ * The kinds table itself is `@/common/requestKinds` (its doc comment explains an entry), kept
+ * there because push routing and the message centre read it too; it is re-exported here so that
+ * the family's pages and components import one module.
+ *
+ * What this module adds is the form of each kind, shown by the host page
+ * `/pages/OAhome/overtimeApply/overtimeApply` on its first tab ("发起提交"). A form is bound by
+ * adding its kind's entry to `requestForms`, a loader of its component (its own chunk):
+ *
+ *     overtime: () => import('./forms/OvertimeCommit.vue'),
+ *
+ * What the host page requires of a form component:
+ * - one prop, `datas` (text, may be empty): for the six request kinds (`formInput` 'id') the
+ *   `F_Id` of a request sent back with "退回重填" to fill in again, else empty; for the revoke
+ *   kinds (`formInput` 'data') what the revoke picker handed over;
+ * - no events: the host page does nothing after a submit. A form with a non-empty `datas`
+ *   loads that request (`GetProcessDetails` with the kind's `schemeCode`), labels its button
+ *   "再次提交" and sends `F_Id` = `datas` with the kind's `insert` call; after success it replaces
+ *   the host page by the kind's detail page (`requestDetailUrl(kind.detail, { id, type: 99,
+ *   listType: 99 })` from `./taskAddress`);
+ * - it is created afresh each time its tab is chosen and destroyed when the other tab is.
+ * A kind without an entry shows an empty first tab.
+ */
+import type { Component } from 'vue';
+import type { RequestKindKey } from '@/common/requestKinds';
+
+export * from '@/common/requestKinds';
+
+export type FormLoader = () => Promise<Component | { default: Component }>;
+
+export const requestForms: Partial<Record<RequestKindKey, FormLoader>> = {};
