@@ -14,4 +14,11 @@ export const crawlQueries: Record<string, string> = {
   '/pages/line_query/line_query': 'range=%5B%222024-05-01%22%2C%222024-05-07%22%5D',
   '/pages/my/pay_details': 'data=%7B%22ID%22%3A%22GZ-admin-202501%22%2C%22Month%22%3A%222025-01%22%2C%22NetSalary%22%3A9903%2C%22TotalPayable%22%3A11570%2C%22TotalDeduction%22%3A1667%7D',
   '/pages/my/clipper': 'url={origin}%2Fapi%2Fmain%2FUser%2FHeadImg%3Fid%3Dadmin',
+  '/pages/OAhome/OAhome': 'tbIdx=1&navIdx=1',
+  '/pages/OAhome/overtimeApply/overtimeApply': 'type=leave',
+  '/pages/OAhome/overtimeHis/overtimeHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_OverTimeDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
+  '/pages/OAhome/leaveHis/leaveHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_LeaveDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
+  '/pages/OAhome/replaceHis/replaceHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_SubstituteDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
+  '/pages/OAhome/exchangeHis/exchangeHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_ShiftChangeDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
+  '/pages/OAhome/returnHis/returnHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_ShiftChangeDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
 };
