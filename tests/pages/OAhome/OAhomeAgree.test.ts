@@ -211,3 +211,28 @@ describe('approval centre rows', () => {
     expect(server.asked()).toHaveLength(1);
   });
 });
+
+describe('approval centre with malformed replies', () => {
+  it.each([
+    ['null', { body: { code: 200, data: null } }],
+    ['a text', { body: { code: 200, data: 'Rows' } }],
+    ['a list of junk', { body: { code: 200, data: { Rows: [1, 'x', null, [2]] } } }],
+    ['nulls inside rows', { body: { code: 200, data: { Rows: [{ F_Id: null, F_Title: null, F_CreateDate: 5, F_BusinessData: null, F_SchemeCode: null }] } } }],
+    ['no payload', { body: { code: 200 } }],
+    ['an HTML 500', { status: 500, body: '<html><body>Internal Server Error</body></html>' }],
+    ['an unknown code', { body: { code: 777, message: '未知' } }],
+  ])('given %s it stays usable', async (_name, reply) => {
+    const errors = vi.spyOn(console, 'error');
+    const data = typeof reply.body === 'object' ? (reply.body as { data?: unknown }).data : reply.body;
+    const { page, server } = await centre({}, 0, data);
+    server.net.reply(`POST ${PROCESS_LIST}`, reply);
+    await tapAndWait(page, '[data-test="tab"]', '待处理');
+    const card = page.top().querySelector<HTMLElement>('[data-test="request-card"]');
+    card?.click();
+    await endOfList();
+    await tapAndWait(page, '[data-test="filter"]');
+    expect(getCurrentPages()).toHaveLength(1);
+    expect(textsOf(page.top(), '[data-test="tab"]')).toEqual(['已发起', '待处理', '已处理']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
