@@ -1,0 +1,4 @@
+// The drill-down dashboards: the frame, its families and the generic page.
+export { drillDownPage } from './drillDownPage';
+export { dataStructure } from './families/dataStructure';
+export { driverInput } from './families/driverInput';

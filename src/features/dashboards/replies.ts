@@ -1,0 +1,35 @@
+// The rows of a dashboard reply: which one is the total, which are the units, and the rows of
+// a table with the total appended last.
+import { listData } from '@/common/records';
+import type { TableRow } from '@/components/table/tableGrid';
+
+/** What the reply's shape says about where its total row stands. */
+export type ReplyShape = 'summary' | 'vehicle';
+
+export interface ReplyRows {
+  /** The totals of the requested scope; null when the reply has none. */
+  total: TableRow | null;
+  /** One row per unit of the level below (per vehicle on the vehicle level), in the server's order. */
+  units: TableRow[];
+}
+
+/** Summary replies put the total first, the per-vehicle reply puts it last. */
+export const replyShapes: Record<ReplyShape, (reply: unknown) => ReplyRows> = {
+  summary: (reply) => {
+    const [total, ...units] = listData<TableRow>(reply);
+    return { total: total ?? null, units };
+  },
+  vehicle: (reply) => {
+    const rows = listData<TableRow>(reply);
+    return { total: rows.at(-1) ?? null, units: rows.slice(0, -1) };
+  },
+};
+
+/** The server's "合计" in a row's name field marks the total row. */
+export const TOTAL_NAME = '合计';
+
+/** The unit rows, then the total last; with `numbered` each row gets its running number in `index`. */
+export function tableRows({ total, units }: ReplyRows, numbered = false): TableRow[] {
+  const rows = total ? [...units, total] : [...units];
+  return numbered ? rows.map((row, i) => ({ ...row, index: i + 1 })) : rows;
+}

@@ -1,0 +1,31 @@
+// How each kind of dashboard table is placed: which table widget, and what it is given.
+import type { Component } from 'vue';
+import ITable from '@/components/table/ITable.vue';
+import ITablePro from '@/components/table/ITablePro.vue';
+import type { DateRange } from '@/common/records';
+import type { TableRow } from '@/components/table/tableGrid';
+import type { TableKind, TableSpec } from './descriptor';
+
+export interface PlacedTable {
+  component: Component;
+  props: Record<string, unknown>;
+}
+
+/** Before the first reply a table has no body (`list` absent); then its rows or "暂无数据". */
+export const tableKinds: Record<TableKind, (spec: TableSpec, list: TableRow[] | undefined, range: DateRange) => PlacedTable> = {
+  /** The period caption, a header row of texts over fields, the total last (bold if asked). */
+  list: (spec, list, range) => ({
+    component: ITable,
+    props: { range, title: spec.title ?? [], dataName: spec.dataName ?? [], list, bold: spec.bold ?? false },
+  }),
+  /** A scrolling table of texts over fields. */
+  scrollList: (spec, list) => ({
+    component: ITablePro,
+    props: { title: spec.title ?? [], dataName: spec.dataName ?? [], list, height: '60vh' },
+  }),
+  /** A scrolling table of a column set. */
+  scrollColumns: (spec, list) => ({
+    component: ITablePro,
+    props: { columns: spec.columns ?? [], list, height: '60vh' },
+  }),
+};
