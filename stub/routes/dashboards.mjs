@@ -1,0 +1,145 @@
+// @ts-check
+// Operations dashboards: passenger flow, mileage, fleet mix and the day's operation summary
+// from the group down to a line's vehicles, and the group totals of the overview. Every
+// figure is summed from the vehicles and lines of the seed, so each level adds up to the one
+// above it; figures grow with the number of days asked for.
+
+/** @typedef {import('../server.mjs').StubContext} StubContext */
+
+/** @param {unknown} value @returns {Record<string, unknown>} */
+const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
+/** @param {unknown} value */
+const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const TOTAL = '合计';
+
+/** Days from start to end, both included; null for anything but an ordered pair of days. @param {unknown} start @param {unknown} end */
+function daysOf(start, end) {
+  if (!DAY.test(text(start)) || !DAY.test(text(end))) return null;
+  const days = (Date.parse(text(end)) - Date.parse(text(start))) / 86400000 + 1;
+  return Number.isInteger(days) && days >= 1 ? days : null;
+}
+
+/** @param {number} n */
+const km = (n) => Math.round(n * 10) / 10;
+/** @param {number} part @param {number} all */
+const rate = (part, all) => (all > 0 ? `${(Math.round((part / all) * 1000) / 10).toFixed(1)}%` : '0.0%');
+
+/**
+ * The figures of a set of vehicles and lines over a number of days.
+ * @param {any[]} vehicles @param {string[]} lines @param {any} seed @param {number} days
+ */
+function figuresOf(vehicles, lines, seed, days) {
+  const sum = (/** @type {string} */ key) => vehicles.reduce((n, v) => n + (seed.vehicles[v.vehicleno]?.[key] ?? 0), 0);
+  const line = (/** @type {string} */ key) => lines.reduce((n, l) => n + (seed.lines[l]?.[key] ?? 0), 0);
+  const card = sum('card') * days;
+  const qrc = sum('qrc') * days;
+  const cash = sum('cash') * days;
+  const business = km(sum('km') * days);
+  const idle = km(sum('idleKm') * days);
+  const newEnergy = vehicles.filter((v) => seed.vehicles[v.vehicleno]?.newEnergy).length;
+  return {
+    poscardcnt: card, posqrccnt: qrc, cashcnt: cash, sumcnt: card + qrc + cash,
+    YYGL: business, NoyyGL: idle, TotalGL: km(business + idle),
+    NewEnergyCnt: newEnergy, FuelCnt: vehicles.length - newEnergy, TotalVehCnt: vehicles.length,
+    PiNum: line('drivers'), LineCNT: lines.length, CarNumber: vehicles.length,
+    ZWBanciRate: rate(line('peakTrips'), line('trips')),
+    ZdRate: rate(line('onTime'), line('trips')),
+    FirstLastZdRate: rate(line('firstLastOnTime'), line('firstLast')),
+  };
+}
+
+/** @param {any[]} list @param {string} key */
+const distinct = (list, key) => [...new Set(list.map((item) => item[key]))];
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {StubContext} ctx
+ */
+export function register(app, ctx) {
+  const { main } = ctx.envelope;
+  const base = `${ctx.prefix.main}/DriverManage/DriverManage`;
+  const seed = () => /** @type {any} */ (ctx.db.dashboards);
+  /** @returns {any[]} */
+  const vehicles = () => ctx.db.vehicles ?? [];
+  /** @returns {any[]} */
+  const lines = () => ctx.db.lines ?? [];
+
+  /**
+   * A summary reply: the total row of the asked scope first, then one row per company,
+   * fleet or line of the level below. Both spellings of the name fields are given, as the
+   * functions of the operations family differ in them.
+   * @param {Record<string, unknown>} body @param {number} days
+   */
+  function summary(body, days) {
+    const level = Number(body.sumway);
+    const company = text(body.company);
+    const branch = text(body.branch);
+    const inScope = (/** @type {any} */ item) => (level < 1 || item.company === company) && (level < 2 || item.branch === branch);
+    const scopeLines = lines().filter(inScope);
+    const scopeVehicles = vehicles().filter(inScope);
+    /** @param {Record<string, string>} names @param {(item: any) => boolean} keep */
+    const row = (names, keep) => ({
+      company: names.company, branch: names.branch, linename: names.line,
+      Company: names.company, Branch: names.branch, Roadline: names.line,
+      ...figuresOf(scopeVehicles.filter(keep), scopeLines.filter(keep).map((l) => l.linename), seed(), days),
+    });
+    const total = level === 0
+      ? row({ company: TOTAL, branch: TOTAL, line: TOTAL }, () => true)
+      : level === 1
+        ? row({ company, branch: TOTAL, line: TOTAL }, () => true)
+        : row({ company, branch, line: TOTAL }, () => true);
+    const units = level === 0
+      ? distinct(scopeLines, 'company').map((c) => row({ company: c, branch: '', line: '' }, (i) => i.company === c))
+      : level === 1
+        ? distinct(scopeLines, 'branch').map((b) => row({ company, branch: b, line: '' }, (i) => i.branch === b))
+        : distinct(scopeLines, 'linename').map((l) => row({ company, branch, line: l }, (i) => (i.linename ?? i.gpsline) === l));
+    return { ListData: [total, ...units] };
+  }
+
+  for (const name of ['GetPosSumModelData', 'GetDayOpearaSumList', 'GetVehicleQtySumDataList']) {
+    app.post(`${base}/${name}`, async (request, reply) => {
+      if (!ctx.userOf(request, reply)) return reply;
+      const body = fields(request.body);
+      const days = daysOf(body.sdate, body.edate);
+      if (days === null) return main.fail(400, '日期范围无效');
+      if (![0, 1, 2].includes(Number(body.sumway)) || text(body.sumway) === '') return main.fail(400, '汇总方式无效');
+      return main.ok(summary(body, days));
+    });
+  }
+
+  // One row per vehicle of the line, the total last.
+  app.post(`${base}/GetVehPassengerFlowSumDat`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const body = fields(request.body);
+    const days = daysOf(body.startdate, body.enddate);
+    if (days === null) return main.fail(400, '日期范围无效');
+    const mine = vehicles().filter(
+      (v) => v.company === text(body.company) && v.branch === text(body.branch) && v.linename === text(body.roadline),
+    );
+    /** @param {any[]} set @param {string} name */
+    const row = (set, name) => {
+      const f = figuresOf(set, [], seed(), days);
+      return { Vehnum: name, CardCnt: f.poscardcnt, QrcCnt: f.posqrccnt, CashCnt: f.cashcnt, SumCnt: f.sumcnt };
+    };
+    return main.ok({ ListData: [...mine.map((v) => row([v], v.vehicleno)), row(mine, TOTAL)] });
+  });
+
+  // The overview's four group figures; other levels are the later dashboards' own.
+  /** @type {Array<[string, string, string]>} */
+  const overview = [
+    ['GetTransSpeedAnalysisSumList', 'Sumtype', 'transspeedday'],
+    ['GetRoadlineLossKMStatisSum', 'Sumtype', 'SummaryBancicnt'],
+    ['GetRoadlineReportSum', 'SumType', 'actreportrateday'],
+    ['GetDriverPlanKmData', 'sumtype', 'TotalRate'],
+  ];
+  for (const [name, levelField, figure] of overview) {
+    app.post(`${base}/${name}`, async (request, reply) => {
+      if (!ctx.userOf(request, reply)) return reply;
+      const body = fields(request.body);
+      if (text(body[levelField]) !== '0') return main.fail(400, '汇总方式无效');
+      return main.ok({ ListData: [{ company: TOTAL, [figure]: seed().group[figure] }] });
+    });
+  }
+}
