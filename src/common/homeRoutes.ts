@@ -47,6 +47,12 @@ const OPERATING_FAMILIES = new Map([
   // Tiles of the legacy home only.
   ['yyxl', '/pages/index/yy/jsy'],
   ['bcqk', '/pages/index/yy/bcqk'],
+  // Tiles of the operations overview only.
+  ['zgfzb', '/pages/index/yy/jsy'],
+  ['bczdl', '/pages/index/yy/jsy'],
+  ['smbczdl', '/pages/index/yy/jsy'],
+  ['zgfwcl', '/pages/index/yy/zwgf'],
+  ['wgfwcl', '/pages/index/yy/zwgf'],
 ]);
 
 const MENU_PAGES: Record<UserLevel, string> = { group: 'menus', company: 'menus_next', fleet: 'menus_detail' };

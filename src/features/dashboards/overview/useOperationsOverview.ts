@@ -1,0 +1,45 @@
+// The overview page's state: the stored home record, the four own group figures (each on its
+// own, so one failing leaves the others), and the tap that opens a tile's dashboard.
+import { computed, ref, shallowRef } from 'vue';
+import { useLoad } from '@/common/flows';
+import { listData } from '@/common/records';
+import { getStorageSync, navigateTo, onLoad } from '@/runtime';
+import type { HomeUser } from '@/common/homeRoutes';
+import { dataJumpUrl, ownRequests, type FigureSource } from './operationsOverview';
+
+type Row = Record<string, unknown>;
+
+const record = (value: unknown): Row => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {});
+
+/** `showsFor` decides from the page's query whether the tiles show at all. */
+export function useOperationsOverview(showsFor: (query: Record<string, string>) => boolean) {
+  const msg = shallowRef<Row>({});
+  const shown = ref(false);
+  const requests = ownRequests(new Date());
+  const loads = requests.map((request) =>
+    useLoad(async ({ registered }) => listData<Row>(await registered(request.name)?.(request.body))[0] ?? null, null as Row | null),
+  );
+
+  /** Each source's record once it has come; a reply without rows leaves its tile empty. */
+  const records = computed(() => {
+    const out: Partial<Record<FigureSource, Row>> = { msg: msg.value };
+    requests.forEach((request, i) => {
+      const total = loads[i].data.value;
+      if (total) out[request.source] = total;
+    });
+    return out;
+  });
+
+  function dataJump(key: string): void {
+    const url = dataJumpUrl(key, getStorageSync<HomeUser>('baseinfo') || null);
+    if (url) void navigateTo({ url });
+  }
+
+  onLoad((query) => {
+    shown.value = showsFor(query);
+    msg.value = record(getStorageSync<unknown>('target'));
+    for (const load of loads) void load.load();
+  });
+
+  return { records, dataJump, shown };
+}
