@@ -16,7 +16,7 @@ export interface SentRequest {
 
 export type Reply =
   | { status?: number; body: unknown }
-  | ((request: SentRequest) => { status?: number; body: unknown } | 'transport' | 'never')
+  | ((request: SentRequest) => { status?: number; body: unknown } | 'transport' | 'never' | Promise<{ status?: number; body: unknown }>)
   | 'transport'
   | 'never';
 
@@ -124,6 +124,11 @@ class FakeXMLHttpRequest {
     let reply = find(request);
     if (typeof reply === 'function') reply = reply(request);
     if (reply === 'never') return;
+    // A promised reply goes out when the test settles it, so replies can cross.
+    if (reply instanceof Promise) void reply.then((settled) => this.deliver(settled));
+    else this.deliver(reply);
+  }
+  private deliver(reply: Exclude<Reply, 'never' | ((request: SentRequest) => unknown)>): void {
     queueMicrotask(() => {
       if (this.aborted) return;
       if (reply === 'transport') {
