@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { boldRow, charts, figures, listReply, openDashboard, RANGE, settle, tableRows, tapRow, TIME, top } from './support';
-import { flush, useNetwork } from '../../support/network';
+import { flush } from '../../support/network';
 import { fake } from '@/runtime/fake';
 
 vi.mock('@/components/charts/QChart.vue', () => import('./chartStub'));
@@ -114,7 +114,7 @@ describe('passenger flow from the group to a line\'s vehicles', () => {
     const [on, which] = c.tap();
     if (on === 'column') page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', which);
     else tapRow(page, which as string);
-    await flush();
+    await vi.waitFor(() => expect(top().route).toBe(c.next.route));
     expect(top()).toMatchObject({ route: c.next.route, options: { time: JSON.stringify(c.query.time ? RANGE : [dayjs().format('YYYY-MM-DD'), dayjs().format('YYYY-MM-DD')]), ...c.next.options } });
   });
 
@@ -148,7 +148,7 @@ describe('passenger flow from the group to a line\'s vehicles', () => {
   it('the group\'s line picker gets the range and the more-icon', async () => {
     const { page } = await openDashboard(`${DS}/group`, { type: 'sslc', time: TIME }, { 'POST /GetDayOpearaSumList': listReply([]) });
     (page.top().querySelector('[data-test="more"]') as HTMLElement).click();
-    await flush();
+    await vi.waitFor(() => expect(top().route).toBe('pages/line_query/line_query'));
     expect(top()).toMatchObject({ route: 'pages/line_query/line_query', options: { range: TIME } });
   });
 
@@ -236,7 +236,7 @@ describe('the range', () => {
     expect(net.sent('/GetPosSumModelData').at(-1)?.fields).toMatchObject({ sdate: '2024-04-01', edate: '2024-04-30', sumway: 0 });
     expect(page.top().querySelector('.index-time')?.textContent).toBe('日期范围：2024年04月01日-2024年04月30日');
     page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', 0);
-    await flush();
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/data-structure/company'));
     expect(top().options).toMatchObject({ time: '["2024-04-01","2024-04-30"]', company: C1 });
   });
 });

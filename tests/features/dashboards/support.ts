@@ -11,7 +11,7 @@ export const TIME = JSON.stringify(RANGE);
 export const listReply = (ListData: unknown): Reply => ({ body: { code: 200, data: { ListData } } });
 
 /** Opens a route with its query over a plain page, answers from the table and lets the column delay pass. */
-export async function openDashboard(route: string, query: Record<string, string>, table: Record<string, Reply>) {
+export async function openDashboard(route: string, query: Record<string, string | undefined>, table: Record<string, Reply>) {
   const net = useNetwork(table);
   const page = await openPage(buildUrl(route, query), { below: ['/pages/index/webpage'] });
   await settle();

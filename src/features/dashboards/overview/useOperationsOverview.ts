@@ -17,7 +17,7 @@ export function useOperationsOverview(showsFor: (query: Record<string, string>) 
   const shown = ref(false);
   const requests = ownRequests(new Date());
   const loads = requests.map((request) =>
-    useLoad(async ({ registered }) => listData<Row>(await registered(request.name)?.(request.body))[0] ?? null, null as Row | null),
+    useLoad(async ({ api }) => listData<Row>(await api[request.name](request.body))[0] ?? null, null as Row | null),
   );
 
   /** Each source's record once it has come; a reply without rows leaves its tile empty. */
