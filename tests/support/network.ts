@@ -121,14 +121,14 @@ class FakeXMLHttpRequest {
       fields: readFields(body, contentType),
     };
     state.requests.push(request);
-    let reply = find(request);
-    if (typeof reply === 'function') reply = reply(request);
+    const found = find(request);
+    const reply = typeof found === 'function' ? found(request) : found;
     if (reply === 'never') return;
     // A promised reply goes out when the test settles it, so replies can cross.
     if (reply instanceof Promise) void reply.then((settled) => this.deliver(settled));
     else this.deliver(reply);
   }
-  private deliver(reply: Exclude<Reply, 'never' | ((request: SentRequest) => unknown)>): void {
+  private deliver(reply: { status?: number; body: unknown } | 'transport'): void {
     queueMicrotask(() => {
       if (this.aborted) return;
       if (reply === 'transport') {
