@@ -86,7 +86,7 @@ function columns(data: ColumnsData, stacked: boolean): ChartOption {
 /** Which columns a tap can report: the kinds drawn on a category axis. */
 export const COLUMN_KINDS: ReadonlySet<ChartKind> = new Set(['stackedColumns', 'groupedColumns', 'columnsLine']);
 
-export const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOption } = {
+const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOption } = {
   ring: (data) => ({
     color: PALETTE,
     legend,
@@ -148,7 +148,10 @@ export const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => Ch
   }),
 };
 
-/** The option set of a chart kind for a data record. */
+/**
+ * The option set of a chart kind for a data record. Charts are drawn at once, without
+ * animation: old phones draw a dashboard within its budget, and a redraw shows the new data.
+ */
 export function chartOption<K extends ChartKind>(kind: K, data: ChartData[K]): ChartOption {
-  return chartKinds[kind](data);
+  return { animation: false, ...chartKinds[kind](data) };
 }
