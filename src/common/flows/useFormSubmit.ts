@@ -8,7 +8,10 @@ import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
 
-/** A check before sending: when `fails` says so, `toast` is shown and nothing is sent. */
+/**
+ * A check before sending: when `fails` says so, `toast` is shown and nothing is sent. An empty
+ * toast stops in silence (a check that starts something itself, such as taking a position).
+ */
 export interface FormRule {
   fails: () => unknown;
   toast: string;
@@ -66,7 +69,7 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     if (busy.value) return false;
     const failing = firstFailing(options.rules as FormSubmitOptions<unknown>['rules']);
     if (failing) {
-      showToast({ title: failing.toast, icon: 'none' });
+      if (failing.toast) showToast({ title: failing.toast, icon: 'none' });
       return false;
     }
     busy.value = true;

@@ -1,0 +1,106 @@
+// A checklist item as the report forms hold it: the server's row plus the inspector's answer,
+// the switch and text rules, and the common checks every checklist form runs at submit.
+import type { FormRule } from '@/common/flows';
+import { checkKind, type CheckItemState } from '@/components/state-switch/checkState';
+import { readNumber } from '@/components/status/readNumber';
+import { text } from '@/common/records';
+
+export interface ItemAnswer {
+  /** -1 not inspected, true normal, false fault. */
+  checked: CheckItemState;
+  /** The description of a fault. */
+  value: string;
+  images: string[];
+  fileNameList: string[];
+  /** Whether the note and pictures are open. */
+  show: boolean;
+}
+
+/** A server item row as the checklist forms read it; the rest of the row travels untouched. */
+export interface ItemRow {
+  F_Id?: string;
+  F_ItemName?: string;
+  F_InspectionContent?: string;
+  /** 1: pictures are required. */
+  F_TakePictures?: number | string;
+  [field: string]: unknown;
+}
+
+export type ChecklistItem<Row extends ItemRow = ItemRow> = Row & ItemAnswer;
+
+/** A fresh answer for each row; rows that are no record are left out. */
+export function withItemState<Row extends ItemRow>(rows: unknown, extra: Partial<Row> = {}): Array<ChecklistItem<Row>> {
+  const list = Array.isArray(rows) ? rows : [];
+  return list
+    .filter((row): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row))
+    .map((row) => ({ ...row, ...extra, checked: -1, value: '', images: [], fileNameList: [], show: false }));
+}
+
+export function needsPictures(item: ItemRow): boolean {
+  return readNumber(item.F_TakePictures) === 1;
+}
+
+export function isFault(item: ItemAnswer): boolean {
+  return checkKind(item.checked) === 'fault';
+}
+
+export function itemName(item: ItemRow): string {
+  return text(item.F_ItemName);
+}
+
+/** The switch: not inspected becomes normal, any other state flips; a fault opens the item. */
+export function tapItemSwitch(item: ItemAnswer): void {
+  item.checked = checkKind(item.checked) !== 'normal';
+  if (item.checked === false) item.show = true;
+}
+
+/** Typing a description marks the item at fault; emptying it changes no state. */
+export function describeItem(item: ItemAnswer, description: string): void {
+  item.value = description;
+  if (description !== '') item.checked = false;
+}
+
+export function toggleItem(item: ItemAnswer): void {
+  item.show = !item.show;
+}
+
+/** The status an item's result goes out with: 1 normal, 2 fault. */
+export function itemStatus(item: ItemAnswer): 1 | 2 {
+  return isFault(item) ? 2 : 1;
+}
+
+/** `F_IsNormal` of a record: 1 when no item is at fault. */
+export function recordIsNormal(items: readonly ItemAnswer[]): 0 | 1 {
+  return items.some(isFault) ? 0 : 1;
+}
+
+/**
+ * The common checks of one item, in their order: inspected, required pictures (the item opens
+ * to show where they go), a fault's description, a fault's picture.
+ */
+export function itemRules(item: ChecklistItem): FormRule[] {
+  const name = itemName(item);
+  return [
+    { fails: () => checkKind(item.checked) === 'unchecked', toast: '请检查每一个巡检项' },
+    {
+      fails: () => {
+        const missing = needsPictures(item) && !item.images.length;
+        if (missing) item.show = true;
+        return missing;
+      },
+      toast: `${name}请上传图片！`,
+    },
+    { fails: () => isFault(item) && !item.value, toast: `${name},请填写描述！` },
+    { fails: () => isFault(item) && !item.images.length, toast: `${name},请选择图片！` },
+  ];
+}
+
+/** The common checks over items in the order the form holds them. */
+export function checklistRules(items: readonly ChecklistItem[]): FormRule[] {
+  return items.flatMap(itemRules);
+}
+
+/** The items' pictures in item order, as they join the upload. */
+export function itemPictures(items: readonly ItemAnswer[]): string[] {
+  return items.flatMap((item) => item.images);
+}

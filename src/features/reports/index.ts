@@ -1,0 +1,58 @@
+/**
+ * Report form toolkit: the blocks the check, inspection, patrol and incident forms are made of.
+ * A family uses the blocks it needs and states only where it differs.
+ *
+ * - `buildUploadParts(pictures, variant)`: the multipart file parts. `uploadVariants.base` names
+ *   pictures 0, 1, 2, … and sends {name "1", uri "0"} when there is none; `placeholderNamed0`,
+ *   `noPlaceholder`, or a variant of your own (`names: 'file'`, `trailing: [signaturePart(path)]`,
+ *   `trailing: [{ name: '', uri: '-1' }]`); `fixedNameParts` for one part per document kind.
+ *   `pictureNames(paths)`: the bare file names entries send as `FileNameList`.
+ * - Checklist items: `withItemState(rows, extra)` adds `checked` -1, `value`, `images`,
+ *   `fileNameList`, `show`; `<ChecklistItemRow :item>` draws one (slot `extra` for a score);
+ *   `checklistRules(items)` gives the common checks in their order as form rules;
+ *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
+ *   `<CheckResultRow>` shows a saved result read-only on detail pages.
+ * - `usePosition()`: `locationInfo`, `GetBaiduLoaction` (also on every show), `addressRule`
+ *   (stops submit in silence and locates while there is no address), `gpsText(info)`.
+ * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
+ *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen')`, `vehicleFields()` (line and vehicle fields),
+ *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen.
+ *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']">`.
+ * - `useParticipants()`: `UserList`, `getUserList` (expose it), `choose()`; `participantTexts(user,
+ *   people)`; `<ParticipantsBlock :names @choose>`. `<PositionBlock :location-info @reload>`.
+ * - `useReportSubmit({ rules, build, save })`: checks, mask "提交中!", "提交成功", back after 2000 ms,
+ *   double taps ignored, input kept on failure. `quietRule(fails)` stops without a toast.
+ * - `useTaskHandling({ id, send })`: the rectification answer (`keyValue`, `processingDesc`,
+ *   `executorNo`, `executorName`, pictures); `<TaskAnswerBlock :handling :mode>`.
+ *
+ * @example
+ * const choice = useVehicleChoice({ allLines: true });
+ * const position = usePosition();
+ * const items = ref(withItemState<ItemRow>(rows));
+ * const { submit } = useReportSubmit({
+ *   rules: () => [choice.vehicleRule(), ...checklistRules(items.value), position.addressRule],
+ *   build: () => ({
+ *     files: buildUploadParts(itemPictures(items.value)),
+ *     fields: { ...choice.vehicleFields(), F_IsNormal: recordIsNormal(items.value), GPSPosition: gpsText(position.locationInfo) },
+ *   }),
+ *   save: ({ api }, { files, fields }) => api.CLJC_SaveForm(files, fields),
+ * });
+ * defineExpose({ getCarInfo: choice.getCarInfo, submit });
+ */
+export { buildUploadParts, fixedNameParts, pictureNames, signaturePart, uploadVariants, PLACEHOLDER_PART, type UploadVariant } from './uploadParts';
+export {
+  checklistRules, describeItem, isFault, itemName, itemPictures, itemRules, itemStatus, needsPictures, recordIsNormal,
+  tapItemSwitch, toggleItem, withItemState, type ChecklistItem, type ItemAnswer, type ItemRow,
+} from './checklist';
+export { addressText, gpsText, usePosition, type LocationInfo, type Position } from './position';
+export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions } from './vehicleChoice';
+export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
+export { quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
+export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
+export { signedInReporter, type Reporter } from './staff';
+export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
+export { default as CheckResultRow } from './CheckResultRow.vue';
+export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';
+export { default as PositionBlock } from './PositionBlock.vue';
+export { default as ParticipantsBlock } from './ParticipantsBlock.vue';
+export { default as TaskAnswerBlock } from './TaskAnswerBlock.vue';

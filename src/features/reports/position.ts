@@ -1,0 +1,76 @@
+// The position block of the report forms: one position with its address each time the form
+// shows, on the reload icon and from submit while the address is still empty.
+import { reactive } from 'vue';
+import { device, getSystemInfoSync, onShow, showToast, type LocationAddress, type LocationResult } from '@/runtime';
+import type { FormRule } from '@/common/flows';
+import { checkLocationIsOpen, openAndroidGPS, openIOSPGS } from '@/common/util';
+
+export interface LocationInfo {
+  location: string;
+  latitude: number | '';
+  longitude: number | '';
+}
+
+const FULL_ADDRESS: Array<keyof LocationAddress> = ['province', 'city', 'district', 'street', 'streetNum', 'poiName'];
+
+/**
+ * The address row's text: the full address on GCJ-02 (Android); on WGS-84 (iOS) city, district
+ * and street, then the full address in brackets. No address gives "".
+ */
+export function addressText(result: LocationResult, coordType: 'wgs84' | 'gcj02'): string {
+  const address = result.address ?? {};
+  const full = FULL_ADDRESS.map((field) => address[field] ?? '').join('');
+  if (!full) return '';
+  if (coordType === 'gcj02') return full;
+  return `${address.city ?? ''}${address.district ?? ''}${address.street ?? ''}(${full})`;
+}
+
+/** Longitude, ",", latitude: the form positions travel in. */
+export function gpsText(info: LocationInfo): string {
+  return `${info.longitude},${info.latitude}`;
+}
+
+export interface Position {
+  locationInfo: LocationInfo;
+  GetBaiduLoaction: () => Promise<void>;
+  /** Submit stops without a word while there is no address, and asks for a position again. */
+  addressRule: FormRule;
+}
+
+export function usePosition(options: { onShow?: boolean } = {}): Position {
+  const locationInfo = reactive<LocationInfo>({ location: '', latitude: '', longitude: '' });
+
+  async function GetBaiduLoaction(): Promise<void> {
+    const ios = getSystemInfoSync().platform === 'ios';
+    const coordType = ios ? 'wgs84' : 'gcj02';
+    const enabled = ios ? await device.isLocationEnabled() : await checkLocationIsOpen();
+    if (!enabled) {
+      await (ios ? openIOSPGS() : openAndroidGPS());
+      return;
+    }
+    const answer = await device.getLocation({ type: coordType, geocode: true });
+    if (!answer.ok) {
+      showToast({ title: `获取定位位置信息失败：${answer.message ?? answer.reason}`, icon: 'none' });
+      return;
+    }
+    const location = addressText(answer.value, coordType);
+    locationInfo.location = location;
+    // Without an address the coordinates of the last good position stay.
+    if (!location) return;
+    locationInfo.latitude = answer.value.latitude;
+    locationInfo.longitude = answer.value.longitude;
+  }
+
+  if (options.onShow !== false) onShow(() => void GetBaiduLoaction());
+
+  const addressRule: FormRule = {
+    fails: () => {
+      if (locationInfo.location) return false;
+      void GetBaiduLoaction();
+      return true;
+    },
+    toast: '',
+  };
+
+  return { locationInfo, GetBaiduLoaction, addressRule };
+}

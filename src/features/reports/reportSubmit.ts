@@ -1,0 +1,38 @@
+// The submit of a report form: the family's checks in its order, then the upload is built and
+// sent under the mask; "提交成功" and back after the delay, or on failure everything stays.
+import { useFormSubmit, type FlowCalls, type FormRule, type FormSubmit } from '@/common/flows';
+import type { ApiRecord, UploadFile } from '@/api';
+import type { RefreshFlag } from '@/store';
+
+export interface ReportUpload {
+  files: UploadFile[];
+  fields: ApiRecord;
+}
+
+export interface ReportSubmitOptions {
+  /** The family's checks, asked afresh at each tap (item lists change while the form is open). */
+  rules: () => readonly FormRule[];
+  /** Built only once every check has passed. */
+  build: () => ReportUpload;
+  save: (calls: FlowCalls, upload: ReportUpload) => Promise<unknown>;
+  /** "提交中!" unless the family says otherwise ("上传中!"). */
+  mask?: string;
+  /** 2000 ms unless the family goes back sooner. */
+  back?: number;
+  refresh?: readonly RefreshFlag[];
+}
+
+/** A check that stops the submit without a word: the button does nothing until it passes. */
+export function quietRule(fails: () => unknown): FormRule {
+  return { fails, toast: '' };
+}
+
+export function useReportSubmit(options: ReportSubmitOptions): FormSubmit {
+  return useFormSubmit({
+    rules: options.rules,
+    send: (calls) => options.save(calls, options.build()),
+    mask: options.mask ?? '提交中!',
+    back: options.back ?? 2000,
+    refresh: options.refresh,
+  });
+}

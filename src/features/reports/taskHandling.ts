@@ -1,0 +1,66 @@
+// The executor's answer to a dispatched rectification task: a handling text and pictures sent
+// as one multipart upload to the family's task call.
+import { reactive, ref, type Ref } from 'vue';
+import type { FlowCalls, FormSubmit } from '@/common/flows';
+import type { UploadFile } from '@/api';
+import type { RefreshFlag } from '@/store';
+import { text } from '@/common/records';
+import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
+import { quietRule, useReportSubmit } from './reportSubmit';
+import { signedInReporter } from './staff';
+
+export interface TaskHandlingFields {
+  keyValue: string;
+  processingDesc: string;
+  executorNo: string;
+  executorName: string;
+}
+
+export interface TaskHandlingOptions {
+  /** The record id of the task. */
+  id: () => string;
+  /** The family's task call. */
+  send: (calls: FlowCalls, files: UploadFile[], fields: TaskHandlingFields) => Promise<unknown>;
+  variant?: UploadVariant;
+  /** The toast for an empty handling text. */
+  emptyToast?: string;
+  /** Until the task's record has arrived the button does nothing. */
+  ready?: () => boolean;
+  refresh?: readonly RefreshFlag[];
+}
+
+export interface TaskHandling extends FormSubmit {
+  processingDesc: Ref<string>;
+  pictures: { images: string[]; fileNameList: string[] };
+  /** Starts from what the server holds (a handled task shows its answer). */
+  fill: (desc: unknown, images: readonly string[]) => void;
+  fields: () => TaskHandlingFields;
+}
+
+export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
+  const processingDesc = ref('');
+  const pictures = reactive({ images: [] as string[], fileNameList: [] as string[] });
+
+  const fields = (): TaskHandlingFields => {
+    const user = signedInReporter();
+    return { keyValue: options.id(), processingDesc: processingDesc.value, executorNo: user.F_Account, executorName: user.F_RealName };
+  };
+
+  const flow = useReportSubmit({
+    rules: () => [
+      quietRule(() => options.ready && !options.ready()),
+      { fails: () => !processingDesc.value, toast: options.emptyToast ?? '请填写处理结果' },
+    ],
+    build: () => ({ files: buildUploadParts(pictures.images, options.variant ?? uploadVariants.base), fields: { ...fields() } }),
+    save: (calls, upload) => options.send(calls, upload.files, upload.fields as unknown as TaskHandlingFields),
+    refresh: options.refresh,
+  });
+
+  function fill(desc: unknown, images: readonly string[]): void {
+    processingDesc.value = text(desc);
+    pictures.images.splice(0, pictures.images.length, ...images);
+    pictures.fileNameList.splice(0, pictures.fileNameList.length, ...pictureNames(images));
+  }
+
+  return { ...flow, processingDesc, pictures, fill, fields };
+}

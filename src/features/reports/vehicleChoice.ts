@@ -1,0 +1,148 @@
+// The vehicle choice block: the vehicle picker, a vehicle QR code or a plate photo, each ending
+// in `getCarInfo`, which keeps the vehicle and looks its line up. Every lookup made for a
+// vehicle is dropped when another vehicle has been chosen (or none) before its reply came.
+import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+import { device, hideLoading, navigateTo, showLoading, showToast } from '@/runtime';
+import { attempt, type FlowCalls, type FormRule } from '@/common/flows';
+import { RichScan } from '@/common/util';
+import { lineEntityFields, listData, text, vehicleFromQrcode, type LineEntity, type VehicleQrcodeRecord, type VehicleRow } from '@/common/records';
+import { pictureDataUrl } from './pictureText';
+import { signedInReporter } from './staff';
+
+export const VEHICLE_PICKER = '/pages/car_query/car_query?type=query';
+
+export interface VehicleChoiceOptions {
+  /** The picker offers every line, not only the user's own. */
+  allLines?: boolean;
+  /** What the family does for a new vehicle, or for none after a plate photo matched nothing. */
+  onVehicle?: (vehicle: VehicleRow | null) => void;
+}
+
+export interface VehicleChoice {
+  CarInfo: ShallowRef<VehicleRow | null>;
+  lineInfo: { linename: string };
+  line: ShallowRef<LineEntity>;
+  /** The recognised plate text after a plate photo that matched no vehicle. */
+  plateText: Ref<string>;
+  /** The self-number row: the vehicle's self-number, else the recognised text, else "选择车辆". */
+  selfNumberText: ComputedRef<string>;
+  getCarInfo: (vehicle: VehicleRow, lineName?: string) => void;
+  openPicker: () => Promise<boolean>;
+  getCode: () => Promise<void>;
+  IdentifyPlate: () => Promise<void>;
+  /**
+   * Looks something up for the vehicle now chosen; `apply` runs only while that vehicle is
+   * still the one chosen. A failure leaves things as they were.
+   */
+  forVehicle: <T>(fetch: (calls: FlowCalls) => Promise<T>, apply: (value: T) => void) => void;
+  /** The vehicle and line fields of a record. */
+  vehicleFields: () => Record<string, string>;
+  /** `plate`: a vehicle with a plate must be chosen; `chosen`: any chosen vehicle passes. */
+  vehicleRule: (test?: 'plate' | 'chosen', toast?: string) => FormRule;
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleChoice {
+  const CarInfo = shallowRef<VehicleRow | null>(null);
+  const lineInfo = reactive({ linename: '' });
+  const line = shallowRef<LineEntity>({});
+  const plateText = ref('');
+  // Counts the choices: a reply started for an earlier one finds it moved on.
+  let choice = 0;
+
+  function forVehicle<T>(fetch: (calls: FlowCalls) => Promise<T>, apply: (value: T) => void): void {
+    const mine = choice;
+    void attempt(fetch).outcome.then((result) => {
+      if (result.ok && mine === choice) apply(result.value);
+    });
+  }
+
+  function getCarInfo(vehicle: VehicleRow, lineName = ''): void {
+    choice += 1;
+    lineInfo.linename = lineName;
+    line.value = {};
+    forVehicle(
+      ({ api }) => api.GetLineInfo({ roadLine: lineName || undefined }),
+      (entity) => (line.value = record(entity) ?? {}),
+    );
+    CarInfo.value = vehicle;
+    plateText.value = '';
+    options.onVehicle?.(vehicle);
+  }
+
+  function dropVehicle(recognised: string): void {
+    choice += 1;
+    CarInfo.value = null;
+    lineInfo.linename = '';
+    line.value = {};
+    plateText.value = recognised;
+    options.onVehicle?.(null);
+  }
+
+  async function getCode(): Promise<void> {
+    const code = await RichScan();
+    if (!code) return;
+    const mine = choice;
+    const result = await attempt(({ api }) => api.GetFormByCode({ keyValue: code })).outcome;
+    const found = result.ok ? record(record(result.value)?.jw_vehicle_qrcode) : null;
+    if (!found || mine !== choice) return;
+    getCarInfo(vehicleFromQrcode(found as VehicleQrcodeRecord));
+  }
+
+  async function IdentifyPlate(): Promise<void> {
+    const chosen = await device.chooseImage({ count: 1, sourceType: ['album', 'camera'] });
+    const path = chosen.ok ? chosen.value[0]?.path : undefined;
+    if (!path) return;
+    const mine = choice;
+    showLoading({ title: '图片识别中!', mask: true });
+    const Img = await pictureDataUrl(path);
+    if (Img === null) {
+      hideLoading();
+      showToast({ title: '图片读取失败', icon: 'none' });
+      return;
+    }
+    const result = await attempt(async ({ api }) => {
+      const plate = text(await api.GetLicensePlate({ Img }));
+      hideLoading();
+      const found = await api.VehicleSearch({ veh: plate, lgname: signedInReporter().F_Account });
+      return { plate, rows: listData<VehicleRow>(found) };
+    }).outcome;
+    if (!result.ok || mine !== choice) return;
+    const [first] = result.value.rows;
+    if (!first) {
+      dropVehicle(result.value.plate);
+      showToast({ title: '暂无车辆信息', icon: 'none', duration: 2000, mask: true });
+      return;
+    }
+    getCarInfo(first, text(first.linename));
+  }
+
+  const vehicleFields = () => ({
+    ...lineEntityFields(line.value),
+    F_VehicleId: text(CarInfo.value?.vehicleid),
+    F_VehicleNo: text(CarInfo.value?.vehicleno),
+  });
+
+  const vehicleRule = (test: 'plate' | 'chosen' = 'plate', toast = '请选择车辆!'): FormRule => ({
+    fails: () => (test === 'plate' ? !text(CarInfo.value?.vehicleid) : !CarInfo.value),
+    toast,
+  });
+
+  return {
+    CarInfo,
+    lineInfo,
+    line,
+    plateText,
+    selfNumberText: computed(() => text(CarInfo.value?.vehicleno) || plateText.value || '选择车辆'),
+    getCarInfo,
+    openPicker: () => navigateTo({ url: VEHICLE_PICKER + (options.allLines ? '&carSearch=1' : '') }),
+    getCode,
+    IdentifyPlate,
+    forVehicle,
+    vehicleFields,
+    vehicleRule,
+  };
+}
