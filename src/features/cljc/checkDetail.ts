@@ -1,0 +1,70 @@
+// A saved vehicle check as the detail and handling pages show it; every field may be missing.
+import { recordsOf, text } from '@/common/records';
+import { readNumber } from '@/components/status/readNumber';
+
+export interface ResultItem {
+  id: string;
+  name: string;
+  normal: boolean;
+  desc: string;
+  pictures: string[];
+}
+
+export interface ResultGroup {
+  id: string;
+  name: string;
+  items: ResultItem[];
+}
+
+export interface SavedCheck {
+  F_VehicleId: string;
+  F_VehicleNo: string;
+  F_CreateDate: string;
+  F_CreateUserName: string;
+  F_ParticipantEmpName: string;
+  F_ProcessingDesc: string;
+  taskStatus: number | undefined;
+  vehiclePictures: string[];
+  processingPictures: string[];
+  groups: ResultGroup[];
+}
+
+/** Picture addresses as a list, or as one text joined by ";"; anything else is none. */
+export function pictureList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
+  if (typeof value === 'string') return value.split(';').filter(Boolean);
+  return [];
+}
+
+function field(source: unknown, name: string): unknown {
+  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
+}
+
+export function readSavedCheck(reply: unknown): SavedCheck {
+  const record = field(reply, 'vehicleEquipmentInspectionRecord');
+  const groups = recordsOf<Record<string, unknown>>(field(reply, 'vehicleEquipmentleInspectionDetail')).map((group) => ({
+    id: text(group.F_InspectionItemTypeId),
+    name: text(group.F_InspectionItemTypeName),
+    items: recordsOf<Record<string, unknown>>(group.ChildNodes).map((item) => ({
+      id: text(item.F_Id),
+      name: text(item.F_InspectionItemName),
+      normal: readNumber(item.F_InspectionItemStatus) === 1,
+      desc: text(item.F_InspectionItemDesc),
+      pictures: pictureList(item.Pic),
+    })),
+  }));
+  return {
+    F_VehicleId: text(field(record, 'F_VehicleId')),
+    F_VehicleNo: text(field(record, 'F_VehicleNo')),
+    F_CreateDate: text(field(record, 'F_CreateDate')),
+    F_CreateUserName: text(field(record, 'F_CreateUserName')),
+    F_ParticipantEmpName: text(field(record, 'F_ParticipantEmpName')),
+    F_ProcessingDesc: text(field(record, 'F_ProcessingDesc')),
+    taskStatus: readNumber(field(record, 'F_TaskStatus')),
+    vehiclePictures: pictureList(field(record, 'PicList')),
+    processingPictures: pictureList(field(record, 'processingPicList')),
+    groups,
+  };
+}
+
+export const EMPTY_CHECK: SavedCheck = readSavedCheck(null);
