@@ -31,4 +31,9 @@ export const crawlQueries: Record<string, string> = {
   '/pages/index/yy/jsy/motorcade': 'time=%5B%222024-05-01%22%2C%222024-05-07%22%5D&company=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&branch=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&type=jsytr',
   '/pages/index/yy-index': 'type=1',
   '/pages/index/target': 'type=1',
+  '/pages/query/cljc/cljc_add': 'type=JW_Inspect',
+  '/pages/query/cljc/cljc_add_safety': 'type=AQ_Inspect',
+  '/pages/query/cljc/cljc_details': 'ID=R0002',
+  '/pages/query/cljc/cljc_issue_del': 'ID=R0002&type=1',
+  '/pages/query/cljc/select': 'list=%5B%5D',
 };
