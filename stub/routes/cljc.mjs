@@ -45,7 +45,7 @@ export function register(app, ctx) {
   }
 
   /** A list row: the record without its items. @param {Row} row */
-  const listRow = ({ detail, F_DaysAgo, ...row }) => row;
+  const listRow = ({ detail: _detail, F_DaysAgo: _age, ...row }) => row;
 
   /** The uploaded pictures kept for display, in part order; the placeholder part is none. @param {Record<string, any>} body */
   function keepPictures(body) {
@@ -71,7 +71,7 @@ export function register(app, ctx) {
   app.get(`${m}/JW_BaseData/VehicleEquipmentInspectionType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const parent = str(fields(request.query).F_ParentId);
-    const rows = db().types.filter((t) => t.F_ParentId === parent).map(({ F_ParentId, ...t }) => t);
+    const rows = db().types.filter((t) => t.F_ParentId === parent).map(({ F_ParentId: _parent, ...t }) => t);
     return main.ok(rows.length ? rows : '');
   });
 

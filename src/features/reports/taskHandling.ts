@@ -31,6 +31,7 @@ export interface TaskHandlingOptions {
 
 export interface TaskHandling extends FormSubmit {
   processingDesc: Ref<string>;
+  describe: (desc: string) => void;
   pictures: { images: string[]; fileNameList: string[] };
   /** Starts from what the server holds (a handled task shows its answer). */
   fill: (desc: unknown, images: readonly string[]) => void;
@@ -62,5 +63,5 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     pictures.fileNameList.splice(0, pictures.fileNameList.length, ...pictureNames(images));
   }
 
-  return { ...flow, processingDesc, pictures, fill, fields };
+  return { ...flow, processingDesc, describe: (desc) => (processingDesc.value = desc), pictures, fill, fields };
 }
