@@ -1,35 +1,19 @@
 // What the two password pages share: the form with the signed-in mobile number, the message
 // under a field, the SMS countdown and going back after a change.
-import { onUnmounted, reactive, ref } from 'vue';
-import { getStorageSync, hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast } from '@/runtime';
+import { reactive, ref } from 'vue';
+import type { Api } from '@/api';
+import { getStorageSync, onLoad } from '@/runtime';
 import { accountUser, type FieldMessage } from './account';
 import { useSmsCountdown } from './accountCountdown';
-import { useSubmit } from './useSubmit';
+import { useFormSubmit } from './flows';
 
 export const BACK_AFTER_CHANGE_MS = 2000;
-
-/** "修改成功", then back one page; leaving earlier cancels the step back. */
-function useBackAfterChange(): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const cancel = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-  onUnload(cancel);
-  onUnmounted(cancel);
-  return () => {
-    hideLoading();
-    showToast({ title: '修改成功', icon: 'success', mask: true, duration: BACK_AFTER_CHANGE_MS });
-    cancel();
-    timer = setTimeout(() => void navigateBack(), BACK_AFTER_CHANGE_MS);
-  };
-}
 
 export interface PasswordChange<F> {
   /** The first failing check, shown under its field; nothing is sent then. */
   check: (form: F) => FieldMessage | null;
-  /** The change on the main server; it settles only on success. */
-  send: (form: F) => Promise<unknown>;
+  /** The change on the main server, through the flow's client; it settles only on success. */
+  send: (form: F, api: Api) => Promise<unknown>;
 }
 
 export function usePasswordPage<F extends { cell: string }>(fields: F, change: PasswordChange<F>) {
@@ -37,21 +21,23 @@ export function usePasswordPage<F extends { cell: string }>(fields: F, change: P
   const message = ref<FieldMessage | null>(null);
   /** The text to show under the field at this place, or "". */
   const hint = (place: number) => (message.value?.place === place ? message.value.text : '');
-  const changed = useBackAfterChange();
   onLoad(() => {
     form.cell = accountUser(getStorageSync('baseinfo')).F_Mobile;
   });
 
-  const { busy, run } = useSubmit(async () => {
-    showLoading({ title: '提交中!', mask: true });
-    await change.send(form);
-    changed();
+  // "修改成功", then back one page; leaving earlier cancels the step back.
+  const { busy, submit: send } = useFormSubmit({
+    send: ({ api }) => change.send(form, api),
+    success: '修改成功',
+    successMask: true,
+    successDuration: BACK_AFTER_CHANGE_MS,
+    back: BACK_AFTER_CHANGE_MS,
   });
 
   function submit(): void {
     if (busy.value) return;
     message.value = change.check(form);
-    if (!message.value) void run();
+    if (!message.value) void send();
   }
 
   return { form, message, hint, countdown: useSmsCountdown(), busy, submit };

@@ -32,10 +32,6 @@ export function amountText(value: unknown): string {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0';
 }
 
-export function payPageCount(records: number): number {
-  return Math.ceil(Math.max(0, records) / PAY_PAGE_ROWS);
-}
-
 /** The row a detail page was opened with; text that is not a JSON object gives an empty row. */
 export function readPayRow(text: string | undefined): PayStatementRow {
   try {

@@ -1,7 +1,7 @@
 // The operating block's live figures: `IndexData` asked at the start of every minute while
 // the tab shows, the counters' start and end values, and the comparison sentence.
 import { computed, ref, shallowRef } from 'vue';
-import { api } from '@/api';
+import { api, type Api } from '@/api';
 import { compareMarkup, comparisonPeriod, refreshDelay, setTimeFlow, wholeNumber, DEFAULT_COUNT_MS } from './homeCounters';
 
 export type IndexRecord = Record<string, unknown>;
@@ -51,10 +51,11 @@ export function useHomeIndicators(options: IndicatorOptions) {
   /**
    * Refreshes the figures and arms the next refresh; resolves once the answer is in (at once
    * when the operating block does not show). A failed call never resolves and arms nothing.
+   * A flow passes its own client, so that it hears the call's failure.
    */
-  async function getIndexData(): Promise<void> {
+  async function getIndexData(client: Pick<Api, 'IndexData'> = api): Promise<void> {
     if (!options.showsOperating()) return;
-    const answer = await api.IndexData({});
+    const answer = await client.IndexData({});
     take(answer);
     cancelRefresh();
     if (!showing) return;

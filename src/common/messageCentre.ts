@@ -110,17 +110,6 @@ export function messagePageBody(chip: MessageChip, category: string, page: numbe
   };
 }
 
-/** A page of the reply: its rows and the number of matching messages. */
-export function messagePage(reply: unknown): { rows: NewsNoticeRow[]; records: number } {
-  const page = isRecord(reply) ? reply : {};
-  const rows = Array.isArray(page.Rows) ? (page.Rows.filter(isRecord) as NewsNoticeRow[]) : [];
-  return { rows, records: wholeNumber(page.records) };
-}
-
-export function pageCount(records: number): number {
-  return Math.ceil(records / MESSAGE_PAGE_ROWS);
-}
-
 /** The user's task on a workflow node, as `GetProcessNodeDetail` tells it. */
 export interface ProcessNode {
   TaskType?: unknown;

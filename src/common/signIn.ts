@@ -1,12 +1,13 @@
 // Signing a member of staff in: the main token, then at once and side by side the tokens of
 // the other servers, the rights with the tab list, the user record (which opens the home
 // tab) and the lines; a second later the push registration of the account.
-import { api, isTrainSuccess, trainRequest } from '@/api';
+import { api, isTrainSuccess, trainRequest, type Api } from '@/api';
 import {
   $emit, credentials, device, getStorageSync, hideLoading, removeStorageSync, setStorageSync, setSwitchTabHook,
-  showLoading, showToast, switchTab,
+  showLoading, switchTab,
 } from '@/runtime';
 import { hexDigest } from './digest';
+import { SendStopped } from './flows';
 import { TAB_LIST_STORED, list, list1, type TabEntry } from './menuTabs';
 
 /** The signed-in user's record as the server sends it; further members are kept with it. */
@@ -177,14 +178,13 @@ async function loadLines(user: Baseinfo): Promise<void> {
 }
 
 /** Stores the user record and opens the home tab; resolves with the record of this sign-in. */
-async function loadUser(): Promise<Baseinfo> {
-  const reply = await api.USERINFO();
+async function loadUser(client: SignInClient): Promise<Baseinfo> {
+  const reply = await client.USERINFO();
   const user = isRecord(reply) ? reply.Baseinfo : undefined;
   if (!isRecord(user) || text(user.F_Account) === '') {
     // Without the record no page can name the user: stay here, as after a failed request.
     hideLoading();
-    showToast({ title: '获取用户信息失败', icon: 'none' });
-    throw new Error('the current-user reply holds no user record');
+    throw new SendStopped('获取用户信息失败');
   }
   const record = { ...user, F_Account: text(user.F_Account) } as Baseinfo;
   setStorageSync('baseinfo', user);
@@ -215,16 +215,19 @@ async function registerPush(user: Promise<Baseinfo>): Promise<void> {
  * The whole sign-in. Resolves once the home tab has been asked for; a failed main sign-in
  * stores nothing and never resolves (the request layer has told the user).
  */
-export async function signIn(form: SignInForm): Promise<void> {
+/** The calls a sign-in waits for: the sign-in form hears their failure through its own client. */
+export type SignInClient = Pick<Api, 'LOGIN' | 'USERINFO'>;
+
+/** Rejects with `SendStopped` where the reply lacks what the sign-in needs. */
+export async function signIn(form: SignInForm, client: SignInClient = api): Promise<void> {
   // Digest first: a digest that cannot be made must not leave the mask up over the page.
   const password = hexDigest(form.passWord);
   showLoading({ title: '登录中!', mask: true });
-  const payload = await api.LOGIN({ username: form.userName, password });
+  const payload = await client.LOGIN({ username: form.userName, password });
   const token = text(payload);
   if (token === '') {
     hideLoading();
-    showToast({ title: '登录失败，请重试', icon: 'none' });
-    throw new Error('the sign-in reply holds no token');
+    throw new SendStopped('登录失败，请重试');
   }
   forgetEarlierAccount(form.userName);
   setStorageSync('token', token);
@@ -233,7 +236,7 @@ export async function signIn(form: SignInForm): Promise<void> {
   background(requestPlatformToken('HQtoken', api.GetHqToken, token));
   background(trainingSignIn(form));
   background(refreshRights());
-  const user = loadUser();
+  const user = loadUser(client);
   background(user);
   setStorageSync('username', form.userName);
   background(rememberPassword(form));

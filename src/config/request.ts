@@ -53,21 +53,10 @@ export const http = axios.create({
 
 const never = <T>() => new Promise<T>(() => {});
 
-type FailureListener = () => void;
-const unscopedListeners = new Set<FailureListener>();
-
-/**
- * Hears failures of calls made outside any flow's scope. Kept only for the pages that still
- * hand-roll their guards; flows hear their own calls through their scope.
- */
-export function onCallFailed(listener: FailureListener): () => void {
-  unscopedListeners.add(listener);
-  return () => unscopedListeners.delete(listener);
-}
-
+// A failed envelope never settles the caller's promise: the flow that made the call hears of
+// it through the call's scope, and nobody else does.
 function notifyFailure(custom: CustomFlags | undefined): void {
-  if (custom?.scope) custom.scope.fail();
-  else if (!custom?.auth) for (const listener of [...unscopedListeners]) listener();
+  custom?.scope?.fail();
 }
 
 function text(value: unknown): string {

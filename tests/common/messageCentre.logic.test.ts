@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  categoryPicture, countBadge, messageOpening, messagePage, pageCount, type NewsNoticeRow,
+  categoryPicture, countBadge, messageOpening, type NewsNoticeRow,
 } from '@/common/messageCentre';
 import picture1 from '@/components/message/img/1.svg';
 import picture2 from '@/components/message/img/2.svg';
@@ -119,18 +119,5 @@ describe('categories and pages', () => {
     ['x', ''],
   ])('a count of %j shows the badge %j', (count, badge) => {
     expect(countBadge(count)).toBe(badge);
-  });
-
-  it.each([
-    [0, 0],
-    [20, 1],
-    [21, 2],
-  ])('%i matching messages make %i pages', (records, pages) => {
-    expect(pageCount(records)).toBe(pages);
-  });
-
-  it('reads a garbled page reply as empty', () => {
-    expect(messagePage(null)).toEqual({ rows: [], records: 0 });
-    expect(messagePage({ Rows: 'x', records: '3' })).toEqual({ rows: [], records: 3 });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@/api';
 import { hexDigest } from '@/common/digest';
+import { SendStopped } from '@/common/flows';
 import { settings } from '@/config/settings';
 import { list, list1 } from '@/common/menus';
 import {
@@ -24,10 +25,17 @@ const form = (over: Partial<SignInForm> = {}): SignInForm => ({
 const stored = (key: string) => fake.storage.getItem(key);
 const value = (key: string) => getStorageSync(key);
 
+/** What the sign-in stopped with, for its form to show; else the last toast. */
+let told: () => string | undefined = () => fake.lastToast();
+
 /** Starts a sign-in and lets every reply that comes arrive. */
 async function signInWith(replies: Parameters<typeof useNetwork>[0] = {}, over: Partial<SignInForm> = {}) {
   const net = useNetwork({ ...signInReplies(), ...replies });
-  void signIn(form(over)).catch(() => undefined);
+  let stopped: string | undefined;
+  told = () => stopped ?? fake.lastToast();
+  void signIn(form(over)).catch((error: unknown) => {
+    if (error instanceof SendStopped) stopped = error.toast;
+  });
   await settle();
   return net;
 }
@@ -87,7 +95,7 @@ describe('the main sign-in', () => {
     expect([...fake.storage.map.keys()]).toEqual(['username']);
     expect(value('username')).toBe('earlier');
     expect(fake.credentials.size).toBe(0);
-    expect(fake.lastToast()).toBe(toast);
+    expect(told()).toBe(toast);
     expect(fake.loading.open).toBe(false);
   });
 });
@@ -184,7 +192,7 @@ describe('after the main reply', () => {
     expect(getCurrentPages()).toEqual([]);
     expect(stored('baseinfo')).toBeNull();
     expect(net.sent('/GetStationInfo')).toEqual([]);
-    expect(fake.lastToast()).toBe('获取用户信息失败');
+    expect(told()).toBe('获取用户信息失败');
   });
 
   it('removes an earlier ticket-box token when the reply has no baseinfo member', async () => {

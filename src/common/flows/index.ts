@@ -5,3 +5,4 @@ export { useListPage, type ListPage, type ListPageOptions, type PageAsk } from '
 export { useFormSubmit, SendStopped, type FormRule, type FormSubmit, type FormSubmitOptions } from './useFormSubmit';
 export { pageReaders, type PageRead, type PageReader, type PageShape } from './pageReaders';
 export { useRefreshOnShow } from './useRefreshOnShow';
+export { usePullDownRefresh } from './usePullDownRefresh';

@@ -2,7 +2,7 @@
 // send is in flight and accepted again once it failed; the mask, the success toast, the
 // refresh flags and the way back after a delay. The form's own state is never touched, so a
 // failed send keeps everything the user entered.
-import { ref, type Ref } from 'vue';
+import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
 import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
@@ -34,8 +34,13 @@ export interface FormSubmitOptions<T> {
   success?: string | false;
   /** How long the success toast shows, in ms; 2000 unless given. */
   successDuration?: number;
-  /** Go back this many ms after success (2000 unless given); false stays and accepts taps again. */
-  back?: number | false;
+  /** The success toast also blocks taps while it shows. */
+  successMask?: boolean;
+  /**
+   * Go back this many ms after success (2000 unless given; a page that goes first cancels it);
+   * false stays and accepts taps again; 'done' leaves by `done` itself and stays busy meanwhile.
+   */
+  back?: number | false | 'done';
   /** Store flags set after success, so the lists below reload on show. */
   refresh?: readonly RefreshFlag[];
   /** Runs after success, before the way back (to hand a result to the page below). */
@@ -64,6 +69,8 @@ function failureText(error: unknown): string | undefined {
 export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
   const busy = ref(false);
   const store = useStore();
+  let backTimer: ReturnType<typeof setTimeout> | undefined;
+  if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
 
   async function submit(): Promise<boolean> {
     if (busy.value) return false;
@@ -88,12 +95,15 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     }
     for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     const success = options.success ?? '提交成功';
-    if (success) showToast({ title: success, icon: 'success', duration: options.successDuration ?? 2000 });
+    if (success) {
+      const duration = options.successDuration ?? 2000;
+      showToast({ title: success, icon: 'success', duration, ...(options.successMask ? { mask: true } : {}) });
+    }
     options.done?.(result.value);
     const back = options.back ?? 2000;
     // Going back, the page stays busy: a tap in the delay must not send the record again.
     if (back === false) busy.value = false;
-    else setTimeout(() => void navigateBack({ delta: 1 }), back);
+    else if (back !== 'done') backTimer = setTimeout(() => void navigateBack({ delta: 1 }), back);
     return true;
   }
 

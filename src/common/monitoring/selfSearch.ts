@@ -1,6 +1,5 @@
 // The driver's self-service queries: what each widget asks for and how it reads the reply.
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue';
-import { onCallFailed } from '@/config/request';
+import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { hideLoading, showLoading } from '@/runtime';
 import { two } from './calendar';
 import { recordsOf, text } from '@/common/records';
@@ -121,46 +120,4 @@ export async function maskedCall<T>(call: () => Promise<T>): Promise<T> {
 /** Closes the mask when the widget goes, whatever is still on its way. */
 export function hideMaskOnLeave(): void {
   if (getCurrentInstance()) onBeforeUnmount(hideLoading);
-}
-
-/**
- * A widget's load behind the mask "加载中": busy until the reply, or until the call is
- * reported failed (a failed call never answers, and the controls must work again). A reply
- * that comes after the widget is gone, or after a newer load, is not applied.
- */
-export function useMaskedLoad() {
-  const busy = ref(false);
-  let ticket = 0;
-  let alive = true;
-  let stopListening: (() => void) | null = null;
-
-  function settle(): void {
-    busy.value = false;
-    stopListening?.();
-    stopListening = null;
-  }
-
-  async function run<T>(call: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
-    const mine = ++ticket;
-    busy.value = true;
-    stopListening?.();
-    stopListening = onCallFailed(settle);
-    try {
-      const reply = await maskedCall(call);
-      if (alive && mine === ticket) apply(reply);
-    } catch (error) {
-      console.warn('[self service] load failed:', (error as Error)?.message ?? error);
-    } finally {
-      if (mine === ticket) settle();
-    }
-  }
-
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      alive = false;
-      settle();
-    });
-  }
-  hideMaskOnLeave();
-  return { busy, run };
 }

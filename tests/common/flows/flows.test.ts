@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { api } from '@/api';
-import { setStorageSync } from '@/runtime';
+import { getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
 import { flush, useNetwork } from '../../support/network';
+import { openPage } from '../../support/mountPage';
 
 const SAVE = '/LR_IM/InfoPushEquipmentUnite/UpSert';
 const LIST = '/GZ_WagesManage/WagesManage/GetWagesListByJobNumber';
@@ -216,5 +217,42 @@ describe('a load', () => {
     expect(await load.load()).toBe(false);
     expect(load.failed.value).toBe(true);
     expect(load.loading.value).toBe(false);
+  });
+});
+
+describe('a reload that keeps the rows', () => {
+  it('keeps the rows shown when it fails, and replaces them when it answers', async () => {
+    const net = useNetwork({ [LIST]: { body: { code: 200, data: { Rows: [{ id: 1 }, { id: 2 }] } } } });
+    const list = manualList();
+    await list.reload();
+    net.reply(LIST, { body: { code: 500, info: 'busy' } });
+    await list.reload({ keepRows: true });
+    expect(list.list.value.map((r) => r.id)).toEqual([1, 2]);
+    net.reply(LIST, { body: { code: 200, data: { Rows: [{ id: 3 }] } } });
+    await list.reload({ keepRows: true });
+    expect(list.list.value.map((r) => r.id)).toEqual([3]);
+    expect(list.page.value).toBe(1);
+  });
+});
+
+describe('after a successful send', () => {
+  it.each([
+    ['goes back after its delay', 2000, 1, true],
+    ['stays and takes taps again', false, 0, false],
+    ['leaves by itself and stays busy', 'done', 0, true],
+  ] as const)('%s', async (_name, back, wentBack, busy) => {
+    await openPage('/pages/my/pay_details', { below: ['/pages/webView/webView'] });
+    vi.useFakeTimers();
+    try {
+      useNetwork({ [SAVE]: { body: { code: 200, data: {} } } });
+      const form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({}), back, success: false });
+      const sent = form.submit();
+      await vi.runAllTimersAsync();
+      expect(await sent).toBe(true);
+      expect(getCurrentPages()).toHaveLength(2 - wentBack);
+      expect(form.busy.value).toBe(busy);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
