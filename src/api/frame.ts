@@ -2,6 +2,7 @@
 // A function only builds the request; the request layer adds the token, the base
 // address of the main server, the default content type and the reply handling.
 import type { AxiosRequestConfig } from 'axios';
+import { joinAddress } from '@/config/address';
 import { activeScope } from '@/config/callScope';
 import { http, type CustomFlags } from '@/config/request';
 import { settings } from '@/config/settings';
@@ -92,7 +93,7 @@ const bases: { readonly [S in Server]: () => string } = {
   main: () => '',
   maintenance: () => urls.jwBaseUrl,
   logistics: () => urls.hqBaseUrl,
-  repair: () => settings.repairBaseUrl.replace(/\/+$/, ''),
+  repair: () => joinAddress(settings.repairBaseUrl, ''),
 };
 
 type Reply<M, T> = M extends 'raw' ? ReplyEnvelope<T> : T;

@@ -1,9 +1,11 @@
-// Addresses of the requests that pages send past the API client, with a server's own
-// token, checking the reply themselves (see `directRequest`). Each entry names the
-// method its callers use and the storage keys whose value they send in header `token`.
+// Addresses of the requests sent past the API client: the platforms with a server's own token,
+// and the outside services (weather, WeChat, update files, reverse geocoding). Each entry names
+// the method its callers use and the storage keys whose value they send in header `token`;
+// `direct` reads them, so no caller repeats them.
+import { joinAddress } from '@/config/address';
 import { settings } from '@/config/settings';
 
-export type DirectBase = 'jw' | 'hq' | 'ticket';
+export type DirectBase = 'jw' | 'hq' | 'ticket' | 'weather' | 'wechat' | 'update' | 'geocode';
 export type PlatformToken = 'JWtoken' | 'HQtoken';
 
 export interface UrlEntry {
@@ -148,24 +150,59 @@ export const urlSections = {
       collectticketgallbladder: { path: '/vidara/adms/TicketGallbladderApi/collectticketgallbladder', method: 'POST', tokens: [] },
     },
   },
+  // The weather of the home header; the city code goes in the query.
+  weather: {
+    base: 'weather',
+    entries: {
+      WeatherInfo: { path: '/api/Weather/WeatherInfo', method: 'GET', tokens: [] },
+    },
+  },
+  // The WeChat server API: its replies carry no envelope code, so callers read them raw.
+  wechat: {
+    base: 'wechat',
+    entries: {
+      WechatAccessToken: { path: '/cgi-bin/token', method: 'GET', tokens: [] },
+      WechatUrlLink: { path: '/wxa/generate_urllink', method: 'POST', tokens: [] },
+    },
+  },
+  // The update file server: version files and packages lie in a folder per app below it.
+  update: {
+    base: 'update',
+    entries: {
+      UpdateFiles: { path: '', method: 'GET', tokens: [] },
+    },
+  },
+  // Reverse geocoding of the location layer.
+  geocode: {
+    base: 'geocode',
+    entries: {
+      ReverseGeocode: { path: '', method: 'GET', tokens: [] },
+    },
+  },
 } as const satisfies Record<string, UrlSection>;
 
 type Sections = typeof urlSections;
 export type UrlKey = { [S in keyof Sections]: keyof Sections[S]['entries'] }[keyof Sections];
 export type UrlTable = Readonly<Record<UrlKey | 'jwBaseUrl' | 'hqBaseUrl' | 'ticketBaseUrl', string>>;
 
-// A base that ends in "/" would double the slash before each path.
-const trimmed = (address: string) => address.replace(/\/+$/, '');
-
 function buildTable(): UrlTable {
   const bases: Record<DirectBase, string> = {
-    jw: trimmed(settings.jwBaseUrl),
-    hq: trimmed(settings.hqBaseUrl),
-    ticket: trimmed(settings.ticketBaseUrl),
+    jw: settings.jwBaseUrl,
+    hq: settings.hqBaseUrl,
+    ticket: settings.ticketBaseUrl,
+    weather: settings.weatherUrl,
+    wechat: settings.wechatApiBase,
+    update: settings.updateBaseUrl,
+    geocode: settings.geocodeUrl,
   };
-  const table: Record<string, string> = { jwBaseUrl: bases.jw, hqBaseUrl: bases.hq, ticketBaseUrl: bases.ticket };
+  // The bare bases, as the API client's platform tables and the ticket-box pages read them.
+  const table: Record<string, string> = {
+    jwBaseUrl: joinAddress(bases.jw, ''),
+    hqBaseUrl: joinAddress(bases.hq, ''),
+    ticketBaseUrl: joinAddress(bases.ticket, ''),
+  };
   for (const section of Object.values(urlSections) as UrlSection[]) {
-    for (const [key, entry] of Object.entries(section.entries)) table[key] = bases[section.base] + entry.path;
+    for (const [key, entry] of Object.entries(section.entries)) table[key] = joinAddress(bases[section.base], entry.path);
   }
   return Object.freeze(table) as UrlTable;
 }

@@ -1,4 +1,5 @@
 // The "me" tab: its rights-bound entries, the avatar address and signing out.
+import { joinAddress } from '@/config/address';
 import { settings } from '@/config/settings';
 import { cancelTimeOut } from '@/config/timeOutSlot';
 import { reLaunch, removeStorageSync, setStorageSync } from '@/runtime';
@@ -41,7 +42,7 @@ export function visibleMeEntries(rights: ReadonlySet<string>): MeEntry[] {
 
 /** The avatar picture; `fresh` makes the address new so the picture is fetched again. */
 export function avatarAddress(account: string, fresh?: number): string {
-  const base = `${settings.mainBaseUrl.replace(/\/+$/, '')}/User/HeadImg?id=${encodeURIComponent(account)}`;
+  const base = `${joinAddress(settings.mainBaseUrl, '/User/HeadImg')}?id=${encodeURIComponent(account)}`;
   return fresh === undefined ? base : `${base}&a=${fresh}`;
 }
 

@@ -1,9 +1,9 @@
 // The everyday entry points around the home blocks: weather, unread count and badge, the
 // scanner choice and the scan, the banner and its links.
 import { nextTick, ref, shallowRef } from 'vue';
-import { api, directRequest } from '@/api';
-import { joinAddress } from '@/config/request';
+import { api } from '@/api';
 import { settings } from '@/config/settings';
+import { useLoad } from './flows';
 import { buildUrl, device, getSystemInfoSync, navigateTo, setStorageSync } from '@/runtime';
 import { wholeNumber } from './homeCounters';
 import { scanTarget } from './homeRoutes';
@@ -32,7 +32,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function useHomeHeader() {
-  const WeatherInfo = shallowRef<WeatherInfo | null>(null);
+  // Straight to the weather service: no token, no mask, no toast; a failure changes nothing.
+  const weather = useLoad(
+    ({ direct }) =>
+      direct<unknown>('WeatherInfo', { params: { cityCode: settings.weatherCity } }).then((info) =>
+        isRecord(info) ? (info as WeatherInfo) : null,
+      ),
+    null,
+  );
   const messages = ref<number | ''>('');
   const images = shallowRef<BannerItem[]>([]);
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -45,18 +52,8 @@ export function useHomeHeader() {
     timers.add(timer);
   }
 
-  /** Straight to the weather service: no token, no mask, no toast; a failure changes nothing. */
   async function getWeatherInfo(): Promise<void> {
-    try {
-      const reply = await directRequest<WeatherInfo>({
-        url: joinAddress(settings.weatherUrl, '/api/Weather/WeatherInfo'),
-        method: 'GET',
-        params: { cityCode: settings.weatherCity },
-      });
-      if (String(reply.code) === '200' && isRecord(reply.data)) WeatherInfo.value = reply.data;
-    } catch (error) {
-      console.warn('[home] weather unavailable', error);
-    }
+    await weather.load();
   }
 
   async function getMessage(): Promise<void> {
@@ -105,5 +102,5 @@ export function useHomeHeader() {
     timers.clear();
   }
 
-  return { WeatherInfo, messages, images, getWeatherInfo, getMessage, scheduleBadge, GetIsGetCode, getCode, getViewpager, webpage, dispose };
+  return { WeatherInfo: weather.data, messages, images, getWeatherInfo, getMessage, scheduleBadge, GetIsGetCode, getCode, getViewpager, webpage, dispose };
 }

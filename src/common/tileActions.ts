@@ -1,7 +1,7 @@
 // What a tap on a function tile does: most tiles open their page, a few start an action
 // instead (other apps, the OA web system, the meal mini-program, the asset-stocktaking scans,
 // e-bike charging), and the training tile first needs a training-server token.
-import { api, directRequest, isTrainSuccess, trainRequest, urls } from '@/api';
+import { DirectFailure, api, direct, directReply, isTrainSuccess, trainRequest, type UrlKey } from '@/api';
 import { settings } from '@/config/settings';
 import {
   buildUrl, credentials, device, getStorageSync, getSystemInfoSync, hideLoading, navigateTo, setStorageSync,
@@ -93,14 +93,10 @@ export const MEAL_LINK_REQUEST = Object.freeze({
   expire_interval: 30,
 });
 
-const wechatAddress = (path: string) => settings.wechatApiBase.replace(/\/+$/, '') + path;
-
 /** Asks the WeChat server API for the mini-program link and opens it in the web view. */
 async function openMealProgram(): Promise<void> {
   try {
-    const token: unknown = await directRequest({
-      url: wechatAddress('/cgi-bin/token'),
-      method: 'GET',
+    const token: unknown = await directReply('WechatAccessToken', {
       params: { grant_type: 'client_credential', appid: settings.wechatAppId, secret: settings.wechatSecret },
     });
     const accessToken = isRecord(token) ? token.access_token : undefined;
@@ -108,9 +104,7 @@ async function openMealProgram(): Promise<void> {
       console.warn('[hub] no WeChat access token:', isRecord(token) ? token.errcode : '');
       return;
     }
-    const link: unknown = await directRequest({
-      url: wechatAddress('/wxa/generate_urllink'),
-      method: 'POST',
+    const link: unknown = await directReply('WechatUrlLink', {
       params: { access_token: accessToken },
       body: { json: { ...MEAL_LINK_REQUEST } },
     });
@@ -146,14 +140,14 @@ async function launchOtherApp(tile: ActionTile): Promise<void> {
 }
 
 interface Stocktaking {
-  url: () => string;
+  key: UrlKey;
   token: 'HQtoken' | 'JWtoken';
   page: string;
 }
 
 const stocktakings: Readonly<Record<'logisticsStocktaking' | 'maintenanceStocktaking', Stocktaking>> = {
-  logisticsStocktaking: { url: () => urls.GetEntityByAssetCode, token: 'HQtoken', page: '/pages/query/carInspection/carInspection' },
-  maintenanceStocktaking: { url: () => urls.JWGetEntityByAssetCode, token: 'JWtoken', page: '/pages/query/jwInventory/carInspection' },
+  logisticsStocktaking: { key: 'GetEntityByAssetCode', token: 'HQtoken', page: '/pages/query/carInspection/carInspection' },
+  maintenanceStocktaking: { key: 'JWGetEntityByAssetCode', token: 'JWtoken', page: '/pages/query/jwInventory/carInspection' },
 };
 
 /** Scans an asset label, checks the asset on the platform of the stocktaking page, then opens it. */
@@ -162,12 +156,12 @@ async function stocktake(kind: Stocktaking): Promise<void> {
   if (!code) return;
   showLoading({ title: '加载中', mask: true });
   try {
-    const reply = await directRequest({ url: kind.url(), method: 'GET', params: { AssetCode: code }, token: kind.token });
+    await direct(kind.key, { params: { AssetCode: code }, token: kind.token });
     hideLoading();
-    if (String(reply.code) === '200') await navigateTo({ url: buildUrl(kind.page, { AssetCode: code }) });
-    else showToast({ title: typeof reply.info === 'string' && reply.info ? reply.info : '请求失败', icon: 'none' });
-  } catch {
+    await navigateTo({ url: buildUrl(kind.page, { AssetCode: code }) });
+  } catch (error) {
     hideLoading();
+    if (error instanceof DirectFailure) showToast({ title: error.message, icon: 'none' });
   }
 }
 

@@ -3,7 +3,9 @@
 import axios from 'axios';
 import { device, getSystemInfoSync, hideLoading, showLoading, showModal, showToast, type DownloadProgress } from '@/runtime';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
+import { joinAddress } from '@/config/address';
 import { settings } from '@/config/settings';
+import { urls } from '@/api';
 
 const MAX_VERSION_PARTS = 4;
 const IDEOGRAPHIC_SPACE = '\u3000';
@@ -46,7 +48,7 @@ type UpdatePlatform = 'android' | 'ios';
 /** The update server's files of this app, in the folder named after the app identifier. */
 function updateFiles(platform: UpdatePlatform) {
   const folder = device.getAppInfo().appid.replace(/_/g, '');
-  const base = `${settings.updateBaseUrl.replace(/\/+$/, '')}/${folder}/`;
+  const base = `${joinAddress(urls.UpdateFiles, folder)}/`;
   return {
     versionFile: `${base}update_${platform}_new.json`,
     fullPackage: `${base}${folder}_new.apk`,

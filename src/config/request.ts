@@ -1,6 +1,7 @@
 // The request layer: the app's one HTTP client and the handling of every reply envelope.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { getCurrentPages, getStorageSync, hideLoading, redirectTo, showLoading, showToast } from '@/runtime';
+import { joinAddress } from './address';
 import type { CallScope } from './callScope';
 import { settings } from './settings';
 import { cancelTimeOut } from './timeOutSlot';
@@ -28,17 +29,10 @@ export interface ReplyEnvelope<T = unknown> {
   data?: T;
 }
 
+export { joinAddress };
+
 /** Time-out of every network call that names none of its own. */
 export const NETWORK_TIMEOUT_MS = 60000;
-
-const ABSOLUTE = /^([a-z][a-z0-9+.-]*:\/\/|\/\/)/i;
-
-/** Joins a relative path to a base with exactly one "/"; absolute addresses stay as they are. */
-export function joinAddress(base: string, path: string | undefined): string {
-  if (!path) return base;
-  if (ABSOLUTE.test(path)) return path;
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
 
 const SUCCESS = new Set(['200', '1']);
 

@@ -73,6 +73,11 @@ ticketBox gettglistbyrfid /vidara/adms/TicketGallbladderApi/gettglistbyrfid POST
 ticketBox pretendticketgallbladder /vidara/adms/TicketGallbladderApi/pretendticketgallbladder POST -
 ticketBox gettglistbynumber /vidara/adms/TicketGallbladderApi/gettglistbynumber POST -
 ticketBox collectticketgallbladder /vidara/adms/TicketGallbladderApi/collectticketgallbladder POST -
+weather WeatherInfo /api/Weather/WeatherInfo GET -
+wechat WechatAccessToken /cgi-bin/token GET -
+wechat WechatUrlLink /wxa/generate_urllink POST -
+update UpdateFiles - GET -
+geocode ReverseGeocode - GET -
 `;
 
 const rows = published
@@ -80,13 +85,19 @@ const rows = published
   .split('\n')
   .map((line) => {
     const [section, key, path, method, token] = line.split(' ');
-    return { section, key, path, method, tokens: token === '-' ? [] : token.split('|') };
+    return { section, key, path: path === '-' ? '' : path, method, tokens: token === '-' ? [] : token.split('|') };
   });
 
+const outsideBases: Record<string, () => string> = {
+  ticketBox: () => settings.ticketBaseUrl,
+  weather: () => settings.weatherUrl,
+  wechat: () => settings.wechatApiBase,
+  update: () => settings.updateBaseUrl,
+  geocode: () => settings.geocodeUrl,
+};
+
 const baseOf = (section: string) =>
-  section === 'ticketBox' ? settings.ticketBaseUrl : section.startsWith('hq') || section === 'materialReceipt'
-    ? settings.hqBaseUrl
-    : settings.jwBaseUrl;
+  outsideBases[section]?.() ?? (section.startsWith('hq') || section === 'materialReceipt' ? settings.hqBaseUrl : settings.jwBaseUrl);
 
 const sections = urlSections as unknown as Record<string, { entries: Record<string, UrlEntry> }>;
 
@@ -98,7 +109,7 @@ describe('URL table', () => {
     expect(entry.tokens).toEqual(row.tokens);
   });
 
-  it('holds the 69 keys and the three bases, nothing else', () => {
+  it('holds the 74 keys and the three bases, nothing else', () => {
     expect(Object.keys(urls).sort()).toEqual([...rows.map((r) => r.key), 'jwBaseUrl', 'hqBaseUrl', 'ticketBaseUrl'].sort());
     expect(urls.jwBaseUrl).toBe(settings.jwBaseUrl);
     expect(urls.hqBaseUrl).toBe(settings.hqBaseUrl);
@@ -110,13 +121,14 @@ describe('URL table', () => {
     expect(counts).toEqual({
       workflow: 5, repair: 10, stockCount: 5, organisation: 3, jwStocktaking: 8, inspection: 9,
       quotationsCharging: 10, hqStocktaking: 8, materialReceipt: 7, ticketBox: 4,
+      weather: 1, wechat: 2, update: 1, geocode: 1,
     });
   });
 
   it('keys per token', () => {
     const entries = Object.values(sections).flatMap((s) => Object.values(s.entries));
     const count = (tokens: string[]) => entries.filter((e) => e.tokens.join('|') === tokens.join('|')).length;
-    expect([count(['JWtoken']), count(['HQtoken']), count(['JWtoken', 'HQtoken']), count([])]).toEqual([37, 25, 3, 4]);
+    expect([count(['JWtoken']), count(['HQtoken']), count(['JWtoken', 'HQtoken']), count([])]).toEqual([37, 25, 3, 9]);
   });
 
   it('GetTree is the maintenance platform\'s organisation tree', () => {
@@ -158,5 +170,16 @@ describe('URL table bases', () => {
     expect(fresh.urls.jwBaseUrl).toBe('https://jw.example/api');
     expect(fresh.urls.GetTree).toBe('https://jw.example/api/Company/GetTree');
     expect(fresh.urls.gettglistbyrfid).toBe('https://ticket.example/vidara/adms/TicketGallbladderApi/gettglistbyrfid');
+  });
+
+  it('the outside services take their bases from the settings, joined the same way', async () => {
+    vi.stubEnv('VITE_WEATHER_URL', 'https://weather.example/');
+    vi.stubEnv('VITE_WECHAT_API_BASE', 'https://wx.example');
+    vi.stubEnv('VITE_GEOCODE_URL', 'https://geo.example/reverse/');
+    vi.resetModules();
+    const fresh = await import('@/api/urls');
+    expect(fresh.urls.WeatherInfo).toBe('https://weather.example/api/Weather/WeatherInfo');
+    expect(fresh.urls.WechatUrlLink).toBe('https://wx.example/wxa/generate_urllink');
+    expect(fresh.urls.ReverseGeocode).toBe('https://geo.example/reverse');
   });
 });

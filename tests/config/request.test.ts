@@ -142,7 +142,7 @@ describe('what goes on the wire', () => {
     ['https://h/base//', '//cdn/x', '//cdn/x'],
     ['https://h/base', 'HTTP://other/x', 'HTTP://other/x'],
     ['https://h/base', 'git+ssh://other/x', 'git+ssh://other/x'],
-    ['https://h/base/', '', 'https://h/base/'],
+    ['https://h/base/', '', 'https://h/base'],
     ['https://h/base', '///x', '///x'],
   ])('joins %s and %s as %s', (base, path, address) => {
     expect(joinAddress(base, path)).toBe(address);
