@@ -2,7 +2,7 @@
 // when the page is created, and the page's own position in it.
 import { getCurrentInstance, onUnmounted, reactive } from 'vue';
 import { $off, $on, getStorageSync } from '@/runtime';
-import { TAB_LIST_STORED, type TabEntry } from '@/common/menuTabs';
+import { TAB_LIST_STORED, type TabEntry } from './menuTabs';
 
 export type TabHost = 'home' | 'monitoring' | 'functions' | 'me';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { fire, topPage } from '@/runtime/pageStack';
-import stampDone from '@/components/monitoring/selfSearch/stamp-done.svg';
+import stampDone from '@/features/selfSearch/stamp-done.svg';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../../support/network';
 import { holdCalls, signedInAs, tap, textsOf } from '../../../common/monitoring/support';
