@@ -3,8 +3,8 @@
 // no toast, and the reply handed back for the page to check.
 import axios from 'axios';
 import { NETWORK_TIMEOUT_MS, isSuccessCode } from '@/config/request';
-import { getStorageSync } from '@/runtime';
-import { fieldText, formText, multipartBody } from './bodies';
+import { readStored, type TextKey } from '@/config/storage';
+import { formText, multipartBody } from './bodies';
 import type { ApiRecord, JsonBody, ReplyEnvelope, UploadFile } from './types';
 import { urlEntry, urls, type PlatformToken, type UrlKey } from './urls';
 
@@ -23,7 +23,7 @@ export interface DirectRequest {
   params?: ApiRecord;
   body?: DirectBody;
   /** The storage key whose value goes in header `token`; left out, no token header is sent. */
-  token?: string;
+  token?: TextKey;
   headers?: Record<string, string>;
   /**
    * Milliseconds. Defaults to 30000, and for uploads to the app's network time-out; a call
@@ -42,11 +42,6 @@ function encode(body: DirectBody | undefined): { data?: string | FormData; conte
   return { data: multipartBody(body.multipart.files, body.multipart.fields), contentType: 'multipart/form-data' };
 }
 
-function storedText(key: string): string {
-  const value = getStorageSync(key);
-  return typeof value === 'object' ? '' : fieldText(value);
-}
-
 /**
  * Sends one request and resolves with the reply body as it came. A body that is not an
  * object (an empty or garbled reply) comes back as an envelope with an empty `code`, so
@@ -56,7 +51,7 @@ export async function directRequest<T = unknown>(request: DirectRequest): Promis
   const { data, contentType } = encode(request.body);
   const headers: Record<string, string> = { ...request.headers };
   if (contentType) headers['Content-Type'] = contentType;
-  if (request.token !== undefined) headers.token = storedText(request.token);
+  if (request.token !== undefined) headers.token = readStored(request.token);
   const upload = request.body !== undefined && 'multipart' in request.body;
   const response = await client.request<unknown>({
     url: request.url,

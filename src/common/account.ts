@@ -1,5 +1,4 @@
 // Checks of the password and registration pages, free of any page so they can be tested alone.
-import { textFields } from './records';
 
 /** A message shown under one field of a password page (the place numbers the fields top to bottom). */
 export interface FieldMessage {
@@ -111,20 +110,4 @@ export function checkRegistration(form: RegistrationForm): RegistrationCheck {
   if (again === '') return { ok: false, text: '请重复输入新密码' };
   if (password !== again) return { ok: false, text: '新密码两次填写不一样' };
   return { ok: true, password };
-}
-
-/** The fields of the stored user record these pages read; a field that is missing reads as "". */
-export interface AccountUser {
-  F_Account: string;
-  F_RealName: string;
-  F_Mobile: string;
-  F_IDCard: string;
-  F_FullName1: string;
-  F_FullName2: string;
-}
-
-const USER_FIELDS = ['F_Account', 'F_RealName', 'F_Mobile', 'F_IDCard', 'F_FullName1', 'F_FullName2'] as const;
-
-export function accountUser(record: unknown): AccountUser {
-  return textFields(record, USER_FIELDS) as unknown as AccountUser;
 }

@@ -1,6 +1,6 @@
 // The employee bus-card code: the identity record every bus-card call sends, and its code reply.
+import { type CurrentUser } from './currentUser';
 import dayjs from 'dayjs';
-import type { AccountUser } from './account';
 
 // A type alias, so it passes as a form record.
 export type BusCardHolder = {
@@ -18,7 +18,7 @@ export interface BusCardCode {
   expireSpan?: unknown;
 }
 
-export function busCardHolder(user: AccountUser): BusCardHolder {
+export function busCardHolder(user: CurrentUser): BusCardHolder {
   return {
     Account: user.F_Account,
     CompanyName: user.F_FullName2 || user.F_FullName1,

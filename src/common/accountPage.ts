@@ -1,9 +1,10 @@
 // What the two password pages share: the form with the signed-in mobile number, the message
 // under a field, the SMS countdown and going back after a change.
+import { currentUser } from './currentUser';
 import { reactive, ref } from 'vue';
 import type { Api } from '@/api';
-import { getStorageSync, onLoad } from '@/runtime';
-import { accountUser, type FieldMessage } from './account';
+import { onLoad } from '@/runtime';
+import type { FieldMessage } from './account';
 import { useSmsCountdown } from './accountCountdown';
 import { useFormSubmit } from './flows';
 
@@ -22,7 +23,7 @@ export function usePasswordPage<F extends { cell: string }>(fields: F, change: P
   /** The text to show under the field at this place, or "". */
   const hint = (place: number) => (message.value?.place === place ? message.value.text : '');
   onLoad(() => {
-    form.cell = accountUser(getStorageSync('baseinfo')).F_Mobile;
+    form.cell = currentUser().F_Mobile;
   });
 
   // "修改成功", then back one page; leaving earlier cancels the step back.

@@ -1,5 +1,6 @@
 // The everyday entry points around the home blocks: weather, unread count and badge, the
 // scanner choice and the scan, the banner and its links.
+import { currentUser } from './currentUser';
 import { nextTick, ref, shallowRef } from 'vue';
 import { api } from '@/api';
 import { settings } from '@/config/settings';
@@ -7,7 +8,6 @@ import { useLoad } from './flows';
 import { buildUrl, device, getSystemInfoSync, navigateTo, setStorageSync } from '@/runtime';
 import { wholeNumber } from './homeCounters';
 import { scanTarget } from './homeRoutes';
-import { readBaseinfo } from './records';
 import { RichScan } from './util';
 
 /** The weather service's record; the header reads `temperature` and `weatherDescription`. */
@@ -58,7 +58,7 @@ export function useHomeHeader() {
 
   async function getMessage(): Promise<void> {
     const count = await api.GetNewsNoticeNoSeeCount({
-      jobNumber: readBaseinfo().F_Account,
+      jobNumber: currentUser().F_Account,
       pagination: { rows: 10, page: 1, sidx: 'LssueDate', sord: 'sord', records: 0 },
     });
     messages.value = wholeNumber(count);

@@ -1,10 +1,10 @@
 // The message centre: the categories of the user's messages with their pictures, the unread
 // count behind the app icon badge, and what opening a message leads to.
+import { currentUser } from './currentUser';
 import { api } from '@/api';
 import { buildUrl, device } from '@/runtime';
 import { wholeNumber } from './homeCounters';
 import { messageTarget, messagePageUrl, personnelDetailRoute } from './messageKinds';
-import { readBaseinfo } from './records';
 
 /** One category of `GetNoticeList`, in the reply's order. */
 export interface NewsNoticeTypeRow {
@@ -80,7 +80,7 @@ export async function refreshUnreadBadge(): Promise<void> {
   let count: unknown;
   try {
     count = await api.GetNewsNoticeNoSeeCount({
-      jobNumber: readBaseinfo().F_Account,
+      jobNumber: currentUser().F_Account,
       pagination: { rows: 10, page: 1, sidx: 'LssueDate', sord: 'sord', records: 0 },
     });
   } catch {
@@ -103,7 +103,7 @@ export const MESSAGE_PAGE_ROWS = 20;
 /** The page request of the message list; these paging values go to the server exactly so. */
 export function messagePageBody(chip: MessageChip, category: string, page: number) {
   return {
-    jobNumber: readBaseinfo().F_Account,
+    jobNumber: currentUser().F_Account,
     IsSee: String(chip),
     TypeName: category,
     pagination: { rows: MESSAGE_PAGE_ROWS, sord: 'sord', sidx: ' LssueDate', page },

@@ -1,10 +1,10 @@
 // The periodic position report: every 60 s the phone's position goes to the main server with
 // the signed-in user's staff number and name. One interval for the whole app, held in the
 // app-wide `TimeOut` slot, which the request layer (code 410) and sign-out cancel.
+import { currentUser } from './currentUser';
 import { api } from '@/api';
 import { replaceTimeOut } from '@/config/timeOutSlot';
 import { device } from '@/runtime';
-import { readBaseinfo } from './records';
 
 export const POSITION_REPORT_MS = 60000;
 
@@ -16,7 +16,7 @@ export async function PushGPS(): Promise<void> {
     if (!fix.ok) return;
     const { longitude, latitude } = fix.value;
     if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return;
-    const user = readBaseinfo();
+    const user = currentUser();
     // A background call: the reply is not used, a failed reply is the request layer's to
     // show, and a lost one is simply tried again at the next tick.
     api

@@ -1,7 +1,7 @@
 // Vehicles, lines and date ranges as they travel between the operations calls, the monitoring
 // pages and the forms, and the hand-back by which a picker returns its choice to its opener.
 import dayjs from 'dayjs';
-import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/runtime';
+import { getCurrentPages, navigateBack, setStorageSync } from '@/runtime';
 
 /** A vehicle of `VehicleSearch` and `GetLineVehicleList`, kept as the server sent it. */
 export interface VehicleRow {
@@ -82,22 +82,6 @@ export type DateRange = [string, string];
 
 /** What a form offers the vehicle picker. */
 export type CarInfoReceiver = (vehicle: VehicleRow, linename: string) => void;
-
-/** The fields of the stored user record the operations pages read; a missing one reads "". */
-export interface StaffRecord {
-  F_Account: string;
-  F_RealName: string;
-  /** Company name; empty for group users. */
-  F_FullName2: string;
-  /** Fleet name; empty above fleet level. */
-  F_FullName3: string;
-}
-
-const STAFF_FIELDS = ['F_Account', 'F_RealName', 'F_FullName2', 'F_FullName3'] as const;
-
-export function readBaseinfo(): StaffRecord {
-  return textFields(getStorageSync<unknown>('baseinfo'), STAFF_FIELDS) as unknown as StaffRecord;
-}
 
 /** The named fields of a record as display text; a record that is none reads as empty. */
 export function textFields<K extends string>(record: unknown, fields: readonly K[]): Record<K, string> {

@@ -6,6 +6,7 @@ import {
   $emit, credentials, device, getStorageSync, hideLoading, removeStorageSync, setStorageSync, setSwitchTabHook,
   showLoading, switchTab,
 } from '@/runtime';
+import type { StorageKey } from '@/config/storage';
 import { hexDigest } from './digest';
 import { SendStopped } from './flows';
 import { TAB_LIST_STORED, list, list1, type TabEntry } from './menuTabs';
@@ -47,7 +48,7 @@ export const PUSH_REGISTRATION_DELAY_MS = 1000;
 const MONITORING_MODULE = 'YYJK';
 
 // A different account's records go before the new ones are asked for.
-const ACCOUNT_RECORDS = ['AppSetList', 'repairMenu', 'baseinfo', 'StationList', 'pwToken', 'loginMark'] as const;
+const ACCOUNT_RECORDS: readonly StorageKey[] = ['AppSetList', 'repairMenu', 'baseinfo', 'StationList', 'pwToken', 'loginMark'];
 
 type Fields = Record<string, unknown>;
 

@@ -1,15 +1,16 @@
 // What a tap on a function tile does: most tiles open their page, a few start an action
 // instead (other apps, the OA web system, the meal mini-program, the asset-stocktaking scans,
 // e-bike charging), and the training tile first needs a training-server token.
+import { currentUser } from './currentUser';
 import { DirectFailure, api, direct, directReply, isTrainSuccess, trainRequest, type UrlKey } from '@/api';
 import { settings } from '@/config/settings';
+import { readStored } from '@/config/storage';
 import {
-  buildUrl, credentials, device, getStorageSync, getSystemInfoSync, hideLoading, navigateTo, setStorageSync,
+  buildUrl, credentials, device, getSystemInfoSync, hideLoading, navigateTo, setStorageSync,
   showLoading, showToast,
 } from '@/runtime';
 import { hexDigest } from './digest';
 import { handOver, takeHandedOver } from './hubHandover';
-import { readBaseinfo } from './records';
 import { PASSWORD_ENTRY } from './signIn';
 import { RichScan } from './util';
 
@@ -51,21 +52,16 @@ export function tileAction(rules: readonly Rule[], tile: ActionTile): TileAction
 export const TRAINING_ROUTE = '/pages/JXstudy/JXstudy';
 export const TRAINING_REFUSED = '权限验证失败，请点击重试！';
 
-function storedText(key: string): string {
-  const value = getStorageSync(key);
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
 
 /** The training tile opens only once a training-server token is stored. */
 export function needsTrainingToken(tile: ActionTile): boolean {
-  return tile.path === TRAINING_ROUTE && storedText('JXtoken') === '';
+  return tile.path === TRAINING_ROUTE && readStored('JXtoken') === '';
 }
 
 /** Signs in to the training server again with the remembered password; only success is noticed. */
 export async function trainingSignIn(): Promise<void> {
-  const username = storedText('username').trim();
+  const username = readStored('username').trim();
   const remembered = await credentials.get(PASSWORD_ENTRY);
   const password = remembered.ok ? remembered.value.trim() : '';
   try {
@@ -172,7 +168,7 @@ const ELECTROMOBILE_REGISTRATION = '/pages/query/electromobile/charge-registrati
 async function openElectromobile(): Promise<void> {
   let bikes: unknown;
   try {
-    bikes = await api.GetElectromobileById({ workId: readBaseinfo().F_Account });
+    bikes = await api.GetElectromobileById({ workId: currentUser().F_Account });
   } catch {
     return;
   }
@@ -205,7 +201,7 @@ export function createTileActions(): TileActions {
   return {
     async fetchTicket() {
       try {
-        const reply = await api.GetRSAToken({ number: 'OA', account: storedText('username') });
+        const reply = await api.GetRSAToken({ number: 'OA', account: readStored('username') });
         ticket = typeof reply === 'string' ? reply : '';
       } catch {
         console.warn('[hub] no OA ticket');

@@ -1,9 +1,10 @@
 // The request layer: the app's one HTTP client and the handling of every reply envelope.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { getCurrentPages, getStorageSync, hideLoading, redirectTo, showLoading, showToast } from '@/runtime';
+import { getCurrentPages, hideLoading, redirectTo, showLoading, showToast } from '@/runtime';
 import { joinAddress } from './address';
 import type { CallScope } from './callScope';
 import { settings } from './settings';
+import { readStored } from './storage';
 import { cancelTimeOut } from './timeOutSlot';
 
 export interface CustomFlags {
@@ -74,8 +75,7 @@ function endSignIn(info: unknown): void {
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (config.data === undefined || config.data === null) config.data = {};
   config.url = joinAddress(settings.mainBaseUrl, config.url);
-  const token = getStorageSync('token');
-  config.headers.set('token', text(token));
+  config.headers.set('token', readStored('token'));
   return config;
 }
 

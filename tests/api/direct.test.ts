@@ -74,7 +74,7 @@ describe('directRequest on the wire', () => {
     ['no token key named: no token header', undefined, undefined],
     ['nothing stored under the key: an empty header', 'HQtoken', ''],
     ['the main token when the caller names it', 'token', 'main-token'],
-  ])('%s', async (_label, token, header) => {
+  ] as const)('%s', async (_label, token, header) => {
     const request = await sent({ url: urls.gettglistbyrfid, method: 'POST', body: { json: {} }, token, timeout: 0 });
     expect(request.headers.token).toBe(header);
     expect(timeouts).toEqual([0]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  accountUser, cellMessage, checkChange, checkRecovery, checkRegistration, meetsPasswordRule,
+  cellMessage, checkChange, checkRecovery, checkRegistration, meetsPasswordRule,
 } from '@/common/account';
 
 const RULE = '必须包含大小写字母、数字、符号中至少3种';
@@ -90,14 +90,5 @@ describe('registration checks', () => {
       ok: true,
       password: 'secret1',
     });
-  });
-});
-
-describe('stored user record', () => {
-  it('reads missing and mistyped fields as ""', () => {
-    expect(accountUser({ F_Account: 1001, F_RealName: null, F_Mobile: '13800138000', F_IDCard: {} })).toEqual({
-      F_Account: '1001', F_RealName: '', F_Mobile: '13800138000', F_IDCard: '', F_FullName1: '', F_FullName2: '',
-    });
-    expect(accountUser('')).toMatchObject({ F_Account: '', F_Mobile: '' });
   });
 });

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
-  dateRangeParam, lineEntityFields, listData, rangeFields, readBaseinfo, readDateRange, recordListRange, recordsOf, todayRange,
+  dateRangeParam, lineEntityFields, listData, rangeFields, readDateRange, recordListRange, recordsOf, todayRange,
   vehicleFromQrcode,
 } from '@/common/records';
-import { signedInAs } from './monitoring/support';
 
 describe('date ranges', () => {
   it('a one-day range sends the whole day', () => {
@@ -41,10 +40,6 @@ describe('records from other places', () => {
     });
   });
 
-  it('reads the stored user, a missing field as ""', () => {
-    signedInAs({ F_Account: 'driver', F_FullName2: '一公司' });
-    expect(readBaseinfo()).toEqual({ F_Account: 'driver', F_RealName: '', F_FullName2: '一公司', F_FullName3: '' });
-  });
 });
 
 describe('rows of a reply', () => {

@@ -1,5 +1,6 @@
 // The company and fleet filter of the vehicle picker, and the line a picked vehicle goes with.
-import type { CompanyFilterEntry, StaffRecord, VehicleRow } from '@/common/records';
+import type { CurrentUser } from '@/common/currentUser';
+import type { CompanyFilterEntry, VehicleRow } from '@/common/records';
 import { recordsOf, text } from '@/common/records';
 
 export interface FilterMarks {
@@ -14,7 +15,7 @@ export function branchesOf(companies: readonly CompanyFilterEntry[], company: nu
 }
 
 /** A user starts at their own company and fleet, else at the first company and its first fleet. */
-export function startingMarks(companies: readonly CompanyFilterEntry[], user: StaffRecord): FilterMarks {
+export function startingMarks(companies: readonly CompanyFilterEntry[], user: Pick<CurrentUser, 'F_FullName2' | 'F_FullName3'>): FilterMarks {
   const own = user.F_FullName2 ? companies.findIndex((c) => c.CompanyName === user.F_FullName2) : -1;
   const selectCompany = own < 0 ? 0 : own;
   const fleet = own >= 0 && user.F_FullName3

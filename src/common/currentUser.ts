@@ -1,0 +1,22 @@
+// The signed-in user, as every page reads the stored user record.
+import { readStored } from '@/config/storage';
+import { textFields } from './records';
+
+/** The fields of the stored user record the pages read; a field that is missing reads as "". */
+export interface CurrentUser {
+  /** The staff number: the user's key in every request that names the user. */
+  F_Account: string;
+  F_RealName: string;
+  F_Mobile: string;
+  F_IDCard: string;
+  /** Group, company and fleet names; company and fleet are empty above their level. */
+  F_FullName1: string;
+  F_FullName2: string;
+  F_FullName3: string;
+}
+
+const USER_FIELDS = ['F_Account', 'F_RealName', 'F_Mobile', 'F_IDCard', 'F_FullName1', 'F_FullName2', 'F_FullName3'] as const;
+
+export function currentUser(): CurrentUser {
+  return textFields(readStored('baseinfo'), USER_FIELDS);
+}
