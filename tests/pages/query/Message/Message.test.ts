@@ -254,3 +254,28 @@ describe('opening a message', () => {
     expect(unreadDots(page)).toEqual([false]);
   });
 });
+
+// A failure is told only to the flow whose call failed: here the tapped message's mark-read.
+describe('an unrelated failure of the same page', () => {
+  it('leaves mark-all guarded while it is on its way: a second tap sends nothing', async () => {
+    const { page, net } = await openList({ [MARK_ALL]: 'never', [SEEN]: { body: { code: 500, info: '标记失败' } } });
+    const markAll = () => page.top().querySelector<HTMLElement>('[data-test=mark-all]')!.click();
+    markAll();
+    await vi.advanceTimersByTimeAsync(0);
+    await tapCard(page, 0);
+    expect(fake.lastToast()).toBe('标记失败');
+    markAll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.sent('/AllNewsNoticeSee')).toHaveLength(1);
+  });
+
+  it('does not make the list ask again for a page on its way', async () => {
+    const { page, net } = await openList({ [LIST]: serve(many(20), 45), [SEEN]: { body: { code: 500, info: '标记失败' } } });
+    net.reply(LIST, 'never');
+    await reachEnd(page);
+    await tapCard(page, 0);
+    expect(fake.lastToast()).toBe('标记失败');
+    await reachEnd(page);
+    expect(listRequests(net).map((f) => (f.pagination as { page: number }).page)).toEqual([1, 2]);
+  });
+});
