@@ -171,18 +171,24 @@ describe('q-list hints, slot and height', () => {
     expect(wrapper.text()).not.toContain('暂无数据');
   });
 
-  it('fills the window below its top less bottomHeight, measured once', async () => {
+  it('fills the window below its top less bottomHeight and the bottom safe area', async () => {
     fake.system.windowHeight = 700;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    fake.system.safeAreaInsets = { ...fake.system.safeAreaInsets, bottom: 34 };
+    const top = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
       { top: 120, left: 0, width: 375, height: 0, bottom: 120, right: 375, x: 0, y: 120, toJSON: () => ({}) },
     );
     const wrapper = mount(QList, { props: { list: rows(), qtype: 'cljc', bottomHeight: 78 } });
     expect(wrapper.attributes('style')).toContain('height: 0px');
     await flushPromises();
-    expect(wrapper.attributes('style')).toContain('height: 502px');
-    await wrapper.setProps({ bottomHeight: 0, list: [...rows(), ...rows()] });
-    expect(wrapper.attributes('style')).toContain('height: 502px');
+    expect(wrapper.attributes('style')).toContain('height: 468px');
+    // A bar above takes its height after it was drawn: the window's resize measures again.
+    top.mockReturnValue({ top: 166, left: 0, width: 375, height: 0, bottom: 166, right: 375, x: 0, y: 166, toJSON: () => ({}) });
+    window.dispatchEvent(new Event('resize'));
+    await flushPromises();
+    expect(wrapper.attributes('style')).toContain('height: 422px');
+    wrapper.unmount();
     fake.system.windowHeight = 667;
+    fake.system.safeAreaInsets = { ...fake.system.safeAreaInsets, bottom: 0 };
   });
 });
 
