@@ -1,6 +1,8 @@
 // The employee bus-card code: the identity record every bus-card call sends, and its code reply.
-import { type CurrentUser } from './currentUser';
 import dayjs from 'dayjs';
+import type { Api } from '@/api';
+import type { CurrentUser } from './currentUser';
+import { SendStopped } from './flows';
 
 // A type alias, so it passes as a form record.
 export type BusCardHolder = {
@@ -28,6 +30,19 @@ export function busCardHolder(user: CurrentUser): BusCardHolder {
     Mobilephone: user.F_Mobile,
     Cardtype: '06',
   };
+}
+
+/** The fixed fields of the code application, read from the signed-in user. */
+export const BUS_CARD_FIELDS = [
+  { label: '员工工号', field: 'F_Account', placeholder: '请输入员工工号' },
+  { label: '姓名', field: 'F_RealName', placeholder: '请输入姓名' },
+  { label: '证件号码', field: 'F_IDCard', placeholder: '请输入证件号码' },
+  { label: '手机号', field: 'F_Mobile', placeholder: '请输入手机号' },
+] as const satisfies readonly { label: string; field: keyof CurrentUser; placeholder: string }[];
+
+/** Opens the user's bus-card account; a no stops the send with "开卡失败". */
+export async function openBusCard(client: Pick<Api, 'OpenYktAcc'>, user: CurrentUser): Promise<void> {
+  if (!isOpened(await client.OpenYktAcc(busCardHolder(user)))) throw new SendStopped('开卡失败');
 }
 
 /** The first 6 characters, 8 stars, then the characters from the 15th on. */

@@ -59,4 +59,12 @@ describe('bus-card application', () => {
     await tap(page, '确认提交');
     expect(net.sent(OPEN)).toHaveLength(2);
   });
+
+  it('sends once however often it is tapped while the opening is on its way', async () => {
+    const net = useNetwork({ [OPEN]: 'never' });
+    const page = await open();
+    await tap(page, '确认提交');
+    await tap(page, '确认提交');
+    expect(net.sent(OPEN)).toHaveLength(1);
+  });
 });
