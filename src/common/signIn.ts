@@ -6,7 +6,8 @@ import {
   $emit, credentials, device, getStorageSync, hideLoading, removeStorageSync, setStorageSync, setSwitchTabHook,
   showLoading, switchTab,
 } from '@/runtime';
-import type { StorageKey } from '@/config/storage';
+import { readStored, type StorageKey } from '@/config/storage';
+import { currentUser } from './currentUser';
 import { hexDigest } from './digest';
 import { SendStopped } from './flows';
 import { TAB_LIST_STORED, list, list1, type TabEntry } from './menuTabs';
@@ -131,8 +132,7 @@ export function signInProblem(form: SignInForm, agreementRequired: boolean): str
 }
 
 function forgetEarlierAccount(account: string): void {
-  const stored = getStorageSync('baseinfo');
-  const owner = isRecord(stored) ? text(stored.F_Account) : text(getStorageSync('username'));
+  const owner = currentUser().F_Account || readStored('username');
   if (owner !== '' && owner.trim() === account.trim()) return;
   for (const key of ACCOUNT_RECORDS) removeStorageSync(key);
 }
