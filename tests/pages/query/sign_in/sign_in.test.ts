@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fake } from '@/runtime/fake';
+import { openPage, type OpenedPage } from '../../../support/mountPage';
+import { useNetwork, type Reply } from '../../../support/network';
+import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signInRefusal } from '@/features/attendance/gpsSignIn';
+
+const STATUSES = '/DataItem/Details';
+const PLAN = '/DriverManage/DriverManage/GetDriverPlanResultData';
+const REGION = '/LR_CheckInManagement/CheckInManagement/GetCheckInRegionByGPS';
+const SIGN_IN = '/LR_CheckInManagement/CheckInManagement/InsertCheckIn';
+const LINE = '/RoadLineManage/RoadLineManage/GetEntityByRoadLine';
+
+const ok = (data: unknown): Reply => ({ body: { code: 200, data } });
+const statusRows = [{ F_ItemName: '营运', F_ItemValue: '4' }, { F_ItemName: '培训', F_ItemValue: '2' }];
+const driver = { F_Account: 'driver', F_RealName: '李志强', F_UserType: '1' };
+
+function at(longitude: number, latitude: number): void {
+  fake.answer('getLocation', { ok: true, value: { longitude, latitude } });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2025, 2, 14, 7, 45, 0));
+  fake.storage.setItem('token', JSON.stringify('tok'));
+});
+afterEach(() => vi.useRealTimers());
+
+async function open(): Promise<OpenedPage> {
+  const page = await openPage('/pages/query/sign_in/sign_in');
+  await vi.advanceTimersByTimeAsync(0);
+  return page;
+}
+
+const fieldsOf = (net: ReturnType<typeof useNetwork>) => {
+  const fields = net.sent(SIGN_IN, 'POST')[0]?.fields as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(fields).filter(([, v]) => typeof v === 'string'));
+};
+
+describe('GPS sign-in', () => {
+  it('prefills a driver from the plan, asks the region longitude first and sends latitude first', async () => {
+    signedInAs(driver);
+    const net = useNetwork({
+      [STATUSES]: ok(statusRows),
+      [PLAN]: ok({ ListData: [{ roadline: '1路', vehnum: '10101', vehNo: '粤B·D12301', roadlineId: 'L001' }] }),
+      [REGION]: ok({ IsRegion: 1, RegionName: '福田车场' }),
+      [SIGN_IN]: ok(null),
+    });
+    at(114.005, 22.51);
+    const page = await open();
+    expect(net.sent(STATUSES, 'GET')[0].query).toEqual({ code: 'CheckIn_NonDriverType' });
+    expect(net.sent(PLAN, 'POST')[0].fields).toEqual({ driverid: 'driver', sdate: '2025-03-14', edate: '2025-03-14' });
+    expect(net.sent(REGION, 'POST')[0].fields).toEqual({ F_PhoneGPS: '114.005,22.51' });
+    expect(fake.callsOf('getLocation')).toEqual([[{ type: 'gcj02', geocode: true }]]);
+    expect(page.top().querySelector('[data-test="hint"]')?.textContent?.trim()).toBe('已进入考勤范围 : 福田车场');
+    expect(page.text()).toContain('10101');
+
+    tap(page.top(), '[data-test="sign"]');
+    await vi.advanceTimersByTimeAsync(0);
+    const [sent] = net.sent(SIGN_IN, 'POST');
+    expect(sent.headers.token).toBe('tok');
+    expect((sent.fields as Record<string, File>)['-1']).toBeInstanceOf(File);
+    expect((sent.fields as Record<string, File>)['-1'].size).toBe(0);
+    expect(fieldsOf(net)).toEqual({
+      F_BranchCompany: '', F_VehicleTeam: '', F_RoadLine: 'L001', F_RoadLineName: '1路', F_VehicleSelfNumber: '10101', F_CarNumber: '粤B·D12301',
+      F_JobNumber: 'driver', F_UserName: '李志强', F_CheckInType: '4', F_PhoneGPS: '22.51,114.005', F_CheckInAddress: '', F_CheckInTime: '',
+      F_UserType: '1', EquipmentCode: '', NonDriverType: '4', HealthCode_Pic: '', TravelCode_Pic: '',
+    });
+    expect(fake.toasts).toContainEqual(expect.objectContaining({ title: '签到成功', icon: 'success' }));
+  });
+
+  it('lets somebody outside every region sign in, with the orange hint and a way to ask again', async () => {
+    signedInAs({ F_Account: 'admin', F_RealName: '王建国', F_UserType: '3' });
+    const net = useNetwork({ [REGION]: ok({ IsRegion: 0, RegionName: '' }), [SIGN_IN]: ok(null) });
+    at(114.2, 22.6);
+    const page = await open();
+    expect(net.sent(STATUSES)).toEqual([]);
+    expect(page.top().querySelector('[data-test="hint"]')?.className).toContain('out');
+    expect(page.top().querySelector('[data-test="hint"]')?.textContent?.trim()).toBe('您当前不在考勤区域范围内');
+    at(114.2, 22.6);
+    tap(page.top(), '[data-test="relocate"]');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.sent(REGION)).toHaveLength(2);
+    expect(net.sent(SIGN_IN)).toEqual([]);
+    tap(page.top(), '[data-test="sign"]');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fieldsOf(net)).toMatchObject({ F_RoadLineName: '', F_VehicleSelfNumber: '', F_CarNumber: '', NonDriverType: '', F_UserType: '3' });
+  });
+
+  it('asks for the settings instead of a position while location is off', async () => {
+    signedInAs(driver);
+    useNetwork({ [STATUSES]: ok(statusRows) });
+    fake.answer('isLocationEnabled', false);
+    fake.answerModal({ confirm: false });
+    const page = await open();
+    expect(fake.modals[0]).toMatchObject({ title: '提示', content: '请打开定位服务功能' });
+    expect(fake.callsOf('getLocation')).toEqual([]);
+    expect(page.text()).toContain('无法签到');
+  });
+
+  it('takes a picked vehicle and looks its line up', async () => {
+    signedInAs(driver);
+    const net = useNetwork({ [STATUSES]: ok(statusRows), [LINE]: ok({ COMPANYID: 'C01', BRANCHID: 'F0101', TBLRCDID: 'L226' }), [SIGN_IN]: ok(null) });
+    at(114, 22.5);
+    const page = await open();
+    page.vm<{ getCarInfo: (v: unknown, l: string) => void }>().getCarInfo({ vehicleno: '10103', vehicleid: '粤B·D12303' }, 'M226路');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.sent(LINE, 'GET')[0].query).toEqual({ roadLine: 'M226路' });
+    tap(page.top(), '[data-test="sign"]');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fieldsOf(net)).toMatchObject({ F_BranchCompany: 'C01', F_VehicleTeam: 'F0101', F_RoadLine: 'L226', F_RoadLineName: 'M226路', F_CarNumber: '粤B·D12303' });
+  });
+
+  it.each([
+    ['a driver without status', { driver: true, item: '' as const, lineName: '' }, '请选择状态！'],
+    ['a driver operating without line', { driver: true, item: { F_ItemName: '营运', F_ItemValue: '4' }, lineName: '' }, '请选择线路！'],
+    ['a driver in training without line', { driver: true, item: { F_ItemName: '培训', F_ItemValue: '2' }, lineName: '' }, null],
+    ['somebody who is no driver', { driver: false, item: '' as const, lineName: '' }, null],
+  ])('%s: %s', (_case, form, refusal) => {
+    expect(signInRefusal(form)).toBe(refusal);
+  });
+});
