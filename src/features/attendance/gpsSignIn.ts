@@ -2,10 +2,10 @@
 // fields and the hint about the attendance region.
 import type { DataItemRow } from '@/api';
 import { text, type LineEntity } from '@/common/records';
-import type { AttendanceUser } from './attendanceUser';
+import type { CurrentUser } from '@/common/currentUser';
 
 export interface GpsSignInForm {
-  user: AttendanceUser;
+  user: CurrentUser;
   driver: boolean;
   item: DataItemRow | '';
   vehicleno: string;

@@ -7,12 +7,12 @@ import { monthOf, type ShownMonth, type TappedDay } from '@/common/monitoring/ca
 import { text } from '@/common/records';
 import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { dayMark, monthQuery, monthRecords, recordDay, type AttendanceRecord, type DayMark } from './attendanceRecord';
-import { attendanceUser } from './attendanceUser';
+import { currentUser } from '@/common/currentUser';
 
 const dayText = (day: TappedDay): string => dayjs(new Date(day.year, day.month, day.day)).format('YYYY-MM-DD');
 
 export function useAttendanceHistory() {
-  const user = attendanceUser();
+  const user = currentUser();
   const shown = ref<ShownMonth>(monthOf(new Date()));
   const siginList = shallowRef<AttendanceRecord[]>([]);
   const extraData = shallowRef<DayMark[]>([]);

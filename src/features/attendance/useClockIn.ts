@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import { createClockInMap, type ClockInMapView } from '@/components/attendance/clockInMap';
 import { device, hideLoading, onHide, onLoad, onShow, onUnload, showLoading, showToast } from '@/runtime';
 import { attendanceState, firstRecord, signingState, todayQuery, type AttendanceRecord, type AttendanceState } from './attendanceRecord';
-import { attendanceUser } from './attendanceUser';
+import { currentUser } from '@/common/currentUser';
 import { regionHolding, regionOutline, regionsOf, type CheckinRegion, type MapPoint } from './checkinRegions';
 import { acceptedMessage, clockText, signBody } from './signRequests';
 import { CLOCK_MS, POSITION_POLL_MS, createActionSlot, createRepeater } from './timers';
@@ -16,7 +16,7 @@ import { CLOCK_MS, POSITION_POLL_MS, createActionSlot, createRepeater } from './
 const DEFAULT_CENTRE = readCentre(settings.mapCentre, { lat: 22.5431, lon: 114.0579 });
 
 export function useClockIn(mapElement: Ref<HTMLElement | null>) {
-  const user = attendanceUser();
+  const user = currentUser();
   const attendanceType = ref<AttendanceState>(-1);
   const baseInfo = shallowRef<AttendanceRecord>({});
   const regionList = shallowRef<CheckinRegion[]>([]);

@@ -7,7 +7,8 @@ import { useFormSubmit, useLoad } from '@/common/flows';
 import { listData, recordsOf, text, type LineEntity, type VehicleRow } from '@/common/records';
 import { openAndroidGPS, openIOSPGS } from '@/common/util';
 import { device, getSystemInfoSync, navigateTo, onLoad, onShow, showModal, showToast } from '@/runtime';
-import { attendanceUser, isDriver } from './attendanceUser';
+import { currentUser } from '@/common/currentUser';
+import { isDriver } from './driver';
 import { SIGN_IN_FILES, regionAnswer, regionQueryGps, signInFields, signInRefusal } from './gpsSignIn';
 import { clockText } from './signRequests';
 import { CLOCK_MS, createRepeater } from './timers';
@@ -20,7 +21,7 @@ interface PlanRow {
 }
 
 export function useGpsSignIn() {
-  const userInfo = attendanceUser();
+  const userInfo = currentUser();
   const driver = isDriver(userInfo);
   const Items = shallowRef<DataItemRow[]>([]);
   const item = shallowRef<DataItemRow | ''>('');
