@@ -1,6 +1,6 @@
 // The request layer: the app's one HTTP client and the handling of every reply envelope.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { getCurrentPages, hideLoading, redirectTo, showLoading, showToast } from '@/runtime';
+import { getCurrentPages, hideLoading, redirectTo, showToast } from '@/runtime';
 import { joinAddress } from './address';
 import type { CallScope } from './callScope';
 import { settings } from './settings';
@@ -82,7 +82,6 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 /** What the caller's promise settles with; a failed envelope never settles it. */
 export function handleReply(body: unknown, custom: CustomFlags = {}): unknown {
   if (custom.original) return body;
-  if (!custom.auth) showLoading({ title: '加载中!', mask: true });
   const envelope = (body && typeof body === 'object' ? body : {}) as ReplyEnvelope;
   if (!isSuccessCode(envelope.code)) {
     hideLoading();

@@ -44,6 +44,14 @@ describe('reply envelope', () => {
     expect(fake.loading.open).toBe(false);
   });
 
+  it('closes a page mask on a reply without putting one up, so a text toast on screen stays readable', async () => {
+    useNetwork({ '/User/X': { body: { code: 200, data: 'ok' } } });
+    fake.loading.open = true;
+    expect(await outcome(call())).toEqual({ value: 'ok' });
+    expect(fake.loading.open).toBe(false);
+    expect(fake.loading.history).toEqual(['hide']);
+  });
+
   it('hands the raw reply to an original call, without toast or mask', async () => {
     useNetwork({ '/User/X': { body: { code: 500, info: 'bad' } } });
     expect(await outcome(call({ original: true }))).toEqual({ value: { code: 500, info: 'bad' } });
