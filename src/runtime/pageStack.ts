@@ -32,10 +32,22 @@ export const stack = shallowRef<PageEntry[]>([]);
 export const tabPages = shallowRef<PageEntry[]>([]);
 
 let nextId = 1;
-// A restart of the stack makes every page that was still loading for the old stack moot.
-let epoch = 0;
 let guard: ((url: string) => boolean) | null = null;
 let beforeSwitch: ((url: string) => void) | null = null;
+
+// Navigation takes effect in call order, as on a phone: each one starts once the one before
+// has changed the stack, so a page that loads slowly never undoes a later navigation. A step
+// ends when the stack has changed, not when the page has mounted: a page that never mounts
+// must not hold up every later navigation.
+let queue: Promise<unknown> = Promise.resolve();
+let generation = 0;
+
+function inTurn<T>(step: () => Promise<T>, fallback: T): Promise<T> {
+  const mine = generation;
+  const run = queue.then(() => (mine === generation ? step() : fallback));
+  queue = run.catch(() => undefined);
+  return run;
+}
 
 /** The app root's guard for opening pages on top of the stack. */
 export function setOpenGuard(fn: ((url: string) => boolean) | null): void {
@@ -131,142 +143,142 @@ function showTop(): void {
   if (top && top.loaded) fire(top, 'show');
 }
 
-async function push(entry: PageEntry): Promise<void> {
+function push(entry: PageEntry): Promise<void> {
   stack.value = [...stack.value, entry];
-  await entry.whenMounted;
+  return entry.whenMounted;
 }
 
 function isTabRoute(url: string): boolean {
   return routeEntry(parseUrl(url).route)?.flags.tab === true;
 }
 
-export async function navigateTo(options: { url: string }): Promise<boolean> {
-  const url = options?.url ?? '';
-  if (guard && !guard(url)) return false;
-  if (!url) return false;
-  if (isTabRoute(url)) {
-    console.warn(`[runtime] ${url} is a tab page; switch tabs to reach it`);
-    return false;
-  }
-  const started = epoch;
-  const entry = await createEntry(url);
-  if (!entry || started !== epoch) return false;
-  hideTop();
-  await push(entry);
-  return true;
+/** A step's outcome: whether it took effect, and what to wait for before the call returns. */
+type Done = { ok: boolean; mounted?: Promise<void> };
+const refusedStep: Done = { ok: false };
+
+async function settle(done: Promise<Done>): Promise<boolean> {
+  const { ok, mounted } = await done;
+  if (mounted) await mounted;
+  return ok;
 }
 
-export async function redirectTo(options: { url: string }): Promise<boolean> {
+export function navigateTo(options: { url: string }): Promise<boolean> {
   const url = options?.url ?? '';
-  if (!url || isTabRoute(url)) return false;
-  const started = epoch;
-  const entry = await createEntry(url);
-  if (!entry || started !== epoch) return false;
-  const top = topPage();
-  if (top) {
-    stack.value = stack.value.slice(0, -1);
-    // Replacing a page closes it, a tab page too: switching back to it makes it anew.
-    if (top.def.flags.tab) tabPages.value = tabPages.value.filter((t) => t !== top);
-    unload(top);
-  }
-  await push(entry);
-  return true;
+  // The guard judges taps, so it sees them when they come, not when their turn comes.
+  if (guard && !guard(url)) return Promise.resolve(false);
+  if (!url) return Promise.resolve(false);
+  return settle(inTurn(async () => {
+    if (isTabRoute(url)) {
+      console.warn(`[runtime] ${url} is a tab page; switch tabs to reach it`);
+      return refusedStep;
+    }
+    const entry = await createEntry(url);
+    if (!entry) return refusedStep;
+    hideTop();
+    return { ok: true, mounted: push(entry) };
+  }, refusedStep));
 }
 
-// A tab page asked for again while it is still loading (a double tap on the tab bar) is
-// the same page: it is made once.
-const tabsLoading = new Map<string, Promise<PageEntry | null>>();
+export function redirectTo(options: { url: string }): Promise<boolean> {
+  const url = options?.url ?? '';
+  if (!url) return Promise.resolve(false);
+  return settle(inTurn(async () => {
+    if (isTabRoute(url)) return refusedStep;
+    const entry = await createEntry(url);
+    if (!entry) return refusedStep;
+    const top = topPage();
+    if (top) {
+      stack.value = stack.value.slice(0, -1);
+      // Replacing a page closes it, a tab page too: switching back to it makes it anew.
+      if (top.def.flags.tab) tabPages.value = tabPages.value.filter((t) => t !== top);
+      unload(top);
+    }
+    return { ok: true, mounted: push(entry) };
+  }, refusedStep));
+}
 
-function tabEntry(url: string): Promise<PageEntry | null> {
+async function tabEntry(url: string): Promise<PageEntry | null> {
   const { route } = parseUrl(url);
   const kept = tabPages.value.find((t) => t.route === route);
-  if (kept) return Promise.resolve(kept);
-  const loading = tabsLoading.get(route);
-  if (loading) return loading;
-  const started = epoch;
-  const made = createEntry(route).then((entry) => {
-    if (tabsLoading.get(route) === made) tabsLoading.delete(route);
-    if (!entry || started !== epoch) return null;
-    tabPages.value = [...tabPages.value, entry];
-    return entry;
-  });
-  tabsLoading.set(route, made);
-  return made;
+  if (kept) return kept;
+  const entry = await createEntry(route);
+  if (entry) tabPages.value = [...tabPages.value, entry];
+  return entry;
 }
 
-export async function switchTab(options: { url: string }): Promise<boolean> {
+export function switchTab(options: { url: string }): Promise<boolean> {
   const url = options?.url ?? '';
   try {
     beforeSwitch?.(url);
   } catch (error) {
     console.error('[runtime] tab switch hook failed', error);
   }
-  return switchTo(url);
+  return settle(inTurn(() => switchTo(url), refusedStep));
 }
 
-async function switchTo(url: string): Promise<boolean> {
+async function switchTo(url: string): Promise<Done> {
   if (!isTabRoute(url)) {
     console.warn(`[runtime] ${url} is not a tab page`);
-    return false;
+    return refusedStep;
   }
   const entry = await tabEntry(url);
-  if (!entry) return false;
+  if (!entry) return refusedStep;
   const top = topPage();
-  if (top === entry) return true;
+  if (top === entry) return { ok: true };
   hideTop();
   for (const page of [...stack.value].reverse()) if (!page.def.flags.tab) unload(page);
   stack.value = [entry];
   if (entry.loaded) fire(entry, 'show');
-  await entry.whenMounted;
-  return true;
+  return { ok: true, mounted: entry.whenMounted };
 }
 
-export async function reLaunch(options: { url: string }): Promise<boolean> {
-  const url = options?.url ?? '';
-  const { route } = parseUrl(url);
-  if (!routeEntry(route) || !routeLoader(route)) {
-    console.warn(`[runtime] no page for ${route}`);
-    return false;
-  }
-  hideTop();
+function closeAll(): void {
   for (const page of [...stack.value].reverse()) if (!page.def.flags.tab) unload(page);
   for (const tab of tabPages.value) unload(tab);
   stack.value = [];
   tabPages.value = [];
-  tabsLoading.clear();
-  epoch += 1;
-  if (isTabRoute(url)) return switchTo(url);
-  const started = epoch;
-  const entry = await createEntry(url);
-  if (!entry || started !== epoch) return false;
-  await push(entry);
-  return true;
 }
 
-export async function navigateBack(options: { delta?: number } = {}): Promise<boolean> {
-  const s = stack.value;
-  if (s.length <= 1) return false;
-  const delta = Math.max(1, Math.floor(options?.delta ?? 1));
-  const count = Math.min(delta, s.length - 1);
-  const closed = s.slice(s.length - count).reverse();
-  stack.value = s.slice(0, s.length - count);
-  for (const page of closed) unload(page);
-  showTop();
-  return true;
+export function reLaunch(options: { url: string }): Promise<boolean> {
+  const url = options?.url ?? '';
+  return settle(inTurn(async () => {
+    const { route } = parseUrl(url);
+    if (!routeEntry(route) || !routeLoader(route)) {
+      console.warn(`[runtime] no page for ${route}`);
+      return refusedStep;
+    }
+    hideTop();
+    closeAll();
+    if (isTabRoute(url)) return switchTo(url);
+    const entry = await createEntry(url);
+    if (!entry) return refusedStep;
+    return { ok: true, mounted: push(entry) };
+  }, refusedStep));
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<boolean> {
+  return settle(inTurn(async () => {
+    const s = stack.value;
+    if (s.length <= 1) return refusedStep;
+    const delta = Math.max(1, Math.floor(options?.delta ?? 1));
+    const count = Math.min(delta, s.length - 1);
+    const closed = s.slice(s.length - count).reverse();
+    stack.value = s.slice(0, s.length - count);
+    for (const page of closed) unload(page);
+    showTop();
+    return { ok: true };
+  }, refusedStep));
 }
 
 export function getCurrentPages(): PageInstance[] {
   return stack.value.map((e) => ({ route: e.route.slice(1), options: { ...e.query }, $vm: e.exposed ?? {} }));
 }
 
-/** Drops every page; tests start from an empty stack. */
+/** Drops every page and every navigation still waiting; tests start from an empty stack. */
 export function resetStack(): void {
-  for (const page of [...stack.value].reverse()) if (!page.def.flags.tab) unload(page);
-  for (const tab of tabPages.value) unload(tab);
-  stack.value = [];
-  tabPages.value = [];
-  tabsLoading.clear();
-  epoch += 1;
+  generation += 1;
+  queue = Promise.resolve();
+  closeAll();
   guard = null;
   beforeSwitch = null;
 }

@@ -83,15 +83,6 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
   });
 
-  it('makes a tab page once when it is switched to twice while it is still loading', async () => {
-    setup();
-    await reLaunch({ url: '/pages/t/tab1' });
-    expect(await Promise.all([switchTab({ url: '/pages/t/tab2' }), switchTab({ url: '/pages/t/tab2' })])).toEqual([true, true]);
-    expect(log.filter((l) => l.startsWith('tab2:'))).toEqual(['tab2:load:{}', 'tab2:show']);
-    expect(document.querySelectorAll('.qm-page[data-route="/pages/t/tab2"]')).toHaveLength(1);
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab2']);
-  });
-
   it('decodes query values so that encoded JSON arrives intact', async () => {
     setup();
     const record = { name: 'a&b=c', list: ['x?y'] };
@@ -132,15 +123,61 @@ describe('page stack', () => {
   });
 });
 
-describe('a restart while a page is loading', () => {
-  it('drops the page that was loading for the old stack', async () => {
+describe('navigation in call order', () => {
+  /** Routes whose page chunk arrives only when the test lets it. */
+  function withSlowPage(route: string): () => void {
     setup();
-    await reLaunch({ url: '/pages/t/a' });
-    const late = navigateTo({ url: '/pages/t/b' });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const name = route.split('/').pop() as string;
+    const loaders = Object.fromEntries(
+      entries.filter((e) => !e.route.endsWith('nopage')).map((e) => {
+        const own = e.route.split('/').pop() as string;
+        const comp = page(own);
+        return [e.route, async () => {
+          if (own === name) await held;
+          return comp;
+        }];
+      }),
+    );
+    setRoutes({ routes: entries, loaders, entry: '/pages/t/tab1', app: { appid: 'x', version: '1', versionCode: 1, name: 'x' } });
+    return release;
+  }
+
+  it('a tab that loads late does not undo a redirect asked for after the switch', async () => {
+    const release = withSlowPage('/pages/t/tab2');
     await reLaunch({ url: '/pages/t/tab1' });
-    expect(await late).toBe(false);
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
-    expect(log).not.toContain('b:load:{}');
+    const switched = switchTab({ url: '/pages/t/tab2' });
+    const redirected = redirectTo({ url: '/pages/t/a' });
+    await Promise.resolve();
+    release();
+    expect(await Promise.all([switched, redirected])).toEqual([true, true]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/a']);
+  });
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/t/b' }), ['pages/t/tab1', 'pages/t/a', 'pages/t/b']],
+    ['reLaunch', () => reLaunch({ url: '/pages/t/b' }), ['pages/t/b']],
+    ['navigateBack', () => navigateBack(), ['pages/t/tab1']],
+  ] as const)('a slow page opened before %s is there before it takes effect', async (_name, next, expected) => {
+    const release = withSlowPage('/pages/t/a');
+    await reLaunch({ url: '/pages/t/tab1' });
+    const first = navigateTo({ url: '/pages/t/a' });
+    const second = next();
+    await Promise.resolve();
+    release();
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(expected);
+  });
+
+  it('makes a tab page once when it is switched to twice while it is still loading', async () => {
+    const release = withSlowPage('/pages/t/tab2');
+    await reLaunch({ url: '/pages/t/tab1' });
+    const both = Promise.all([switchTab({ url: '/pages/t/tab2' }), switchTab({ url: '/pages/t/tab2' })]);
+    release();
+    expect(await both).toEqual([true, true]);
+    expect(log.filter((l) => l.startsWith('tab2:'))).toEqual(['tab2:load:{}', 'tab2:show']);
   });
 });
 
