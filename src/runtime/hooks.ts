@@ -1,6 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
 import type { HookName, PageEntry } from './pageStack';
-import { topPage } from './pageStack';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 
@@ -28,17 +27,22 @@ export const onNavigationBarButtonTap = (hook: (button: { index: number; text: s
   register('navigationBarButtonTap', hook);
 
 export interface PageControls {
+  startPullDownRefresh(): void;
   stopPullDownRefresh(): void;
   setNavigationBarTitle(options: { title: string }): void;
 }
 
 /**
- * Controls of the page this setup runs in, for use after an await: they act on that page,
- * not on whichever page is on top by then.
+ * The bar and refresh indicator of the page this setup runs in. They act on that page even
+ * after an await, never on whichever page is on top by then; outside a page they do nothing.
  */
 export function usePageControls(): PageControls {
   const entry = getCurrentInstance() ? inject(PAGE_KEY, null) : null;
+  if (!entry) console.warn('[runtime] page controls used outside a page');
   return {
+    startPullDownRefresh: () => {
+      if (entry?.def.flags.pull) entry.refreshing.value = true;
+    },
     stopPullDownRefresh: () => {
       if (entry) entry.refreshing.value = false;
     },
@@ -46,19 +50,4 @@ export function usePageControls(): PageControls {
       if (entry) entry.title.value = options?.title ?? '';
     },
   };
-}
-
-export function stopPullDownRefresh(): void {
-  const top = topPage();
-  if (top) top.refreshing.value = false;
-}
-
-export function startPullDownRefresh(): void {
-  const top = topPage();
-  if (top && top.def.flags.pull) top.refreshing.value = true;
-}
-
-export function setNavigationBarTitle(options: { title: string }): void {
-  const top = topPage();
-  if (top) top.title.value = options?.title ?? '';
 }

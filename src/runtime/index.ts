@@ -17,7 +17,7 @@ export {
 } from './pageStack';
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap,
-  stopPullDownRefresh, startPullDownRefresh, setNavigationBarTitle, usePageControls, type PageControls,
+  usePageControls, type PageControls,
 } from './hooks';
 export { default as PageHost } from './PageHost.vue';
 

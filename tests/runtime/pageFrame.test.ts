@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import {
-  navigateBack, navigateTo, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setNavigationBarTitle, setRoutes,
-  startPullDownRefresh, stopPullDownRefresh, switchTab, type RouteEntry,
+  navigateBack, navigateTo, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, setRoutes, switchTab,
+  usePageControls, type PageControls, type RouteEntry,
 } from '@/runtime';
 import { topPage } from '@/runtime/pageStack';
 import { PullRefresh } from 'vant';
@@ -10,11 +10,13 @@ import { openPage } from '../support/mountPage';
 
 const events: string[] = [];
 const listPage = defineComponent({
-  setup() {
+  setup(_p, { expose }) {
     const rows = ref(30);
+    const controls = usePageControls();
+    expose({ controls });
     onPullDownRefresh(() => {
       events.push('refresh');
-      stopPullDownRefresh();
+      controls.stopPullDownRefresh();
     });
     onReachBottom(() => events.push('bottom'));
     onNavigationBarButtonTap((b) => events.push(`button:${b.index}:${b.text}`));
@@ -22,7 +24,15 @@ const listPage = defineComponent({
   },
 });
 
-const deafPage = defineComponent({ render: () => h('div', 'no handler') });
+const deafPage = defineComponent({
+  setup(_p, { expose }) {
+    expose({ controls: usePageControls() });
+    return () => h('div', 'no handler');
+  },
+});
+
+/** The controls of the page on top, taken in its setup. */
+const controlsOfTop = (): PageControls => (topPage()!.exposed as { controls: PageControls }).controls;
 
 const entries: RouteEntry[] = [
   { route: '/pages/f/pull', title: 'P', flags: { bar: 'standard', pull: true, bottom: 150 }, subsystem: 1 },
@@ -94,9 +104,9 @@ describe('page frame', () => {
     useRoutes();
     await openPage('/pages/f/tab1');
     const pulled = topPage()!;
-    startPullDownRefresh();
+    const controls = controlsOfTop();
+    controls.startPullDownRefresh();
     await leave();
-    stopPullDownRefresh(); // the late reply: it ends the indicator of the page now on top
     await comeBack();
     expect(topPage()).toBe(pulled);
     expect(pulled.refreshing.value).toBe(false);
@@ -108,7 +118,7 @@ describe('page frame', () => {
   ])('ends the refresh indicator of %s', async (_n, url, raised) => {
     useRoutes();
     const page = await openPage(url);
-    startPullDownRefresh();
+    controlsOfTop().startPullDownRefresh();
     page.host.findComponent(PullRefresh).vm.$emit('refresh');
     await nextTick();
     expect(events).toEqual(raised);
@@ -119,7 +129,7 @@ describe('page frame', () => {
     useRoutes();
     const page = await openPage('/pages/f/buttons');
     expect(page.top().querySelector('.qm-page__title')?.textContent).toBe('B');
-    setNavigationBarTitle({ title: '新标题' });
+    controlsOfTop().setNavigationBarTitle({ title: '新标题' });
     await nextTick();
     expect(page.top().querySelector('.qm-page__title')?.textContent).toBe('新标题');
     const buttons = page.top().querySelectorAll<HTMLButtonElement>('.qm-page__button');
@@ -130,6 +140,21 @@ describe('page frame', () => {
     // rpx lengths become shares of the view width; other lengths stay as they are.
     expect([buttons[0].style.fontSize, buttons[0].style.width]).toEqual(['calc(40 * 100vw / 750)', 'calc(60 * 100vw / 750)']);
     expect(buttons[1].style.fontSize).toBe('16px');
+  });
+
+  it('a page that sets its title or ends its refresh after another page opened above acts on itself', async () => {
+    useRoutes();
+    await openPage('/pages/f/pull');
+    const below = topPage()!;
+    const controls = controlsOfTop();
+    controls.startPullDownRefresh();
+    await navigateTo({ url: '/pages/f/buttons' });
+    const above = topPage()!;
+    above.refreshing.value = true;
+    controls.setNavigationBarTitle({ title: '迟到的标题' });
+    controls.stopPullDownRefresh();
+    expect([below.title.value, above.title.value]).toEqual(['迟到的标题', 'B']);
+    expect(above.refreshing.value).toBe(true);
   });
 
   it('draws no bar for a page without one', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getStorageSync, navigateBack, startPullDownRefresh, switchTab } from '@/runtime';
+import { getStorageSync, navigateBack, switchTab } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { fire, topPage } from '@/runtime/pageStack';
 import { cancelTimeOut } from '@/config/timeOutSlot';
@@ -174,7 +174,7 @@ describe('banner', () => {
     await switchTab({ url: '/pages/index/indexNew' });
     await settle();
     expect(net.sent('/GetPublishAnnounceDatas')).toHaveLength(1);
-    startPullDownRefresh();
+    topPage()!.refreshing.value = true;
     fire(topPage()!, 'pullDownRefresh');
     await settle();
     expect(net.sent('/GetPublishAnnounceDatas')).toHaveLength(2);
@@ -273,7 +273,7 @@ describe('pull-down refresh and header', () => {
     const body = page.top().querySelector('.qm-page__body') as HTMLElement;
     body.scrollTop = 300;
     const before = { index: net.sent('/GetHomePageIndexData').length, unread: net.sent('/GetNewsNoticeNoSeeCount').length };
-    startPullDownRefresh();
+    topPage()!.refreshing.value = true;
     fire(topPage()!, 'pullDownRefresh');
     expect(body.scrollTop).toBe(0);
     await settle();
@@ -287,7 +287,7 @@ describe('pull-down refresh and header', () => {
     signIn();
     await openHome();
     net.reply(PATHS.index, { body: { code: 500, info: '服务器忙' } });
-    startPullDownRefresh();
+    topPage()!.refreshing.value = true;
     fire(topPage()!, 'pullDownRefresh');
     await settle();
     expect(topPage()!.refreshing.value).toBe(false);
