@@ -1,9 +1,10 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
-import { entryRoute, installPlatform, reLaunch, setRoutes } from '@/runtime';
+import { configureRuntime, entryRoute, installPlatform, reLaunch, setRoutes } from '@/runtime';
 import { browserPlatform, installHistory } from '@/runtime/browser';
 import { installRequestLayer } from '@/config/request';
+import { settings } from '@/config/settings';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
 import { pushListeners } from './common/push';
@@ -11,6 +12,7 @@ import { installGlobals } from './app/globals';
 import { installErrorHandling } from './app/errors';
 import { exposeForTests } from './app/testHandle';
 
+configureRuntime({ platform: settings.platform, geocodeUrl: settings.geocodeUrl, pushDemoUrl: settings.pushDemoUrl });
 installPlatform(browserPlatform);
 setRoutes(runtimeRoutes);
 installRequestLayer();

@@ -4,6 +4,7 @@ import type { CredentialStore, Devices, LoadingOptions, ModalOptions, ModalResul
 
 export * from './types';
 export { installPlatform } from './platform';
+export { configureRuntime, type RuntimeConfig } from './config';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
 export { $emit, $on, $off, $once } from './events';
 export { webAddress } from './webAddress';

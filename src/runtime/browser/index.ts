@@ -1,5 +1,5 @@
 import type { KeyValueBackend, Platform, SystemInfo } from '../types';
-import { settings } from '@/config/settings';
+import { runtimeConfig } from '../config';
 import { browserCredentials } from './credentials';
 import { browserDevices } from './devices';
 import { browserFeedback } from './feedback';
@@ -21,7 +21,7 @@ function systemInfo(): SystemInfo {
   const width = window.innerWidth;
   const height = window.innerHeight;
   return {
-    platform: settings.platform,
+    platform: runtimeConfig().platform,
     windowWidth: width,
     windowHeight: height,
     screenWidth: window.screen?.width ?? width,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
-import { settings } from '@/config/settings';
+import { configureRuntime } from '@/runtime';
 import { getLocation, isLocationEnabled } from '@/runtime/browser/devices/location';
 import { useNetwork } from '../../support/network';
 
@@ -35,10 +35,11 @@ describe('browser location', () => {
     expect(net.requests).toEqual([]);
   });
 
-  it('converts to gcj02 and asks the geocoding setting for the address of the converted position', async () => {
+  it('converts to gcj02 and asks the geocoding address it was given for the address of the converted position', async () => {
+    configureRuntime({ geocodeUrl: 'http://localhost/geo/reverse' });
     useGeolocation(fix);
     const net = useNetwork({
-      'GET /api/geocode': { body: { address: { city: '深圳市', district: '福田区', poiName: '车辆段', extra: 'dropped', street: 7 } } },
+      'GET /geo/reverse': { body: { address: { city: '深圳市', district: '福田区', poiName: '车辆段', extra: 'dropped', street: 7 } } },
     });
     const answer = await getLocation({ type: 'gcj02', geocode: true });
     const [lng, lat] = gcoord.transform([WGS.longitude, WGS.latitude], gcoord.WGS84, gcoord.GCJ02);
@@ -48,13 +49,14 @@ describe('browser location', () => {
     expect(lng).not.toBe(WGS.longitude);
     const [sent] = net.requests;
     expect(sent.method).toBe('GET');
-    expect(sent.path).toBe(settings.geocodeUrl);
+    expect(sent.path).toBe('http://localhost/geo/reverse');
     expect(sent.query).toEqual({ longitude: String(lng), latitude: String(lat), coordType: 'gcj02' });
   });
 
   it('still hands over the position when the geocoding service fails', async () => {
     useGeolocation(fix);
-    useNetwork({ 'GET /api/geocode': 'transport' });
+    configureRuntime({ geocodeUrl: 'http://localhost/geo/reverse' });
+    useNetwork({ 'GET /geo/reverse': 'transport' });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const answer = await getLocation({ type: 'wgs84', geocode: true });
     expect(answer).toEqual({ ok: true, value: expect.not.objectContaining({ address: expect.anything() }) });

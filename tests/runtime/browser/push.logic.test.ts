@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '@/config/settings';
+import { configureRuntime } from '@/runtime';
 import type { PushEvent } from '@/runtime';
 import { getRegistrationId, onPush, startPush, stopPush } from '@/runtime/browser/devices/push';
 
@@ -21,7 +21,6 @@ class FakeEventSource {
   }
 }
 
-const demoUrl = settings.pushDemoUrl;
 
 beforeEach(() => {
   FakeEventSource.opened = [];
@@ -30,21 +29,21 @@ beforeEach(() => {
 
 afterEach(() => {
   stopPush();
-  settings.pushDemoUrl = demoUrl;
+  configureRuntime({ pushDemoUrl: '' });
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
 describe('browser push', () => {
   it('has no push service and no registration id without the demo setting', async () => {
-    settings.pushDemoUrl = '';
+    configureRuntime({ pushDemoUrl: '' });
     await expect(startPush()).resolves.toEqual({ ok: false, reason: 'unavailable' });
     await expect(getRegistrationId()).resolves.toBe('');
     expect(FakeEventSource.opened).toEqual([]);
   });
 
   it('delivers demo notices from the configured stream to the listeners of their kind', async () => {
-    settings.pushDemoUrl = 'http://localhost/__stub/push';
+    configureRuntime({ pushDemoUrl: 'http://localhost/__stub/push' });
     const opened: PushEvent[] = [];
     const custom: PushEvent[] = [];
     const connection: PushEvent[] = [];
@@ -68,7 +67,7 @@ describe('browser push', () => {
     ['an unknown kind', JSON.stringify({ kind: 'install', extras: {} })],
     ['a JSON value that is no record', '7'],
   ])('ignores %s', async (_label, data) => {
-    settings.pushDemoUrl = 'http://localhost/__stub/push';
+    configureRuntime({ pushDemoUrl: 'http://localhost/__stub/push' });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const heard = vi.fn();
     onPush('notificationOpened', heard);

@@ -1,6 +1,6 @@
 // Positions from the browser's geolocation (WGS-84), converted and given an address on request.
 import axios from 'axios';
-import { settings } from '@/config/settings';
+import { runtimeConfig } from '../../config';
 import type { LocationAddress, LocationRequest, LocationResult, Outcome } from '../../types';
 import { granted, refused } from './outcome';
 
@@ -45,7 +45,7 @@ function readAddress(body: unknown): LocationAddress | undefined {
 /** An address for the position, or none when the geocoding service does not answer. */
 export async function reverseGeocode(longitude: number, latitude: number, coordType: string): Promise<LocationAddress | undefined> {
   try {
-    const reply = await geocoder.get(settings.geocodeUrl, { params: { longitude, latitude, coordType } });
+    const reply = await geocoder.get(runtimeConfig().geocodeUrl, { params: { longitude, latitude, coordType } });
     return readAddress(reply.data);
   } catch (error) {
     console.warn('[runtime] reverse geocoding failed', error instanceof Error ? error.message : '');

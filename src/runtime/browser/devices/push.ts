@@ -1,6 +1,6 @@
 // The browser has no push service and reports no registration id. For the demo, a server-sent
 // event stream (a setting) can deliver notices, which reach the same listeners as on a phone.
-import { settings } from '@/config/settings';
+import { runtimeConfig } from '../../config';
 import type { Outcome, PushEvent, PushEventKind, PushExtrasRecord } from '../../types';
 import { done, refused } from './outcome';
 
@@ -35,9 +35,10 @@ export function readDemoMessage(data: string): { kind: PushEventKind; event: Pus
 }
 
 export async function startPush(): Promise<Outcome<void>> {
-  if (!settings.pushDemoUrl || typeof EventSource === 'undefined') return refused('unavailable');
+  const { pushDemoUrl } = runtimeConfig();
+  if (!pushDemoUrl || typeof EventSource === 'undefined') return refused('unavailable');
   if (stream) return done;
-  stream = new EventSource(settings.pushDemoUrl);
+  stream = new EventSource(pushDemoUrl);
   stream.addEventListener('open', () => emit('connection', { content: 'connected' }));
   stream.addEventListener('error', () => emit('connection', { content: 'disconnected' }));
   stream.addEventListener('message', (message: MessageEvent<string>) => {
