@@ -14,7 +14,7 @@ export interface WebViewTarget {
  * app's own origin does not, since with scripts it could otherwise lift its own sandbox.
  */
 export function webViewTarget(address: string | undefined, appOrigin: string): WebViewTarget | null {
-  const url = address ? webAddress(address, appOrigin) : null;
+  const url = address ? webAddress(address) : null;
   if (!url) return null;
   const sandbox = url.origin === appOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
   return { src: url.href, sandbox };

@@ -21,12 +21,12 @@ describe.each(ROUTES)('web view %s', (route) => {
   });
 
   it('keeps a page of the app’s own origin from its origin, so it cannot lift the sandbox', async () => {
-    const frame = await frameFor(route, '/hybrid/html/privacy.html');
+    const frame = await frameFor(route, `${window.location.origin}/hybrid/html/privacy.html`);
     expect(frame?.getAttribute('src')).toBe(`${window.location.origin}/hybrid/html/privacy.html`);
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
-  it.each(['javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'http://[bad'])(
+  it.each(['x', '/hybrid/html/privacy.html', '//evil.example/x', 'javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'http://[bad'])(
     'opens nothing for %s and notes it on the console',
     async (address) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -36,7 +36,7 @@ describe('browser downloads', () => {
     await expect(downloadFile('http://localhost/a.bin')).resolves.toMatchObject({ ok: false, reason: 'failed' });
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])('downloads nothing from %s', async (url) => {
+  it.each(['x', '/api/update/app.apk', 'javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])('downloads nothing from %s', async (url) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const net = useNetwork();
     await expect(downloadFile(url)).resolves.toEqual({ ok: false, reason: 'denied' });
@@ -57,6 +57,7 @@ describe('opening documents', () => {
 
   it.each([
     ['an address of another scheme', 'javascript:alert(1)', 'denied'],
+    ['a relative address', 'x', 'denied'],
     ['a local path that holds nothing', '_doc/gone.pdf', 'failed'],
   ])('opens nothing for %s', async (_label, path, reason) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
