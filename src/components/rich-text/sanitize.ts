@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { webAddress } from '@/runtime';
 
 // Server fragments are small status words and notices: plain text markup with colours.
 // Only presentational declarations survive in `style`, so markup can't load addresses
@@ -36,6 +37,12 @@ function instance(): ReturnType<typeof DOMPurify> {
   // An instance of our own, so the style hook doesn't leak into other users of the library.
   const created = DOMPurify(window);
   created.addHook('uponSanitizeAttribute', (_node, data) => {
+    // Links and pictures only from absolute http(s) addresses; the library lets a picture's
+    // data: address through by itself.
+    if (data.attrName === 'href' || data.attrName === 'src') {
+      if (!webAddress(data.attrValue)) data.keepAttr = false;
+      return;
+    }
     if (data.attrName !== 'style') return;
     const style = keptStyle(data.attrValue);
     if (style) data.attrValue = style;
@@ -51,6 +58,8 @@ export function sanitizeMarkup(html: unknown): string {
   return instance().sanitize(String(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
-    FORBID_ATTR: ['id', 'name', 'srcset'],
+    // A link opens in the app's web view, never in place of the app or in a named window.
+    FORBID_ATTR: ['id', 'name', 'srcset', 'target', 'formaction', 'action', 'background', 'poster'],
+    ALLOWED_URI_REGEXP: /^https?:\/\//i,
   });
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import RichText from '@/components/rich-text/RichText.vue';
+import { getCurrentPages } from '@/runtime';
+import { openPage } from '../../support/mountPage';
 import { sanitizeMarkup } from '@/components/rich-text/sanitize';
 
 describe('sanitizeMarkup', () => {
@@ -49,5 +51,56 @@ describe('RichText', () => {
     expect(wrapper.find('script').exists()).toBe(false);
     await wrapper.setProps({ html: '<b>退回</b>' });
     expect(wrapper.text()).toBe('退回');
+  });
+});
+
+describe('links and pictures in server markup', () => {
+  it.each([
+    ['a relative link', '<a href="x">x</a>'],
+    ['a protocol-relative link', '<a href="//evil.example/">x</a>'],
+    ['a script link with spaces and entities', '<a href=" java&#x09;script:alert(1)">x</a>'],
+    ['a data link', '<a href="data:text/html,<script>alert(1)</script>">x</a>'],
+    ['a mail link', '<a href="mailto:a@b.c">x</a>'],
+  ])('keeps no address of %s', (_label, input) => {
+    expect(sanitizeMarkup(input)).toBe('<a>x</a>');
+  });
+
+  it.each([
+    ['a data picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
+    ['a relative picture', '<img src="/api/main/x.png">'],
+    ['a script picture', '<img src="javascript:alert(1)">'],
+    ['a local file picture', '<img src="file:///etc/passwd">'],
+  ])('keeps no address of %s', (_label, input) => {
+    expect(sanitizeMarkup(input)).toBe('<img>');
+  });
+
+  it('keeps an http(s) link and picture, without a target window', () => {
+    const html = sanitizeMarkup('<a href="https://news.example.cn/a?id=1" target="_top">公告</a><img src="http://img.example.cn/p.png">');
+    expect(html).toBe('<a href="https://news.example.cn/a?id=1">公告</a><img src="http://img.example.cn/p.png">');
+  });
+});
+
+describe('a tapped link', () => {
+  async function tap(html: string): Promise<{ prevented: boolean }> {
+    await openPage('/pages/my/my');
+    const wrapper = mount(RichText, { props: { html }, attachTo: document.body });
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (wrapper.find('b').exists() ? wrapper.find('b') : wrapper.find('a')).element.dispatchEvent(event);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { prevented: event.defaultPrevented };
+  }
+
+  it('opens its address in the app\'s web view page, not in place of the app', async () => {
+    const { prevented } = await tap('<a href="https://news.example.cn/a?id=1&k=%E5%85%AC"><b>公告</b></a>');
+    expect(prevented).toBe(true);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/webView/webView'));
+    const top = getCurrentPages().at(-1);
+    expect(top?.options.url).toBe('https://news.example.cn/a?id=1&k=%E5%85%AC');
+  });
+
+  it('opens nothing for a link whose address was not http(s)', async () => {
+    const { prevented } = await tap('<a href="x">x</a>');
+    expect(prevented).toBe(true);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my']);
   });
 });
