@@ -1,10 +1,8 @@
 // @ts-check
 // `npm run e2e`: the browser tests in Debian's Chromium against the built app and the stub.
 // Without a Chromium (and no right to install one) it says why and skips.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { ensureChromium } from './lib/chromium.mjs';
-import { bin, buildApp, freePort, root, run } from './lib/run.mjs';
+import { TEST_HANDLE, bin, buildApp, builtApp, freePort, run } from './lib/run.mjs';
 
 const chromium = ensureChromium();
 if (chromium.path === null) {
@@ -12,9 +10,10 @@ if (chromium.path === null) {
   process.exit(0);
 }
 
-if (!existsSync(join(root, 'dist', 'index.html'))) {
+// The tests drive the app through its test handle, which only their builds carry.
+if (builtApp() !== 'handle') {
   console.log('Building the app for the browser tests…');
-  const built = await buildApp();
+  const built = await buildApp(TEST_HANDLE);
   if (built !== 0) process.exit(built);
 }
 

@@ -4,7 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { bin, buildApp, run } from './lib/run.mjs';
+import { bin, buildApp, builtApp, run } from './lib/run.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'qm-test-'));
 const unitReport = join(scratch, 'vitest.json');
@@ -27,6 +27,7 @@ await step('lint', () => run('npm', ['run', '--silent', 'lint']));
 await step('layer rules', () => run('npm', ['run', '--silent', 'layers']));
 await step('unit and page tests', () => run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]));
 const built = await step('build', buildApp);
+if (built) await step('a plain build carries no test handle', async () => (builtApp() === 'plain' ? 0 : 1));
 if (built) await step('browser tests', () => run(process.execPath, ['scripts/e2e.mjs']));
 else results.push({ step: 'browser tests', code: 1 });
 

@@ -10,7 +10,6 @@ import { launch } from './app/launch';
 import { pushListeners } from './common/push';
 import { installGlobals } from './app/globals';
 import { installErrorHandling } from './app/errors';
-import { exposeForTests } from './app/testHandle';
 
 configureRuntime({ platform: settings.platform, geocodeUrl: settings.geocodeUrl, pushDemoUrl: settings.pushDemoUrl });
 installPlatform(browserPlatform);
@@ -23,7 +22,8 @@ installGlobals(app);
 installErrorHandling(app);
 app.mount('#app');
 
-exposeForTests();
+// Only the browser tests' builds carry the handle that lets them drive the page stack.
+if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/testHandle').then((m) => m.exposeForTests());
 void launch(pushListeners);
 void reLaunch({ url: entryRoute() });
 installHistory();

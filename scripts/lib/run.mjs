@@ -1,5 +1,7 @@
 // @ts-check
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
@@ -45,3 +47,14 @@ export function freePort() {
  * @param {Record<string, string>} [env] settings for this build (`VITE_*`)
  */
 export const buildApp = (env = {}) => run(bin('vite'), ['build', '--logLevel', 'warn'], { env });
+
+/** Settings of a build for the browser tests, the crawl, the benchmark and the demo: with the test handle. */
+export const TEST_HANDLE = { VITE_TEST_HANDLE: '1' };
+
+/** Whether the app in dist/ is built, and with the test handle. @returns {'none' | 'plain' | 'handle'} */
+export function builtApp() {
+  const assets = join(root, 'dist', 'assets');
+  if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(assets)) return 'none';
+  const withHandle = readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('__quellmoor'));
+  return withHandle ? 'handle' : 'plain';
+}
