@@ -11,6 +11,7 @@ import * as envelope from './lib/envelopes.mjs';
 import { prefix, familyOf } from './lib/families.mjs';
 import { createIdentity } from './lib/identity.mjs';
 import { PagingError, fieldsOf, filterRows, pageOf, readPageQuery, shapes } from './lib/paging.mjs';
+import { createMalformer, kinds as malformedKinds } from './lib/malformed.mjs';
 import { createRequestLog } from './lib/requestLog.mjs';
 import { createStore } from './lib/store.mjs';
 import { createTokenBook } from './lib/tokens.mjs';
@@ -92,6 +93,7 @@ export async function createStub(options = {}) {
   const store = createStore(seedDir);
   const tokens = createTokenBook({ now, ttlMs: options.tokenTtlMs ?? 12 * 60 * 60 * 1000 });
   const requestLog = createRequestLog();
+  const malformer = createMalformer();
   const accounts = createAccounts(store.db);
   const identity = createIdentity({ tokens, accounts });
 
@@ -102,6 +104,13 @@ export async function createStub(options = {}) {
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip)) return reply.code(403).send({ code: 403, info: '仅限本机访问' });
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!malformer.on || familyOf(request.url) === null || typeof payload !== 'string') return payload;
+    const broken = malformer.next(payload);
+    if (!broken) return payload;
+    reply.code(broken.status).type(broken.type);
+    return broken.body;
   });
   app.addHook('onResponse', async (request, reply) => {
     if (!request.url.startsWith('/__stub/')) requestLog.record(request, reply.statusCode);
@@ -122,7 +131,15 @@ export async function createStub(options = {}) {
     const since = Number(/** @type {Record<string, string>} */ (request.query).since ?? 0) || 0;
     return { entries: requestLog.list(since) };
   });
+  // `{ kind }`: from now on every JSON reply of the servers comes in that broken form (see
+  // lib/malformed.mjs); `{ kind: null }`: as it should again.
+  app.post('/__stub/malformed', async (request, reply) => {
+    const { kind = null } = /** @type {{ kind?: unknown }} */ (request.body ?? {});
+    if (!malformer.set(kind)) return reply.code(400).send({ ok: false, kinds: Object.keys(malformedKinds) });
+    return { ok: true, kind };
+  });
   app.post('/__stub/reset', async () => {
+    malformer.set(null);
     store.reset();
     tokens.clear();
     requestLog.clear();

@@ -28,6 +28,12 @@ interface AppHandle {
   currentRoute(): string;
 }
 
+/** The broken forms in which the stub can answer every call. */
+export const MALFORMED_KINDS = [
+  'payload null', 'a text', 'a list of junk', 'nulls inside', 'no payload', 'an HTML 500', 'an unknown code',
+] as const;
+export type MalformedKind = (typeof MALFORMED_KINDS)[number];
+
 /** The stub's own endpoints: reset, and the log of every request the app sent. */
 export class StubClient {
   constructor(private readonly request: APIRequestContext) {}
@@ -42,6 +48,12 @@ export class StubClient {
     return ((await res.json()) as { entries: LoggedRequest[] }).entries;
   }
 
+  /** From now on every JSON reply of the servers comes in this broken form; null: as it should. */
+  async malformed(kind: MalformedKind | null): Promise<void> {
+    const res = await this.request.post('/__stub/malformed', { data: { kind } });
+    expect(res.ok(), 'stub malformed switch').toBe(true);
+  }
+
   /** The last logged sequence number, to read only what follows. */
   async mark(): Promise<number> {
     const entries = await this.log();
@@ -49,7 +61,11 @@ export class StubClient {
   }
 }
 
-type Fixtures = { stub: StubClient };
+type Fixtures = {
+  stub: StubClient;
+  /** Console errors that a test brings about on purpose (the browser's note of a failed request); none by default. */
+  expectedConsoleErrors: RegExp | null;
+};
 
 /**
  * Every test starts on fresh seed data and fails on any uncaught page error or console error.
@@ -63,11 +79,12 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page }, use) => {
+  expectedConsoleErrors: [null, { option: true }],
+  page: async ({ page, expectedConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()} (${message.location().url})`);
+      if (message.type() === 'error' && !expectedConsoleErrors?.test(message.text())) problems.push(`console error: ${message.text()} (${message.location().url})`);
     });
     await use(page);
     expect(problems, 'errors on the page').toEqual([]);
