@@ -1,12 +1,13 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
-import { configureRuntime, entryRoute, installPlatform, reLaunch, setRoutes } from '@/runtime';
-import { browserPlatform, installHistory } from '@/runtime/browser';
+import { configureRuntime, installPlatform, setRoutes } from '@/runtime';
+import { addressInBar, browserPlatform, installHistory } from '@/runtime/browser';
 import { installRequestLayer } from '@/config/request';
 import { settings } from '@/config/settings';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
+import { openFirstPages } from './app/firstPages';
 import { pushListeners } from './common/push';
 import { installGlobals } from './app/globals';
 import { installErrorHandling } from './app/errors';
@@ -24,6 +25,7 @@ app.mount('#app');
 
 // Only the browser tests' builds carry the handle that lets them drive the page stack.
 if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/testHandle').then((m) => m.exposeForTests());
+const named = addressInBar();
 void launch(pushListeners);
-void reLaunch({ url: entryRoute() });
+void openFirstPages(named);
 installHistory();

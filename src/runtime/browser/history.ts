@@ -1,30 +1,37 @@
 import { watch } from 'vue';
 import { navigateBack, stack } from '../pageStack';
 
-// The browser's back button goes back one page: while more than one page is on the stack,
-// one history entry of ours sits on top, and popping it goes back.
+const OURS = { quellmoor: true };
+
+function addressOf(url: string): string {
+  return `#${url.startsWith('/') ? url : `/${url}`}`;
+}
+
+/** The page address the browser's address bar names (its hash), or '' for none. */
+export function addressInBar(): string {
+  const hash = window.location.hash.replace(/^#/, '');
+  return hash.startsWith('/') ? hash : '';
+}
+
+/**
+ * The address bar names the top page (route and query, in the hash), so a reload can reopen
+ * it. One history entry of ours sits above the page's own: the browser's back button pops it,
+ * which goes back one page, and on the first page it is put back so the app is never left.
+ */
 export function installHistory(): void {
-  let trapped = false;
-  let ignoreNextPop = false;
+  const current = () => {
+    const s = stack.value;
+    return s.length ? addressOf(s[s.length - 1].url) : window.location.hash || '#';
+  };
+  history.replaceState(null, '', current());
+  history.pushState(OURS, '', current());
   window.addEventListener('popstate', () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
-      return;
-    }
-    trapped = false;
-    void navigateBack({ delta: 1 });
+    void navigateBack({ delta: 1 }).finally(() => history.pushState(OURS, '', current()));
   });
   watch(
-    () => stack.value.length,
-    (depth) => {
-      if (depth > 1 && !trapped) {
-        history.pushState({ quellmoor: true }, '');
-        trapped = true;
-      } else if (depth <= 1 && trapped) {
-        trapped = false;
-        ignoreNextPop = true;
-        history.back();
-      }
+    () => stack.value[stack.value.length - 1],
+    (top) => {
+      if (top) history.replaceState(OURS, '', addressOf(top.url));
     },
   );
 }

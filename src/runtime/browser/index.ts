@@ -47,4 +47,4 @@ export const browserPlatform: Platform = {
   systemInfo,
 };
 
-export { installHistory } from './history';
+export { installHistory, addressInBar } from './history';
