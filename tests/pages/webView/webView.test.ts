@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildUrl } from '@/runtime';
+import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 
 const ROUTES = ['/pages/webView/webView', '/pages/index/webpage'];
@@ -40,5 +40,15 @@ describe.each(ROUTES)('web view %s', (route) => {
     const page = await openPage(route);
     expect(page.top().querySelector('iframe')).toBeNull();
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bar-less web view', () => {
+  it('keeps the app\'s way back whatever the framed page does, also when it shows nothing', async () => {
+    const page = await openPage(buildUrl('/pages/webView/webView', { url: 'x' }), { below: ['/pages/my/my'] });
+    const back = page.top().querySelector<HTMLButtonElement>('.web-frame__back');
+    expect(back).not.toBeNull();
+    back!.click();
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my']));
   });
 });
