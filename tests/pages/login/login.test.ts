@@ -153,6 +153,19 @@ describe('tapping 登录', () => {
     expect(net.sent('/User/Login')).toHaveLength(1);
   });
 
+  it('signs in on the password field\'s Enter ("Go") through the same guard as the button', async () => {
+    const { page, net } = await open({ 'POST /User/Login': 'never' });
+    await type(page, 'admin', 'secret-1');
+    const password = input(page, '请输入密码');
+    expect(password.attributes('enterkeyhint')).toBe('go');
+    await password.trigger('keydown', { key: 'Enter' });
+    await page.host.find('.login__submit').trigger('click');
+    await password.trigger('keydown', { key: 'Enter' });
+    await settle();
+    expect(net.sent('/User/Login')).toHaveLength(1);
+    expect(net.sent('/User/Login')[0].fields).toEqual({ username: 'admin', password: hexDigest('secret-1') });
+  });
+
   it('keeps what was typed after a refused sign-in, stores nothing, and lets the user try again', async () => {
     const { page, net } = await open({ 'POST /User/Login': { body: { code: 400, info: '账号或密码错误' } } });
     await type(page, 'admin', 'wrong');
