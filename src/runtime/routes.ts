@@ -30,7 +30,6 @@ export interface RouteEntry {
   /** The bar title; null where the entry names none. */
   title: string | null;
   flags: RouteFlags;
-  subsystem: number;
 }
 
 export type PageLoader = () => Promise<Component | { default: Component }>;

@@ -31,7 +31,7 @@ describe('tapped push notices', () => {
     });
     const route = '/pages/query/Abnormal/Abnormal_detail';
     setRoutes({
-      routes: [{ route, title: '详情', flags: { bar: 'standard' }, subsystem: 6 }],
+      routes: [{ route, title: '详情', flags: { bar: 'standard' } }],
       loaders: { [route]: async () => detail },
       entry: route,
       app: appInfo(),

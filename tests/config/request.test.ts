@@ -84,9 +84,9 @@ describe('code 410', () => {
   const loginStandIn = defineComponent({ render: () => h('div', 'login') });
   const other = defineComponent({ render: () => h('div', 'other') });
   const entries: RouteEntry[] = [
-    { route: '/pages/login/login', title: null, flags: { bar: 'none' }, subsystem: 1 },
-    { route: '/pages/x/a', title: 'A', flags: { bar: 'standard' }, subsystem: 1 },
-    { route: '/pages/x/b', title: 'B', flags: { bar: 'standard' }, subsystem: 1 },
+    { route: '/pages/login/login', title: null, flags: { bar: 'none' } },
+    { route: '/pages/x/a', title: 'A', flags: { bar: 'standard' } },
+    { route: '/pages/x/b', title: 'B', flags: { bar: 'standard' } },
   ];
   const useRoutes = () =>
     setRoutes({

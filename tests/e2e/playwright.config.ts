@@ -9,7 +9,7 @@ const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.e2e.ts',
   outputDir: `${root}test-results`,
   // One stub holds the seed data for every test, and each test resets it: one worker.
   workers: 1,

@@ -35,12 +35,12 @@ const deafPage = defineComponent({
 const controlsOfTop = (): PageControls => (topPage()!.exposed as { controls: PageControls }).controls;
 
 const entries: RouteEntry[] = [
-  { route: '/pages/f/pull', title: 'P', flags: { bar: 'standard', pull: true, bottom: 150 }, subsystem: 1 },
-  { route: '/pages/f/plain', title: '', flags: { bar: 'light' }, subsystem: 1 },
-  { route: '/pages/f/tab1', title: null, flags: { bar: 'none', tab: true, pull: true }, subsystem: 1 },
-  { route: '/pages/f/tab2', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
-  { route: '/pages/f/deaf', title: '', flags: { bar: 'standard', pull: true }, subsystem: 1 },
-  { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ icon: 'filter-o', fontSize: '40rpx', width: '60rpx' }, { text: '筛选', fontSize: '16px' }] }, subsystem: 1 },
+  { route: '/pages/f/pull', title: 'P', flags: { bar: 'standard', pull: true, bottom: 150 } },
+  { route: '/pages/f/plain', title: '', flags: { bar: 'light' } },
+  { route: '/pages/f/tab1', title: null, flags: { bar: 'none', tab: true, pull: true } },
+  { route: '/pages/f/tab2', title: null, flags: { bar: 'none', tab: true } },
+  { route: '/pages/f/deaf', title: '', flags: { bar: 'standard', pull: true } },
+  { route: '/pages/f/buttons', title: 'B', flags: { bar: 'standard', buttons: [{ icon: 'filter-o', fontSize: '40rpx', width: '60rpx' }, { text: '筛选', fontSize: '16px' }] } },
 ];
 
 function useRoutes() {
@@ -160,7 +160,7 @@ describe('page frame', () => {
   it('draws no bar for a page without one', async () => {
     useRoutes();
     setRoutes({
-      routes: [{ route: '/pages/f/nobar', title: null, flags: { bar: 'none' }, subsystem: 1 }],
+      routes: [{ route: '/pages/f/nobar', title: null, flags: { bar: 'none' } }],
       loaders: { '/pages/f/nobar': async () => listPage },
       entry: '/pages/f/nobar',
       app: { appid: 'x', version: '1', versionCode: 1, name: 'x' },

@@ -24,11 +24,11 @@ function page(name: string) {
 }
 
 const entries: RouteEntry[] = [
-  { route: '/pages/t/tab1', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
-  { route: '/pages/t/tab2', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
-  { route: '/pages/t/a', title: 'A', flags: { bar: 'standard' }, subsystem: 1 },
-  { route: '/pages/t/b', title: 'B', flags: { bar: 'standard' }, subsystem: 1 },
-  { route: '/pages/t/nopage', title: '', flags: { bar: 'standard' }, subsystem: 1 },
+  { route: '/pages/t/tab1', title: null, flags: { bar: 'none', tab: true } },
+  { route: '/pages/t/tab2', title: null, flags: { bar: 'none', tab: true } },
+  { route: '/pages/t/a', title: 'A', flags: { bar: 'standard' } },
+  { route: '/pages/t/b', title: 'B', flags: { bar: 'standard' } },
+  { route: '/pages/t/nopage', title: '', flags: { bar: 'standard' } },
 ];
 
 function setup() {

@@ -21,7 +21,7 @@ const saver = defineComponent({
 });
 
 const entries: RouteEntry[] = ['listA', 'listB', 'save'].map((n) => ({
-  route: `/pages/s/${n}`, title: n, flags: { bar: 'standard' }, subsystem: 1,
+  route: `/pages/s/${n}`, title: n, flags: { bar: 'standard' },
 }));
 
 describe('refresh flags', () => {

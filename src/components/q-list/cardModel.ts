@@ -48,15 +48,15 @@ export interface CardContext {
 /** A field name, or how to make the text from the row. */
 export type Read = string | ((row: Row) => string);
 
-export interface ItemSpec {
+export interface LayoutItem {
   label: string;
   value: Read;
   when?: (row: Row) => boolean;
 }
 
-export type LineSpec = [ItemSpec | null] | [ItemSpec | null, ItemSpec | null];
+export type LineLayout = [LayoutItem | null] | [LayoutItem | null, LayoutItem | null];
 
-export interface LayoutSpec {
+export interface CardLayout {
   form?: CardForm;
   title?: Read;
   bold?: boolean;
@@ -65,7 +65,7 @@ export interface LayoutSpec {
   arrow?: boolean;
   chip?: (row: Row, context: CardContext) => Chip | null;
   mark?: (row: Row) => string;
-  lines?: LineSpec[];
+  lines?: LineLayout[];
   stages?: (row: Row) => Stage[];
   markup?: Read;
   counter?: (row: Row) => boolean;
@@ -73,9 +73,9 @@ export interface LayoutSpec {
 }
 
 /** A layout, or a choice of layout made by the row itself. */
-export type LayoutEntry = LayoutSpec | ((row: Row) => LayoutSpec);
+export type LayoutEntry = CardLayout | ((row: Row) => CardLayout);
 
-export function item(label: string, value: Read, when?: (row: Row) => boolean): ItemSpec {
+export function item(label: string, value: Read, when?: (row: Row) => boolean): LayoutItem {
   return { label, value, when };
 }
 
@@ -84,33 +84,33 @@ function read(row: Row, source: Read | undefined): string {
   return typeof source === 'string' ? text(row, source) : source(row);
 }
 
-function shown(row: Row, spec: ItemSpec | null | undefined): CardItem | null {
-  if (!spec || (spec.when && !spec.when(row))) return null;
-  return { label: spec.label, value: read(row, spec.value) };
+function shown(row: Row, item: LayoutItem | null | undefined): CardItem | null {
+  if (!item || (item.when && !item.when(row))) return null;
+  return { label: item.label, value: read(row, item.value) };
 }
 
 export function buildCard(entry: LayoutEntry | undefined, value: unknown, context: CardContext): CardModel {
   const row = asRow(value);
-  const spec = (typeof entry === 'function' ? entry(row) : entry) ?? {};
+  const layout = (typeof entry === 'function' ? entry(row) : entry) ?? {};
   const lines: CardLine[] = [];
-  for (const [leftSpec, rightSpec] of spec.lines ?? []) {
-    const left = shown(row, leftSpec);
-    const right = shown(row, rightSpec);
+  for (const [leftItem, rightItem] of layout.lines ?? []) {
+    const left = shown(row, leftItem);
+    const right = shown(row, rightItem);
     if (left || right) lines.push({ left, right });
   }
   return {
-    form: spec.form ?? 'card',
-    title: read(row, spec.title),
-    bold: spec.bold ?? false,
-    ellipsis: spec.ellipsis ?? false,
-    aside: read(row, spec.aside),
-    arrow: spec.arrow ?? false,
-    chip: spec.chip ? spec.chip(row, context) : null,
-    mark: spec.mark ? spec.mark(row) : '',
+    form: layout.form ?? 'card',
+    title: read(row, layout.title),
+    bold: layout.bold ?? false,
+    ellipsis: layout.ellipsis ?? false,
+    aside: read(row, layout.aside),
+    arrow: layout.arrow ?? false,
+    chip: layout.chip ? layout.chip(row, context) : null,
+    mark: layout.mark ? layout.mark(row) : '',
     lines,
-    stages: spec.stages ? spec.stages(row) : [],
-    markup: read(row, spec.markup),
-    counter: spec.counter ? spec.counter(row) : false,
-    pressable: spec.pressable ?? true,
+    stages: layout.stages ? layout.stages(row) : [],
+    markup: read(row, layout.markup),
+    counter: layout.counter ? layout.counter(row) : false,
+    pressable: layout.pressable ?? true,
   };
 }

@@ -1,5 +1,5 @@
 import { stateChip, taskStatusChip, type Chip } from '@/components/status/chips';
-import { item, type CardContext, type LayoutEntry, type LayoutSpec, type LineSpec } from './cardModel';
+import { item, type CardContext, type LayoutEntry, type CardLayout, type LineLayout } from './cardModel';
 import {
   DAY, MINUTE, MONTH, SECOND, WASH_TIME, amount, beforeBlank, date, instant, num, present, text, type Row,
 } from './fields';
@@ -52,7 +52,7 @@ const dateOf = (key: string, pattern: string) => (row: Row) => date(row, key, pa
 const completed: ChipRule = (row) =>
   num(row, 'F_IsComplete') === 1 ? own('已完成', OWN.blue) : own('未完成', OWN.orange);
 
-const facility: LayoutSpec = {
+const facility: CardLayout = {
   title: 'F_InstallationSite',
   chip: pair('F_TaskStatus', 'F_IsNormal'),
   lines: [
@@ -61,7 +61,7 @@ const facility: LayoutSpec = {
   ],
 };
 
-const hygieneOrganisation: LineSpec = [
+const hygieneOrganisation: LineLayout = [
   item('车辆组织：', (row) => text(row, 'Company') + text(row, 'Branch')),
   item('检查时间：', 'F_CreateDate'),
 ];
@@ -74,7 +74,7 @@ const repairChip = byNumber(
 
 const repairTime = item('报修时间：', dateOf('F_RepairTime', MINUTE));
 
-const repairOfPlace: LayoutSpec = {
+const repairOfPlace: CardLayout = {
   title: 'F_RepairTypeName',
   chip: repairChip,
   lines: [
@@ -85,7 +85,7 @@ const repairOfPlace: LayoutSpec = {
   ],
 };
 
-const repairOfAsset: LayoutSpec = {
+const repairOfAsset: CardLayout = {
   title: 'F_AssetCode',
   chip: repairChip,
   lines: [

@@ -11,9 +11,9 @@ import { flush, useNetwork } from '../../support/network';
 import { mountHost } from '../../support/mountPage';
 
 const routes: RouteEntry[] = [
-  { route: '/pages/t/home', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
-  { route: '/pages/t/hub', title: null, flags: { bar: 'none', tab: true }, subsystem: 1 },
-  { route: '/pages/t/view', title: 'V', flags: { bar: 'standard' }, subsystem: 1 },
+  { route: '/pages/t/home', title: null, flags: { bar: 'none', tab: true } },
+  { route: '/pages/t/hub', title: null, flags: { bar: 'none', tab: true } },
+  { route: '/pages/t/view', title: 'V', flags: { bar: 'standard' } },
 ];
 
 function entry(text: string, src: string): TabEntry {
