@@ -1,5 +1,6 @@
 // Body encodings shared by the API client and the direct requests.
-import { readLocalFile } from '@/runtime';
+import { AxiosError } from 'axios';
+import { readLocalFile, showToast } from '@/runtime';
 import type { ApiRecord, UploadFile } from './types';
 
 /** A field value as the text a form or multipart body carries; objects travel as JSON text. */
@@ -13,14 +14,22 @@ function fileName(uri: string): string {
   return uri.slice(uri.lastIndexOf('/') + 1) || 'file';
 }
 
+export const FILE_GONE = '文件已不存在，请重新选择';
+
 /**
- * One file part per entry, read from the runtime's local files (a missing file sends an
- * empty part rather than failing the whole upload), then one text part per field.
+ * One file part per entry, read from the runtime's local files, then one text part per field.
+ * A file whose local path holds nothing fails the upload before anything is sent, with a
+ * message, as a call without a reply does: an empty part in its place would be taken for a
+ * sent picture.
  */
 export function multipartBody(files: readonly UploadFile[] = [], fields: ApiRecord = {}): FormData {
   const body = new FormData();
   for (const file of files) {
-    const blob = readLocalFile(file.uri) ?? new Blob([]);
+    const blob = readLocalFile(file.uri);
+    if (!blob) {
+      showToast({ title: FILE_GONE, icon: 'none' });
+      throw new AxiosError(`${FILE_GONE}: ${fileName(file.uri)}`, 'ERR_LOCAL_FILE_GONE');
+    }
     body.append(file.name, new File([blob], fileName(file.uri), { type: blob.type }));
   }
   for (const [name, value] of Object.entries(fields)) {

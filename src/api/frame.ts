@@ -106,7 +106,8 @@ export type ApiFunctions<Rows extends readonly ApiRow[]> = {
 
 export function buildFunctions<const Rows extends readonly ApiRow[]>(server: Server, rows: Rows): ApiFunctions<Rows> {
   const entries = rows.map((row) => {
-    const call = (...args: unknown[]) =>
+    // A body that cannot be built (a local file gone) rejects like a call without a reply.
+    const call = async (...args: unknown[]) =>
       http.request({
         method: row.verb === 'GET' ? 'GET' : 'POST',
         url: bases[server]() + row.path,

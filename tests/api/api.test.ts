@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { api } from '@/api/api';
+import { FILE_GONE } from '@/api/bodies';
+import { isAxiosError } from 'axios';
 import type { ApiRow } from '@/api/frame';
 import { logisticsPlatformRows } from '@/api/logisticsPlatform';
 import { mainServerRows } from '@/api/mainServer';
@@ -578,15 +580,14 @@ describe('special forms and edge cases', () => {
     expect([...(net.requests[0].body as FormData).keys()]).toEqual([]);
   });
 
-  it('an upload whose local file is gone sends an empty part in its place', async () => {
+  it('an upload whose local file is gone sends nothing, says so and fails as a call without a reply', async () => {
     const net = useNetwork();
-    void api.YRSJ_SaveForm([{ name: '0', uri: '_temp/gone.jpg' }], { list: [{ img: 'gone.jpg' }], empty: null });
+    const kept = saveLocalFile(new Blob(['jpeg']), { dir: '_temp', name: 'kept.jpg' });
+    const call = api.YRSJ_SaveForm([{ name: '0', uri: kept }, { name: '1', uri: '_temp/gone.jpg' }], { list: [] });
+    await expect(call).rejects.toSatisfy(isAxiosError);
     await flush();
-    const parts = net.requests[0].body as FormData;
-    expect((parts.get('0') as File).size).toBe(0);
-    expect((parts.get('0') as File).name).toBe('gone.jpg');
-    expect(parts.get('list')).toBe('[{"img":"gone.jpg"}]');
-    expect(parts.get('empty')).toBe('');
+    expect(net.requests).toEqual([]);
+    expect(fake.lastToast()).toBe(FILE_GONE);
   });
 
   describe('addresses', () => {

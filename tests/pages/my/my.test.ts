@@ -166,7 +166,8 @@ describe('"me" tab', () => {
     it('keeps the old avatar and the sheet when the upload fails', async () => {
       useNetwork({ 'POST /User/ModifyAvatar': { body: { code: 500, info: '上传失败' } } });
       const page = await openSheet();
-      void page.vm<{ getImgurl: (p: string) => Promise<void> }>().getImgurl('_temp/none.png');
+      const cropped = saveLocalFile(new Blob(['png']), { dir: '_temp', name: 'cropped.png' });
+      void page.vm<{ getImgurl: (p: string) => Promise<void> }>().getImgurl(cropped);
       await flush();
       expect(fake.lastToast()).toBe('上传失败');
       expect(avatarSrc(page)).toBe(`${settings.mainBaseUrl}/User/HeadImg?id=1001`);
