@@ -101,12 +101,22 @@ class FakeXMLHttpRequest {
   getResponseHeader(name: string): string | null {
     return name.toLowerCase() === 'content-type' ? 'application/json' : null;
   }
-  addEventListener(): void {}
-  removeEventListener(): void {}
+  private progress = new Set<(event: { loaded: number; total: number; lengthComputable: boolean }) => void>();
+  addEventListener(type: string, listener: (event: { loaded: number; total: number; lengthComputable: boolean }) => void): void {
+    if (type === 'progress') this.progress.add(listener);
+  }
+  removeEventListener(type: string, listener: (event: { loaded: number; total: number; lengthComputable: boolean }) => void): void {
+    this.progress.delete(listener);
+  }
   overrideMimeType(): void {}
   abort(): void {
     this.aborted = true;
+    waiting.delete(this);
     this.onabort?.();
+  }
+  /** Bytes arriving for a request that has not been answered. */
+  receive(loaded: number, total: number): void {
+    for (const listener of this.progress) listener({ loaded, total, lengthComputable: total > 0 });
   }
   send(body?: unknown): void {
     const at = this.url.indexOf('?');
@@ -123,7 +133,10 @@ class FakeXMLHttpRequest {
     state.requests.push(request);
     const found = find(request);
     const reply = typeof found === 'function' ? found(request) : found;
-    if (reply === 'never') return;
+    if (reply === 'never') {
+      waiting.add(this);
+      return;
+    }
     // A promised reply goes out when the test settles it, so replies can cross.
     if (reply instanceof Promise) void reply.then((settled) => this.deliver(settled));
     else this.deliver(reply);
@@ -147,11 +160,20 @@ class FakeXMLHttpRequest {
   }
 }
 
+// Requests that are never answered, for tests that let bytes trickle in.
+const waiting = new Set<FakeXMLHttpRequest>();
+
+/** Bytes arriving for every request still waiting for its reply ('never'). */
+export function receiveBytes(loaded: number, total = 0): void {
+  for (const request of waiting) request.receive(loaded, total);
+}
+
 export function installFakeNetwork(): void {
   (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXMLHttpRequest;
 }
 
 export function resetNetwork(): void {
+  waiting.clear();
   state.requests = [];
   state.table = {};
   state.fallback = { body: { code: 200, data: {} } };

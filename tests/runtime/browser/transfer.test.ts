@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readLocalFile, saveLocalFile } from '@/runtime';
-import { downloadFile, openDocument } from '@/runtime/browser/devices/transfer';
-import { useNetwork } from '../../support/network';
+import { DOWNLOAD_STALL_MS, downloadFile, openDocument } from '@/runtime/browser/devices/transfer';
+import { receiveBytes, useNetwork } from '../../support/network';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,6 +34,31 @@ describe('browser downloads', () => {
   it('answers "failed" when no reply comes', async () => {
     useNetwork({ 'GET /a.bin': 'transport' });
     await expect(downloadFile('http://localhost/a.bin')).resolves.toMatchObject({ ok: false, reason: 'failed' });
+  });
+
+  it('fails a download that receives nothing for a minute, and never cuts one that keeps receiving', async () => {
+    vi.useFakeTimers();
+    try {
+      useNetwork({ 'GET /slow.apk': 'never', 'GET /dead.apk': 'never' });
+      const progress: number[] = [];
+      const slow = downloadFile('http://localhost/slow.apk', { onProgress: (p) => progress.push(p.received) });
+      let slowDone = false;
+      void slow.then(() => (slowDone = true));
+      for (let second = 1; second <= 5; second += 1) {
+        await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS - 1_000);
+        receiveBytes(second * 1024, 10 * 1024);
+      }
+      expect(slowDone).toBe(false);
+      expect(progress).toEqual([1024, 2048, 3072, 4096, 5120]);
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS);
+      await expect(slow).resolves.toMatchObject({ ok: false, reason: 'failed' });
+
+      const dead = downloadFile('http://localhost/dead.apk');
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS);
+      await expect(dead).resolves.toMatchObject({ ok: false, reason: 'failed' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['x', '/api/update/app.apk', 'javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x'])('downloads nothing from %s', async (url) => {

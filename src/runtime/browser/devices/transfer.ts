@@ -7,6 +7,9 @@ import { done, granted, refused } from './outcome';
 import { webAddress } from '../../webAddress';
 import { openInNewTab, playableAddress } from './webAddress';
 
+/** A download that receives nothing for this long fails. */
+export const DOWNLOAD_STALL_MS = 60_000;
+
 // Its own client: the request layer's token, mask and envelope checks have no business here.
 const downloader = axios.create();
 
@@ -25,18 +28,29 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
     console.warn('[runtime] refused to download an address that is not http(s)');
     return refused('denied');
   }
+  const stall = new AbortController();
+  let timer = setTimeout(() => stall.abort(), DOWNLOAD_STALL_MS);
   try {
     const reply = await downloader.get<unknown>(address.href, {
       responseType: 'blob',
       validateStatus: () => true,
-      onDownloadProgress: (event) => options.onProgress?.({ received: event.loaded, total: event.total ?? 0 }),
+      signal: stall.signal,
+      onDownloadProgress: (event) => {
+        // A download is cut only when nothing arrives for a while, never for being slow.
+        clearTimeout(timer);
+        timer = setTimeout(() => stall.abort(), DOWNLOAD_STALL_MS);
+        options.onProgress?.({ received: event.loaded, total: event.total ?? 0 });
+      },
     });
     const success = reply.status >= 200 && reply.status < 300;
     const blob = reply.data instanceof Blob ? reply.data : new Blob([typeof reply.data === 'string' ? reply.data : '']);
     const tempFilePath = success ? keepLocal(blob, nameOf(address), '_temp').path : '';
     return granted({ statusCode: reply.status, tempFilePath });
   } catch (error) {
+    if (stall.signal.aborted) return refused('failed', 'no data received');
     return refused('failed', error instanceof Error ? error.message : undefined);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
