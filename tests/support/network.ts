@@ -105,7 +105,7 @@ class FakeXMLHttpRequest {
   addEventListener(type: string, listener: (event: { loaded: number; total: number; lengthComputable: boolean }) => void): void {
     if (type === 'progress') this.progress.add(listener);
   }
-  removeEventListener(type: string, listener: (event: { loaded: number; total: number; lengthComputable: boolean }) => void): void {
+  removeEventListener(_type: string, listener: (event: { loaded: number; total: number; lengthComputable: boolean }) => void): void {
     this.progress.delete(listener);
   }
   overrideMimeType(): void {}
