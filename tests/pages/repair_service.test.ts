@@ -64,6 +64,21 @@ describe('monitoring tab', () => {
     expect(page.top().querySelector('.monitoring__band--on')?.textContent).toBe(label);
   });
 
+  it.each([
+    ['a band no line falls in', async (page: Awaited<ReturnType<typeof open>>) => tap(page.top(), '.monitoring__band', '出车率<90%')],
+    ['a search that matches nothing', async (page: Awaited<ReturnType<typeof open>>) => {
+      typeInto(page.top().querySelector('input'), 'X');
+      await settle(500);
+    }],
+  ])('shows the empty placeholder for %s', async (_label, act) => {
+    useNetwork({ 'POST /GetStationInfo': stationInfo([lines[0]]) });
+    const page = await open();
+    expect(page.top().querySelector('.no-data')).toBeNull();
+    await act(page);
+    await settle();
+    await vi.waitFor(() => expect(page.top().querySelector('.no-data')?.textContent).toContain('暂无数据'));
+  });
+
   it('searches 500 ms after the last change, keeps the band highlight and stores the full list', async () => {
     const net = useNetwork({ 'POST /GetStationInfo': stationInfo() });
     const page = await open();
