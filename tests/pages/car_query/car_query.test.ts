@@ -151,6 +151,18 @@ describe('vehicle picker: opening and filters', () => {
   });
 });
 
+describe('vehicle picker: a search without a match', () => {
+  it('shows the empty placeholder', async () => {
+    network();
+    useNetwork({ 'POST /DriverManage/DriverManage/VehicleSearch': ok({ ListData: [] }) });
+    const page = await openPicker();
+    typeInto(page.top().querySelector('input'), 'ZZZ');
+    tap(page.top(), '.picker__go');
+    await flush();
+    await vi.waitFor(() => expect(page.top().querySelector('.picker__hits .no-data')?.textContent).toContain('暂无数据'));
+  });
+});
+
 describe('vehicle picker: hand-back', () => {
   it('a column vehicle goes back with the highlighted line, and the picker closes exactly one page', async () => {
     network();
