@@ -187,6 +187,7 @@ describe('search', () => {
     const { page } = await openHub([right('ANQUAN', 'XFSS', 'XFSS_Add')]);
     await search(page, '记录');
     expect(tileCodes(page)).toEqual([]);
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=results] .no-data')?.textContent).toContain('暂无数据'));
     await search(page, '');
     expect(railNames(page)).toEqual(['安全']);
     expect(tileCodes(page)).toEqual(['XFSS_Add']);
