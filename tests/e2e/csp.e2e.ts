@@ -1,12 +1,10 @@
-import { test as base, expect } from '@playwright/test';
-import { signIn } from './fixtures';
-
-// Not the shared fixture: the browser writes every refused script to the console as an error.
-const test = base;
+import { expect, signIn, test } from './fixtures';
 
 test.describe('content security policy', () => {
-  test('no script of another origin or written into the page runs, while web views and pictures still show', async ({ page }) => {
-    // The refusals are written to the console as errors: this test reads them as events instead.
+  // The browser writes every script it refuses to the console as an error.
+  test.use({ expectedConsoleErrors: /Content Security Policy/ });
+
+  test('no script of another origin or written into the page runs, while a web view still shows', async ({ page }) => {
     await signIn(page, 'admin');
     const blocked = await page.evaluate(
       () =>
