@@ -1,6 +1,6 @@
 // Body encodings shared by the API client and the direct requests.
 import { AxiosError } from 'axios';
-import { readLocalFile, showToast } from '@/runtime';
+import { isLocalPath, readLocalFile, showToast } from '@/runtime';
 import type { ApiRecord, UploadFile } from './types';
 
 /** A field value as the text a form or multipart body carries; objects travel as JSON text. */
@@ -20,12 +20,13 @@ export const FILE_GONE = '文件已不存在，请重新选择';
  * One file part per entry, read from the runtime's local files, then one text part per field.
  * A file whose local path holds nothing fails the upload before anything is sent, with a
  * message, as a call without a reply does: an empty part in its place would be taken for a
- * sent picture.
+ * sent picture. An entry that names no local path (the placeholder parts "0", "-1") is an
+ * empty part, as the servers expect.
  */
 export function multipartBody(files: readonly UploadFile[] = [], fields: ApiRecord = {}): FormData {
   const body = new FormData();
   for (const file of files) {
-    const blob = readLocalFile(file.uri);
+    const blob = isLocalPath(file.uri) ? readLocalFile(file.uri) : new Blob([]);
     if (!blob) {
       showToast({ title: FILE_GONE, icon: 'none' });
       throw new AxiosError(`${FILE_GONE}: ${fileName(file.uri)}`, 'ERR_LOCAL_FILE_GONE');

@@ -590,6 +590,14 @@ describe('special forms and edge cases', () => {
     expect(fake.lastToast()).toBe(FILE_GONE);
   });
 
+  it('a placeholder part that names no local file goes as an empty part', async () => {
+    const net = useNetwork();
+    void api.YRSJ_SaveForm([{ name: '1', uri: '0' }], { list: [] });
+    await flush();
+    const part = (net.requests[0].body as FormData).get('1') as File;
+    expect(part.size).toBe(0);
+  });
+
   describe('addresses', () => {
     const mainBase = settings.mainBaseUrl;
     afterEach(() => {
