@@ -9,7 +9,11 @@
  * `/pages/OAhome/overtimeApply/overtimeApply` on its first tab ("发起提交"). A form is bound by
  * adding its kind's entry to `requestForms`, a loader of its component (its own chunk):
  *
- *     overtime: () => import('./forms/OvertimeCommit.vue'),
+ *     leave: () => import('./forms/LeaveCommit.vue'),
+ *
+ * The shared parts of a form are in `./forms/`: `useRequestForm` (refill, the send and the way
+ * to the detail page), `RequestFormFrame` (rows, note, button), `ApplicantRows`, `FormRow`, the
+ * choice, date and time sheets with `judgeTime`, and the dictionary slots of `choiceSlot`.
  *
  * What the host page requires of a form component:
  * - one prop, `datas` (text, may be empty): for the six request kinds (`formInput` 'id') the
@@ -30,4 +34,6 @@ export * from '@/common/requestKinds';
 
 export type FormLoader = () => Promise<Component | { default: Component }>;
 
-export const requestForms: Partial<Record<RequestKindKey, FormLoader>> = {};
+export const requestForms: Partial<Record<RequestKindKey, FormLoader>> = {
+  overtime: () => import('./forms/OvertimeCommit.vue'),
+};

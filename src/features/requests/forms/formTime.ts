@@ -1,0 +1,24 @@
+// The time window of a request form: start and end as "hh:MM", each possibly empty.
+
+/** Minutes of a "hh:MM" text; an empty start counts as 0 and an empty end as 9999. */
+export function minutesOf(time: string, empty: number): number {
+  if (time === '') return empty;
+  const [hours, minutes] = time.split(':').map(Number);
+  return hours * 60 + minutes;
+}
+
+/**
+ * The order check after either time was chosen: a start after the end empties the end (also
+ * when the start was the one just chosen); equal times pass. Gives the end to keep, and
+ * whether the check failed.
+ */
+export function judgeTime(start: string, end: string): { end: string; failed: boolean } {
+  return minutesOf(start, 0) > minutesOf(end, 9999) ? { end: '', failed: true } : { end, failed: false };
+}
+
+export const TIME_ORDER_TOAST = '开始时间不能大于结束时间!';
+
+/** "hh:MM" of the time picker's chosen columns. */
+export function timeText(columns: readonly string[]): string {
+  return `${columns[0] ?? '00'}:${columns[1] ?? '00'}`;
+}
