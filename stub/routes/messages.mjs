@@ -114,7 +114,12 @@ export function register(app, ctx) {
         /** @type {{ ProcessId: string, F_Account: string, NodeId: string, TaskType: number, TaskState: number }[]} */
         const nodes = ctx.db.messages.nodes;
         const node = nodes.find((n) => n.F_Account === user.Baseinfo.F_Account && n.ProcessId === ProcessId && n.NodeId === String(NodeId ?? ''));
-        return node ? main.ok({ TaskType: node.TaskType, TaskState: node.TaskState }) : main.fail(400, '未找到流程节点');
+        if (node) return main.ok({ TaskType: node.TaskType, TaskState: node.TaskState });
+        // A process filed since the start has no seeded node: the user's task on it stands in.
+        /** @type {{ F_Id: string, tasks?: { F_Account: string, F_TaskType: number, handled: boolean }[] }[]} */
+        const processes = ctx.db.processes?.processes ?? [];
+        const task = processes.find((p) => p.F_Id === ProcessId)?.tasks?.find((t) => t.F_Account === user.Baseinfo.F_Account);
+        return task ? main.ok({ TaskType: task.F_TaskType, TaskState: task.handled ? 0 : 1 }) : main.fail(400, '未找到流程节点');
       },
     },
   ]);

@@ -1,13 +1,15 @@
 // @ts-check
 // The personnel workflows' process list: the processes a user started, those waiting for the
-// user and those the user has handled, with the process types of the filter.
+// user and those the user has handled, with the process types of the filter. What acts on one
+// process is in requestActions.mjs.
 import { registerUnlessTaken } from './hub.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
 /**
  * @typedef {{ F_Id: string, F_SchemeCode: string, F_Title: string, F_CreateUserAccount: string, F_CreateUserName: string,
- *   F_CreateDate: string, F_BusinessData: string, F_ProcessStatusName: string, F_DataSource: string, tasks: Task[] }} Process
+ *   F_CreateDate: string, F_BusinessData: string, F_ProcessStatusName: string, F_DataSource: string, tasks: Task[],
+ *   detail?: unknown, history?: unknown }} Process
  */
 
 /** @param {unknown} value @returns {Record<string, unknown>} */
@@ -31,7 +33,7 @@ function taskOf(p, account, handled) {
 
 /** What the server sends of a process: who started it and the task lists stay on the server. @param {Process} p @param {Task | undefined} task */
 function row(p, task) {
-  const { tasks, F_CreateUserAccount: _creator, ...sent } = p;
+  const { tasks, F_CreateUserAccount: _creator, detail: _detail, history: _history, ...sent } = p;
   const own = task ?? tasks.find((t) => t.F_Account === p.F_CreateUserAccount);
   return { ...sent, F_TaskType: own ? own.F_TaskType : null };
 }

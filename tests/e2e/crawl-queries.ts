@@ -16,6 +16,8 @@ export const crawlQueries: Record<string, string> = {
   '/pages/my/clipper': 'url={origin}%2Fapi%2Fmain%2FUser%2FHeadImg%3Fid%3Dadmin',
   '/pages/OAhome/OAhome': 'tbIdx=1&navIdx=1',
   '/pages/OAhome/overtimeApply/overtimeApply': 'type=leave',
+  '/pages/OAhome/overtimeDetail/overtimeDetail': 'id=P-OT-admin-05&type=1&listType=1',
+  '/pages/OAhome/Jpush/Jpush': 'ProcessId=P-OT-admin-05&NodeId=N05&path=overtimeDetail',
   '/pages/OAhome/overtimeHis/overtimeHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_OverTimeDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
   '/pages/OAhome/leaveHis/leaveHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_LeaveDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
   '/pages/OAhome/replaceHis/replaceHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_SubstituteDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',

@@ -75,3 +75,75 @@ describe('the personnel process list', () => {
     expect(unknown.json<Reply>().code).toBe(400);
   });
 });
+
+describe('a personnel process from filing to decision', () => {
+  const OT = '/api/main/OA_Approval/DriverOverTime';
+  async function post(token: string, path: string, body: object): Promise<Reply> {
+    const res = await app.inject({ method: 'POST', url: `${OT}/${path}`, headers: { 'content-type': 'application/json', token }, payload: body });
+    return res.json<Reply>();
+  }
+  const overtime = (extra: object = {}) => ({
+    F_Id: '', F_UserAccount: 'driver', F_UserName: '李志强', F_Post: 1, F_CompanyId: 'C01', F_CompanyName: 'a-b', F_RoadLine: 'M1',
+    F_OverTimeType: 2, F_OverTimeReason: 1, F_SubjectMatter: '加开', F_OverTimeDT: '2025-04-02', F_OverTimeStart: '2025-04-02 18:00',
+    F_OverTimeEnd: '2025-04-02 20:00', F_Times: '2', F_Days: '', ...extra,
+  });
+  const key = (id: unknown) => ({ keyValue: id, schemeCode: 'driverworkovertime' });
+  const entity = (reply: Reply) => (reply.data as { detailEntity: Row }).detailEntity;
+
+  it('files an overtime request that its applicant and its approver see, and only the approver decides', async () => {
+    const [driver, admin, inspector] = [await signIn(app, 'driver'), await signIn(app, 'admin'), await signIn(app, 'inspector')];
+    const filed = await post(driver, 'InsertOverTime', overtime());
+    expect(filed.code).toBe(200);
+    const id = filed.data;
+    expect(rowsOf(await list(driver, { flag: 1, pagination: pagination() }))[0]).toMatchObject({ F_Id: id, F_ProcessStatusName: '已发起' });
+    expect(rowsOf(await list(admin, { flag: 2, pagination: pagination() })).find((r) => r.F_Id === id)).toMatchObject({ F_TaskType: 1 });
+    expect(entity(await post(driver, 'GetProcessDetails', key(id)))).toMatchObject({ F_OverTimeTypeName: '延时加班', F_OverTimeReasonName: '跑班', F_ProcessStatus: 1, F_CreateUserId: 'U0102' });
+
+    expect((await post(inspector, 'AuditFlow', { ...key(id), type: 1, des: '' })).code).toBe(400);
+    expect((await post(driver, 'AuditFlow', { ...key(id), type: 1, des: '' })).code).toBe(400);
+    expect((await post(admin, 'RevokeProcess', key(id))).code).toBe(400);
+    expect((await post(admin, 'AuditFlow', { ...key(id), type: 1, des: '同意' })).code).toBe(200);
+    expect((await post(admin, 'AuditFlow', { ...key(id), type: 0, des: '' })).code).toBe(400);
+
+    const seen = await post(driver, 'GetProcessDetails', key(id));
+    expect(entity(seen).F_ProcessStatus).toBe(3);
+    const result = (seen.data as { result: { hisData: Row[]; nowData: Row[] } }).result;
+    expect(result.hisData[0]).toMatchObject({ username: '王建国', F_OperationName: '同意', dec: '同意' });
+    expect(result.nowData).toEqual([{ username: '陈晓燕', F_NodeName: '抄送' }]);
+    expect((await post(driver, 'ReferFlow', key(id))).code).toBe(400);
+    expect((await post(inspector, 'ReferFlow', key(id))).code).toBe(200);
+    expect(rowsOf(await list(admin, { flag: 3, pagination: pagination() })).some((r) => r.F_Id === id)).toBe(true);
+  });
+
+  it.each([
+    [0, '审批不通过', 4],
+    [2, '退回重填', 5],
+    [3, '退回重填', 5],
+  ])('decision type %i leaves "%s"', async (type, status, code) => {
+    const [driver, admin] = [await signIn(app, 'driver'), await signIn(app, 'admin')];
+    const id = (await post(driver, 'InsertOverTime', overtime())).data;
+    await post(admin, 'AuditFlow', { ...key(id), type, des: '' });
+    expect(entity(await post(driver, 'GetProcessDetails', key(id))).F_ProcessStatus).toBe(code);
+    expect(rowsOf(await list(driver, { flag: 1, pagination: pagination() }))[0].F_ProcessStatusName).toBe(status);
+  });
+
+  it('lets the applicant withdraw and refile a returned request under its id, and nobody file for another', async () => {
+    const [driver, driver2, admin] = [await signIn(app, 'driver'), await signIn(app, 'driver2'), await signIn(app, 'admin')];
+    expect((await post(driver2, 'InsertOverTime', overtime())).code).toBe(400);
+    const id = (await post(driver, 'InsertOverTime', overtime())).data;
+    expect((await post(driver2, 'GetProcessDetails', key(id))).code).toBe(400);
+    expect((await post(driver, 'InsertOverTime', overtime({ F_Id: id }))).code).toBe(400);
+    await post(admin, 'AuditFlow', { ...key(id), type: 3, des: '重填' });
+    expect((await post(driver, 'InsertOverTime', overtime({ F_Id: id, F_SubjectMatter: '再次' }))).data).toBe(id);
+    expect(entity(await post(driver, 'GetProcessDetails', key(id)))).toMatchObject({ F_ProcessStatus: 1, F_SubjectMatter: '再次' });
+    expect((await post(driver, 'RevokeProcess', key(id))).code).toBe(200);
+    expect(entity(await post(driver, 'GetProcessDetails', key(id))).F_ProcessStatus).toBe(2);
+  });
+
+  it('answers the dictionaries of the forms and the user line', async () => {
+    const driver = await signIn(app, 'driver');
+    const res = await app.inject({ method: 'GET', url: '/api/main/DataItem/Details?code=OverTimeType', headers: { token: driver } });
+    expect(res.json<Reply>().data).toContainEqual({ F_ItemName: '延时加班', F_ItemValue: '2' });
+    expect(((await post(driver, 'GetRoadLine', {})).data as Row).F_Roadline).not.toBe('');
+  });
+});

@@ -1,0 +1,243 @@
+// @ts-check
+// What the detail pages and the request forms ask of a personnel process: its details, the
+// decisions, the withdrawal, the mark-read of a copy, filing an overtime request and the
+// applicant's line. A process waits for its approver while "已发起"; a decision finishes it or
+// sends it back to be filled in again, and a refiled request waits again. Only the approver
+// holding the open task decides, only a copy's holder marks it read and only the applicant
+// withdraws or refiles: the user comes from the token, never from the body.
+
+/** @typedef {import('../server.mjs').StubContext} StubContext */
+/** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
+/** @typedef {{ username: string, F_NodeName: string, F_OperationName: string, dec: string }} Step */
+/**
+ * @typedef {{ F_Id: string, F_SchemeCode: string, F_Title: string, F_CreateUserAccount: string, F_CreateUserName: string,
+ *   F_CreateDate: string, F_BusinessData: string, F_ProcessStatusName: string, F_DataSource: string, tasks: Task[],
+ *   detail?: Record<string, unknown>, history?: Step[] }} Process
+ */
+
+const STATUSES = ['未提交', '已发起', '已撤销', '审批通过', '审批不通过', '退回重填'];
+const OPEN = '已发起';
+/** What each `AuditFlow` `type` does: the operation's name and the status it leaves. */
+const DECISIONS = /** @type {Record<string, { name: string, status: string }>} */ ({
+  0: { name: '不同意', status: '审批不通过' },
+  1: { name: '同意', status: '审批通过' },
+  2: { name: '退回', status: '退回重填' },
+  3: { name: '退回重填', status: '退回重填' },
+});
+/** The date field of each kind's records. */
+const DATE_FIELDS = /** @type {Record<string, string>} */ ({
+  driverworkovertime: 'F_OverTimeDT',
+  driverleave: 'F_LeaveDT',
+  driversubstitute: 'F_SubstituteDT',
+  drivershiftchange: 'F_ShiftChangeDT',
+  driverreturntoduty: 'F_ReturnTodutyDT',
+});
+// Who decides on a new request and who gets a copy of it.
+const APPROVER = 'admin';
+const COPIED = 'inspector';
+
+/** @param {unknown} value @returns {Record<string, unknown>} */
+const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
+const text = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
+/** @param {Date} d */
+const stamp = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {StubContext} ctx
+ */
+export function register(app, ctx) {
+  const { main } = ctx.envelope;
+  const base = `${ctx.prefix.main}/OA_Approval/DriverOverTime`;
+  /** @returns {Process[]} */
+  const processes = () => ctx.db.processes.processes;
+  /** @param {string} account */
+  const baseinfoOf = (account) => /** @type {Record<string, unknown>} */ (ctx.accounts.find(account)?.Baseinfo ?? {});
+  /** @param {string} account */
+  const nameOf = (account) => text(baseinfoOf(account).F_RealName);
+
+  /** @param {import('../lib/identity.mjs').SeedUser} user */
+  function lineOf(user) {
+    return text(ctx.accounts.linesOf(user)[0]?.linename);
+  }
+
+  /** The applicant's fields of a process that was seeded without a record of its own. @param {Process} p */
+  function seededDetail(p) {
+    const user = baseinfoOf(p.F_CreateUserAccount);
+    const seedUser = ctx.accounts.find(p.F_CreateUserAccount);
+    const date = text(fields(safeJson(p.F_BusinessData)).F_Date);
+    /** @type {Record<string, unknown>} */
+    const detail = {
+      F_UserAccount: p.F_CreateUserAccount,
+      F_UserName: p.F_CreateUserName,
+      F_Post: user.F_UserType ?? '',
+      F_CompanyName: `${text(user.F_FullName2)}-${text(user.F_FullName3)}`,
+      F_RoadLine: seedUser ? lineOf(seedUser) : '',
+      F_SubjectMatter: '线路客流大，需加开班次',
+      F_Times: '2',
+    };
+    const dateField = DATE_FIELDS[p.F_SchemeCode];
+    if (dateField) detail[dateField] = date;
+    if (p.F_SchemeCode === 'driverworkovertime') {
+      const day = date.slice(0, 10);
+      Object.assign(detail, {
+        F_OverTimeTypeName: '延时加班', F_OverTimeReasonName: '跑班', F_Days: '',
+        F_OverTimeStart: `${day} 18:00:00`, F_OverTimeEnd: `${day} 20:30:00`,
+      });
+    }
+    return detail;
+  }
+
+  /** @param {Process} p */
+  function nowData(p) {
+    const waiting = p.F_ProcessStatusName === OPEN ? 1 : p.F_ProcessStatusName === '审批通过' ? 2 : 0;
+    return p.tasks
+      .filter((t) => !t.handled && t.F_TaskType === waiting)
+      .map((t) => ({ username: nameOf(t.F_Account), F_NodeName: waiting === 1 ? '部门审批' : '抄送' }));
+  }
+
+  /** @param {Process} p */
+  function details(p) {
+    const creator = baseinfoOf(p.F_CreateUserAccount);
+    const status = STATUSES.indexOf(p.F_ProcessStatusName);
+    const dateField = DATE_FIELDS[p.F_SchemeCode];
+    const month = stamp(new Date()).slice(0, 7);
+    const hisovertime = processes()
+      .filter((o) => o.F_SchemeCode === p.F_SchemeCode && o.F_CreateUserAccount === p.F_CreateUserAccount && o.F_CreateDate.startsWith(month))
+      .map((o) => ({ F_Id: o.F_Id, F_CreateUserName: o.F_CreateUserName, F_CreateDate: o.F_CreateDate, ...(dateField ? { [dateField]: (o.detail ?? seededDetail(o))[dateField] } : {}) }));
+    return {
+      detailEntity: {
+        ...(p.detail ?? seededDetail(p)),
+        F_Id: p.F_Id,
+        F_CreateUserName: p.F_CreateUserName,
+        F_CreateUserId: text(creator.F_UserId),
+        F_CreateDate: p.F_CreateDate,
+        F_ProcessStatus: status < 0 ? 1 : status,
+      },
+      hisovertime,
+      result: {
+        // Newest first; the application itself is the last step.
+        hisData: [...(p.history ?? []), { username: p.F_CreateUserName, F_NodeName: '开始', F_OperationName: '提交申请', dec: '' }],
+        nowData: nowData(p),
+      },
+    };
+  }
+
+  /**
+   * The process a request names, visible to its applicant and to those holding a task on it.
+   * @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply
+   */
+  function processFor(request, reply) {
+    const user = ctx.userOf(request, reply);
+    if (!user) return null;
+    const body = fields(request.body);
+    const p = processes().find((o) => o.F_Id === text(body.keyValue) && o.F_DataSource !== 'jw');
+    const account = user.Baseinfo.F_Account;
+    if (!p || (p.F_CreateUserAccount !== account && !p.tasks.some((t) => t.F_Account === account))) {
+      reply.send(main.fail(400, '流程不存在或无权查看'));
+      return null;
+    }
+    if (text(body.schemeCode).toLowerCase() !== p.F_SchemeCode.toLowerCase()) {
+      reply.send(main.fail(400, '流程类型不符'));
+      return null;
+    }
+    return { p, user, account, body };
+  }
+
+  app.post(`${base}/GetProcessDetails`, async (request, reply) => {
+    const found = processFor(request, reply);
+    return found ? main.ok(details(found.p)) : reply;
+  });
+
+  app.post(`${base}/AuditFlow`, async (request, reply) => {
+    const found = processFor(request, reply);
+    if (!found) return reply;
+    const { p, account, body } = found;
+    const task = p.tasks.find((t) => t.F_Account === account && t.F_TaskType === 1 && !t.handled);
+    if (!task || p.F_ProcessStatusName !== OPEN) return main.fail(400, '您不是当前步骤的审批人');
+    const decision = DECISIONS[text(body.type)];
+    if (!decision) return main.fail(400, '审批类型无效');
+    task.handled = true;
+    p.F_ProcessStatusName = decision.status;
+    p.history = [{ username: nameOf(account), F_NodeName: '部门审批', F_OperationName: decision.name, dec: text(body.des) }, ...(p.history ?? [])];
+    return main.ok(null);
+  });
+
+  app.post(`${base}/RevokeProcess`, async (request, reply) => {
+    const found = processFor(request, reply);
+    if (!found) return reply;
+    const { p, account } = found;
+    if (p.F_CreateUserAccount !== account) return main.fail(400, '只有申请人可以撤销');
+    if (p.F_ProcessStatusName === '已撤销') return main.fail(400, '流程已撤销');
+    p.F_ProcessStatusName = '已撤销';
+    for (const t of p.tasks) t.handled = true;
+    return main.ok(null);
+  });
+
+  app.post(`${base}/ReferFlow`, async (request, reply) => {
+    const found = processFor(request, reply);
+    if (!found) return reply;
+    const task = found.p.tasks.find((t) => t.F_Account === found.account && t.F_TaskType === 2 && !t.handled);
+    if (!task) return main.fail(400, '没有待查阅的抄送');
+    task.handled = true;
+    return main.ok(null);
+  });
+
+  app.post(`${base}/GetRoadLine`, async (request, reply) => {
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
+    return main.ok({ F_Roadline: lineOf(user) });
+  });
+
+  app.post(`${base}/InsertOverTime`, async (request, reply) => {
+    const user = ctx.identify(request, reply, ['F_UserAccount']);
+    if (!user) return reply;
+    const body = fields(request.body);
+    const day = text(body.F_OverTimeDT);
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return main.fail(400, '加班日期格式错误');
+    if (text(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写加班事由');
+    /** @type {Record<string, { F_ItemName: string, F_ItemValue: string }[]>} */
+    const items = ctx.db.dataItems;
+    const nameIn = (/** @type {string} */ code, /** @type {unknown} */ value) => items[code]?.find((i) => i.F_ItemValue === text(value))?.F_ItemName ?? '';
+    const account = user.Baseinfo.F_Account;
+    const detail = {
+      ...Object.fromEntries(
+        ['F_UserAccount', 'F_UserName', 'F_Post', 'F_CompanyId', 'F_CompanyName', 'F_RoadLine', 'F_OverTimeType', 'F_OverTimeReason',
+          'F_SubjectMatter', 'F_OverTimeDT', 'F_OverTimeStart', 'F_OverTimeEnd', 'F_Times', 'F_Days'].map((f) => [f, body[f] ?? '']),
+      ),
+      F_UserAccount: account,
+      F_OverTimeTypeName: nameIn('OverTimeType', body.F_OverTimeType),
+      F_OverTimeReasonName: nameIn('OverTimeReason', body.F_OverTimeReason),
+    };
+    const now = stamp(new Date());
+    const tasks = () => [
+      { F_Account: APPROVER, F_TaskType: 1, handled: false },
+      { F_Account: COPIED, F_TaskType: 2, handled: false },
+    ];
+    const refiled = text(body.F_Id);
+    if (refiled !== '') {
+      const p = processes().find((o) => o.F_Id === refiled);
+      if (!p || p.F_CreateUserAccount !== account || p.F_SchemeCode !== 'driverworkovertime') return main.fail(400, '流程不存在或无权操作');
+      if (p.F_ProcessStatusName !== '退回重填') return main.fail(400, '该申请不能再次提交');
+      Object.assign(p, { detail, F_ProcessStatusName: OPEN, F_BusinessData: JSON.stringify({ F_Date: `${day} 00:00:00` }), tasks: tasks() });
+      return main.ok(p.F_Id);
+    }
+    const id = ctx.nextId('P-OT-');
+    processes().unshift({
+      F_Id: id, F_SchemeCode: 'driverworkovertime', F_Title: '加班申请', F_CreateUserAccount: account,
+      F_CreateUserName: text(user.Baseinfo.F_RealName), F_CreateDate: now, F_BusinessData: JSON.stringify({ F_Date: `${day} 00:00:00` }),
+      F_ProcessStatusName: OPEN, F_DataSource: '', tasks: tasks(), detail, history: [],
+    });
+    return main.ok(id);
+  });
+}
+
+/** @param {unknown} value */
+function safeJson(value) {
+  try {
+    return JSON.parse(String(value));
+  } catch {
+    return {};
+  }
+}
