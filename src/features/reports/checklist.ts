@@ -74,30 +74,43 @@ export function recordIsNormal(items: readonly ItemAnswer[]): 0 | 1 {
   return items.some(isFault) ? 0 : 1;
 }
 
-/**
- * The common checks of one item, in their order: inspected, required pictures (the item opens
- * to show where they go), a fault's description, a fault's picture.
- */
-export function itemRules(item: ChecklistItem): FormRule[] {
+/** How a family words the checks where it differs from the common texts. */
+export interface ItemRuleOptions {
+  /** The toast for missing required pictures; the item's name and "请上传图片！" unless given. */
+  picturesToast?: (name: string) => string;
+}
+
+/** The common checks of one item, each on its own, for families that run them in another order. */
+export function itemRuleSet(item: ChecklistItem, options: ItemRuleOptions = {}) {
   const name = itemName(item);
-  return [
-    { fails: () => checkKind(item.checked) === 'unchecked', toast: '请检查每一个巡检项' },
-    {
+  return {
+    inspected: { fails: () => checkKind(item.checked) === 'unchecked', toast: '请检查每一个巡检项' },
+    // The item opens to show where the pictures go.
+    requiredPictures: {
       fails: () => {
         const missing = needsPictures(item) && !item.images.length;
         if (missing) item.show = true;
         return missing;
       },
-      toast: `${name}请上传图片！`,
+      toast: options.picturesToast ? options.picturesToast(name) : `${name}请上传图片！`,
     },
-    { fails: () => isFault(item) && !item.value, toast: `${name},请填写描述！` },
-    { fails: () => isFault(item) && !item.images.length, toast: `${name},请选择图片！` },
-  ];
+    faultDescribed: { fails: () => isFault(item) && !item.value, toast: `${name},请填写描述！` },
+    faultPictured: { fails: () => isFault(item) && !item.images.length, toast: `${name},请选择图片！` },
+  } satisfies Record<string, FormRule>;
+}
+
+/**
+ * The common checks of one item, in their order: inspected, required pictures, a fault's
+ * description, a fault's picture.
+ */
+export function itemRules(item: ChecklistItem, options: ItemRuleOptions = {}): FormRule[] {
+  const rules = itemRuleSet(item, options);
+  return [rules.inspected, rules.requiredPictures, rules.faultDescribed, rules.faultPictured];
 }
 
 /** The common checks over items in the order the form holds them. */
-export function checklistRules(items: readonly ChecklistItem[]): FormRule[] {
-  return items.flatMap(itemRules);
+export function checklistRules(items: readonly ChecklistItem[], options: ItemRuleOptions = {}): FormRule[] {
+  return items.flatMap((item) => itemRules(item, options));
 }
 
 /** The items' pictures in item order, as they join the upload. */

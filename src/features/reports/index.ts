@@ -9,19 +9,24 @@
  *   `pictureNames(paths)`: the bare file names entries send as `FileNameList`.
  * - Checklist items: `withItemState(rows, extra)` adds `checked` -1, `value`, `images`,
  *   `fileNameList`, `show`; `<ChecklistItemRow :item>` draws one (slot `extra` for a score);
- *   `checklistRules(items)` gives the common checks in their order as form rules;
+ *   `checklistRules(items, { picturesToast })` gives the common checks in their order as form rules,
+ *   `itemRuleSet(item)` the same checks by name for a family that runs them in its own order;
+ *   `faultOnPictures` on the row marks an item at fault once pictures are added; slot `control`
+ *   puts a counter in place of the switch (also on `<CheckResultRow>`);
  *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
  *   `<CheckResultRow>` shows a saved result read-only on detail pages.
- * - `usePosition()`: `locationInfo`, `GetBaiduLoaction` (also on every show), `addressRule`
- *   (stops submit in silence and locates while there is no address), `gpsText(info)`.
+ * - `usePosition({ locate })`: `locationInfo`, `GetBaiduLoaction` (also on every show), `addressRule`
+ *   (stops submit in silence and locates while there is no address), `gpsText(info)`; `locate`
+ *   replaces the one-shot position by the family's own.
  * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
  *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen')`, `vehicleFields()` (line and vehicle fields),
  *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen.
- *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']">`.
+ *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']" :label :line-rows>`.
  * - `useParticipants()`: `UserList`, `getUserList` (expose it), `choose()`; `participantTexts(user,
  *   people)`; `<ParticipantsBlock :names @choose>`. `<PositionBlock :location-info @reload>`.
  * - `useReportSubmit({ rules, build, save })`: checks, mask "提交中!", "提交成功", back after 2000 ms,
- *   double taps ignored, input kept on failure. `quietRule(fails)` stops without a toast.
+ *   double taps ignored, input kept on failure; `successMask`, `back: 'done'` with `done` for a
+ *   form that leaves by itself. `quietRule(fails)` stops without a toast.
  * - `useTaskHandling({ id, send })`: the rectification answer (`keyValue`, `processingDesc`,
  *   `executorNo`, `executorName`, pictures); `<TaskAnswerBlock :handling :mode>`.
  *
@@ -41,10 +46,10 @@
  */
 export { buildUploadParts, fixedNameParts, pictureNames, signaturePart, uploadVariants, PLACEHOLDER_PART, type UploadVariant } from './uploadParts';
 export {
-  checklistRules, describeItem, isFault, itemName, itemPictures, itemRules, itemStatus, needsPictures, recordIsNormal,
-  tapItemSwitch, toggleItem, withItemState, type ChecklistItem, type ItemAnswer, type ItemRow,
+  checklistRules, describeItem, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, recordIsNormal,
+  tapItemSwitch, toggleItem, withItemState, type ChecklistItem, type ItemAnswer, type ItemRow, type ItemRuleOptions,
 } from './checklist';
-export { addressText, gpsText, usePosition, type LocationInfo, type Position } from './position';
+export { addressText, gpsText, usePosition, type LocationInfo, type Position, type PositionOptions } from './position';
 export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions } from './vehicleChoice';
 export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
 export { quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';

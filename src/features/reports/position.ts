@@ -37,10 +37,18 @@ export interface Position {
   addressRule: FormRule;
 }
 
-export function usePosition(options: { onShow?: boolean } = {}): Position {
+export interface PositionOptions {
+  /** Locate on every show; true unless set. */
+  onShow?: boolean;
+  /** A family's own way to fill the block (a cached position, a server's place name). */
+  locate?: (info: LocationInfo) => Promise<void>;
+}
+
+export function usePosition(options: PositionOptions = {}): Position {
   const locationInfo = reactive<LocationInfo>({ location: '', latitude: '', longitude: '' });
 
   async function GetBaiduLoaction(): Promise<void> {
+    if (options.locate) return options.locate(locationInfo);
     const ios = getSystemInfoSync().platform === 'ios';
     const coordType = ios ? 'wgs84' : 'gcj02';
     const enabled = ios ? await device.isLocationEnabled() : await checkLocationIsOpen();

@@ -17,9 +17,13 @@ export interface ReportSubmitOptions {
   save: (calls: FlowCalls, upload: ReportUpload) => Promise<unknown>;
   /** "提交中!" unless the family says otherwise ("上传中!"). */
   mask?: string;
-  /** 2000 ms unless the family goes back sooner. */
-  back?: number;
+  /** 2000 ms unless the family goes back sooner; 'done' leaves it to `done`. */
+  back?: number | 'done';
+  /** The success toast also blocks taps while it shows. */
+  successMask?: boolean;
   refresh?: readonly RefreshFlag[];
+  /** Runs after success (a notice that leads back itself). */
+  done?: () => void;
 }
 
 /** A check that stops the submit without a word: the button does nothing until it passes. */
@@ -33,6 +37,8 @@ export function useReportSubmit(options: ReportSubmitOptions): FormSubmit {
     send: (calls) => options.save(calls, options.build()),
     mask: options.mask ?? '提交中!',
     back: options.back ?? 2000,
+    successMask: options.successMask,
     refresh: options.refresh,
+    done: options.done,
   });
 }
