@@ -39,8 +39,9 @@ export interface FormSubmitOptions<T> {
   /**
    * Go back this many ms after success (2000 unless given; a page that goes first cancels it);
    * false stays and accepts taps again; 'done' leaves by `done` itself and stays busy meanwhile.
+   * A function is asked at success, for a form whose way out depends on what it sent.
    */
-  back?: number | false | 'done';
+  back?: number | false | 'done' | (() => number | false | 'done');
   /** Store flags set after success, so the lists below reload on show. */
   refresh?: readonly RefreshFlag[];
   /** Runs after success, before the way back (to hand a result to the page below). */
@@ -100,7 +101,7 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
       showToast({ title: success, icon: 'success', duration, ...(options.successMask ? { mask: true } : {}) });
     }
     options.done?.(result.value);
-    const back = options.back ?? 2000;
+    const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;
     // Going back, the page stays busy: a tap in the delay must not send the record again.
     if (back === false) busy.value = false;
     else if (back !== 'done') backTimer = setTimeout(() => void navigateBack({ delta: 1 }), back);

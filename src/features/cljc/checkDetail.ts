@@ -1,6 +1,7 @@
 // A saved vehicle check as the detail and handling pages show it; every field may be missing.
 import { recordsOf, text } from '@/common/records';
 import { readNumber } from '@/components/status/readNumber';
+import { pictureList } from '@/features/reports';
 
 export interface ResultItem {
   id: string;
@@ -27,13 +28,6 @@ export interface SavedCheck {
   vehiclePictures: string[];
   processingPictures: string[];
   groups: ResultGroup[];
-}
-
-/** Picture addresses as a list, or as one text joined by ";"; anything else is none. */
-export function pictureList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
-  if (typeof value === 'string') return value.split(';').filter(Boolean);
-  return [];
 }
 
 function field(source: unknown, name: string): unknown {

@@ -14,7 +14,8 @@
  *   `faultOnPictures` on the row marks an item at fault once pictures are added; slot `control`
  *   puts a counter in place of the switch (also on `<CheckResultRow>`);
  *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
- *   `<CheckResultRow>` shows a saved result read-only on detail pages.
+ *   `<CheckResultRow>` shows a saved result read-only on detail pages; `pictureList(value)` reads
+ *   its picture addresses (a list, or one text joined by ";").
  * - `usePosition({ locate })`: `locationInfo`, `GetBaiduLoaction` (also on every show), `addressRule`
  *   (stops submit in silence and locates while there is no address), `gpsText(info)`; `locate`
  *   replaces the one-shot position by the family's own.
@@ -55,6 +56,7 @@ export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type Participan
 export { quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
 export { signedInReporter, type Reporter } from './staff';
+export { pictureList } from './pictureList';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';
 export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';

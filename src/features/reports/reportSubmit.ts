@@ -17,8 +17,8 @@ export interface ReportSubmitOptions {
   save: (calls: FlowCalls, upload: ReportUpload) => Promise<unknown>;
   /** "提交中!" unless the family says otherwise ("上传中!"). */
   mask?: string;
-  /** 2000 ms unless the family goes back sooner; 'done' leaves it to `done`. */
-  back?: number | 'done';
+  /** 2000 ms unless the family goes back sooner; 'done' leaves it to `done`; asked at success when a function. */
+  back?: number | 'done' | (() => number | 'done');
   /** The success toast also blocks taps while it shows. */
   successMask?: boolean;
   refresh?: readonly RefreshFlag[];
