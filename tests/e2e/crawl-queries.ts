@@ -38,4 +38,11 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/cljc/cljc_details': 'ID=R0002',
   '/pages/query/cljc/cljc_issue_del': 'ID=R0002&type=1',
   '/pages/query/cljc/select': 'list=%5B%5D',
+  '/pages/query/yrsj/yrsj_next': 'ID=Y0004',
+  '/pages/query/yrsj/yrsj_details': 'ID=Y0002',
+  '/pages/query/yrsj/yrsj_issue_del': 'ID=Y0003&type=1',
+  '/pages/query/yrsj/count_motorcade': 'companyId=C01&companyName=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
+  '/pages/query/yrsj/count_line': 'companyId=C01&companyName=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&motorcadeId=F0101&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
+  '/pages/query/clxj/count_motorcade': 'companyId=C01&companyName=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
+  '/pages/query/clxj/count_line': 'companyId=C01&companyName=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&motorcadeId=F0101&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
 };
