@@ -60,6 +60,11 @@ export function describeItem(item: ItemAnswer, description: string): void {
   if (description !== '') item.checked = false;
 }
 
+/** A family where a picture tells of a fault: added pictures mark the item at fault. */
+export function picturesAdded(item: ItemAnswer): void {
+  item.checked = false;
+}
+
 export function toggleItem(item: ItemAnswer): void {
   item.show = !item.show;
 }

@@ -47,7 +47,7 @@
  */
 export { buildUploadParts, fixedNameParts, pictureNames, signaturePart, uploadVariants, PLACEHOLDER_PART, type UploadVariant } from './uploadParts';
 export {
-  checklistRules, describeItem, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, recordIsNormal,
+  checklistRules, describeItem, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, picturesAdded, recordIsNormal,
   tapItemSwitch, toggleItem, withItemState, type ChecklistItem, type ItemAnswer, type ItemRow, type ItemRuleOptions,
 } from './checklist';
 export { addressText, gpsText, usePosition, type LocationInfo, type Position, type PositionOptions } from './position';

@@ -52,6 +52,17 @@ export function typedCount(typed: string): number | '' {
   return digits === '' ? '' : Number(digits);
 }
 
+/** The field shows what is kept of the typed text. */
+export function typeCount(item: DailyItem, typed: string): string {
+  item.count = typedCount(typed);
+  return String(item.count);
+}
+
+/** A field left empty counts 0. */
+export function leaveCount(item: DailyItem): void {
+  if (item.count === '') item.count = 0;
+}
+
 export const MAX_COUNT = 999999;
 
 export function stepCount(item: DailyItem, step: 1 | -1): void {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
@@ -40,8 +40,8 @@ describe('inspection counts by company, fleet and line', () => {
     await flush();
     expect(getCurrentPages()).toHaveLength(1);
     rows(company.top())[0].click();
-    await flush(10);
-    expect(top().route).toBe(`pages/query/${family}/count_motorcade`);
+    await vi.waitFor(() => expect(top().route).toBe(`pages/query/${family}/count_motorcade`));
+    await flush();
     expect(net.sent('StatisticsByMotorcade')[0].query).toEqual({
       F_CreateDate_start: start, F_CreateDate_end: end, F_CompanyId: 'C01',
     });
@@ -51,8 +51,8 @@ describe('inspection counts by company, fleet and line', () => {
     await flush();
     expect(getCurrentPages()).toHaveLength(2);
     rows(fleet)[0].click();
-    await flush(10);
-    expect(top().route).toBe(`pages/query/${family}/count_line`);
+    await vi.waitFor(() => expect(top().route).toBe(`pages/query/${family}/count_line`));
+    await flush();
     expect(net.sent('StatisticsByLine')[0].query).toEqual({
       F_CreateDate_start: start, F_CreateDate_end: end, F_CompanyId: 'C01', [fleetKey]: 'F1',
     });

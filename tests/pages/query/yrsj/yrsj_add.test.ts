@@ -128,7 +128,7 @@ describe('daily check, first stage', () => {
 
   it('shows the pre-shift notice on the first opening of the day only', async () => {
     network();
-    const { page } = await openForm();
+    await openForm();
     expect(document.body.textContent).toContain('班前教育');
     const again = await openForm();
     await flush();

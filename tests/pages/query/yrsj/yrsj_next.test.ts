@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
@@ -132,7 +132,6 @@ describe('daily check, later stages', () => {
     await flush();
     expect(document.body.textContent).toContain('班后教育');
     document.body.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
-    await flush(10);
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/yrsj/yrsj_query']);
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/yrsj/yrsj_query']));
   });
 });
