@@ -34,7 +34,7 @@ function metres([lon1, lat1], [lon2, lat2]) {
 const rate = (done, all) => (all ? `${Math.round((done / all) * 1000) / 10}%` : '0%');
 
 const FILES = '/JW_BaseData/InspectionRecord/File';
-const NEAR_STATION_METRES = 300;
+const NEAR_STATION_METRES = 800;
 
 /**
  * @param {import('fastify').FastifyInstance} app
