@@ -59,6 +59,8 @@ export const pageReaders = {
     records: count(field(reply, 'records')),
     pages: count(field(reply, 'total')),
   }),
+  /** `{ ListData }`: one page of rows, without a count. */
+  ListData: <Row>(reply: unknown): PageRead<Row> => ({ rows: recordRows<Row>(field(reply, 'ListData')) }),
   /** `{ Rows: { ListData }, Total }`: park details and paged indicator details; `Total` counts pages. */
   park: <Row>(reply: unknown): PageRead<Row> => ({
     rows: recordRows<Row>(field(field(reply, 'Rows'), 'ListData')),

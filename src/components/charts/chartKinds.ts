@@ -39,6 +39,42 @@ export interface ColumnsLineData {
   line: Series;
   countAxis: string;
   rateAxis: string;
+  /** Divisions of the count axis; absent or null: the chart's own. */
+  divisions?: number | null;
+  /** Values written on the columns and points. */
+  labels?: boolean;
+}
+
+export interface RateRingData {
+  /** The fill, a fraction from 0 to 1. */
+  value: number;
+  /** The centre text, as the server wrote the rate. */
+  text: string;
+  subtitle: string;
+}
+
+export interface LabelledSlice extends Slice {
+  /** The slice's label text. */
+  label: string;
+}
+
+export interface ShareRingData {
+  slices: LabelledSlice[];
+  title: string;
+  subtitle: string;
+}
+
+/** The value axis of stacked figures: a fixed top and division count, or the chart's own. */
+export interface ValueAxis {
+  max: number;
+  divisions: number;
+}
+
+export interface StackedFiguresData {
+  categories: string[];
+  /** Figures as sent, zeros included; a zero gets no label. */
+  series: Array<{ name: string; data: number[] }>;
+  axis: ValueAxis | null;
 }
 
 export interface ChartData {
@@ -47,6 +83,9 @@ export interface ChartData {
   groupedColumns: ColumnsData;
   gauge: GaugeData;
   columnsLine: ColumnsLineData;
+  rateRing: RateRingData;
+  shareRing: ShareRingData;
+  stackedFigures: StackedFiguresData;
 }
 
 export type ChartKind = keyof ChartData;
@@ -84,67 +123,124 @@ function columns(data: ColumnsData, stacked: boolean): ChartOption {
 }
 
 /** Which columns a tap can report: the kinds drawn on a category axis. */
-export const COLUMN_KINDS: ReadonlySet<ChartKind> = new Set(['stackedColumns', 'groupedColumns', 'columnsLine']);
+export const COLUMN_KINDS: ReadonlySet<ChartKind> = new Set(['stackedColumns', 'groupedColumns', 'columnsLine', 'stackedFigures']);
 
-const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOption } = {
-  ring: (data) => ({
+/** A label that leaves a zero unwritten. */
+const hideZero = ({ value }: { value: unknown }) => (value === 0 || value === null || value === undefined ? '' : String(value));
+
+/** A ring with its total and what the total is in the centre. */
+function ringWithTitle(title: string, subtitle: string, pie: Record<string, unknown>): ChartOption {
+  return {
     color: PALETTE,
     legend,
     title: {
-      text: data.title,
-      subtext: data.subtitle,
+      text: title,
+      subtext: subtitle,
       left: 'center',
       top: '36%',
       textStyle: { fontSize: 18, color: '#333' },
       subtextStyle: { fontSize: 12, color: '#666' },
     },
-    series: [
-      {
-        type: 'pie',
-        radius: ['45%', '65%'],
-        center: ['50%', '45%'],
-        // All zero: an empty ring, not even slices.
-        stillShowZeroSum: false,
-        label: { show: true, formatter: '{c}', fontSize: 10 },
-        data: data.slices,
-      },
-    ],
-  }),
-  stackedColumns: (data) => columns(data, true),
-  groupedColumns: (data) => columns(data, false),
-  gauge: (data) => ({
+    series: [{ type: 'pie', radius: ['45%', '65%'], center: ['50%', '45%'], ...pie }],
+  };
+}
+
+/** A gauge of a fraction, drawn in percent, its subtitle beneath the centre text. */
+function gauge(arc: Record<string, unknown>, fraction: number, subtitle: string, centre: string | (() => string)): ChartOption {
+  return {
     series: [
       {
         type: 'gauge',
         min: 0,
         max: 100,
-        startAngle: 200,
-        endAngle: -20,
-        progress: { show: true, width: 12 },
+        ...arc,
         axisLine: { lineStyle: { width: 12 } },
         pointer: { show: false },
         axisTick: { show: false },
         splitLine: { show: false },
         axisLabel: { show: false },
         title: { offsetCenter: [0, '30%'], fontSize: 12 },
-        detail: { offsetCenter: [0, '-5%'], fontSize: 20, formatter: '{value}%' },
-        data: [{ value: Math.round(Math.min(1, Math.max(0, data.value)) * 10000) / 100, name: data.subtitle }],
+        detail: { offsetCenter: [0, '-5%'], fontSize: 20, formatter: centre },
+        data: [{ value: Math.round(Math.min(1, Math.max(0, fraction)) * 10000) / 100, name: subtitle }],
+      },
+    ],
+  };
+}
+
+const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOption } = {
+  ring: (data) =>
+    ringWithTitle(data.title, data.subtitle, {
+      // All zero: an empty ring, not even slices.
+      stillShowZeroSum: false,
+      label: { show: true, formatter: '{c}', fontSize: 10 },
+      data: data.slices,
+    }),
+  stackedColumns: (data) => columns(data, true),
+  groupedColumns: (data) => columns(data, false),
+  gauge: (data) => gauge({ startAngle: 200, endAngle: -20, progress: { show: true, width: 12 } }, data.value, data.subtitle, '{value}%'),
+  // The rate axis on the left, the count axis on the right; the rate line stays out of the legend.
+  columnsLine: (data) => ({
+    color: PALETTE,
+    legend: { ...legend, data: data.columns.map((s) => s.name) },
+    grid,
+    xAxis: categoryAxis(data.categories),
+    yAxis: [
+      {
+        type: 'value',
+        name: data.countAxis,
+        position: 'right',
+        min: 0,
+        splitNumber: data.divisions ?? undefined,
+        splitLine: { show: false },
+      },
+      { type: 'value', name: data.rateAxis, position: 'left', min: 0, max: 100, axisLabel: { formatter: '{value}%' } },
+    ],
+    series: [
+      ...data.columns.map((s) => ({
+        type: 'bar',
+        name: s.name,
+        data: s.data,
+        yAxisIndex: 0,
+        barMaxWidth: 20,
+        label: { show: data.labels ?? false, position: 'top', fontSize: 9 },
+      })),
+      {
+        type: 'line',
+        name: data.line.name,
+        data: data.line.data,
+        yAxisIndex: 1,
+        smooth: true,
+        label: { show: data.labels ?? false, fontSize: 9 },
       },
     ],
   }),
-  columnsLine: (data) => ({
+  // A whole circle filled by the rate, the server's own text in the centre.
+  rateRing: (data) =>
+    gauge({ startAngle: 90, endAngle: -270, progress: { show: true, width: 12, roundCap: true } }, data.value, data.subtitle, () => data.text),
+  shareRing: (data) =>
+    ringWithTitle(data.title, data.subtitle, {
+      label: { show: true, fontSize: 10 },
+      data: data.slices.map(({ name, value, label }) => ({ name, value, label: { formatter: label } })),
+    }),
+  stackedFigures: (data) => ({
     color: PALETTE,
     legend,
     grid,
     xAxis: categoryAxis(data.categories),
-    yAxis: [
-      { type: 'value', name: data.countAxis, min: 0 },
-      { type: 'value', name: data.rateAxis, min: 0, max: 100, axisLabel: { formatter: '{value}%' } },
-    ],
-    series: [
-      ...data.columns.map((s) => ({ type: 'bar', name: s.name, data: s.data, yAxisIndex: 0, barMaxWidth: 20 })),
-      { type: 'line', name: data.line.name, data: data.line.data, yAxisIndex: 1, smooth: true },
-    ],
+    yAxis: {
+      type: 'value',
+      min: 0,
+      splitLine: { show: true },
+      ...(data.axis ? { max: data.axis.max, interval: data.axis.max / data.axis.divisions } : {}),
+    },
+    series: data.series.map((s) => ({
+      type: 'bar',
+      name: s.name,
+      data: s.data,
+      stack: 'total',
+      barMaxWidth: 28,
+      label: { show: true, position: 'inside', fontSize: 9, formatter: hideZero },
+    })),
   }),
 };
 

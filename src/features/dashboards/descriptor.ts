@@ -2,6 +2,7 @@
 // level what the page asks and shows, built from the indicator's entry.
 import type { ChartKind } from '@/components/charts/chartKinds';
 import type { TableColumn, TableRow } from '@/components/table/tableGrid';
+import type { PeriodKind } from './periods';
 import type { RangeDefault } from './ranges';
 import type { ReplyShape } from './replies';
 import type { LevelCode, Scope, WireName } from './wire';
@@ -47,15 +48,47 @@ export interface ColumnsLineSpec {
   line: Part;
   countAxis: string;
   rateAxis: string;
+  /** Count axis divisions: as many as the largest column, at most 5; or a fixed number. */
+  divisions?: 'byLargest' | number;
+  /** Values written on columns and points. */
+  labels?: boolean;
+  /** At least this many categories, the missing ones unlabelled and empty. */
+  minCategories?: number;
 }
 
-export type ChartSpec = (RingSpec | ColumnsSpec | GaugeSpec | ColumnsLineSpec) & {
+/** A whole-circle ring filled by the total's whole percent, the rate as sent in its centre. */
+export interface RateRingSpec {
+  kind: 'rateRing';
+  field: string;
+  subtitle: string;
+}
+
+/** A ring of the parts whose total figure is above 0, each slice labelled "label:figure". */
+export interface ShareRingSpec {
+  kind: 'shareRing';
+  parts: Part[];
+  /** The total row's field in the centre: as sent, or a fraction as a percent with two decimals. */
+  centre: string;
+  centreAs: 'given' | 'percent';
+  /** Also the centre title while there is no total. */
+  subtitle: string;
+}
+
+/** Stacked columns of figures as sent (zeros unlabelled); the axis by the largest stack, or the chart's own. */
+export interface StackedFiguresSpec {
+  kind: 'stackedFigures';
+  category: string;
+  series: Part[];
+  axis: 'bySum' | 'auto';
+}
+
+export type ChartSpec = (RingSpec | ColumnsSpec | GaugeSpec | ColumnsLineSpec | RateRingSpec | ShareRingSpec | StackedFiguresSpec) & {
   /** ms after the reply before the chart gets its data; by kind unless given. */
   delay?: number;
 };
 
 /** How a table is drawn; see `tableKinds`. */
-export type TableKind = 'list' | 'scrollList' | 'scrollColumns';
+export type TableKind = 'list' | 'scrollList' | 'scrollColumns' | 'columns';
 
 export interface TableSpec {
   kind: TableKind;
@@ -68,18 +101,46 @@ export interface TableSpec {
   bold?: boolean;
   /** Rows numbered in `index`, the total last included. */
   numbered?: boolean;
+  /** The name field the total row lacks: it reads "合计" in the table. */
+  totalName?: string;
 }
+
+/** A figure line: its label, and a part written in bold. */
+export interface CardLine extends Part {
+  bold?: boolean;
+}
+
+/** One card per unit row: a head with its name, an optional note and rate ring, then blocks of lines. */
+export interface CardSpec {
+  name: string;
+  /** A text between the name and the ring. */
+  note?: string;
+  /** The rate whose whole percent fills the head's ring, shown as sent in its centre. */
+  ring?: string;
+  sections: CardLine[][];
+  /** Written after every figure. */
+  unit?: string;
+  /** The cards cycle through the six background pictures. */
+  pictures?: boolean;
+}
+
+/** `tags`: label over the whole number; `lines`: "label:figure" as sent. */
+export type FigureLook = 'tags' | 'lines';
 
 /** The parts of a page, top to bottom. */
 export type Block =
   | { block: 'caption' }
   | { block: 'chart'; chart: ChartSpec }
-  | { block: 'figures'; parts: Part[] }
-  | { block: 'table'; table: TableSpec };
+  | { block: 'figures'; parts: Part[]; look?: FigureLook; unit?: string; onlyWithTotal?: boolean }
+  | { block: 'table'; table: TableSpec }
+  | { block: 'heading'; text: string }
+  /** Rate rings of the total side by side, labelled beneath; only once a total has come. */
+  | { block: 'rings'; parts: Part[] }
+  | { block: 'cards'; card: CardSpec };
 
 export interface NextSpec {
-  /** A tapped column (by its unit row) or a tapped table row. */
-  on: 'column' | 'row';
+  /** A tapped column (by its unit row), a tapped table row or a tapped unit card. */
+  on: 'column' | 'row' | 'card';
   route: string;
   /** The scope a unit row hands down; null: the row opens nothing. */
   pass: (row: TableRow, own: Scope) => Partial<Scope> | null;
@@ -95,10 +156,16 @@ export interface LevelView {
   /** The scope sent; names the page received. */
   scope: Scope;
   reply: ReplyShape;
+  /** Fields laid over the request body last. */
+  extra?: Record<string, unknown>;
+  /** Days in the calendar header (`time`), or months with a day type; days unless given. */
+  period?: PeriodKind;
   /** The period before the page above hands one; today unless given. */
   range?: RangeDefault;
-  /** The loading mask "加载中" around the request. */
-  mask?: boolean;
+  /** The table is asked 20 rows a page, appended as the table's end is reached; `sidx` sorts. */
+  paged?: { sidx: string };
+  /** The loading mask "加载中" around the request; `unblocking` leaves touches through. */
+  mask?: boolean | 'unblocking';
   /** The header's more-icon opens the line picker. */
   linePicker?: boolean;
   /** Nothing below the header until the first reply has come. */
@@ -110,6 +177,10 @@ export interface LevelView {
 export interface DashboardFamily<Entry> {
   /** Indicator key → entry: the family's configuration table, plain data. */
   entries: Readonly<Record<string, Entry>>;
+  /** A family without a table: its pages show this entry whatever `type` says, and pass no `type` down. */
+  fixed?: Entry;
+  /** The query name of the line handed to the page below the fleet; `linename` unless given. */
+  lineParam?: string;
   /** The route of each level's page. */
   routes: Partial<Record<Level, string>>;
   /** Each level's page from the entry and the scope the page received; null: the entry has no such level. */

@@ -22,3 +22,8 @@ export function columnValue(value: unknown): number | null {
 export function wholePercent(value: unknown): number {
   return Math.min(100, wholeNumber(value));
 }
+
+/** A rate sent as a fraction, as a percent with two decimals: 0.9567 shows as "95.67%". */
+export function percentText(value: unknown): string {
+  return `${(figure(value) * 100).toFixed(2)}%`;
+}

@@ -2,3 +2,4 @@
 export { drillDownPage } from './drillDownPage';
 export { dataStructure } from './families/dataStructure';
 export { driverInput } from './families/driverInput';
+export { completion, plannedMileage } from './families/completion';

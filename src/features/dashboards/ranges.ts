@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { todayRange, type DateRange } from '@/common/records';
 
-export type RangeDefault = 'today' | 'lastMonth' | 'currentMonth';
+export type RangeDefault = 'today' | 'lastMonth' | 'currentMonth' | 'monthToDate';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -14,4 +14,5 @@ export const rangeDefaults: Record<RangeDefault, (now: Date) => DateRange> = {
   today: (now) => todayRange(now),
   lastMonth: (now) => wholeMonth(dayjs(now).subtract(1, 'month')),
   currentMonth: (now) => wholeMonth(dayjs(now)),
+  monthToDate: (now) => [dayjs(now).startOf('month').format(DAY), dayjs(now).format(DAY)],
 };

@@ -4,7 +4,7 @@ import { listData } from '@/common/records';
 import type { TableRow } from '@/components/table/tableGrid';
 
 /** What the reply's shape says about where its total row stands. */
-export type ReplyShape = 'summary' | 'vehicle';
+export type ReplyShape = 'summary' | 'vehicle' | 'records';
 
 export interface ReplyRows {
   /** The totals of the requested scope; null when the reply has none. */
@@ -23,13 +23,19 @@ export const replyShapes: Record<ReplyShape, (reply: unknown) => ReplyRows> = {
     const rows = listData<TableRow>(reply);
     return { total: rows.at(-1) ?? null, units: rows.slice(0, -1) };
   },
+  /** Records only, without a total row. */
+  records: (reply) => ({ total: null, units: listData<TableRow>(reply) }),
 };
 
 /** The server's "合计" in a row's name field marks the total row. */
 export const TOTAL_NAME = '合计';
 
-/** The unit rows, then the total last; with `numbered` each row gets its running number in `index`. */
-export function tableRows({ total, units }: ReplyRows, numbered = false): TableRow[] {
-  const rows = total ? [...units, total] : [...units];
+/**
+ * The unit rows, then the total last; with `numbered` each row gets its running number in
+ * `index`; with `totalName` the total reads "合计" in that field.
+ */
+export function tableRows({ total, units }: ReplyRows, numbered = false, totalName?: string): TableRow[] {
+  const last = total && totalName ? { ...total, [totalName]: TOTAL_NAME } : total;
+  const rows = last ? [...units, last] : [...units];
   return numbered ? rows.map((row, i) => ({ ...row, index: i + 1 })) : rows;
 }

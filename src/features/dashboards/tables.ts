@@ -23,9 +23,14 @@ export const tableKinds: Record<TableKind, (spec: TableSpec, list: TableRow[] | 
     component: ITablePro,
     props: { title: spec.title ?? [], dataName: spec.dataName ?? [], list, height: '60vh' },
   }),
-  /** A scrolling table of a column set. */
+  /** A scrolling table of a column set; children make a second header row. */
   scrollColumns: (spec, list) => ({
     component: ITablePro,
     props: { columns: spec.columns ?? [], list, height: '60vh' },
+  }),
+  /** The period caption over a column set, the total last (bold if asked). */
+  columns: (spec, list, range) => ({
+    component: ITable,
+    props: { range, columns: spec.columns ?? [], list, totle: spec.bold ?? false },
   }),
 };

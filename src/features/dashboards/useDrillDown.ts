@@ -1,16 +1,18 @@
 // One level of a drill-down dashboard: reads its indicator and scope from the page address,
 // asks the function the level names, feeds its figures, charts and table, and opens the
-// level below with the period as JSON. The newest request wins: a reply for an older period
-// is dropped, and so are its pending chart data.
+// level below with the period. The newest request wins: a reply for an older period is
+// dropped, and so are its pending chart data; a paged table drops pages of an older period.
 import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
-import { useLoad } from '@/common/flows';
+import { useListPage, useLoad, type FlowCalls } from '@/common/flows';
 import { dateRangeParam, readDateRange, text, type DateRange } from '@/common/records';
 import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
+import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
 import type { TableRow } from '@/components/table/tableGrid';
 import { buildUrl, navigateTo, onLoad, showLoading } from '@/runtime';
 import { chartData, chartDelay, NO_ROWS } from './charts';
 import type { DashboardFamily, Level, LevelView } from './descriptor';
 import { wholeNumber } from './figures';
+import { periodKinds, type Period } from './periods';
 import { rangeDefaults } from './ranges';
 import { replyShapes, tableRows, type ReplyRows } from './replies';
 import { requestBody, type Scope } from './wire';
@@ -19,9 +21,14 @@ const LINE_PICKER = '/pages/line_query/line_query';
 
 export interface DrillDown {
   view: Readonly<Ref<LevelView | null>>;
+  /** The header title: the level's, with the day type where the period has one. */
+  title: Readonly<Ref<string>>;
   range: Readonly<Ref<DateRange>>;
+  dayType: Readonly<Ref<DayTypeEntry>>;
   /** A reply has been shown. */
   answered: Readonly<Ref<boolean>>;
+  /** The reply's rows: the total and the units. */
+  rows: Readonly<Ref<ReplyRows>>;
   /** Each chart block's data record, by block index; replaced whole on every drawing. */
   charts: Readonly<Ref<Record<number, ChartData[ChartKind]>>>;
   /** The figure tags' numbers, by block index. */
@@ -33,7 +40,12 @@ export interface DrillDown {
     change: (pair: string[]) => void;
     getIndex: (index: number) => void;
     skip: (row: TableRow) => void;
+    linkToDetail: (row: TableRow) => void;
     moreIconClick: () => void;
+    reachBottom: () => void;
+    typeChange: (entry: DayTypeEntry) => void;
+    monthChange: (pair: string[]) => void;
+    confirm: () => void;
   };
 }
 
@@ -53,24 +65,60 @@ function figuresOf(view: LevelView, total: TableRow | null): Record<number, numb
   return out;
 }
 
+function tableOf(view: LevelView) {
+  const block = view.blocks.find((b) => b.block === 'table');
+  return block?.block === 'table' ? block.table : null;
+}
+
 export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level): DrillDown {
   const view = shallowRef<LevelView | null>(null);
-  const range = ref<DateRange>(rangeDefaults.today(new Date()));
+  const period = ref<Period>({ range: rangeDefaults.today(new Date()), dayType: dayTypes[0] });
+  const range = computed(() => period.value.range);
+  const dayType = computed(() => period.value.dayType);
+  const periodRule = () => periodKinds[view.value?.period ?? 'days'];
+  const title = computed(() => (view.value ? periodRule().title(view.value.title, period.value) : ''));
   const answered = ref(false);
   const rows = shallowRef<ReplyRows>(NO_ROWS);
-  const table = shallowRef<TableRow[] | undefined>(undefined);
+  const drawn = shallowRef<TableRow[] | undefined>(undefined);
   const charts = shallowRef<Record<number, ChartData[ChartKind]>>({});
   const figures = computed(() => (view.value ? figuresOf(view.value, rows.value.total) : {}));
   let type = '';
   let timers: ReturnType<typeof setTimeout>[] = [];
 
-  const request = useLoad(async ({ registered }) => {
+  function body(shown: LevelView, pagination?: Record<string, unknown>): Record<string, unknown> {
+    return {
+      ...requestBody(shown.wire, shown.scope, period.value.range, shown.levelCode),
+      ...periodRule().fields(period.value),
+      ...(pagination ? { pagination } : {}),
+      ...shown.extra,
+    };
+  }
+
+  function send({ registered }: FlowCalls, pagination?: Record<string, unknown>): Promise<unknown> {
     const shown = view.value;
-    const send = shown ? registered(shown.address) : undefined;
-    if (!shown || !send) throw new Error(`no dashboard function ${shown?.address ?? ''}`);
-    if (shown.mask) showLoading({ title: '加载中' });
-    return send(requestBody(shown.wire, shown.scope, range.value, shown.levelCode));
-  }, null as unknown);
+    const call = shown ? registered(shown.address) : undefined;
+    if (!shown || !call) throw new Error(`no dashboard function ${shown?.address ?? ''}`);
+    if (shown.mask) showLoading(shown.mask === 'unblocking' ? { title: '加载中', mask: false } : { title: '加载中' });
+    return call(body(shown, pagination));
+  }
+
+  const request = useLoad((calls) => send(calls), null as unknown);
+
+  // Paged tables: the table's own end asks for the next page, never the page's bottom.
+  const pager = useListPage<TableRow>({
+    fetch: ({ page, rows: size }, calls) => send(calls, { rows: size, page, sidx: view.value?.paged?.sidx ?? '', sord: '' }),
+    read: 'ListData',
+    start: 'manual',
+    reachBottom: false,
+    pullDown: false,
+  });
+
+  const table = computed<TableRow[] | undefined>(() => {
+    const shown = view.value;
+    if (!shown?.paged) return drawn.value;
+    if (pager.page.value === 0) return undefined;
+    return tableOf(shown)?.numbered ? pager.list.value.map((row, i) => ({ ...row, index: i + 1 })) : pager.list.value;
+  });
 
   function clearTimers(): void {
     for (const timer of timers) clearTimeout(timer);
@@ -80,9 +128,9 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
   function draw(shown: LevelView, reply: unknown): void {
     clearTimers();
     const got = replyShapes[shown.reply](reply);
-    const tableBlock = shown.blocks.find((b) => b.block === 'table');
+    const spec = tableOf(shown);
     rows.value = got;
-    table.value = tableBlock?.block === 'table' ? tableRows(got, tableBlock.table.numbered) : [];
+    drawn.value = spec ? tableRows(got, spec.numbered, spec.totalName) : [];
     charts.value = { ...charts.value, ...chartsOf(shown, got, false) };
     const later = chartsOf(shown, got, true);
     const delays = shown.blocks.flatMap((b) => (b.block === 'chart' && chartDelay(b.chart) > 0 ? [chartDelay(b.chart)] : []));
@@ -93,18 +141,41 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
   async function getData(): Promise<void> {
     const shown = view.value;
     if (!shown) return;
+    if (shown.paged) {
+      await pager.reload();
+      if (pager.page.value > 0) answered.value = true;
+      return;
+    }
     if (await request.load()) draw(shown, request.data.value);
   }
 
   function change(pair: string[]): void {
     const next = readDateRange(JSON.stringify(pair));
     if (!next) return;
-    range.value = next;
+    period.value = { ...period.value, range: next };
+    void getData();
+  }
+
+  // The month header hands the type and the months, then `confirm` loads.
+  function typeChange(entry: DayTypeEntry): void {
+    const known = dayTypes.find((d) => d.value === entry?.value);
+    if (known) period.value = { ...period.value, dayType: known };
+  }
+
+  function monthChange(pair: string[]): void {
+    const next = readDateRange(JSON.stringify(pair));
+    if (next) period.value = { ...period.value, range: next };
+  }
+
+  function confirm(): void {
     void getData();
   }
 
   function open(route: string, pass: Partial<Scope>): void {
-    void navigateTo({ url: buildUrl(route, { time: dateRangeParam(range.value), ...pass, type }) });
+    const { linename, ...scope } = pass;
+    const line = linename === undefined ? {} : { [family.lineParam ?? 'linename']: linename };
+    const indicator = family.fixed ? {} : { type };
+    void navigateTo({ url: buildUrl(route, { ...periodRule().params(period.value), ...scope, ...line, ...indicator }) });
   }
 
   function isTotal(row: TableRow): boolean {
@@ -122,7 +193,7 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
 
   function skip(row: TableRow): void {
     const next = view.value?.next;
-    if (next?.on !== 'row' || isTotal(row)) return;
+    if (!next || next.on === 'column' || isTotal(row)) return;
     const pass = next.pass(row, view.value!.scope);
     if (pass) open(next.route, pass);
   }
@@ -131,20 +202,39 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     if (view.value?.linePicker) void navigateTo({ url: buildUrl(LINE_PICKER, { range: dateRangeParam(range.value) }) });
   }
 
+  function reachBottom(): void {
+    if (view.value?.paged) void pager.loadMore();
+  }
+
   onLoad((query) => {
     type = query.type ?? '';
-    const entry = Object.hasOwn(family.entries, type) ? family.entries[type] : undefined;
+    const entry = family.fixed ?? (Object.hasOwn(family.entries, type) ? family.entries[type] : undefined);
     const build = family.levels[level];
     if (!entry || !build) return;
-    const received: Scope = { company: text(query.company), branch: text(query.branch), linename: text(query.linename) };
+    const received: Scope = {
+      company: text(query.company),
+      branch: text(query.branch),
+      linename: text(query[family.lineParam ?? 'linename']),
+    };
     const shown = build(entry, received);
     if (!shown) return;
     view.value = shown;
-    range.value = readDateRange(query.time) ?? rangeDefaults[shown.range ?? 'today'](new Date());
+    period.value = periodKinds[shown.period ?? 'days'].read(query, rangeDefaults[shown.range ?? 'today'](new Date()));
     void getData();
   });
 
   onBeforeUnmount(clearTimers);
 
-  return { view, range, answered, charts, figures, table, methods: { getData, change, getIndex, skip, moreIconClick } };
+  return {
+    view,
+    title,
+    range,
+    dayType,
+    answered,
+    rows,
+    charts,
+    figures,
+    table,
+    methods: { getData, change, getIndex, skip, linkToDetail: skip, moreIconClick, reachBottom, typeChange, monthChange, confirm },
+  };
 }

@@ -28,6 +28,8 @@ export const wireForms = {
   SumType: { level: { field: 'SumType', as: 'text' }, start: 'sdate', end: 'edate', line: 'roadline' },
   /** Planned mileage. */
   sumtype: { level: { field: 'sumtype', as: 'text' }, start: 'sdate', end: 'edate', line: 'roadline' },
+  /** The lost-trip records of one line. */
+  details: { start: 'startDate', end: 'endDate', line: 'roadline' },
   /** The operations vehicle page. */
   vehicle: { start: 'startdate', end: 'enddate', line: 'roadline' },
 } as const satisfies Record<string, WireForm>;
