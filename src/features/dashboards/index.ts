@@ -3,3 +3,7 @@ export { drillDownPage } from './drillDownPage';
 export { dataStructure } from './families/dataStructure';
 export { driverInput } from './families/driverInput';
 export { completion, plannedMileage } from './families/completion';
+export { peakHours } from './families/peakHours';
+export { transportSpeed } from './families/transportSpeed';
+export { lostTrips } from './families/lostTrips';
+export { reportIn } from './families/reportIn';
