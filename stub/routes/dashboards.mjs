@@ -47,6 +47,10 @@ function figuresOf(vehicles, lines, seed, days) {
     ZWBanciRate: rate(line('peakTrips'), line('trips')),
     ZdRate: rate(line('onTime'), line('trips')),
     FirstLastZdRate: rate(line('firstLastOnTime'), line('firstLast')),
+    PlanQRBC: line('trips') * days, ActQRBC: line('run') * days, QRBCRate: rate(line('run'), line('trips')),
+    PlanBanciZ: line('amPlan') * days, ActBanciZ: line('amRun') * days, RateZ: rate(line('amRun'), line('amPlan')),
+    PlanBanciW: line('pmPlan') * days, ActBanciW: line('pmRun') * days, RateW: rate(line('pmRun'), line('pmPlan')),
+    ComplateRateZW: rate(line('amRun') + line('pmRun'), line('amPlan') + line('pmPlan')),
   };
 }
 
@@ -125,21 +129,4 @@ export function register(app, ctx) {
     };
     return main.ok({ ListData: [...mine.map((v) => row([v], v.vehicleno)), row(mine, TOTAL)] });
   });
-
-  // The overview's four group figures; other levels are the later dashboards' own.
-  /** @type {Array<[string, string, string]>} */
-  const overview = [
-    ['GetTransSpeedAnalysisSumList', 'Sumtype', 'transspeedday'],
-    ['GetRoadlineLossKMStatisSum', 'Sumtype', 'SummaryBancicnt'],
-    ['GetRoadlineReportSum', 'SumType', 'actreportrateday'],
-    ['GetDriverPlanKmData', 'sumtype', 'TotalRate'],
-  ];
-  for (const [name, levelField, figure] of overview) {
-    app.post(`${base}/${name}`, async (request, reply) => {
-      if (!ctx.userOf(request, reply)) return reply;
-      const body = fields(request.body);
-      if (text(body[levelField]) !== '0') return main.fail(400, '汇总方式无效');
-      return main.ok({ ListData: [{ company: TOTAL, [figure]: seed().group[figure] }] });
-    });
-  }
 }
