@@ -9,8 +9,6 @@ const registered = [
   'GetPASSENGERSERVICEData', 'GetVehicleQtySumDataList', 'GetDriverInspectionSum', 'GetDriverInspectionDetail',
   'GetRoadlineLossKMStatisSum', 'GetDriverPlanKmData', 'GetVehicleHygieneDetails', 'GetVehicleTargetDetail',
   'GetOverTimeDetails', 'GetLeaveDetails', 'GetChangeShiftDetails', 'GetNotOnlieDetails',
-  // Transport speed, lost-trip and report-in dashboards, main server.
-  'GetTransSpeedAnalysisSumList', 'GetRoadlineLossKMStatisDetails', 'GetRoadlineReportSum', 'GetReportDetialResult',
   // Approvals, logistics platform.
   'GetFixedAssetTransferList', 'FixedAssetTransferGetFlowStatus', 'FixedAssetTransferGetForm',
   'GetEntrustedProcurementList', 'GetEntrustedProcurementForm', 'hqPickingGetApprovedNode', 'hqGetFlowStatus',

@@ -1,5 +1,6 @@
 // What a dashboard family tells the frame: its indicator table, its route per level, and per
 // level what the page asks and shows, built from the indicator's entry.
+import type { FlowCalls } from '@/common/flows';
 import type { ChartKind } from '@/components/charts/chartKinds';
 import type { TableColumn, TableRow } from '@/components/table/tableGrid';
 import type { PeriodKind } from './periods';
@@ -150,6 +151,8 @@ export interface LevelView {
   title: string;
   /** The API function answering the level, by its registry name. */
   address: string;
+  /** The level's own call of an API client function that no table names; instead of `address`. */
+  ask?: (calls: FlowCalls, body: Record<string, unknown>) => Promise<unknown>;
   wire: WireName;
   /** Sent as the wire's level field; null sends none. */
   levelCode: LevelCode | null;

@@ -94,9 +94,10 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     };
   }
 
-  function send({ registered }: FlowCalls, pagination?: Record<string, unknown>): Promise<unknown> {
+  function send(calls: FlowCalls, pagination?: Record<string, unknown>): Promise<unknown> {
     const shown = view.value;
-    const call = shown ? registered(shown.address) : undefined;
+    const ask = shown?.ask;
+    const call = ask ? (sent: Record<string, unknown>) => ask(calls, sent) : shown ? calls.registered(shown.address) : undefined;
     if (!shown || !call) throw new Error(`no dashboard function ${shown?.address ?? ''}`);
     if (shown.mask) showLoading(shown.mask === 'unblocking' ? { title: '加载中', mask: false } : { title: '加载中' });
     return call(body(shown, pagination));

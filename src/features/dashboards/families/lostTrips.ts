@@ -77,6 +77,7 @@ export const lostTrips = shareFamily(lost, {
   vehicle: (_entry, received) => ({
     title: `${received.linename}-损失班次明细`,
     address: 'GetRoadlineLossKMStatisDetails',
+    ask: ({ api }, body) => api.GetRoadlineLossKMStatisDetails(body),
     wire: 'details',
     levelCode: null,
     scope: levelScope('vehicle', received),

@@ -19,6 +19,7 @@ const outcomes: Part[] = [
 const report: ShareDashboard = {
   title: '报到执行率',
   address: 'GetRoadlineReportSum',
+  ask: ({ api }, body) => api.GetRoadlineReportSum(body),
   wire: 'SumType',
   extra: { parkname: '', parktype: '' },
   route: ROUTE,
@@ -81,6 +82,7 @@ export const reportIn = shareFamily(report, {
   motorcade: (_entry, received) => ({
     title: received.branch,
     address: report.address,
+    ask: report.ask,
     wire: report.wire,
     levelCode: 2,
     scope: levelScope('motorcade', received),
@@ -97,6 +99,7 @@ export const reportIn = shareFamily(report, {
   vehicle: (_entry, received) => ({
     title: `${received.linename}-明细`,
     address: 'GetReportDetialResult',
+    ask: ({ api }, body) => api.GetReportDetialResult(body),
     wire: 'SumType',
     levelCode: null,
     scope: levelScope('vehicle', received),

@@ -9,6 +9,8 @@ import type { Scope, WireName } from '../wire';
 export interface ShareDashboard {
   title: string;
   address: string;
+  /** The API client function asked directly, where no table names it. */
+  ask?: LevelView['ask'];
   wire: WireName;
   extra: Record<string, unknown>;
   route: string;
@@ -22,6 +24,7 @@ export function shareUnitsPage(config: ShareDashboard, level: 'group' | 'company
   return {
     title: level === 'group' ? config.title : received.company,
     address: config.address,
+    ask: config.ask,
     wire: config.wire,
     levelCode: level === 'group' ? 0 : 1,
     scope: levelScope(level, received),

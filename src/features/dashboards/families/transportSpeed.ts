@@ -26,6 +26,7 @@ function base(level: 'group' | 'company' | 'motorcade', code: LevelCode, receive
   return {
     title: '运送车速',
     address: 'GetTransSpeedAnalysisSumList',
+    ask: ({ api }, body) => api.GetTransSpeedAnalysisSumList(body),
     wire: 'Sumtype',
     levelCode: code,
     scope: levelScope(level, received),
