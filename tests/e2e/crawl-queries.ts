@@ -12,7 +12,7 @@ export const crawlQueries: Record<string, string> = {
   '/pages/car_query/car_info': 'id=10101',
   '/pages/car_query/car-localtion': 'veh=10101',
   '/pages/line_query/line_query': 'range=%5B%222024-05-01%22%2C%222024-05-07%22%5D',
-  '/pages/my/pay_details': 'data=%7B%22ID%22%3A%22GZ-admin-202501%22%2C%22Month%22%3A%222025-01%22%2C%22NetSalary%22%3A9903%2C%22TotalPayable%22%3A11570%2C%22TotalDeduction%22%3A1667%7D',
+  '/pages/my/pay_details': 'data=%7B%22ID%22%3A%22GZ-admin-m1%22%2C%22Month%22%3A%222025-01%22%2C%22NetSalary%22%3A9903%2C%22TotalPayable%22%3A11570%2C%22TotalDeduction%22%3A1667%7D',
   '/pages/my/clipper': 'url={origin}%2Fapi%2Fmain%2FUser%2FHeadImg%3Fid%3Dadmin',
   '/pages/OAhome/OAhome': 'tbIdx=1&navIdx=1',
   '/pages/OAhome/overtimeApply/overtimeApply': 'type=leave',
