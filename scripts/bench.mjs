@@ -12,7 +12,7 @@ import fastifyStatic from '@fastify/static';
 import { createStub } from '../stub/server.mjs';
 import { chromiumArgs, ensureChromium } from './lib/chromium.mjs';
 import { demoSession } from './lib/demoSession.mjs';
-import { TEST_HANDLE, buildApp, root } from './lib/run.mjs';
+import { STUB_SERVED, buildApp, root } from './lib/run.mjs';
 
 const KiB = 1024;
 const LOGIN_ROUTE = 'pages/login/login';
@@ -50,7 +50,7 @@ if (chromiumFound.path === null) {
 }
 
 console.log('Building the app…');
-if ((await buildApp(TEST_HANDLE)) !== 0) process.exit(1);
+if ((await buildApp(STUB_SERVED)) !== 0) process.exit(1);
 
 const stub = await createStub({ distDir: join(root, 'dist') });
 const origin = await stub.listen({ host: '127.0.0.1', port: 0 });

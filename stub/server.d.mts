@@ -44,7 +44,7 @@ export interface RightEntry {
 }
 
 export interface StubContext {
-  prefix: Record<'main' | 'jw' | 'hq' | 'ticket' | 'train' | 'trainFiles' | 'update' | 'repair' | 'weather' | 'wechat' | 'geocode', string>;
+  prefix: Record<'main' | 'jw' | 'hq' | 'ticket' | 'train' | 'trainFiles' | 'update' | 'repair' | 'weather' | 'wechat' | 'geocode' | 'tiles', string>;
   db: Record<string, any>;
   nextId(lead?: string): string;
   accounts: {
