@@ -30,4 +30,43 @@ test.describe('the demo', () => {
     expect(served.length).toBeGreaterThanOrEqual(drawn.length);
     expect(served.every((e) => e.method === 'GET' && e.status === 200)).toBe(true);
   });
+
+  test('the demo driver opens its self-service queries from the me tab and sees records in each', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, 'driver');
+    await page.locator('[data-route="/pages/index/indexNew"] .qm-tabbar__entry', { hasText: '我的' }).click();
+    await page.clock.fastForward(600);
+    await page.getByText('自助查询', { exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe(SELF_SERVICE);
+    const queries = page.locator(`[data-route="/${SELF_SERVICE}"]`);
+    const bar = queries.locator('.self-bar');
+    /** A widget ignores its arrows while it loads: tap until the period shown is the one wanted. */
+    const step = (arrow: 'prev' | 'next', label: string) =>
+      expect(async () => {
+        await bar.locator(`.self-bar__${arrow}`).click();
+        await expect(bar.locator('.self-bar__text')).toHaveText(label, { timeout: 500 });
+      }).toPass();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const now = new Date();
+
+    // The driver rests on Sundays; on one, the next day has shifts.
+    if (now.getDay() === 0) {
+      const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      await step('next', `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`);
+    }
+    await expect(queries.locator('.shift').first()).toContainText('1路');
+
+    await queries.getByText('电子路单', { exact: true }).click();
+    // Last month is always a whole month of waybill days.
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await step('prev', `${lastMonth.getFullYear()}-${two(lastMonth.getMonth() + 1)}`);
+    await expect(queries.locator('.waybill__totals')).toContainText('合计');
+    await expect.poll(() => queries.locator('.waybill__table tbody tr').count()).toBeGreaterThan(20);
+
+    for (const [tab, label] of [['事故', '事故编号：'], ['违规', '稽查单号：']]) {
+      await queries.getByText(tab, { exact: true }).click();
+      await expect(queries.locator('.record').first()).toContainText(label);
+      await expect(queries.locator('.record').first()).toContainText('粤B·D12301');
+    }
+  });
 });

@@ -70,7 +70,7 @@ describe('monitoring stub: the driver\'s own records', () => {
     const queryJson = encodeURIComponent(JSON.stringify({ accidentdate_start: `${year}-01-01`, accidentdate_end: `${year}-12-31`, driverno: 'driver' }));
     const page = await get(token, `${MY}/GetACCIDENTPageList?rows=10&page=1&queryJson=${queryJson}`);
     // The seed's newest accident is today's, so this year always has one.
-    expect(page.data).toMatchObject({ total: 1, rows: expect.arrayContaining([expect.objectContaining({ ano: 'SG-driver-03' })]) });
+    expect(page.data).toMatchObject({ total: 1, rows: expect.arrayContaining([expect.objectContaining({ ano: 'SG000003' })]) });
     expect((page.data as { rows: { datetime: string }[] }).rows.every((r) => r.datetime.startsWith(String(year)))).toBe(true);
   });
 
