@@ -34,6 +34,7 @@ if (!values.quiet) {
   for (const u of users.filter((u) => u.demo)) {
     console.log(`  ${u.Baseinfo.F_Account.padEnd(10)} ${u.password.padEnd(8)} ${u.Baseinfo.F_RealName}，${u.demo}`);
   }
+  console.log(`SMS code for resetting or changing a password: ${app.stubContext.db.account.smsCode}`);
 } else {
   console.log(`stub listening at ${address}`);
 }
