@@ -2,8 +2,10 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import type { Plugin } from 'vite';
 
 // Lengths written in rpx are 1/750 of the view width.
 const rpx: PostcssPlugin = {
@@ -17,12 +19,65 @@ const rpx: PostcssPlugin = {
 
 const logicTests = ['tests/**/*.logic.test.ts', 'tests/stub/**/*.test.ts'];
 
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// A built app carries only the registry entries of routes that have a page: the runtime opens
+// nothing for the others either way, and the full registry would weigh on the entry chunk.
+// The development server and the tests keep the whole registry.
+const builtPagesOnly: Plugin = {
+  name: 'registry-of-built-pages',
+  apply: 'build',
+  enforce: 'pre',
+  transform(code, id) {
+    if (id !== `${src}/pages.json`) return null;
+    const entries = JSON.parse(code) as { route: string }[];
+    return { code: JSON.stringify(entries.filter((e) => existsSync(`${src}${e.route}.vue`))), map: null };
+  },
+};
+
+// A new user's first page is the login page: the built page names its chunks and styles for the
+// browser to fetch alongside the entry, instead of after the entry has run. A signed-in start
+// only fetches them (a few KiB), it does not run them.
+const LOGIN_PAGE = `${src}/pages/login/login.vue`;
+let base = '/';
+const preloadLoginPage: Plugin = {
+  name: 'preload-login-page',
+  apply: 'build',
+  configResolved(config) {
+    base = config.base;
+  },
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      if (!bundle) return [];
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const login = chunks.find((c) => c.facadeModuleId === LOGIN_PAGE);
+      if (!login) return [];
+      const scripts = new Set<string>();
+      const styles = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = chunks.find((c) => c.fileName === name);
+        if (!chunk || chunk.isEntry || scripts.has(name)) return;
+        scripts.add(name);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+        chunk.imports.forEach(visit);
+      };
+      visit(login.fileName);
+      return [
+        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + file }, injectTo: 'head' as const })),
+      ];
+    },
+  },
+};
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [builtPagesOnly, preloadLoginPage, vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpx] } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1200 },
+  // The browsers the app runs in load module preloads themselves: no polyfill in the entry.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
   test: {
     server: { deps: { inline: ['vant'] } },
     css: false,

@@ -1,9 +1,7 @@
 import { createApp } from 'vue';
-import { createPinia } from 'pinia';
 import App from './App.vue';
 import { configureRuntime, installPlatform, setRoutes } from '@/runtime';
 import { addressInBar, browserPlatform, installHistory } from '@/runtime/browser';
-import { installRequestLayer } from '@/config/request';
 import { settings } from '@/config/settings';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
@@ -15,10 +13,8 @@ import { installErrorHandling } from './app/errors';
 configureRuntime({ platform: settings.platform, geocodeUrl: settings.geocodeUrl, pushDemoUrl: settings.pushDemoUrl });
 installPlatform(browserPlatform);
 setRoutes(runtimeRoutes);
-installRequestLayer();
 
 const app = createApp(App);
-app.use(createPinia());
 installGlobals(app);
 installErrorHandling(app);
 app.mount('#app');

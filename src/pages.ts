@@ -48,6 +48,11 @@ export const loaders: Record<string, PageLoader> = Object.fromEntries(
 const home = loaders[appConfig.entry];
 if (home) loaders[appConfig.entry] = () => (hasToken() ? home() : import('./app/EntryGate.vue'));
 
+/** The page the app starts with: the home tab, or straight the login page for nobody signed in. */
+export function startRoute(): string {
+  return hasToken() ? appConfig.entry : '/pages/login/login';
+}
+
 export const runtimeRoutes: RuntimeRoutes = {
   routes,
   loaders,
