@@ -35,6 +35,14 @@ const builtPagesOnly: Plugin = {
   },
 };
 
+// Every component of the app and the kit is written with setup(): a built app leaves out Vue's
+// options API. The tests keep Vue whole.
+const setupOnly: Plugin = {
+  name: 'vue-setup-only',
+  apply: 'build',
+  config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+};
+
 // A new user's first page is the login page: the built page names its chunks and styles for the
 // browser to fetch alongside the entry, instead of after the entry has run. A signed-in start
 // only fetches them (a few KiB), it does not run them.
@@ -73,11 +81,18 @@ const preloadLoginPage: Plugin = {
 
 export default defineConfig({
   base: './',
-  plugins: [builtPagesOnly, preloadLoginPage, vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [builtPagesOnly, preloadLoginPage, setupOnly, vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpx] } },
-  // The browsers the app runs in load module preloads themselves: no polyfill in the entry.
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1200,
+    // The browsers the app runs in load module preloads themselves: no polyfill in the entry.
+    modulePreload: { polyfill: false },
+    // The entry lists every chunk and style sheet that a page may need; names of hash alone keep
+    // that list short.
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   test: {
     server: { deps: { inline: ['vant'] } },
     css: false,

@@ -88,18 +88,34 @@ async function freshPage(base, storage) {
 }
 
 /**
- * Milliseconds from navigation start until the account field takes input.
+ * A fresh page that notes, from the document's start, the first frame in which the login
+ * form's account field takes input. The page watches itself: a poll from outside would both
+ * see the frame late and weigh on the throttled page.
+ * @param {string} base
+ */
+async function watchedLoginPage(base) {
+  const fresh = await freshPage(base);
+  await fresh.page.addInitScript((selector) => {
+    const check = () => {
+      const field = /** @type {HTMLInputElement | null} */ (document.querySelector(selector));
+      if (field && !field.disabled && field.offsetParent !== null) {
+        /** @type {{ qmReadyAt?: number }} */ (/** @type {unknown} */ (window)).qmReadyAt = performance.now();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, ACCOUNT_FIELD);
+  return fresh;
+}
+
+/**
+ * Milliseconds from navigation start until the account field took input.
  * @param {import('@playwright/test').Page} page
  */
 async function readyForInput(page) {
-  const handle = await page.waitForFunction(
-    (selector) => {
-      const field = /** @type {HTMLInputElement | null} */ (document.querySelector(selector));
-      return field && !field.disabled && field.offsetParent !== null ? performance.now() : null;
-    },
-    ACCOUNT_FIELD,
-    { polling: 'raf', timeout: 15_000 },
-  );
+  const handle = await page.waitForFunction(() => (/** @type {{ qmReadyAt?: number }} */ (/** @type {unknown} */ (window))).qmReadyAt ?? null, undefined, {
+    polling: 100,
+    timeout: 15_000,
+  });
   return /** @type {number} */ (await handle.jsonValue());
 }
 
@@ -109,7 +125,7 @@ async function readyForInput(page) {
  * @param {string} base
  */
 async function startupBytes(base) {
-  const { context, page, bodies } = await freshPage(base);
+  const { context, page, bodies } = await watchedLoginPage(base);
   await page.goto(base + '/');
   const ready = await readyForInput(page);
   /** @type {{ name: string, responseEnd: number }[]} */
@@ -124,7 +140,7 @@ async function startupBytes(base) {
 
 /** Milliseconds until the login form of a fresh load takes input, at a 4x CPU slowdown. @param {string} base */
 async function readyTime(base) {
-  const run = await freshPage(base);
+  const run = await watchedLoginPage(base);
   await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await run.page.goto(base + '/', { waitUntil: 'commit' });
   const ready = await readyForInput(run.page);

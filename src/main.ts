@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
 import { openFirstPages } from './app/firstPages';
-import { pushListeners } from './common/push';
+import { pushOnDemand } from './app/pushOnDemand';
 import { installGlobals } from './app/globals';
 import { installErrorHandling } from './app/errors';
 
@@ -22,6 +22,6 @@ app.mount('#app');
 // Only the browser tests' builds carry the handle that lets them drive the page stack.
 if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/testHandle').then((m) => m.exposeForTests());
 const named = addressInBar();
-void launch(pushListeners);
+void launch(pushOnDemand);
 void openFirstPages(named);
 installHistory();
