@@ -43,45 +43,9 @@ const setupOnly: Plugin = {
   config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
 };
 
-// A new user's first page is the login page: the built page names its chunks and styles for the
-// browser to fetch alongside the entry, instead of after the entry has run. A signed-in start
-// only fetches them (a few KiB), it does not run them.
-const LOGIN_PAGE = `${src}/pages/login/login.vue`;
-let base = '/';
-const preloadLoginPage: Plugin = {
-  name: 'preload-login-page',
-  apply: 'build',
-  configResolved(config) {
-    base = config.base;
-  },
-  transformIndexHtml: {
-    order: 'post',
-    handler(_html, { bundle }) {
-      if (!bundle) return [];
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const login = chunks.find((c) => c.facadeModuleId === LOGIN_PAGE);
-      if (!login) return [];
-      const scripts = new Set<string>();
-      const styles = new Set<string>();
-      const visit = (name: string) => {
-        const chunk = chunks.find((c) => c.fileName === name);
-        if (!chunk || chunk.isEntry || scripts.has(name)) return;
-        scripts.add(name);
-        for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-        chunk.imports.forEach(visit);
-      };
-      visit(login.fileName);
-      return [
-        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + file }, injectTo: 'head' as const })),
-      ];
-    },
-  },
-};
-
 export default defineConfig({
   base: './',
-  plugins: [builtPagesOnly, preloadLoginPage, setupOnly, vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [builtPagesOnly, setupOnly, vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpx] } },
   build: {
