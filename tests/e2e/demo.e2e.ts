@@ -1,21 +1,15 @@
-import type { Page } from '@playwright/test';
-import { expect, test, signIn, currentRoute, navigateTo } from './fixtures';
+import { expect, test, signIn, currentRoute, openAsTap } from './fixtures';
 
 const MAP = 'pages/car_query/car-localtion';
 const SELF_SERVICE = 'pages/query/selfSearch/index';
 
-/** Opens a page as a tap would; the open guard wants 500 ms since the last opening. */
-async function open(page: Page, url: string): Promise<void> {
-  await page.clock.fastForward(600);
-  expect(await navigateTo(page, url)).toBe(true);
-}
 
 test.describe('the demo', () => {
   test('the vehicle map draws its tiles from the stub', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'admin');
     const before = await stub.mark();
-    await open(page, `/${MAP}?veh=10101`);
+    await openAsTap(page, `/${MAP}?veh=10101`);
     await expect.poll(() => currentRoute(page)).toBe(MAP);
     const tiles = page.locator(`[data-route="/${MAP}"] img.leaflet-tile-loaded`);
     await expect(tiles.first()).toBeVisible();
