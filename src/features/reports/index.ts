@@ -28,6 +28,11 @@
  * - `useReportSubmit({ rules, build, save })`: checks, mask "提交中!", "提交成功", back after 2000 ms,
  *   double taps ignored, input kept on failure; `successMask`, `back: 'done'` with `done` for a
  *   form that leaves by itself. `quietRule(fails)` stops without a toast.
+ * - `base64Pictures(paths)`: the pictures of a JSON report as `{ ImageName, ImageBase64 }`, read side
+ *   by side; one that cannot be read stops the send with a toast (`SendStopped`).
+ * - `usePosition({ onShow, serviceTest, serviceOff, clearOnFailure })`: a family that tests the
+ *   location service on Android only, prompts in its own words or empties the address on a
+ *   failed position says so here.
  * - `useTaskHandling({ id, send })`: the rectification answer (`keyValue`, `processingDesc`,
  *   `executorNo`, `executorName`, pictures); `<TaskAnswerBlock :handling :mode>`.
  *
@@ -50,6 +55,7 @@ export {
   checklistRules, describeItem, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, picturesAdded, recordIsNormal,
   tapItemSwitch, toggleItem, withItemState, type ChecklistItem, type ItemAnswer, type ItemRow, type ItemRuleOptions,
 } from './checklist';
+export { base64Pictures, type Base64Picture } from './base64Pictures';
 export { addressText, gpsText, usePosition, type LocationInfo, type Position, type PositionOptions } from './position';
 export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions } from './vehicleChoice';
 export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
