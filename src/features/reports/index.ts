@@ -33,6 +33,8 @@
  * - `usePosition({ onShow, serviceTest, serviceOff, clearOnFailure })`: a family that tests the
  *   location service on Android only, prompts in its own words or empties the address on a
  *   failed position says so here.
+ * - `useSavedRecord(fetch, initial, { onQuery, onLoaded })`: the saved report of a detail or handling
+ *   page, loaded once by the `ID` of its address; `loaded` for the handling page's `ready`.
  * - `useTaskHandling({ id, send })`: the rectification answer (`keyValue`, `processingDesc`,
  *   `executorNo`, `executorName`, pictures); `<TaskAnswerBlock :handling :mode>`.
  *
@@ -61,6 +63,7 @@ export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoic
 export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
 export { quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
+export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
 export { signedInReporter, type Reporter } from './staff';
 export { pictureList } from './pictureList';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
