@@ -62,4 +62,9 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/yrsj/count_line': 'companyId=C01&companyName=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&motorcadeId=F0101&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
   '/pages/query/clxj/count_motorcade': 'companyId=C01&companyName=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
   '/pages/query/clxj/count_line': 'companyId=C01&companyName=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&motorcadeId=F0101&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
+  // Park patrols and fire-facility inspections (admin's seeded records and tasks).
+  '/pages/query/dwxj/dwxj_details': 'ID=XJ20250303001&TblRcdId=PR003',
+  '/pages/query/dwxj/dwxj_assign': 'PatrolNumber=XJ20250303001&TblRcdId=PR003&state=%E5%B7%B2%E6%95%B4%E6%94%B9&PatrolUserName=%E7%8E%8B%E5%BB%BA%E5%9B%BD',
+  '/pages/query/xfss/xfss_detail': 'ID=FR002',
+  '/pages/query/xfss/xfss_issue_del': 'ID=FR003&type=1',
 };
