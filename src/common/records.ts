@@ -162,11 +162,6 @@ export function todayRange(now: Date = new Date()): DateRange {
   return [today, today];
 }
 
-/** The count pages start with the current calendar month, first to last day. */
-export function currentMonthRange(now: Date = new Date()): DateRange {
-  return [dayjs(now).startOf('month').format(DAY), dayjs(now).endOf('month').format(DAY)];
-}
-
 /** Record, task and approval lists start 182.5 days before now and end today. */
 export function recordListRange(now: Date = new Date()): DateRange {
   const start = new Date(now.getTime() - 182.5 * 24 * 60 * 60 * 1000);

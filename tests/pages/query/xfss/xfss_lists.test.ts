@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
+import { getCurrentPages } from '@/runtime';
+import { countParams } from '@/features/counts/countTables';
 import { taskTarget } from '@/features/xfss/facilityLists';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
@@ -74,14 +76,25 @@ describe('fire-facility tasks', () => {
 });
 
 describe('fire-facility count', () => {
-  it('a one-day period sends that day from 00:00:00 to 23:59:59, and the rows fill the table', async () => {
+  it('the current month by unit in four plain columns; a row opens nothing', async () => {
     const net = useNetwork({ 'GET /FirefightingInspectionRecord/GetCountRecordList': ok([{ F_Company: '第一分公司', F_CheckTotalNumber: 12, F_CheckNumber: 9, F_CheckNoNumber: 3 }]) });
     signedInAs({ F_Account: 'admin' });
     const page = await openPage('/pages/query/xfss/count');
     await flush();
+    const [sent] = net.sent('/GetCountRecordList');
+    expect(Object.keys(sent.query)).toEqual(['F_CreateDate_start', 'F_CreateDate_end']);
+    expect(sent.query.F_CreateDate_start).toMatch(/^\d{4}-\d{2}-01 00:00:00$/);
+    expect(page.top().querySelector('.title-bar__title')?.textContent).toBe('消防设备统计');
     expect(page.text()).toContain('第一分公司');
-    page.vm<{ changePeriod: (pair: string[]) => void }>().changePeriod(['2025-03-05', '2025-03-05']);
+    expect(page.text()).toContain('未完成巡检数');
+    page.top().querySelector<HTMLElement>('.table__row')?.click();
     await flush();
-    expect(net.sent('/GetCountRecordList').at(-1)?.query).toEqual({ F_CreateDate_start: '2025-03-05 00:00:00', F_CreateDate_end: '2025-03-05 23:59:59' });
+    expect(getCurrentPages()).toHaveLength(1);
+  });
+
+  it('a one-day period is sent from 00:00:00 to 23:59:59', () => {
+    expect(countParams('xfss', 'company', ['2025-03-05', '2025-03-05'], { companyId: '', companyName: '', motorcadeId: '' })).toEqual({
+      F_CreateDate_start: '2025-03-05 00:00:00', F_CreateDate_end: '2025-03-05 23:59:59',
+    });
   });
 });
