@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, navigateTo, signIn, test } from './fixtures';
+import { currentRoute, expect, hasPage, openAsTap, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const FORM = 'pages/query/dwxj/dwxj-add';
@@ -31,9 +31,8 @@ test.describe('park point patrol', () => {
   test('an inspector scans the park and its points, adds three pictures and finds the patrol in the records', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'inspector');
-    await page.clock.fastForward(600);
     const before = await stub.mark();
-    await navigateTo(page, `/${FORM}`);
+    await openAsTap(page, `/${FORM}`);
     await expect.poll(() => currentRoute(page)).toBe(FORM);
     const form = page.locator(`[data-route="/${FORM}"]`);
 
@@ -71,8 +70,9 @@ test.describe('park point patrol', () => {
     expect(body.UploadImages).toHaveLength(3);
     expect(body.UploadImages[0].ImageBase64).toMatch(/^data:image\/\w+;base64,/);
 
-    await page.clock.fastForward(2600);
-    await navigateTo(page, `/${RECORDS}`);
+    // The form goes back 2000 ms after its success toast.
+    await page.clock.fastForward(2000);
+    await openAsTap(page, `/${RECORDS}`);
     await expect.poll(() => currentRoute(page)).toBe(RECORDS);
     const records = page.locator(`[data-route="/${RECORDS}"]`);
     await expect(records.locator('.q-card').first()).toContainText('福田综合车场');
