@@ -25,6 +25,11 @@ export interface ColumnsData {
   series: Series[];
 }
 
+export interface UnitColumnsData extends ColumnsData {
+  /** Divisions of the y axis. */
+  splitNumber: number;
+}
+
 export interface GaugeData {
   /** A fraction from 0 to 1. */
   value: number;
@@ -86,6 +91,8 @@ export interface ChartData {
   rateRing: RateRingData;
   shareRing: ShareRingData;
   stackedFigures: StackedFiguresData;
+  unitRing: RingData;
+  unitColumns: UnitColumnsData;
 }
 
 export type ChartKind = keyof ChartData;
@@ -123,7 +130,18 @@ function columns(data: ColumnsData, stacked: boolean): ChartOption {
 }
 
 /** Which columns a tap can report: the kinds drawn on a category axis. */
-export const COLUMN_KINDS: ReadonlySet<ChartKind> = new Set(['stackedColumns', 'groupedColumns', 'columnsLine', 'stackedFigures']);
+export const COLUMN_KINDS: ReadonlySet<ChartKind> = new Set(['stackedColumns', 'groupedColumns', 'columnsLine', 'stackedFigures', 'unitColumns']);
+
+/** Narrow side-by-side columns under steep labels, a y axis of the given divisions, no vertical grid lines. */
+function unitColumns(data: UnitColumnsData): ChartOption {
+  const base = columns(data, false);
+  return {
+    ...base,
+    xAxis: { ...categoryAxis(data.categories), axisLabel: { rotate: 75, interval: 0, fontSize: 10 }, splitLine: { show: false } },
+    yAxis: { type: 'value', min: 0, splitNumber: data.splitNumber, splitLine: { show: true } },
+    series: (base.series as ChartOption[]).map((s) => ({ ...s, barWidth: 15, emphasis: { focus: 'series' } })),
+  };
+}
 
 /** A label that leaves a zero unwritten. */
 const hideZero = ({ value }: { value: unknown }) => (value === 0 || value === null || value === undefined ? '' : String(value));
@@ -177,6 +195,8 @@ const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOpti
     }),
   stackedColumns: (data) => columns(data, true),
   groupedColumns: (data) => columns(data, false),
+  unitRing: (data) => chartKinds.ring(data),
+  unitColumns,
   gauge: (data) => gauge({ startAngle: 200, endAngle: -20, progress: { show: true, width: 12 } }, data.value, data.subtitle, '{value}%'),
   // The rate axis on the left, the count axis on the right; the rate line stays out of the legend.
   columnsLine: (data) => ({

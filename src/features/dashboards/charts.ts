@@ -4,9 +4,13 @@ import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
 import type { ChartSpec } from './descriptor';
 import { countDivisions, largest, stackAxis } from './axes';
 import { columnValue, figure, percentText, wholeNumber, wholePercent } from './figures';
+import type { TableRow } from '@/components/table/tableGrid';
 import type { ReplyRows } from './replies';
 
 type SpecOf<K extends ChartKind> = Extract<ChartSpec, { kind: K }>;
+
+/** A unit row's name: the first of the fields that is filled. */
+const unitName = (row: TableRow, fields: readonly string[]): string => fields.map((f) => text(row[f])).find((name) => name !== '') ?? '';
 
 const columnsFeed = (spec: SpecOf<'stackedColumns' | 'groupedColumns'>, { units }: ReplyRows) => ({
   categories: units.map((row) => text(row[spec.category])),
@@ -59,11 +63,32 @@ export const chartFeeds: { readonly [K in ChartKind]: (spec: SpecOf<K>, rows: Re
     series: spec.series.map((part) => ({ name: part.label, data: units.map((row) => figure(row[part.field])) })),
     axis: spec.axis === 'bySum' ? stackAxis(largest(units, spec.series.map((part) => part.field), true)) : null,
   }),
+  unitRing: (spec, { units }) => {
+    const values = units.map((row) => figure(row[spec.field]));
+    const sum = values.reduce((all, value) => all + value, 0);
+    return {
+      slices: units.map((row, n) => ({ name: unitName(row, spec.name), value: wholeNumber(values[n]) })),
+      // Rounded to drop the binary noise of summing decimals (0.1 + 0.2).
+      title: String(spec.centre === 'wholeSum' ? wholeNumber(sum) : Number(sum.toFixed(10))),
+      subtitle: spec.subtitle,
+    };
+  },
+  unitColumns: (spec, { units }) => {
+    const series = spec.series.map((part) => ({ name: part.label, data: units.map((row) => figure(row[part.field])) }));
+    const last = spec.series.at(-1);
+    return {
+      categories: units.map((row) => unitName(row, spec.category)),
+      series,
+      // Without a figure above 0 the axis keeps 5 divisions.
+      splitNumber: (spec.splitByLastSeries && last ? countDivisions(largest(units, [last.field], false)) : null) ?? 5,
+    };
+  },
 };
 
 /** The ring and the gauge come with the reply, column charts 500 ms after it. */
 const DELAYS: Record<ChartKind, number> = {
   ring: 0, gauge: 0, stackedColumns: 500, groupedColumns: 500, columnsLine: 500, rateRing: 0, shareRing: 0, stackedFigures: 0,
+  unitRing: 0, unitColumns: 500,
 };
 
 export function chartDelay(spec: ChartSpec): number {

@@ -83,7 +83,39 @@ export interface StackedFiguresSpec {
   axis: 'bySum' | 'auto';
 }
 
-export type ChartSpec = (RingSpec | ColumnsSpec | GaugeSpec | ColumnsLineSpec | RateRingSpec | ShareRingSpec | StackedFiguresSpec) & {
+/** A ring of one slice per unit row, for levels without a total row. */
+export interface UnitRingSpec {
+  kind: 'unitRing';
+  /** The row fields that name a slice; the first one filled wins. */
+  name: string[];
+  /** The plotted field: each slice shows its whole part. */
+  field: string;
+  /** The centre: `wholeSum` the whole part of the figures' sum, `sum` the sum itself. */
+  centre: 'wholeSum' | 'sum';
+  subtitle: string;
+}
+
+/** Side-by-side columns of one category per unit row, valued as the reply gives them (0 stays 0). */
+export interface UnitColumnsSpec {
+  kind: 'unitColumns';
+  /** The row fields that label a column; the first one filled wins. */
+  category: string[];
+  series: Part[];
+  /** The y axis is divided by the last series' largest value, at most 5. */
+  splitByLastSeries?: boolean;
+}
+
+export type ChartSpec = (
+  | RingSpec
+  | ColumnsSpec
+  | GaugeSpec
+  | ColumnsLineSpec
+  | RateRingSpec
+  | ShareRingSpec
+  | StackedFiguresSpec
+  | UnitRingSpec
+  | UnitColumnsSpec
+) & {
   /** ms after the reply before the chart gets its data; by kind unless given. */
   delay?: number;
 };
@@ -104,6 +136,8 @@ export interface TableSpec {
   numbered?: boolean;
   /** The name field the total row lacks: it reads "合计" in the table. */
   totalName?: string;
+  /** The period caption above a column table; shown unless false. */
+  caption?: boolean;
 }
 
 /** A figure line: its label, and a part written in bold. */
@@ -139,12 +173,18 @@ export type Block =
   | { block: 'rings'; parts: Part[] }
   | { block: 'cards'; card: CardSpec };
 
+/** What a tapped row hands the page it opens: scope names, and the row's key where a family passes one. */
+export type NextQuery = Partial<Scope> & { detailkey?: string; id?: string };
+
 export interface NextSpec {
   /** A tapped column (by its unit row), a tapped table row or a tapped unit card. */
   on: 'column' | 'row' | 'card';
-  route: string;
+  /** The page opened, or the page chosen by the tapped row. */
+  route: string | ((row: TableRow) => string);
   /** The scope a unit row hands down; null: the row opens nothing. */
-  pass: (row: TableRow, own: Scope) => Partial<Scope> | null;
+  pass: (row: TableRow, own: Scope) => NextQuery | null;
+  /** The page opened gets only what `pass` gives: no period, no indicator key. */
+  plain?: boolean;
 }
 
 export interface LevelView {
@@ -161,18 +201,26 @@ export interface LevelView {
   reply: ReplyShape;
   /** Fields laid over the request body last. */
   extra?: Record<string, unknown>;
+  /** Further body fields read at each request, before the paging; a scope name given here replaces the scope's. */
+  fields?: () => Record<string, unknown>;
   /** Days in the calendar header (`time`), or months with a day type; days unless given. */
   period?: PeriodKind;
   /** The period before the page above hands one; today unless given. */
   range?: RangeDefault;
-  /** The table is asked 20 rows a page, appended as the table's end is reached; `sidx` sorts. */
-  paged?: { sidx: string };
+  /**
+   * The table is asked 20 rows a page, appended as the table's end is reached; `sidx` sorts.
+   * `bottom: 'page'`: the page's own bottom asks the next page, and charts are drawn from all
+   * rows loaded; a reply shape that counts pages ends the paging at that count.
+   */
+  paged?: { sidx: string; bottom?: 'page' };
   /** The loading mask "加载中" around the request; `unblocking` leaves touches through. */
   mask?: boolean | 'unblocking';
   /** The header's more-icon opens the line picker. */
   linePicker?: boolean;
   /** Nothing below the header until the first reply has come. */
   holdUntilReply?: boolean;
+  /** The header shows no calendar icon: the figures do not depend on the period. */
+  hideCalendar?: boolean;
   blocks: Block[];
   next?: NextSpec;
 }
@@ -186,8 +234,11 @@ export interface DashboardFamily<Entry> {
   lineParam?: string;
   /** The route of each level's page. */
   routes: Partial<Record<Level, string>>;
-  /** Each level's page from the entry and the scope the page received; null: the entry has no such level. */
-  levels: Partial<Record<Level, (entry: Entry, received: Scope) => LevelView | null>>;
+  /**
+   * Each level's page from the entry, the scope the page received and its whole query (for
+   * the families that read more of it); null: the entry has no such level.
+   */
+  levels: Partial<Record<Level, (entry: Entry, received: Scope, query: Readonly<Record<string, string>>) => LevelView | null>>;
 }
 
 export type { ChartKind, Scope };

@@ -1,16 +1,19 @@
 // The rows of a dashboard reply: which one is the total, which are the units, and the rows of
 // a table with the total appended last.
+import { pageReaders } from '@/common/flows';
 import { listData } from '@/common/records';
 import type { TableRow } from '@/components/table/tableGrid';
 
 /** What the reply's shape says about where its total row stands. */
-export type ReplyShape = 'summary' | 'vehicle' | 'records';
+export type ReplyShape = 'summary' | 'vehicle' | 'records' | 'paged' | 'summaryUnits';
 
 export interface ReplyRows {
   /** The totals of the requested scope; null when the reply has none. */
   total: TableRow | null;
   /** One row per unit of the level below (per vehicle on the vehicle level), in the server's order. */
   units: TableRow[];
+  /** The number of pages the server has, for shapes that count them; none given counts as 0. */
+  pages?: number;
 }
 
 /** Summary replies put the total first, the per-vehicle reply puts it last. */
@@ -25,6 +28,17 @@ export const replyShapes: Record<ReplyShape, (reply: unknown) => ReplyRows> = {
   },
   /** Records only, without a total row. */
   records: (reply) => ({ total: null, units: listData<TableRow>(reply) }),
+  /** `{ Rows: { ListData }, Total }`: a page of unit rows, no total row. */
+  paged: (reply) => {
+    const { rows, pages } = pageReaders.park<TableRow>(reply);
+    return { total: null, units: rows, pages: pages ?? 0 };
+  },
+  /** A summary shown without its total row: the units only, paged by `Total` where the reply has one. */
+  summaryUnits: (reply) => ({
+    total: null,
+    units: listData<TableRow>(reply).slice(1),
+    pages: pageReaders.park<TableRow>(reply).pages ?? 0,
+  }),
 };
 
 /** The server's "合计" in a row's name field marks the total row. */

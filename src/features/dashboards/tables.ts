@@ -28,9 +28,9 @@ export const tableKinds: Record<TableKind, (spec: TableSpec, list: TableRow[] | 
     component: ITablePro,
     props: { columns: spec.columns ?? [], list, height: '60vh' },
   }),
-  /** The period caption over a column set, the total last (bold if asked). */
+  /** The period caption (unless left out) over a column set, the total last (bold if asked). */
   columns: (spec, list, range) => ({
     component: ITable,
-    props: { range, columns: spec.columns ?? [], list, totle: spec.bold ?? false },
+    props: { showTimeRange: spec.caption !== false, range, columns: spec.columns ?? [], list, totle: spec.bold ?? false },
   }),
 };

@@ -2,15 +2,16 @@
 // asks the function the level names, feeds its figures, charts and table, and opens the
 // level below with the period. The newest request wins: a reply for an older period is
 // dropped, and so are its pending chart data; a paged table drops pages of an older period.
+// A level paged at the page's bottom draws its charts from all the rows it has.
 import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
 import { useListPage, useLoad, type FlowCalls } from '@/common/flows';
 import { dateRangeParam, readDateRange, text, type DateRange } from '@/common/records';
 import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
 import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
 import type { TableRow } from '@/components/table/tableGrid';
-import { buildUrl, navigateTo, onLoad, showLoading } from '@/runtime';
+import { buildUrl, navigateTo, onLoad, onReachBottom, showLoading } from '@/runtime';
 import { chartData, chartDelay, NO_ROWS } from './charts';
-import type { DashboardFamily, Level, LevelView } from './descriptor';
+import type { DashboardFamily, Level, LevelView, NextQuery, NextSpec } from './descriptor';
 import { wholeNumber } from './figures';
 import { periodKinds, type Period } from './periods';
 import { rangeDefaults } from './ranges';
@@ -42,7 +43,7 @@ export interface DrillDown {
     skip: (row: TableRow) => void;
     linkToDetail: (row: TableRow) => void;
     moreIconClick: () => void;
-    reachBottom: () => void;
+    reachBottom: () => Promise<void>;
     typeChange: (entry: DayTypeEntry) => void;
     monthChange: (pair: string[]) => void;
     confirm: () => void;
@@ -89,6 +90,7 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     return {
       ...requestBody(shown.wire, shown.scope, period.value.range, shown.levelCode),
       ...periodRule().fields(period.value),
+      ...shown.fields?.(),
       ...(pagination ? { pagination } : {}),
       ...shown.extra,
     };
@@ -108,7 +110,12 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
   // Paged tables: the table's own end asks for the next page, never the page's bottom.
   const pager = useListPage<TableRow>({
     fetch: ({ page, rows: size }, calls) => send(calls, { rows: size, page, sidx: view.value?.paged?.sidx ?? '', sord: '' }),
-    read: 'ListData',
+    // Shapes that count their pages end there; the others end with a short page.
+    read: (reply) => {
+      const got = replyShapes[view.value?.reply ?? 'records'](reply);
+      return { rows: got.units, pages: got.pages };
+    },
+    end: 'pages',
     start: 'manual',
     reachBottom: false,
     pullDown: false,
@@ -126,9 +133,8 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     timers = [];
   }
 
-  function draw(shown: LevelView, reply: unknown): void {
+  function draw(shown: LevelView, got: ReplyRows): void {
     clearTimers();
-    const got = replyShapes[shown.reply](reply);
     const spec = tableOf(shown);
     rows.value = got;
     drawn.value = spec ? tableRows(got, spec.numbered, spec.totalName) : [];
@@ -145,9 +151,15 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     if (shown.paged) {
       await pager.reload();
       if (pager.page.value > 0) answered.value = true;
+      drawPages(shown);
       return;
     }
-    if (await request.load()) draw(shown, request.data.value);
+    if (await request.load()) draw(shown, replyShapes[shown.reply](request.data.value));
+  }
+
+  /** Charts of all the rows paged in, once the newest page is in; a page that failed or was overtaken draws nothing. */
+  function drawPages(shown: LevelView): void {
+    if (shown.paged?.bottom === 'page' && !pager.loading.value && !pager.failed.value) draw(shown, { total: null, units: pager.list.value });
   }
 
   function change(pair: string[]): void {
@@ -172,7 +184,12 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     void getData();
   }
 
-  function open(route: string, pass: Partial<Scope>): void {
+  function open(next: NextSpec, row: TableRow, pass: NextQuery): void {
+    const route = typeof next.route === 'string' ? next.route : next.route(row);
+    if (next.plain) {
+      void navigateTo({ url: buildUrl(route, pass) });
+      return;
+    }
     const { linename, ...scope } = pass;
     const line = linename === undefined ? {} : { [family.lineParam ?? 'linename']: linename };
     const indicator = family.fixed ? {} : { type };
@@ -189,22 +206,25 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     if (next?.on !== 'column' || !Number.isInteger(index) || index < 0) return;
     const row = rows.value.units[index];
     const pass = row ? next.pass(row, view.value!.scope) : null;
-    if (pass) open(next.route, pass);
+    if (pass) open(next, row, pass);
   }
 
   function skip(row: TableRow): void {
     const next = view.value?.next;
     if (!next || next.on === 'column' || isTotal(row)) return;
     const pass = next.pass(row, view.value!.scope);
-    if (pass) open(next.route, pass);
+    if (pass) open(next, row, pass);
   }
 
   function moreIconClick(): void {
     if (view.value?.linePicker) void navigateTo({ url: buildUrl(LINE_PICKER, { range: dateRangeParam(range.value) }) });
   }
 
-  function reachBottom(): void {
-    if (view.value?.paged) void pager.loadMore();
+  async function reachBottom(): Promise<void> {
+    const shown = view.value;
+    if (!shown?.paged) return;
+    await pager.loadMore();
+    drawPages(shown);
   }
 
   onLoad((query) => {
@@ -217,13 +237,16 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
       branch: text(query.branch),
       linename: text(query[family.lineParam ?? 'linename']),
     };
-    const shown = build(entry, received);
+    const shown = build(entry, received, query);
     if (!shown) return;
     view.value = shown;
     period.value = periodKinds[shown.period ?? 'days'].read(query, rangeDefaults[shown.range ?? 'today'](new Date()));
     void getData();
   });
 
+  onReachBottom(() => {
+    if (view.value?.paged?.bottom === 'page') void reachBottom();
+  });
   onBeforeUnmount(clearTimers);
 
   return {
