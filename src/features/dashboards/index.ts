@@ -7,3 +7,5 @@ export { peakHours } from './families/peakHours';
 export { transportSpeed } from './families/transportSpeed';
 export { lostTrips } from './families/lostTrips';
 export { reportIn } from './families/reportIn';
+export { maintenance } from './families/maintenance';
+export { safety } from './families/safety';

@@ -5,6 +5,7 @@ import { loaders } from '@/pages';
 import { installPlatform } from '@/runtime';
 import { fakePlatform } from '@/runtime/fake';
 import { buildUrl, getCurrentPages } from '@/runtime';
+import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../support/network';
 
@@ -67,4 +68,12 @@ export function tapRow(page: OpenedPage, first: string): void {
 export function top(): { route: string; options: Record<string, string> } {
   const pages = getCurrentPages();
   return pages[pages.length - 1];
+}
+
+/** A paged reply: the rows of one page and the number of pages. */
+export const pagedReply = (ListData: unknown, Total: unknown = 1): Reply => ({ body: { code: 200, data: { Rows: { ListData }, Total } } });
+
+/** The signed-in user, placed by company and fleet name. */
+export function asUser(names: { F_FullName2?: string; F_FullName3?: string } = {}): void {
+  fake.storage.setItem('baseinfo', JSON.stringify({ F_Account: 'u', ...names }));
 }
