@@ -21,7 +21,7 @@ export function countsUp(user: HomeUser | null | undefined): boolean {
   return !filled(user?.F_FullName2) && !filled(user?.F_FullName3);
 }
 
-export type TapKind = 'dataJump' | 'AQSkip' | 'JwSkip' | 'CZSkip';
+export type TapKind = 'dataJump' | 'AQSkip' | 'JwSkip' | 'CZSkip' | 'jump';
 
 export interface HomeTap {
   kind: TapKind;
@@ -53,6 +53,8 @@ const OPERATING_FAMILIES = new Map([
   ['smbczdl', '/pages/index/yy/jsy'],
   ['zgfwcl', '/pages/index/yy/zwgf'],
   ['wgfwcl', '/pages/index/yy/zwgf'],
+  // Tiles of the maintenance overview only.
+  ['rcwxzxl', '/pages/index/yy/bcqk'],
 ]);
 
 const MENU_PAGES: Record<UserLevel, string> = { group: 'menus', company: 'menus_next', fleet: 'menus_detail' };
@@ -66,6 +68,8 @@ const families: Record<TapKind, Family> = {
   // The maintenance and personnel family sends 1 for a company user, where safety sends 0.
   JwSkip: { route: () => '/pages/index/jw/menus', pages: MENU_PAGES, xzlevel: { company: '1', fleet: '0' } },
   CZSkip: { route: () => '/pages/index/companyPremises/list' },
+  // The vehicle structure dashboards, from the maintenance overview: levels as the maintenance family's.
+  jump: { route: () => '/pages/index/data-structure', pages: { group: 'group', company: 'company', fleet: 'motorcade' }, xzlevel: { company: '1', fleet: '0' } },
 };
 
 /** A page's own `xzlevel` by level, where it differs from its family's (the legacy home's). */
