@@ -220,9 +220,14 @@ describe('maintenance: rows and pages', () => {
     expect(charts(page)[1].data.categories).toHaveLength(20);
   });
 
-  it.each([0, 1, undefined, 'x'])('Total %o never leads to a second page', async (Total) => {
+  it.each([
+    ['0', paged(twenty(0), 0)],
+    ['1', paged(twenty(0), 1)],
+    ['no number', paged(twenty(0), 'x')],
+    ['none', { body: { code: 200, data: { Rows: { ListData: twenty(0) } } } }],
+  ])('Total %s never leads to a second page', async (_name, reply) => {
     asUser();
-    const { net } = await openDashboard(`${JW}/menus`, { type: 'yjwh' }, { 'POST /GetJWStatisticsData_New': paged(twenty(0), Total) });
+    const { net } = await openDashboard(`${JW}/menus`, { type: 'yjwh' }, { 'POST /GetJWStatisticsData_New': reply });
     fire(topPage()!, 'reachBottom');
     await settle();
     expect(net.sent('/GetJWStatisticsData_New')).toHaveLength(1);
