@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import type { Stub } from '../../stub/server.mjs';
+import { signIn, stub, type Reply } from './support';
+
+let app: Stub;
+beforeEach(async () => {
+  app = await stub();
+});
+afterEach(() => app.close());
+
+const HOME = '/api/main/HomePageIndexData/HomePageIndexData';
+const C1 = '鹏城公交第一营运分公司';
+const F1 = '福田一车队';
+const PAGE = { rows: 20, page: 1, sidx: '', sord: '' };
+// Seventy days back reach the whole of the month before.
+const RANGE = { sdate: dayjs().subtract(69, 'day').format('YYYY-MM-DD'), edate: dayjs().format('YYYY-MM-DD') };
+
+type Row = Record<string, unknown>;
+interface Paged {
+  Rows: { ListData: Row[] };
+  Total: number;
+}
+
+async function post(token: string, path: string, payload: object): Promise<Reply> {
+  return (await app.inject({ method: 'POST', url: `${HOME}/${path}`, headers: { 'content-type': 'application/json', token }, payload })).json<Reply>();
+}
+async function rows(token: string, path: string, payload: object): Promise<Row[]> {
+  const reply = await post(token, path, { pagination: { ...PAGE, rows: 500 }, ...payload });
+  expect(reply.code).toBe(200);
+  return (reply.data as Paged).Rows.ListData;
+}
+const total = (list: Row[], field: string) => Math.round(list.reduce((n, r) => n + Number(r[field]), 0) * 100) / 100;
+
+describe('maintenance and personnel figures add up level to level', () => {
+  const cases = [
+    { path: 'GetJWStatisticsData_New', type: 1, field: 'frequency' },
+    { path: 'GetJWRLStatistics_New', type: 2, field: 'count' },
+    { path: 'GetJWCLStatisticsData_New', type: 1, field: 'price5' },
+    { path: 'GetJWHXStatisticsData_New', type: 0, field: 'price' },
+    { path: 'GetVehicleTargetDetail', type: 0, field: 'frequency' },
+  ];
+
+  it.each(cases)('$path by key: companies, the fleets of one, the records of one fleet', async (c) => {
+    const token = await signIn(app, 'admin');
+    const base = { company: '', branch: '', linename: '', ...RANGE, type: c.type, xzlevel: 0 };
+    const companies = await rows(token, c.path, { ...base, sumway: 0 });
+    expect(companies.map((r) => [r.company, r.isxz])).toEqual([[C1, 1], ['鹏城公交第二营运分公司', 1], ['鹏城公交保修中心', 0]]);
+    const fleets = await rows(token, c.path, { ...base, sumway: 1, detailkey: companies[0].id, xzlevel: 1 });
+    expect(fleets.map((r) => r.company)).toEqual([F1, '福田二车队']);
+    expect(total(fleets, c.field)).toBe(companies[0][c.field]);
+    const records = await rows(token, c.path, { ...base, sumway: 2, detailkey: fleets[0].id, xzlevel: 2 });
+    expect(records.length).toBeGreaterThan(0);
+    expect(c.field === 'frequency' ? records.length : total(records, c.field)).toBe(fleets[0][c.field]);
+  });
+
+  it('a fleet user\'s own records, asked by name, are those of his fleet\'s key; a service unit lists its own', async () => {
+    const token = await signIn(app, 'inspector');
+    const base = { linename: '', ...RANGE, type: 1, xzlevel: 0, sumway: 2, detailkey: '' };
+    const own = await rows(token, 'GetJWStatisticsData_New', { ...base, company: '鹏城公交第二营运分公司', branch: '南山一车队' });
+    const keyed = await rows(token, 'GetJWStatisticsData_New', { ...base, company: '', branch: '', detailkey: 'F0201' });
+    expect(own).toEqual(keyed);
+    expect(own.every((r) => r.vehicleno === '20101' || r.vehicleno === '20102')).toBe(true);
+    const unit = await rows(token, 'GetJWStatisticsData_New', { ...base, company: '', branch: '', detailkey: 'C09' });
+    expect(unit.every((r) => String(r.vehicleno).startsWith('901'))).toBe(true);
+  });
+
+  it('personnel by name: companies named by Company, fleets by F_CompanyName, records of one fleet', async () => {
+    const token = await signIn(app, 'admin');
+    const base = { linename: '', ...RANGE, type: 0, xzlevel: 0 };
+    const companies = await rows(token, 'GetLeaveDetails', { ...base, company: '', branch: '', sumway: 0 });
+    expect(companies[0]).toMatchObject({ Company: C1 });
+    const fleets = await rows(token, 'GetLeaveDetails', { ...base, company: C1, branch: '', sumway: 1 });
+    expect(fleets.map((r) => r.F_CompanyName)).toEqual([F1, '福田二车队']);
+    expect(total(fleets, 'F_LeaveTimes')).toBe(companies[0].F_LeaveTimes);
+    const records = await rows(token, 'GetLeaveDetails', { ...base, company: C1, branch: F1, sumway: 2 });
+    expect(records).toHaveLength(Number(fleets[0].F_LeaveTimes));
+    expect(records[0]).toHaveProperty('F_LeaveTypeName');
+  });
+
+  it('pages by 20 and counts pages in Total; refuses bad ranges, levels and keys', async () => {
+    const token = await signIn(app, 'admin');
+    const base = { company: C1, branch: F1, linename: '', ...RANGE, type: 1, xzlevel: 2, sumway: 2, detailkey: '' };
+    const all = await rows(token, 'GetJWStatisticsData_New', base);
+    const first = (await post(token, 'GetJWStatisticsData_New', { ...base, pagination: PAGE })).data as Paged;
+    expect(first.Total).toBe(Math.ceil(all.length / 20));
+    expect(first.Rows.ListData).toEqual(all.slice(0, 20));
+    expect(await post(token, 'GetJWStatisticsData_New', { ...base, sdate: 'x', pagination: PAGE })).toMatchObject({ code: 400 });
+    expect(await post(token, 'GetJWStatisticsData_New', { ...base, sumway: 'x', pagination: PAGE })).toMatchObject({ code: 400 });
+    expect(await post(token, 'GetJWStatisticsData_New', { ...base, detailkey: 'nope', pagination: PAGE })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('safety figures: every page sends level 0', () => {
+  it.each(['admin', 'inspector'])('%s: companies, fleets by key or by the user\'s company, records without a code', async (account) => {
+    const token = await signIn(app, account);
+    const base = { company: '', branch: '', linename: '', ...RANGE, sumway: 0 };
+    const companies = await rows(token, 'GetCOMINSPECTData_New', { ...base, type: 0, xzlevel: 0 });
+    expect(companies[0]).toMatchObject({ company: C1, id: 'C01', isxz: 1 });
+    expect(Number(companies[0].hfrequency) + Number(companies[0].nfrequency)).toBe(companies[0].frequency);
+    const fleets = await rows(token, 'GetCOMINSPECTData_New', { ...base, type: 0, xzlevel: 1, detailkey: 'C01' });
+    expect(await rows(token, 'GetCOMINSPECTData_New', { ...base, company: C1, type: 0, xzlevel: 0 })).toEqual(fleets);
+    expect(total(fleets, 'frequency')).toBe(companies[0].frequency);
+    const records = await rows(token, 'GetCOMINSPECTData_New', { ...base, xzlevel: 2, detailkey: fleets[0].id });
+    expect(records).toHaveLength(Number(fleets[0].frequency));
+    expect(records[0]).toHaveProperty('isflag');
+  });
+});
+
+describe('sites', () => {
+  it('lists a kind page by page and finds one site by its key', async () => {
+    const token = await signIn(app, 'admin');
+    const list = { type: 2, detailkey: '', xzlevel: 0, sdata: '', edata: '' };
+    const first = (await post(token, 'GetTblParkBaseDetail', { ...list, pagination: { rows: 20, page: 1 } })).data as Paged;
+    expect(first.Total).toBe(2);
+    expect(first.Rows.ListData).toHaveLength(20);
+    expect(first.Rows.ListData[0]).toMatchObject({ ParkType: '首末站' });
+    const second = (await post(token, 'GetTblParkBaseDetail', { ...list, pagination: { rows: 20, page: 2 } })).data as Paged;
+    const id = second.Rows.ListData[0].id;
+    const detail = (await post(token, 'GetTblParkBaseDetail', { ...list, detailkey: id, xzlevel: 1, pagination: { rows: 10, page: 1 } })).data as Paged;
+    expect(detail.Rows.ListData).toEqual([second.Rows.ListData[0]]);
+    expect(await post(token, 'GetTblParkBaseDetail', { ...list, type: 'x', pagination: { rows: 20, page: 1 } })).toMatchObject({ code: 400 });
+  });
+});
