@@ -67,4 +67,15 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/dwxj/dwxj_assign': 'PatrolNumber=XJ20250303001&TblRcdId=PR003&state=%E5%B7%B2%E6%95%B4%E6%94%B9&PatrolUserName=%E7%8E%8B%E5%BB%BA%E5%9B%BD',
   '/pages/query/xfss/xfss_detail': 'ID=FR002',
   '/pages/query/xfss/xfss_issue_del': 'ID=FR003&type=1',
+  // Maintenance, safety and station dashboards and the maintenance overview.
+  '/pages/index/jw-index': 'type=2',
+  '/pages/index/target1': 'type=2',
+  '/pages/index/jw/menus/menus': 'type=clxx',
+  '/pages/index/jw/menus/menus_next': 'type=clxx&company=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&detailkey=C01',
+  '/pages/index/jw/menus/menus_detail': 'type=clxx&branch=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&detailkey=F0101',
+  '/pages/index/safety/menus': 'type=sywg',
+  '/pages/index/safety/menus_next': 'type=sywg&company=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&detailkey=C01',
+  '/pages/index/safety/menus_detail': 'type=sywg&branch=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&detailkey=F0101',
+  '/pages/index/companyPremises/list': 'type=smz',
+  '/pages/index/companyPremises/detail': 'detailkey=PK008&type=2',
 };
