@@ -5,12 +5,16 @@ const F21 = '南山一车队';
 
 test.describe('maintenance, safety and station dashboards', () => {
   test('a fleet user goes from the home tab\'s "更多" to the overview and on to his fleet\'s minor repairs', async ({ page, stub }) => {
+    // Taps less than 500 ms apart open nothing: the clock is moved on before each.
+    await page.clock.install();
     await signIn(page, 'inspector');
+    await page.clock.fastForward(600);
     await page.locator('.home-block--maintenance .home-block__more').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/jw-index');
     const overview = page.locator('[data-route="/pages/index/jw-index"]');
     await expect(overview.locator('.overview-tile')).toHaveCount(20);
     const before = await stub.mark();
+    await page.clock.fastForward(600);
     await overview.locator('.overview-tile', { hasText: '车辆小修' }).click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/jw/menus/menus_detail');
 
@@ -40,12 +44,15 @@ test.describe('maintenance, safety and station dashboards', () => {
   });
 
   test('the terminal stations list pages on and a row opens its detail', async ({ page }) => {
+    await page.clock.install();
     await signIn(page, 'admin');
+    await page.clock.fastForward(600);
     expect(await navigateTo(page, '/pages/index/companyPremises/list?type=smz')).toBe(true);
     const list = page.locator('[data-route="/pages/index/companyPremises/list"]');
     await expect(list.locator('.table__row')).toHaveCount(20);
     await list.locator('.table__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.locator('.table__row')).toHaveCount(23);
+    await page.clock.fastForward(600);
     await list.locator('.table__row').first().click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/companyPremises/detail');
     const detail = page.locator('[data-route="/pages/index/companyPremises/detail"]');
