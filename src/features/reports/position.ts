@@ -42,6 +42,8 @@ export interface PositionOptions {
   onShow?: boolean;
   /** A family's own way to fill the block (a cached position, a server's place name). */
   locate?: (info: LocationInfo) => Promise<void>;
+  /** A failed fix empties the address instead of keeping the last one (forms that send the address alone). */
+  emptyOnFailure?: boolean;
 }
 
 export function usePosition(options: PositionOptions = {}): Position {
@@ -58,6 +60,7 @@ export function usePosition(options: PositionOptions = {}): Position {
     }
     const answer = await device.getLocation({ type: coordType, geocode: true });
     if (!answer.ok) {
+      if (options.emptyOnFailure) locationInfo.location = '';
       showToast({ title: `获取定位位置信息失败：${answer.message ?? answer.reason}`, icon: 'none' });
       return;
     }
