@@ -4,25 +4,10 @@
 // dispatched to the inspector), the answer to such a task, the latest check of a vehicle, the
 // user directory of the person pickers and the plate recognition of the vehicle choice.
 
+import { fields, parsed, stamp, str, uploadedFiles } from '../lib/values.mjs';
+
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
-
-/** @param {unknown} value @returns {Record<string, any>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const stamp = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-/** @param {unknown} text @returns {unknown} */
-function parsed(text) {
-  try {
-    return JSON.parse(str(text));
-  } catch {
-    return null;
-  }
-}
 
 const FILES = '/JW_BaseData/VehicleEquipmentInspectionRecord/File';
 
@@ -51,13 +36,10 @@ export function register(app, ctx) {
   function keepPictures(body) {
     /** @type {Record<string, string>} */
     const byName = {};
-    for (const value of Object.values(body)) {
-      for (const part of Array.isArray(value) ? value : [value]) {
-        if (!part || typeof part !== 'object' || !Buffer.isBuffer(part.data) || !part.size) continue;
-        const id = ctx.nextId('P');
-        files()[id] = { mimetype: part.mimetype, data: part.data };
-        byName[str(part.filename)] = `${m}${FILES}/${id}`;
-      }
+    for (const part of uploadedFiles(body)) {
+      const id = ctx.nextId('P');
+      files()[id] = { mimetype: part.mimetype, data: part.data };
+      byName[str(part.filename)] = `${m}${FILES}/${id}`;
     }
     return byName;
   }
