@@ -7,14 +7,7 @@ import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { signedInAs } from '../../../common/monitoring/support';
 
-// The compressor draws on a canvas the test DOM lacks: it hands the picture back as it came.
-vi.mock('compressorjs', () => ({
-  default: class {
-    constructor(file: Blob, options: { success(result: Blob): void }) {
-      queueMicrotask(() => options.success(file));
-    }
-  },
-}));
+vi.mock('compressorjs', () => import('../../../support/passThroughCompressor'));
 
 const ROUTE = '/pages/query/Abnormal/Abnormal_add';
 const SAVE = '/VH_BackstageManagement/AbnormalReporting/SaveForm';
