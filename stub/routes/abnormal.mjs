@@ -3,6 +3,7 @@
 // answer to a task, their recordings, videos and pictures), and on the maintenance platform the
 // vehicle fault reports, the asset register's search and the equipment damage reports.
 import { fields, parsed, stamp, str, uploadedFiles } from '../lib/values.mjs';
+import { ownOrTaskPage } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -84,22 +85,12 @@ export function register(app, ctx) {
     return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
   });
 
-  // The own reports by creator id, the tasks by executor; both only for the token's user.
   app.get(`${m}${REPORTS}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const q = fields(request.query);
-    const rows = Math.max(1, Number(q.rows) || 10);
-    const page = Math.max(1, Number(q.page) || 1);
-    if (str(q.sidx) !== 'F_CreateDate' || !['asc', 'desc', 'sord'].includes(str(q.sord))) return main.fail(400, '排序无效');
-    const own = q.F_CreateUserId !== undefined;
-    if (own ? str(q.F_CreateUserId) !== str(user.Baseinfo.F_UserId) : str(q.F_ExecutorNo) !== user.Baseinfo.F_Account) return main.fail(400, '无权查看');
-    const states = str(q.F_TaskStatus).split(',').filter(Boolean);
-    const found = db().reports.map(dated).filter((r) =>
-      (own ? r.F_CreateUserId === user.Baseinfo.F_UserId : r.F_ExecutorNo === user.Baseinfo.F_Account)
-      && (!states.length || states.includes(str(r.F_TaskStatus))));
-    found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.F_CreateDate).localeCompare(str(b.F_CreateDate)));
-    return main.ok({ data: found.slice((page - 1) * rows, page * rows).map(listRow), records: found.length, total: Math.ceil(found.length / rows) });
+    const result = ownOrTaskPage(fields(request.query), user, db().reports.map(dated));
+    if ('fail' in result) return main.fail(400, result.fail);
+    return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
   app.get(`${m}${REPORTS}/GetForm`, async (request, reply) => {

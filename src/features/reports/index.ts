@@ -32,6 +32,8 @@
  * - `useTaskHandling({ id, send, variant, rules })`: the rectification answer (`keyValue`,
  *   `processingDesc`, `executorNo`, `executorName`, pictures); `rules(handling)` are checked
  *   before the empty-text check; `<TaskAnswerBlock :handling :mode>`.
+ * - `useSavedRecord(fetch, initial, { onQuery, onLoaded })`: a detail or handling page's record,
+ *   loaded once by the page's `ID`; `loaded` tells a handling page's send that it has arrived.
  * - `rowId(row)`, `taskPageUrl(page, row)`: where a tapped task row leads (states 1 and 2 only).
  * - `sendPlatformUpload(calls, key, upload, refusedToast)`: a multipart upload straight to a
  *   platform whose reply `code` must be 200; any other code stops with the family's toast.
@@ -64,6 +66,7 @@ export { signedInReporter, type Reporter } from './staff';
 export { pictureList } from './pictureList';
 export { rowId, taskPageUrl, type TaskRow } from './taskRows';
 export { sendPlatformUpload } from './platformUpload';
+export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';
 export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';
