@@ -37,7 +37,8 @@ describe('stub: abnormal events', () => {
     expect(row).toMatchObject({ F_AbnormalTypeName: '乘客纠纷', F_TaskStatus: 1 });
     const record = (await get(token, `${REP}/GetForm`, { keyValue: String(row.F_Id) })).data as Record<string, string[]>;
     expect([record.AudioPathList.length, record.PicturePathList.length, record.VideoPathList.length]).toEqual([1, 1, 0]);
-    const file = await app.inject({ method: 'GET', url: record.AudioPathList[0] });
+    expect(record.AudioPathList[0]).toMatch(/^http:\/\/localhost(:\d+)?\/api\/main\//);
+    const file = await app.inject({ method: 'GET', url: new URL(record.AudioPathList[0]).pathname });
     expect(file.body).toBe('voice');
 
     const answer = { keyValue: String(row.F_Id), processingDesc: '已处理', executorNo: 'driver', executorName: '李志强' };
