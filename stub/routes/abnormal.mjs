@@ -98,7 +98,7 @@ export function register(app, ctx) {
     if (!ctx.userOf(request, reply)) return reply;
     const record = db().reports.find((r) => r.F_Id === str(fields(request.query).keyValue));
     if (!record) return main.fail(400, '记录不存在');
-    const { F_DaysAgo, ...shown } = dated(record);
+    const { F_DaysAgo: _age, ...shown } = dated(record);
     const origin = `${request.protocol}://${request.headers.host}`;
     /** @param {unknown} list */
     const absolute = (list) => (Array.isArray(list) ? list.map((path) => `${origin}${path}`) : []);

@@ -86,11 +86,12 @@ describe('abnormal-event form: the upload', () => {
     const shots = ['a.jpg', 'b.jpg'].map((name) => ({ path: saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { dir: '_temp', name }), size: 1 }));
     fake.answer('chooseImage', { ok: true, value: shots });
     page.top().querySelector<HTMLElement>('[data-test=add]')!.click();
-    await flush();
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=picture]')).toHaveLength(2));
 
     vi.useFakeTimers();
     fake.answer('startRecord', { ok: true, value: undefined });
-    fake.answer('stopRecord', { ok: true, value: { path: '_doc/voice.webm', size: 3 } });
+    const voice = saveLocalFile(new Blob(['rec'], { type: 'audio/webm' }), { name: 'voice.webm' });
+    fake.answer('stopRecord', { ok: true, value: { path: voice, size: 3 } });
     void vm.recorder.start();
     await vi.advanceTimersByTimeAsync(2000);
     await vm.recorder.stop();
