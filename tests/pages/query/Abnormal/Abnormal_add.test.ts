@@ -11,6 +11,8 @@ vi.mock('compressorjs', () => import('../../../support/passThroughCompressor'));
 
 const ROUTE = '/pages/query/Abnormal/Abnormal_add';
 const SAVE = '/VH_BackstageManagement/AbnormalReporting/SaveForm';
+/** A page opens later than the default second on a loaded machine. */
+const WAIT = { timeout: 5000 };
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const TYPES = [
   { F_ItemName: '交通事故', F_ItemValue: '1' },
@@ -86,7 +88,7 @@ describe('abnormal-event form: the upload', () => {
     const shots = ['a.jpg', 'b.jpg'].map((name) => ({ path: saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { dir: '_temp', name }), size: 1 }));
     fake.answer('chooseImage', { ok: true, value: shots });
     page.top().querySelector<HTMLElement>('[data-test=add]')!.click();
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=picture]')).toHaveLength(2));
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=picture]')).toHaveLength(2), WAIT);
 
     vi.useFakeTimers();
     fake.answer('startRecord', { ok: true, value: undefined });
