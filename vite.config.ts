@@ -2,8 +2,10 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
+import type { Plugin } from 'vite';
 
 // Lengths written in rpx are 1/750 of the view width.
 const rpx: PostcssPlugin = {
@@ -17,12 +19,44 @@ const rpx: PostcssPlugin = {
 
 const logicTests = ['tests/**/*.logic.test.ts', 'tests/stub/**/*.test.ts'];
 
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// A built app carries only the registry entries of routes that have a page: the runtime opens
+// nothing for the others either way, and the full registry would weigh on the entry chunk.
+// The development server and the tests keep the whole registry.
+const builtPagesOnly: Plugin = {
+  name: 'registry-of-built-pages',
+  apply: 'build',
+  enforce: 'pre',
+  transform(code, id) {
+    if (id !== `${src}/pages.json`) return null;
+    const entries = JSON.parse(code) as { route: string }[];
+    return { code: JSON.stringify(entries.filter((e) => existsSync(`${src}${e.route}.vue`))), map: null };
+  },
+};
+
+// Every component of the app and the kit is written with setup(): a built app leaves out Vue's
+// options API. The tests keep Vue whole.
+const setupOnly: Plugin = {
+  name: 'vue-setup-only',
+  apply: 'build',
+  config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+};
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [builtPagesOnly, setupOnly, vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpx] } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1200,
+    // The browsers the app runs in load module preloads themselves: no polyfill in the entry.
+    modulePreload: { polyfill: false },
+    // The entry lists every chunk and style sheet that a page may need; names of hash alone keep
+    // that list short.
+    rolldownOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+  },
   test: {
     server: { deps: { inline: ['vant'] } },
     css: false,

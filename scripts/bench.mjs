@@ -12,13 +12,13 @@ import fastifyStatic from '@fastify/static';
 import { createStub } from '../stub/server.mjs';
 import { chromiumArgs, ensureChromium } from './lib/chromium.mjs';
 import { demoSession } from './lib/demoSession.mjs';
-import { TEST_HANDLE, buildApp, root } from './lib/run.mjs';
+import { STUB_SERVED, buildApp, root } from './lib/run.mjs';
 
 const KiB = 1024;
 const LOGIN_ROUTE = 'pages/login/login';
 const HOME_ROUTE = 'pages/index/indexNew';
 const ACCOUNT_FIELD = 'input[placeholder="请输入账号"]';
-const RUNS = 3;
+const RUNS = 5;
 
 /** @typedef {{ name: string, value?: string, budget: string, over?: boolean, note?: string }} Figure */
 /**
@@ -50,7 +50,7 @@ if (chromiumFound.path === null) {
 }
 
 console.log('Building the app…');
-if ((await buildApp(TEST_HANDLE)) !== 0) process.exit(1);
+if ((await buildApp(STUB_SERVED)) !== 0) process.exit(1);
 
 const stub = await createStub({ distDir: join(root, 'dist') });
 const origin = await stub.listen({ host: '127.0.0.1', port: 0 });
@@ -71,95 +71,157 @@ async function freshPage(base, storage) {
     }, storage);
   }
   const page = await context.newPage();
-  /** @type {Map<string, number>} */
-  const scripts = new Map();
+  /** The gzipped size of every script and style sheet of the origin, by address. @type {Map<string, number>} */
+  const bodies = new Map();
   page.on('response', async (response) => {
     const url = response.url();
-    if (!url.startsWith(base) || !/\.m?js(\?|$)/.test(new URL(url).pathname)) return;
+    if (!url.startsWith(base) || !/\.(m?js|css)$/.test(new URL(url).pathname)) return;
     try {
-      scripts.set(url, gzipSync(await response.body(), { level: 9 }).length);
+      bodies.set(url, gzipSync(await response.body(), { level: 9 }).length);
     } catch {
       // A response without a body (a redirect) carries no script.
     }
   });
   const cdp = await context.newCDPSession(page);
-  const gzippedJs = () => [...scripts.values()].reduce((a, b) => a + b, 0);
-  return { context, page, cdp, gzippedJs };
+  const gzippedJs = () => [...bodies].filter(([url]) => /\.m?js$/.test(new URL(url).pathname)).reduce((sum, [, size]) => sum + size, 0);
+  return { context, page, cdp, bodies, gzippedJs };
 }
 
 /**
- * Milliseconds from navigation start until the account field takes input.
+ * A fresh page that notes, from the document's start, the first frame in which the login
+ * form's account field takes input. The page watches itself: a poll from outside would both
+ * see the frame late and weigh on the throttled page.
+ * @param {string} base
+ */
+async function watchedLoginPage(base) {
+  const fresh = await freshPage(base);
+  await fresh.page.addInitScript((selector) => {
+    const check = () => {
+      const field = /** @type {HTMLInputElement | null} */ (document.querySelector(selector));
+      if (field && !field.disabled && field.offsetParent !== null) {
+        /** @type {{ qmReadyAt?: number }} */ (/** @type {unknown} */ (window)).qmReadyAt = performance.now();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, ACCOUNT_FIELD);
+  return fresh;
+}
+
+/**
+ * Milliseconds from navigation start until the account field took input.
  * @param {import('@playwright/test').Page} page
  */
 async function readyForInput(page) {
-  const handle = await page.waitForFunction(
-    (selector) => {
-      const field = /** @type {HTMLInputElement | null} */ (document.querySelector(selector));
-      return field && !field.disabled && field.offsetParent !== null ? performance.now() : null;
-    },
-    ACCOUNT_FIELD,
-    { polling: 'raf', timeout: 15_000 },
-  );
+  const handle = await page.waitForFunction(() => (/** @type {{ qmReadyAt?: number }} */ (/** @type {unknown} */ (window))).qmReadyAt ?? null, undefined, {
+    polling: 100,
+    timeout: 15_000,
+  });
   return /** @type {number} */ (await handle.jsonValue());
 }
 
-async function measureLogin() {
-  if (!hasPage(LOGIN_ROUTE)) {
-    for (const name of ['login page JS (gzip)', 'login page JS vs floor', 'login page ready, 4x CPU slowdown']) {
-      report({ name, budget: name.includes('floor') ? '≤ 1.5 × floor' : name.includes('ready') ? '≤ 1000 ms' : '≤ 110 KiB', note: 'no such page yet' });
-    }
-    return;
-  }
-  const { context, page, gzippedJs } = await freshPage(origin);
-  await page.goto(origin + '/');
-  await readyForInput(page);
+/**
+ * The gzipped JS and CSS of one side of the start-up comparison that had arrived when its
+ * login form took input.
+ * @param {string} base
+ */
+async function startupBytes(base) {
+  const { context, page, bodies } = await watchedLoginPage(base);
+  await page.goto(base + '/');
+  const ready = await readyForInput(page);
+  /** @type {{ name: string, responseEnd: number }[]} */
+  const arrived = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: /** @type {PerformanceResourceTiming} */ (e).responseEnd })));
   await page.waitForLoadState('networkidle');
-  const loginJs = gzippedJs();
   await context.close();
-  report({ name: 'login page JS (gzip)', value: kib(loginJs), budget: '≤ 110 KiB', over: loginJs > 110 * KiB });
-
-  const floor = await floorJs();
-  if (typeof floor === 'string') report({ name: 'login page JS vs floor', budget: '≤ 1.5 × floor', note: floor });
-  else report({ name: 'login page JS vs floor', value: `${(loginJs / floor).toFixed(2)} ×`, budget: `≤ 1.5 × floor (${kib(floor)})`, over: loginJs > 1.5 * floor });
-
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const run = await freshPage(origin);
-    await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await run.page.goto(origin + '/', { waitUntil: 'commit' });
-    times.push(await readyForInput(run.page));
-    await run.context.close();
-  }
-  const ready = median(times);
-  report({ name: 'login page ready, 4x CPU slowdown', value: `${Math.round(ready)} ms`, budget: '≤ 1000 ms', over: ready > 1000 });
+  const before = new Set(arrived.filter((e) => e.responseEnd <= ready).map((e) => e.name));
+  /** @param {RegExp} kind */
+  const bytesBefore = (kind) => [...bodies].filter(([url]) => before.has(url) && kind.test(new URL(url).pathname)).reduce((sum, [, size]) => sum + size, 0);
+  return { js: bytesBefore(/\.m?js$/), css: bytesBefore(/\.css$/) };
 }
 
-/** The floor login form's gzipped JS, or why it was not measured. @returns {Promise<number | string>} */
-async function floorJs() {
-  const source = process.env.QM_FLOOR_DIR;
-  if (!source) return 'QM_FLOOR_DIR is not set (the bare Vue 3 + Vant login form to compare with)';
-  if (!existsSync(join(source, 'package.json'))) return `QM_FLOOR_DIR (${source}) holds no package.json`;
-  const dir = mkdtempSync(join(tmpdir(), 'qm-floor-'));
-  try {
-    cpSync(source, dir, { recursive: true, filter: (p) => !p.includes('node_modules') && !p.endsWith('/dist') });
-    for (const args of [['install', '--no-audit', '--no-fund', '--loglevel=error'], ['exec', '--', 'vite', 'build', '--logLevel', 'warn']]) {
-      const step = spawnSync('npm', args, { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
-      if (step.status !== 0) return `the floor's "npm ${args[0]}" failed`;
-    }
-    const server = Fastify();
-    await server.register(fastifyStatic, { root: join(dir, 'dist') });
-    const floorOrigin = await server.listen({ host: '127.0.0.1', port: 0 });
-    const { context, page, gzippedJs } = await freshPage(floorOrigin);
-    await page.goto(floorOrigin + '/');
-    await page.waitForSelector('input', { state: 'visible' });
-    await page.waitForLoadState('networkidle');
-    const bytes = gzippedJs();
-    await context.close();
-    await server.close();
-    return bytes;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+/** Milliseconds until the login form of a fresh load takes input, at a 4x CPU slowdown. @param {string} base */
+async function readyTime(base) {
+  const run = await watchedLoginPage(base);
+  await run.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await run.page.goto(base + '/', { waitUntil: 'commit' });
+  const ready = await readyForInput(run.page);
+  await run.context.close();
+  return ready;
+}
+
+/**
+ * @param {string} name @param {number} app @param {number} floor @param {number} limit
+ * @param {(n: number) => string} shown
+ */
+function ratio(name, app, floor, limit, shown) {
+  const value = floor > 0 ? app / floor : Number.POSITIVE_INFINITY;
+  report({ name, value: `${value.toFixed(2)} ×`, budget: `≤ ${limit} × floor (${shown(app)} vs ${shown(floor)})`, over: value > limit });
+}
+
+const LOGIN_FIGURES = /** @type {const} */ ([
+  ['login page JS before ready vs floor', '≤ 1.5 × floor'],
+  ['login page CSS vs floor', '≤ 1.5 × floor'],
+  ['login page ready vs floor, 4x CPU', '≤ 1.25 × floor'],
+]);
+
+async function measureLogin() {
+  if (!hasPage(LOGIN_ROUTE)) {
+    for (const [name, budget] of LOGIN_FIGURES) report({ name, budget, note: 'no such page yet' });
+    return;
   }
+  const floor = await prepareFloor();
+  if (typeof floor === 'string') {
+    for (const [name, budget] of LOGIN_FIGURES) report({ name, budget, note: floor });
+    return;
+  }
+  try {
+    // Side by side in one run, the loads taking turns, so a busy moment of the machine
+    // weighs on both sides alike.
+    const base = await startupBytes(floor.origin);
+    const app = await startupBytes(origin);
+    /** @type {{ floor: number[], app: number[] }} */
+    const times = { floor: [], app: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      times.floor.push(await readyTime(floor.origin));
+      times.app.push(await readyTime(origin));
+    }
+    ratio(LOGIN_FIGURES[0][0], app.js, base.js, 1.5, kib);
+    ratio(LOGIN_FIGURES[1][0], app.css, base.css, 1.5, kib);
+    ratio(LOGIN_FIGURES[2][0], median(times.app), median(times.floor), 1.25, (ms) => `${Math.round(ms)} ms`);
+  } finally {
+    await floor.close();
+  }
+}
+
+/**
+ * The floor login form, built from its folder in a scratch copy and served on a port of its
+ * own; or why it could not be. The folder is `QM_FLOOR_DIR`, else the shared floor beside
+ * the project.
+ * @returns {Promise<{ origin: string, close(): Promise<void> } | string>}
+ */
+async function prepareFloor() {
+  const source = process.env.QM_FLOOR_DIR || join(root, '..', 'shared', 'bench', 'floor');
+  if (!existsSync(join(source, 'package.json'))) return `no floor login form at ${source} (set QM_FLOOR_DIR to its folder)`;
+  const dir = mkdtempSync(join(tmpdir(), 'qm-floor-'));
+  const removeCopy = () => rmSync(dir, { recursive: true, force: true });
+  cpSync(source, dir, { recursive: true, filter: (p) => !p.includes('node_modules') && !p.endsWith('/dist') });
+  console.log('Building the floor…');
+  for (const args of [['install', '--no-audit', '--no-fund', '--loglevel=error'], ['exec', '--', 'vite', 'build', '--logLevel', 'warn']]) {
+    const step = spawnSync('npm', args, { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (step.status !== 0) {
+      removeCopy();
+      return `the floor's "npm ${args[0]}" failed`;
+    }
+  }
+  const server = Fastify();
+  await server.register(fastifyStatic, { root: join(dir, 'dist') });
+  const floorOrigin = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    origin: floorOrigin,
+    async close() {
+      await server.close();
+      removeCopy();
+    },
+  };
 }
 
 async function measureHome() {
@@ -338,3 +400,4 @@ try {
 const over = figures.filter((f) => f.over).length;
 const measured = figures.filter((f) => f.value !== undefined).length;
 console.log(`${measured} of ${figures.length} figures measured, ${over} over budget`);
+process.exit(over > 0 ? 1 : 0);

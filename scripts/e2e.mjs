@@ -2,7 +2,7 @@
 // `npm run e2e`: the browser tests in Debian's Chromium against the built app and the stub.
 // Without a Chromium (and no right to install one) it says why and skips.
 import { ensureChromium } from './lib/chromium.mjs';
-import { TEST_HANDLE, bin, buildApp, builtApp, freePort, run } from './lib/run.mjs';
+import { STUB_SERVED, bin, buildApp, builtApp, freePort, run } from './lib/run.mjs';
 
 const chromium = ensureChromium();
 if (chromium.path === null) {
@@ -13,7 +13,7 @@ if (chromium.path === null) {
 // The tests drive the app through its test handle, which only their builds carry.
 if (builtApp() !== 'handle') {
   console.log('Building the app for the browser tests…');
-  const built = await buildApp(TEST_HANDLE);
+  const built = await buildApp(STUB_SERVED);
   if (built !== 0) process.exit(built);
 }
 

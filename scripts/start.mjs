@@ -1,7 +1,7 @@
 // @ts-check
 // `npm start`: builds the app, then serves it with the stub servers (see stub/main.mjs).
 import { readFileSync } from 'node:fs';
-import { TEST_HANDLE, buildApp, root } from './lib/run.mjs';
+import { STUB_SERVED, buildApp, root } from './lib/run.mjs';
 
 // The demo build takes its notices from the stub's push stream and signs in to the stub's
 // WeChat server API with the stub's own made-up app id and secret.
@@ -9,7 +9,7 @@ const { wechat } = JSON.parse(readFileSync(`${root}stub/seed/services.json`, 'ut
 
 console.log('Building the app…');
 const code = await buildApp({
-  ...TEST_HANDLE,
+  ...STUB_SERVED,
   VITE_PUSH_DEMO_URL: '/__stub/push/stream',
   VITE_WECHAT_APPID: wechat.appid,
   VITE_WECHAT_SECRET: wechat.secret,

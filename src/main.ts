@@ -1,24 +1,20 @@
 import { createApp } from 'vue';
-import { createPinia } from 'pinia';
 import App from './App.vue';
 import { configureRuntime, installPlatform, setRoutes } from '@/runtime';
 import { addressInBar, browserPlatform, installHistory } from '@/runtime/browser';
-import { installRequestLayer } from '@/config/request';
 import { settings } from '@/config/settings';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
 import { openFirstPages } from './app/firstPages';
-import { pushListeners } from './common/push';
+import { pushOnDemand } from './app/pushOnDemand';
 import { installGlobals } from './app/globals';
 import { installErrorHandling } from './app/errors';
 
 configureRuntime({ platform: settings.platform, geocodeUrl: settings.geocodeUrl, pushDemoUrl: settings.pushDemoUrl });
 installPlatform(browserPlatform);
 setRoutes(runtimeRoutes);
-installRequestLayer();
 
 const app = createApp(App);
-app.use(createPinia());
 installGlobals(app);
 installErrorHandling(app);
 app.mount('#app');
@@ -26,6 +22,6 @@ app.mount('#app');
 // Only the browser tests' builds carry the handle that lets them drive the page stack.
 if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/testHandle').then((m) => m.exposeForTests());
 const named = addressInBar();
-void launch(pushListeners);
+void launch(pushOnDemand);
 void openFirstPages(named);
 installHistory();

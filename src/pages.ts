@@ -2,6 +2,7 @@
 import type { PageLoader, RouteEntry, RuntimeRoutes } from '@/runtime';
 import { hasToken } from '@/common/session';
 import registry from './pages.json';
+import LoginPage from './pages/login/login.vue';
 
 export const routes = registry as RouteEntry[];
 
@@ -29,10 +30,15 @@ export const appConfig = {
   window: { navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#F8F8F8' },
 } as const;
 
-// Each page file is its own chunk, loaded when its route is first opened.
-const files = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>('./pages/**/*.vue');
+const LOGIN_ROUTE = '/pages/login/login';
+
+// Each page file is its own chunk, loaded when its route is first opened; but the login page,
+// the first page of every start without a sign-in, comes with the entry, so that nothing waits
+// for a second download (and its style sheets) before a new user can type.
+const files = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>(['./pages/**/*.vue', '!./pages/login/login.vue']);
 
 function loaderOf(route: string): PageLoader | undefined {
+  if (route === LOGIN_ROUTE) return async () => LoginPage;
   return files[`.${route}.vue`] as PageLoader | undefined;
 }
 
@@ -47,6 +53,11 @@ export const loaders: Record<string, PageLoader> = Object.fromEntries(
 // not loaded for that: the first page a new user waits for is the login page alone.
 const home = loaders[appConfig.entry];
 if (home) loaders[appConfig.entry] = () => (hasToken() ? home() : import('./app/EntryGate.vue'));
+
+/** The page the app starts with: the home tab, or straight the login page for nobody signed in. */
+export function startRoute(): string {
+  return hasToken() ? appConfig.entry : LOGIN_ROUTE;
+}
 
 export const runtimeRoutes: RuntimeRoutes = {
   routes,

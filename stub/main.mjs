@@ -12,6 +12,8 @@ const { values } = parseArgs({
     port: { type: 'string' },
     dist: { type: 'string' },
     quiet: { type: 'boolean', default: false },
+    // The browser tests' endpoints (request log, reset); never for a demo.
+    test: { type: 'boolean', default: false },
   },
 });
 
@@ -21,7 +23,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const app = await createStub({ distDir: resolve(values.dist ?? join(root, 'dist')) });
+const app = await createStub({ distDir: resolve(values.dist ?? join(root, 'dist')), testMode: values.test });
 const address = await app.listen({ host: '127.0.0.1', port });
 
 if (!values.quiet) {
@@ -32,6 +34,7 @@ if (!values.quiet) {
   for (const u of users.filter((u) => u.demo)) {
     console.log(`  ${u.Baseinfo.F_Account.padEnd(10)} ${u.password.padEnd(8)} ${u.Baseinfo.F_RealName}，${u.demo}`);
   }
+  console.log(`SMS code for resetting or changing a password: ${app.stubContext.db.account.smsCode}`);
 } else {
   console.log(`stub listening at ${address}`);
 }

@@ -7,6 +7,7 @@ export interface StubOptions {
   logger?: boolean | object;
   now?: () => number;
   tokenTtlMs?: number;
+  testMode?: boolean;
 }
 
 export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket';
@@ -43,7 +44,7 @@ export interface RightEntry {
 }
 
 export interface StubContext {
-  prefix: Record<'main' | 'jw' | 'hq' | 'ticket' | 'train' | 'trainFiles' | 'update' | 'repair' | 'weather' | 'wechat' | 'geocode', string>;
+  prefix: Record<'main' | 'jw' | 'hq' | 'ticket' | 'train' | 'trainFiles' | 'update' | 'repair' | 'weather' | 'wechat' | 'geocode' | 'tiles', string>;
   db: Record<string, any>;
   nextId(lead?: string): string;
   accounts: {
@@ -77,4 +78,5 @@ export interface StubContext {
 export type Stub = FastifyInstance & { stubContext: StubContext };
 
 export function isLoopback(ip: string): boolean;
+export function isLocalHost(host: string | undefined): boolean;
 export function createStub(options?: StubOptions): Promise<Stub>;

@@ -25,11 +25,25 @@ const here = dirname(fileURLToPath(import.meta.url));
  * @property {boolean | object} [logger] Fastify's logger option
  * @property {() => number} [now] the clock of token expiry (ms)
  * @property {number} [tokenTtlMs] how long an issued token lives
+ * @property {boolean} [testMode] adds the browser tests' endpoints: the request log and reset
  */
 
 /** @param {string} ip */
 export function isLoopback(ip) {
   return ip === '::1' || ip.startsWith('127.') || ip.startsWith('::ffff:127.');
+}
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a Host header names this machine's loopback address (any port). Another name that
+ * resolves here, as a rebinding web page would use, is refused.
+ * @param {string | undefined} host
+ */
+export function isLocalHost(host) {
+  const name = (host ?? '').trim().toLowerCase();
+  const bare = name.startsWith('[') ? name.slice(0, name.indexOf(']') + 1) : name.split(':')[0];
+  return LOCAL_HOSTS.has(bare) && /^(:\d{1,5})?$/.test(name.slice(bare.length));
 }
 
 /**
@@ -90,9 +104,9 @@ export async function createStub(options = {}) {
   const now = options.now ?? Date.now;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
 
-  const store = createStore(seedDir);
+  const store = createStore(seedDir, now);
   const tokens = createTokenBook({ now, ttlMs: options.tokenTtlMs ?? 12 * 60 * 60 * 1000 });
-  const requestLog = createRequestLog();
+  const requestLog = options.testMode ? createRequestLog() : null;
   const malformer = createMalformer();
   const accounts = createAccounts(store.db);
   const identity = createIdentity({ tokens, accounts });
@@ -103,7 +117,7 @@ export async function createStub(options = {}) {
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.ip)) return reply.code(403).send({ code: 403, info: '仅限本机访问' });
+    if (!isLoopback(request.ip) || !isLocalHost(request.headers.host)) return reply.code(403).send({ code: 403, info: '仅限本机访问' });
   });
   app.addHook('onSend', async (request, reply, payload) => {
     if (!malformer.on || familyOf(request.url) === null || typeof payload !== 'string') return payload;
@@ -111,9 +125,6 @@ export async function createStub(options = {}) {
     if (!broken) return payload;
     reply.code(broken.status).type(broken.type);
     return broken.body;
-  });
-  app.addHook('onResponse', async (request, reply) => {
-    if (!request.url.startsWith('/__stub/')) requestLog.record(request, reply.statusCode);
   });
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof PagingError) return reply.send(envelope.forUrl(request.url).fail(400, error.message));
@@ -127,24 +138,30 @@ export async function createStub(options = {}) {
   // Tests add routes of their own through the same context.
   app.decorate('stubContext', ctx);
 
-  app.get('/__stub/log', async (request) => {
-    const since = Number(/** @type {Record<string, string>} */ (request.query).since ?? 0) || 0;
-    return { entries: requestLog.list(since) };
-  });
-  // `{ kind }`: from now on every JSON reply of the servers comes in that broken form (see
-  // lib/malformed.mjs); `{ kind: null }`: as it should again.
-  app.post('/__stub/malformed', async (request, reply) => {
-    const { kind = null } = /** @type {{ kind?: unknown }} */ (request.body ?? {});
-    if (!malformer.set(kind)) return reply.code(400).send({ ok: false, kinds: Object.keys(malformedKinds) });
-    return { ok: true, kind };
-  });
-  app.post('/__stub/reset', async () => {
-    malformer.set(null);
-    store.reset();
-    tokens.clear();
-    requestLog.clear();
-    return { ok: true };
-  });
+  if (requestLog) {
+    const log = requestLog;
+    app.addHook('onResponse', async (request, reply) => {
+      if (!request.url.startsWith('/__stub/')) log.record(request, reply.statusCode);
+    });
+    app.get('/__stub/log', async (request) => {
+      const since = Number(/** @type {Record<string, string>} */ (request.query).since ?? 0) || 0;
+      return { entries: log.list(since) };
+    });
+    // `{ kind }`: from now on every JSON reply of the servers comes in that broken form (see
+    // lib/malformed.mjs); `{ kind: null }`: as it should again.
+    app.post('/__stub/malformed', async (request, reply) => {
+      const { kind = null } = /** @type {{ kind?: unknown }} */ (request.body ?? {});
+      if (!malformer.set(kind)) return reply.code(400).send({ ok: false, kinds: Object.keys(malformedKinds) });
+      return { ok: true, kind };
+    });
+    app.post('/__stub/reset', async () => {
+      malformer.set(null);
+      store.reset();
+      tokens.clear();
+      log.clear();
+      return { ok: true };
+    });
+  }
 
   const routesDir = join(here, 'routes');
   for (const file of readdirSync(routesDir).filter((f) => f.endsWith('.mjs')).sort()) {

@@ -8,7 +8,6 @@ import { fake, fakePlatform } from '@/runtime/fake';
 import { resetStack } from '@/runtime/pageStack';
 import { clearEvents } from '@/runtime/events';
 import { clearLocalFiles } from '@/runtime/files';
-import { installRequestLayer } from '@/config/request';
 import { runtimeRoutes } from '@/pages';
 import { installFakeNetwork, resetNetwork } from './support/network';
 import { unmountPages } from './support/mountPage';
@@ -16,7 +15,6 @@ import { unmountPages } from './support/mountPage';
 installFakeNetwork();
 // Every mounted widget goes with its test, so nothing of it runs once the test has ended.
 enableAutoUnmount(afterEach);
-installRequestLayer();
 
 beforeEach(() => {
   fake.reset();

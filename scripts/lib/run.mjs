@@ -48,8 +48,11 @@ export function freePort() {
  */
 export const buildApp = (env = {}) => run(bin('vite'), ['build', '--logLevel', 'warn'], { env });
 
-/** Settings of a build for the browser tests, the crawl, the benchmark and the demo: with the test handle. */
-export const TEST_HANDLE = { VITE_TEST_HANDLE: '1' };
+/**
+ * Settings of a build that the stub serves, for the browser tests, the crawl, the benchmark and
+ * the demo: with the test handle, and naming the stub's own map tiles.
+ */
+export const STUB_SERVED = { VITE_TEST_HANDLE: '1', VITE_MAP_TILE_URL: '/api/tiles/{z}/{x}/{y}.svg' };
 
 /** Whether the app in dist/ is built, and with the test handle. @returns {'none' | 'plain' | 'handle'} */
 export function builtApp() {

@@ -9,6 +9,7 @@ import {
 import { readStored, type StorageKey } from '@/config/storage';
 import { currentUser } from './currentUser';
 import { hexDigest } from './digest';
+import { PASSWORD_ENTRY, REMEMBER_PASSWORD, type SignInForm } from './signInForm';
 import { SendStopped } from './flows';
 import { TAB_LIST_STORED, list, list1, type TabEntry } from './menuTabs';
 
@@ -40,9 +41,6 @@ export interface AppSetEntry {
   count?: number;
 }
 
-export const REMEMBER_PASSWORD = '记住密码';
-/** The protected credential entry of the remembered password. */
-export const PASSWORD_ENTRY = 'password';
 export const HOME_TAB = '/pages/index/indexNew';
 export const PUSH_REGISTRATION_DELAY_MS = 1000;
 // The module code of the monitoring right, which brings the monitoring tab.
@@ -95,40 +93,6 @@ export async function serverSwitches(): Promise<ServerSwitches> {
   const reply = await api.IsIOSCheck();
   const fields = isRecord(reply) ? reply : {};
   return { Url: text(fields.IncludePrivacyUrl), IsShowZC: isOne(fields.includeRegister), IsShowXY: isOne(fields.IncludePrivacy) };
-}
-
-export interface SignInForm {
-  userName: string;
-  passWord: string;
-  /** The remember box's ticked names. */
-  checkboxValue: readonly string[];
-  /** The agreement box's value list. */
-  check: readonly boolean[];
-}
-
-/** What the page opens with: the account, the two boxes and, when remembered, the password. */
-export async function restoredForm(): Promise<SignInForm> {
-  const remember = getStorageSync('remember');
-  const check = getStorageSync('check');
-  const form: SignInForm = {
-    userName: text(getStorageSync('username')),
-    passWord: '',
-    checkboxValue: Array.isArray(remember) ? remember.filter((v): v is string => typeof v === 'string') : [],
-    check: Array.isArray(check) ? check.filter((v): v is boolean => typeof v === 'boolean') : [],
-  };
-  if (form.checkboxValue[0] === REMEMBER_PASSWORD) {
-    const stored = await credentials.get(PASSWORD_ENTRY);
-    if (stored.ok) form.passWord = stored.value;
-  }
-  return form;
-}
-
-/** The toast of the first failing check, or null when the form may be sent. */
-export function signInProblem(form: SignInForm, agreementRequired: boolean): string | null {
-  if (agreementRequired && form.check[0] !== true) return '请先同意用户协议和隐私政策!';
-  if (form.userName === '') return '请输入账号!';
-  if (form.passWord === '') return '请输入密码!';
-  return null;
 }
 
 function forgetEarlierAccount(account: string): void {

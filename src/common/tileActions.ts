@@ -11,7 +11,7 @@ import {
 } from '@/runtime';
 import { hexDigest } from './digest';
 import { handOver, takeHandedOver } from './hubHandover';
-import { PASSWORD_ENTRY } from './signIn';
+import { PASSWORD_ENTRY } from './signInForm';
 import { RichScan } from './util';
 
 /** What the actions read of a tile. */

@@ -114,12 +114,7 @@ function onTransportFailure(error: AxiosError): Promise<never> {
   return Promise.reject(error);
 }
 
-let installed = false;
-
-/** Installs the request and reply handlers once, before the app root starts. */
-export function installRequestLayer(): void {
-  if (installed) return;
-  installed = true;
-  http.interceptors.request.use(onRequest, (error) => Promise.reject(error));
-  http.interceptors.response.use(onReply, onTransportFailure);
-}
+// The handlers are in place as soon as the layer is loaded, before its first call: the layer
+// loads with the first module that calls a server, after the first page is drawn.
+http.interceptors.request.use(onRequest, (error) => Promise.reject(error));
+http.interceptors.response.use(onReply, onTransportFailure);

@@ -1,5 +1,9 @@
 // The shared store: refresh flags of the list pages and the cached position.
-import { defineStore } from 'pinia';
+import { createPinia, defineStore, setActivePinia } from 'pinia';
+
+// The store loads with the first module that uses it, not with the entry; it brings its own
+// Pinia, so the app root needs none installed.
+setActivePinia(createPinia());
 
 export interface UserLocationInfo {
   latitude?: number;

@@ -35,14 +35,18 @@ export function createAccounts(db) {
     },
 
     /**
-     * The user's rights list in catalogue order; the profile "*" holds every right.
+     * The user's rights list in catalogue order: the rights of the user's profile and what each
+     * family's grants file (`seed/grants/<family>.json`, profile → button codes) adds to it. The
+     * profile "*" holds every right.
      * @param {SeedUser} user
      * @returns {RightEntry[]}
      */
     rightsOf(user) {
       /** @type {{ catalogue: RightEntry[], profiles: Record<string, string[]> }} */
       const rights = db.rights;
-      const granted = rights.profiles[user.rights] ?? [];
+      /** @type {Record<string, Record<string, string[]>>} */
+      const grants = db.grants ?? {};
+      const granted = [rights.profiles[user.rights] ?? [], ...Object.values(grants).map((family) => family[user.rights] ?? [])].flat();
       return rights.catalogue.filter((e) => granted.includes('*') || granted.includes(e.F_ButtionCode)).map((e) => ({ ...e }));
     },
 

@@ -12,6 +12,7 @@ export const prefix = Object.freeze({
   weather: '/api/weather',
   wechat: '/api/wechat',
   geocode: '/api/geocode',
+  tiles: '/api/tiles',
 });
 
 /** @typedef {keyof typeof prefix} Family */

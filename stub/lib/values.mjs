@@ -14,6 +14,9 @@ const two = (n) => String(n).padStart(2, '0');
 export const stamp = (d, separator = ' ') =>
   `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}${separator}${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
+/** "yyyy-mm-dd hh:MM" @param {Date} d */
+export const minute = (d) => stamp(d).slice(0, 16);
+
 /** @param {unknown} text @returns {unknown} */
 export function parsed(text) {
   try {

@@ -4,10 +4,8 @@ import { hexDigest } from '@/common/digest';
 import { SendStopped } from '@/common/flows';
 import { settings } from '@/config/settings';
 import { list, list1 } from '@/common/menus';
-import {
-  REMEMBER_PASSWORD, installTabSwitchHook, restoredForm, serverSwitches, signIn, signInProblem, tabListFor,
-  type SignInForm,
-} from '@/common/signIn';
+import { installTabSwitchHook, serverSwitches, signIn, tabListFor } from '@/common/signIn';
+import { REMEMBER_PASSWORD, restoredForm, signInProblem, type SignInForm } from '@/common/signInForm';
 import { getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useNetwork, type SentRequest } from '../support/network';

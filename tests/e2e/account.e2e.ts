@@ -28,7 +28,9 @@ test.describe('account pages', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/my/pay_stubs');
     const list = page.locator('[data-route="/pages/my/pay_stubs"]');
     await expect(list.locator('.pay-card')).toHaveCount(10);
-    await expect(list.locator('.pay-card').first()).toContainText('2025年01月工资条');
+    // The newest statement is last month's.
+    const lastMonth = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
+    await expect(list.locator('.pay-card').first()).toContainText(`${lastMonth.getFullYear()}年${String(lastMonth.getMonth() + 1).padStart(2, '0')}月工资条`);
     await expect(list.getByText('工资条数据安全防护中')).toBeVisible();
 
     await list.locator('.qm-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));

@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, signIn, currentRoute, navigateTo } from './fixtures';
+import { expect, test, signIn, currentRoute, openAsTap } from './fixtures';
 
 const DS = 'pages/index/data-structure';
 const C1 = '鹏城公交第一营运分公司';
 const F1 = '福田一车队';
 
-async function open(page: Page, url: string): Promise<void> {
-  await page.clock.fastForward(600);
-  expect(await navigateTo(page, url)).toBe(true);
-}
 
 const level = (page: Page, name: string) => page.locator(`[data-route="/${DS}/${name}"]`);
 
@@ -17,7 +13,7 @@ test.describe('drill-down dashboards', () => {
     await page.clock.install();
     await signIn(page, 'admin');
     const before = await stub.mark();
-    await open(page, `/${DS}/group?type=sskl`);
+    await openAsTap(page, `/${DS}/group?type=sskl`);
     const group = level(page, 'group');
     await expect(group.locator('.title-bar__title')).toHaveText('实时客流');
     // The first company's card passengers, labelled inside its column: 412 + 398 + 233 + 356 + 341.

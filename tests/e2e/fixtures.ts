@@ -97,6 +97,15 @@ export const currentRoute = (page: Page): Promise<string> =>
 export const navigateTo = (page: Page, url: string): Promise<boolean> =>
   page.evaluate((u) => (window as unknown as { __quellmoor: AppHandle }).__quellmoor.navigateTo(u), url);
 
+/**
+ * Opens a page as a tap would, on a page whose clock the test has installed: the open guard
+ * wants 500 ms since the last opening.
+ */
+export async function openAsTap(page: Page, url: string): Promise<void> {
+  await page.clock.fastForward(600);
+  expect(await navigateTo(page, url)).toBe(true);
+}
+
 /** Waits until the app has started and exposed its handle. */
 export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as { __quellmoor?: AppHandle }).__quellmoor?.currentRoute === 'function');

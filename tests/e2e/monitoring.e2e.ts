@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test, signIn, currentRoute, navigateTo } from './fixtures';
+import { expect, test, signIn, currentRoute, openAsTap } from './fixtures';
 
 const PICKER = 'pages/car_query/car_query';
 const MAP = 'pages/car_query/car-localtion';
@@ -8,20 +7,15 @@ interface Handle {
   pages(): { route: string; $vm: Record<string, unknown> }[];
 }
 
-/** Opens a page as a tap would; the open guard wants 500 ms since the last opening. */
-async function open(page: Page, url: string): Promise<void> {
-  await page.clock.fastForward(600);
-  expect(await navigateTo(page, url)).toBe(true);
-}
 
 test.describe('operations monitoring', () => {
   test('a vehicle picked from a line is handed back to the page below, which is on top again', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'admin');
     // The vehicle browser stands for a form: it gets a recording getCarInfo as a form offers one.
-    await open(page, `/${PICKER}`);
+    await openAsTap(page, `/${PICKER}`);
     await expect(page.locator(`[data-route="/${PICKER}"] .picker__line`).first()).toBeVisible();
-    await open(page, `/${PICKER}?type=query`);
+    await openAsTap(page, `/${PICKER}?type=query`);
     await page.evaluate(() => {
       const pages = (window as unknown as { __quellmoor: Handle }).__quellmoor.pages();
       pages[pages.length - 2].$vm.getCarInfo = (vehicle: unknown, linename: unknown) => {
@@ -48,7 +42,7 @@ test.describe('operations monitoring', () => {
   test('the vehicle map follows the vehicle every 10 s and stops asking once left', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'admin');
-    await open(page, '/pages/car_query/car_info?id=10101');
+    await openAsTap(page, '/pages/car_query/car_info?id=10101');
     const detail = page.locator('[data-route="/pages/car_query/car_info"]');
     await expect(detail.locator('.car-info__row', { hasText: '自编号' })).toContainText('10101');
     await page.clock.fastForward(600);

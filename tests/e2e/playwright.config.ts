@@ -35,7 +35,7 @@ export default defineConfig({
     navigationTimeout: 15_000,
   },
   webServer: {
-    command: `node stub/main.mjs --port ${port} --dist dist --quiet`,
+    command: `node stub/main.mjs --port ${port} --dist dist --quiet --test`,
     cwd: root,
     url: `http://127.0.0.1:${port}/__stub/log`,
     reuseExistingServer: false,

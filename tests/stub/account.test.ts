@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stub } from '../../stub/server.mjs';
 import { PASSWORD, form, signIn, stub, type Reply } from './support';
 
+// The seed's pay months count back from the month before this day.
+const TODAY = new Date(2025, 1, 15).getTime();
+
 let app: Stub;
 beforeEach(async () => {
-  app = await stub();
+  app = await stub({ now: () => TODAY });
 });
 afterEach(() => app.close());
 
@@ -45,9 +48,9 @@ describe('pay statements', () => {
 
   it('gives the items of an own statement only', async () => {
     const token = await signIn(app, 'driver');
-    const own = await post('/GZ_WagesManage/WagesManage/GetWagesEntityByID', { ID: 'GZ-driver-202501', UserNumber: 'driver' }, token);
+    const own = await post('/GZ_WagesManage/WagesManage/GetWagesEntityByID', { ID: 'GZ-driver-m1', UserNumber: 'driver' }, token);
     expect((own.data as { Payable: unknown[]; Deduction: unknown[] }).Payable[0]).toEqual({ CHName: '岗位工资', Value: 6200 });
-    const other = await post('/GZ_WagesManage/WagesManage/GetWagesEntityByID', { ID: 'GZ-admin-202501', UserNumber: 'driver' }, token);
+    const other = await post('/GZ_WagesManage/WagesManage/GetWagesEntityByID', { ID: 'GZ-admin-m1', UserNumber: 'driver' }, token);
     expect(other).toMatchObject({ code: 400, info: '工资条不存在' });
   });
 });

@@ -5,7 +5,7 @@ import { PASSWORD, exchange, form, signIn, stub, type Reply } from './support';
 
 let app: Stub;
 beforeEach(async () => {
-  app = await stub();
+  app = await stub({ testMode: true });
   const ctx = app.stubContext;
   // Routes of the kind that page features add, one per family and paging form.
   const whoami = (family: 'jw' | 'hq' | 'train' | 'ticket', envelope: 'platform' | 'training' | 'ticket') =>
@@ -179,6 +179,32 @@ describe('request log and reset', () => {
     const res = await app.inject({ method: 'GET', url: '/__stub/log', remoteAddress: '192.0.2.7' });
     expect(res.statusCode).toBe(403);
   });
+
+  it('has no log and no reset outside test mode, and logs nothing there', async () => {
+    const demo = await stub();
+    try {
+      await demo.inject({ method: 'POST', url: '/api/main/User/Login', ...form({ username: 'admin', password: 'x' }) });
+      expect((await demo.inject({ method: 'GET', url: '/__stub/log' })).statusCode).toBe(404);
+      expect((await demo.inject({ method: 'POST', url: '/__stub/reset' })).statusCode).toBe(404);
+    } finally {
+      await demo.close();
+    }
+  });
+});
+
+describe('host names', () => {
+  it.each(['127.0.0.1', '127.0.0.1:8780', 'localhost', 'LOCALHOST:9000', '[::1]', '[::1]:8780'])('answers a request for %s', async (host) => {
+    const res = await app.inject({ method: 'GET', url: '/api/weather/api/Weather/WeatherInfo?cityCode=101280601', headers: { host } });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it.each(['rebind.example', 'rebind.example:8780', 'localhost.rebind.example', '127.0.0.1.nip.example', '127.0.0.2', '[::1].example', 'localhost:80x'])(
+    'refuses a request for %j',
+    async (host) => {
+      const res = await app.inject({ method: 'GET', url: '/api/weather/api/Weather/WeatherInfo?cityCode=101280601', headers: { host } });
+      expect(res.statusCode).toBe(403);
+    },
+  );
 });
 
 describe('outside services', () => {

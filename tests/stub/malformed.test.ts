@@ -9,7 +9,7 @@ afterEach(async () => {
 });
 
 async function lines(kind: string | null): Promise<{ status: number; type: string; body: string }> {
-  app ??= await stub();
+  app ??= await stub({ testMode: true });
   const token = await signIn(app, 'admin');
   expect((await app.inject({ method: 'POST', url: '/__stub/malformed', payload: { kind } })).statusCode).toBe(200);
   const res = await app.inject({ method: 'GET', url: '/api/main/User/GetAppSetList', headers: { token } });
@@ -39,7 +39,7 @@ describe('malformed replies', () => {
   });
 
   it('refuses a form it does not know', async () => {
-    app = await stub();
+    app = await stub({ testMode: true });
     expect((await app.inject({ method: 'POST', url: '/__stub/malformed', payload: { kind: 'garbage' } })).statusCode).toBe(400);
   });
 });

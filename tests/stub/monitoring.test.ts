@@ -66,9 +66,12 @@ describe('monitoring stub: the driver\'s own records', () => {
   it('answers only the signed-in driver, and pages the year\'s accidents', async () => {
     const token = await signIn(app, 'driver');
     expect(await get(token, `${MY}/GetDriverWaybill?statdate=2024-5-01&driverid=driver2`)).toMatchObject({ code: 400 });
-    const queryJson = encodeURIComponent(JSON.stringify({ accidentdate_start: '2025-01-01', accidentdate_end: '2025-12-31', driverno: 'driver' }));
+    const year = new Date().getFullYear();
+    const queryJson = encodeURIComponent(JSON.stringify({ accidentdate_start: `${year}-01-01`, accidentdate_end: `${year}-12-31`, driverno: 'driver' }));
     const page = await get(token, `${MY}/GetACCIDENTPageList?rows=10&page=1&queryJson=${queryJson}`);
-    expect(page.data).toMatchObject({ total: 1, rows: [{ ano: 'SG20250617002', datetime: '2025-06-17 17:50:00' }] });
+    // The seed's newest accident is today's, so this year always has one.
+    expect(page.data).toMatchObject({ total: 1, rows: expect.arrayContaining([expect.objectContaining({ ano: 'SG000003' })]) });
+    expect((page.data as { rows: { datetime: string }[] }).rows.every((r) => r.datetime.startsWith(String(year)))).toBe(true);
   });
 
   it('puts the month\'s totals first in the waybill', async () => {

@@ -14,7 +14,7 @@ export function useAbnormalForm() {
   const type = shallowRef<DataItemRow | null>(null);
   const inField = ref(false);
   const choice = useVehicleChoice();
-  const position = usePosition({ onShow: false, emptyOnFailure: true });
+  const position = usePosition({ onShow: false, clearOnFailure: true });
   const recorder = useVoiceRecorder();
   const pictures = reactive({ images: [] as string[], fileNameList: [] as string[] });
   const videos = reactive({ paths: [] as string[], names: [] as string[] });

@@ -13,7 +13,7 @@ export function useCarIssueForm() {
   const types = useExceptionTypes(({ api }) => api.GetDataItem({ code: 'ExceptionTypes' }));
   const type = shallowRef<DataItemRow | null>(null);
   const choice = useVehicleChoice();
-  const position = usePosition({ onShow: false, emptyOnFailure: true });
+  const position = usePosition({ onShow: false, clearOnFailure: true });
   const switches = reactive({ suspended: false, rescue: false, inYard: false });
   const pictures = reactive({ images: [] as string[], fileNameList: [] as string[] });
   const videos = reactive({ paths: [] as string[], names: [] as string[] });

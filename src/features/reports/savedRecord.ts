@@ -1,17 +1,18 @@
-// One saved record of a detail or handling page, loaded once by the id the page was opened with.
+// A saved report as its detail or handling page shows it: loaded once by the id in the page's
+// address, with a hook for the handling page to start its answer from what the server holds.
 import { ref, type Ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad, type FlowCalls, type Load } from '@/common/flows';
 
 export interface SavedRecordOptions<T> {
   onQuery?: (query: Record<string, string>) => void;
-  onLoaded?: (record: T) => void;
+  onLoaded?: (saved: T) => void;
 }
 
 export interface SavedRecord<T> {
   id: Ref<string>;
   record: Load<T>;
-  /** The record has arrived (a handling page's send waits for it). */
+  /** The record has arrived: until then a handling page's button does nothing. */
   loaded: Ref<boolean>;
 }
 

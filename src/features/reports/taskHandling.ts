@@ -29,6 +29,9 @@ export interface TaskHandlingOptions {
   /** Until the task's record has arrived the button does nothing. */
   ready?: () => boolean;
   refresh?: readonly RefreshFlag[];
+  /** "提交中!" unless the family says otherwise. */
+  mask?: string;
+  successMask?: boolean;
 }
 
 export interface TaskHandling extends FormSubmit {
@@ -58,6 +61,8 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     build: () => ({ files: buildUploadParts(pictures.images, options.variant ?? uploadVariants.base), fields: { ...fields() } }),
     save: (calls, upload) => options.send(calls, upload.files, upload.fields as unknown as TaskHandlingFields),
     refresh: options.refresh,
+    mask: options.mask,
+    successMask: options.successMask,
   });
 
   function fill(desc: unknown, images: readonly string[]): void {

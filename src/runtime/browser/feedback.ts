@@ -1,14 +1,36 @@
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant';
-import 'vant/es/toast/style';
+import type { ToastWrapperInstance } from 'vant';
 import type { Feedback, LoadingOptions, ModalResult } from '../types';
 
-// Dialogs and action sheets load with their first use; toasts are needed from the first page.
+// Dialogs, action sheets and toasts load with their first use, so none of them weighs on the
+// entry: the first page is drawn before any of them is needed.
 const dialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
+
+type ToastKit = typeof import('vant/es/toast');
+let toastKit: Promise<ToastKit> | null = null;
+
+function toasts(): Promise<ToastKit> {
+  toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([kit]) => {
+      kit.allowMultipleToast(true);
+      return kit;
+    },
+    (error: unknown) => {
+      // A kit that did not arrive is asked for again by the next toast.
+      toastKit = null;
+      throw error;
+    },
+  );
+  return toastKit;
+}
+
+/** A toast call, made once the kit is there; calls keep the order they were made in. */
+function withToasts(call: (kit: ToastKit) => void): void {
+  toasts().then(call, () => console.warn('[feedback] the toast could not be loaded'));
+}
 
 // The text toast and the loading toast are separate, so that a call's loading toast never
 // cuts short a text the user has yet to read (a sign-in that ended, shown over the login
 // page's own first calls); loading asked for meanwhile shows once the text is gone.
-allowMultipleToast(true);
 let text: ToastWrapperInstance | null = null;
 let loading: ToastWrapperInstance | null = null;
 let loadingWanted: LoadingOptions | null = null;
@@ -18,46 +40,54 @@ function closeLoading(): void {
   loading = null;
 }
 
-function openLoading(): void {
+function openLoading(kit: ToastKit): void {
   if (!loadingWanted || loading || text) return;
-  loading = showLoadingToast({ message: loadingWanted.title ?? '', forbidClick: loadingWanted.mask !== false, duration: 0 });
+  loading = kit.showLoadingToast({ message: loadingWanted.title ?? '', forbidClick: loadingWanted.mask !== false, duration: 0 });
 }
 
 export const browserFeedback: Feedback = {
   showToast(options) {
-    // A text toast takes the place of the loading toast, as on a phone.
-    loadingWanted = null;
-    closeLoading();
-    text?.close();
-    const duration = options.duration ?? 1500;
-    const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text';
-    const shown: ToastWrapperInstance = vantToast({
-      message: options.title,
-      type,
-      duration,
-      forbidClick: !!options.mask,
-      onClose: () => {
-        if (text !== shown) return;
-        text = null;
-        openLoading();
-      },
+    withToasts((kit) => {
+      // A text toast takes the place of the loading toast, as on a phone.
+      loadingWanted = null;
+      closeLoading();
+      text?.close();
+      const duration = options.duration ?? 1500;
+      const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text';
+      const shown: ToastWrapperInstance = kit.showToast({
+        message: options.title,
+        type,
+        duration,
+        forbidClick: !!options.mask,
+        onClose: () => {
+          if (text !== shown) return;
+          text = null;
+          openLoading(kit);
+        },
+      });
+      text = shown;
     });
-    text = shown;
   },
   hideToast() {
-    loadingWanted = null;
-    closeLoading();
-    text?.close();
-    text = null;
+    withToasts(() => {
+      loadingWanted = null;
+      closeLoading();
+      text?.close();
+      text = null;
+    });
   },
   showLoading(options) {
-    loadingWanted = options;
-    if (loading) loading.message = options.title ?? '';
-    else openLoading();
+    withToasts((kit) => {
+      loadingWanted = options;
+      if (loading) loading.message = options.title ?? '';
+      else openLoading(kit);
+    });
   },
   hideLoading() {
-    loadingWanted = null;
-    closeLoading();
+    withToasts(() => {
+      loadingWanted = null;
+      closeLoading();
+    });
   },
   async showModal(options): Promise<ModalResult> {
     const base = {

@@ -1,9 +1,19 @@
 // Helpers of the dashboard page tests: replies of the operations functions, the page opened
 // at a level, and what it shows read back as data.
-import { vi } from 'vitest';
+import { beforeAll, vi } from 'vitest';
+import { loaders } from '@/pages';
+import { installPlatform } from '@/runtime';
+import { fakePlatform } from '@/runtime/fake';
 import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../support/network';
+
+// A page chunk loads in real time the first time it is opened; on a busy machine that can
+// outlast the flushes between a tap and its check, so the dashboard pages are loaded first.
+beforeAll(async () => {
+  installPlatform(fakePlatform);
+  await Promise.all(Object.entries(loaders).filter(([route]) => route.startsWith('/pages/index/')).map(([, load]) => load()));
+}, 60000);
 
 export const RANGE = ['2024-05-01', '2024-05-07'];
 export const TIME = JSON.stringify(RANGE);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hexDigest } from '@/common/digest';
-import { REMEMBER_PASSWORD } from '@/common/signIn';
+import { REMEMBER_PASSWORD } from '@/common/signInForm';
 import { getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
@@ -10,10 +10,17 @@ import { TOKEN, blankTabPages, settle, signInReplies } from '../../common/signIn
 const switches = (data: Record<string, unknown>) => ({ 'GET /User/Includeregister': { body: { code: 200, data } } });
 const AGREEMENT = switches({ includeRegister: '1', IncludePrivacy: 1, IncludePrivacyUrl: 'https://example.com/p?a=1&b=2' });
 
+/** The page loads the sign-in (and with it the request layer) once it has been drawn. */
+async function loadedAfterPaint() {
+  await settle(20);
+  await vi.dynamicImportSettled();
+  await settle();
+}
+
 async function open(replies: Parameters<typeof useNetwork>[0] = {}) {
   const net = useNetwork({ ...signInReplies(), ...replies });
   const page = await openPage('/pages/login/login');
-  await settle();
+  await loadedAfterPaint();
   return { net, page };
 }
 
@@ -30,6 +37,7 @@ async function type(page: OpenedPage, userName: string, passWord: string) {
 
 async function tapLogin(page: OpenedPage) {
   await page.host.find('.login__submit').trigger('click');
+  await vi.dynamicImportSettled();
   await settle();
 }
 

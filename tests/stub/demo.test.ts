@@ -1,0 +1,108 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { resolveDates } from '../../stub/lib/relativeDates.mjs';
+import type { Stub } from '../../stub/server.mjs';
+import { signIn, stub, type Reply } from './support';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const monthOf = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}`;
+
+describe('date markers of the seed', () => {
+  const today = new Date(2025, 0, 3, 10, 0);
+  it.each([
+    ['{{day}}', '2025-01-03'],
+    ['{{day-3}} 08:35:00', '2024-12-31 08:35:00'],
+    ['{{day+30}}', '2025-02-02'],
+    ['{{month-1}}', '2024-12'],
+    ['{{month-13}}', '2023-12'],
+    ['{{year}}-01-01', '2025-01-01'],
+    ['{{year-1}}', '2024'],
+    ['工单{{month}}-001', '工单2025-01-001'],
+    ['{{week-1}} {day}', '{{week-1}} {day}'],
+  ])('reads %s as %s', (marker, text) => {
+    expect(resolveDates(marker, today)).toBe(text);
+  });
+
+  it('reads markers inside lists and records and leaves other values as they are', () => {
+    const seed = { rows: [{ at: '{{day-1}}', n: 3, ok: true, none: null }], month: '{{month-1}}' };
+    expect(resolveDates(seed, today)).toEqual({ rows: [{ at: '2025-01-02', n: 3, ok: true, none: null }], month: '2024-12' });
+    expect(seed.rows[0].at).toBe('{{day-1}}');
+  });
+});
+
+describe('seed folders', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('loads a subfolder as one member of its files, and reads the markers again at each reset', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'qm-seed-'));
+    mkdirSync(join(dir, 'grants'));
+    writeFileSync(join(dir, 'grants', 'orders.json'), '{ "driver": ["KQ_Sign"] }');
+    writeFileSync(join(dir, 'notes.json'), '[{ "at": "{{day}}" }]');
+    let now = new Date(2025, 4, 1).getTime();
+    const app = await stub({ seedDir: dir, now: () => now, testMode: true });
+    expect(app.stubContext.db).toEqual({ grants: { orders: { driver: ['KQ_Sign'] } }, notes: [{ at: '2025-05-01' }] });
+    now = new Date(2025, 4, 2).getTime();
+    await app.inject({ method: 'POST', url: '/__stub/reset' });
+    expect(app.stubContext.db.notes).toEqual([{ at: '2025-05-02' }]);
+    await app.close();
+  });
+});
+
+describe('the demo accounts', () => {
+  let app: Stub;
+  afterEach(() => app.close());
+
+  const call = async (token: string, method: 'GET' | 'POST', url: string, payload?: object) =>
+    (await app.inject({ method, url: `/api/main${url}`, headers: { token, 'content-type': 'application/json' }, payload })).json<Reply>();
+  const rightsOf = async (token: string) =>
+    new Set(((await call(token, 'GET', '/User/GetAppSetList')).data as { F_ButtionCode: string }[]).map((r) => r.F_ButtionCode));
+
+  it.each([
+    ['admin', ['ZZCX_View', 'GZT_View', 'QT_Message', 'YYJK_View']],
+    ['driver', ['ZZCX_View', 'GZT_View', 'QT_Message', 'KQ_Sign', 'QT_OA_Leave']],
+    ['inspector', ['GZT_View', 'QT_Message', 'YYJK_View', 'CLJC_Query', 'XFSS_Add']],
+  ])('%s holds the rights of its role', async (account, rights) => {
+    app = await stub();
+    const held = await rightsOf(await signIn(app, account));
+    expect(rights.filter((r) => !held.has(r))).toEqual([]);
+  });
+
+  it.each(['admin', 'driver', 'inspector'])('%s finds records in the messages and pay lists, the newest statement last month’s', async (account) => {
+    app = await stub();
+    const token = await signIn(app, account);
+    expect(((await call(token, 'POST', '/NewsNotice/NewsNotice/GetNoticeList', {})).data as unknown[]).length).toBeGreaterThan(0);
+    const pay = await call(token, 'POST', '/GZ_WagesManage/WagesManage/GetWagesListByJobNumber', {
+      id: '', UserNumber: account, pagination: { rows: 10, page: 1, sidx: 'Month', sord: 'sord', records: 0 },
+    });
+    const lastMonth = new Date();
+    lastMonth.setDate(1);
+    lastMonth.setMonth(lastMonth.getMonth() - 1);
+    expect((pay.data as { Rows: { Month: string }[] }).Rows[0].Month).toBe(monthOf(lastMonth));
+  });
+
+  it.each(['admin', 'driver'])('%s finds records in every self-service query', async (account) => {
+    app = await stub();
+    const token = await signIn(app, account);
+    const MY = '/HomePageIndexData/MyPage';
+    // The driver rests on Sundays: ask for a working day of this week or the next.
+    const day = new Date();
+    if (day.getDay() === app.stubContext.db.monitoring.restWeekday) day.setDate(day.getDate() + 1);
+    const plan = await call(token, 'GET', `${MY}/GetDriverSchedulingPlan?driverid=${account}&statdate=${dayOf(day)}`);
+    expect((plan.data as { ListData: unknown[] }).ListData.length).toBeGreaterThan(0);
+    const lastMonth = new Date();
+    lastMonth.setDate(1);
+    lastMonth.setMonth(lastMonth.getMonth() - 1);
+    const waybill = await call(token, 'GET', `${MY}/GetDriverWaybill?driverid=${account}&statdate=${lastMonth.getFullYear()}-${lastMonth.getMonth() + 1}-01`);
+    expect((waybill.data as { ListData: unknown[] }).ListData.length).toBeGreaterThan(20);
+    const year = new Date().getFullYear();
+    for (const [list, key] of [['GetACCIDENTPageList', 'driverno'], ['GetCOMINSPECTPageList', 'partyencode']]) {
+      const queryJson = encodeURIComponent(JSON.stringify({ accidentdate_start: `${year}-01-01`, accidentdate_end: `${year}-12-31`, [key]: account }));
+      const page = await call(token, 'GET', `${MY}/${list}?rows=10&page=1&queryJson=${queryJson}`);
+      expect((page.data as { rows: unknown[] }).rows.length, list).toBeGreaterThan(0);
+    }
+  });
+});
