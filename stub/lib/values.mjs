@@ -1,6 +1,5 @@
 // @ts-check
-// Reading request values as the servers do: a body that is no record is an empty one, a
-// missing value an empty text, a JSON text that does not parse nothing.
+// Reading request values as the servers do: records, texts, JSON texts and time stamps.
 
 /** @param {unknown} value @returns {Record<string, any>} */
 export const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
@@ -11,8 +10,9 @@ export const str = (value) => (value === undefined || value === null ? '' : Stri
 /** @param {number} n */
 const two = (n) => String(n).padStart(2, '0');
 
-/** "yyyy-mm-dd hh:MM:ss" @param {Date} d */
-export const stamp = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** "yyyy-mm-dd hh:mm:ss", or with `separator` "T" the platforms' form. @param {Date} d @param {string} [separator] */
+export const stamp = (d, separator = ' ') =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}${separator}${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** "yyyy-mm-dd hh:MM" @param {Date} d */
 export const minute = (d) => stamp(d).slice(0, 16);
@@ -24,4 +24,15 @@ export function parsed(text) {
   } catch {
     return null;
   }
+}
+
+/**
+ * The file parts of a multipart body that carry a file (the placeholder part is empty), in part order.
+ * @param {Record<string, any>} body
+ * @returns {{ filename: string, mimetype: string, size: number, data: Buffer }[]}
+ */
+export function uploadedFiles(body) {
+  return Object.values(body)
+    .flatMap((value) => (Array.isArray(value) ? value : [value]))
+    .filter((part) => part && typeof part === 'object' && Buffer.isBuffer(part.data) && part.size > 0);
 }
