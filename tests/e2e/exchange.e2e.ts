@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, navigateTo, signIn, test } from './fixtures';
+import { currentRoute, expect, hasPage, openAsTap, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOST = 'pages/OAhome/overtimeApply/overtimeApply';
@@ -8,14 +8,8 @@ const SHIFTS = 'pages/OAhome/classes/classes';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
 
-async function open(page: Page, url: string, route: string): Promise<void> {
-  // The page-open guard drops an open within 500 ms of the one before; the clock jumps past it.
-  await page.clock.fastForward(600);
-  await navigateTo(page, `/${url}`);
-  await expect.poll(() => currentRoute(page)).toBe(route);
-}
-
 async function tapRow(page: Page, row: string, next: string): Promise<void> {
+  // The page-open guard drops an open within 500 ms of the one before; the clock jumps past it.
   await page.clock.fastForward(600);
   await onPage(page, HOST).locator('.form-row', { hasText: row }).click();
   await expect.poll(() => currentRoute(page)).toBe(next);
@@ -36,7 +30,8 @@ test.describe('a shift exchange from filing to its detail page', () => {
   test('a driver picks a colleague and departures of the window, files the exchange and lands on its detail page', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'driver');
-    await open(page, `${HOST}?type=exchange`, HOST);
+    await openAsTap(page, `/${HOST}?type=exchange`);
+    await expect.poll(() => currentRoute(page)).toBe(HOST);
     const form = onPage(page, HOST);
     await expect(form).toContainText('线路:');
 
