@@ -22,3 +22,10 @@ const USER_FIELDS = ['F_Account', 'F_RealName', 'F_Mobile', 'F_IDCard', 'F_FullN
 export function currentUser(): CurrentUser {
   return textFields(readStored('baseinfo'), USER_FIELDS);
 }
+
+/** The user's patrol grade; empty when the record has none, null, or the text "null". */
+export function patrolGrade(): string {
+  const grade = readStored('baseinfo').PatrolGrade;
+  const value = typeof grade === 'number' ? String(grade) : typeof grade === 'string' ? grade.trim() : '';
+  return value === 'null' ? '' : value;
+}

@@ -151,6 +151,16 @@ export interface InstallOptions {
 
 export type SettingsPage = 'android-gps' | 'ios-privacy' | 'app-permissions';
 
+/** A runtime right a page asks for (Android's RECORD_AUDIO, iOS's "record"). */
+export type PermissionName = 'microphone';
+
+export interface FullScreenOptions {
+  /** Locks the screen upright while the video is full screen. */
+  portrait?: boolean;
+  /** Runs once the video has left full screen. */
+  onLeave?: () => void;
+}
+
 export interface PushExtrasRecord {
   [key: string]: unknown;
 }
@@ -183,10 +193,22 @@ export interface Devices {
   chooseVideo(request: ChooseVideoRequest): Promise<Outcome<VideoFile>>;
   previewImage(request: { urls: string[]; current?: number }): void;
 
+  /** Whether the right is granted, without asking the user. */
+  checkPermission(name: PermissionName): Promise<Outcome<void>>;
+  /**
+   * Asks for the right. A refusal for this time only is reason `cancelled`, a refusal for good
+   * (the user must grant it in the app's settings) is `denied`.
+   */
+  requestPermission(name: PermissionName): Promise<Outcome<void>>;
+
   startRecord(): Promise<Outcome<void>>;
   stopRecord(): Promise<Outcome<LocalFile>>;
   playAudio(src: string): Promise<Outcome<void>>;
   stopAudio(): void;
+  /** The length of a recording or a server audio in seconds, once a player could read it. */
+  audioDuration(source: string): Promise<Outcome<number>>;
+  /** Plays a video of the page full screen. */
+  playFullScreen(video: HTMLVideoElement, options?: FullScreenOptions): Promise<Outcome<void>>;
 
   downloadFile(url: string, options?: DownloadOptions): Promise<Outcome<DownloadResult>>;
   openDocument(path: string): Promise<Outcome<void>>;

@@ -4,25 +4,11 @@
 // dispatched to the inspector), the answer to such a task, the latest check of a vehicle, the
 // user directory of the person pickers and the plate recognition of the vehicle choice.
 
+import { fields, parsed, stamp, str, uploadedFiles } from '../lib/values.mjs';
+import { ownOrTaskPage } from '../lib/taskLists.mjs';
+
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
-
-/** @param {unknown} value @returns {Record<string, any>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const stamp = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-/** @param {unknown} text @returns {unknown} */
-function parsed(text) {
-  try {
-    return JSON.parse(str(text));
-  } catch {
-    return null;
-  }
-}
 
 const FILES = '/JW_BaseData/VehicleEquipmentInspectionRecord/File';
 
@@ -51,13 +37,10 @@ export function register(app, ctx) {
   function keepPictures(body) {
     /** @type {Record<string, string>} */
     const byName = {};
-    for (const value of Object.values(body)) {
-      for (const part of Array.isArray(value) ? value : [value]) {
-        if (!part || typeof part !== 'object' || !Buffer.isBuffer(part.data) || !part.size) continue;
-        const id = ctx.nextId('P');
-        files()[id] = { mimetype: part.mimetype, data: part.data };
-        byName[str(part.filename)] = `${m}${FILES}/${id}`;
-      }
+    for (const part of uploadedFiles(body)) {
+      const id = ctx.nextId('P');
+      files()[id] = { mimetype: part.mimetype, data: part.data };
+      byName[str(part.filename)] = `${m}${FILES}/${id}`;
     }
     return byName;
   }
@@ -94,23 +77,13 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const q = fields(request.query);
-    const rows = Math.max(1, Number(q.rows) || 10);
-    const page = Math.max(1, Number(q.page) || 1);
-    if (str(q.sidx) !== 'F_CreateDate' || !['asc', 'desc', 'sord'].includes(str(q.sord))) return main.fail(400, '排序无效');
-    const own = q.F_CreateUserId !== undefined;
-    if (own ? str(q.F_CreateUserId) !== str(user.Baseinfo.F_UserId) : str(q.F_ExecutorNo) !== user.Baseinfo.F_Account) {
-      return main.fail(400, '无权查看');
-    }
     const start = str(q.F_CreateDate_start);
     const end = str(q.F_CreateDate_end);
-    const states = str(q.F_TaskStatus).split(',').filter(Boolean);
-    const found = db().records.map(dated).filter((r) =>
-      (own ? r.F_CreateUserId === user.Baseinfo.F_UserId : r.F_ExecutorNo === user.Baseinfo.F_Account)
-      && (str(q.F_IsNormal) === '' || str(r.F_IsNormal) === str(q.F_IsNormal))
-      && (!states.length || states.includes(str(r.F_TaskStatus)))
+    const result = ownOrTaskPage(q, user, db().records.map(dated), (r) =>
+      (str(q.F_IsNormal) === '' || str(r.F_IsNormal) === str(q.F_IsNormal))
       && (!start || r.F_CreateDate >= start) && (!end || r.F_CreateDate <= end));
-    found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.F_CreateDate).localeCompare(str(b.F_CreateDate)));
-    return main.ok({ data: found.slice((page - 1) * rows, page * rows).map(listRow), records: found.length, total: Math.ceil(found.length / rows) });
+    if ('fail' in result) return main.fail(400, result.fail);
+    return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
   app.get(`${REC}/GetForm`, async (request, reply) => {

@@ -68,4 +68,12 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/yrsj/count_line': 'companyId=C01&companyName=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&motorcadeId=F0101&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
   '/pages/query/clxj/count_motorcade': 'companyId=C01&companyName=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
   '/pages/query/clxj/count_line': 'companyId=C01&companyName=%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F&motorcadeId=F0101&time=%5B%222000-01-01%22%2C%222999-12-31%22%5D',
+  '/pages/query/Abnormal/Abnormal_detail': 'ID=AB0001',
+  '/pages/query/Abnormal/Abnormal_issue_del': 'ID=AB0003&type=1',
+  '/pages/query/Abnormal/device_issueDetail': 'info=%7B%22F_AssetNo%22%3A%22ZC-2021-0001%22%2C%22F_AssetName%22%3A%22%E4%B8%BE%E5%8D%87%E6%9C%BA%22%2C%22F_FixedAssets%22%3A%22%E6%9C%BA%E6%A2%B0%E8%AE%BE%E5%A4%87%22%2C%22F_ClassCategory%22%3A%22%E7%BB%B4%E4%BF%AE%E8%AE%BE%E5%A4%87%22%2C%22F_SpecificationModel%22%3A%22QJY-4.0%22%2C%22F_UseOrganization%22%3A%22%E7%AC%AC%E4%B8%80%E4%BF%9D%E4%BF%AE%E5%8E%82%22%2C%22F_ReportDate%22%3A%222025-01-10T08%3A30%3A00%22%2C%22F_ReportPersonName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_DamageSituation%22%3A%22%E6%B6%B2%E5%8E%8B%E7%AE%A1%E6%B8%97%E6%B2%B9%22%2C%22ImgList%22%3A%5B%22%2Fapi%2Fmain%2FVH_BackstageManagement%2FAbnormalReporting%2FFile%2Fpicture%22%5D%7D',
+  // Park patrols and fire-facility inspections (admin's seeded records and tasks).
+  '/pages/query/dwxj/dwxj_details': 'ID=XJ20250303001&TblRcdId=PR003',
+  '/pages/query/dwxj/dwxj_assign': 'PatrolNumber=XJ20250303001&TblRcdId=PR003&state=%E5%B7%B2%E6%95%B4%E6%94%B9&PatrolUserName=%E7%8E%8B%E5%BB%BA%E5%9B%BD',
+  '/pages/query/xfss/xfss_detail': 'ID=FR002',
+  '/pages/query/xfss/xfss_issue_del': 'ID=FR003&type=1',
 };

@@ -38,7 +38,8 @@ test.describe('function hub and message centre', () => {
     await page.clock.fastForward(300);
     await expect
       .poll(async () => (await stub.log(before)).filter((e) => e.url.endsWith('/NewsNotice/NewsNoticeSee')).map((e) => e.body))
-      .toEqual([{ F_ID: '', F_OrtherID: 'MSG0002' }]);
+      // The message is marked by its own id; the detail page, where there is one, marks its record's messages.
+      .toEqual([{ F_ID: '', F_OrtherID: 'MSG0002' }, ...(hasPage(DETAIL_ROUTE) ? [{ F_ID: 'YC-admin-01' }] : [])]);
     if (hasPage(DETAIL_ROUTE)) {
       await expect.poll(() => currentRoute(page)).toBe(DETAIL_ROUTE);
     } else {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { signIn, stub, type Reply } from './support';
+import { signIn, stub, upload as send, type Reply } from './support';
 import type { Stub } from '../../stub/server.mjs';
 
 const REC = '/api/main/JW_BaseData/VehicleEquipmentInspectionRecord';
@@ -11,16 +11,8 @@ async function get(token: string, url: string, query: Record<string, string | nu
   return res.json<Reply>();
 }
 
-async function upload(token: string, url: string, fields: Record<string, string>, files: Record<string, [string, string]> = {}) {
-  const body = new FormData();
-  for (const [name, [file, text]] of Object.entries(files)) body.append(name, new File([text], file, { type: 'image/jpeg' }));
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  // Encoded as the browser does, boundary and all.
-  const encoded = new Response(body);
-  const payload = Buffer.from(await encoded.arrayBuffer());
-  const res = await app.inject({ method: 'POST', url, payload, headers: { token, 'content-type': encoded.headers.get('content-type') ?? '' } });
-  return res.json<Reply>();
-}
+const upload = (token: string, url: string, fields: Record<string, string>, files: Record<string, [string, string]> = {}) =>
+  send(app, token, url, fields, files);
 
 const list = (token: string, query: Record<string, string | number>) =>
   get(token, `${REC}/GetPageList`, { rows: 10, page: 1, sidx: 'F_CreateDate', F_CreateDate_start: '2000-01-01 00:00:00', F_CreateDate_end: '2999-12-31 23:59:59', ...query });

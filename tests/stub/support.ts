@@ -26,3 +26,14 @@ export async function exchange(app: Stub, token: string, path: 'GetJwToken' | 'G
   const res = await app.inject({ method: 'POST', url: `/api/main/User/${path}`, ...form({ token }), headers: { ...form({}).headers, token } });
   return res.json<Reply>().data as string;
 }
+
+/** A multipart upload encoded as the browser does, boundary and all; `files` maps a part name to [file name, content]. */
+export async function upload(app: Stub, token: string, url: string, fields: Record<string, string>, files: Record<string, [string, string]> = {}) {
+  const body = new FormData();
+  for (const [name, [file, text]] of Object.entries(files)) body.append(name, new File([text], file, { type: 'image/jpeg' }));
+  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  const encoded = new Response(body);
+  const payload = Buffer.from(await encoded.arrayBuffer());
+  const res = await app.inject({ method: 'POST', url, payload, headers: { token, 'content-type': encoded.headers.get('content-type') ?? '' } });
+  return res.json<Reply>();
+}

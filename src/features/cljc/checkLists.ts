@@ -4,8 +4,7 @@ import { ref, type Ref } from 'vue';
 import { buildUrl, navigateTo, onShow, showLoading } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { rangeFields, recordListRange, type DateRange } from '@/common/records';
-import { readNumber } from '@/components/status/readNumber';
-import { signedInReporter } from '@/features/reports';
+import { rowId, signedInReporter, taskPageUrl } from '@/features/reports';
 import { CHECK_DETAIL } from './latestCheck';
 
 export type CheckListKind = 'records' | 'tasks';
@@ -41,10 +40,7 @@ export function checkListQuery(kind: CheckListKind, page: number, tab: number, r
 
 /** Where a tapped row leads: its detail, or for a task its handling page (none while unassigned). */
 export function checkRowTarget(kind: CheckListKind, row: CheckRow): string | null {
-  const id = typeof row.F_Id === 'string' || typeof row.F_Id === 'number' ? String(row.F_Id) : '';
-  if (kind === 'records') return buildUrl(CHECK_DETAIL, { ID: id });
-  const state = readNumber(row.F_TaskStatus);
-  return state === 1 || state === 2 ? buildUrl(TASK_PAGE, { ID: id, type: state }) : null;
+  return kind === 'records' ? buildUrl(CHECK_DETAIL, { ID: rowId(row) }) : taskPageUrl(TASK_PAGE, row);
 }
 
 export interface CheckList {

@@ -5,7 +5,11 @@ import type { TableColumn, TableRow } from '@/components/table/tableGrid';
 import { buildUrl } from '@/runtime';
 import { dateRangeParam, text, type DateRange } from '@/common/records';
 
-export type CountFamily = 'yrsj' | 'clxj';
+/** Families counted from company to fleet to line. */
+type LevelledFamily = 'yrsj' | 'clxj';
+/** Families counted on the company level alone, whose rows open nothing. */
+type SingleFamily = 'xfss';
+export type CountFamily = LevelledFamily | SingleFamily;
 export type CountLevel = 'company' | 'motorcade' | 'line';
 
 export const TOTAL = '合计';
@@ -33,7 +37,7 @@ const RECTIFICATION: TableColumn = {
   children: [figure('异常次数', 'F_AbnomalCount'), figure('整改次数', 'F_RectifyCount'), figure('整改率', 'F_RectifyRate')],
 };
 
-const FIGURES: Record<CountFamily, TableColumn[]> = {
+const FIGURES: Record<LevelledFamily, TableColumn[]> = {
   yrsj: [
     figure('维护次数', 'F_InspectionCount'),
     { label: '是否场站', children: [figure('场站内', 'F_InStation'), figure('场站外', 'F_OutStation')] },
@@ -48,11 +52,11 @@ const NAMES: Record<CountLevel, TableColumn[]> = {
   line: [plain('公司', 'F_CompanyName'), plain('车队', 'F_MotorcadeName'), plain('线路', 'F_LineName')],
 };
 
-export const FAMILY_TITLES: Record<CountFamily, string> = { yrsj: '日常维护统计', clxj: '车辆巡检统计' };
+export const FAMILY_TITLES: Record<CountFamily, string> = { yrsj: '日常维护统计', clxj: '车辆巡检统计', xfss: '消防设备统计' };
 
 type StatisticsCall = (api: Api, params: Record<string, string>) => Promise<unknown>;
 
-const CALLS: Record<CountFamily, Record<CountLevel, StatisticsCall>> = {
+const CALLS: Record<LevelledFamily, Record<CountLevel, StatisticsCall>> = {
   yrsj: {
     company: (api, params) => api.GetVehicleInspectionRecordStatisticsByCompany(params),
     motorcade: (api, params) => api.GetVehicleInspectionRecordStatisticsByMotorcade(params),
@@ -65,8 +69,17 @@ const CALLS: Record<CountFamily, Record<CountLevel, StatisticsCall>> = {
   },
 };
 
+const SINGLE: Record<SingleFamily, { columns: TableColumn[]; call: StatisticsCall }> = {
+  xfss: {
+    columns: [plain('负责单位', 'F_Company'), figure('消防设备数', 'F_CheckTotalNumber'), figure('已完成巡检数', 'F_CheckNumber'), figure('未完成巡检数', 'F_CheckNoNumber')],
+    call: (api, params) => api.GetCountRecordList(params),
+  },
+};
+
+const isSingle = (family: CountFamily): family is SingleFamily => family in SINGLE;
+
 /** The fleet key of the line level is spelt differently by the two families' servers. */
-const FLEET_KEY: Record<CountFamily, string> = { yrsj: 'motorcade_id', clxj: 'F_MotorcadeId' };
+const FLEET_KEY: Record<LevelledFamily, string> = { yrsj: 'motorcade_id', clxj: 'F_MotorcadeId' };
 
 export interface CountQuery {
   companyId: string;
@@ -75,7 +88,7 @@ export interface CountQuery {
 }
 
 export function countColumns(family: CountFamily, level: CountLevel): TableColumn[] {
-  return [...NAMES[level], ...FIGURES[family]];
+  return isSingle(family) ? SINGLE[family].columns : [...NAMES[level], ...FIGURES[family]];
 }
 
 export function countTitle(family: CountFamily, level: CountLevel, query: CountQuery): string {
@@ -83,7 +96,7 @@ export function countTitle(family: CountFamily, level: CountLevel, query: CountQ
 }
 
 export function countCall(family: CountFamily, level: CountLevel): StatisticsCall {
-  return CALLS[family][level];
+  return isSingle(family) ? SINGLE[family].call : CALLS[family][level];
 }
 
 /** The statistics call's query: the whole first day to the whole last day, and the chosen keys. */
@@ -92,13 +105,14 @@ export function countParams(family: CountFamily, level: CountLevel, period: Date
     F_CreateDate_start: `${period[0]} 00:00:00`,
     F_CreateDate_end: `${period[1]} 23:59:59`,
     ...(level !== 'company' ? { F_CompanyId: query.companyId } : {}),
-    ...(level === 'line' ? { [FLEET_KEY[family]]: query.motorcadeId } : {}),
+    ...(level === 'line' && !isSingle(family) ? { [FLEET_KEY[family]]: query.motorcadeId } : {}),
   };
 }
 
 /** The page a tapped row opens with the period handed down; the total row and the line level open nothing. */
 export function countRowTarget(family: CountFamily, level: CountLevel, row: TableRow, period: DateRange): string | null {
   const time = dateRangeParam(period);
+  if (isSingle(family)) return null;
   if (level === 'company') {
     if (text(row.F_CompanyName) === TOTAL) return null;
     return buildUrl(`/pages/query/${family}/count_motorcade`, { companyId: text(row.F_CompanyId), companyName: text(row.F_CompanyName), time });

@@ -16,11 +16,12 @@
  *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
  *   `<CheckResultRow>` shows a saved result read-only on detail pages; `pictureList(value)` reads
  *   its picture addresses (a list, or one text joined by ";").
- * - `usePosition({ locate })`: `locationInfo`, `GetBaiduLoaction` (also on every show), `addressRule`
- *   (stops submit in silence and locates while there is no address), `gpsText(info)`; `locate`
- *   replaces the one-shot position by the family's own.
+ * - `usePosition({ locate, onShow, clearOnFailure })`: `locationInfo`, `GetBaiduLoaction` (also on
+ *   every show unless `onShow: false`), `addressRule` (stops submit in silence and locates while
+ *   there is no address), `gpsText(info)`; `locate` replaces the one-shot position by the family's
+ *   own; forms that send the address alone pass `clearOnFailure`.
  * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
- *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen')`, `vehicleFields()` (line and vehicle fields),
+ *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
  *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen.
  *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']" :label :line-rows>`.
  * - `useParticipants()`: `UserList`, `getUserList` (expose it), `choose()`; `participantTexts(user,
@@ -28,8 +29,18 @@
  * - `useReportSubmit({ rules, build, save })`: checks, mask "提交中!", "提交成功", back after 2000 ms,
  *   double taps ignored, input kept on failure; `successMask`, `back: 'done'` with `done` for a
  *   form that leaves by itself. `quietRule(fails)` stops without a toast.
- * - `useTaskHandling({ id, send })`: the rectification answer (`keyValue`, `processingDesc`,
- *   `executorNo`, `executorName`, pictures); `<TaskAnswerBlock :handling :mode>`.
+ * - `useTaskHandling({ id, send, variant, rules })`: the rectification answer (`keyValue`,
+ *   `processingDesc`, `executorNo`, `executorName`, pictures); `rules(handling)` are checked
+ *   before the empty-text check; `<TaskAnswerBlock :handling :mode>`.
+ * - `useSavedRecord(fetch, initial, { onQuery, onLoaded })`: a detail or handling page's record,
+ *   loaded once by the page's `ID`; `loaded` tells a handling page's send that it has arrived.
+ * - `rowId(row)`, `taskPageUrl(page, row)`: where a tapped task row leads (states 1 and 2 only).
+ * - `sendPlatformUpload(calls, key, upload, refusedToast)`: a multipart upload straight to a
+ *   platform whose reply `code` must be 200; any other code stops with the family's toast.
+ * - `base64Pictures(paths)`: the pictures of a JSON report as `{ ImageName, ImageBase64 }`, read side
+ *   by side; one that cannot be read stops the send with a toast (`SendStopped`).
+ * - `usePosition` also takes `serviceTest` ('android': the location service is tested on Android
+ *   only) and `serviceOff` (the family's own prompt when it is off).
  *
  * @example
  * const choice = useVehicleChoice({ allLines: true });
@@ -50,13 +61,17 @@ export {
   checklistRules, describeItem, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, picturesAdded, recordIsNormal,
   tapItemSwitch, toggleItem, withItemState, type ChecklistItem, type ItemAnswer, type ItemRow, type ItemRuleOptions,
 } from './checklist';
+export { base64Pictures, type Base64Picture } from './base64Pictures';
 export { addressText, gpsText, usePosition, type LocationInfo, type Position, type PositionOptions } from './position';
-export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions } from './vehicleChoice';
+export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions, type VehicleTest } from './vehicleChoice';
 export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
 export { quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
+export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
 export { signedInReporter, type Reporter } from './staff';
 export { pictureList } from './pictureList';
+export { rowId, taskPageUrl, type TaskRow } from './taskRows';
+export { sendPlatformUpload } from './platformUpload';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';
 export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';

@@ -38,26 +38,39 @@ export interface Position {
 }
 
 export interface PositionOptions {
-  /** Locate on every show; true unless set. */
+  /** Locate again each time the form shows; true unless set. */
   onShow?: boolean;
   /** A family's own way to fill the block (a cached position, a server's place name). */
   locate?: (info: LocationInfo) => Promise<void>;
+  /** Where the location service is tested before asking: on both platforms unless set. */
+  serviceTest?: 'both' | 'android';
+  /** What the form does when the service is off; the platform's settings prompt unless given. */
+  serviceOff?: (ios: boolean) => Promise<void>;
+  /** A failed position also empties the address. */
+  clearOnFailure?: boolean;
 }
+
+const settingsPrompt = (ios: boolean): Promise<void> => (ios ? openIOSPGS() : openAndroidGPS());
 
 export function usePosition(options: PositionOptions = {}): Position {
   const locationInfo = reactive<LocationInfo>({ location: '', latitude: '', longitude: '' });
+
+  async function serviceOn(ios: boolean): Promise<boolean> {
+    if (ios) return options.serviceTest === 'android' || device.isLocationEnabled();
+    return checkLocationIsOpen();
+  }
 
   async function GetBaiduLoaction(): Promise<void> {
     if (options.locate) return options.locate(locationInfo);
     const ios = getSystemInfoSync().platform === 'ios';
     const coordType = ios ? 'wgs84' : 'gcj02';
-    const enabled = ios ? await device.isLocationEnabled() : await checkLocationIsOpen();
-    if (!enabled) {
-      await (ios ? openIOSPGS() : openAndroidGPS());
+    if (!(await serviceOn(ios))) {
+      await (options.serviceOff ?? settingsPrompt)(ios);
       return;
     }
     const answer = await device.getLocation({ type: coordType, geocode: true });
     if (!answer.ok) {
+      if (options.clearOnFailure) locationInfo.location = '';
       showToast({ title: `获取定位位置信息失败：${answer.message ?? answer.reason}`, icon: 'none' });
       return;
     }

@@ -1,7 +1,7 @@
 // The executor's answer to a dispatched rectification task: a handling text and pictures sent
 // as one multipart upload to the family's task call.
 import { reactive, ref, type Ref } from 'vue';
-import type { FlowCalls, FormSubmit } from '@/common/flows';
+import type { FlowCalls, FormRule, FormSubmit } from '@/common/flows';
 import type { UploadFile } from '@/api';
 import type { RefreshFlag } from '@/store';
 import { text } from '@/common/records';
@@ -24,9 +24,14 @@ export interface TaskHandlingOptions {
   variant?: UploadVariant;
   /** The toast for an empty handling text. */
   emptyToast?: string;
+  /** The family's own checks, before the empty-text check. */
+  rules?: (handling: TaskHandling) => readonly FormRule[];
   /** Until the task's record has arrived the button does nothing. */
   ready?: () => boolean;
   refresh?: readonly RefreshFlag[];
+  /** "提交中!" unless the family says otherwise. */
+  mask?: string;
+  successMask?: boolean;
 }
 
 export interface TaskHandling extends FormSubmit {
@@ -50,11 +55,14 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   const flow = useReportSubmit({
     rules: () => [
       quietRule(() => options.ready && !options.ready()),
+      ...(options.rules?.(handling) ?? []),
       { fails: () => !processingDesc.value, toast: options.emptyToast ?? '请填写处理结果' },
     ],
     build: () => ({ files: buildUploadParts(pictures.images, options.variant ?? uploadVariants.base), fields: { ...fields() } }),
     save: (calls, upload) => options.send(calls, upload.files, upload.fields as unknown as TaskHandlingFields),
     refresh: options.refresh,
+    mask: options.mask,
+    successMask: options.successMask,
   });
 
   function fill(desc: unknown, images: readonly string[]): void {
@@ -63,5 +71,6 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     pictures.fileNameList.splice(0, pictures.fileNameList.length, ...pictureNames(images));
   }
 
-  return { ...flow, processingDesc, describe: (desc) => (processingDesc.value = desc), pictures, fill, fields };
+  const handling: TaskHandling = { ...flow, processingDesc, describe: (desc) => (processingDesc.value = desc), pictures, fill, fields };
+  return handling;
 }

@@ -18,6 +18,8 @@ export interface VehicleChoiceOptions {
   onVehicle?: (vehicle: VehicleRow | null) => void;
 }
 
+export type VehicleTest = 'plate' | 'chosen' | 'line';
+
 export interface VehicleChoice {
   CarInfo: ShallowRef<VehicleRow | null>;
   lineInfo: { linename: string };
@@ -37,8 +39,11 @@ export interface VehicleChoice {
   forVehicle: <T>(fetch: (calls: FlowCalls) => Promise<T>, apply: (value: T) => void) => void;
   /** The vehicle and line fields of a record. */
   vehicleFields: () => Record<string, string>;
-  /** `plate`: a vehicle with a plate must be chosen; `chosen`: any chosen vehicle passes. */
-  vehicleRule: (test?: 'plate' | 'chosen', toast?: string) => FormRule;
+  /**
+   * `plate`: a vehicle with a plate must be chosen; `chosen`: any chosen vehicle passes; `line`:
+   * the chosen vehicle's line record must have arrived.
+   */
+  vehicleRule: (test?: VehicleTest, toast?: string) => FormRule;
 }
 
 function record(value: unknown): Record<string, unknown> | null {
@@ -126,10 +131,12 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     F_VehicleNo: text(CarInfo.value?.vehicleno),
   });
 
-  const vehicleRule = (test: 'plate' | 'chosen' = 'plate', toast = '请选择车辆!'): FormRule => ({
-    fails: () => (test === 'plate' ? !text(CarInfo.value?.vehicleid) : !CarInfo.value),
-    toast,
-  });
+  const missing: Record<VehicleTest, () => boolean> = {
+    plate: () => !text(CarInfo.value?.vehicleid),
+    chosen: () => !CarInfo.value,
+    line: () => !CarInfo.value || !Object.keys(line.value).length,
+  };
+  const vehicleRule = (test: VehicleTest = 'plate', toast = '请选择车辆!'): FormRule => ({ fails: missing[test], toast });
 
   return {
     CarInfo,

@@ -21,6 +21,7 @@ function lazyVoid<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
 const location = () => import('./devices/location');
 const media = () => import('./devices/media');
 const audio = () => import('./devices/audio');
+const permissions = () => import('./devices/permissions');
 const scanner = () => import('./devices/scanner');
 const transfer = () => import('./devices/transfer');
 
@@ -34,10 +35,14 @@ export const browserDevices: Devices = {
   chooseImage: lazy(media, 'chooseImage'),
   chooseVideo: lazy(media, 'chooseVideo'),
   previewImage: lazyVoid(media, 'previewImage'),
+  checkPermission: lazy(permissions, 'checkPermission'),
+  requestPermission: lazy(permissions, 'requestPermission'),
   startRecord: lazy(audio, 'startRecord'),
   stopRecord: lazy(audio, 'stopRecord'),
   playAudio: lazy(audio, 'playAudio'),
   stopAudio: lazyVoid(audio, 'stopAudio'),
+  audioDuration: lazy(audio, 'audioDuration'),
+  playFullScreen: lazy(media, 'playFullScreen'),
   downloadFile: lazy(transfer, 'downloadFile'),
   openDocument: lazy(transfer, 'openDocument'),
   startPush,

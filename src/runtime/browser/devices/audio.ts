@@ -74,3 +74,35 @@ export function stopAudio(): void {
   player?.pause();
   player = null;
 }
+
+/** Gives up on a source that never tells its length. */
+const DURATION_WAIT_MS = 10000;
+
+/**
+ * The length once the metadata is in. A recording of MediaRecorder carries none: seeking far
+ * past its end makes the browser read through it and report the real length.
+ */
+export function audioDuration(source: string): Promise<Outcome<number>> {
+  const address = playableAddress(source);
+  if (!address) return Promise.resolve(refused('denied'));
+  return new Promise((resolve) => {
+    const audio = new Audio();
+    audio.preload = 'metadata';
+    const finish = (outcome: Outcome<number>) => {
+      clearTimeout(timer);
+      audio.onloadedmetadata = audio.ondurationchange = audio.onerror = null;
+      resolve(outcome);
+    };
+    const timer = setTimeout(() => finish(refused('failed')), DURATION_WAIT_MS);
+    const known = () => Number.isFinite(audio.duration);
+    audio.onloadedmetadata = () => {
+      if (known()) return finish(granted(audio.duration));
+      audio.ondurationchange = () => {
+        if (known()) finish(granted(audio.duration));
+      };
+      audio.currentTime = Number.MAX_SAFE_INTEGER;
+    };
+    audio.onerror = () => finish(refused('failed'));
+    audio.src = address;
+  });
+}

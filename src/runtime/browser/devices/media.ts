@@ -1,8 +1,8 @@
 // Pictures and videos from the camera or the album, and the picture viewer.
-import type { ChooseImageRequest, ChooseVideoRequest, LocalFile, Outcome, VideoFile } from '../../types';
+import type { ChooseImageRequest, ChooseVideoRequest, FullScreenOptions, LocalFile, Outcome, VideoFile } from '../../types';
 import { localFileUrl } from '../../files';
 import { keepLocal, pickFiles } from './filePicker';
-import { granted, refused } from './outcome';
+import { done, granted, refused } from './outcome';
 
 const DEFAULT_PICTURE_COUNT = 9;
 const COMPRESS_QUALITY = 0.8;
@@ -63,4 +63,28 @@ export function previewImage(request: { urls: string[]; current?: number }): voi
     ([{ showImagePreview }]) => showImagePreview({ images: request.urls.map(localFileUrl), startPosition: request.current ?? 0 }),
     (error: unknown) => console.error('[runtime] picture viewer failed to load', error),
   );
+}
+
+/** Plays the video and puts it full screen; a browser that refuses full screen leaves it playing in place. */
+export async function playFullScreen(video: HTMLVideoElement, options: FullScreenOptions = {}): Promise<Outcome<void>> {
+  // A video that cannot play (no gesture, unreadable file) is still put full screen with its controls.
+  await video.play().catch(() => undefined);
+  if (typeof video.requestFullscreen !== 'function') return refused('unavailable');
+  const leave = () => {
+    if (document.fullscreenElement === video) return;
+    video.removeEventListener('fullscreenchange', leave);
+    options.onLeave?.();
+  };
+  video.addEventListener('fullscreenchange', leave);
+  try {
+    await video.requestFullscreen();
+  } catch (error) {
+    video.removeEventListener('fullscreenchange', leave);
+    return refused('failed', error instanceof Error ? error.message : undefined);
+  }
+  if (options.portrait) {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
+    await orientation.lock?.('portrait').catch(() => undefined);
+  }
+  return done;
 }

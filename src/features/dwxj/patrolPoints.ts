@@ -1,0 +1,71 @@
+// The patrol points of a park: each is scanned on the spot, which stamps its time, and judged
+// by its own contents.
+import { recordsOf, text } from '@/common/records';
+import { prepareItems, pointContentEntry, readEntry, type PatrolCheckItem, type ReadEntry } from './patrolText';
+
+export interface PatrolPoint {
+  PointLoaction: string;
+  PointNumber: string;
+  PointInsepectionContent: PatrolCheckItem[];
+  /** "yyyy-MM-dd hh:mm" of the scan; empty until scanned. */
+  time: string;
+  /** "hh:mm" of the scan. */
+  showTime: string;
+  show: boolean;
+}
+
+export function preparePoints(list: unknown): PatrolPoint[] {
+  return recordsOf<Record<string, unknown>>(list).map((row) => ({
+    PointLoaction: text(row.PointLoaction),
+    PointNumber: text(row.PointNumber),
+    PointInsepectionContent: prepareItems(row.PointInsepectionContent),
+    time: '',
+    showTime: '',
+    show: false,
+  }));
+}
+
+/**
+ * A point's code is the park's code, "-" and the point's number. The park part is compared
+ * too, so the point of another park with the same number does not pass.
+ */
+export function pointCodeMatches(code: string, parkCode: string, pointNumber: string): boolean {
+  const lead = `${parkCode}-`;
+  return !!parkCode && !!pointNumber && code.startsWith(lead) && code.slice(lead.length) === pointNumber;
+}
+
+export interface PointEntry {
+  PointLoaction: string;
+  PointNumber: string;
+  PatrolTime: string;
+  PatrolContent: string;
+}
+
+/** One entry per content of every point, points and contents in list order. */
+export function pointEntries(points: readonly PatrolPoint[]): PointEntry[] {
+  return points.flatMap((point) =>
+    point.PointInsepectionContent.map((item) => ({
+      PointLoaction: point.PointLoaction,
+      PointNumber: point.PointNumber,
+      PatrolTime: point.time,
+      PatrolContent: pointContentEntry(item),
+    })),
+  );
+}
+
+export interface PointGroup {
+  place: string;
+  entries: ReadEntry[];
+}
+
+/** Saved point entries grouped by place, places in the order they first occur. */
+export function groupPointEntries(list: unknown): PointGroup[] {
+  const groups: PointGroup[] = [];
+  for (const row of recordsOf<Record<string, unknown>>(list)) {
+    const place = text(row.PointLoaction);
+    let group = groups.find((g) => g.place === place);
+    if (!group) groups.push((group = { place, entries: [] }));
+    group.entries.push(readEntry(text(row.PatrolContent)));
+  }
+  return groups;
+}

@@ -1,0 +1,39 @@
+/**
+ * Media kit of the report forms: voice recording and playback, videos picked and played full
+ * screen, and the upload of recording, videos and pictures in that order. Nothing here calls a
+ * server; everything stops when the page (or the widget's scope) goes away.
+ *
+ * - `useVoiceRecorder()`: the voice block's state (`state`: noRight, idle, recording, held,
+ *   playing), `path` and `seconds` of the held recording, `askRight()` (call it when the page
+ *   opens; the button asks again while the right is missing), `start`/`stop`/`play`/`remove`.
+ *   A new recording counts from 0; one that counted 0 seconds is dropped and the block shows
+ *   what it held before, so "播放" never stands for an empty recording.
+ *   `<VoiceBlock :recorder>` draws the row "语音": the button takes a long press to record, a
+ *   tap to play; the counter area records on a long press in every state; the red mark removes.
+ * - `usePlaybackTicker()`: `play(source, seconds)` plays and counts ticks of 1000 ms until the
+ *   count reaches the length (at least one tick); `playing`, `stop()`.
+ * - `useRecordingPlayback()`: a saved record's recording: set `source` (`firstRecording(list)`
+ *   reads a reply's list), then `durationText` fills once the player knows the length; `play()`.
+ *   `<RecordingPlayback :playback :show-playing :label-plays>` draws its row.
+ * - `<VideoPick :list :file-name-list :count="1">`: the video block of a form over the page's two
+ *   lists, kept in step in place. `<VideoPlayers :sources :pause-on-leave>`: a record's videos.
+ * - `mediaUploadParts({ recording, videos, pictures })`: the file parts 0, 1, 2, … in that order,
+ *   the placeholder {name "1", uri "0"} when there is nothing; `mediaNameLists(media)` gives
+ *   `PictureNameList` and `VideoNameList`.
+ *
+ * @example
+ * const recorder = useVoiceRecorder();
+ * const videos = reactive({ paths: [] as string[], names: [] as string[] });
+ * onLoad(() => void recorder.askRight());
+ * const files = mediaUploadParts({ recording: recorder.path.value, videos: videos.paths, pictures });
+ * // <VoiceBlock :recorder="recorder" /> <VideoPick :list="videos.paths" :file-name-list="videos.names" />
+ */
+export { usePlaybackTicker, TICK_MS, type PlaybackTicker } from './playbackTicker';
+export { useVoiceRecorder, type VoiceRecorder, type VoiceState } from './voiceRecorder';
+export { useRecordingPlayback, firstRecording, type SavedRecording } from './recordingPlayback';
+export { mediaUploadParts, mediaNameLists, type ReportMedia } from './mediaUpload';
+export { usePress, LONG_PRESS_MS, type PressHandlers } from './press';
+export { default as VoiceBlock } from './VoiceBlock.vue';
+export { default as VideoPick } from './VideoPick.vue';
+export { default as VideoPlayers } from './VideoPlayers.vue';
+export { default as RecordingPlayback } from './RecordingPlayback.vue';

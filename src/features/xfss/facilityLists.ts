@@ -1,0 +1,94 @@
+// The inspection record list (own records, or every user's records of one facility) and the
+// task list (inspections whose rectification the user executes).
+import { ref } from 'vue';
+import { buildUrl, navigateTo, onShow } from '@/runtime';
+import { useListPage } from '@/common/flows';
+import { currentUser } from '@/common/currentUser';
+import { text } from '@/common/records';
+import { readNumber } from '@/components/status/readNumber';
+import { RichScan } from '@/common/util';
+import { signedInReporter } from '@/features/reports';
+import { codeParam } from './facilityCode';
+import { FACILITY_DETAIL } from './useFacilityForm';
+
+export const FACILITY_TASK = '/pages/query/xfss/xfss_issue_del';
+const ROWS = 10;
+
+export interface RecordFilter {
+  /** Every user's records: set by opening the list for a facility, kept for the page's life. */
+  visitor: boolean;
+  search: string;
+  facilityId: string;
+}
+
+export function recordListQuery(page: number, filter: RecordFilter) {
+  return {
+    sord: 'desc',
+    sidx: 'F_CreateDate',
+    rows: ROWS,
+    page,
+    F_IsNormal: '',
+    F_CreateUserId: filter.visitor ? '' : signedInReporter().F_UserId,
+    Content_like: filter.search,
+    F_PoontLocationFacilityId: filter.facilityId,
+  };
+}
+
+export function taskListQuery(page: number) {
+  return { sord: 'sord', sidx: 'F_CreateDate', rows: ROWS, page, F_TaskStatus: '1,2', F_ExecutorNo: currentUser().F_Account };
+}
+
+/** A pending task opens to be answered, a done one read-only; an unassigned one opens nothing. */
+export function taskTarget(row: Record<string, unknown>): string | null {
+  const state = readNumber(row.F_TaskStatus);
+  return state === 1 || state === 2 ? buildUrl(FACILITY_TASK, { ID: text(row.F_Id), type: state }) : null;
+}
+
+function openRow(target: (row: Record<string, unknown>) => string | null) {
+  return (row: unknown) => {
+    const url = row && typeof row === 'object' ? target(row as Record<string, unknown>) : null;
+    if (url) void navigateTo({ url });
+  };
+}
+
+export function useRecordList() {
+  const filter = ref<RecordFilter>({ visitor: false, search: '', facilityId: '' });
+  const list = useListPage<Record<string, unknown>>({
+    fetch: ({ page }, { api }) => api.XFSS_GetPageList(recordListQuery(page, filter.value)),
+    read: 'data',
+    rows: ROWS,
+    end: 'pages',
+    onQuery: (query) => {
+      if (!query.ID) return;
+      filter.value = { visitor: true, search: '', facilityId: query.ID };
+    },
+  });
+
+  /** "查询": the search text alone, the facility dropped, the role kept. */
+  function search(): Promise<void> {
+    filter.value = { ...filter.value, facilityId: '' };
+    return list.reload();
+  }
+
+  async function scan(): Promise<void> {
+    filter.value = { ...filter.value, search: codeParam(await RichScan()) ?? '' };
+    await search();
+  }
+
+  const setSearch = (value: string) => (filter.value = { ...filter.value, search: value });
+
+  return { ...list, filter, search, scan, setSearch, open: openRow((row) => buildUrl(FACILITY_DETAIL, { ID: text(row.F_Id) })) };
+}
+
+export function useTaskList() {
+  const list = useListPage<Record<string, unknown>>({
+    fetch: ({ page }, { api }) => api.XFSS_GetPageList(taskListQuery(page)),
+    read: 'data',
+    rows: ROWS,
+    end: 'pages',
+    start: 'manual',
+  });
+  // Asked afresh each time it shows, so an answered task shows its new state.
+  onShow(() => void list.reload());
+  return { ...list, open: openRow(taskTarget) };
+}

@@ -1,0 +1,28 @@
+// @ts-check
+// The record and task lists of the main server's report families: a list that names
+// `F_CreateUserId` holds the user's own records, one that names `F_ExecutorNo` the tasks
+// dispatched to the user; `F_TaskStatus` ("1,2") picks task states. Newest first unless "asc".
+import { fields, str } from './values.mjs';
+
+/**
+ * @param {Record<string, any>} query the request's query
+ * @param {{ Baseinfo: Record<string, any> }} user the token's user
+ * @param {Record<string, any>[]} rows every record of the family
+ * @param {(row: Record<string, any>) => boolean} [keep] the family's own filters
+ * @returns {{ fail: string } | { data: Record<string, any>[], records: number, total: number }}
+ */
+export function ownOrTaskPage(query, user, rows, keep = () => true) {
+  const q = fields(query);
+  const size = Math.max(1, Number(q.rows) || 10);
+  const page = Math.max(1, Number(q.page) || 1);
+  if (str(q.sidx) !== 'F_CreateDate' || !['asc', 'desc', 'sord'].includes(str(q.sord))) return { fail: '排序无效' };
+  const own = q.F_CreateUserId !== undefined;
+  if (own ? str(q.F_CreateUserId) !== str(user.Baseinfo.F_UserId) : str(q.F_ExecutorNo) !== user.Baseinfo.F_Account) return { fail: '无权查看' };
+  const states = str(q.F_TaskStatus).split(',').filter(Boolean);
+  const found = rows.filter((r) =>
+    (own ? r.F_CreateUserId === user.Baseinfo.F_UserId : r.F_ExecutorNo === user.Baseinfo.F_Account)
+    && (!states.length || states.includes(str(r.F_TaskStatus)))
+    && keep(r));
+  found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.F_CreateDate).localeCompare(str(b.F_CreateDate)));
+  return { data: found.slice((page - 1) * size, page * size), records: found.length, total: Math.ceil(found.length / size) };
+}
