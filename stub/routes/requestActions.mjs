@@ -1,7 +1,8 @@
 // @ts-check
 // What the detail pages and the request forms ask of a personnel process: its details, the
-// decisions, the withdrawal, the mark-read of a copy, filing an overtime request and the
-// applicant's line. A process waits for its approver while "已发起"; a decision finishes it or
+// decisions, the withdrawal, the mark-read of a copy, filing an overtime request or a shift
+// request (substitute, exchange, also booked by a dispatcher, and return), the exchanges a
+// user may return and the applicant's line. A process waits for its approver while "已发起"; a decision finishes it or
 // sends it back to be filled in again, and a refiled request waits again. Only the approver
 // holding the open task decides, only a copy's holder marks it read and only the applicant
 // withdraws or refiles: the user comes from the token, never from the body.
@@ -12,7 +13,7 @@
 /**
  * @typedef {{ F_Id: string, F_SchemeCode: string, F_Title: string, F_CreateUserAccount: string, F_CreateUserName: string,
  *   F_CreateDate: string, F_BusinessData: string, F_ProcessStatusName: string, F_DataSource: string, tasks: Task[],
- *   detail?: Record<string, unknown>, history?: Step[] }} Process
+ *   detail?: Record<string, unknown>, history?: Step[], partner?: string }} Process
  */
 
 const STATUSES = ['未提交', '已发起', '已撤销', '审批通过', '审批不通过', '退回重填'];
@@ -32,6 +33,20 @@ const DATE_FIELDS = /** @type {Record<string, string>} */ ({
   drivershiftchange: 'F_ShiftChangeDT',
   driverreturntoduty: 'F_ReturnTodutyDT',
 });
+/** The prefix of the colleague and day fields of each shift scheme. */
+const SHIFT_PREFIXES = /** @type {Record<string, string>} */ ({
+  driversubstitute: 'Substitute',
+  drivershiftchange: 'ShiftChange',
+  driverreturntoduty: 'ReturnToduty',
+  driversubstituterevoke: 'Substitute',
+});
+/** The shift requests filed here: the call, its scheme, title and id lead. */
+const SHIFT_CALLS = [
+  { call: 'InsertSubstitute', scheme: 'driversubstitute', title: '调班申请', lead: 'P-SB-' },
+  { call: 'InsertShiftChange', scheme: 'drivershiftchange', title: '换班申请', lead: 'P-EX-' },
+  { call: 'InsertReturnToduty', scheme: 'driverreturntoduty', title: '还班申请', lead: 'P-RT-' },
+];
+const WRITTEN_RIGHT = 'QT_OA_ShiftChange_YW';
 // Who decides on a new request and who gets a copy of it.
 const APPROVER = 'admin';
 const COPIED = 'inspector';
@@ -79,6 +94,8 @@ export function register(app, ctx) {
     };
     const dateField = DATE_FIELDS[p.F_SchemeCode];
     if (dateField) detail[dateField] = date;
+    const prefix = SHIFT_PREFIXES[p.F_SchemeCode];
+    if (prefix) Object.assign(detail, seededShift(p, prefix, date.slice(0, 10)));
     if (p.F_SchemeCode === 'driverworkovertime') {
       const day = date.slice(0, 10);
       Object.assign(detail, {
@@ -87,6 +104,27 @@ export function register(app, ctx) {
       });
     }
     return detail;
+  }
+
+  /** The colleague, window and departures of a seeded shift request. @param {Process} p @param {string} prefix @param {string} day */
+  function seededShift(p, prefix, day) {
+    const partner = ctx.accounts.find(p.partner ?? (p.F_CreateUserAccount === 'driver' ? 'driver2' : 'driver'));
+    const info = /** @type {Record<string, unknown>} */ (partner?.Baseinfo ?? {});
+    const creator = ctx.accounts.find(p.F_CreateUserAccount);
+    const line = creator ? lineOf(creator) : '';
+    /** @type {Record<string, unknown>} */
+    const shift = {
+      [`F_${prefix}UserAccount`]: text(info.F_Account), [`F_${prefix}UserName`]: text(info.F_RealName), [`F_${prefix}Post`]: text(info.F_UserType),
+      [`F_${prefix}CompanyId`]: text(info.F_CompanyId), [`F_${prefix}CompanyName`]: `${text(info.F_FullName2)}-${text(info.F_FullName3)}`,
+      [`F_${prefix}RoadLine`]: partner ? lineOf(partner) : '',
+      [`F_${prefix}DT`]: `${day} 00:00:00`, [`F_${prefix}Start`]: `${day} 06:00:00`, [`F_${prefix}End`]: `${day} 10:30:00`,
+      F_ShiftInfo: JSON.stringify([{ linename: line, fcList: [{ dircection: '下行', plantime: '06:30', ischoose: true }, { dircection: '下行', plantime: '09:10', ischoose: true }] }]),
+      F_Times: '2',
+    };
+    if (p.F_SchemeCode === 'driversubstituterevoke') {
+      Object.assign(shift, { F_RevokeEmpName: p.F_CreateUserName, F_RevokeEmpId: p.F_CreateUserAccount, F_RevokeReason: '调班取消，按原计划出车' });
+    }
+    return shift;
   }
 
   /** @param {Process} p */
@@ -231,6 +269,73 @@ export function register(app, ctx) {
     });
     return main.ok(id);
   });
+
+  /** The record of a process as its details show it. @param {Process} p */
+  const recordOf = (p) => p.detail ?? seededDetail(p);
+
+  // The approved exchanges in which the user took over departures: the user may pay them back.
+  app.post(`${base}/GetDriverShiftChangeList`, async (request, reply) => {
+    const user = ctx.identify(request, reply, ['userAccount']);
+    if (!user) return reply;
+    const account = user.Baseinfo.F_Account;
+    return main.ok(
+      processes()
+        .filter((p) => p.F_SchemeCode === 'drivershiftchange' && p.F_ProcessStatusName === '审批通过' && recordOf(p).F_ShiftChangeUserAccount === account)
+        .map((p) => ({ ...recordOf(p), F_Id: p.F_Id, F_CreateUserName: p.F_CreateUserName, F_CreateDate: p.F_CreateDate })),
+    );
+  });
+
+  for (const { call, scheme, title, lead } of SHIFT_CALLS) {
+    const prefix = SHIFT_PREFIXES[scheme];
+    app.post(`${base}/${call}`, async (request, reply) => {
+      const user = ctx.userOf(request, reply);
+      if (!user) return reply;
+      const body = fields(request.body);
+      const account = user.Baseinfo.F_Account;
+      // A dispatcher books an exchange for another driver; everyone else files for himself.
+      const applicant = text(body.F_UserAccount);
+      const written = call === 'InsertShiftChange' && applicant !== account;
+      if (written && !ctx.accounts.rightsOf(user).some((r) => r.F_ButtionCode === WRITTEN_RIGHT)) return main.fail(400, '无权为他人申请换班');
+      if (!written && applicant !== account) return main.fail(400, '申请人与登录用户不符');
+      if (!ctx.accounts.find(applicant)) return main.fail(400, '申请人不存在');
+      const colleague = text(body[`F_${prefix}UserAccount`]);
+      if (!ctx.accounts.find(colleague)) return main.fail(400, '请选择有效的人员');
+      if (written && colleague === applicant) return main.fail(400, '申请人与换班人不能相同');
+      const day = text(body[`F_${prefix}DT`]);
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return main.fail(400, '日期格式错误');
+      if (text(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写事由');
+      if (!Array.isArray(safeJson(body.F_ShiftInfo))) return main.fail(400, '班次信息格式错误');
+      if (call === 'InsertReturnToduty') {
+        const exchange = processes().find((o) => o.F_Id === text(body.F_ShiftChangeId));
+        if (!exchange || exchange.F_SchemeCode !== 'drivershiftchange' || exchange.F_ProcessStatusName !== '审批通过' || recordOf(exchange).F_ShiftChangeUserAccount !== account) {
+          return main.fail(400, '所选换班不能还班');
+        }
+      }
+      // The record keeps the request's own fields, as text, and nothing else.
+      const detail = Object.fromEntries(
+        Object.entries(body).filter(([key, value]) => /^F_[A-Za-z]+$/.test(key) && key !== 'F_Id' && (typeof value === 'string' || typeof value === 'number')),
+      );
+      const business = JSON.stringify({ F_Date: `${day} 00:00:00`, ...(written ? { F_IsShippingClerk: 1 } : {}) });
+      const tasks = () => [
+        { F_Account: APPROVER, F_TaskType: 1, handled: false },
+        { F_Account: COPIED, F_TaskType: 2, handled: false },
+      ];
+      const refiled = text(body.F_Id);
+      if (refiled !== '') {
+        const p = processes().find((o) => o.F_Id === refiled);
+        if (!p || p.F_CreateUserAccount !== account || p.F_SchemeCode !== scheme) return main.fail(400, '流程不存在或无权操作');
+        if (p.F_ProcessStatusName !== '退回重填') return main.fail(400, '该申请不能再次提交');
+        Object.assign(p, { detail, F_ProcessStatusName: OPEN, F_BusinessData: business, tasks: tasks() });
+        return main.ok(p.F_Id);
+      }
+      const id = ctx.nextId(lead);
+      processes().unshift({
+        F_Id: id, F_SchemeCode: scheme, F_Title: title, F_CreateUserAccount: account, F_CreateUserName: text(user.Baseinfo.F_RealName),
+        F_CreateDate: stamp(new Date()), F_BusinessData: business, F_ProcessStatusName: OPEN, F_DataSource: '', tasks: tasks(), detail, history: [],
+      });
+      return main.ok(id);
+    });
+  }
 }
 
 /** @param {unknown} value */

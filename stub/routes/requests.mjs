@@ -1,7 +1,8 @@
 // @ts-check
 // The personnel workflows' process list: the processes a user started, those waiting for the
-// user and those the user has handled, with the process types of the filter. What acts on one
-// process is in requestActions.mjs.
+// user and those the user has handled, with the process types of the filter; and what the
+// shift request pickers list: the staff and a driver's planned departures in a window. What
+// acts on one process is in requestActions.mjs.
 import { registerUnlessTaken } from './hub.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -9,8 +10,11 @@ import { registerUnlessTaken } from './hub.mjs';
 /**
  * @typedef {{ F_Id: string, F_SchemeCode: string, F_Title: string, F_CreateUserAccount: string, F_CreateUserName: string,
  *   F_CreateDate: string, F_BusinessData: string, F_ProcessStatusName: string, F_DataSource: string, tasks: Task[],
- *   detail?: unknown, history?: unknown }} Process
+ *   detail?: unknown, history?: unknown, partner?: string }} Process
  */
+
+/** "hh:MM" of a "yyyy-mm-dd hh:MM" text; null for anything else. @param {unknown} value */
+const timeOf = (value) => /^\d{4}-\d{2}-\d{2} (\d{2}:\d{2})$/.exec(String(value ?? '').trim())?.[1] ?? null;
 
 /** @param {unknown} value @returns {Record<string, unknown>} */
 const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
@@ -33,7 +37,7 @@ function taskOf(p, account, handled) {
 
 /** What the server sends of a process: who started it and the task lists stay on the server. @param {Process} p @param {Task | undefined} task */
 function row(p, task) {
-  const { tasks, F_CreateUserAccount: _creator, detail: _detail, history: _history, ...sent } = p;
+  const { tasks, F_CreateUserAccount: _creator, detail: _detail, history: _history, partner: _partner, ...sent } = p;
   const own = task ?? tasks.find((t) => t.F_Account === p.F_CreateUserAccount);
   return { ...sent, F_TaskType: own ? own.F_TaskType : null };
 }
@@ -66,6 +70,44 @@ export function register(app, ctx) {
     });
     const query = ctx.paging.readPageQuery(request, 'pagination');
     return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows, query, { sortable: ['F_CreateDate'] })));
+  });
+
+  // The staff a shift request may name, by staff number or name, in pages.
+  app.post(`${ctx.prefix.main}/OA_Approval/DriverOverTime/GetAllUserList`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const staff = ctx.accounts.users().map((u) => ({
+      f_account: u.Baseinfo.F_Account,
+      f_realname: u.Baseinfo.F_RealName,
+      f_usertype: u.Baseinfo.F_UserType,
+      f_fullname2: u.Baseinfo.F_FullName2,
+      f_fullname3: u.Baseinfo.F_FullName3,
+      f_companyid: u.Baseinfo.F_CompanyId,
+      f_roadline: String(ctx.accounts.linesOf(u)[0]?.linename ?? ''),
+    }));
+    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows: staff, filters: { keyword: ['f_account', 'f_realname'] } }));
+  });
+
+  // A driver's plan between two moments of one day: the driver's lines, each with its
+  // departures inside the window. Any user may look (dispatchers book for drivers).
+  app.post(`${ctx.prefix.main}/DriverManage/DriverManage/GetDriverPlanFcList`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const body = fields(request.body);
+    const driver = ctx.accounts.find(String(body.driverid ?? ''));
+    const from = timeOf(body.sdate);
+    const to = timeOf(body.edate);
+    if (!driver || from === null || to === null) return main.ok({ ListData: [] });
+    /** @type {{ departures: { plantime: string }[], linesPerDriver: number }} */
+    const plan = ctx.db.shiftPlans;
+    const lines = ctx.accounts.linesOf(driver).slice(0, plan.linesPerDriver);
+    return main.ok({
+      ListData: lines.map((line, n) => ({
+        linename: line.linename,
+        lineid: line.TBLRCDID,
+        fcList: plan.departures
+          .filter((_d, i) => i % lines.length === n)
+          .filter((d) => d.plantime >= from && d.plantime <= to),
+      })),
+    });
   });
 
   registerUnlessTaken(app, [

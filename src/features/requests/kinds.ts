@@ -27,13 +27,30 @@
  * - it is created afresh each time its tab is chosen and destroyed when the other tab is.
  * A kind without an entry shows an empty first tab.
  */
-import type { Component } from 'vue';
+import { defineComponent, h, type Component } from 'vue';
 import type { RequestKindKey } from '@/common/requestKinds';
+import type { ShiftFormName } from './shifts/shiftKinds';
 
 export * from '@/common/requestKinds';
 
 export type FormLoader = () => Promise<Component | { default: Component }>;
 
+/** One shift form component serves three kinds, each bound to its configuration. */
+function shiftForm(form: ShiftFormName): FormLoader {
+  return async () => {
+    const { default: ShiftCommit } = await import('./shifts/ShiftCommit.vue');
+    return defineComponent({
+      name: `${form}Commit`,
+      props: { datas: { type: String, default: '' } },
+      setup: (props) => () => h(ShiftCommit, { datas: props.datas, form }),
+    });
+  };
+}
+
 export const requestForms: Partial<Record<RequestKindKey, FormLoader>> = {
   overtime: () => import('./forms/OvertimeCommit.vue'),
+  replace: shiftForm('replace'),
+  exchange: shiftForm('exchange'),
+  written: shiftForm('written'),
+  return: () => import('./shifts/ReturnCommit.vue'),
 };

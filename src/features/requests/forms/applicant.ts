@@ -13,7 +13,15 @@ export interface Applicant {
 }
 
 export function readApplicant(): Applicant {
-  const stored = getStorageSync<unknown>('baseinfo');
+  return applicantOf(getStorageSync<unknown>('baseinfo'));
+}
+
+/** No applicant yet: the rows of a form that shows the user only once its line has come. */
+export function noApplicant(): Applicant {
+  return applicantOf(null);
+}
+
+function applicantOf(stored: unknown): Applicant {
   const user = stored !== null && typeof stored === 'object' ? (stored as Record<string, unknown>) : {};
   return {
     F_Account: text(user.F_Account),

@@ -1,4 +1,5 @@
 // The time window of a request form: start and end as "hh:MM", each possibly empty.
+import { showToast } from '@/runtime';
 
 /** Minutes of a "hh:MM" text; an empty start counts as 0 and an empty end as 9999. */
 export function minutesOf(time: string, empty: number): number {
@@ -21,4 +22,13 @@ export const TIME_ORDER_TOAST = '开始时间不能大于结束时间!';
 /** "hh:MM" of the time picker's chosen columns. */
 export function timeText(columns: readonly string[]): string {
   return `${columns[0] ?? '00'}:${columns[1] ?? '00'}`;
+}
+
+/** The order check on a form's window after a time was chosen: the toast, and the end emptied. */
+export function judgeWindow(window: { valueStart: string; valueEnd: string }): boolean {
+  const checked = judgeTime(window.valueStart, window.valueEnd);
+  if (!checked.failed) return true;
+  window.valueEnd = checked.end;
+  showToast({ title: TIME_ORDER_TOAST, icon: 'none', duration: 1000, mask: true });
+  return false;
 }

@@ -24,8 +24,11 @@ export interface RequestFormOptions {
   rules: () => readonly FormRule[];
   /** The insert call; resolves with what the server returned (the new process id). */
   send: (calls: FlowCalls, initId: string) => Promise<unknown>;
-  /** Fills the form from a returned request's record. */
-  refill?: (record: DetailRecord) => void;
+  /**
+   * Fills the form from a returned request's record; a form that needs a second record first
+   * asks for it through `calls`, so that its failure ends the refill.
+   */
+  refill?: (record: DetailRecord, calls: FlowCalls) => void | Promise<void>;
   /** Whether the detail page is opened with `status` "已发起" (all kinds but the return). */
   detailStatus?: boolean;
   /** Empties the form once sent. */
@@ -38,11 +41,15 @@ export function useRequestForm(options: RequestFormOptions) {
   let leaveTimer: ReturnType<typeof setTimeout> | undefined;
   const cfmText = computed(() => (initId.value ? '再次提交' : '提交'));
 
-  const refilling = useLoad(async ({ api }) => readDetailReply(await api.GetProcessDetails({ keyValue: initId.value, schemeCode: kind.schemeCode })), null);
+  const refilling = useLoad(async (calls) => {
+    const reply = await calls.api.GetProcessDetails({ keyValue: initId.value, schemeCode: kind.schemeCode });
+    await options.refill?.(readDetailReply(reply).detailEntity, calls);
+    return true;
+  }, false);
 
   async function init(): Promise<void> {
     if (!initId.value || !options.refill) return;
-    if (await refilling.load()) options.refill(refilling.data.value!.detailEntity);
+    await refilling.load();
   }
 
   const sending = useFormSubmit({

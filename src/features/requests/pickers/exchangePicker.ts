@@ -1,0 +1,35 @@
+// The exchange picker (`returnList`): the approved exchanges the user may answer with a
+// return; a tap hands the record back through `chooseItem`.
+import { onLoad } from '@/runtime';
+import { useLoad } from '@/common/flows';
+import { recordsOf, text } from '@/common/records';
+import { readApplicant } from '../forms/applicant';
+import { useHandBack } from './handBack';
+
+export type ExchangeRecord = Record<string, unknown>;
+
+/** A card of the list: who filed the exchange, its day and its number of departures. */
+export function exchangeCard(record: ExchangeRecord) {
+  const name = text(record.F_CreateUserName);
+  return {
+    heading: `${name}提交的换班申请`,
+    time: text(record.F_CreateDate),
+    detail: `申请人: ${name}\n换班日期: ${text(record.F_ShiftChangeDT).slice(0, 10)}\n换班趟次: ${text(record.F_Times)}`,
+    status: '审批通过',
+  };
+}
+
+export function useExchangePicker() {
+  const handBack = useHandBack('chooseItem');
+  const exchanges = useLoad(async ({ api }) => {
+    return recordsOf<ExchangeRecord>(await api.GetDriverShiftChangeList(readApplicant().F_Account));
+  }, []);
+
+  onLoad(() => void exchanges.load());
+
+  function chooseItem(record: ExchangeRecord): void {
+    handBack({ msg: record });
+  }
+
+  return { returnList: exchanges.data, chooseItem };
+}
