@@ -53,4 +53,5 @@ export const requestForms: Partial<Record<RequestKindKey, FormLoader>> = {
   exchange: shiftForm('exchange'),
   written: shiftForm('written'),
   return: () => import('./shifts/ReturnCommit.vue'),
+  leave: () => import('./forms/LeaveCommit.vue'),
 };
