@@ -53,8 +53,9 @@ export function useRequestDetail<Extra>(kind: RequestDetailKind<Extra>) {
     ready.value = false;
     if (!(await details.load())) return;
     if (kind.extra) {
-      if (!(await extras.load())) return;
-      extra.value = extras.data.value;
+      const loaded = await extras.load();
+      if (loaded) extra.value = extras.data.value;
+      else if (!kind.extraOptional || extras.loading.value) return;
     }
     ready.value = true;
   }
