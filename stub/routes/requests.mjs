@@ -169,7 +169,8 @@ export function seededKindFields(p, detail, detailOf, processes) {
   const revoke = p.F_SchemeCode === 'driversubstituterevoke' ? undefined : REVOKES[p.F_SchemeCode];
   if (!revoke) return {};
   const own = processes.filter((o) => o.F_SchemeCode === revoke.base && o.F_CreateUserAccount === p.F_CreateUserAccount);
-  const approved = own.filter((o) => o.F_ProcessStatusName === '审批通过');
+  // The oldest approved request with a record: what is filed later never takes its place.
+  const approved = own.filter((o) => o.F_ProcessStatusName === '审批通过').sort((a, b) => a.F_CreateDate.localeCompare(b.F_CreateDate));
   const revoked = approved.find((o) => o.detail) ?? approved[0] ?? own[0];
   if (!revoked) return {};
   return {
