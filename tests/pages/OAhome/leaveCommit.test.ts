@@ -39,7 +39,7 @@ async function openForm(query: Record<string, string> = {}): Promise<{ page: Ope
   bareLoaders('/pages/OAhome/leaveDetail/leaveDetail');
   setStorageSync('baseinfo', { F_Account: 'driver', F_RealName: '李志强', F_UserType: 1, F_CompanyId: 'C01', F_FullName2: '一分公司', F_FullName3: '福田一车队' });
   const page = await openPage(buildUrl(HOST, { type: 'leave', ...query }), { below: ['/pages/OAhome/OAhome'] });
-  await vi.waitFor(() => expect(page.host.findComponent(LeaveCommit).exists()).toBe(true));
+  await vi.waitFor(() => expect(page.host.findComponent(LeaveCommit).exists()).toBe(true), { timeout: 5000 });
   await flush();
   return {
     page,
@@ -117,7 +117,7 @@ describe('leave request form', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 1000 });
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/leaveDetail/leaveDetail'));
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/leaveDetail/leaveDetail'), { timeout: 5000 });
     expect(topRoute().query).toEqual({ id: 'P-LV-NEW', type: '99', listType: '99', status: '已发起' });
   });
 

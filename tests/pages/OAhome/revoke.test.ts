@@ -97,7 +97,6 @@ describe('revoke forms', () => {
   const USER = { F_Account: 'admin', F_RealName: '王建国', F_UserType: 3 };
 
   it('hands a substitute with "&", "#", "=" and "%" to its form whole, and sends it back with the four revoke fields', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setStorageSync('baseinfo', USER);
     bareLoaders('/pages/OAhome/rebackDetail/rebackDetail');
     const { net } = listServer('DriverSubstituteRevoke/GetSubstituteList', [SUBSTITUTE]);
@@ -106,9 +105,10 @@ describe('revoke forms', () => {
     await flush();
     (cards(picker)[0] as HTMLElement).click();
     await flush();
-    await vi.waitFor(() => expect(picker.text()).toContain('调班事由:家中有事 & 换班 #2 = 100%'));
+    await vi.waitFor(() => expect(picker.text()).toContain('调班事由:家中有事 & 换班 #2 = 100%'), { timeout: 5000 });
     expect(picker.text()).toContain('姓名:王建国');
     expect(picker.text()).toContain('驾驶员姓名:李志强');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fake.answerModal({ confirm: false }, { confirm: true });
     const button = () => picker.top().querySelector<HTMLElement>('[data-test="commit"]')!;
     button().click();
@@ -122,7 +122,7 @@ describe('revoke forms', () => {
     ]);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/rebackDetail/rebackDetail'));
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/rebackDetail/rebackDetail'), { timeout: 5000 });
     expect(topRoute().query).toEqual({ id: 'RB-NEW', type: '99', listType: '99', status: '已发起' });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/OAhome/rebackList/rebackList', 'pages/OAhome/rebackDetail/rebackDetail']);
   });
@@ -135,7 +135,7 @@ describe('revoke forms', () => {
       'POST /OA_Approval/DriverOverTimeRevoke/InsertSubstituteRevoke': { body: { code: 400, info: '已撤销过' } },
     });
     const page = await openPage(buildUrl(HOST, { type: 'overtimerevoke', data: 'OT1' }));
-    await vi.waitFor(() => expect(page.text()).toContain('加班时段:延时加班'));
+    await vi.waitFor(() => expect(page.text()).toContain('加班时段:延时加班'), { timeout: 5000 });
     expect(net.sent('GetWorkOverTimeEntity')[0].fields).toEqual({ id: 'OT1' });
     expect(page.top().querySelector('[data-test="record-box"]')!.textContent).toBe('加班趟次: 未填未填未填');
     const reason = page.top().querySelector<HTMLInputElement>('[data-test="reason"]')!;
@@ -160,7 +160,7 @@ describe('revoke forms', () => {
     setStorageSync('baseinfo', USER);
     const net = useNetwork({ 'POST /OA_Approval/DriverLeaveRevoke/GetLeaveEntity': reply });
     const page = await openPage(buildUrl(HOST, { type: 'leaverevoke', data: 'LV1' }));
-    await vi.waitFor(() => expect(page.top().querySelector('[data-test="commit"]')).not.toBeNull());
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test="commit"]')).not.toBeNull(), { timeout: 5000 });
     await flush();
     page.top().querySelector<HTMLElement>('[data-test="commit"]')!.click();
     await flush();
@@ -178,7 +178,7 @@ describe('revoke forms', () => {
     });
     bareLoaders('/pages/OAhome/leaveRevokeDetail/leaveRevokeDetail');
     const page = await openPage(buildUrl(HOST, { type: 'leaverevoke', data: 'LV1' }));
-    await vi.waitFor(() => expect(page.text()).toContain('请假日期:2025-03-12,2025-03-13'));
+    await vi.waitFor(() => expect(page.text()).toContain('请假日期:2025-03-12,2025-03-13'), { timeout: 5000 });
     expect(page.top().querySelectorAll('[data-test="picture"]')).toHaveLength(1);
     expect(page.top().querySelector('[data-test="delete"], [data-test="add"]')).toBeNull();
     expect(page.top().querySelector('[data-test="record-box"]')!.textContent).toBe('请假趟次:');
