@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, navigateTo, signIn, test } from './fixtures';
+import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, signInAfresh, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOST = 'pages/OAhome/overtimeApply/overtimeApply';
@@ -9,17 +9,8 @@ const REVOKE_DETAIL = 'pages/OAhome/leaveRevokeDetail/leaveRevokeDetail';
 // The smallest PNG: one transparent pixel.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
-
-async function as(page: Page, account: string): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
-  await signIn(page, account);
-}
-
 async function open(page: Page, url: string, route: string): Promise<void> {
-  // The page-open guard drops an open within 500 ms of the one before; the clock jumps past it.
-  await page.clock.fastForward(600);
-  await navigateTo(page, `/${url}`);
+  await openAsTap(page, `/${url}`);
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
@@ -63,14 +54,14 @@ test.describe('a leave with a proof picture, approved and then revoked', () => {
     const leaveId = await currentQueryId(page);
     expect(leaveId).toMatch(/^P-LV-/);
 
-    await as(page, 'admin');
+    await signInAfresh(page, 'admin');
     await open(page, `${DETAIL}?id=${leaveId}&type=1&listType=1`, DETAIL);
     await expect(onPage(page, DETAIL).locator('[data-test="action"]')).toHaveText(['审核', '退回', '退回重填']);
     await onPage(page, DETAIL).locator('[data-test="action"]', { hasText: '审核' }).click();
     await page.locator('[data-test="popup-审核"]').getByText('同意', { exact: true }).click();
     await expect(page.getByText('操作成功')).toBeVisible();
 
-    await as(page, 'driver');
+    await signInAfresh(page, 'driver');
     await open(page, PICKER, PICKER);
     const picker = onPage(page, PICKER);
     const card = picker.locator('[data-test="request-card"]').first();
