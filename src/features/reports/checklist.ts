@@ -65,6 +65,11 @@ export function picturesAdded(item: ItemAnswer): void {
   item.checked = false;
 }
 
+/** Whether the inspector has answered anything yet: a state, a description or a picture. */
+export function hasAnswers(items: readonly ItemAnswer[]): boolean {
+  return items.some((item) => checkKind(item.checked) !== 'unchecked' || item.value !== '' || item.images.length > 0);
+}
+
 export function toggleItem(item: ItemAnswer): void {
   item.show = !item.show;
 }
@@ -83,6 +88,8 @@ export function recordIsNormal(items: readonly ItemAnswer[]): 0 | 1 {
 export interface ItemRuleOptions {
   /** The toast for missing required pictures; the item's name and "请上传图片！" unless given. */
   picturesToast?: (name: string) => string;
+  /** Whether an item must have pictures; its `F_TakePictures` unless given. */
+  picturesRequired?: (item: ItemRow) => boolean;
 }
 
 /** The common checks of one item, each on its own, for families that run them in another order. */
@@ -93,7 +100,7 @@ export function itemRuleSet(item: ChecklistItem, options: ItemRuleOptions = {}) 
     // The item opens to show where the pictures go.
     requiredPictures: {
       fails: () => {
-        const missing = needsPictures(item) && !item.images.length;
+        const missing = (options.picturesRequired ?? needsPictures)(item) && !item.images.length;
         if (missing) item.show = true;
         return missing;
       },

@@ -9,10 +9,12 @@
  *   `pictureNames(paths)`: the bare file names entries send as `FileNameList`.
  * - Checklist items: `withItemState(rows, extra)` adds `checked` -1, `value`, `images`,
  *   `fileNameList`, `show`; `<ChecklistItemRow :item>` draws one (slot `extra` for a score);
- *   `checklistRules(items, { picturesToast })` gives the common checks in their order as form rules,
+ *   `checklistRules(items, { picturesToast, picturesRequired })` gives the common checks in their order as form rules,
  *   `itemRuleSet(item)` the same checks by name for a family that runs them in its own order;
  *   `faultOnPictures` on the row marks an item at fault once pictures are added; slot `control`
- *   puts a counter in place of the switch (also on `<CheckResultRow>`);
+ *   puts a counter in place of the switch (also on `<CheckResultRow>`, which opens at first with `open`);
+ *   `picturesRequired` on the row (as in the rules) reads another flag than `F_TakePictures`;
+ *   `hasAnswers(items)` tells whether discarding the list would lose answers;
  *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
  *   `<CheckResultRow>` shows a saved result read-only on detail pages; `pictureList(value)` reads
  *   its picture addresses (a list, or one text joined by ";").
@@ -58,7 +60,7 @@
  */
 export { buildUploadParts, fixedNameParts, pictureNames, signaturePart, uploadVariants, PLACEHOLDER_PART, type UploadVariant } from './uploadParts';
 export {
-  checklistRules, describeItem, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, picturesAdded, recordIsNormal,
+  checklistRules, describeItem, hasAnswers, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, picturesAdded, recordIsNormal,
   tapItemSwitch, toggleItem, withItemState, type ChecklistItem, type ItemAnswer, type ItemRow, type ItemRuleOptions,
 } from './checklist';
 export { base64Pictures, type Base64Picture } from './base64Pictures';
