@@ -1,0 +1,99 @@
+// The record and task lists of the workshop checks. The equipment records list filters by a
+// point (from the form's link or a scanned JSON label) or by a search text; the others reload
+// from their first page each time they show, so a record filed or a task answered shows.
+import { ref } from 'vue';
+import { buildUrl, navigateTo, onShow } from '@/runtime';
+import { useListPage } from '@/common/flows';
+import { RichScan } from '@/common/util';
+import { text } from '@/common/records';
+import { readNumber } from '@/components/status/readNumber';
+import { signedInReporter } from '@/features/reports';
+import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';
+
+export const WORKSHOP_LIST_ROWS = 10;
+
+export interface WorkshopFilters {
+  search: string;
+  pointId: string;
+}
+
+export function workshopListQuery(family: WorkshopFamily, kind: WorkshopListKind, page: number, filters: WorkshopFilters) {
+  const user = signedInReporter();
+  const common = { rows: WORKSHOP_LIST_ROWS, page, sord: 'sord', sidx: 'F_CreateDate' };
+  if (kind === 'tasks') return { ...common, F_TaskStatus: '1,2', F_ExecutorNo: user.F_Account };
+  if (family === 'entering') return { ...common, F_CreateUserId: user.F_UserId };
+  return {
+    ...common,
+    F_IsNormal: '',
+    F_CreateUserId: user.F_UserId,
+    F_InspectionTypeName_like: filters.search,
+    F_PoontLocationFacilityId: filters.pointId,
+  };
+}
+
+/**
+ * The point filter of a scanned equipment label read as JSON: its `F_PoontLocationFacilityId`,
+ * "" when it has none; null when the text is no JSON at all.
+ */
+export function scannedPointFilter(scanText: string): string | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(scanText);
+  } catch {
+    return null;
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? text((value as Record<string, unknown>).F_PoontLocationFacilityId)
+    : '';
+}
+
+/** Where a tapped card leads: a record's detail, a task's handling page (none while unassigned). */
+export function workshopRowTarget(family: WorkshopFamily, kind: WorkshopListKind, row: unknown): string | null {
+  if (row === null || typeof row !== 'object') return null;
+  const { F_Id, F_TaskStatus } = row as Record<string, unknown>;
+  const pages = workshopFamilies[family];
+  if (kind === 'records') return buildUrl(pages.detailPage, { ID: text(F_Id) });
+  const state = readNumber(F_TaskStatus);
+  return state === 1 || state === 2 ? buildUrl(pages.taskPage, { ID: text(F_Id), type: state }) : null;
+}
+
+export function useWorkshopList(family: WorkshopFamily, kind: WorkshopListKind) {
+  const filters = ref<WorkshopFilters>({ search: '', pointId: '' });
+  const input = ref('');
+  const filtered = family === 'point' && kind === 'records';
+
+  const list = useListPage<Record<string, unknown>>({
+    fetch: ({ page }, { api }) => api[workshopFamilies[family].list](workshopListQuery(family, kind, page, filters.value)),
+    read: 'data',
+    rows: WORKSHOP_LIST_ROWS,
+    end: 'pages',
+    start: filtered ? 'load' : 'manual',
+    onQuery: (query) => (filters.value = { search: '', pointId: query.ID ?? '' }),
+    // The equipment records page only by the card list's own scroll end.
+    reachBottom: !filtered,
+    pullDown: false,
+  });
+  if (!filtered) onShow(() => void list.reload());
+
+  function setFilters(next: WorkshopFilters): void {
+    filters.value = next;
+    void list.reload();
+  }
+
+  return {
+    ...list,
+    input,
+    filters,
+    search: () => setFilters({ search: input.value, pointId: '' }),
+    scan: async () => {
+      const pointId = scannedPointFilter(await RichScan());
+      if (pointId === null) return;
+      input.value = '';
+      setFilters({ search: '', pointId });
+    },
+    open: (row: unknown) => {
+      const target = workshopRowTarget(family, kind, row);
+      if (target) void navigateTo({ url: target });
+    },
+  };
+}
