@@ -1,0 +1,70 @@
+// One hazard investigation task: its header, the platform's hazard checklist by type (a group
+// goes first as its items arrive), the vehicle photo, and the save to the platform.
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { onLoad, showLoading } from '@/runtime';
+import { DirectFailure } from '@/api';
+import { attempt, SendStopped } from '@/common/flows';
+import { recordsOf, textFields } from '@/common/records';
+import { buildUploadParts, quietRule, useReportSubmit } from '@/features/reports';
+import { hazardGroup, hazardPictures, hazardRules, hazardSaveFields, type HazardGroup, type HazardType } from './hazardChecklist';
+import { EMPTY_HAZARD_TASK, readHazardTask, type HazardHeader } from './hazardRecord';
+import { platformRead } from './platformRead';
+
+export const SAVE_REFUSED = '提交失败,请联系管理员';
+
+export function useHazardForm() {
+  const taskId = ref('');
+  const header = shallowRef<HazardHeader>(EMPTY_HAZARD_TASK.header);
+  const typeListchildren = ref<HazardGroup[]>([]);
+  const photos = reactive({ images: [] as string[], fileNameList: [] as string[] });
+  // Requests still out: the save waits for the checklist it is built from.
+  const pending = ref(0);
+
+  function track<T>(run: Promise<T>): Promise<T> {
+    pending.value += 1;
+    return run.finally(() => (pending.value -= 1));
+  }
+
+  function loadItems(type: HazardType): void {
+    void track(
+      attempt((calls) =>
+        platformRead(calls, 'VehiclePitfallInspectionItemGetList', { queryJson: JSON.stringify({ F_InspectionTypeId: type.F_Id }) }),
+      ).outcome,
+    ).then((result) => {
+      if (result.ok) typeListchildren.value.unshift(hazardGroup(type, result.value));
+    });
+  }
+
+  onLoad((query) => {
+    taskId.value = query.ID ?? '';
+    showLoading({ title: '加载中!', mask: true });
+    void track(attempt((calls) => platformRead(calls, 'VehiclePitfallTaskDetailGetDetail', { keyValue: taskId.value })).outcome).then(
+      (result) => {
+        if (result.ok) header.value = readHazardTask(result.value).header;
+      },
+    );
+    void track(attempt((calls) => platformRead(calls, 'VehiclePitfallInspectionTypeGetList')).outcome).then((result) => {
+      if (!result.ok) return;
+      for (const type of recordsOf(result.value)) loadItems(textFields(type, ['F_Id', 'F_TypeName']));
+    });
+  });
+
+  const flow = useReportSubmit({
+    rules: () => [quietRule(() => pending.value > 0), ...hazardRules(typeListchildren.value, photos.images)],
+    build: () => ({
+      files: buildUploadParts(hazardPictures(typeListchildren.value, photos.images)),
+      fields: hazardSaveFields(taskId.value, typeListchildren.value, photos.fileNameList),
+    }),
+    save: async ({ direct }, { files, fields }) => {
+      try {
+        return await direct('VehiclePitfallTaskDetailSave', { body: { multipart: { files, fields } } });
+      } catch (error) {
+        // The platform's own text is not for the user here.
+        throw error instanceof DirectFailure ? new SendStopped(SAVE_REFUSED) : error;
+      }
+    },
+    refresh: ['hazardCanRedresh'],
+  });
+
+  return { taskId, header, typeListchildren, photos, loading: computed(() => pending.value > 0), ...flow };
+}
