@@ -1,0 +1,83 @@
+// The hazard task list: ten tasks a page, newest start first, by segment, start date and the
+// platform's vehicle. It reloads from its first page on open, on a segment, on the filter
+// panel's "确认" or "重置", and once when it shows after a task was saved.
+import { onUnmounted, reactive, ref } from 'vue';
+import { navigateTo } from '@/runtime';
+import { useListPage } from '@/common/flows';
+import { recordsOf, textFields } from '@/common/records';
+import { signedInReporter } from '@/features/reports';
+import { platformRead } from './platformRead';
+import {
+  HAZARD_ROWS, VEHICLE_ROWS, hazardListParams, hazardQueryJson, hazardTaskTarget, vehicleListParams,
+  type HazardFilters, type HazardSegment, type PlatformVehicle,
+} from './hazardTasks';
+
+export const VEHICLE_SEARCH_DELAY_MS = 300;
+
+export function useHazardList() {
+  const filters = reactive<HazardFilters>({ segment: 1, range: [], vehicle: null });
+  const panelOpen = ref(false);
+  // The query of the list shown: a later page asks with it, whatever the panel holds meanwhile.
+  let shownQuery = hazardQueryJson(filters);
+
+  const list = useListPage<Record<string, unknown>>({
+    fetch: ({ page }, calls) => {
+      if (page === 1) shownQuery = hazardQueryJson(filters);
+      return platformRead(calls, 'VehiclePitfallTaskDetailGetPageList', hazardListParams(page, shownQuery));
+    },
+    read: 'rows',
+    rows: HAZARD_ROWS,
+    end: 'pages',
+    pullDown: false,
+    refreshFlag: 'hazardCanRedresh',
+  });
+
+  const search = ref('');
+  const vehicles = useListPage<PlatformVehicle>({
+    fetch: ({ page }, calls) => platformRead(calls, 'VehicleBasicInfoMaintenanceGetList', vehicleListParams(signedInReporter().F_UserId, search.value, page)),
+    read: (reply) => ({ rows: recordsOf(reply).map((row) => textFields(row, ['F_Id', 'F_VehName'])) }),
+    rows: VEHICLE_ROWS,
+    start: 'load',
+    reachBottom: false,
+    pullDown: false,
+  });
+
+  let searchTimer: ReturnType<typeof setTimeout> | undefined;
+  onUnmounted(() => clearTimeout(searchTimer));
+  function typeSearch(value: string): void {
+    search.value = value;
+    clearTimeout(searchTimer);
+    searchTimer = setTimeout(() => void vehicles.reload(), VEHICLE_SEARCH_DELAY_MS);
+  }
+
+  function apply(): void {
+    panelOpen.value = false;
+    void list.reload();
+  }
+
+  return {
+    ...list,
+    filters,
+    panelOpen,
+    search,
+    vehicles,
+    typeSearch,
+    setSegment: (segment: HazardSegment) => {
+      filters.segment = segment;
+      void list.reload();
+    },
+    setRange: (range: string[]) => (filters.range = range.slice(0, 2)),
+    chooseVehicle: (vehicle: PlatformVehicle) => (filters.vehicle = vehicle),
+    apply,
+    /** The segment stays. */
+    reset: () => {
+      filters.vehicle = null;
+      filters.range = [];
+      apply();
+    },
+    open: (row: unknown) => {
+      const target = hazardTaskTarget(row);
+      if (target) void navigateTo({ url: target });
+    },
+  };
+}
