@@ -2,10 +2,9 @@
 // goes first as its items arrive), the vehicle photo, and the save to the platform.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { onLoad, showLoading } from '@/runtime';
-import { DirectFailure } from '@/api';
-import { attempt, SendStopped } from '@/common/flows';
+import { attempt } from '@/common/flows';
 import { recordsOf, textFields } from '@/common/records';
-import { buildUploadParts, quietRule, useReportSubmit } from '@/features/reports';
+import { buildUploadParts, quietRule, sendPlatformUpload, useReportSubmit } from '@/features/reports';
 import { hazardGroup, hazardPictures, hazardRules, hazardSaveFields, type HazardGroup, type HazardType } from './hazardChecklist';
 import { EMPTY_HAZARD_TASK, readHazardTask, type HazardHeader } from './hazardRecord';
 import { platformRead } from './platformRead';
@@ -55,14 +54,8 @@ export function useHazardForm() {
       files: buildUploadParts(hazardPictures(typeListchildren.value, photos.images)),
       fields: hazardSaveFields(taskId.value, typeListchildren.value, photos.fileNameList),
     }),
-    save: async ({ direct }, { files, fields }) => {
-      try {
-        return await direct('VehiclePitfallTaskDetailSave', { body: { multipart: { files, fields } } });
-      } catch (error) {
-        // The platform's own text is not for the user here.
-        throw error instanceof DirectFailure ? new SendStopped(SAVE_REFUSED) : error;
-      }
-    },
+    // The platform's own text is not for the user here.
+    save: (calls, upload) => sendPlatformUpload(calls, 'VehiclePitfallTaskDetailSave', upload, SAVE_REFUSED),
     refresh: ['hazardCanRedresh'],
   });
 

@@ -62,6 +62,8 @@ export function useHazardList() {
     search,
     vehicles,
     typeSearch,
+    /** Closing the panel beside it keeps the choices and reloads nothing. */
+    showPanel: (open: boolean) => (panelOpen.value = open),
     setSegment: (segment: HazardSegment) => {
       filters.segment = segment;
       void list.reload();

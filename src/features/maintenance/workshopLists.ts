@@ -6,8 +6,7 @@ import { buildUrl, navigateTo, onShow } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { RichScan } from '@/common/util';
 import { text } from '@/common/records';
-import { readNumber } from '@/components/status/readNumber';
-import { signedInReporter } from '@/features/reports';
+import { rowId, signedInReporter, taskPageUrl } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';
 
 export const WORKSHOP_LIST_ROWS = 10;
@@ -50,11 +49,8 @@ export function scannedPointFilter(scanText: string): string | null {
 /** Where a tapped card leads: a record's detail, a task's handling page (none while unassigned). */
 export function workshopRowTarget(family: WorkshopFamily, kind: WorkshopListKind, row: unknown): string | null {
   if (row === null || typeof row !== 'object') return null;
-  const { F_Id, F_TaskStatus } = row as Record<string, unknown>;
   const pages = workshopFamilies[family];
-  if (kind === 'records') return buildUrl(pages.detailPage, { ID: text(F_Id) });
-  const state = readNumber(F_TaskStatus);
-  return state === 1 || state === 2 ? buildUrl(pages.taskPage, { ID: text(F_Id), type: state }) : null;
+  return kind === 'records' ? buildUrl(pages.detailPage, { ID: rowId(row) }) : taskPageUrl(pages.taskPage, row);
 }
 
 export function useWorkshopList(family: WorkshopFamily, kind: WorkshopListKind) {

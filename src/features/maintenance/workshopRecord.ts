@@ -1,7 +1,7 @@
 // A saved workshop check as the detail and handling pages show it; every field may be missing.
 import { recordsOf, text, textFields } from '@/common/records';
 import { readNumber } from '@/components/status/readNumber';
-import { pictureList } from '@/features/reports';
+import { pictureList, useSavedRecord, type SavedRecordOptions } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily } from './workshopFamilies';
 
 const RECORD_FIELDS = [
@@ -67,3 +67,12 @@ export const recordHeaders: Record<WorkshopFamily, { detail: readonly HeaderRow[
 };
 
 export const EMPTY_RECORD: WorkshopRecord = readWorkshopRecord('point', null);
+
+/** One saved check of the family, loaded once by the page's `ID`. */
+export function useWorkshopRecord(family: WorkshopFamily, options: SavedRecordOptions<WorkshopRecord> = {}) {
+  return useSavedRecord(
+    async ({ api }, id) => readWorkshopRecord(family, await api[workshopFamilies[family].detailCall]({ keyValue: id })),
+    EMPTY_RECORD,
+    options,
+  );
+}
