@@ -42,6 +42,7 @@ export function register(app, ctx) {
   const files = () => (db().files ??= {});
 
   /** Each seeded template once per account: its id gains the account, the account files it and executes its task. */
+  /** @returns {{ point: Row[], entering: Row[], hazard: Row[] }} */
   function laidOut() {
     const seed = db();
     if (seed.laidOut) return seed.laidOut;
@@ -58,7 +59,7 @@ export function register(app, ctx) {
     }));
     /** @param {Row[]} templates */
     const all = (templates) => ctx.db.users.flatMap((/** @type {Row} */ user) => forUser(templates, user));
-    const tasks = ctx.db.users.flatMap((/** @type {Row} */ user) => seed.hazardTasks.map(({ key, F_DaysAgo, detail, ...task }) => ({
+    const tasks = ctx.db.users.flatMap((/** @type {Row} */ user) => seed.hazardTasks.map((/** @type {Row} */ { key, F_DaysAgo, detail, ...task }) => ({
       ...task,
       F_Id: `${key}-${user.Baseinfo.F_Account}`,
       F_Account: user.Baseinfo.F_Account,
@@ -73,6 +74,9 @@ export function register(app, ctx) {
     seed.laidOut = { point: all(seed.pointRecords), entering: all(seed.enteringRecords), hazard: tasks };
     return seed.laidOut;
   }
+
+  /** @param {'point' | 'entering'} kind @returns {Row[]} */
+  const recordsOf = (kind) => laidOut()[kind];
 
   /** The uploaded pictures kept for display, by file name; the placeholder part is none. @param {Record<string, any>} body @param {string} base */
   function keepPictures(body, base) {
@@ -116,7 +120,7 @@ export function register(app, ctx) {
    */
   function workshopFamily(family) {
     const REC = `${m}/JW_BaseData/${family.path}`;
-    const records = () => laidOut()[family.kind];
+    const records = () => recordsOf(family.kind);
 
     // The record list asks by creator id, the task list by executor; both only for the token's user.
     app.get(`${REC}/GetPageList`, async (request, reply) => {
