@@ -15,9 +15,11 @@ export interface CurrentUser {
   F_FullName3: string;
   /** "1" marks a driver; "" when the record has none. */
   F_UserType: string;
+  /** The user's id in the workflow records (`F_CreateUserId`). */
+  F_UserId: string;
 }
 
-const USER_FIELDS = ['F_Account', 'F_RealName', 'F_Mobile', 'F_IDCard', 'F_FullName1', 'F_FullName2', 'F_FullName3', 'F_UserType'] as const;
+const USER_FIELDS = ['F_Account', 'F_RealName', 'F_Mobile', 'F_IDCard', 'F_FullName1', 'F_FullName2', 'F_FullName3', 'F_UserType', 'F_UserId'] as const;
 
 export function currentUser(): CurrentUser {
   return textFields(readStored('baseinfo'), USER_FIELDS);

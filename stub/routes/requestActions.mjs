@@ -7,6 +7,8 @@
 // holding the open task decides, only a copy's holder marks it read and only the applicant
 // withdraws or refiles: the user comes from the token, never from the body.
 
+import { registerRevocations, seededKindFields } from './requests.mjs';
+
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
 /** @typedef {{ username: string, F_NodeName: string, F_OperationName: string, dec: string }} Step */
@@ -77,7 +79,10 @@ export function register(app, ctx) {
     return text(ctx.accounts.linesOf(user)[0]?.linename);
   }
 
-  /** The applicant's fields of a process that was seeded without a record of its own. @param {Process} p */
+  /**
+   * The applicant's fields of a process that was seeded without a record of its own.
+   * @param {Process} p @returns {Record<string, unknown>}
+   */
   function seededDetail(p) {
     const user = baseinfoOf(p.F_CreateUserAccount);
     const seedUser = ctx.accounts.find(p.F_CreateUserAccount);
@@ -103,7 +108,7 @@ export function register(app, ctx) {
         F_OverTimeStart: `${day} 18:00:00`, F_OverTimeEnd: `${day} 20:30:00`,
       });
     }
-    return detail;
+    return { ...detail, ...seededKindFields(p, detail, (o) => o.detail ?? seededDetail(o), processes()) };
   }
 
   /** The colleague, window and departures of a seeded shift request. @param {Process} p @param {string} prefix @param {string} day */
@@ -221,6 +226,8 @@ export function register(app, ctx) {
     task.handled = true;
     return main.ok(null);
   });
+
+  registerRevocations(app, ctx, (p) => p.detail ?? seededDetail(/** @type {Process} */ (p)));
 
   app.post(`${base}/GetRoadLine`, async (request, reply) => {
     const user = ctx.userOf(request, reply);

@@ -2,7 +2,9 @@
 // The personnel workflows' process list: the processes a user started, those waiting for the
 // user and those the user has handled, with the process types of the filter; and what the
 // shift request pickers list: the staff and a driver's planned departures in a window. What
-// acts on one process is in requestActions.mjs.
+// acts on one process is in requestActions.mjs, which also registers the leave requests and
+// revocations of this file: what a user may revoke (own approved requests no revocation stands
+// against), their records, filing a leave with its pictures and filing a revocation.
 import { registerUnlessTaken } from './hub.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -123,4 +125,220 @@ export function register(app, ctx) {
       },
     },
   ]);
+}
+
+// ---- Leave requests and the revocations of overtime, leave and substitutes ----
+
+/**
+ * What these routes read of a process.
+ * @typedef {{ F_Id: string, F_SchemeCode: string, F_CreateUserAccount: string, F_CreateUserName: string, F_CreateDate: string,
+ *   F_ProcessStatusName: string, detail?: Record<string, unknown> }} RecordProcess
+ */
+
+const WITHDRAWN = '已撤销';
+const REJECTED = '审批不通过';
+/** What a revocation revokes: the revoke scheme's base kind, and its title. */
+const REVOKES = /** @type {Record<string, { base: string, title: string }>} */ ({
+  driverworkovertimerevoke: { base: 'driverworkovertime', title: '加班撤销' },
+  driverleaverevoke: { base: 'driverleave', title: '请假撤销' },
+  driversubstituterevoke: { base: 'driversubstitute', title: '调班撤销' },
+});
+const SEEDED_PICTURE = 'seed-';
+const LEAVE_PICTURES = '/OA_Approval/DriverLeave/Picture';
+
+const str = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
+const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
+/** @param {Date} d */
+const stampOf = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+/**
+ * The kind's own fields of a seeded leave request or revocation, over the applicant's fields
+ * the process list already gives: a seeded revocation revokes the applicant's approved request
+ * of the base kind and carries its fields.
+ * @template {RecordProcess} P
+ * @param {P} p @param {Record<string, unknown>} detail
+ * @param {(p: P) => Record<string, unknown>} detailOf @param {P[]} processes
+ * @returns {Record<string, unknown>}
+ */
+export function seededKindFields(p, detail, detailOf, processes) {
+  if (p.F_SchemeCode === 'driverleave') {
+    const day = str(detail.F_LeaveDT).slice(0, 10);
+    return { F_LeaveType: 1, F_LeaveTypeName: '事假', F_LeaveDT: day, F_LeaveDays: 1, F_LeaveStart: '', F_LeaveEnd: '', F_Times: '', PicList: [] };
+  }
+  // A seeded substitute revocation has its colleague and reason from the shift requests' seed.
+  const revoke = p.F_SchemeCode === 'driversubstituterevoke' ? undefined : REVOKES[p.F_SchemeCode];
+  if (!revoke) return {};
+  const own = processes.filter((o) => o.F_SchemeCode === revoke.base && o.F_CreateUserAccount === p.F_CreateUserAccount);
+  // The oldest approved request with a record: what is filed later never takes its place.
+  const approved = own.filter((o) => o.F_ProcessStatusName === '审批通过').sort((a, b) => a.F_CreateDate.localeCompare(b.F_CreateDate));
+  const revoked = approved.find((o) => o.detail) ?? approved[0] ?? own[0];
+  if (!revoked) return {};
+  return {
+    ...detailOf(revoked), F_Id: revoked.F_Id, F_SubstituteId: revoked.F_Id, F_RevokeEmpId: p.F_CreateUserAccount,
+    F_RevokeEmpName: p.F_CreateUserName, F_RevokeReason: '行程有变，申请撤销',
+  };
+}
+
+/**
+ * The routes of leave requests and revocations, registered by requestActions.mjs with its
+ * reader of a process's record (seeded or filed).
+ * @param {import('fastify').FastifyInstance} app
+ * @param {StubContext} ctx
+ * @param {(p: RecordProcess) => Record<string, unknown>} detailOf
+ */
+export function registerRevocations(app, ctx, detailOf) {
+  const { main } = ctx.envelope;
+  const m = ctx.prefix.main;
+  const DO = `${m}/OA_Approval/DriverOverTime`;
+  /** @returns {Array<RecordProcess & Record<string, unknown>>} */
+  const processes = () => ctx.db.processes.processes;
+  /** @returns {Record<string, { mimetype: string, data: Buffer }>} */
+  const pictures = () => (ctx.db.processes.pictures ??= {});
+
+  /** A process's record as the servers keep it, with its own id and date. @param {RecordProcess} p @returns {Record<string, unknown>} */
+  function recordOf(p) {
+    const detail = detailOf(p);
+    return { ...detail, F_Id: str(detail.F_Id) || p.F_Id, F_UserName: str(detail.F_UserName) || p.F_CreateUserName, F_CreateDate: p.F_CreateDate };
+  }
+
+  /** A request still standing against which a revocation is on its way or through. @param {string} id */
+  const revokedAlready = (id) =>
+    processes().some((o) => REVOKES[o.F_SchemeCode] && ![WITHDRAWN, REJECTED].includes(o.F_ProcessStatusName) && str(recordOf(o).F_SubstituteId) === id);
+
+  /** The user's approved requests of a kind that no revocation stands against. @param {string} scheme @param {string} account */
+  const revocable = (scheme, account) =>
+    processes().filter((p) => p.F_SchemeCode === scheme && p.F_CreateUserAccount === account && p.F_ProcessStatusName === '审批通过' && !revokedAlready(p.F_Id));
+
+  /**
+   * @param {string} url @param {string} scheme
+   * @param {(record: Record<string, unknown>) => Record<string, unknown>} shape @param {string} sortField
+   */
+  function revocableList(url, scheme, shape, sortField) {
+    app.post(url, async (request, reply) => {
+      const user = ctx.userOf(request, reply);
+      if (!user) return reply;
+      const keyword = str(fields(request.body).keyword).trim();
+      const rows = revocable(scheme, user.Baseinfo.F_Account)
+        .map((p) => shape(recordOf(p)))
+        .filter((r) => keyword === '' || str(r.F_UserName).includes(keyword) || str(r.F_UserAccount).includes(keyword));
+      const query = ctx.paging.readPageQuery(request, 'pagination');
+      return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows, query, { sortable: [sortField] })));
+    });
+  }
+
+  revocableList(`${m}/OA_Approval/DriverSubstituteRevoke/GetSubstituteList`, 'driversubstitute', (r) => r, 'F_SubstituteDT');
+  revocableList(`${m}/OA_Approval/DriverLeaveRevoke/GetLeaveList`, 'driverleave', (r) => r, 'F_CreateDate');
+  revocableList(
+    `${m}/OA_Approval/DriverOverTimeRevoke/GetSubstituteList`, 'driverworkovertime', (r) => ({ ...r, F_OverTimeDT_str: str(r.F_OverTimeDT) }), 'F_OverTimeDT',
+  );
+
+  /** @param {string} url @param {string} scheme */
+  function entity(url, scheme) {
+    app.post(url, async (request, reply) => {
+      const user = ctx.userOf(request, reply);
+      if (!user) return reply;
+      const id = str(fields(request.body).id);
+      const p = processes().find((o) => o.F_Id === id && o.F_SchemeCode === scheme && o.F_CreateUserAccount === user.Baseinfo.F_Account);
+      return p ? main.ok(recordOf(p)) : main.fail(400, '记录不存在或无权查看');
+    });
+  }
+  entity(`${m}/OA_Approval/DriverLeaveRevoke/GetLeaveEntity`, 'driverleave');
+  entity(`${m}/OA_Approval/DriverOverTimeRevoke/GetWorkOverTimeEntity`, 'driverworkovertime');
+
+  /** Who decides on a new request and who gets a copy of it. */
+  const newTasks = () => [
+    { F_Account: 'admin', F_TaskType: 1, handled: false },
+    { F_Account: 'inspector', F_TaskType: 2, handled: false },
+  ];
+
+  /**
+   * Files a revocation of the user's own approved request that no other revocation stands against;
+   * the filer comes from the token.
+   * @param {string} url @param {string} scheme
+   */
+  function revocation(url, scheme) {
+    app.post(url, async (request, reply) => {
+      const user = ctx.identify(request, reply, ['F_RevokeEmpId']);
+      if (!user) return reply;
+      const body = fields(request.body);
+      const account = user.Baseinfo.F_Account;
+      const revokedId = str(body.F_SubstituteId);
+      if (!revocable(REVOKES[scheme].base, account).some((p) => p.F_Id === revokedId)) return main.fail(400, '该申请不能撤销');
+      const id = ctx.nextId(`P-${scheme}-`);
+      const date = str(body.F_OverTimeDT || body.F_LeaveDT || body.F_SubstituteDT).slice(0, 10);
+      processes().unshift({
+        F_Id: id, F_SchemeCode: scheme, F_Title: REVOKES[scheme].title, F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
+        F_CreateDate: stampOf(new Date()), F_BusinessData: JSON.stringify({ F_Date: `${date} 00:00:00` }), F_ProcessStatusName: '已发起',
+        F_DataSource: '', tasks: newTasks(), detail: { ...body, F_RevokeEmpId: account, F_RevokeEmpName: str(user.Baseinfo.F_RealName) }, history: [],
+      });
+      return main.ok(id);
+    });
+  }
+  revocation(`${m}/OA_Approval/DriverSubstituteRevoke/InsertSubstituteRevoke`, 'driversubstituterevoke');
+  revocation(`${m}/OA_Approval/DriverLeaveRevoke/InsertSubstituteRevoke`, 'driverleaverevoke');
+  revocation(`${m}/OA_Approval/DriverOverTimeRevoke/InsertSubstituteRevoke`, 'driverworkovertimerevoke');
+
+  app.post(`${DO}/GetLeaveMonthYear`, async (request, reply) => {
+    // An approver asks for the applicant's sums, so any signed-in user may ask for any account.
+    if (!ctx.userOf(request, reply)) return reply;
+    const now = stampOf(new Date());
+    const days = processes()
+      .filter((p) => p.F_SchemeCode === 'driverleave' && p.F_CreateUserAccount === str(fields(request.query).userAccount) && p.F_ProcessStatusName === '审批通过')
+      .flatMap((p) => str(recordOf(p).F_LeaveDT).split(','));
+    return main.ok({ MonthSum: days.filter((d) => d.startsWith(now.slice(0, 7))).length, YearSum: days.filter((d) => d.startsWith(now.slice(0, 4))).length });
+  });
+
+  app.get(`${m}${LEAVE_PICTURES}/:id`, async (request, reply) => {
+    const id = str(fields(request.params).id);
+    if (id.startsWith(SEEDED_PICTURE)) return reply.type('image/svg+xml').send(proofPicture(id.slice(SEEDED_PICTURE.length)));
+    const file = Object.hasOwn(pictures(), id) ? pictures()[id] : undefined;
+    return file ? reply.type(file.mimetype || 'application/octet-stream').send(file.data) : reply.code(404).send('');
+  });
+
+  app.post(`${DO}/InsertLeave`, async (request, reply) => {
+    const user = ctx.identify(request, reply, ['F_UserAccount']);
+    if (!user) return reply;
+    const body = /** @type {Record<string, any>} */ (fields(request.body));
+    const days = str(body.F_LeaveDT).split(',');
+    if (!days.every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))) return main.fail(400, '请假日期格式错误');
+    /** @type {{ F_ItemName: string, F_ItemValue: string }[]} */
+    const kinds = ctx.db.dataItems.OA_LeaveType ?? [];
+    const kind = kinds.find((i) => i.F_ItemValue === str(body.F_LeaveType));
+    if (!kind) return main.fail(400, '请假类别无效');
+    const kept = [];
+    for (const value of Object.values(body)) {
+      if (!value || typeof value !== 'object' || !Buffer.isBuffer(value.data) || !value.size) continue;
+      const id = ctx.nextId('LP');
+      pictures()[id] = { mimetype: str(value.mimetype), data: value.data };
+      kept.push(`${m}${LEAVE_PICTURES}/${id}`);
+    }
+    if (kind.F_ItemName === '病假' && !kept.length) return main.fail(400, '病假须上传证明材料');
+    const account = user.Baseinfo.F_Account;
+    const at = (/** @type {unknown} */ time) => (str(time) ? `${days[0]} ${str(time)}:00` : '');
+    const detail = {
+      ...Object.fromEntries(['F_UserName', 'F_Post', 'F_CompanyId', 'F_CompanyName', 'F_RoadLine', 'F_SubjectMatter', 'F_LeaveDT', 'F_LeaveDays', 'F_Times'].map((f) => [f, str(body[f])])),
+      F_UserAccount: account, F_LeaveType: kind.F_ItemValue, F_LeaveTypeName: kind.F_ItemName,
+      F_LeaveStart: at(body.F_LeaveStart), F_LeaveEnd: at(body.F_LeaveEnd), PicList: kept,
+    };
+    const business = JSON.stringify({ F_Date: `${days[0]} 00:00:00` });
+    const refiled = str(body.F_Id);
+    if (refiled !== '') {
+      const p = processes().find((o) => o.F_Id === refiled);
+      if (!p || p.F_CreateUserAccount !== account || p.F_SchemeCode !== 'driverleave') return main.fail(400, '流程不存在或无权操作');
+      if (p.F_ProcessStatusName !== '退回重填') return main.fail(400, '该申请不能再次提交');
+      Object.assign(p, { detail, F_ProcessStatusName: '已发起', F_BusinessData: business, tasks: newTasks() });
+      return main.ok(p.F_Id);
+    }
+    const id = ctx.nextId('P-LV-');
+    processes().unshift({
+      F_Id: id, F_SchemeCode: 'driverleave', F_Title: '请假申请', F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
+      F_CreateDate: stampOf(new Date()), F_BusinessData: business, F_ProcessStatusName: '已发起', F_DataSource: '', tasks: newTasks(), detail, history: [],
+    });
+    return main.ok(id);
+  });
+}
+
+/** A proof picture of the seed: a sick note with its number. @param {string} n */
+function proofPicture(n) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="320"><rect width="240" height="320" fill="#f4f7fb"/><text x="120" y="150" font-size="28" text-anchor="middle" fill="#3b7de0">病假证明</text><text x="120" y="200" font-size="22" text-anchor="middle" fill="#666">No.${n.replace(/[^0-9A-Za-z-]/g, '')}</text></svg>`;
 }

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { currentUser } from '@/common/currentUser';
 import { fake } from '@/runtime/fake';
 
-const EMPTY = { F_Account: '', F_RealName: '', F_Mobile: '', F_IDCard: '', F_FullName1: '', F_FullName2: '', F_FullName3: '', F_UserType: '' };
+const EMPTY = { F_Account: '', F_RealName: '', F_Mobile: '', F_IDCard: '', F_FullName1: '', F_FullName2: '', F_FullName3: '', F_UserType: '', F_UserId: '' };
 
 describe('the signed-in user', () => {
   it.each([
-    ['a full record', { F_Account: 'driver', F_FullName2: '一公司', F_Mobile: '13800138000', F_UserType: 1 }, { F_Account: 'driver', F_FullName2: '一公司', F_Mobile: '13800138000', F_UserType: '1' }],
+    ['a full record', { F_Account: 'driver', F_FullName2: '一公司', F_Mobile: '13800138000', F_UserType: 1, F_UserId: 'U7' }, { F_Account: 'driver', F_FullName2: '一公司', F_Mobile: '13800138000', F_UserType: '1', F_UserId: 'U7' }],
     ['numbers as written, null and records as ""', { F_Account: 1001, F_RealName: null, F_IDCard: {} }, { F_Account: '1001' }],
     ['a list instead of a record', ['driver'], {}],
     ['a text instead of a record', '"driver"', {}],

@@ -106,6 +106,15 @@ export async function openAsTap(page: Page, url: string): Promise<void> {
   expect(await navigateTo(page, url)).toBe(true);
 }
 
+/** The element of an open page of the stack, by its route without the leading "/". */
+export const onPage = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
+
+/** Signs in afresh as another user, as a second phone would. */
+export async function signInAfresh(page: Page, account: string): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, account);
+}
+
 /** Waits until the app has started and exposed its handle. */
 export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as { __quellmoor?: AppHandle }).__quellmoor?.currentRoute === 'function');

@@ -1,22 +1,12 @@
-import { currentRoute, expect, hasPage, navigateTo, signIn, test } from './fixtures';
+import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, signInAfresh, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOST = 'pages/OAhome/overtimeApply/overtimeApply';
 const DETAIL = 'pages/OAhome/overtimeDetail/overtimeDetail';
 const OA_HOME = 'pages/OAhome/OAhome';
 
-const onPage = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
-
-/** Signs in afresh as another user, as a second phone would. */
-async function as(page: Page, account: string): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
-  await signIn(page, account);
-}
-
 async function open(page: Page, url: string, route: string): Promise<void> {
-  // The page-open guard drops an open within 500 ms of the one before; the clock jumps past it.
-  await page.clock.fastForward(600);
-  await navigateTo(page, `/${url}`);
+  await openAsTap(page, `/${url}`);
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
@@ -48,7 +38,7 @@ test.describe('an overtime request from filing to approval', () => {
     await expect(onPage(page, DETAIL).locator('[data-test="detail-status"]')).toHaveText('等待王建国处理');
     await expect(onPage(page, DETAIL).locator('[data-test="action"]')).toHaveText(['撤销']);
 
-    await as(page, 'admin');
+    await signInAfresh(page, 'admin');
     await open(page, `${OA_HOME}?tbIdx=1&navIdx=1`, OA_HOME);
     const pending = onPage(page, OA_HOME).locator('[data-test="request-card"]').first();
     await expect(pending).toContainText('李志强提交的加班');
@@ -69,7 +59,7 @@ test.describe('an overtime request from filing to approval', () => {
     const decided = (await stub.log(deciding)).find((e) => e.url.endsWith('/AuditFlow'));
     expect(decided?.body).toEqual({ keyValue: expect.any(String), type: 1, des: '同意加班', schemeCode: 'driverworkovertime' });
 
-    await as(page, 'driver');
+    await signInAfresh(page, 'driver');
     await open(page, `${OA_HOME}?tbIdx=1&navIdx=0`, OA_HOME);
     const mine = onPage(page, OA_HOME).locator('[data-test="request-card"]').first();
     await expect(mine).toContainText('审批通过');

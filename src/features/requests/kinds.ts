@@ -53,4 +53,8 @@ export const requestForms: Partial<Record<RequestKindKey, FormLoader>> = {
   exchange: shiftForm('exchange'),
   written: shiftForm('written'),
   return: () => import('./shifts/ReturnCommit.vue'),
+  leave: () => import('./forms/LeaveCommit.vue'),
+  overtimerevoke: () => import('./forms/OvertimeRevokeCommit.vue'),
+  leaverevoke: () => import('./forms/LeaveRevokeCommit.vue'),
+  reback: () => import('./forms/RebackCommit.vue'),
 };

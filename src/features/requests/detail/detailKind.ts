@@ -23,9 +23,14 @@ export interface RequestDetailKind<Extra = undefined> {
   card: (record: DetailRecord, extra: Extra | undefined) => DetailRow[];
   /**
    * A second call made once the record is in (the leave sums of the applicant); the bar waits
-   * for it, and stays empty when it fails.
+   * for it, and stays empty when it fails (unless `extraOptional`).
    */
   extra?: (record: DetailRecord, calls: FlowCalls) => Promise<Extra>;
+  /**
+   * The bar does not depend on `extra`: once its call is over, failed or not, the bar is built,
+   * and the card shows what it has without it.
+   */
+  extraOptional?: boolean;
   /** Pages to go back after a decision; 1 unless given. */
   decidedBack?: number;
 }

@@ -9,6 +9,13 @@ export function applicantRows(record: DetailRecord) {
   return [
     { label: '姓名', text: field(record, 'F_CreateUserName') },
     { label: '人员编号', text: field(record, 'F_UserAccount') },
+    ...unitRows(record),
+  ];
+}
+
+/** The driver's post, unit and line. */
+export function unitRows(record: DetailRecord) {
+  return [
     { label: '职务', text: postText(record.F_Post) },
     { label: '部门', text: field(record, 'F_CompanyName') },
     { label: '线路', text: field(record, 'F_RoadLine') },

@@ -1,7 +1,8 @@
 // The state and actions of one request detail page; the page exposes what this returns.
 import { computed, onUnmounted, ref, shallowRef } from 'vue';
-import { $emit, buildUrl, getStorageSync, navigateBack, navigateTo, onLoad, onUnload, showModal, showToast } from '@/runtime';
+import { $emit, buildUrl, navigateBack, navigateTo, onLoad, onUnload, showModal, showToast } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
+import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/records';
 import { oaPageRoute, processStatusText, requestDetailPages, type RequestAction } from '../kinds';
 import { actionBar, canAgree as agreeable, decisionAction, isApplicant, marksRead, type DecisionType } from './detailBar';
@@ -23,7 +24,11 @@ export function useRequestDetail<Extra>(kind: RequestDetailKind<Extra>) {
   const ready = ref(false);
   let readTimer: ReturnType<typeof setTimeout> | undefined;
   let leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  onUnmounted(() => clearTimeout(leaveTimer));
+  // The page can go without its unload hook (a relaunch): its timers go with it.
+  onUnmounted(() => {
+    clearTimeout(leaveTimer);
+    clearTimeout(readTimer);
+  });
 
   const body = () => ({ keyValue: id.value, schemeCode: page.schemeCode });
 
@@ -53,8 +58,9 @@ export function useRequestDetail<Extra>(kind: RequestDetailKind<Extra>) {
     ready.value = false;
     if (!(await details.load())) return;
     if (kind.extra) {
-      if (!(await extras.load())) return;
-      extra.value = extras.data.value;
+      const loaded = await extras.load();
+      if (loaded) extra.value = extras.data.value;
+      else if (!kind.extraOptional || extras.loading.value) return;
     }
     ready.value = true;
   }
@@ -124,7 +130,7 @@ export function useRequestDetail<Extra>(kind: RequestDetailKind<Extra>) {
   }
 
   onLoad((query) => {
-    userId.value = text((getStorageSync<Record<string, unknown>>('baseinfo') || {}).F_UserId);
+    userId.value = currentUser().F_UserId;
     id.value = query.id ?? '';
     const task = { type: query.type, listType: query.listType };
     void getData(id.value);

@@ -1,0 +1,47 @@
+// The state and actions of a revoke picker page; the page exposes what this returns.
+import { computed, ref, watch } from 'vue';
+import { useListPage } from '@/common/flows';
+import { $emit, $off, $on, hideLoading, navigateTo, onUnload, showLoading } from '@/runtime';
+import { fetchRevokePage, REVOKE_PAGE_ROWS, revokeHostUrl, revokePickers, type RevokePickerName, type RevokeRow } from './revokePickers';
+
+export function useRevokePicker(name: RevokePickerName) {
+  const picker = revokePickers[name];
+  const searchText = ref('');
+  /** The keyword of the last search, sent by every later page until the next search. */
+  const searchBindText = ref('');
+
+  const rows = useListPage<RevokeRow>({
+    fetch: (ask, calls) => fetchRevokePage(picker, searchBindText.value, ask, calls),
+    read: 'Rows',
+    rows: REVOKE_PAGE_ROWS,
+    reachBottom: false,
+    pullDown: false,
+  });
+  const canPull = computed(() => !rows.finished.value);
+
+  watch(rows.loading, (loading) => (loading ? showLoading({ title: '请求中...', mask: false }) : hideLoading()));
+
+  /** The next page, while further pages may exist; one in flight is not asked for twice. */
+  const getData = () => void rows.loadMore();
+  // The end of the list is told to everyone, and heard from everyone (the host page above too).
+  const endOfList = () => $emit('getNextPage');
+  $on('getNextPage', getData);
+  onUnload(() => {
+    $off('getNextPage', getData);
+    hideLoading();
+  });
+
+  /** The box's text, as typed, becomes the keyword; the list starts again from page 1. */
+  function searchCfm(): void {
+    searchBindText.value = searchText.value;
+    void rows.reload();
+  }
+
+  function toDetail(row: RevokeRow): void {
+    void navigateTo({ url: revokeHostUrl(picker, row) });
+  }
+
+  return { picker, itemList: rows.list, page: rows.page, canPull, loading: rows.loading, searchText, searchBindText, getData, endOfList, searchCfm, toDetail };
+}
+
+export type RevokePickerPage = ReturnType<typeof useRevokePicker>;
