@@ -1,8 +1,10 @@
 // The sign-in form's own parts: what it opens with and the check before sending. Kept apart
 // from the sign-in itself, so the login page draws without the request layer and the digest.
-import { credentials, getStorageSync } from '@/runtime';
+import { credentials, getStorageSync, type Outcome } from '@/runtime';
 
 export const REMEMBER_PASSWORD = '记住密码';
+export const NO_CREDENTIAL_STORE = '此浏览器不能记住密码';
+export const PASSWORD_NOT_KEPT = '浏览器未保存密码';
 /** The protected credential entry of the remembered password. */
 export const PASSWORD_ENTRY = 'password';
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -16,19 +18,39 @@ export interface SignInForm {
   check: readonly boolean[];
 }
 
+export interface RestoredForm extends SignInForm {
+  /** Why the ticked remember box brought no password back; empty when it did or is not ticked. */
+  rememberNote: string;
+}
+
+/** Why a ticked remember box brings no password back, in the page's words; empty while it can. */
+export function rememberNote(read: Outcome<string>, opening: boolean): string {
+  if (read.ok) return '';
+  if (read.reason === 'unavailable') return NO_CREDENTIAL_STORE;
+  // A box ticked at the opening should have brought back the password of the last sign-in.
+  return opening ? PASSWORD_NOT_KEPT : '';
+}
+
+/** The note for a box just ticked: whether this platform can keep a password at all. */
+export async function tickedNote(): Promise<string> {
+  return rememberNote(await credentials.get(PASSWORD_ENTRY), false);
+}
+
 /** What the page opens with: the account, the two boxes and, when remembered, the password. */
-export async function restoredForm(): Promise<SignInForm> {
+export async function restoredForm(): Promise<RestoredForm> {
   const remember = getStorageSync('remember');
   const check = getStorageSync('check');
-  const form: SignInForm = {
+  const form: RestoredForm = {
     userName: text(getStorageSync('username')),
     passWord: '',
     checkboxValue: Array.isArray(remember) ? remember.filter((v): v is string => typeof v === 'string') : [],
     check: Array.isArray(check) ? check.filter((v): v is boolean => typeof v === 'boolean') : [],
+    rememberNote: '',
   };
   if (form.checkboxValue[0] === REMEMBER_PASSWORD) {
     const stored = await credentials.get(PASSWORD_ENTRY);
     if (stored.ok) form.passWord = stored.value;
+    form.rememberNote = rememberNote(stored, true);
   }
   return form;
 }

@@ -370,7 +370,9 @@ describe('the page helpers', () => {
     setStorageSync('username', 'admin');
     setStorageSync('check', [true]);
     setStorageSync('remember', [REMEMBER_PASSWORD]);
-    expect(await restoredForm()).toEqual({ userName: 'admin', passWord: 'kept', checkboxValue: [REMEMBER_PASSWORD], check: [true] });
+    expect(await restoredForm()).toEqual({
+      userName: 'admin', passWord: 'kept', checkboxValue: [REMEMBER_PASSWORD], check: [true], rememberNote: '',
+    });
     setStorageSync('remember', []);
     expect((await restoredForm()).passWord).toBe('');
   });

@@ -24,11 +24,15 @@ export function dayText(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
 
-/** The days the calendar offers: from 1990 to today, widened to hold the pair in force. */
-export function calendarBounds(pair: DayPair, today: Date): { minDate: Date; maxDate: Date } {
+const FIRST_YEAR = 1990;
+// The pickers set no limit of their own; the control kit needs an end, so it lies well ahead.
+const YEARS_AHEAD = 10;
+
+/** The days both pickers offer: from 1990 to the end of the tenth year on, widened to hold the pair in force. */
+export function pickerBounds(pair: DayPair, today: Date): { minDate: Date; maxDate: Date } {
   const days = pair.map((d) => dayjs(d)).filter((d) => d.isValid());
-  let min = dayjs('1990-01-01');
-  let max = dayjs(today).startOf('day');
+  let min = dayjs(`${FIRST_YEAR}-01-01`);
+  let max = dayjs(today).add(YEARS_AHEAD, 'year').endOf('year').startOf('day');
   for (const d of days) {
     if (d.isBefore(min)) min = d;
     if (d.isAfter(max)) max = d;
@@ -49,14 +53,9 @@ export function monthColumns(day: string | undefined, fallback: Date): string[] 
   return [month.format('YYYY'), month.format('MM')];
 }
 
-/**
- * The month range handed back: the first day of the start month and the last day of the
- * end month, so the servers get whole months as start and end dates.
- */
+/** The month range handed back: each chosen month as its first day, "yyyy-mm-01", as the header's pair in force is written. */
 export function monthRange(start: string[], end: string[]): DayPair {
-  const first = dayjs(`${start[0]}-${start[1]}-01`);
-  const last = dayjs(`${end[0]}-${end[1]}-01`).endOf('month');
-  return [first.format('YYYY-MM-DD'), last.format('YYYY-MM-DD')];
+  return [`${start[0]}-${start[1]}-01`, `${end[0]}-${end[1]}-01`];
 }
 
 export function monthPairText(pair: DayPair): string {

@@ -71,3 +71,13 @@ describe('headTime', () => {
     expect(wrapper.get('.title-bar__title').text()).toBe('一二三四五六七八九十一二三...');
   });
 });
+
+describe('the date-range picker', () => {
+  it('offers days after today', () => {
+    const wrapper = mount(DayRangePicker, { props: { show: false, value: ['2024-01-01', '2024-01-31'] } });
+    const maxDate = wrapper.getComponent({ name: 'van-calendar' }).props('maxDate') as Date;
+    const aYearOn = new Date();
+    aYearOn.setFullYear(aYearOn.getFullYear() + 1);
+    expect(maxDate.getTime()).toBeGreaterThan(aYearOn.getTime());
+  });
+});

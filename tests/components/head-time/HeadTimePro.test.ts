@@ -91,10 +91,21 @@ describe('the month range picker', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['开始时间不能晚于结束时间']);
   });
 
-  it('hands back the first and last day of the chosen months', async () => {
+  it('hands back the first days of the chosen months', async () => {
     const wrapper = mount(MonthRangePicker, { props: { show: true, value: ['2024-01-15', '2024-02-10'] } });
     wrapper.getComponent({ name: 'van-picker-group' }).vm.$emit('confirm', []);
     await nextTick();
-    expect(wrapper.emitted('confirm')).toEqual([[['2024-01-01', '2024-02-29']]]);
+    expect(wrapper.emitted('confirm')).toEqual([[['2024-01-01', '2024-02-01']]]);
+  });
+
+  it('offers months of the years after this one, and of 1990', () => {
+    const wrapper = mount(MonthRangePicker, { props: { show: true, value: ['2024-01-01', '2024-02-01'] } });
+    const nextYear = new Date().getFullYear() + 1;
+    for (const column of wrapper.findAllComponents({ name: 'van-date-picker' })) {
+      expect((column.props('maxDate') as Date).getFullYear()).toBeGreaterThan(nextYear);
+      expect((column.props('minDate') as Date).getFullYear()).toBe(1990);
+      const years = column.findAll('.van-picker-column').at(0)?.findAll('.van-picker-column__item').map((item) => item.text());
+      expect(years).toContain(String(nextYear));
+    }
   });
 });

@@ -1,5 +1,6 @@
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { calendarBounds, calendarValue, cutTitle, monthColumns, monthPairText, monthRange, periodCaption } from '@/components/head-time/period';
+import { calendarValue, cutTitle, monthColumns, monthPairText, monthRange, periodCaption, pickerBounds } from '@/components/head-time/period';
 
 describe('the title cut', () => {
   it.each([
@@ -24,8 +25,9 @@ describe('the period caption', () => {
 });
 
 describe('the month range', () => {
-  it('hands back whole months, leap February included', () => {
-    expect(monthRange(['2024', '01'], ['2024', '02'])).toEqual(['2024-01-01', '2024-02-29']);
+  it('hands back each chosen month as its first day, as the pair in force is written', () => {
+    expect(monthRange(['2024', '01'], ['2024', '02'])).toEqual(['2024-01-01', '2024-02-01']);
+    expect(monthRange(['2023', '12'], ['2025', '07'])).toEqual(['2023-12-01', '2025-07-01']);
   });
 
   it('reads the pair in force as month columns', () => {
@@ -46,10 +48,12 @@ describe('the calendar value', () => {
     expect(calendarValue(['2024-01-05', '2024-02-01'])?.map((d) => d.getDate())).toEqual([5, 1]);
   });
 
-  it('offers 1990 to today, widened to hold a later pair', () => {
-    const today = new Date(2024, 5, 1);
-    const { minDate, maxDate } = calendarBounds(['2024-06-01', '2024-06-30'], today);
-    expect(minDate.getFullYear()).toBe(1990);
-    expect(maxDate.getDate()).toBe(30);
+  it.each([
+    ['a pair of this month', ['2024-06-01', '2024-06-30'], '1990-01-01', '2034-12-31'],
+    ['no pair', [], '1990-01-01', '2034-12-31'],
+    ['a pair outside that span', ['1985-03-04', '2040-02-10'], '1985-03-04', '2040-02-10'],
+  ])('offers days after today, from 1990 on: %s', (_case, pair, first, last) => {
+    const { minDate, maxDate } = pickerBounds(pair, new Date(2024, 5, 1));
+    expect([minDate, maxDate].map((d) => dayjs(d).format('YYYY-MM-DD'))).toEqual([first, last]);
   });
 });

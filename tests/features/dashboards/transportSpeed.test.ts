@@ -21,7 +21,7 @@ const speeds = (names: Record<string, string>, day: string, mo: string, ni: stri
   ...names, transspeedday: day, transspeedmo: mo, transspeedni: ni, transspeedlow: low,
 });
 const group = [speeds({ company: '合计' }, '18.6', '15.2', '14.9', '21.3'), speeds({ company: '甲' }, '19.1', '15.5', '15.0', '22.0')];
-const MONTHS = JSON.stringify(['2024-01-01', '2024-02-29']);
+const MONTHS = JSON.stringify(['2024-01-01', '2024-02-01']);
 
 describe('day types and the opening months', () => {
   it.each([
@@ -58,10 +58,10 @@ describe('transport speed', () => {
     const { net, page } = await openDashboard(`${YS}/group`, {}, { 'POST /GetTransSpeedAnalysisSumList': listReply(group) });
     const header = page.host.findComponent({ name: 'HeadTimePro' });
     header.vm.$emit('typeChange', { key: '节假日', value: 3 });
-    header.vm.$emit('monthChange', ['2024-01-01', '2024-02-29']);
+    header.vm.$emit('monthChange', ['2024-01-01', '2024-02-01']);
     header.vm.$emit('confirm');
     await flush(10);
-    expect(net.sent('/GetTransSpeedAnalysisSumList').at(-1)?.fields).toMatchObject({ StartDate: '2024-01-01', EndDate: '2024-02-29', IsHoliday: true, IsWeekday: false, IsWeekend: false });
+    expect(net.sent('/GetTransSpeedAnalysisSumList').at(-1)?.fields).toMatchObject({ StartDate: '2024-01-01', EndDate: '2024-02-01', IsHoliday: true, IsWeekday: false, IsWeekend: false });
     expect(title(page)).toBe('运送车速-节假日');
     cards(page)[0].click();
     await vi.waitFor(() => expect(top().route).toBe('pages/index/yscs/zwgf/company'));
@@ -72,7 +72,7 @@ describe('transport speed', () => {
     const rows = [speeds({ company: '甲', branch: '合计' }, '19', '15', '15', '22'), speeds({ company: '甲', branch: '一车队' }, '19', '15', '15', '22')];
     const { net, page } = await openDashboard(`${YS}/company`, { company: '甲', monthVal: MONTHS, typeObj: '{"key":"双休日","value":2}' }, { 'POST /GetTransSpeedAnalysisSumList': listReply(rows) });
     expect(net.sent('/GetTransSpeedAnalysisSumList').at(-1)?.fields).toEqual({
-      company: '甲', branch: '', Roadline: '', StartDate: '2024-01-01', EndDate: '2024-02-29', Sumtype: '1', IsWeekday: false, IsWeekend: true, IsHoliday: false,
+      company: '甲', branch: '', Roadline: '', StartDate: '2024-01-01', EndDate: '2024-02-01', Sumtype: '1', IsWeekday: false, IsWeekend: true, IsHoliday: false,
     });
     expect(title(page)).toBe('运送车速-双休日');
     expect(page.top().querySelector('.drill-down__heading')?.textContent).toBe('甲');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hexDigest } from '@/common/digest';
-import { REMEMBER_PASSWORD } from '@/common/signInForm';
+import { NO_CREDENTIAL_STORE, PASSWORD_NOT_KEPT, REMEMBER_PASSWORD } from '@/common/signInForm';
 import { getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
@@ -73,6 +73,25 @@ describe('opening the sign-in', () => {
     expect(fake.credentials.has('password')).toBe(true);
     const again = await open();
     expect((input(again.page, '请输入密码').element as HTMLInputElement).value).toBe('');
+  });
+
+  it.each([
+    ['opened ticked, the password kept', true, true, true, ''],
+    ['opened ticked, nothing kept', true, true, false, PASSWORD_NOT_KEPT],
+    ['opened ticked, no store on this platform', true, false, false, NO_CREDENTIAL_STORE],
+    ['ticked now, nothing kept yet', false, true, false, ''],
+    ['ticked now, no store on this platform', false, false, false, NO_CREDENTIAL_STORE],
+  ])('says why the remember box brings no password back: %s', async (_case, ticked, available, kept, note) => {
+    if (ticked) setStorageSync('remember', [REMEMBER_PASSWORD]);
+    fake.credentialsAvailable = available;
+    if (kept) fake.credentials.set('password', { account: 'admin', secret: 'kept-1' });
+    const { page } = await open();
+    if (!ticked) await page.host.find('.login__remember').trigger('click');
+    await settle();
+    expect(page.host.find('.login__note').exists() ? page.host.find('.login__note').text() : '').toBe(note);
+    if (!note) return;
+    await page.host.find('.login__remember').trigger('click');
+    expect(page.host.find('.login__note').exists()).toBe(false);
   });
 
   it('masks the password until the eye is tapped', async () => {
