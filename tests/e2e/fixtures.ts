@@ -10,6 +10,9 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 export const HOME_ROUTE = 'pages/index/indexNew';
 export const LOGIN_ROUTE = 'pages/login/login';
 
+/** A 1×1 PNG for the picture pickers: the picture widget compresses what it is given, so it must be a real picture. */
+export const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
 /** Whether a route of the page registry has its page file yet. */
 export const hasPage = (route: string): boolean => existsSync(`${root}src/${route.replace(/^\//, '')}.vue`);
 

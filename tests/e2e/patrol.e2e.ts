@@ -1,10 +1,8 @@
-import { currentRoute, expect, hasPage, openAsTap, signIn, test } from './fixtures';
+import { currentRoute, expect, hasPage, openAsTap, signIn, PIXEL_PNG, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const FORM = 'pages/query/dwxj/dwxj-add';
 const RECORDS = 'pages/query/dwxj/dwxj_query';
-// A 1×1 PNG: the picture widget compresses what it is given, so it must be a real picture.
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 interface PatrolBody {
   ParkNumber: string;
@@ -57,7 +55,7 @@ test.describe('park point patrol', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await form.locator('[data-test="add"]').click();
-    await (await chooser).setFiles(['a', 'b', 'c'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: PIXEL })));
+    await (await chooser).setFiles(['a', 'b', 'c'].map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: PIXEL_PNG })));
     await expect(form.locator('[data-test="picture"]')).toHaveCount(3);
 
     await form.locator('[data-test="submit"]').click();
