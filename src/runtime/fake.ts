@@ -172,7 +172,7 @@ function device<K extends DeviceName>(name: K): Devices[K] {
 
 const deviceNames: DeviceName[] = [
   'getLocation', 'isLocationEnabled', 'openLocationSettings', 'scanCode', 'nativeScan', 'chooseImage',
-  'chooseVideo', 'previewImage', 'checkPermission', 'requestPermission', 'startRecord', 'stopRecord', 'playAudio',
+  'chooseVideo', 'previewImage', 'chooseFile', 'checkPermission', 'requestPermission', 'startRecord', 'stopRecord', 'playAudio',
   'stopAudio', 'audioDuration', 'playFullScreen', 'downloadFile',
   'openDocument', 'startPush', 'getRegistrationId', 'onPush', 'getAppInfo', 'installPackage', 'restartApp',
   'quitApp', 'openStorePage', 'launchApp', 'lockOrientation', 'setBadge', 'makePhoneCall', 'setClipboard', 'networkType',

@@ -117,6 +117,13 @@ export interface LocalFile {
   type?: string;
 }
 
+export interface ChooseFileRequest {
+  /** The most files handed back; the rest of a larger pick is dropped. */
+  count?: number;
+  /** File types the picker offers, as an input's `accept`; any type unless given. */
+  accept?: string;
+}
+
 export interface ChooseVideoRequest {
   sourceType?: Array<'camera' | 'album'>;
   maxDuration?: number;
@@ -192,6 +199,8 @@ export interface Devices {
   chooseImage(request: ChooseImageRequest): Promise<Outcome<LocalFile[]>>;
   chooseVideo(request: ChooseVideoRequest): Promise<Outcome<VideoFile>>;
   previewImage(request: { urls: string[]; current?: number }): void;
+  /** Documents of any kind from the phone's files, each kept under a local path with its name. */
+  chooseFile(request: ChooseFileRequest): Promise<Outcome<LocalFile[]>>;
 
   /** Whether the right is granted, without asking the user. */
   checkPermission(name: PermissionName): Promise<Outcome<void>>;

@@ -17,7 +17,11 @@
  *   `<RecordingPlayback :playback :show-playing :label-plays>` draws its row.
  * - `<VideoPick :list :file-name-list :count="1">`: the video block of a form over the page's two
  *   lists, kept in step in place. `<VideoPlayers :sources :pause-on-leave>`: a record's videos.
- * - `mediaUploadParts({ recording, videos, pictures })`: the file parts 0, 1, 2, … in that order,
+ * - `useAttachments({ most, maxBytes })`: documents from the phone's files by name (`files`, `pick`,
+ *   `remove(name)`, `paths()`), and `uploadAll(send)`, which sends each file not yet uploaded and
+ *   resolves with the failed ones; `<AttachmentTiles :names :removable :can-add>` draws them with an
+ *   icon by `fileKind(name)`.
+ * - `mediaUploadParts({ recording, videos, pictures, attachments })`: the file parts 0, 1, 2, … in that order,
  *   the placeholder {name "1", uri "0"} when there is nothing; `mediaNameLists(media)` gives
  *   `PictureNameList` and `VideoNameList`.
  *
@@ -32,8 +36,10 @@ export { usePlaybackTicker, TICK_MS, type PlaybackTicker } from './playbackTicke
 export { useVoiceRecorder, type VoiceRecorder, type VoiceState } from './voiceRecorder';
 export { useRecordingPlayback, firstRecording, type SavedRecording } from './recordingPlayback';
 export { mediaUploadParts, mediaNameLists, type ReportMedia } from './mediaUpload';
+export { useAttachments, fileKind, MAX_ATTACHMENT_BYTES, type Attachment, type Attachments, type AttachmentState, type FileKind } from './attachments';
 export { usePress, LONG_PRESS_MS, type PressHandlers } from './press';
 export { default as VoiceBlock } from './VoiceBlock.vue';
 export { default as VideoPick } from './VideoPick.vue';
 export { default as VideoPlayers } from './VideoPlayers.vue';
 export { default as RecordingPlayback } from './RecordingPlayback.vue';
+export { default as AttachmentTiles } from './AttachmentTiles.vue';

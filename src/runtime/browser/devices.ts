@@ -35,6 +35,7 @@ export const browserDevices: Devices = {
   chooseImage: lazy(media, 'chooseImage'),
   chooseVideo: lazy(media, 'chooseVideo'),
   previewImage: lazyVoid(media, 'previewImage'),
+  chooseFile: lazy(media, 'chooseFile'),
   checkPermission: lazy(permissions, 'checkPermission'),
   requestPermission: lazy(permissions, 'requestPermission'),
   startRecord: lazy(audio, 'startRecord'),

@@ -1,5 +1,5 @@
-// Pictures and videos from the camera or the album, and the picture viewer.
-import type { ChooseImageRequest, ChooseVideoRequest, FullScreenOptions, LocalFile, Outcome, VideoFile } from '../../types';
+// Pictures and videos from the camera or the album, documents from the files, and the picture viewer.
+import type { ChooseFileRequest, ChooseImageRequest, ChooseVideoRequest, FullScreenOptions, LocalFile, Outcome, VideoFile } from '../../types';
 import { localFileUrl } from '../../files';
 import { keepLocal, pickFiles } from './filePicker';
 import { done, granted, refused } from './outcome';
@@ -55,6 +55,13 @@ export async function chooseVideo(request: ChooseVideoRequest): Promise<Outcome<
   if (!files) return refused('cancelled');
   const [video] = files;
   return granted({ ...keepLocal(video, video.name), ...(await videoMetadata(video)) });
+}
+
+export async function chooseFile(request: ChooseFileRequest): Promise<Outcome<LocalFile[]>> {
+  const count = Math.max(1, request.count ?? 1);
+  const files = await pickFiles({ accept: request.accept ?? '', multiple: count > 1 });
+  if (!files) return refused('cancelled');
+  return granted(files.slice(0, count).map((file) => keepLocal(file, file.name)));
 }
 
 export function previewImage(request: { urls: string[]; current?: number }): void {

@@ -1,0 +1,45 @@
+// The three time rows of the audit form share one date-time picker. Its bounds start ten years
+// either side of the opening moment; a picked violation start becomes the lower bound and a
+// picked violation end the upper bound of whatever is picked next.
+import dayjs from 'dayjs';
+
+export type TimeRow = 'inspect' | 'start' | 'end';
+
+export interface TimeBounds {
+  min: number;
+  max: number;
+}
+
+/** 3,650 days. */
+export const BOUND_SPAN_MS = 315_360_000_000;
+export const MINUTE_FORMAT = 'YYYY-MM-DD HH:mm';
+
+export const minuteText = (moment: number): string => dayjs(moment).format(MINUTE_FORMAT);
+
+export function initialBounds(opened: number): TimeBounds {
+  return { min: opened - BOUND_SPAN_MS, max: opened + BOUND_SPAN_MS };
+}
+
+export function boundsAfterPick(row: TimeRow, picked: number, current: TimeBounds, initial: TimeBounds): TimeBounds {
+  if (row === 'start') return { min: picked, max: initial.max };
+  if (row === 'end') return { min: initial.min, max: picked };
+  return current;
+}
+
+export function clampMoment(moment: number, bounds: TimeBounds): number {
+  return Math.min(Math.max(moment, bounds.min), bounds.max);
+}
+
+export const COLUMN_UNITS: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+
+/** A moment as the picker's date and time columns. */
+export function momentColumns(moment: number): { date: string[]; time: string[] } {
+  const m = dayjs(moment);
+  return { date: [m.format('YYYY'), m.format('MM'), m.format('DD')], time: [m.format('HH'), m.format('mm')] };
+}
+
+/** The picked columns as a moment within the bounds; unreadable columns give the bounds' nearest end to `fallback`. */
+export function pickedMoment(date: readonly string[], time: readonly string[], bounds: TimeBounds, fallback: number): number {
+  const picked = dayjs(`${date.join('-')} ${time.join(':')}`, MINUTE_FORMAT);
+  return clampMoment(picked.isValid() ? picked.valueOf() : fallback, bounds);
+}
