@@ -1,0 +1,78 @@
+// The stored audits: the platform's paged list, newest inspection first, and one audit read
+// back for its detail page. The list reads `code` itself; the detail takes what it finds.
+import { hideLoading, showLoading, showToast } from '@/runtime';
+import type { FlowCalls, PageAsk } from '@/common/flows';
+import { recordsOf, text } from '@/common/records';
+import { pictureList } from '@/features/reports';
+import { firstRecording } from '@/features/media';
+
+export const AUDIT_ROWS = 10;
+
+export interface AuditListRow {
+  F_Id?: string;
+  F_InspectNo?: string;
+  F_InspectTime?: string;
+  [field: string]: unknown;
+}
+
+export async function fetchAuditPage({ page, rows }: PageAsk, { directReply }: FlowCalls): Promise<unknown> {
+  showLoading({ title: '加载中', mask: true });
+  let reply;
+  try {
+    reply = await directReply('GetInspectionList', { params: { rows, page, queryJson: '{}', sord: 'desc', sidx: 'F_InspectTime desc' } });
+  } finally {
+    hideLoading();
+  }
+  if (String(reply.code) !== '200') {
+    showToast({ title: text(reply.info), icon: 'error', duration: 2000, mask: true });
+    // The page stays unanswered, so the rows shown stay and the next reach-bottom asks again.
+    throw new Error(`refused: ${text(reply.info)}`);
+  }
+  return reply.data;
+}
+
+export interface AuditItemRow {
+  F_Id: string;
+  F_InspectKindStr: string;
+  F_ItemContent: string;
+  F_ItemValue: string;
+  F_PunishMomey: string;
+}
+
+export const RECORD_TEXTS = [
+  'F_BusId', 'F_RoadlineId', 'F_BusOrgText', 'F_PartyName', 'F_Inspectionlocation', 'F_InspectSite', 'F_InspectTime',
+  'F_InspectStartTime', 'F_InspectEndTime', 'F_InspectKindStr', 'F_InspectTypeStr', 'F_StationName', 'F_StartStationName',
+  'F_EndStationName', 'F_InspectorName', 'F_InspectorOrgStr', 'F_InspectorIdStr2', 'F_InspectorIdStr3', 'F_ComInspectValues', 'F_PunishMomey',
+] as const;
+
+export type AuditRecord = Record<(typeof RECORD_TEXTS)[number], string> & {
+  pictures: string[];
+  videos: string[];
+  files: string[];
+  recording: string;
+  items: AuditItemRow[];
+};
+
+const record = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+export function readAuditRecord(payload: unknown): AuditRecord {
+  const saved = record(record(payload).jw_cominspectgd);
+  const texts = Object.fromEntries(RECORD_TEXTS.map((name) => [name, text(saved[name])])) as Record<(typeof RECORD_TEXTS)[number], string>;
+  return {
+    ...texts,
+    pictures: pictureList(saved.F_ImageFilesUrl),
+    videos: pictureList(saved.F_VideoFilesUrl),
+    files: pictureList(saved.F_FileUrl),
+    recording: firstRecording(saved.F_AudioFilesUrl),
+    items: recordsOf<Record<string, unknown>>(saved.detail).map((row) => ({
+      F_Id: text(row.F_Id),
+      F_InspectKindStr: text(row.F_InspectKindStr),
+      F_ItemContent: text(row.F_ItemContent),
+      F_ItemValue: text(row.F_ItemValue),
+      F_PunishMomey: text(row.F_PunishMomey),
+    })),
+  };
+}
+
+export const EMPTY_AUDIT = readAuditRecord(null);
