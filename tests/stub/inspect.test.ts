@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { exchange, signIn, stub, upload, type Reply } from './support';
+import type { Stub } from '../../stub/server.mjs';
+
+const JW = '/api/jw';
+const AUDITS = `${JW}/InspectionManagement/InspectManagement`;
+let app: Stub;
+afterEach(() => app?.close());
+
+async function get(token: string, url: string, query: Record<string, string | number> = {}) {
+  const res = await app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: { token } });
+  return res.json<Reply>();
+}
+type Page = { rows: Array<Record<string, unknown>>; records: number; total: number };
+const firstPage = (token: string) => get(token, `${AUDITS}/GetPageList`, { rows: 10, page: 1, queryJson: '{}', sord: 'desc', sidx: 'F_InspectTime desc' });
+
+async function tokens(account: string) {
+  const main = await signIn(app, account);
+  return { jw: await exchange(app, main, 'GetJwToken'), hq: await exchange(app, main, 'GetHqToken') };
+}
+
+describe('stub: service audits', () => {
+  it.each(['admin', 'driver', 'inspector'])('%s sees the audits, newest inspection first, with the choice lists and the tree', async (account) => {
+    app = await stub();
+    const { jw } = await tokens(account);
+    const page = (await firstPage(jw)).data as Page;
+    expect(page.records).toBeGreaterThan(0);
+    const times = page.rows.map((row) => String(row.F_InspectTime));
+    expect(times).toEqual([...times].sort().reverse());
+    const lists = (await get(jw, `${AUDITS}/GetDateItemInfo`)).data as Record<string, unknown[]>;
+    expect(lists.cominsitemType.length).toBeGreaterThanOrEqual(9);
+    const tree = (await get(jw, `${JW}/Company/GetTree`)).data as Array<{ ChildNodes: unknown[] }>;
+    expect(tree[0].ChildNodes.length).toBeGreaterThan(0);
+  });
+
+  it('refuses a sort it does not know', async () => {
+    app = await stub();
+    const { jw } = await tokens('inspector');
+    const reply = await get(jw, `${AUDITS}/GetPageList`, { rows: 10, page: 1, sidx: 'F_Secret; drop', sord: 'desc' });
+    expect(reply.code).toBe(400);
+  });
+
+  it('an audit saved with an attachment in its folder reads back with its names, items, totals and the attachment once', async () => {
+    app = await stub();
+    const { jw, hq } = await tokens('inspector');
+    const vehicle = (await get(jw, `${AUDITS}/GetVehicleInfo`, { vehicleId: '粤B·D12301' })).data as Record<string, unknown> & { lineStationModels: Array<{ StationClassList: Array<{ id: string }> }> };
+    expect(vehicle).toMatchObject({ busId: 'V0001', lineName: '1路', companyId: 'C01' });
+    const station = vehicle.lineStationModels[0].StationClassList[1].id;
+    expect((await upload(app, hq, `${AUDITS}/SaveFileData`, { F_FileId: 'folder-1' }, { file: ['plan.pdf', 'pdf'] })).code).toBe(200);
+    const items = [{ F_Id: '', F_ItemName: '未主动报站', F_ComInspectItemid: 'IT0103', F_ItemContent: 'x', F_ItemValue: 1, F_InspectKind: 1, F_GradeType: '0', F_PunishMomey: '25.5', F_AppealScore: '0' }];
+    const saved = await upload(app, hq, `${AUDITS}/SaveForm`, {
+      F_FileId: 'folder-1', F_BusId: 'V0001', F_BusOrgId: 'C01', F_RoadlineId: '1路', F_InspectTime: '2099-01-01 08:00', F_PartyId: 'U0102',
+      F_InspectType: '1', F_InspectKind: '9', F_StationName: station, F_InspectorId: 'U0201', F_InspectorId2: 'U0202', F_InspectorId3: '',
+      EntityJsonStr: JSON.stringify(items),
+    }, { 0: ['shot.jpg', 'jpeg'], 1: ['plan.pdf', 'pdf'] });
+    expect(saved.code).toBe(200);
+    const [row] = ((await firstPage(jw)).data as Page).rows;
+    expect(row).toMatchObject({ F_InspectTime: '2099-01-01 08:00', F_PartyName: '李志强', F_InspectorName: '陈晓燕', F_RoadlineId: '1路' });
+    const record = ((await get(jw, `${AUDITS}/GetForm`, { keyValue: String(row.F_Id) })).data as { jw_cominspectgd: Record<string, unknown> }).jw_cominspectgd;
+    expect(record).toMatchObject({
+      F_StationName: '会展中心', F_InspectTypeStr: '明察', F_InspectKindStr: '营运服务稽查', F_InspectorIdStr2: '周明', F_InspectorIdStr3: '',
+      F_ComInspectValues: 1, F_PunishMomey: 25.5,
+    });
+    expect([(record.F_ImageFilesUrl as string[]).length, (record.F_FileUrl as string[]).length]).toEqual([1, 1]);
+    const file = await app.inject({ method: 'GET', url: new URL((record.F_FileUrl as string[])[0]).pathname });
+    expect(file.body).toBe('pdf');
+  });
+
+  it('finds people by organisation node and by name', async () => {
+    app = await stub();
+    const { jw } = await tokens('admin');
+    const fleet = (await get(jw, `${JW}/User/ByOrganize`, { companyId: 'F0201' })).data as Array<{ F_RealName: string }>;
+    expect(fleet.map((p) => p.F_RealName)).toEqual(['陈晓燕', '周明']);
+    const named = (await get(jw, `${JW}/User/ByOrganize`, { keywords: '李' })).data as Array<{ F_UserId: string }>;
+    expect(named.map((p) => p.F_UserId)).toEqual(['U0102']);
+  });
+});
