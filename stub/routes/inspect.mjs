@@ -25,6 +25,12 @@ export function register(app, ctx) {
   const db = () => /** @type {any} */ (ctx.db.inspect);
   const uploads = createUploads(() => (db().files ??= {}), () => ctx.nextId('IF'), `${jw}${AUDITS}/File`);
   uploads.serve(app);
+  // Attachments are served under their file name too, as the platform's addresses end in it.
+  app.get(`${jw}${AUDITS}/File/:id/:name`, async (request, reply) => {
+    const file = (db().files ?? {})[str(fields(request.params).id)];
+    if (!file) return reply.code(404).send('');
+    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
+  });
   const folders = () => (db().folders ??= {});
   const seedPicture = () => uploads.keep({ mimetype: 'image/svg+xml', data: Buffer.from(PICTURE) });
 
@@ -162,9 +168,10 @@ export function register(app, ctx) {
     if (!ctx.userOf(request, reply)) return reply;
     const body = fields(request.body);
     const folder = str(body.F_FileId);
-    const file = uploads.keepParts(body).file;
+    const file = uploadedFiles({ file: body.file })[0];
     if (!folder || !file) return platform.fail(400, '文件上传失败');
-    folders()[folder] = [...(folders()[folder] ?? []).filter((held) => held.filename !== file.filename), file];
+    const address = `${uploads.keep({ mimetype: file.mimetype, data: file.data })}/${encodeURIComponent(file.filename)}`;
+    folders()[folder] = [...(folders()[folder] ?? []).filter((held) => held.filename !== file.filename), { filename: file.filename, address }];
     return platform.ok({});
   });
 
