@@ -1,7 +1,7 @@
 // The service audit's records as the maintenance platform gives them: the choice lists and the
 // item catalogue, the vehicle information with its line's stations, and the people of the
 // person picker. Readers take whatever came and give these shapes, never failing on a reply.
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text, textFields } from '@/common/records';
 
 /** A person as the person picker hands it back. */
 export interface AuditPerson {
@@ -115,24 +115,14 @@ export function readDirections(list: unknown): Direction[] {
 }
 
 export function readVehicleInformation(payload: unknown): VehicleInformation {
-  const data = record(payload);
   return {
-    busId: text(data.busId),
-    companyId: text(data.companyId),
-    companyName: text(data.companyName),
-    lineName: text(data.lineName),
-    lineStationModels: readDirections(data.lineStationModels),
+    ...textFields(payload, ['busId', 'companyId', 'companyName', 'lineName']),
+    lineStationModels: readDirections(record(payload).lineStationModels),
   };
 }
 
 export function readPerson(row: unknown): AuditPerson {
-  const source = record(row);
-  return {
-    F_CompanyId: text(source.F_CompanyId),
-    F_UserId: text(source.F_UserId),
-    F_RealName: text(source.F_RealName),
-    F_CompanyName: text(source.F_CompanyName),
-  };
+  return textFields(row, ['F_CompanyId', 'F_UserId', 'F_RealName', 'F_CompanyName']);
 }
 
 /** Compared by value: a number equals its decimal text. */

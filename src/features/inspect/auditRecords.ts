@@ -2,7 +2,7 @@
 // back for its detail page. The list reads `code` itself; the detail takes what it finds.
 import { hideLoading, showLoading, showToast } from '@/runtime';
 import type { FlowCalls, PageAsk } from '@/common/flows';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text, textFields } from '@/common/records';
 import { pictureList } from '@/features/reports';
 import { firstRecording } from '@/features/media';
 
@@ -58,20 +58,13 @@ const record = (value: unknown): Record<string, unknown> =>
 
 export function readAuditRecord(payload: unknown): AuditRecord {
   const saved = record(record(payload).jw_cominspectgd);
-  const texts = Object.fromEntries(RECORD_TEXTS.map((name) => [name, text(saved[name])])) as Record<(typeof RECORD_TEXTS)[number], string>;
   return {
-    ...texts,
+    ...textFields(saved, RECORD_TEXTS),
     pictures: pictureList(saved.F_ImageFilesUrl),
     videos: pictureList(saved.F_VideoFilesUrl),
     files: pictureList(saved.F_FileUrl),
     recording: firstRecording(saved.F_AudioFilesUrl),
-    items: recordsOf<Record<string, unknown>>(saved.detail).map((row) => ({
-      F_Id: text(row.F_Id),
-      F_InspectKindStr: text(row.F_InspectKindStr),
-      F_ItemContent: text(row.F_ItemContent),
-      F_ItemValue: text(row.F_ItemValue),
-      F_PunishMomey: text(row.F_PunishMomey),
-    })),
+    items: recordsOf(saved.detail).map((row) => textFields(row, ['F_Id', 'F_InspectKindStr', 'F_ItemContent', 'F_ItemValue', 'F_PunishMomey'])),
   };
 }
 

@@ -22,8 +22,8 @@ describe('folder id', () => {
 
   it('takes every digit from one random byte, so all sixteen digits come out', () => {
     const bytes = Uint8Array.from({ length: 32 }, (_, i) => i * 17);
-    const draw = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-      (array as unknown as Uint8Array).set(bytes);
+    const draw = vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      (array as Uint8Array).set(bytes);
       return array;
     });
     expect(newGuid()).toBe('0123456789abcdef0123456789abcdef'.replace(/^(.{8})(.{4})(.{4})(.{4})/, '$1-$2-$3-$4-'));
