@@ -14,6 +14,8 @@
  *   `faultOnPictures` on the row marks an item at fault once pictures are added; slot `control`
  *   puts a counter in place of the switch (also on `<CheckResultRow>`, which opens at first with `open`);
  *   `picturesRequired` on the row (as in the rules) reads another flag than `F_TakePictures`;
+ *   `<ItemCounter v-model :digits :max :unit>` with `typedCount`, `steppedCount`, `countValue`;
+ *   `nameMark` false keeps the "*" off the name;
  *   `hasAnswers(items)` tells whether discarding the list would lose answers;
  *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
  *   `<CheckResultRow>` shows a saved result read-only on detail pages; `pictureList(value)` reads
@@ -24,7 +26,8 @@
  *   own; forms that send the address alone pass `clearOnFailure`.
  * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
  *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
- *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen.
+ *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen;
+ *   `onPick` runs as the picker opens.
  *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']" :label :line-rows>`.
  * - `useParticipants()`: `UserList`, `getUserList` (expose it), `choose()`; `participantTexts(user,
  *   people)`; `<ParticipantsBlock :names @choose>`. `<PositionBlock :location-info @reload>`.
@@ -43,6 +46,8 @@
  *   by side; one that cannot be read stops the send with a toast (`SendStopped`).
  * - `usePosition` also takes `serviceTest` ('android': the location service is tested on Android
  *   only) and `serviceOff` (the family's own prompt when it is off).
+ * - `downloadPictures(addresses)`: a saved record's pictures as local files in the server's order,
+ *   with the addresses that failed, for a form that sends them again.
  *
  * @example
  * const choice = useVehicleChoice({ allLines: true });
@@ -74,6 +79,9 @@ export { signedInReporter, type Reporter } from './staff';
 export { pictureList } from './pictureList';
 export { rowId, taskPageUrl, type TaskRow } from './taskRows';
 export { sendPlatformUpload } from './platformUpload';
+export { countValue, steppedCount, typedCount } from './counter';
+export { downloadPictures, type DownloadedPictures } from './savedPictures';
+export { default as ItemCounter } from './ItemCounter.vue';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';
 export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';
