@@ -45,6 +45,10 @@ export function countOf(item: DailyItem): number {
   return countValue(item.count);
 }
 
+export function setCount(item: DailyItem, count: number | ''): void {
+  item.count = count;
+}
+
 /** The most a daily check count field takes: six digits. */
 export const COUNT_DIGITS = 6;
 export const MAX_COUNT = 999999;
