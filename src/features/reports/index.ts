@@ -33,7 +33,8 @@
  *   people)`; `<ParticipantsBlock :names @choose>`. `<PositionBlock :location-info @reload>`.
  * - `useReportSubmit({ rules, build, save })`: checks, mask "提交中!", "提交成功", back after 2000 ms,
  *   double taps ignored, input kept on failure; `successMask`, `back: 'done'` with `done` for a
- *   form that leaves by itself. `quietRule(fails)` stops without a toast.
+ *   form that leaves by itself. `quietRule(fails)` stops without a toast, `modalRule(fails, content)`
+ *   tells in a modal "提示" without a cancel button.
  * - `useTaskHandling({ id, send, variant, rules })`: the rectification answer (`keyValue`,
  *   `processingDesc`, `executorNo`, `executorName`, pictures); `rules(handling)` are checked
  *   before the empty-text check; `<TaskAnswerBlock :handling :mode>`.
@@ -72,7 +73,7 @@ export { base64Pictures, type Base64Picture } from './base64Pictures';
 export { addressText, gpsText, usePosition, type LocationInfo, type Position, type PositionOptions } from './position';
 export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions, type VehicleTest } from './vehicleChoice';
 export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
-export { quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
+export { modalRule, quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
 export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
 export { signedInReporter, type Reporter } from './staff';
