@@ -134,6 +134,7 @@ export function register(app, ctx) {
     const line = lineNamed(str(body.RoadLine));
     const updown = str(body.UpDown) === '1' ? '1' : '0';
     const names = (line?.stations ?? []).map((/** @type {Row} */ s) => str(s.name));
+    /** @type {string[]} */
     const ordered = updown === '1' ? [...names].reverse() : names;
     const rows = ordered.map((name, i) => ({ LEVELID: i + 1, LEVELNAME: name, UPDOWN: updown, TBLRCDID: `${str(line?.TBLRCDID)}-${updown}-${i + 1}` }));
     return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows, sortable: [] }));
@@ -163,7 +164,7 @@ export function register(app, ctx) {
     const account = user.Baseinfo.F_Account;
     const record = db().records.map(settled).find((r) => r.F_Id === str(fields(request.query).keyValue));
     if (!record || (record.owner !== account && record.F_ExecutorNo !== account)) return main.fail(400, '记录不存在');
-    return main.ok({ vehicleInspectionRecord: header(record), vehicleInspectionDetail: record.detail.map(({ itemType: _t, ...row }) => row) });
+    return main.ok({ vehicleInspectionRecord: header(record), vehicleInspectionDetail: record.detail.map((/** @type {Row} */ { itemType: _t, ...row }) => row) });
   });
 
   // Without keyValue a new record; with it the open record is saved again. Alighting closes it.
@@ -229,7 +230,7 @@ export function register(app, ctx) {
       const start = str(q.F_CreateDate_start);
       const end = str(q.F_CreateDate_end);
       const rows = db().records.map(settled)
-        .map((r) => ({ ...r, company_id: r.F_CompanyId, company_name: r.F_CompanyName, motorcade_id: r.F_MotorcadeId, motorcade_name: r.F_MotorcadeName, line_name: r.F_LineName }))
+        .map((r) => /** @type {Row} */ ({ ...r, company_id: r.F_CompanyId, company_name: r.F_CompanyName, motorcade_id: r.F_MotorcadeId, motorcade_name: r.F_MotorcadeName, line_name: r.F_LineName }))
         .filter((r) => (!start || r.F_CreateDate >= start) && (!end || r.F_CreateDate <= end)
           && (q.F_CompanyId === undefined || r.company_id === str(q.F_CompanyId))
           && (q.F_MotorcadeId === undefined || r.motorcade_id === str(q.F_MotorcadeId)));

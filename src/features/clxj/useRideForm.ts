@@ -38,17 +38,20 @@ export function useRideForm() {
     },
   });
 
-  const checklist = useLoad<RideChecklist>(async ({ api }) => {
+  // Deep: the inspector's answers live in the items.
+  const checklist = ref<RideChecklist>(EMPTY_CHECKLIST);
+  const loading = useLoad(async ({ api }) => {
     showLoading({ title: '加载中！', mask: true });
     const reply = await api.CLXJ_GetTreeList({ typeCode: typeCode.value });
     hideLoading();
-    return readChecklist(reply);
-  }, EMPTY_CHECKLIST);
+    checklist.value = readChecklist(reply);
+    return true;
+  }, false);
 
   onLoad((query) => {
     typeCode.value = query.type ?? '';
     controls.setNavigationBarTitle({ title: rideTitle(typeCode.value) });
-    void checklist.load();
+    void loading.load();
     void PushGPS('report');
   });
 
@@ -66,7 +69,7 @@ export function useRideForm() {
     void PushGPS('report');
   }
 
-  const items = () => checklist.data.value.items;
+  const items = () => checklist.value.items;
   const alighting = () => stops.down.station !== null;
 
   const rules = (): FormRule[] => [
@@ -104,7 +107,7 @@ export function useRideForm() {
       F_IsNormal: formIsNormal(items()),
       F_StartStation: startStation(boarding),
       F_EndStation: startStation(ending),
-      detail: JSON.stringify(items().map((item) => formEntry(item, checklist.data.value))),
+      detail: JSON.stringify(items().map((item) => formEntry(item, checklist.value))),
       F_IsSubmit: alighting() ? 1 : 0,
       GPSInfo: position.value,
     };
