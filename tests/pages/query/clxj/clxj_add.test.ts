@@ -78,7 +78,7 @@ describe('ride-along inspection form', () => {
     expect(await vm.submit()).toBe(true);
     const sent = savedForm(net);
     expect(sent?.files).toEqual([['1', '0']]);
-    const { detail, ...rest } = sent!.fields;
+    const { detail: _detail, ...rest } = sent!.fields;
     expect(rest).toEqual({
       F_CompanyId: 'C1', F_CompanyName: '一公司', F_MotorcadeId: 'B1', F_MotorcadeName: '一车队', F_LineId: 'L1-0', F_LineName: '1路',
       F_UpStation: '会展中心', F_UpTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), F_ToDirection: '', F_DownStation: '', F_DownTime: '',
