@@ -5,6 +5,7 @@
 // continues, the answer to such a task, and the inspection counts by company, fleet and line.
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
+import { pictureStore } from '../lib/pictures.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -41,7 +42,6 @@ export function register(app, ctx) {
   const ROAD = `${m}/RoadLineManage/RoadLineManage`;
   /** @returns {{ types: Record<string, Row>, oneWayLines: string[], records: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.clxj;
-  const files = () => (db().files ??= {});
   /** @returns {Row[]} */
   const lines = () => ctx.db.lines ?? [];
   /** @param {string} name */
@@ -94,26 +94,7 @@ export function register(app, ctx) {
   /** A record as lists and the detail send it, without the stub's own fields. @param {Row} row */
   const header = (row) => Object.fromEntries(Object.entries(settled(row)).filter(([k]) => !OWN_FIELDS.includes(k)));
 
-  /** The uploaded pictures kept for display, by file name; the placeholder part is none. @param {Record<string, any>} body */
-  function keepPictures(body) {
-    /** @type {Record<string, string>} */
-    const byName = {};
-    for (const value of Object.values(body)) {
-      for (const part of Array.isArray(value) ? value : [value]) {
-        if (!part || typeof part !== 'object' || !Buffer.isBuffer(part.data) || !part.size) continue;
-        const id = ctx.nextId('P');
-        files()[id] = { mimetype: part.mimetype, data: part.data };
-        byName[str(part.filename)] = `${m}${FILES}/${id}`;
-      }
-    }
-    return byName;
-  }
-
-  app.get(`${m}${FILES}/:id`, async (request, reply) => {
-    const file = files()[str(fields(request.params).id)];
-    if (!file) return reply.code(404).send('');
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-  });
+  const keepPictures = pictureStore(app, `${m}${FILES}`, db, ctx.nextId);
 
   app.get(`${m}/JW_BaseData/VehicleInspectionItem/GetListByTypeCode`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;

@@ -5,6 +5,7 @@
 // name of a position near a station, and the daily check counts.
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
+import { pictureStore } from '../lib/pictures.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -46,7 +47,6 @@ export function register(app, ctx) {
   const REC = `${m}/JW_BaseData/InspectionRecord`;
   /** @returns {{ types: Row[], items: Row[], records: Row[], plans: Record<string, Row>, files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.yrsj;
-  const files = () => (db().files ??= {});
   /** @returns {Row[]} */
   const lines = () => ctx.db.lines ?? [];
   /** @returns {Row[]} */
@@ -81,26 +81,7 @@ export function register(app, ctx) {
     return { ...rest, type_name: '日常维护', F_CreateUserName: str(userNamed(owner).F_RealName) };
   }
 
-  /** The uploaded pictures kept for display, by file name; the placeholder part is none. @param {Record<string, any>} body */
-  function keepPictures(body) {
-    /** @type {Record<string, string>} */
-    const byName = {};
-    for (const value of Object.values(body)) {
-      for (const part of Array.isArray(value) ? value : [value]) {
-        if (!part || typeof part !== 'object' || !Buffer.isBuffer(part.data) || !part.size) continue;
-        const id = ctx.nextId('P');
-        files()[id] = { mimetype: part.mimetype, data: part.data };
-        byName[str(part.filename)] = `${m}${FILES}/${id}`;
-      }
-    }
-    return byName;
-  }
-
-  app.get(`${m}${FILES}/:id`, async (request, reply) => {
-    const file = files()[str(fields(request.params).id)];
-    if (!file) return reply.code(404).send('');
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-  });
+  const keepPictures = pictureStore(app, `${m}${FILES}`, db, ctx.nextId);
 
   app.get(`${m}/JW_BaseData/InspectionType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
