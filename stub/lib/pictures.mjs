@@ -2,6 +2,8 @@
 // The pictures a report family's uploads carry, kept in the family's seed data for display and
 // served back from one address of the family.
 
+import { uploadedFiles } from './values.mjs';
+
 /** @typedef {Record<string, { mimetype: string, data: Buffer }>} PictureFiles */
 
 /**
@@ -26,13 +28,10 @@ export function pictureStore(app, base, family, nextId) {
   return function keep(body) {
     /** @type {Record<string, string>} */
     const byName = {};
-    for (const value of Object.values(body)) {
-      for (const part of Array.isArray(value) ? value : [value]) {
-        if (!part || typeof part !== 'object' || !Buffer.isBuffer(part.data) || !part.size) continue;
-        const id = nextId('P');
-        files()[id] = { mimetype: part.mimetype, data: part.data };
-        byName[String(part.filename ?? '')] = `${base}/${id}`;
-      }
+    for (const part of uploadedFiles(body)) {
+      const id = nextId('P');
+      files()[id] = { mimetype: part.mimetype, data: part.data };
+      byName[String(part.filename ?? '')] = `${base}/${id}`;
     }
     return byName;
   };

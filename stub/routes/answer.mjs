@@ -2,17 +2,10 @@
 // The safety-education quiz of the main server: a paper drawn for the token's user, each answer
 // marked as it is saved (the reply carries the paper's running result), and the user's papers.
 
+import { fields, stamp, str } from '../lib/values.mjs';
+
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
-
-/** @param {unknown} value @returns {Record<string, any>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const stamp = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** @param {number} rate */
 const tipOf = (rate) => (rate < 0.6 ? '还需努力，请加强安全知识学习' : rate < 0.8 ? '成绩不错，继续保持' : '非常优秀，安全意识很强');

@@ -6,26 +6,10 @@
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 import { pictureStore } from '../lib/pictures.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
-
-/** @param {unknown} value @returns {Record<string, any>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const stamp = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-/** @param {unknown} text @returns {unknown} */
-function parsed(text) {
-  try {
-    return JSON.parse(str(text));
-  } catch {
-    return null;
-  }
-}
 
 const FILES = '/JW_BaseData/VehicleInspectionRecord/File';
 /** The parts of a record the lists and the detail leave out. */
