@@ -2,9 +2,8 @@
 // the user executes): twins on one paged call, both asked afresh each time they show.
 import { buildUrl, navigateTo, onShow } from '@/runtime';
 import { useListPage } from '@/common/flows';
-import { text } from '@/common/records';
 import { readNumber } from '@/components/status/readNumber';
-import { signedInReporter } from '@/features/reports';
+import { rowId, signedInReporter, taskPageUrl } from '@/features/reports';
 
 export type RideListKind = 'records' | 'tasks';
 
@@ -30,10 +29,8 @@ export function rideListQuery(kind: RideListKind, page: number) {
 
 /** Where a tapped row leads: an open record continues, a closed one shows; a task opens by its state. */
 export function rideRowTarget(kind: RideListKind, row: RideRow): string | null {
-  const ID = text(row.F_Id);
-  if (kind === 'records') return buildUrl(readNumber(row.F_IsSubmit) === 0 ? NEXT_PAGE : DETAIL_PAGE, { ID });
-  const state = readNumber(row.F_TaskStatus);
-  return state === 1 || state === 2 ? buildUrl(TASK_PAGE, { ID, type: state }) : null;
+  if (kind === 'tasks') return taskPageUrl(TASK_PAGE, row);
+  return buildUrl(readNumber(row.F_IsSubmit) === 0 ? NEXT_PAGE : DETAIL_PAGE, { ID: rowId(row) });
 }
 
 export function useRideList(kind: RideListKind) {

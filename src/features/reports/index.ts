@@ -40,7 +40,8 @@
  *   before the empty-text check; `<TaskAnswerBlock :handling :mode>`.
  * - `useSavedRecord(fetch, initial, { onQuery, onLoaded })`: a detail or handling page's record,
  *   loaded once by the page's `ID`; `loaded` tells a handling page's send that it has arrived.
- * - `rowId(row)`, `taskPageUrl(page, row)`: where a tapped task row leads (states 1 and 2 only).
+ * - `rowId(row)`, `taskPageUrl(page, row)`: where a tapped task row leads (states 1 and 2 only);
+ *   `<ReportListPage :list :qtype :tasks>` shows a family's record or task list as cards.
  * - `sendPlatformUpload(calls, key, upload, refusedToast)`: a multipart upload straight to a
  *   platform whose reply `code` must be 200; any other code stops with the family's toast.
  * - `base64Pictures(paths)`: the pictures of a JSON report as `{ ImageName, ImageBase64 }`, read side
@@ -83,6 +84,7 @@ export { sendPlatformUpload } from './platformUpload';
 export { countValue, steppedCount, typedCount } from './counter';
 export { downloadPictures, type DownloadedPictures } from './savedPictures';
 export { default as ItemCounter } from './ItemCounter.vue';
+export { default as ReportListPage, type ReportList } from './ReportListPage.vue';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';
 export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';
