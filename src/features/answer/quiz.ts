@@ -1,6 +1,6 @@
 // The safety-education quiz as the page reads it: the paper the server draws, the answer text
 // of a pick, the right answer shown after answering, the result picture and a record's counts.
-import { recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/records';
 import { readNumber } from '@/components/status/readNumber';
 import sadPicture from '@/static/img/sad.svg';
 import gratifiedPicture from '@/static/img/gratified.svg';
@@ -30,10 +30,6 @@ export interface Paper {
   questions: QuizQuestion[];
 }
 
-function field(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
-}
-
 const count = (value: unknown): number => {
   const n = readNumber(value);
   return n !== undefined && Number.isFinite(n) ? n : 0;
@@ -57,7 +53,7 @@ function readQuestion(row: Record<string, unknown>): QuizQuestion {
 }
 
 export function readPaper(reply: unknown): Paper {
-  return { F_All_Count: count(field(reply, 'F_All_Count')), questions: recordsOf<Record<string, unknown>>(field(reply, 'recordQuestionList')).map(readQuestion) };
+  return { F_All_Count: count(fieldOf(reply, 'F_All_Count')), questions: recordsOf<Record<string, unknown>>(fieldOf(reply, 'recordQuestionList')).map(readQuestion) };
 }
 
 /** The picked options' labels in option order, joined by ",". */
@@ -86,12 +82,12 @@ export interface QuizResult {
 
 export function readResult(reply: unknown): QuizResult {
   return {
-    F_All_Count: count(field(reply, 'F_All_Count')),
-    F_Description: text(field(reply, 'F_Description')),
-    F_CorrectRate: count(field(reply, 'F_CorrectRate')),
-    F_RecordTip: text(field(reply, 'F_RecordTip')),
-    F_Correct_Count: count(field(reply, 'F_Correct_Count')),
-    F_Error_Count: count(field(reply, 'F_Error_Count')),
+    F_All_Count: count(fieldOf(reply, 'F_All_Count')),
+    F_Description: text(fieldOf(reply, 'F_Description')),
+    F_CorrectRate: count(fieldOf(reply, 'F_CorrectRate')),
+    F_RecordTip: text(fieldOf(reply, 'F_RecordTip')),
+    F_Correct_Count: count(fieldOf(reply, 'F_Correct_Count')),
+    F_Error_Count: count(fieldOf(reply, 'F_Error_Count')),
   };
 }
 

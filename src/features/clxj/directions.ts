@@ -1,6 +1,6 @@
 // The directions of travel of a ride-along inspection: the line's direction rows, which of them
 // the inspector boards in (its start is where the ride starts) and which ends the ride.
-import { recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/records';
 
 /** A direction of a line as the direction query returns it. */
 export interface LineDirectionRow {
@@ -26,7 +26,7 @@ export const NO_DIRECTIONS: Directions = { boarding: null, alighting: null, sing
 
 /** The rows of the direction reply: one row serves both ways; else the last up and the last down row. */
 export function readDirections(reply: unknown): Directions {
-  const rows = recordsOf<LineDirectionRow>(reply !== null && typeof reply === 'object' ? (reply as { Rows?: unknown }).Rows : undefined);
+  const rows = recordsOf<LineDirectionRow>(fieldOf(reply, 'Rows'));
   if (rows.length === 1) return { boarding: rows[0], alighting: rows[0], single: true, flag: 0 };
   const last = (updown: string) => rows.filter((row) => text(row.UPDOWN) === updown).at(-1) ?? null;
   return { boarding: last('0'), alighting: last('1'), single: false, flag: 0 };

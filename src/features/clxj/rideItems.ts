@@ -3,7 +3,7 @@
 // the detail entries each sends, and the checks each runs at submit.
 import type { FormRule } from '@/common/flows';
 import { readNumber } from '@/components/status/readNumber';
-import { recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/records';
 import type { CheckItemState } from '@/components/state-switch/checkState';
 import {
   countValue, isFault, itemName, itemRuleSet, itemStatus, modalRule, needsPictures, pictureList, withItemState, type ChecklistItem, type ItemRow,
@@ -41,16 +41,12 @@ export interface RideChecklist {
 
 export const EMPTY_CHECKLIST: RideChecklist = { F_InspectionTypeName: '', F_InspectionTypeId: '', items: [] };
 
-function field(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
-}
-
 /** The checklist of an inspection type, each item not inspected, closed, counting 0. */
 export function readChecklist(reply: unknown): RideChecklist {
   return {
-    F_InspectionTypeName: text(field(reply, 'F_InspectionTypeName')),
-    F_InspectionTypeId: text(field(reply, 'F_InspectionTypeId')),
-    items: withItemState<RideItemRow>(field(reply, 'InspectionItem'), { count: 0 }),
+    F_InspectionTypeName: text(fieldOf(reply, 'F_InspectionTypeName')),
+    F_InspectionTypeId: text(fieldOf(reply, 'F_InspectionTypeId')),
+    items: withItemState<RideItemRow>(fieldOf(reply, 'InspectionItem'), { count: 0 }),
   };
 }
 

@@ -1,6 +1,6 @@
 // A saved ride-along inspection as the continuing, detail and task pages read `CLXJ_GetDetail`:
 // the record and its item rows. Every field may be missing.
-import { recordsOf, text, textFields } from '@/common/records';
+import { fieldOf, recordsOf, text, textFields } from '@/common/records';
 import { readNumber } from '@/components/status/readNumber';
 import { pictureList } from '@/features/reports';
 import { isCounted } from './rideItems';
@@ -32,10 +32,6 @@ export interface SavedRide {
   rows: SavedRideRow[];
 }
 
-function field(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
-}
-
 function savedRow(row: Record<string, unknown>): SavedRideRow {
   return {
     name: text(row.F_InspectionItemName),
@@ -48,12 +44,12 @@ function savedRow(row: Record<string, unknown>): SavedRideRow {
 }
 
 export function readSavedRide(reply: unknown): SavedRide {
-  const record = field(reply, 'vehicleInspectionRecord');
-  const detail = recordsOf<Record<string, unknown>>(field(reply, 'vehicleInspectionDetail'));
+  const record = fieldOf(reply, 'vehicleInspectionRecord');
+  const detail = recordsOf<Record<string, unknown>>(fieldOf(reply, 'vehicleInspectionDetail'));
   return {
     record: textFields(record, RECORD_FIELDS),
-    taskStatus: readNumber(field(record, 'F_TaskStatus')),
-    processingPictures: pictureList(field(record, 'processingPicList')),
+    taskStatus: readNumber(fieldOf(record, 'F_TaskStatus')),
+    processingPictures: pictureList(fieldOf(record, 'processingPicList')),
     detail,
     rows: detail.map(savedRow),
   };

@@ -3,15 +3,14 @@
 import { ref } from 'vue';
 import { onLoad, usePageControls } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { handBack, recordsOf, text } from '@/common/records';
+import { fieldOf, handBack, recordsOf, text } from '@/common/records';
 import type { LineStationRow } from './stations';
 
 export const CHOOSER_ROWS = 999;
 
 /** The stations of the reply, at most one page of them. */
 export function readStations(reply: unknown): LineStationRow[] {
-  const rows = reply !== null && typeof reply === 'object' ? (reply as { Rows?: unknown }).Rows : undefined;
-  return recordsOf<LineStationRow>(rows).slice(0, CHOOSER_ROWS);
+  return recordsOf<LineStationRow>(fieldOf(reply, 'Rows')).slice(0, CHOOSER_ROWS);
 }
 
 /** "1、福田交通枢纽" and its direction. */

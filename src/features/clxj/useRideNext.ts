@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue';
 import { onLoad, onShow, showToast } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
-import { recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/records';
 import { buildUploadParts, downloadPictures, itemPictures, pictureNames, quietRule, signedInReporter, useReportSubmit } from '@/features/reports';
 import type { LineDirectionRow } from './directions';
 import { readSavedItems, savedEntry, savedIsNormal, savedItemRules, type SavedRideItem } from './rideItems';
@@ -50,7 +50,7 @@ export function useRideNext() {
       RoadLine: saved.value.record.F_LineName,
       pagination: { rows: 99, page: 1, sidx: '', sord: '', records: 0 },
     });
-    return recordsOf<LineDirectionRow>(reply !== null && typeof reply === 'object' ? (reply as { Rows?: unknown }).Rows : undefined)[0] ?? null;
+    return recordsOf<LineDirectionRow>(fieldOf(reply, 'Rows'))[0] ?? null;
   }, null);
 
   onLoad((query) => {
