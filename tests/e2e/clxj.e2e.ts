@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, navigateTo, signIn, test } from './fixtures';
+import { currentRoute, expect, onPage, openAsTap, signIn, test } from './fixtures';
 
 const ADD = 'pages/query/clxj/clxj_add';
 const LIST = 'pages/query/clxj/clxj_query';
@@ -16,13 +16,11 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 test.use({ geolocation: { latitude: 22.5168, longitude: 113.9301 }, permissions: ['geolocation'] });
 
 async function open(page: Page, route: string): Promise<void> {
-  // The page-open guard drops an open within 500 ms of the one before; the clock jumps past it.
-  await page.clock.fastForward(600);
-  expect(await navigateTo(page, `/${route}`)).toBe(true);
+  await openAsTap(page, `/${route}`);
   await expect.poll(() => currentRoute(page)).toBe(route.split('?')[0]);
 }
 
-const on = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`).last();
+const on = (page: Page, route: string) => onPage(page, route).last();
 
 async function tapThrough(page: Page, target: string, tap: () => Promise<void>): Promise<void> {
   await page.clock.fastForward(600);
