@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import type { Plugin } from 'vite';
@@ -20,6 +20,12 @@ const rpx: PostcssPlugin = {
 const logicTests = ['tests/**/*.logic.test.ts', 'tests/stub/**/*.test.ts'];
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// The routes that have a page file, so that the entry needs no table of the page chunks to know them.
+const pageRoutes = (readdirSync(`${src}/pages`, { recursive: true }) as string[])
+  .filter((file) => file.endsWith('.vue'))
+  .map((file) => `/pages/${file.replace(/\\/g, '/').replace(/\.vue$/, '')}`)
+  .sort();
 
 // A built app carries only the registry entries of routes that have a page: the runtime opens
 // nothing for the others either way, and the full registry would weigh on the entry chunk.
@@ -46,6 +52,7 @@ const setupOnly: Plugin = {
 export default defineConfig({
   base: './',
   plugins: [builtPagesOnly, setupOnly, vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  define: { PAGE_ROUTES: JSON.stringify(pageRoutes) },
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpx] } },
   build: {

@@ -7,3 +7,6 @@ declare module '*.vue' {
 
 // The kit's per-component styles, imported for their side effect.
 declare module 'vant/es/*/style';
+
+/** The routes that have a page file (src/pages/…/*.vue), listed by the build. */
+declare const PAGE_ROUTES: readonly string[];

@@ -34,12 +34,18 @@ const LOGIN_ROUTE = '/pages/login/login';
 
 // Each page file is its own chunk, loaded when its route is first opened; but the login page,
 // the first page of every start without a sign-in, comes with the entry, so that nothing waits
-// for a second download (and its style sheets) before a new user can type.
-const files = import.meta.glob<PageLoader extends () => Promise<infer M> ? M : never>(['./pages/**/*.vue', '!./pages/login/login.vue']);
+// for a second download (and its style sheets) before a new user can type. The table of the
+// other chunks is loaded with the first of them.
+const pageWithFiles = new Set(PAGE_ROUTES);
 
 function loaderOf(route: string): PageLoader | undefined {
   if (route === LOGIN_ROUTE) return async () => LoginPage;
-  return files[`.${route}.vue`] as PageLoader | undefined;
+  if (!pageWithFiles.has(route)) return undefined;
+  return async () => {
+    const load = (await import('./pageFiles')).pageFiles[`.${route}.vue`];
+    if (!load) throw new Error(`no page file for ${route}`);
+    return load();
+  };
 }
 
 export const loaders: Record<string, PageLoader> = Object.fromEntries(

@@ -94,6 +94,11 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** A member of a reply record; a reply that is no record has none. */
+export function fieldOf(source: unknown, name: string): unknown {
+  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
+}
+
 /** The records of a list from a reply; a list that is no array counts as empty, an entry that is no record is left out. */
 export function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) as T[]) : [];

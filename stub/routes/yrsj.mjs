@@ -2,7 +2,10 @@
 // The daily vehicle check of the main server: stage types and items, the records a driver opens
 // and continues stage by stage (a fault becomes a rectification task of the filer), fuelling
 // rows by bill code, the task answer, the plan of the day that prefills the vehicle, the place
-// name of a position near a station, and the daily check and ride-along inspection counts.
+// name of a position near a station, and the daily check counts.
+
+import { levels, summed, totalNames } from '../lib/counts.mjs';
+import { pictureStore } from '../lib/pictures.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -30,8 +33,6 @@ function metres([lon1, lat1], [lon2, lat2]) {
   const k = 111320;
   return Math.hypot((lon1 - lon2) * k * Math.cos((lat1 * Math.PI) / 180), (lat1 - lat2) * k);
 }
-/** @param {number} done @param {number} all */
-const rate = (done, all) => (all ? `${Math.round((done / all) * 1000) / 10}%` : '0%');
 
 const FILES = '/JW_BaseData/InspectionRecord/File';
 const NEAR_STATION_METRES = 800;
@@ -44,9 +45,8 @@ export function register(app, ctx) {
   const { main } = ctx.envelope;
   const m = ctx.prefix.main;
   const REC = `${m}/JW_BaseData/InspectionRecord`;
-  /** @returns {{ types: Row[], items: Row[], records: Row[], plans: Record<string, Row>, rideAlongCounts: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
+  /** @returns {{ types: Row[], items: Row[], records: Row[], plans: Record<string, Row>, files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.yrsj;
-  const files = () => (db().files ??= {});
   /** @returns {Row[]} */
   const lines = () => ctx.db.lines ?? [];
   /** @returns {Row[]} */
@@ -81,26 +81,7 @@ export function register(app, ctx) {
     return { ...rest, type_name: '日常维护', F_CreateUserName: str(userNamed(owner).F_RealName) };
   }
 
-  /** The uploaded pictures kept for display, by file name; the placeholder part is none. @param {Record<string, any>} body */
-  function keepPictures(body) {
-    /** @type {Record<string, string>} */
-    const byName = {};
-    for (const value of Object.values(body)) {
-      for (const part of Array.isArray(value) ? value : [value]) {
-        if (!part || typeof part !== 'object' || !Buffer.isBuffer(part.data) || !part.size) continue;
-        const id = ctx.nextId('P');
-        files()[id] = { mimetype: part.mimetype, data: part.data };
-        byName[str(part.filename)] = `${m}${FILES}/${id}`;
-      }
-    }
-    return byName;
-  }
-
-  app.get(`${m}${FILES}/:id`, async (request, reply) => {
-    const file = files()[str(fields(request.params).id)];
-    if (!file) return reply.code(404).send('');
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-  });
+  const keepPictures = pictureStore(app, `${m}${FILES}`, db, ctx.nextId);
 
   app.get(`${m}/JW_BaseData/InspectionType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
@@ -245,35 +226,10 @@ export function register(app, ctx) {
     return main.ok({});
   });
 
-  /**
-   * Rows summed by a key, in first-seen order, then the total row named "合计".
-   * @param {Row[]} rows @param {(r: Row) => Row} keyOf @param {(sum: Row, r: Row) => void} add @param {string} totalName
-   */
-  function summed(rows, keyOf, add, totalName) {
-    /** @type {Map<string, Row>} */
-    const groups = new Map();
-    const total = { ...Object.fromEntries(Object.keys(keyOf({})).map((k) => [k, ''])), [totalName]: '合计', F_InspectionCount: 0, F_AbnomalCount: 0, F_RectifyCount: 0 };
-    for (const row of rows) {
-      const key = keyOf(row);
-      const id = JSON.stringify(key);
-      if (!groups.has(id)) groups.set(id, { ...key, F_InspectionCount: 0, F_AbnomalCount: 0, F_RectifyCount: 0 });
-      add(/** @type {Row} */ (groups.get(id)), row);
-      add(total, row);
-    }
-    return [...groups.values(), total].map((r) => ({ ...r, F_RectifyRate: rate(r.F_RectifyCount, r.F_AbnomalCount) }));
-  }
-
   /** @param {Row} q */
   const period = (q) => [str(q.F_CreateDate_start), str(q.F_CreateDate_end)];
-  const levels = {
-    Company: (/** @type {Row} */ r) => ({ F_CompanyId: r.company_id, F_CompanyName: r.company_name }),
-    Motorcade: (/** @type {Row} */ r) => ({ F_CompanyId: r.company_id, F_CompanyName: r.company_name, F_MotorcadeId: r.motorcade_id, F_MotorcadeName: r.motorcade_name }),
-    Line: (/** @type {Row} */ r) => ({ F_CompanyId: r.company_id, F_CompanyName: r.company_name, F_MotorcadeId: r.motorcade_id, F_MotorcadeName: r.motorcade_name, F_LineName: r.line_name }),
-  };
-  /** @type {Record<string, 'F_CompanyName' | 'F_MotorcadeName' | 'F_LineName'>} */
-  const totalNames = { Company: 'F_CompanyName', Motorcade: 'F_MotorcadeName', Line: 'F_MotorcadeName' };
 
-  for (const [level, keyOf] of Object.entries(levels)) {
+  for (const [level, keyOf] of /** @type {Array<[keyof typeof levels, (r: Row) => Row]>} */ (Object.entries(levels))) {
     app.get(`${REC}/GetVehicleInspectionRecordStatisticsBy${level}`, async (request, reply) => {
       if (!ctx.userOf(request, reply)) return reply;
       const q = fields(request.query);
@@ -287,22 +243,6 @@ export function register(app, ctx) {
         sum.F_OutStation = (sum.F_OutStation ?? 0) + (r.in_station ? 0 : 1);
         sum.F_AbnomalCount += Number(r.is_normal) === 0 ? 1 : 0;
         sum.F_RectifyCount += Number(r.task_status) === 2 ? 1 : 0;
-      }, totalNames[level]));
-    });
-
-    // The ride-along counts are seeded per line for the current period.
-    app.get(`${m}/JW_BaseData/VehicleInspectionRecord/GetVehicleInspectionRecordStatisticsBy${level}`, async (request, reply) => {
-      if (!ctx.userOf(request, reply)) return reply;
-      const q = fields(request.query);
-      const rows = db().rideAlongCounts.map((c) => {
-        const line = lineNamed(str(c.line));
-        return { ...c, company_id: str(line.COMPANYID), company_name: str(line.company), motorcade_id: str(line.BRANCHID), motorcade_name: str(line.branch), line_name: str(c.line) };
-      }).filter((r) => (q.F_CompanyId === undefined || r.company_id === str(q.F_CompanyId)) && (q.F_MotorcadeId === undefined || r.motorcade_id === str(q.F_MotorcadeId)));
-      return main.ok(summed(rows, keyOf, (sum, r) => {
-        sum.F_InspectionCount += r.F_InspectionCount;
-        sum.F_VehicleCount = (sum.F_VehicleCount ?? 0) + r.F_VehicleCount;
-        sum.F_AbnomalCount += r.F_AbnomalCount;
-        sum.F_RectifyCount += r.F_RectifyCount;
       }, totalNames[level]));
     });
   }

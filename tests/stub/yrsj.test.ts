@@ -61,7 +61,5 @@ describe('stub: daily vehicle checks', () => {
     expect(companies.map((c) => c.F_CompanyName).at(-1)).toBe('合计');
     const fleets = (await get(token, `${REC}/GetVehicleInspectionRecordStatisticsByMotorcade`, { ...period, F_CompanyId: 'C02' })).data as Array<Record<string, unknown>>;
     expect(fleets.map((f) => f.F_MotorcadeName)).toEqual(['南山一车队', '合计']);
-    const ride = (await get(token, '/api/main/JW_BaseData/VehicleInspectionRecord/GetVehicleInspectionRecordStatisticsByLine', { ...period, F_CompanyId: 'C01', F_MotorcadeId: 'F0101' })).data as Array<Record<string, unknown>>;
-    expect(ride.map((r) => [r.F_LineName, r.F_VehicleCount])).toEqual([['1路', 3], ['', 3]]);
   });
 });

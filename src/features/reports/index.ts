@@ -14,6 +14,8 @@
  *   `faultOnPictures` on the row marks an item at fault once pictures are added; slot `control`
  *   puts a counter in place of the switch (also on `<CheckResultRow>`, which opens at first with `open`);
  *   `picturesRequired` on the row (as in the rules) reads another flag than `F_TakePictures`;
+ *   `<ItemCounter v-model :digits :max :unit>` with `typedCount`, `steppedCount`, `countValue`;
+ *   `nameMark` false keeps the "*" off the name;
  *   `hasAnswers(items)` tells whether discarding the list would lose answers;
  *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
  *   `<CheckResultRow>` shows a saved result read-only on detail pages; `pictureList(value)` reads
@@ -24,25 +26,30 @@
  *   own; forms that send the address alone pass `clearOnFailure`.
  * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
  *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
- *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen.
+ *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen;
+ *   `onPick` runs as the picker opens.
  *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']" :label :line-rows>`.
  * - `useParticipants()`: `UserList`, `getUserList` (expose it), `choose()`; `participantTexts(user,
  *   people)`; `<ParticipantsBlock :names @choose>`. `<PositionBlock :location-info @reload>`.
  * - `useReportSubmit({ rules, build, save })`: checks, mask "提交中!", "提交成功", back after 2000 ms,
  *   double taps ignored, input kept on failure; `successMask`, `back: 'done'` with `done` for a
- *   form that leaves by itself. `quietRule(fails)` stops without a toast.
+ *   form that leaves by itself. `quietRule(fails)` stops without a toast, `modalRule(fails, content)`
+ *   tells in a modal "提示" without a cancel button.
  * - `useTaskHandling({ id, send, variant, rules })`: the rectification answer (`keyValue`,
  *   `processingDesc`, `executorNo`, `executorName`, pictures); `rules(handling)` are checked
  *   before the empty-text check; `<TaskAnswerBlock :handling :mode>`.
  * - `useSavedRecord(fetch, initial, { onQuery, onLoaded })`: a detail or handling page's record,
  *   loaded once by the page's `ID`; `loaded` tells a handling page's send that it has arrived.
- * - `rowId(row)`, `taskPageUrl(page, row)`: where a tapped task row leads (states 1 and 2 only).
+ * - `rowId(row)`, `taskPageUrl(page, row)`: where a tapped task row leads (states 1 and 2 only);
+ *   `<ReportListPage :list :qtype :tasks>` shows a family's record or task list as cards.
  * - `sendPlatformUpload(calls, key, upload, refusedToast)`: a multipart upload straight to a
  *   platform whose reply `code` must be 200; any other code stops with the family's toast.
  * - `base64Pictures(paths)`: the pictures of a JSON report as `{ ImageName, ImageBase64 }`, read side
  *   by side; one that cannot be read stops the send with a toast (`SendStopped`).
  * - `usePosition` also takes `serviceTest` ('android': the location service is tested on Android
  *   only) and `serviceOff` (the family's own prompt when it is off).
+ * - `downloadPictures(addresses)`: a saved record's pictures as local files in the server's order,
+ *   with the addresses that failed, for a form that sends them again.
  *
  * @example
  * const choice = useVehicleChoice({ allLines: true });
@@ -67,13 +74,17 @@ export { base64Pictures, type Base64Picture } from './base64Pictures';
 export { addressText, gpsText, usePosition, type LocationInfo, type Position, type PositionOptions } from './position';
 export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions, type VehicleTest } from './vehicleChoice';
 export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
-export { quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
+export { modalRule, quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
 export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
 export { signedInReporter, type Reporter } from './staff';
 export { pictureList } from './pictureList';
 export { rowId, taskPageUrl, type TaskRow } from './taskRows';
 export { sendPlatformUpload } from './platformUpload';
+export { countValue, steppedCount, typedCount } from './counter';
+export { downloadPictures, type DownloadedPictures } from './savedPictures';
+export { default as ItemCounter } from './ItemCounter.vue';
+export { default as ReportListPage, type ReportList } from './ReportListPage.vue';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';
 export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';

@@ -1,5 +1,6 @@
 // The submit of a report form: the family's checks in its order, then the upload is built and
 // sent under the mask; "提交成功" and back after the delay, or on failure everything stays.
+import { showModal } from '@/runtime';
 import { useFormSubmit, type FlowCalls, type FormRule, type FormSubmit } from '@/common/flows';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { RefreshFlag } from '@/store';
@@ -29,6 +30,15 @@ export interface ReportSubmitOptions {
 /** A check that stops the submit without a word: the button does nothing until it passes. */
 export function quietRule(fails: () => unknown): FormRule {
   return { fails, toast: '' };
+}
+
+/** A check whose failure is told in a modal "提示" without a cancel button instead of a toast. */
+export function modalRule(fails: () => unknown, content: string): FormRule {
+  return quietRule(() => {
+    if (!fails()) return false;
+    void showModal({ title: '提示', content, showCancel: false });
+    return true;
+  });
 }
 
 export function useReportSubmit(options: ReportSubmitOptions): FormSubmit {

@@ -16,6 +16,8 @@ export interface VehicleChoiceOptions {
   allLines?: boolean;
   /** What the family does for a new vehicle, or for none after a plate photo matched nothing. */
   onVehicle?: (vehicle: VehicleRow | null) => void;
+  /** What the family does as the picker opens (a family that drops what belonged to the old vehicle). */
+  onPick?: () => void;
 }
 
 export type VehicleTest = 'plate' | 'chosen' | 'line';
@@ -145,7 +147,10 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     plateText,
     selfNumberText: computed(() => text(CarInfo.value?.vehicleno) || plateText.value || '选择车辆'),
     getCarInfo,
-    openPicker: () => navigateTo({ url: VEHICLE_PICKER + (options.allLines ? '&carSearch=1' : '') }),
+    openPicker: () => {
+      options.onPick?.();
+      return navigateTo({ url: VEHICLE_PICKER + (options.allLines ? '&carSearch=1' : '') });
+    },
     getCode,
     IdentifyPlate,
     forVehicle,

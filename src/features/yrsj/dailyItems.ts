@@ -4,7 +4,7 @@ import type { FormRule } from '@/common/flows';
 import { readNumber } from '@/components/status/readNumber';
 import { recordsOf, text } from '@/common/records';
 import {
-  checklistRules, itemName, itemRuleSet, itemStatus, isFault, withItemState, type ChecklistItem, type ItemRow,
+  checklistRules, countValue, itemName, typedCount, itemRuleSet, itemStatus, isFault, withItemState, type ChecklistItem, type ItemRow,
 } from '@/features/reports';
 import type { StageCode } from './stages';
 
@@ -42,32 +42,20 @@ export function isCounting(item: { F_WhetherCount?: unknown }): boolean {
 }
 
 export function countOf(item: DailyItem): number {
-  return typeof item.count === 'number' ? item.count : 0;
+  return countValue(item.count);
 }
 
-/** What the count field keeps of a typed text: its digits, at most six; a negative is 0; nothing typed stays empty. */
-export function typedCount(typed: string): number | '' {
-  const digits = typed.replace(/\D/g, '').slice(0, 6);
-  if (digits !== '' && typed.trim().startsWith('-')) return 0;
-  return digits === '' ? '' : Number(digits);
+export function setCount(item: DailyItem, count: number | ''): void {
+  item.count = count;
 }
 
-/** The field shows what is kept of the typed text. */
-export function typeCount(item: DailyItem, typed: string): string {
-  item.count = typedCount(typed);
-  return String(item.count);
-}
-
-/** A field left empty counts 0. */
-export function leaveCount(item: DailyItem): void {
-  if (item.count === '') item.count = 0;
-}
-
+/** The most a daily check count field takes: six digits. */
+export const COUNT_DIGITS = 6;
 export const MAX_COUNT = 999999;
 
-export function stepCount(item: DailyItem, step: 1 | -1): void {
-  const next = countOf(item) + step;
-  if (next >= 0 && next <= MAX_COUNT) item.count = next;
+/** What the count field keeps of a typed text. */
+export function dailyTypedCount(typed: string): number | '' {
+  return typedCount(typed, COUNT_DIGITS);
 }
 
 export interface DetailEntry {

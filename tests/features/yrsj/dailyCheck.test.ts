@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { beforeNoticeDue, takeBeforeNotice } from '@/features/yrsj/notices';
 import { stageFlags, stageTypeIds } from '@/features/yrsj/stages';
 import { newFuelRow, setPriceOrQuantity, setStartAmount, fuelRules } from '@/features/yrsj/fuelling';
-import { dailyItems, isCounting, laterStageRules, stageEntry, stageIsNormal, typedCount } from '@/features/yrsj/dailyItems';
+import { dailyItems, dailyTypedCount, isCounting, laterStageRules, stageEntry, stageIsNormal } from '@/features/yrsj/dailyItems';
 
 afterEach(() => vi.useRealTimers());
 
@@ -122,6 +122,6 @@ describe('counting items', () => {
   });
 
   it.each([['12ab3', 123], ['', ''], ['-5', 0], ['1234567', 123456]])('typing %j keeps %j', (typed, kept) => {
-    expect(typedCount(typed)).toBe(kept);
+    expect(dailyTypedCount(typed)).toBe(kept);
   });
 });
