@@ -1,8 +1,6 @@
 // The user's own abnormal-event reports and the reports dispatched to the user as tasks:
 // twins on one paged call, 10 a page.
-import { buildUrl, navigateTo, onShow } from '@/runtime';
-import { useListPage } from '@/common/flows';
-import { rowId, signedInReporter, taskPageUrl, type TaskRow } from '@/features/reports';
+import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
 
 export type AbnormalListKind = 'records' | 'tasks';
 
@@ -19,27 +17,22 @@ export function abnormalListQuery(kind: AbnormalListKind, page: number) {
     : { ...paging, sord: 'sord', F_TaskStatus: '1,2', F_ExecutorNo: user.F_Account };
 }
 
-/** A report opens its detail; a task its handling page (none while not dispatched). */
-export function abnormalRowTarget(kind: AbnormalListKind, row: TaskRow): string | null {
-  return kind === 'records' ? buildUrl(ABNORMAL_DETAIL, { ID: rowId(row) }) : taskPageUrl(ABNORMAL_TASK, row);
-}
-
-export function useAbnormalList(kind: AbnormalListKind) {
-  const list = useListPage<TaskRow>({
-    fetch: ({ page }, { api }) => api.Abnormal_GetPageList(abnormalListQuery(kind, page)),
-    read: 'data',
+export const abnormalLists: Record<AbnormalListKind, ReportListTable> = {
+  records: {
+    qtype: 'Abnormal',
+    chips: 1,
+    request: ({ api }, page) => api.Abnormal_GetPageList(abnormalListQuery('records', page)),
     rows: ABNORMAL_LIST_ROWS,
-    end: 'pages',
-    // The task list asks afresh each time it shows, so an answered task shows its new state.
-    start: kind === 'records' ? 'load' : 'manual',
-  });
-  if (kind === 'tasks') onShow(() => void list.reload());
-
-  return {
-    ...list,
-    open: (row: unknown) => {
-      const target = row && typeof row === 'object' ? abnormalRowTarget(kind, row as TaskRow) : null;
-      if (target) void navigateTo({ url: target });
-    },
-  };
-}
+    target: (row) => rowTarget(row, ABNORMAL_DETAIL),
+    asks: 'open',
+  },
+  tasks: {
+    qtype: 'Abnormal',
+    chips: 2,
+    request: ({ api }, page) => api.Abnormal_GetPageList(abnormalListQuery('tasks', page)),
+    rows: ABNORMAL_LIST_ROWS,
+    target: (row) => rowTarget(row, ABNORMAL_TASK, 'task'),
+    // Asked afresh each time it shows, so an answered task shows its new state.
+    asks: 'show',
+  },
+};

@@ -1,9 +1,7 @@
 // The ride-along record list (the user's own inspections) and task list (the rectifications
 // the user executes): twins on one paged call, both asked afresh each time they show.
-import { buildUrl, navigateTo, onShow } from '@/runtime';
-import { useListPage } from '@/common/flows';
 import { readNumber } from '@/components/status/readNumber';
-import { rowId, signedInReporter, taskPageUrl } from '@/features/reports';
+import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
 
 export type RideListKind = 'records' | 'tasks';
 
@@ -29,26 +27,20 @@ export function rideListQuery(kind: RideListKind, page: number) {
 
 /** Where a tapped row leads: an open record continues, a closed one shows; a task opens by its state. */
 export function rideRowTarget(kind: RideListKind, row: RideRow): string | null {
-  if (kind === 'tasks') return taskPageUrl(TASK_PAGE, row);
-  return buildUrl(readNumber(row.F_IsSubmit) === 0 ? NEXT_PAGE : DETAIL_PAGE, { ID: rowId(row) });
+  if (kind === 'tasks') return rowTarget(row, TASK_PAGE, 'task');
+  return rowTarget(row, readNumber(row.F_IsSubmit) === 0 ? NEXT_PAGE : DETAIL_PAGE);
 }
 
-export function useRideList(kind: RideListKind) {
-  const list = useListPage<RideRow>({
-    fetch: ({ page }, { api }) => api.CLXJ_GetPageList(rideListQuery(kind, page)),
-    read: 'data',
-    rows: RIDE_LIST_ROWS,
-    end: 'pages',
-    start: 'manual',
-  });
-  // A record filed or a task answered above shows on return.
-  onShow(() => void list.reload());
-
+function rideList(kind: RideListKind, chips: 1 | 2): ReportListTable {
   return {
-    ...list,
-    open: (row: unknown) => {
-      const target = row && typeof row === 'object' ? rideRowTarget(kind, row as RideRow) : null;
-      if (target) void navigateTo({ url: target });
-    },
+    qtype: 'clxj',
+    chips,
+    request: ({ api }, page) => api.CLXJ_GetPageList(rideListQuery(kind, page)),
+    rows: RIDE_LIST_ROWS,
+    target: (row) => rideRowTarget(kind, row),
+    // A record filed or a task answered above shows on return.
+    asks: 'show',
   };
 }
+
+export const rideLists: Record<RideListKind, ReportListTable> = { records: rideList('records', 1), tasks: rideList('tasks', 2) };

@@ -1,7 +1,6 @@
 // The hazard task list's query and routing, and the maintenance platform's vehicles it filters by.
-import { buildUrl } from '@/runtime';
 import { readNumber } from '@/components/status/readNumber';
-import { text } from '@/common/records';
+import { rowTarget } from '@/features/reports';
 
 export const HAZARD_FORM = '/pages/query/maintenance/hazard_investigation';
 export const HAZARD_DETAIL = '/pages/query/maintenance/hazard_investigation_detail';
@@ -48,8 +47,7 @@ export function vehicleListParams(userId: string, key: string, page: number) {
 /** A completed task opens its detail, any other the form. */
 export function hazardTaskTarget(row: unknown): string | null {
   if (row === null || typeof row !== 'object') return null;
-  const { F_Id, F_IsComplete } = row as Record<string, unknown>;
-  return buildUrl(readNumber(F_IsComplete) === 1 ? HAZARD_DETAIL : HAZARD_FORM, { ID: text(F_Id) });
+  return rowTarget(row, readNumber((row as Record<string, unknown>).F_IsComplete) === 1 ? HAZARD_DETAIL : HAZARD_FORM);
 }
 
 /** A vehicle's name split around the first occurrence of the search text, which shows in red. */

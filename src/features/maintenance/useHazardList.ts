@@ -1,35 +1,36 @@
 // The hazard task list: ten tasks a page, newest start first, by segment, start date and the
-// platform's vehicle. It reloads from its first page on open, on a segment, on the filter
+// platform's vehicle. It reloads from its first page on open, on a tab, on the filter
 // panel's "确认" or "重置", and once when it shows after a task was saved.
 import { onUnmounted, reactive, ref } from 'vue';
-import { navigateTo } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { recordsOf, textFields } from '@/common/records';
-import { signedInReporter } from '@/features/reports';
+import { signedInReporter, useReportList } from '@/features/reports';
 import { platformRead } from './platformRead';
 import {
-  HAZARD_ROWS, VEHICLE_ROWS, hazardListParams, hazardQueryJson, hazardTaskTarget, vehicleListParams,
-  type HazardFilters, type HazardSegment, type PlatformVehicle,
+  HAZARD_ROWS, HAZARD_SEGMENTS, VEHICLE_ROWS, hazardListParams, hazardQueryJson, hazardTaskTarget, vehicleListParams,
+  type HazardFilters, type PlatformVehicle,
 } from './hazardTasks';
 
 export const VEHICLE_SEARCH_DELAY_MS = 300;
 
 export function useHazardList() {
-  const filters = reactive<HazardFilters>({ segment: 1, range: [], vehicle: null });
+  const filters = reactive<Omit<HazardFilters, 'segment'>>({ range: [], vehicle: null });
   const panelOpen = ref(false);
   // The query of the list shown: a later page asks with it, whatever the panel holds meanwhile.
-  let shownQuery = hazardQueryJson(filters);
+  let shownQuery = '';
 
-  const list = useListPage<Record<string, unknown>>({
-    fetch: ({ page }, calls) => {
-      if (page === 1) shownQuery = hazardQueryJson(filters);
+  const list = useReportList({
+    qtype: 'yhpc',
+    tabs: HAZARD_SEGMENTS.map(([, label]) => label),
+    request: (calls, page, { tab }) => {
+      if (page === 1) shownQuery = hazardQueryJson({ ...filters, segment: HAZARD_SEGMENTS[tab]?.[0] ?? 1 });
       return platformRead(calls, 'VehiclePitfallTaskDetailGetPageList', hazardListParams(page, shownQuery));
     },
     read: 'rows',
     rows: HAZARD_ROWS,
-    end: 'pages',
-    pullDown: false,
-    refreshFlag: 'hazardCanRedresh',
+    target: hazardTaskTarget,
+    asks: 'open',
+    paging: { pullDown: false, refreshFlag: 'hazardCanRedresh' },
   });
 
   const search = ref('');
@@ -64,10 +65,6 @@ export function useHazardList() {
     typeSearch,
     /** Closing the panel beside it keeps the choices and reloads nothing. */
     showPanel: (open: boolean) => (panelOpen.value = open),
-    setSegment: (segment: HazardSegment) => {
-      filters.segment = segment;
-      void list.reload();
-    },
     setRange: (range: string[]) => (filters.range = range.slice(0, 2)),
     chooseVehicle: (vehicle: PlatformVehicle) => (filters.vehicle = vehicle),
     apply,
@@ -76,10 +73,6 @@ export function useHazardList() {
       filters.vehicle = null;
       filters.range = [];
       apply();
-    },
-    open: (row: unknown) => {
-      const target = hazardTaskTarget(row);
-      if (target) void navigateTo({ url: target });
     },
   };
 }

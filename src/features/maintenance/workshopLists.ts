@@ -2,11 +2,9 @@
 // point (from the form's link or a scanned JSON label) or by a search text; the others reload
 // from their first page each time they show, so a record filed or a task answered shows.
 import { ref } from 'vue';
-import { buildUrl, navigateTo, onShow } from '@/runtime';
-import { useListPage } from '@/common/flows';
 import { RichScan } from '@/common/util';
 import { text } from '@/common/records';
-import { rowId, signedInReporter, taskPageUrl } from '@/features/reports';
+import { rowTarget, signedInReporter, useReportList } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';
 
 export const WORKSHOP_LIST_ROWS = 10;
@@ -50,7 +48,7 @@ export function scannedPointFilter(scanText: string): string | null {
 export function workshopRowTarget(family: WorkshopFamily, kind: WorkshopListKind, row: unknown): string | null {
   if (row === null || typeof row !== 'object') return null;
   const pages = workshopFamilies[family];
-  return kind === 'records' ? buildUrl(pages.detailPage, { ID: rowId(row) }) : taskPageUrl(pages.taskPage, row);
+  return kind === 'records' ? rowTarget(row, pages.detailPage) : rowTarget(row, pages.taskPage, 'task');
 }
 
 export function useWorkshopList(family: WorkshopFamily, kind: WorkshopListKind) {
@@ -58,18 +56,20 @@ export function useWorkshopList(family: WorkshopFamily, kind: WorkshopListKind) 
   const input = ref('');
   const filtered = family === 'point' && kind === 'records';
 
-  const list = useListPage<Record<string, unknown>>({
-    fetch: ({ page }, { api }) => api[workshopFamilies[family].list](workshopListQuery(family, kind, page, filters.value)),
-    read: 'data',
+  const list = useReportList({
+    qtype: workshopFamilies[family].qtype[kind],
+    chips: kind === 'tasks' ? 2 : 1,
+    request: ({ api }, page) => api[workshopFamilies[family].list](workshopListQuery(family, kind, page, filters.value)),
     rows: WORKSHOP_LIST_ROWS,
-    end: 'pages',
-    start: filtered ? 'load' : 'manual',
-    onQuery: (query) => (filters.value = { search: '', pointId: query.ID ?? '' }),
-    // The equipment records page only by the card list's own scroll end.
-    reachBottom: !filtered,
-    pullDown: false,
+    target: (row) => workshopRowTarget(family, kind, row),
+    asks: filtered ? 'open' : 'show',
+    paging: {
+      onQuery: (query) => (filters.value = { search: '', pointId: query.ID ?? '' }),
+      // The equipment records page only by the card list's own scroll end.
+      reachBottom: !filtered,
+      pullDown: false,
+    },
   });
-  if (!filtered) onShow(() => void list.reload());
 
   function setFilters(next: WorkshopFilters): void {
     filters.value = next;
@@ -78,6 +78,8 @@ export function useWorkshopList(family: WorkshopFamily, kind: WorkshopListKind) 
 
   return {
     ...list,
+    /** The equipment records have a search bar. */
+    searchBar: filtered,
     input,
     filters,
     search: () => setFilters({ search: input.value, pointId: '' }),
@@ -86,10 +88,6 @@ export function useWorkshopList(family: WorkshopFamily, kind: WorkshopListKind) 
       if (pointId === null) return;
       input.value = '';
       setFilters({ search: '', pointId });
-    },
-    open: (row: unknown) => {
-      const target = workshopRowTarget(family, kind, row);
-      if (target) void navigateTo({ url: target });
     },
   };
 }

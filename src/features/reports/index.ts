@@ -40,8 +40,11 @@
  *   before the empty-text check; `<TaskAnswerBlock :handling :mode>`.
  * - `useSavedRecord(fetch, initial, { onQuery, onLoaded })`: a detail or handling page's record,
  *   loaded once by the page's `ID`; `loaded` tells a handling page's send that it has arrived.
- * - `rowId(row)`, `taskPageUrl(page, row)`: where a tapped task row leads (states 1 and 2 only);
- *   `<ReportListPage :list :qtype :tasks>` shows a family's record or task list as cards.
+ * - `rowTarget(row, page, 'record' | 'task', fields)`: where a tapped row leads (a task in states 1 and 2 only);
+ *   `fields` names the row's id and state when they are not `F_Id` and `F_TaskStatus`.
+ * - `useReportList(table)` and `<ReportListPage :list>`: a record or task list from the family's
+ *   `ReportListTable` (card layout, chips, date-range bar, tabs, request, reader, target, when it asks);
+ *   slot `head` for a bar of the family's own, the default slot below the cards.
  * - `sendPlatformUpload(calls, key, upload, refusedToast)`: a multipart upload straight to a
  *   platform whose reply `code` must be 200; any other code stops with the family's toast.
  * - `base64Pictures(paths)`: the pictures of a JSON report as `{ ImageName, ImageBase64 }`, read side
@@ -79,15 +82,16 @@ export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskH
 export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
 export { signedInReporter, type Reporter } from './staff';
 export { pictureList } from './pictureList';
-export { rowId, taskPageUrl, type TaskRow } from './taskRows';
+export { rowTarget, PLATFORM_ROW_FIELDS, type RowFields } from './taskRows';
+export { useReportList, type ListRow, type ReportList, type ReportListTable, type ReportListView } from './reportList';
 export { sendPlatformUpload } from './platformUpload';
 export { countValue, steppedCount, typedCount } from './counter';
 export { downloadPictures, type DownloadedPictures } from './savedPictures';
 export { default as ItemCounter } from './ItemCounter.vue';
-export { default as ReportListPage, type ReportList } from './ReportListPage.vue';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';
 export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';
 export { default as PositionBlock } from './PositionBlock.vue';
 export { default as ParticipantsBlock } from './ParticipantsBlock.vue';
 export { default as TaskAnswerBlock } from './TaskAnswerBlock.vue';
+export { default as ReportListPage } from './ReportListPage.vue';

@@ -1,19 +1,24 @@
 // Where a tapped row of a record or task list leads.
 import { buildUrl } from '@/runtime';
 import { readNumber } from '@/components/status/readNumber';
+import { text } from '@/common/records';
 
-export interface TaskRow {
-  F_Id?: unknown;
-  F_TaskStatus?: unknown;
+/** The fields a row carries its record id and its task state in. */
+export interface RowFields {
+  id: string;
+  state: string;
 }
 
-/** A row's record id as text; "" when it has none. */
-export function rowId(row: TaskRow): string {
-  return typeof row.F_Id === 'string' || typeof row.F_Id === 'number' ? String(row.F_Id) : '';
-}
+export const PLATFORM_ROW_FIELDS: RowFields = { id: 'F_Id', state: 'F_TaskStatus' };
 
-/** A task's handling page: state 1 answers (`type` 1), 2 shows the answer (`type` 2); any other state opens nothing. */
-export function taskPageUrl(page: string, row: TaskRow): string | null {
-  const state = readNumber(row.F_TaskStatus);
-  return state === 1 || state === 2 ? buildUrl(page, { ID: rowId(row), type: state }) : null;
+/**
+ * A record opens `page` with its `ID`. A task opens its handling page: state 1 answers (`type` 1),
+ * 2 shows the answer (`type` 2); any other state opens nothing.
+ */
+export function rowTarget(row: object, page: string, opens: 'record' | 'task' = 'record', fields: RowFields = PLATFORM_ROW_FIELDS): string | null {
+  const values = row as Record<string, unknown>;
+  const ID = text(values[fields.id]);
+  if (opens === 'record') return buildUrl(page, { ID });
+  const state = readNumber(values[fields.state]);
+  return state === 1 || state === 2 ? buildUrl(page, { ID, type: state }) : null;
 }

@@ -1,13 +1,11 @@
 // The inspection record list (own records, or every user's records of one facility) and the
 // task list (inspections whose rectification the user executes).
 import { ref } from 'vue';
-import { buildUrl, navigateTo, onShow } from '@/runtime';
+import { navigateTo } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/records';
-import { readNumber } from '@/components/status/readNumber';
 import { RichScan } from '@/common/util';
-import { signedInReporter } from '@/features/reports';
+import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
 import { codeParam } from './facilityCode';
 import { FACILITY_DETAIL } from './useFacilityForm';
 
@@ -40,16 +38,18 @@ export function taskListQuery(page: number) {
 
 /** A pending task opens to be answered, a done one read-only; an unassigned one opens nothing. */
 export function taskTarget(row: Record<string, unknown>): string | null {
-  const state = readNumber(row.F_TaskStatus);
-  return state === 1 || state === 2 ? buildUrl(FACILITY_TASK, { ID: text(row.F_Id), type: state }) : null;
+  return rowTarget(row, FACILITY_TASK, 'task');
 }
 
-function openRow(target: (row: Record<string, unknown>) => string | null) {
-  return (row: unknown) => {
-    const url = row && typeof row === 'object' ? target(row as Record<string, unknown>) : null;
-    if (url) void navigateTo({ url });
-  };
-}
+export const facilityTaskList: ReportListTable = {
+  qtype: 'xfss1',
+  chips: 2,
+  request: ({ api }, page) => api.XFSS_GetPageList(taskListQuery(page)),
+  rows: ROWS,
+  target: taskTarget,
+  // Asked afresh each time it shows, so an answered task shows its new state.
+  asks: 'show',
+};
 
 export function useRecordList() {
   const filter = ref<RecordFilter>({ visitor: false, search: '', facilityId: '' });
@@ -77,18 +77,15 @@ export function useRecordList() {
 
   const setSearch = (value: string) => (filter.value = { ...filter.value, search: value });
 
-  return { ...list, filter, search, scan, setSearch, open: openRow((row) => buildUrl(FACILITY_DETAIL, { ID: text(row.F_Id) })) };
-}
-
-export function useTaskList() {
-  const list = useListPage<Record<string, unknown>>({
-    fetch: ({ page }, { api }) => api.XFSS_GetPageList(taskListQuery(page)),
-    read: 'data',
-    rows: ROWS,
-    end: 'pages',
-    start: 'manual',
-  });
-  // Asked afresh each time it shows, so an answered task shows its new state.
-  onShow(() => void list.reload());
-  return { ...list, open: openRow(taskTarget) };
+  return {
+    ...list,
+    filter,
+    search,
+    scan,
+    setSearch,
+    open: (row: unknown) => {
+      const url = row && typeof row === 'object' ? rowTarget(row, FACILITY_DETAIL) : null;
+      if (url) void navigateTo({ url });
+    },
+  };
 }

@@ -1,11 +1,9 @@
 // The three lists of daily checks on one paged call: the user's records, those filed unwell,
 // and the rectification tasks dispatched to the user, each with its filter and its targets.
-import { ref } from 'vue';
-import { buildUrl, navigateTo, onShow } from '@/runtime';
-import { useListPage } from '@/common/flows';
-import { rangeFields, recordListRange, text, type DateRange } from '@/common/records';
+// Every list asks afresh each time it shows, so a stage filed above shows on return.
+import { rangeFields, recordListRange, type DateRange } from '@/common/records';
 import { readNumber } from '@/components/status/readNumber';
-import { signedInReporter } from '@/features/reports';
+import { rowTarget, signedInReporter, type ReportListTable, type RowFields } from '@/features/reports';
 
 export type DailyListKind = 'records' | 'health' | 'tasks';
 
@@ -19,6 +17,8 @@ export const TASK_TABS = [
   { label: '已整改', task_status: '2' },
   { label: '未整改', task_status: '0,1' },
 ] as const;
+
+const DAILY_ROW_FIELDS: RowFields = { id: 'ID', state: 'task_status' };
 
 export interface DailyRow {
   ID?: string;
@@ -44,45 +44,26 @@ export function dailyListQuery(kind: DailyListKind, page: number, tab = 0, range
   return { ...paging, sord: 'desc', inspection_emp_code: user.F_Account, is_normal: '', ...(kind === 'health' ? { health_status: 0 } : {}) };
 }
 
-/** Where a tapped row leads; an unassigned task leads nowhere. */
+/** Where a tapped row leads; a record still at its first stage goes on to the next; an unassigned task leads nowhere. */
 export function dailyRowTarget(kind: DailyListKind, row: DailyRow): string | null {
-  const ID = text(row.ID);
-  if (kind === 'tasks') {
-    const state = readNumber(row.task_status);
-    return state === 1 || state === 2 ? buildUrl(TASK_PAGE, { ID, type: state }) : null;
-  }
-  if (kind === 'records' && readNumber(row.BillType) === 0) return buildUrl(NEXT_PAGE, { ID });
-  return buildUrl(DETAIL_PAGE, { ID });
+  if (kind === 'tasks') return rowTarget(row, TASK_PAGE, 'task', DAILY_ROW_FIELDS);
+  const page = kind === 'records' && readNumber(row.BillType) === 0 ? NEXT_PAGE : DETAIL_PAGE;
+  return rowTarget(row, page, 'record', DAILY_ROW_FIELDS);
 }
 
-export function useDailyList(kind: DailyListKind) {
-  const tab = ref(0);
-  const range = ref<DateRange>(recordListRange());
-  const list = useListPage<DailyRow>({
-    fetch: ({ page }, { api }) => api.YRSJ_PageList(dailyListQuery(kind, page, tab.value, range.value)),
-    read: 'data',
-    rows: DAILY_LIST_ROWS,
-    end: 'pages',
-    // Every show starts again from the first page, so a stage filed above shows on return.
-    start: 'manual',
-  });
-  onShow(() => void list.reload());
-
+function dailyList(kind: DailyListKind, chips: 1 | 2): ReportListTable {
   return {
-    ...list,
-    tab,
-    range,
-    setTab: (next: number) => {
-      tab.value = next;
-      void list.reload();
-    },
-    setRange: (next: DateRange) => {
-      range.value = next;
-      void list.reload();
-    },
-    open: (row: unknown) => {
-      const target = row && typeof row === 'object' ? dailyRowTarget(kind, row as DailyRow) : null;
-      if (target) void navigateTo({ url: target });
-    },
+    qtype: 'yrsj',
+    chips,
+    request: ({ api }, page, { tab, range }) => api.YRSJ_PageList(dailyListQuery(kind, page, tab, range)),
+    rows: DAILY_LIST_ROWS,
+    target: (row) => dailyRowTarget(kind, row),
+    asks: 'show',
   };
 }
+
+export const dailyLists: Record<DailyListKind, ReportListTable> = {
+  records: dailyList('records', 1),
+  health: dailyList('health', 1),
+  tasks: { ...dailyList('tasks', 2), rangeTitle: '日常维护异常记录', tabs: TASK_TABS.map((tab) => tab.label) },
+};

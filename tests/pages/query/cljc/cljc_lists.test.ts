@@ -73,7 +73,7 @@ describe('vehicle check lists: what each filter sends', () => {
     expect(sent.query).toEqual({
       rows: '10', page: '1', sidx: 'F_CreateDate', F_CreateDate_start: '2023-12-30 00:00:00', F_CreateDate_end: '2024-06-30 23:59:59', ...filter,
     });
-    expect(page.top().querySelector('.check-list__tab--active')?.textContent).toBe(label);
+    expect(page.top().querySelector('.report-list__tab--active')?.textContent).toBe(label);
   });
 
   it.each([RECORDS, TASKS])('%s: a new range from the bar restarts at page 1 with the tab kept; one day sends that day whole', async (route) => {

@@ -128,7 +128,7 @@ describe('hazard task list', () => {
     const net = network();
     const page = await openPage('/pages/query/maintenance/hazard_investigation_list');
     await flush(10);
-    tap(page.top(), '[data-test="segment"]', '未完成');
+    tap(page.top(), '[data-test="tab"]', '未完成');
     await flush(10);
     expect(net.sent(LIST).at(-1)?.query).toMatchObject({ page: '1', queryJson: '{"F_IsComplete":"0","F_StartDate_start":"","F_StartDate_end":""}' });
   });
