@@ -55,7 +55,7 @@ const shownItems = (page: OpenedPage) =>
     row.querySelector('[data-test="arrow"]') !== null,
   ]);
 const headers = (page: OpenedPage) => textsOf(page.top(), '.saved-check__header');
-const rowsText = (page: OpenedPage) => textsOf(page.top(), '.saved-check__row');
+const rowsText = (page: OpenedPage) => textsOf(page.top(), '.saved-check > .info-row');
 const pictures = (root: Element) => root.querySelectorAll('[data-test="picture"]').length;
 const answerArea = (page: OpenedPage) => page.top().querySelector<HTMLTextAreaElement>('[data-test="processing-desc"]');
 
