@@ -26,3 +26,26 @@ export function ownOrTaskPage(query, user, rows, keep = () => true) {
   found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.F_CreateDate).localeCompare(str(b.F_CreateDate)));
   return { data: found.slice((page - 1) * size, page * size), records: found.length, total: Math.ceil(found.length / size) };
 }
+
+/** @typedef {{ executor: string, state: string, desc: string }} TaskFields the record's field names of the task */
+
+/** @type {TaskFields} */
+const MAIN_TASK_FIELDS = { executor: 'F_ExecutorNo', state: 'F_TaskStatus', desc: 'F_ProcessingDesc' };
+
+/**
+ * Files the answer to a rectification task: only by its executor, only while it waits (state 1),
+ * only with a text; its pictures are kept only then.
+ * @param {Record<string, any> | undefined} record
+ * @param {string} account the token user's account
+ * @param {string} desc the answer's text
+ * @param {() => string[]} pictures keeps the answer's pictures and gives their addresses
+ * @param {TaskFields} [names]
+ * @returns {string | null} the refusal, or null once answered
+ */
+export function answerTask(record, account, desc, pictures, names = MAIN_TASK_FIELDS) {
+  if (!record || record[names.executor] !== account) return '任务不存在';
+  if (Number(record[names.state]) !== 1) return '任务已处理';
+  if (!desc) return '请填写处理结果';
+  Object.assign(record, { [names.state]: 2, [names.desc]: desc, processingPicList: pictures() });
+  return null;
+}

@@ -2,7 +2,7 @@
 // Abnormal-event reports of the main server (own records, tasks dispatched to an executor, the
 // answer to a task, their recordings, videos and pictures), and on the maintenance platform the
 // vehicle fault reports, the asset register's search and the equipment damage reports.
-import { fields, parsed, stamp, str, uploadedFiles } from '../lib/values.mjs';
+import { datedByAge, fields, parsed, stamp, str, uploadedFiles } from '../lib/values.mjs';
 import { ownOrTaskPage } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -63,7 +63,7 @@ export function register(app, ctx) {
 
   /** Seeded records carry their age in days and a flag for seeded media; both become real on first read. @param {Row} row */
   function dated(row) {
-    if (!row.F_CreateDate) row.F_CreateDate = stamp(new Date(Date.now() - Number(row.F_DaysAgo ?? 0) * 86400000));
+    datedByAge(row);
     if (row.seedMedia !== undefined) {
       const media = row.seedMedia;
       delete row.seedMedia;

@@ -2,7 +2,7 @@
 // The safety-education quiz of the main server: a paper drawn for the token's user, each answer
 // marked as it is saved (the reply carries the paper's running result), and the user's papers.
 
-import { fields, stamp, str } from '../lib/values.mjs';
+import { datedByAge, fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -21,10 +21,7 @@ export function register(app, ctx) {
   const db = () => ctx.db.answer;
 
   /** Seeded papers take their date from their age once. @param {Row} paper */
-  function dated(paper) {
-    if (!paper.F_CreateDate) paper.F_CreateDate = stamp(new Date(Date.now() - Number(paper.F_DaysAgo ?? 0) * 86400000));
-    return paper;
-  }
+  const dated = (paper) => datedByAge(paper);
 
   /** The paper's result so far. @param {Row} paper */
   function resultOf(paper) {

@@ -4,8 +4,9 @@
 // dispatched to the inspector), the answer to such a task, the latest check of a vehicle, the
 // user directory of the person pickers and the plate recognition of the vehicle choice.
 
-import { fields, parsed, stamp, str, uploadedFiles } from '../lib/values.mjs';
-import { ownOrTaskPage } from '../lib/taskLists.mjs';
+import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { answerTask, ownOrTaskPage } from '../lib/taskLists.mjs';
+import { pictureStore } from '../lib/pictures.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -22,34 +23,11 @@ export function register(app, ctx) {
   const REC = `${m}/JW_BaseData/VehicleEquipmentInspectionRecord`;
   /** @returns {{ types: Row[], items: Row[], records: Row[], directory: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.cljc;
-  const files = () => (db().files ??= {});
-
-  /** Seeded records carry their age in days; their date is taken from the clock when first read. @param {Row} row */
-  function dated(row) {
-    if (!row.F_CreateDate) row.F_CreateDate = stamp(new Date(Date.now() - Number(row.F_DaysAgo ?? 0) * 86400000));
-    return row;
-  }
+  const keepPictures = pictureStore(app, `${m}${FILES}`, db, ctx.nextId);
+  const dated = (/** @type {Row} */ row) => datedByAge(row);
 
   /** A list row: the record without its items. @param {Row} row */
   const listRow = ({ detail: _detail, F_DaysAgo: _age, ...row }) => row;
-
-  /** The uploaded pictures kept for display, in part order; the placeholder part is none. @param {Record<string, any>} body */
-  function keepPictures(body) {
-    /** @type {Record<string, string>} */
-    const byName = {};
-    for (const part of uploadedFiles(body)) {
-      const id = ctx.nextId('P');
-      files()[id] = { mimetype: part.mimetype, data: part.data };
-      byName[str(part.filename)] = `${m}${FILES}/${id}`;
-    }
-    return byName;
-  }
-
-  app.get(`${m}${FILES}/:id`, async (request, reply) => {
-    const file = files()[str(fields(request.params).id)];
-    if (!file) return reply.code(404).send('');
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-  });
 
   app.get(`${m}/JW_BaseData/VehicleEquipmentInspectionType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
@@ -143,12 +121,8 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().records.find((r) => r.F_Id === str(body.keyValue));
-    if (!record || record.F_ExecutorNo !== user.Baseinfo.F_Account) return main.fail(400, '任务不存在');
-    if (Number(record.F_TaskStatus) !== 1) return main.fail(400, '任务已处理');
-    if (!str(body.processingDesc)) return main.fail(400, '请填写处理结果');
-    record.F_TaskStatus = 2;
-    record.F_ProcessingDesc = str(body.processingDesc);
-    record.processingPicList = Object.values(keepPictures(body));
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => Object.values(keepPictures(body)));
+    if (refused) return main.fail(400, refused);
     return main.ok({});
   });
 

@@ -6,6 +6,7 @@
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 import { pictureStore } from '../lib/pictures.mjs';
+import { answerTask } from '../lib/taskLists.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -180,10 +181,8 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().records.map(settled).find((r) => r.F_Id === str(body.keyValue));
-    if (!record || record.F_ExecutorNo !== user.Baseinfo.F_Account) return main.fail(400, '任务不存在');
-    if (Number(record.F_TaskStatus) !== 1) return main.fail(400, '任务已处理');
-    if (!str(body.processingDesc)) return main.fail(400, '请填写处理结果');
-    Object.assign(record, { F_TaskStatus: 2, F_ProcessingDesc: str(body.processingDesc), processingPicList: Object.values(keepPictures(body)) });
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => Object.values(keepPictures(body)));
+    if (refused) return main.fail(400, refused);
     return main.ok({});
   });
 

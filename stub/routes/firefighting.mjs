@@ -3,7 +3,8 @@
 // check items of each facility type, the inspections filed with their pictures and signature
 // (a fault becomes a task of the facility's executor), the task answer and the count by unit.
 import { createUploads } from '../lib/uploads.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { answerTask } from '../lib/taskLists.mjs';
+import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -24,7 +25,7 @@ export function register(app, ctx) {
 
   /** A record with its facility's fields; seeded records take their date from the clock. @param {Row} record */
   function full(record) {
-    if (!record.F_CreateDate) record.F_CreateDate = stamp(new Date(Date.now() - Number(record.DaysAgo ?? 0) * 86400000));
+    datedByAge(record, 'DaysAgo');
     const facility = db().facilities.find((f) => f.F_Id === record.facility) ?? {};
     return {
       F_Id: record.F_Id, F_InstallationSite: facility.F_InstallationSite, F_InspectionTypeName: facility.F_FacilityTypeName,
@@ -118,12 +119,8 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().records.find((r) => r.F_Id === str(body.keyValue));
-    if (!record || record.F_ExecutorNo !== user.Baseinfo.F_Account) return main.fail(400, '任务不存在');
-    if (Number(record.F_TaskStatus) !== 1) return main.fail(400, '任务已处理');
-    if (!str(body.processingDesc)) return main.fail(400, '请填写处理结果');
-    record.F_TaskStatus = 2;
-    record.F_ProcessingDesc = str(body.processingDesc);
-    record.processingPicList = Object.values(uploads.keepParts(body)).map((part) => part.address);
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => Object.values(uploads.keepParts(body)).map((part) => part.address));
+    if (refused) return main.fail(400, refused);
     return main.ok(null);
   });
 

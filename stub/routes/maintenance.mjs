@@ -4,27 +4,15 @@
 // inspector) and the maintenance platform's hazard investigation tasks with their checklist and
 // vehicles. The seeded records and tasks are laid out for every account on first use.
 
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { answerTask } from '../lib/taskLists.mjs';
+import { pictureStore } from '../lib/pictures.mjs';
+
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
-/** @param {unknown} value @returns {Record<string, any>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const stamp = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 /** @param {number} days */
 const daysFrom = (days) => stamp(new Date(Date.now() + days * 86400000));
-/** @param {unknown} text @returns {unknown} */
-function parsed(text) {
-  try {
-    return JSON.parse(str(text));
-  } catch {
-    return null;
-  }
-}
 
 const FILES = '/JW_BaseData/WorkshopCheck/File';
 
@@ -38,8 +26,8 @@ export function register(app, ctx) {
   const jw = ctx.prefix.jw;
   /** @returns {Row} */
   const db = () => ctx.db.maintenance;
-  /** @returns {Record<string, { mimetype: string, data: Buffer }>} */
-  const files = () => (db().files ??= {});
+  // One file table served under both servers' addresses.
+  const stores = Object.fromEntries([m, jw].map((base) => [base, pictureStore(app, `${base}${FILES}`, db, ctx.nextId)]));
 
   /** Each seeded template once per account: its id gains the account, the account files it and executes its task. */
   /** @returns {{ point: Row[], entering: Row[], hazard: Row[] }} */
@@ -78,28 +66,8 @@ export function register(app, ctx) {
   /** @param {'point' | 'entering'} kind @returns {Row[]} */
   const recordsOf = (kind) => laidOut()[kind];
 
-  /** The uploaded pictures kept for display, by file name; the placeholder part is none. @param {Record<string, any>} body @param {string} base */
-  function keepPictures(body, base) {
-    /** @type {Record<string, string>} */
-    const byName = {};
-    for (const value of Object.values(body)) {
-      for (const part of Array.isArray(value) ? value : [value]) {
-        if (!part || typeof part !== 'object' || !Buffer.isBuffer(part.data) || !part.size) continue;
-        const id = ctx.nextId('P');
-        files()[id] = { mimetype: part.mimetype, data: part.data };
-        byName[str(part.filename)] = `${base}${FILES}/${id}`;
-      }
-    }
-    return byName;
-  }
-
-  for (const base of [m, jw]) {
-    app.get(`${base}${FILES}/:id`, async (request, reply) => {
-      const file = files()[str(fields(request.params).id)];
-      if (!file) return reply.code(404).send('');
-      return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-    });
-  }
+  /** The uploaded pictures kept for display, by file name. @param {Record<string, any>} body @param {string} base */
+  const keepPictures = (body, base) => stores[base](body);
 
   /** A saved check's item results, their pictures found by the names each entry lists. @param {unknown} entries @param {Record<string, string>} pictures */
   const results = (entries, pictures) => (Array.isArray(entries) ? entries : []).map(fields).map((entry) => ({
@@ -184,12 +152,8 @@ export function register(app, ctx) {
       if (!user) return reply;
       const body = fields(request.body);
       const record = records().find((r) => r.F_Id === str(body.keyValue));
-      if (!record || record.F_ExecutorNo !== user.Baseinfo.F_Account) return main.fail(400, '任务不存在');
-      if (Number(record.F_TaskStatus) !== 1) return main.fail(400, '任务已处理');
-      if (!str(body.processingDesc)) return main.fail(400, '请填写处理结果');
-      record.F_TaskStatus = 2;
-      record.F_ProcessingDesc = str(body.processingDesc);
-      record.processingPicList = Object.values(keepPictures(body, m));
+      const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => Object.values(keepPictures(body, m)));
+      if (refused) return main.fail(400, refused);
       return main.ok({});
     });
   }

@@ -7,27 +7,14 @@
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 import { pictureStore } from '../lib/pictures.mjs';
 
+import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { answerTask } from '../lib/taskLists.mjs';
+
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
-/** @param {unknown} value @returns {Record<string, any>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const day = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-/** @param {Date} d */
-const stamp = (d) => `${day(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-/** @param {unknown} text @returns {unknown} */
-function parsed(text) {
-  try {
-    return JSON.parse(str(text));
-  } catch {
-    return null;
-  }
-}
+/** "yyyy-mm-dd" @param {Date} d */
+const day = (d) => stamp(d).slice(0, 10);
 /** Metres between two positions, near enough for a few hundred metres. @param {number[]} a @param {number[]} b */
 function metres([lon1, lat1], [lon2, lat2]) {
   const k = 111320;
@@ -35,6 +22,8 @@ function metres([lon1, lat1], [lon2, lat2]) {
 }
 
 const FILES = '/JW_BaseData/InspectionRecord/File';
+/** @type {import('../lib/taskLists.mjs').TaskFields} */
+const DAILY_TASK_FIELDS = { executor: 'executor', state: 'task_status', desc: 'processing_describe' };
 const NEAR_STATION_METRES = 800;
 
 /**
@@ -64,7 +53,7 @@ export function register(app, ctx) {
 
   /** Seeded records carry their age in days and their line; both are read as dates and organisation once. @param {Row} row */
   function settled(row) {
-    if (!row.F_CreateDate) row.F_CreateDate = stamp(new Date(Date.now() - Number(row.F_DaysAgo ?? 0) * 86400000));
+    datedByAge(row);
     if (row.company_id === undefined) {
       const line = lineNamed(str(row.line));
       Object.assign(row, { company_id: str(line.COMPANYID), company_name: str(line.company), motorcade_id: str(line.BRANCHID), motorcade_name: str(line.branch), line_name: str(row.line) });
@@ -219,10 +208,8 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().records.find((r) => r.ID === str(body.keyValue));
-    if (!record || record.executor !== user.Baseinfo.F_Account) return main.fail(400, '任务不存在');
-    if (Number(record.task_status) !== 1) return main.fail(400, '任务已处理');
-    if (!str(body.processingDescribe)) return main.fail(400, '请填写处理结果');
-    Object.assign(record, { task_status: 2, processing_describe: str(body.processingDescribe), processingPicList: Object.values(keepPictures(body)) });
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDescribe), () => Object.values(keepPictures(body)), DAILY_TASK_FIELDS);
+    if (refused) return main.fail(400, refused);
     return main.ok({});
   });
 

@@ -53,6 +53,18 @@ describe('stub: daily vehicle checks', () => {
     expect(rowsOf(await records(token, 'driver'))[0]).toMatchObject({ State_RL: 1, State_XS: 1, BillType: 1 });
   });
 
+  it('a task is answered by its executor once, with a text; the answer shows on the record', async () => {
+    app = await stub();
+    const token = await signIn(app, 'driver');
+    const answer = { keyValue: 'Y0002', executorNo: 'driver', processingDescribe: '已更换雨刮' };
+    expect((await upload(token, `${REC}/InspectionProblemHandling`, { ...answer, processingDescribe: '' })).info).toBe('请填写处理结果');
+    expect((await upload(token, `${REC}/InspectionProblemHandling`, { ...answer, keyValue: 'Y0003' })).info).toBe('任务不存在');
+    expect((await upload(token, `${REC}/InspectionProblemHandling`, answer)).code).toBe(200);
+    expect((await upload(token, `${REC}/InspectionProblemHandling`, answer)).info).toBe('任务已处理');
+    const detail = (await get(token, `${REC}/GetDetail`, { keyValue: 'Y0002' })).data as Record<string, unknown>;
+    expect(JSON.stringify(detail)).toContain('已更换雨刮');
+  });
+
   it('counts by company end with the total row and narrow down by company', async () => {
     app = await stub();
     const token = await signIn(app, 'admin');
