@@ -6,7 +6,7 @@
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 import { pictureStore } from '../lib/pictures.mjs';
-import { answerTask } from '../lib/taskLists.mjs';
+import { answerTask, ownOrTaskPage } from '../lib/taskLists.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -110,18 +110,9 @@ export function register(app, ctx) {
   app.get(`${REC}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const q = fields(request.query);
-    const rows = Math.max(1, Number(q.rows) || 10);
-    const page = Math.max(1, Number(q.page) || 1);
-    if (str(q.sidx) !== 'F_CreateDate' || !['asc', 'desc', 'sord'].includes(str(q.sord))) return main.fail(400, '排序无效');
-    const own = q.F_CreateUserId !== undefined;
-    if (own ? str(q.F_CreateUserId) !== str(user.Baseinfo.F_UserId) : str(q.F_ExecutorNo) !== user.Baseinfo.F_Account) return main.fail(400, '无权查看');
-    const states = str(q.F_TaskStatus).split(',').filter(Boolean);
-    const found = db().records.map(settled).filter((r) =>
-      (own ? r.F_CreateUserId === user.Baseinfo.F_UserId : r.F_ExecutorNo === user.Baseinfo.F_Account)
-      && (!states.length || states.includes(str(r.F_TaskStatus))));
-    found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.F_CreateDate).localeCompare(str(b.F_CreateDate)));
-    return main.ok({ data: found.slice((page - 1) * rows, page * rows).map(header), records: found.length, total: Math.ceil(found.length / rows) });
+    const result = ownOrTaskPage(fields(request.query), user, db().records.map(settled));
+    if ('fail' in result) return main.fail(400, result.fail);
+    return main.ok({ ...result, data: result.data.map(header) });
   });
 
   app.get(`${REC}/GetDetail`, async (request, reply) => {

@@ -5,7 +5,7 @@
 // vehicles. The seeded records and tasks are laid out for every account on first use.
 
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
-import { answerTask } from '../lib/taskLists.mjs';
+import { answerTask, ownOrTaskPage } from '../lib/taskLists.mjs';
 import { pictureStore } from '../lib/pictures.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -95,24 +95,14 @@ export function register(app, ctx) {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
       const q = fields(request.query);
-      const rows = Math.max(1, Number(q.rows) || 10);
-      const page = Math.max(1, Number(q.page) || 1);
-      if (str(q.sidx) !== 'F_CreateDate' || !['asc', 'desc', 'sord'].includes(str(q.sord))) return main.fail(400, '排序无效');
-      const own = q.F_CreateUserId !== undefined;
-      if (own ? str(q.F_CreateUserId) !== str(user.Baseinfo.F_UserId) : str(q.F_ExecutorNo) !== user.Baseinfo.F_Account) {
-        return main.fail(400, '无权查看');
-      }
-      const states = str(q.F_TaskStatus).split(',').filter(Boolean);
       const content = str(q.Content_like);
-      const found = records().filter((r) =>
-        (own ? r.F_CreateUserId === user.Baseinfo.F_UserId : r.F_ExecutorNo === user.Baseinfo.F_Account)
-        && (str(q.F_IsNormal) === '' || str(r.F_IsNormal) === str(q.F_IsNormal))
-        && (!states.length || states.includes(str(r.F_TaskStatus)))
+      const result = ownOrTaskPage(q, user, records(), (r) =>
+        (str(q.F_IsNormal) === '' || str(r.F_IsNormal) === str(q.F_IsNormal))
         && (!str(q.F_PoontLocationFacilityId) || r.F_PoontLocationFacilityId === str(q.F_PoontLocationFacilityId))
         && (!str(q.F_InspectionTypeName_like) || str(r.F_InspectionTypeName).includes(str(q.F_InspectionTypeName_like)))
         && (!content || [r.F_PoontLocationFacilityId, r.F_PoontLocationFacilityCode].some((v) => str(v).includes(content))));
-      found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.F_CreateDate).localeCompare(str(b.F_CreateDate)));
-      return main.ok({ data: found.slice((page - 1) * rows, page * rows).map(listRow), records: found.length, total: Math.ceil(found.length / rows) });
+      if ('fail' in result) return main.fail(400, result.fail);
+      return main.ok({ ...result, data: result.data.map(listRow) });
     });
 
     app.get(`${REC}/GetInspectionDetail`, async (request, reply) => {
