@@ -3,17 +3,11 @@
 import { hideLoading, showLoading, showToast } from '@/runtime';
 import type { FlowCalls, PageAsk } from '@/common/flows';
 import { recordsOf, text, textFields } from '@/common/records';
-import { pictureList } from '@/features/reports';
+import { pictureList, type ReportListTable } from '@/features/reports';
 import { firstRecording } from '@/features/media';
+import { detailUrl } from './routes';
 
 export const AUDIT_ROWS = 10;
-
-export interface AuditListRow {
-  F_Id?: string;
-  F_InspectNo?: string;
-  F_InspectTime?: string;
-  [field: string]: unknown;
-}
 
 export async function fetchAuditPage({ page, rows }: PageAsk, { directReply }: FlowCalls): Promise<unknown> {
   showLoading({ title: '加载中', mask: true });
@@ -30,6 +24,17 @@ export async function fetchAuditPage({ page, rows }: PageAsk, { directReply }: F
   }
   return reply.data;
 }
+
+/** The audit records: a tapped card opens its detail. */
+export const auditList: ReportListTable = {
+  qtype: 'jclb',
+  request: (calls, page) => fetchAuditPage({ page, rows: AUDIT_ROWS }, calls),
+  read: 'rows',
+  rows: AUDIT_ROWS,
+  target: (row) => detailUrl(text(row.F_Id)),
+  asks: 'open',
+  paging: { pullDown: false },
+};
 
 export interface AuditItemRow {
   F_Id: string;
