@@ -16,9 +16,9 @@ describe('the runtime layer', () => {
   it('imports nothing of the app outside itself', () => {
     const outside: string[] = [];
     for (const file of sources(runtimeDir)) {
-      for (const [, spec] of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)) {
-        const target = spec.startsWith('@/') ? resolve(runtimeDir, '..', spec.slice(2)) : spec.startsWith('.') ? resolve(file, '..', spec) : null;
-        if (target && relative(runtimeDir, target).startsWith('..')) outside.push(`${relative(runtimeDir, file)}: ${spec}`);
+      for (const [, source] of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)) {
+        const target = source.startsWith('@/') ? resolve(runtimeDir, '..', source.slice(2)) : source.startsWith('.') ? resolve(file, '..', source) : null;
+        if (target && relative(runtimeDir, target).startsWith('..')) outside.push(`${relative(runtimeDir, file)}: ${source}`);
       }
     }
     expect(outside).toEqual([]);

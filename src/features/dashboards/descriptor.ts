@@ -11,15 +11,15 @@ import type { LevelCode, Scope, WireName } from './wire';
 export type Level = 'group' | 'company' | 'motorcade' | 'vehicle';
 
 /** One part of an indicator: its label and the reply field that holds its figure. */
-export interface Part {
+export interface LabelledField {
   label: string;
   field: string;
 }
 
-export interface RingSpec {
+export interface RingChart {
   kind: 'ring';
   /** Slices, valued from the total row. */
-  parts: Part[];
+  parts: LabelledField[];
   /** The total row's field shown, as a whole number, in the centre. */
   centre: string;
   subtitle: string;
@@ -27,26 +27,26 @@ export interface RingSpec {
   values: 'given' | 'whole';
 }
 
-export interface ColumnsSpec {
+export interface ColumnsChart {
   kind: 'stackedColumns' | 'groupedColumns';
   /** The unit row's name field that labels its column. */
   category: string;
-  series: Part[];
+  series: LabelledField[];
 }
 
-export interface GaugeSpec {
+export interface GaugeChart {
   kind: 'gauge';
   /** The total row's rate. */
   field: string;
   subtitle: string;
 }
 
-export interface ColumnsLineSpec {
+export interface ColumnsLineChart {
   kind: 'columnsLine';
   category: string;
-  columns: Part[];
+  columns: LabelledField[];
   /** The rate of each unit, on the 0 to 100 % axis. */
-  line: Part;
+  line: LabelledField;
   countAxis: string;
   rateAxis: string;
   /** Count axis divisions: as many as the largest column, at most 5; or a fixed number. */
@@ -58,16 +58,16 @@ export interface ColumnsLineSpec {
 }
 
 /** A whole-circle ring filled by the total's whole percent, the rate as sent in its centre. */
-export interface RateRingSpec {
+export interface RateRingChart {
   kind: 'rateRing';
   field: string;
   subtitle: string;
 }
 
 /** A ring of the parts whose total figure is above 0, each slice labelled "label:figure". */
-export interface ShareRingSpec {
+export interface ShareRingChart {
   kind: 'shareRing';
-  parts: Part[];
+  parts: LabelledField[];
   /** The total row's field in the centre: as sent, or a fraction as a percent with two decimals. */
   centre: string;
   centreAs: 'given' | 'percent';
@@ -76,15 +76,15 @@ export interface ShareRingSpec {
 }
 
 /** Stacked columns of figures as sent (zeros unlabelled); the axis by the largest stack, or the chart's own. */
-export interface StackedFiguresSpec {
+export interface StackedFiguresChart {
   kind: 'stackedFigures';
   category: string;
-  series: Part[];
+  series: LabelledField[];
   axis: 'bySum' | 'auto';
 }
 
 /** A ring of one slice per unit row, for levels without a total row. */
-export interface UnitRingSpec {
+export interface UnitRingChart {
   kind: 'unitRing';
   /** The row fields that name a slice; the first one filled wins. */
   name: string[];
@@ -96,25 +96,25 @@ export interface UnitRingSpec {
 }
 
 /** Side-by-side columns of one category per unit row, valued as the reply gives them (0 stays 0). */
-export interface UnitColumnsSpec {
+export interface UnitColumnsChart {
   kind: 'unitColumns';
   /** The row fields that label a column; the first one filled wins. */
   category: string[];
-  series: Part[];
+  series: LabelledField[];
   /** The y axis is divided by the last series' largest value, at most 5. */
   splitByLastSeries?: boolean;
 }
 
-export type ChartSpec = (
-  | RingSpec
-  | ColumnsSpec
-  | GaugeSpec
-  | ColumnsLineSpec
-  | RateRingSpec
-  | ShareRingSpec
-  | StackedFiguresSpec
-  | UnitRingSpec
-  | UnitColumnsSpec
+export type ChartLayout = (
+  | RingChart
+  | ColumnsChart
+  | GaugeChart
+  | ColumnsLineChart
+  | RateRingChart
+  | ShareRingChart
+  | StackedFiguresChart
+  | UnitRingChart
+  | UnitColumnsChart
 ) & {
   /** ms after the reply before the chart gets its data; by kind unless given. */
   delay?: number;
@@ -123,7 +123,7 @@ export type ChartSpec = (
 /** How a table is drawn; see `tableKinds`. */
 export type TableKind = 'list' | 'scrollList' | 'scrollColumns' | 'columns';
 
-export interface TableSpec {
+export interface TableLayout {
   kind: TableKind;
   /** Header texts over row fields (list kinds). */
   title?: string[];
@@ -141,12 +141,12 @@ export interface TableSpec {
 }
 
 /** A figure line: its label, and a part written in bold. */
-export interface CardLine extends Part {
+export interface CardLine extends LabelledField {
   bold?: boolean;
 }
 
 /** One card per unit row: a head with its name, an optional note and rate ring, then blocks of lines. */
-export interface CardSpec {
+export interface CardLayout {
   name: string;
   /** A text between the name and the ring. */
   note?: string;
@@ -165,18 +165,18 @@ export type FigureLook = 'tags' | 'lines';
 /** The parts of a page, top to bottom. */
 export type Block =
   | { block: 'caption' }
-  | { block: 'chart'; chart: ChartSpec }
-  | { block: 'figures'; parts: Part[]; look?: FigureLook; unit?: string; onlyWithTotal?: boolean }
-  | { block: 'table'; table: TableSpec }
+  | { block: 'chart'; chart: ChartLayout }
+  | { block: 'figures'; parts: LabelledField[]; look?: FigureLook; unit?: string; onlyWithTotal?: boolean }
+  | { block: 'table'; table: TableLayout }
   | { block: 'heading'; text: string }
   /** Rate rings of the total side by side, labelled beneath; only once a total has come. */
-  | { block: 'rings'; parts: Part[] }
-  | { block: 'cards'; card: CardSpec };
+  | { block: 'rings'; parts: LabelledField[] }
+  | { block: 'cards'; card: CardLayout };
 
 /** What a tapped row hands the page it opens: scope names, and the row's key where a family passes one. */
 export type NextQuery = Partial<Scope> & { detailkey?: string; id?: string };
 
-export interface NextSpec {
+export interface NextLevel {
   /** A tapped column (by its unit row), a tapped table row or a tapped unit card. */
   on: 'column' | 'row' | 'card';
   /** The page opened, or the page chosen by the tapped row. */
@@ -222,7 +222,7 @@ export interface LevelView {
   /** The header shows no calendar icon: the figures do not depend on the period. */
   hideCalendar?: boolean;
   blocks: Block[];
-  next?: NextSpec;
+  next?: NextLevel;
 }
 
 export interface DashboardFamily<Entry> {

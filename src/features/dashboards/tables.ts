@@ -4,7 +4,7 @@ import ITable from '@/components/table/ITable.vue';
 import ITablePro from '@/components/table/ITablePro.vue';
 import type { DateRange } from '@/common/records';
 import type { TableRow } from '@/components/table/tableGrid';
-import type { TableKind, TableSpec } from './descriptor';
+import type { TableKind, TableLayout } from './descriptor';
 
 export interface PlacedTable {
   component: Component;
@@ -12,25 +12,25 @@ export interface PlacedTable {
 }
 
 /** Before the first reply a table has no body (`list` absent); then its rows or "暂无数据". */
-export const tableKinds: Record<TableKind, (spec: TableSpec, list: TableRow[] | undefined, range: DateRange) => PlacedTable> = {
+export const tableKinds: Record<TableKind, (layout: TableLayout, list: TableRow[] | undefined, range: DateRange) => PlacedTable> = {
   /** The period caption, a header row of texts over fields, the total last (bold if asked). */
-  list: (spec, list, range) => ({
+  list: (layout, list, range) => ({
     component: ITable,
-    props: { range, title: spec.title ?? [], dataName: spec.dataName ?? [], list, bold: spec.bold ?? false },
+    props: { range, title: layout.title ?? [], dataName: layout.dataName ?? [], list, bold: layout.bold ?? false },
   }),
   /** A scrolling table of texts over fields. */
-  scrollList: (spec, list) => ({
+  scrollList: (layout, list) => ({
     component: ITablePro,
-    props: { title: spec.title ?? [], dataName: spec.dataName ?? [], list, height: '60vh' },
+    props: { title: layout.title ?? [], dataName: layout.dataName ?? [], list, height: '60vh' },
   }),
   /** A scrolling table of a column set; children make a second header row. */
-  scrollColumns: (spec, list) => ({
+  scrollColumns: (layout, list) => ({
     component: ITablePro,
-    props: { columns: spec.columns ?? [], list, height: '60vh' },
+    props: { columns: layout.columns ?? [], list, height: '60vh' },
   }),
   /** The period caption (unless left out) over a column set, the total last (bold if asked). */
-  columns: (spec, list, range) => ({
+  columns: (layout, list, range) => ({
     component: ITable,
-    props: { showTimeRange: spec.caption !== false, range, columns: spec.columns ?? [], list, totle: spec.bold ?? false },
+    props: { showTimeRange: layout.caption !== false, range, columns: layout.columns ?? [], list, totle: layout.bold ?? false },
   }),
 };

@@ -11,7 +11,7 @@ import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
 import type { TableRow } from '@/components/table/tableGrid';
 import { buildUrl, navigateTo, onLoad, onReachBottom, showLoading } from '@/runtime';
 import { chartData, chartDelay, NO_ROWS } from './charts';
-import type { DashboardFamily, Level, LevelView, NextQuery, NextSpec } from './descriptor';
+import type { DashboardFamily, Level, LevelView, NextQuery, NextLevel } from './descriptor';
 import { wholeNumber } from './figures';
 import { periodKinds, type Period } from './periods';
 import { rangeDefaults } from './ranges';
@@ -135,9 +135,9 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
 
   function draw(shown: LevelView, got: ReplyRows): void {
     clearTimers();
-    const spec = tableOf(shown);
+    const layout = tableOf(shown);
     rows.value = got;
-    drawn.value = spec ? tableRows(got, spec.numbered, spec.totalName) : [];
+    drawn.value = layout ? tableRows(got, layout.numbered, layout.totalName) : [];
     charts.value = { ...charts.value, ...chartsOf(shown, got, false) };
     const later = chartsOf(shown, got, true);
     const delays = shown.blocks.flatMap((b) => (b.block === 'chart' && chartDelay(b.chart) > 0 ? [chartDelay(b.chart)] : []));
@@ -184,7 +184,7 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     void getData();
   }
 
-  function open(next: NextSpec, row: TableRow, pass: NextQuery): void {
+  function open(next: NextLevel, row: TableRow, pass: NextQuery): void {
     const route = typeof next.route === 'string' ? next.route : next.route(row);
     if (next.plain) {
       void navigateTo({ url: buildUrl(route, pass) });

@@ -9,7 +9,7 @@ export interface UploadVariant {
   names?: 'index' | 'file';
   /** The one part sent when there is no picture; null sends no part at all. */
   placeholder?: UploadFile | null;
-  /** Parts that always follow the pictures (or the placeholder): a signature, an end marker. */
+  /** File parts that always follow the pictures (or the placeholder): a signature, an end marker. */
   trailing?: readonly UploadFile[];
 }
 

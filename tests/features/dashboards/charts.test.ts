@@ -42,8 +42,8 @@ describe('chart data from a reply\'s rows', () => {
       { kind: 'columnsLine', category: 'name', columns: [{ label: '计划', field: 'a' }], line: { label: '完成率', field: 'rate' }, countAxis: '次', rateAxis: '%' },
       { categories: ['甲', '乙'], columns: [{ name: '计划', data: [6, 3] }], line: { name: '完成率', data: [90, 0] }, countAxis: '次', rateAxis: '%' },
     ],
-  ] as const)('%s', (_name, spec, expected) => {
-    expect(chartData(spec as never, rows)).toEqual(expected);
+  ] as const)('%s', (_name, layout, expected) => {
+    expect(chartData(layout as never, rows)).toEqual(expected);
   });
 
   it('a ring without a total row has no slices and 0 in its centre', () => {

@@ -2,7 +2,7 @@
 // maintenance and hygiene (one line page below the fleet for daily maintenance), and planned
 // mileage, which asks in its own spelling and lists its fleet at once.
 import { text } from '@/common/records';
-import type { ColumnsLineSpec, DashboardFamily, LevelView, Part } from '../descriptor';
+import type { ColumnsLineChart, DashboardFamily, LevelView, LabelledField } from '../descriptor';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';
 import type { Scope } from '../wire';
@@ -15,10 +15,10 @@ interface Spelling {
   /** The level code sent again as `xzlevel`. */
   xzlevel: boolean;
   /** The mixed chart's axis and labels, and the group chart's least category count. */
-  chart: (level: 'group' | 'company') => Pick<ColumnsLineSpec, 'divisions' | 'labels' | 'minCategories'>;
+  chart: (level: 'group' | 'company') => Pick<ColumnsLineChart, 'divisions' | 'labels' | 'minCategories'>;
 }
 
-const parts = (entry: CompletionEntry): Part[] => entry.chartTitle.map((label, i) => ({ label, field: entry.variableName[i] }));
+const parts = (entry: CompletionEntry): LabelledField[] => entry.chartTitle.map((label, i) => ({ label, field: entry.variableName[i] }));
 
 function unitsPage(entry: CompletionEntry, level: 'group' | 'company', received: Scope, spelling: Spelling, route: string): LevelView {
   const [plan, actual, rate] = parts(entry);

@@ -1,6 +1,6 @@
 // Passenger flow, mileage and fleet mix from the group down to the vehicles of one line.
 import { text } from '@/common/records';
-import type { DashboardFamily, LevelView, Part } from '../descriptor';
+import type { DashboardFamily, LevelView, LabelledField } from '../descriptor';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';
 import type { Scope } from '../wire';
@@ -8,7 +8,7 @@ import { yyData, type OperationsEntry } from './yyData';
 
 const ROUTE = '/pages/index/data-structure';
 
-const zip = (labels: readonly string[] = [], fields: readonly string[] = []): Part[] =>
+const zip = (labels: readonly string[] = [], fields: readonly string[] = []): LabelledField[] =>
   labels.slice(0, fields.length).map((label, i) => ({ label, field: fields[i] }));
 
 /** The group and company pages: ring and figures of the total, one stacked column per unit. */

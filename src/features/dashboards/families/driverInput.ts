@@ -1,7 +1,7 @@
 // Drivers, lines and vehicles in service, peak share and punctuality: tables from the group
 // to the lines of one fleet, all answered by the day's operation summary.
 import { text } from '@/common/records';
-import type { DashboardFamily, LevelView, TableSpec } from '../descriptor';
+import type { DashboardFamily, LevelView, TableLayout } from '../descriptor';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';
 import type { LevelCode, Scope } from '../wire';
@@ -14,7 +14,7 @@ const named = (value: unknown): string | null => {
   return name === TOTAL_NAME ? null : name;
 };
 
-function tablePage(title: string, levelCode: LevelCode, scope: Scope, table: TableSpec): Omit<LevelView, 'next'> {
+function tablePage(title: string, levelCode: LevelCode, scope: Scope, table: TableLayout): Omit<LevelView, 'next'> {
   return {
     title,
     address: 'GetDayOpearaSumList',

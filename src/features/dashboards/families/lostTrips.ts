@@ -1,7 +1,7 @@
 // Lost trips and kilometres by cause, from the group to the lost-trip records of one line.
 import { text } from '@/common/records';
 import type { TableColumn } from '@/components/table/tableGrid';
-import type { Part } from '../descriptor';
+import type { LabelledField } from '../descriptor';
 import { levelScope } from '../scope';
 import { shareFamily, type ShareDashboard } from './shareUnits';
 
@@ -18,7 +18,7 @@ export const lossCauses: ReadonlyArray<{ label: string; trips: string; km: strin
   { label: '其他', trips: 'ElseWiseBancicnt', km: 'ElseWise' },
 ];
 
-const trips: Part[] = lossCauses.map((c) => ({ label: c.label, field: c.trips }));
+const trips: LabelledField[] = lossCauses.map((c) => ({ label: c.label, field: c.trips }));
 
 const lost: ShareDashboard = {
   title: '损失班次',

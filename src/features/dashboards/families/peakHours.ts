@@ -1,7 +1,7 @@
 // Morning and evening peak trips against plan, with the rate of both peaks: rate rings of
 // the whole, one card per company or fleet, and a table of the lines of one fleet.
 import { text } from '@/common/records';
-import type { CardLine, CardSpec, DashboardFamily, LevelView } from '../descriptor';
+import type { CardLine, CardLayout, DashboardFamily, LevelView } from '../descriptor';
 import { levelScope } from '../scope';
 import type { Scope } from '../wire';
 
@@ -15,7 +15,7 @@ const peak = (name: string, suffix: 'Z' | 'W'): CardLine[] => [
   { label: '完成率：', field: `Rate${suffix}`, bold: true },
 ];
 
-const card = (name: string, note?: string): CardSpec => ({
+const card = (name: string, note?: string): CardLayout => ({
   name,
   note,
   ring: 'ComplateRateZW',

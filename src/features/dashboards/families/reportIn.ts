@@ -2,7 +2,7 @@
 // group to the report-in records of one line.
 import { text } from '@/common/records';
 import type { TableColumn } from '@/components/table/tableGrid';
-import type { Part } from '../descriptor';
+import type { LabelledField } from '../descriptor';
 import { percentText } from '../figures';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';
@@ -10,7 +10,7 @@ import { shareFamily, type ShareDashboard } from './shareUnits';
 
 const ROUTE = '/pages/index/bdzxl';
 
-const outcomes: Part[] = [
+const outcomes: LabelledField[] = [
   { label: '未报', field: 'noreportday' },
   { label: '准点', field: 'ontimereportday' },
   { label: '迟到', field: 'latereportday' },

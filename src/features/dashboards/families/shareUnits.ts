@@ -2,7 +2,7 @@
 // of the total that are above 0, a figure per part and stacked figures by unit; a column opens
 // the level below with the page's own company.
 import { text } from '@/common/records';
-import type { DashboardFamily, LevelView, Part, ShareRingSpec, StackedFiguresSpec } from '../descriptor';
+import type { DashboardFamily, LevelView, LabelledField, ShareRingChart, StackedFiguresChart } from '../descriptor';
 import { levelScope } from '../scope';
 import type { Scope, WireName } from '../wire';
 
@@ -15,9 +15,9 @@ export interface ShareDashboard {
   extra: Record<string, unknown>;
   route: string;
   /** The ring's parts and their figure tags. */
-  ring: Pick<ShareRingSpec, 'parts' | 'centre' | 'centreAs' | 'subtitle'>;
-  tags: { parts: Part[]; unit?: string };
-  columns: Pick<StackedFiguresSpec, 'series' | 'axis'>;
+  ring: Pick<ShareRingChart, 'parts' | 'centre' | 'centreAs' | 'subtitle'>;
+  tags: { parts: LabelledField[]; unit?: string };
+  columns: Pick<StackedFiguresChart, 'series' | 'axis'>;
 }
 
 export function shareUnitsPage(config: ShareDashboard, level: 'group' | 'company', received: Scope): LevelView {

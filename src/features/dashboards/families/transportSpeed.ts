@@ -1,7 +1,7 @@
 // Operating speeds over a month range and a day type: the whole day, both peaks and the
 // off-peak hours, by company, by fleet and by line.
 import { text } from '@/common/records';
-import type { DashboardFamily, LevelView, Part } from '../descriptor';
+import type { DashboardFamily, LevelView, LabelledField } from '../descriptor';
 import type { LevelCode, Scope } from '../wire';
 import { levelScope } from '../scope';
 
@@ -15,7 +15,7 @@ const EVENING = 'transspeedni';
 const LOW = 'transspeedlow';
 
 /** The summary figures in two pairs: whole day and off-peak, then evening and morning. */
-const summary: Part[] = [
+const summary: LabelledField[] = [
   { label: '全日', field: DAY },
   { label: '低谷', field: LOW },
   { label: '晚高峰', field: EVENING },

@@ -4,7 +4,7 @@
 import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/records';
 import type { TableRow } from '@/components/table/tableGrid';
-import type { Block, Part } from '../descriptor';
+import type { Block, LabelledField } from '../descriptor';
 
 /** The user's own company and fleet, read at each request. */
 export function ownNames(): { company: string; branch: string } {
@@ -27,23 +27,23 @@ export interface UnitCharts {
   ringField: string;
   centre: 'wholeSum' | 'sum';
   subtitle: string;
-  series: Part[];
+  series: LabelledField[];
   splitByLastSeries?: boolean;
   /** The period caption above the charts. */
   caption: boolean;
 }
 
 /** The caption, the ring and the columns; both charts are drawn half a second after the reply. */
-export function unitChartBlocks(spec: UnitCharts): Block[] {
+export function unitChartBlocks(layout: UnitCharts): Block[] {
   return [
-    ...(spec.caption ? [{ block: 'caption' } as const] : []),
+    ...(layout.caption ? [{ block: 'caption' } as const] : []),
     {
       block: 'chart',
-      chart: { kind: 'unitRing', name: spec.name, field: spec.ringField, centre: spec.centre, subtitle: spec.subtitle, delay: 500 },
+      chart: { kind: 'unitRing', name: layout.name, field: layout.ringField, centre: layout.centre, subtitle: layout.subtitle, delay: 500 },
     },
     {
       block: 'chart',
-      chart: { kind: 'unitColumns', category: spec.name, series: spec.series, splitByLastSeries: spec.splitByLastSeries, delay: 500 },
+      chart: { kind: 'unitColumns', category: layout.name, series: layout.series, splitByLastSeries: layout.splitByLastSeries, delay: 500 },
     },
   ];
 }
