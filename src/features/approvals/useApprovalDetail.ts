@@ -2,11 +2,11 @@
 // side by side; the decision the bar hands over is sent to the kind's server.
 import { computed, shallowRef } from 'vue';
 import { onLoad, showToast, usePageControls } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { SendStopped, useLoad } from '@/common/flows';
+import { useRawSend } from './rawSend';
 import { recordsOf } from '@/common/records';
 import {
-  asRow, emptyFlowInfo, readFlowInfo, readTimeline, sameValue, shown,
-  type ApprovalButton, type ApprovedNodeEntry, type FlowInfo, type Row,
+  asRow, emptyFlowInfo, readFlowInfo, readTimeline, type ApprovalButton, type ApprovedNodeEntry, type FlowInfo, type Row,
 } from './approvalRecords';
 import type { ApprovalEntry } from './approvalEntry';
 import type { FormColumn } from './columns';
@@ -14,7 +14,6 @@ import { decisionBody } from './decision';
 import { approvalFamilies, familyEntry, type ApprovalFamilyName } from './families';
 import { storedLegend } from './legendStore';
 import { repairAttachmentCells } from './attachmentCells';
-import type { ReplyEnvelope } from '@/api';
 
 interface FormState {
   baseInfo: Row;
@@ -56,29 +55,20 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
     return ask ? readTimeline(await ask({ processId: ID.value })) : [];
   }, []);
 
-  let successText = '';
-  const decision = useFormSubmit<ReplyEnvelope<unknown>>({
+  const decision = useRawSend({
     mask: '加载中',
     success: false,
     refresh: ['canRedresh'],
     back: 2000,
-    send: async (calls) => {
+    post: (calls) => {
       const entry = config.value;
       const button = chosen.value;
       if (!entry || !button) throw new SendStopped('');
-      const body = decisionBody(button, ID.value, TaskId.value, entry.infoObj?.submitData);
-      const reply = asRow(await kind.decide(calls, entry, body)) as unknown as ReplyEnvelope<unknown>;
-      if (!sameValue(reply.code, 200)) throw new SendStopped(shown(reply.info) || '请求失败');
-      successText = kind.success(reply);
-      return reply;
+      return kind.decide(calls, entry, decisionBody(button, ID.value, TaskId.value, entry.infoObj?.submitData));
     },
-    done: () => showSuccess(),
-  });
-
-  function showSuccess(): void {
     // The toast is the family's: a fixed text, or the logistics server's own.
-    showToast({ title: successText, icon: 'success', duration: 2000, ...(kind.successMask ? { mask: true } : {}) });
-  }
+    done: (reply) => showToast({ title: kind.success(reply), icon: 'success', duration: 2000, ...(kind.successMask ? { mask: true } : {}) }),
+  });
 
   function getForm(): Promise<boolean> {
     return form.load();

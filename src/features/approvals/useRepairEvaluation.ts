@@ -2,9 +2,10 @@
 // holder of the evaluation task rates it with stars and a comment.
 import { computed, reactive, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { useLoad } from '@/common/flows';
+import { useRawSend } from './rawSend';
 import { recordsOf } from '@/common/records';
-import { asRow, emptyFlowInfo, readFlowInfo, readTimeline, sameValue, shown, type ApprovedNodeEntry, type FlowInfo, type Row } from './approvalRecords';
+import { asRow, emptyFlowInfo, readFlowInfo, readTimeline, type ApprovedNodeEntry, type FlowInfo, type Row } from './approvalRecords';
 import { storedLegend } from './legendStore';
 
 interface WorkOrder {
@@ -43,7 +44,7 @@ export function useRepairEvaluation() {
     return Number.isFinite(stars) ? stars : 0;
   });
 
-  const rating = useFormSubmit({
+  const rating = useRawSend({
     rules: [
       { fails: () => formInfo.starValue === 0, toast: '请选择评价星级' },
       { fails: () => formInfo.remark.trim() === '', toast: '请选择评价描述' },
@@ -52,20 +53,15 @@ export function useRepairEvaluation() {
     success: false,
     refresh: ['canRedresh'],
     back: 0,
-    send: async (calls) => {
-      const reply = asRow(
-        await calls.api.JwMaintenanceEvaluationAuditFlow({
-          F_StarRating: formInfo.starValue,
-          F_StarRatingDesc: formInfo.remark.trim(),
-          processId: ID.value,
-          taskId: TaskId.value,
-          type: 1,
-          des: '',
-        }),
-      );
-      if (!sameValue(reply.code, 200)) throw new SendStopped(shown(reply.info) || '请求失败');
-      return reply;
-    },
+    post: (calls) =>
+      calls.api.JwMaintenanceEvaluationAuditFlow({
+        F_StarRating: formInfo.starValue,
+        F_StarRatingDesc: formInfo.remark.trim(),
+        processId: ID.value,
+        taskId: TaskId.value,
+        type: 1,
+        des: '',
+      }),
   });
 
   function starChange(index: number): void {
