@@ -5,7 +5,7 @@ import { countParams } from '@/features/counts/countTables';
 import { taskTarget } from '@/features/xfss/facilityLists';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 
