@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { saveLocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import type { InspectForm } from '@/features/inspect/useInspectForm';
+import type { InspectForm } from '@/features/serviceAudit/useInspectForm';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';

@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
 import { signedInAs, tap, typeInto } from '../../../support/pageTools';
-import { rideRowTarget } from '@/features/clxj/rideLists';
+import { rideRowTarget } from '@/features/rideAlong/rideLists';
 import { inspector, ok } from './support';
 
 const RECORD = {

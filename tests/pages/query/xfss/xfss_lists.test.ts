@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { countParams } from '@/features/counts/countTables';
-import { taskTarget } from '@/features/xfss/facilityLists';
+import { taskTarget } from '@/features/fireFacility/facilityLists';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
 import { signedInAs, tap } from '../../../support/pageTools';

@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
 import { signedInAs, tap } from '../../../support/pageTools';
-import { dailyRowTarget } from '@/features/yrsj/dailyLists';
+import { dailyRowTarget } from '@/features/dailyCheck/dailyLists';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 

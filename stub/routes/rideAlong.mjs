@@ -26,7 +26,7 @@ export function register(app, ctx) {
   const REC = `${m}/JW_BaseData/VehicleInspectionRecord`;
   const ROAD = `${m}/RoadLineManage/RoadLineManage`;
   /** @returns {{ types: Record<string, Row>, oneWayLines: string[], records: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
-  const db = () => ctx.db.clxj;
+  const db = () => ctx.db.rideAlong;
   /** @returns {Row[]} */
   const lines = () => ctx.db.lines ?? [];
   /** @param {string} name */

@@ -35,7 +35,7 @@ export function register(app, ctx) {
   const m = ctx.prefix.main;
   const REC = `${m}/JW_BaseData/InspectionRecord`;
   /** @returns {{ types: Row[], items: Row[], records: Row[], plans: Record<string, Row>, files?: Record<string, { mimetype: string, data: Buffer }> }} */
-  const db = () => ctx.db.yrsj;
+  const db = () => ctx.db.dailyCheck;
   /** @returns {Row[]} */
   const lines = () => ctx.db.lines ?? [];
   /** @returns {Row[]} */

@@ -42,7 +42,7 @@ export function register(app, ctx) {
   const jw = ctx.prefix.jw;
   const FILES = `${m}${REPORTS}/File`;
   /** @returns {{ reports: Row[], assets: Row[], damages: Row[], faults: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
-  const db = () => ctx.db.abnormal;
+  const db = () => ctx.db.incidentReports;
   const files = () => (db().files ??= {});
   const seedFiles = { voice: { mimetype: 'audio/wav', data: silentWav() }, picture: { mimetype: 'image/svg+xml', data: Buffer.from(PICTURE) } };
 

@@ -18,7 +18,7 @@ export function register(app, ctx) {
   const { main } = ctx.envelope;
   const BASE = `${ctx.prefix.main}/Patrol/TblNightPatrolRecord`;
   /** @returns {{ contents: Row[], parks: Row[], records: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
-  const db = () => ctx.db.patrol;
+  const db = () => ctx.db.parkPatrol;
   const uploads = createUploads(() => (db().files ??= {}), () => ctx.nextId('PI'), `${BASE}/Image`);
   uploads.serve(app);
 

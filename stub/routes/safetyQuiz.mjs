@@ -18,7 +18,7 @@ export function register(app, ctx) {
   const { main } = ctx.envelope;
   const BANK = `${ctx.prefix.main}/AQ_QuestionBank/AQAnswerRecord`;
   /** @returns {{ paperSize: number, questions: Row[], papers: Row[] }} */
-  const db = () => ctx.db.answer;
+  const db = () => ctx.db.safetyQuiz;
 
   /** Seeded papers take their date from their age once. @param {Row} paper */
   const dated = (paper) => datedByAge(paper);

@@ -22,7 +22,7 @@ export function register(app, ctx) {
   const { platform } = ctx.envelope;
   const jw = ctx.prefix.jw;
   /** @returns {{ methods: Row[], kinds: Row[], catalogue: Row[], staff: Row[], audits: Row[], folders?: Record<string, { filename: string, address: string }[]>, files?: Record<string, { mimetype: string, data: Buffer }> }} */
-  const db = () => /** @type {any} */ (ctx.db.inspect);
+  const db = () => /** @type {any} */ (ctx.db.serviceAudit);
   const uploads = createUploads(() => (db().files ??= {}), () => ctx.nextId('IF'), `${jw}${AUDITS}/File`);
   uploads.serve(app);
   // Attachments are served under their file name too, as the platform's addresses end in it.

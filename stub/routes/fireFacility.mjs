@@ -19,7 +19,7 @@ export function register(app, ctx) {
   const m = ctx.prefix.main;
   const REC = `${m}/JW_BaseData/FirefightingInspectionRecord`;
   /** @returns {{ types: Row[], items: Row[], facilities: Row[], records: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
-  const db = () => ctx.db.firefighting;
+  const db = () => ctx.db.fireFacility;
   const uploads = createUploads(() => (db().files ??= {}), () => ctx.nextId('FI'), `${REC}/File`);
   uploads.serve(app);
 

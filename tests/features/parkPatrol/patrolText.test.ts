@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { chooseOption, contentRows, generalTexts, prepareItems, readEntries, type PatrolCheckItem } from '@/features/dwxj/patrolText';
-import { groupPointEntries, pointCodeMatches, pointEntries, preparePoints } from '@/features/dwxj/patrolPoints';
-import { readPatrolDetail } from '@/features/dwxj/patrolDetail';
+import { chooseOption, contentRows, generalTexts, prepareItems, readEntries, type PatrolCheckItem } from '@/features/parkPatrol/patrolText';
+import { groupPointEntries, pointCodeMatches, pointEntries, preparePoints } from '@/features/parkPatrol/patrolPoints';
+import { readPatrolDetail } from '@/features/parkPatrol/patrolDetail';
 
 const items = () =>
   prepareItems([

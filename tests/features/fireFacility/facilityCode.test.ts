@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeParam } from '@/features/xfss/facilityCode';
+import { codeParam } from '@/features/fireFacility/facilityCode';
 
 describe('the Code parameter of a facility label', () => {
   it.each([

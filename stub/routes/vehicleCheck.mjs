@@ -22,7 +22,7 @@ export function register(app, ctx) {
   const m = ctx.prefix.main;
   const REC = `${m}/JW_BaseData/VehicleEquipmentInspectionRecord`;
   /** @returns {{ types: Row[], items: Row[], records: Row[], directory: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
-  const db = () => ctx.db.cljc;
+  const db = () => ctx.db.vehicleCheck;
   const keepPictures = pictureStore(app, `${m}${FILES}`, db, ctx.nextId);
   const dated = (/** @type {Row} */ row) => datedByAge(row);
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
-import { beforeNoticeDue, takeBeforeNotice } from '@/features/yrsj/notices';
-import { stageFlags, stageTypeIds } from '@/features/yrsj/stages';
-import { newFuelRow, setPriceOrQuantity, setStartAmount, fuelRules } from '@/features/yrsj/fuelling';
-import { dailyItems, dailyTypedCount, isCounting, laterStageRules, stageEntry, stageIsNormal } from '@/features/yrsj/dailyItems';
+import { beforeNoticeDue, takeBeforeNotice } from '@/features/dailyCheck/notices';
+import { stageFlags, stageTypeIds } from '@/features/dailyCheck/stages';
+import { newFuelRow, setPriceOrQuantity, setStartAmount, fuelRules } from '@/features/dailyCheck/fuelling';
+import { dailyItems, dailyTypedCount, isCounting, laterStageRules, stageEntry, stageIsNormal } from '@/features/dailyCheck/dailyItems';
 
 afterEach(() => vi.useRealTimers());
 
