@@ -27,7 +27,7 @@ const entry = (name: string, title: string[], dataName: string[], address: strin
   name, title, dataName, address, showDataName: 'frequency', data: { detailkey: '', type: 0, xzlevel: 0 }, chartsType: 'group', columns: columns(list),
 });
 
-export const aqData: Readonly<Record<string, SafetyEntry>> = Object.freeze({
+export const safetyTable: Readonly<Record<string, SafetyEntry>> = Object.freeze({
   sysg: entry('事故', ['次数'], ['frequency', 'frequency'], 'GetACCIDENTData', [
     ['事故编号', 'ano', 140], ['线路', 'roadline', 70], ['车号', 'vehicleno', 100], ['时间', 'datetime', 100], ['驾驶员工号', 'driverno', 100],
     ['驾驶员姓名', 'drivename', 90], ['事故类型', 'typename', 80], ['预估费用', 'money', 80], ['事故性质', 'nature', 80], ['责任区分', 'responsibility', 80],

@@ -120,7 +120,7 @@ const personnel = (name: string, address: string, showDataName: string, table: R
   name, address, data: { type: 0, xzlevel: 0 }, showDataName, unit: '次', isxz: true, isCurrentMonth: true, ...table,
 });
 
-export const jwData: Readonly<Record<string, MaintenanceEntry>> = Object.freeze({
+export const maintenanceTable: Readonly<Record<string, MaintenanceEntry>> = Object.freeze({
   yjjy: workOrders('应急救援', 0, RESCUE),
   clxx: workOrders('车辆小修', 1, WORK_ORDER),
   yjwh: workOrders('一级维护', 2, WORK_ORDER),

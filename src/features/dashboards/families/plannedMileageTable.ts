@@ -1,7 +1,7 @@
 // The planned mileage table: planned against actual kilometres with the completion rate.
 import { numberColumn, type CompletionEntry } from './completionEntry';
 
-export const bcqkData: Readonly<Record<string, CompletionEntry>> = Object.freeze({
+export const plannedMileageTable: Readonly<Record<string, CompletionEntry>> = Object.freeze({
   jhlcwcl: {
     name: '计划里程完成率',
     chartTitle: ['计划总公里', '实际总公里', '完成率'],

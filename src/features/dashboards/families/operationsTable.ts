@@ -37,7 +37,7 @@ const driverInput = (titleName: string, label: string, field: string): Operation
   MdataName: ['index', 'Roadline', field],
 });
 
-export const yyData: Readonly<Record<string, OperationsEntry>> = Object.freeze({
+export const operationsTable: Readonly<Record<string, OperationsEntry>> = Object.freeze({
   sskl: {
     titleName: '实时客流',
     title: ['刷卡客流', '扫码客流', '现金客流'],

@@ -44,7 +44,7 @@ const hygiene = (name: string, chartTitle: CompletionEntry['chartTitle'], variab
   isPages: true,
 });
 
-export const bcqkData: Readonly<Record<string, CompletionEntry>> = Object.freeze({
+export const completionTable: Readonly<Record<string, CompletionEntry>> = Object.freeze({
   bcqk: {
     name: '班次完成情况',
     chartTitle: ['计划班次', '实际班次', '完成率'],
