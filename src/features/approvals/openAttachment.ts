@@ -3,7 +3,7 @@
 // addresses a server gave are opened; anything else opens nothing.
 import { buildUrl, navigateTo, webAddress } from '@/runtime';
 import { previewPictures } from '@/components/upload-pic/preview';
-import { openServerFile } from '@/features/inspect/openFile';
+import { openServerFile } from '@/features/serviceAudit/openFile';
 import type { MediaKind } from './columns';
 
 const VIDEO_PAGE = '/pages/OAhome/OAJWRepairDetail/video';
