@@ -205,14 +205,13 @@ export function register(app, ctx) {
         const user = ctx.userOf(request, reply);
         if (!user) return reply;
         const account = user.Baseinfo.F_Account;
-        const query = ctx.paging.readPageQuery(request, 'flat');
-        const tab = str(query.filters.Type);
-        const keyword = str(query.filters.KeyWord).trim();
+        const tab = str(fields(request.query).Type);
+        // The tab picks the bills; the keyword is any text of the row, compared as text.
         const mine = bills().filter((b) => b.code === code && (
           tab === '1' ? b.starter === account : tab === '2' ? b.waitingFor === account : tab === '3' ? b.handledBy.includes(account) : false));
-        const rows = mine.map((b) => rowOf(b, account))
-          .filter((row) => !keyword || Object.values(row).some((v) => typeof v === 'string' && v.includes(keyword)));
-        return ok(ctx.paging.shapes.rows(ctx.paging.pageOf([...rows].reverse(), query)));
+        const rows = mine.map((b) => rowOf(b, account)).reverse();
+        const anyText = (/** @type {Record<string, unknown>} */ row, /** @type {string} */ text) => Object.values(row).some((v) => typeof v === 'string' && v.includes(text));
+        return ok(ctx.paged(request, { form: 'flat', shape: 'rows', rows, filters: { KeyWord: anyText } }));
       },
     };
   }

@@ -18,29 +18,42 @@ export function useApprovalHub() {
   const replies = shallowRef<Replies>({});
   let showing = 0;
 
-  function initList(): number {
+  /** Back to no counts; the replies of earlier showings no longer count. */
+  function initList(): void {
     replies.value = {};
-    return ++showing;
+    showing += 1;
   }
 
-  function keep(mine: number, server: CountServer, reply: unknown): void {
-    if (mine === showing) replies.value = { ...replies.value, [server]: reply };
+  /** Lays a server's reply over the tiles of its kinds. */
+  function initData(reply: unknown, server: CountServer): void {
+    replies.value = { ...replies.value, [server]: reply };
   }
+
+  /** Asks one server for this showing; resolves once its reply is merged or it failed. */
+  async function count(server: CountServer): Promise<void> {
+    const mine = showing;
+    const result = await attempt((calls) => askCounts(calls, server)).outcome;
+    if (result.ok && mine === showing) initData(result.value, server);
+  }
+
+  const getUnhandledList = () => count('logistics');
+  const JwGetUnhandledList = () => count('maintenance');
+  const getComprehensiveUnhandledList = () => count('main');
 
   function show(): void {
-    const mine = initList();
-    for (const server of COUNT_SERVERS) {
-      void attempt((calls) => askCounts(calls, server)).outcome.then((result) => {
-        if (result.ok) keep(mine, server, result.value);
-      });
-    }
+    initList();
+    for (const server of COUNT_SERVERS) void count(server);
   }
 
   onShow(show);
   usePullDownRefresh(async (calls) => {
-    const mine = initList();
-    for (const server of COUNT_SERVERS) keep(mine, server, await askCounts(calls, server));
+    initList();
+    const mine = showing;
+    for (const server of COUNT_SERVERS) {
+      const reply = await askCounts(calls, server);
+      if (mine === showing) initData(reply, server);
+    }
   });
 
-  return { replies, initList, show };
+  return { replies, initList, initData, getUnhandledList, JwGetUnhandledList, getComprehensiveUnhandledList };
 }

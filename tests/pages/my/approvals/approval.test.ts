@@ -122,6 +122,12 @@ describe('approval detail: what it loads and shows', () => {
     expect((await open(O, { code: 'addSigOut', id: 'B1', TaskId: '' })).top().querySelector('[data-test="lines-section"]')).toBeNull();
   });
 
+  it.each([[2, true], ['2', true], [1, false]])('a wzsl record with F_TaskStatus %s shows "实际金额(元)": %s', async (status, shown) => {
+    server({ form: '/DataBase/MaterialApply/GetForm', reply: formReply({ F_Id: 'B1', F_TaskStatus: status, F_ActualAmont: 336 }) });
+    const page = await open(L, { code: 'wzsl', id: 'B1', TaskId: '' });
+    expect(page.text().includes('实际金额(元)336')).toBe(shown);
+  });
+
   it('a wxsq record gets its attachment cells after the form: two before, one after, a stray file none', async () => {
     server({
       form: '/MyApproval/MaintainApply/GetForm',
