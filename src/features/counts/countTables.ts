@@ -3,7 +3,8 @@
 import type { Api } from '@/api';
 import type { TableColumn, TableRow } from '@/components/table/tableGrid';
 import { buildUrl } from '@/runtime';
-import { dateRangeParam, text, type DateRange } from '@/common/records';
+import { dateRangeParam, type DateRange } from '@/common/dateRanges';
+import { text } from '@/common/replyReaders';
 
 /** Families counted from company to fleet to line. */
 type LevelledFamily = 'yrsj' | 'clxj';
