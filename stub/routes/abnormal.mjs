@@ -3,7 +3,6 @@
 // answer to a task, their recordings, videos and pictures), and on the maintenance platform the
 // vehicle fault reports, the asset register's search and the equipment damage reports.
 import { datedByAge, fields, parsed, stamp, str, uploadedFiles } from '../lib/values.mjs';
-import { ownOrTaskPage } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -88,16 +87,16 @@ export function register(app, ctx) {
   app.get(`${m}${REPORTS}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const result = ownOrTaskPage(fields(request.query), user, db().reports.map(dated));
-    if ('fail' in result) return main.fail(400, result.fail);
+    const result = ctx.ownOrTask(request, user, { rows: db().reports.map(dated) });
     return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
   // Media addresses go out absolute, as the server gives them: the app plays no relative address.
   app.get(`${m}${REPORTS}/GetForm`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const record = db().reports.find((r) => r.F_Id === str(fields(request.query).keyValue));
-    if (!record) return main.fail(400, '记录不存在');
+    if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
     const { F_DaysAgo: _age, ...shown } = dated(record);
     const origin = `${request.protocol}://${request.headers.host}`;
     /** @param {unknown} list */

@@ -206,7 +206,7 @@ export function register(app, ctx) {
   });
 
   const plan = { method: 'POST', url: `${m}/DriverManage/DriverManage/GetDriverPlanResultData` };
-  if (!app.hasRoute(plan)) app.post(plan.url, async (request, reply) => {
+  app.post(plan.url, async (request, reply) => {
     const user = ctx.identify(request, reply, ['driverid']);
     if (!user) return reply;
     const vehicle = /** @type {Row[]} */ (ctx.db.vehicles ?? []).find((v) => v.driverid === user.Baseinfo.F_Account);

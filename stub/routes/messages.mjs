@@ -2,7 +2,6 @@
 // The message centre's calls: categories with unread counts, the paged message list, marking
 // messages read one by one or all at once, the unread count, and the workflow node of a
 // personnel message.
-import { registerUnlessTaken } from './hub.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /**
@@ -102,25 +101,23 @@ export function register(app, ctx) {
     return main.ok(messagesOf(user.Baseinfo.F_Account).filter((m) => m.IsSee === UNREAD).length);
   });
 
-  registerUnlessTaken(app, [
-    {
-      method: 'POST',
-      url: `${ctx.prefix.main}/OA_Approval/DriverOverTime/GetProcessNodeDetail`,
-      handler: async (request, reply) => {
-        const user = ctx.userOf(request, reply);
-        if (!user) return reply;
-        const { ProcessId, NodeId } = fields(request.body);
-        // The task on a node is the token holder's own: another user's task is not found.
-        /** @type {{ ProcessId: string, F_Account: string, NodeId: string, TaskType: number, TaskState: number }[]} */
-        const nodes = ctx.db.messages.nodes;
-        const node = nodes.find((n) => n.F_Account === user.Baseinfo.F_Account && n.ProcessId === ProcessId && n.NodeId === String(NodeId ?? ''));
-        if (node) return main.ok({ TaskType: node.TaskType, TaskState: node.TaskState });
-        // A process filed since the start has no seeded node: the user's task on it stands in.
-        /** @type {{ F_Id: string, tasks?: { F_Account: string, F_TaskType: number, handled: boolean }[] }[]} */
-        const processes = ctx.db.processes?.processes ?? [];
-        const task = processes.find((p) => p.F_Id === ProcessId)?.tasks?.find((t) => t.F_Account === user.Baseinfo.F_Account);
-        return task ? main.ok({ TaskType: task.F_TaskType, TaskState: task.handled ? 0 : 1 }) : main.fail(400, '未找到流程节点');
-      },
+  app.route({
+    method: 'POST',
+    url: `${ctx.prefix.main}/OA_Approval/DriverOverTime/GetProcessNodeDetail`,
+    handler: async (request, reply) => {
+      const user = ctx.userOf(request, reply);
+      if (!user) return reply;
+      const { ProcessId, NodeId } = fields(request.body);
+      // The task on a node is the token holder's own: another user's task is not found.
+      /** @type {{ ProcessId: string, F_Account: string, NodeId: string, TaskType: number, TaskState: number }[]} */
+      const nodes = ctx.db.messages.nodes;
+      const node = nodes.find((n) => n.F_Account === user.Baseinfo.F_Account && n.ProcessId === ProcessId && n.NodeId === String(NodeId ?? ''));
+      if (node) return main.ok({ TaskType: node.TaskType, TaskState: node.TaskState });
+      // A process filed since the start has no seeded node: the user's task on it stands in.
+      /** @type {{ F_Id: string, tasks?: { F_Account: string, F_TaskType: number, handled: boolean }[] }[]} */
+      const processes = ctx.db.processes?.processes ?? [];
+      const task = processes.find((p) => p.F_Id === ProcessId)?.tasks?.find((t) => t.F_Account === user.Baseinfo.F_Account);
+      return task ? main.ok({ TaskType: task.F_TaskType, TaskState: task.handled ? 0 : 1 }) : main.fail(400, '未找到流程节点');
     },
-  ]);
+  });
 }

@@ -67,16 +67,6 @@ export function register(app, ctx) {
   /** @param {string} name */
   const lineNamed = (name) => allLines().find((l) => l.linename === name);
 
-  /**
-   * A function that other families may also serve is added only once.
-   * @param {import('fastify').HTTPMethods} method
-   * @param {string} url
-   * @param {import('fastify').RouteHandlerMethod} handler
-   */
-  function once(method, url, handler) {
-    if (!app.hasRoute({ method, url })) app.route({ method, url, handler });
-  }
-
   /** A line as the line calls answer it, without the stub's own station list. @param {Row} line */
   function lineRow(line) {
     const { stations: _stations, ...row } = line;
@@ -279,14 +269,14 @@ export function register(app, ctx) {
     return main.ok({ ListData: rows });
   });
 
-  once('GET', `${m}/RoadLineManage/RoadLineManage/GetEntityByRoadLine`, async (request, reply) => {
+  app.get(`${m}/RoadLineManage/RoadLineManage/GetEntityByRoadLine`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const line = lineNamed(str(fields(request.query).roadLine));
     if (!line) return main.ok({});
     return main.ok({ COMPANYID: line.COMPANYID, COMPANY: line.company, BRANCHID: line.BRANCHID, BRANCH: line.branch, ROADLINE: line.linename, TBLRCDID: line.TBLRCDID });
   });
 
-  once('GET', `${m}/JW_BaseData/JwVehicleQRCode/GetFormByCode`, async (request, reply) => {
+  app.get(`${m}/JW_BaseData/JwVehicleQRCode/GetFormByCode`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const code = str(fields(request.query).keyValue).trim();
     const vehicle = allVehicles().find((v) => v.F_VehicleId === code || v.vehicleno === code);
@@ -294,7 +284,7 @@ export function register(app, ctx) {
     return main.ok({ jw_vehicle_qrcode: { F_Id: vehicle.F_VehicleId, F_VehicleNo: vehicle.vehicleno, F_VehicleId: vehicle.vehicleid } });
   });
 
-  once('GET', `${ctx.prefix.jw}/MaintenanceRepair/RepairManagement/GetSelectListSource`, async (request, reply) => {
+  app.get(`${ctx.prefix.jw}/MaintenanceRepair/RepairManagement/GetSelectListSource`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     return main.ok({ companyList: seed().maintenanceCompanies });
   });

@@ -5,7 +5,6 @@
 // acts on one process is in requestActions.mjs, which also registers the leave requests and
 // revocations of this file: what a user may revoke (own approved requests no revocation stands
 // against), their records, filing a leave with its pictures and filing a revocation.
-import { registerUnlessTaken } from './hub.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -112,19 +111,17 @@ export function register(app, ctx) {
     });
   });
 
-  registerUnlessTaken(app, [
-    {
-      method: 'GET',
-      url: `${ctx.prefix.main}/DataSource/DataTable`,
-      handler: async (request, reply) => {
-        if (!ctx.userOf(request, reply)) return reply;
-        const code = String(fields(request.query).code ?? '');
-        /** @type {Record<string, unknown[]>} */
-        const tables = ctx.db.dataTables;
-        return Object.prototype.hasOwnProperty.call(tables, code) ? main.ok(tables[code]) : main.fail(400, `数据源不存在：${code}`);
-      },
+  app.route({
+    method: 'GET',
+    url: `${ctx.prefix.main}/DataSource/DataTable`,
+    handler: async (request, reply) => {
+      if (!ctx.userOf(request, reply)) return reply;
+      const code = String(fields(request.query).code ?? '');
+      /** @type {Record<string, unknown[]>} */
+      const tables = ctx.db.dataTables;
+      return Object.prototype.hasOwnProperty.call(tables, code) ? main.ok(tables[code]) : main.fail(400, `数据源不存在：${code}`);
     },
-  ]);
+  });
 }
 
 // ---- Leave requests and the revocations of overtime, leave and substitutes ----
