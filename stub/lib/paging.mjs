@@ -34,21 +34,24 @@ function whole(value, fallback, name) {
 /**
  * @param {Record<string, unknown>} paging
  * @param {Record<string, unknown>} filters
+ * @param {number} [pageSize]
  * @returns {PageQuery}
  */
 function pageQuery(paging, filters, pageSize = 10) {
   // A sort field may carry its direction ("F_InspectTime desc"), as grid lists send it.
-  const [field, direction] = String(paging.sidx ?? '').trim().split(/\s+/);
-  if (direction !== undefined && paging.sord !== undefined && paging.sord !== '') throw new PagingError('排序方向无效');
+  const [field, direction, ...rest] = String(paging.sidx ?? '').trim().split(/\s+/);
+  if (rest.length) throw new PagingError('排序字段无效');
   // "sord" is the servers' word for their own order (the list's `order`).
-  const given = String(direction ?? paging.sord ?? '').toLowerCase();
-  const sord = given === 'sord' ? '' : given;
-  if (sord !== '' && sord !== 'asc' && sord !== 'desc') throw new PagingError('排序方向无效');
+  const [sord, other] = [direction, paging.sord].map((d) => {
+    const given = String(d ?? '').toLowerCase();
+    if (given !== '' && given !== 'sord' && given !== 'asc' && given !== 'desc') throw new PagingError('排序方向无效');
+    return given === 'sord' ? '' : given;
+  });
   return {
     page: whole(paging.page, 1, 'page'),
     rows: whole(paging.rows, pageSize, 'rows'),
     sidx: field ?? '',
-    sord: /** @type {PageQuery['sord']} */ (sord),
+    sord: /** @type {PageQuery['sord']} */ (sord || other),
     filters,
   };
 }

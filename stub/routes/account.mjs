@@ -2,14 +2,12 @@
 // Account family: SMS codes and password changes, registration, the avatar, pay statements
 // and the employee bus-card code.
 
+import { sendFile } from '../lib/files.mjs';
+import { fields, text } from '../lib/values.mjs';
+
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {import('fastify').FastifyRequest} Request */
 /** @typedef {import('fastify').FastifyReply} Reply */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const SMS_WAIT_MS = 60_000;
 const CODE_LIFE_MS = 60_000;
@@ -143,8 +141,7 @@ export function register(app, ctx) {
     const avatars = state().avatars;
     const picture = Object.hasOwn(avatars, id) ? avatars[id] : undefined;
     reply.header('cache-control', 'no-cache');
-    if (picture) return reply.type(picture.mimetype).send(picture.data);
-    return reply.type('image/svg+xml').send(AVATAR);
+    return sendFile(reply, picture ?? { mimetype: 'image/svg+xml', data: Buffer.from(AVATAR) });
   });
 
   app.post(`${m}/GZ_WagesManage/WagesManage/GetWagesListByJobNumber`, async (request, reply) => {

@@ -5,20 +5,11 @@
 // plan of the day. Seed records are laid out relative to today, so every demo role opens on
 // a different state: admin not signed in, driver signed in, inspector signed out (a
 // supplementary sign-out may be asked), driver2 with one under approval.
+import { dayText, fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-/** @param {Date} d */
-const stamp = (d) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 /** @param {number} daysAgo */
 const dayBefore = (daysAgo) => {
   const d = new Date();

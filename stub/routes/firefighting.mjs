@@ -8,7 +8,6 @@ import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
-
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {StubContext} ctx

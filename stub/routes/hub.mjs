@@ -2,11 +2,9 @@
 // The function hub's calls: the OA sign-on ticket, the user's e-bikes and the asset look-ups of
 // the two platforms' stocktaking scans.
 import { randomBytes } from 'node:crypto';
+import { fields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' ? /** @type {Record<string, unknown>} */ (value) : {});
 
 /**
  * @param {import('fastify').FastifyInstance} app

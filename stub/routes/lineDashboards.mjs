@@ -3,13 +3,9 @@
 // lost trips and report-in, from the group down to the records of one line. Every figure is
 // summed from the seed's lines (their drivers, lost trips and vehicles), so each level adds up
 // to the one above it; counts grow with the days asked for.
+import { fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-\d{2}(-\d{2})?$/;

@@ -2,6 +2,7 @@
 // The message centre's calls: categories with unread counts, the paged message list, marking
 // messages read one by one or all at once, the unread count, and the workflow node of a
 // personnel message.
+import { fields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /**
@@ -12,9 +13,6 @@
 
 const READ = '已查看';
 const UNREAD = '未查看';
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
 
 /** Newest first, as the server lists messages. @param {Message} a @param {Message} b */
 const newestFirst = (a, b) => b.LssueDate.localeCompare(a.LssueDate);

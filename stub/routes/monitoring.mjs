@@ -3,23 +3,14 @@
 // and its execution, coming departures, the simulated diagram, companies and fleets,
 // vehicles with positions that move a step at each position request, the line and vehicle
 // records the forms look up, and the driver's own plans, waybills, accidents and findings.
+import { dayText, fields, stamp, str, two } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ name: string, lon: number, lat: number }} Station */
 /** @typedef {Record<string, any>} Row */
 
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 /** @param {Date} d */
 const clock = (d) => `${two(d.getHours())}:${two(d.getMinutes())}`;
-/** @param {Date} d */
-const stamp = (d) => `${dayText(d)} ${clock(d)}:${two(d.getSeconds())}`;
 /** @param {string} hhmm */
 const minutesOf = (hhmm) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 

@@ -5,6 +5,7 @@
 // acts on one process is in requestActions.mjs, which also registers the leave requests and
 // revocations of this file: what a user may revoke (own approved requests no revocation stands
 // against), their records, filing a leave with its pictures and filing a revocation.
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -16,9 +17,6 @@
 
 /** "hh:MM" of a "yyyy-mm-dd hh:MM" text; null for anything else. @param {unknown} value */
 const timeOf = (value) => /^\d{4}-\d{2}-\d{2} (\d{2}:\d{2})$/.exec(String(value ?? '').trim())?.[1] ?? null;
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
 
 /**
  * Which processes each `flag` lists for a user, with the user's task on each.
@@ -143,11 +141,6 @@ const REVOKES = /** @type {Record<string, { base: string, title: string }>} */ (
 const SEEDED_PICTURE = 'seed-';
 const LEAVE_PICTURES = '/OA_Approval/DriverLeave/Picture';
 
-const str = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
-const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const stampOf = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
 /**
  * The kind's own fields of a seeded leave request or revocation, over the applicant's fields
  * the process list already gives: a seeded revocation revokes the applicant's approved request
@@ -189,8 +182,13 @@ export function registerRevocations(app, ctx, detailOf) {
   const DO = `${m}/OA_Approval/DriverOverTime`;
   /** @returns {Array<RecordProcess & Record<string, unknown>>} */
   const processes = () => ctx.db.processes.processes;
-  /** @returns {Record<string, { mimetype: string, data: Buffer }>} */
-  const pictures = () => (ctx.db.processes.pictures ??= {});
+  // The proofs of leave requests; a seeded one is drawn by its number.
+  const proofs = ctx.fileStore(app, {
+    base: `${m}${LEAVE_PICTURES}`,
+    family: () => ctx.db.processes,
+    lead: 'LP',
+    drawn: (id) => (id.startsWith(SEEDED_PICTURE) ? { mimetype: 'image/svg+xml', data: Buffer.from(proofPicture(id.slice(SEEDED_PICTURE.length))) } : undefined),
+  });
 
   /** A process's record as the servers keep it, with its own id and date. @param {RecordProcess} p @returns {Record<string, unknown>} */
   function recordOf(p) {
@@ -265,7 +263,7 @@ export function registerRevocations(app, ctx, detailOf) {
       const date = str(body.F_OverTimeDT || body.F_LeaveDT || body.F_SubstituteDT).slice(0, 10);
       processes().unshift({
         F_Id: id, F_SchemeCode: scheme, F_Title: REVOKES[scheme].title, F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
-        F_CreateDate: stampOf(new Date()), F_BusinessData: JSON.stringify({ F_Date: `${date} 00:00:00` }), F_ProcessStatusName: '已发起',
+        F_CreateDate: stamp(new Date()), F_BusinessData: JSON.stringify({ F_Date: `${date} 00:00:00` }), F_ProcessStatusName: '已发起',
         F_DataSource: '', tasks: newTasks(), detail: { ...body, F_RevokeEmpId: account, F_RevokeEmpName: str(user.Baseinfo.F_RealName) }, history: [],
       });
       return main.ok(id);
@@ -278,18 +276,11 @@ export function registerRevocations(app, ctx, detailOf) {
   app.post(`${DO}/GetLeaveMonthYear`, async (request, reply) => {
     // An approver asks for the applicant's sums, so any signed-in user may ask for any account.
     if (!ctx.userOf(request, reply)) return reply;
-    const now = stampOf(new Date());
+    const now = stamp(new Date());
     const days = processes()
       .filter((p) => p.F_SchemeCode === 'driverleave' && p.F_CreateUserAccount === str(fields(request.query).userAccount) && p.F_ProcessStatusName === '审批通过')
       .flatMap((p) => str(recordOf(p).F_LeaveDT).split(','));
     return main.ok({ MonthSum: days.filter((d) => d.startsWith(now.slice(0, 7))).length, YearSum: days.filter((d) => d.startsWith(now.slice(0, 4))).length });
-  });
-
-  app.get(`${m}${LEAVE_PICTURES}/:id`, async (request, reply) => {
-    const id = str(fields(request.params).id);
-    if (id.startsWith(SEEDED_PICTURE)) return reply.type('image/svg+xml').send(proofPicture(id.slice(SEEDED_PICTURE.length)));
-    const file = Object.hasOwn(pictures(), id) ? pictures()[id] : undefined;
-    return file ? reply.type(file.mimetype || 'application/octet-stream').send(file.data) : reply.code(404).send('');
   });
 
   app.post(`${DO}/InsertLeave`, async (request, reply) => {
@@ -302,13 +293,7 @@ export function registerRevocations(app, ctx, detailOf) {
     const kinds = ctx.db.dataItems.OA_LeaveType ?? [];
     const kind = kinds.find((i) => i.F_ItemValue === str(body.F_LeaveType));
     if (!kind) return main.fail(400, '请假类别无效');
-    const kept = [];
-    for (const value of Object.values(body)) {
-      if (!value || typeof value !== 'object' || !Buffer.isBuffer(value.data) || !value.size) continue;
-      const id = ctx.nextId('LP');
-      pictures()[id] = { mimetype: str(value.mimetype), data: value.data };
-      kept.push(`${m}${LEAVE_PICTURES}/${id}`);
-    }
+    const kept = proofs.keepAddresses(body);
     if (kind.F_ItemName === '病假' && !kept.length) return main.fail(400, '病假须上传证明材料');
     const account = user.Baseinfo.F_Account;
     const at = (/** @type {unknown} */ time) => (str(time) ? `${days[0]} ${str(time)}:00` : '');
@@ -329,7 +314,7 @@ export function registerRevocations(app, ctx, detailOf) {
     const id = ctx.nextId('P-LV-');
     processes().unshift({
       F_Id: id, F_SchemeCode: 'driverleave', F_Title: '请假申请', F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
-      F_CreateDate: stampOf(new Date()), F_BusinessData: business, F_ProcessStatusName: '已发起', F_DataSource: '', tasks: newTasks(), detail, history: [],
+      F_CreateDate: stamp(new Date()), F_BusinessData: business, F_ProcessStatusName: '已发起', F_DataSource: '', tasks: newTasks(), detail, history: [],
     });
     return main.ok(id);
   });
