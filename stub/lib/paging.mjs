@@ -151,6 +151,8 @@ export const shapes = {
   list: (/** @type {PageResult} */ p) => ({ list: p.rows, records: p.records, total: p.total }),
   /** the platforms' bare lists: the page's rows alone */
   bare: (/** @type {PageResult} */ p) => p.rows,
+  /** dashboards' check records: the page's rows alone, under `ListData` */
+  ListDataAlone: (/** @type {PageResult} */ p) => ({ ListData: p.rows }),
   /** dashboards' park details */
   ListData: (/** @type {PageResult} */ p) => ({ Rows: { ListData: p.rows }, Total: p.total }),
 };

@@ -60,12 +60,10 @@ export function register(app, ctx) {
   app.get(`${BANK}/GetUserRecords`, async (request, reply) => {
     const user = ctx.identify(request, reply, ['EmployeeId']);
     if (!user) return reply;
-    const q = fields(request.query);
-    const rows = Math.max(1, Number(q.rows) || 10);
-    const page = Math.max(1, Number(q.page) || 1);
-    const mine = db().papers.filter((p) => p.owner === user.Baseinfo.F_Account).map(dated);
-    mine.sort((a, b) => str(b.F_CreateDate).localeCompare(str(a.F_CreateDate)));
-    const data = mine.slice((page - 1) * rows, page * rows).map(({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }) => ({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }));
-    return main.ok({ data, records: mine.length, total: Math.ceil(mine.length / rows) });
+    const mine = db().papers
+      .filter((p) => p.owner === user.Baseinfo.F_Account)
+      .map(dated)
+      .map(({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }) => ({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }));
+    return main.ok(ctx.paged(request, { form: 'flat', shape: 'data', rows: mine, order: { sidx: 'F_CreateDate', sord: 'desc' } }));
   });
 }

@@ -54,21 +54,15 @@ export function register(app, ctx) {
     const user = ctx.identify(request, reply, ['jobNumber']);
     if (!user) return reply;
     const body = fields(request.body);
-    const paging = fields(body.pagination);
-    // The app names the date field with a leading blank and the server's default order "sord".
-    const sidx = String(paging.sidx ?? '').trim();
-    const sord = String(paging.sord ?? '').toLowerCase();
-    if (sidx !== '' && sidx !== 'LssueDate') return main.fail(400, '排序字段无效');
-    if (!['', 'sord', 'asc', 'desc'].includes(sord)) return main.fail(400, '排序方向无效');
     const seen = String(body.IsSee ?? '2');
     if (!['0', '1', '2'].includes(seen)) return main.fail(400, '查看状态无效');
     const category = String(body.TypeName ?? '');
     const rows = messagesOf(user.Baseinfo.F_Account)
       .filter((m) => category === '' || m.Category === category)
       .filter((m) => seen === '2' || (seen === '1') === (m.IsSee === READ))
-      .sort(sord === 'asc' ? (a, b) => newestFirst(b, a) : newestFirst);
-    const query = ctx.paging.readPageQuery({ query: {}, body: { pagination: { page: paging.page, rows: paging.rows } } }, 'pagination');
-    return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows.map(row), query)));
+      .map(row);
+    // The app names the date field with a leading blank and the server's own order "sord": newest first.
+    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows, sortable: ['LssueDate'], order: { sidx: 'LssueDate', sord: 'desc' } }));
   });
 
   app.post(`${base}/NewsNoticeSee`, async (request, reply) => {

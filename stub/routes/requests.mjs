@@ -67,8 +67,7 @@ export function register(app, ctx) {
       if (keyword !== '' && !p.F_CreateUserName.includes(keyword) && !p.F_Title.includes(keyword)) return [];
       return [row(p, hit.task)];
     });
-    const query = ctx.paging.readPageQuery(request, 'pagination');
-    return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows, query, { sortable: ['F_CreateDate'] })));
+    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows, sortable: ['F_CreateDate'] }));
   });
 
   // The staff a shift request may name, by staff number or name, in pages.
@@ -212,12 +211,8 @@ export function registerRevocations(app, ctx, detailOf) {
     app.post(url, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
-      const keyword = str(fields(request.body).keyword).trim();
-      const rows = revocable(scheme, user.Baseinfo.F_Account)
-        .map((p) => shape(recordOf(p)))
-        .filter((r) => keyword === '' || str(r.F_UserName).includes(keyword) || str(r.F_UserAccount).includes(keyword));
-      const query = ctx.paging.readPageQuery(request, 'pagination');
-      return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows, query, { sortable: [sortField] })));
+      const rows = revocable(scheme, user.Baseinfo.F_Account).map((p) => shape(recordOf(p)));
+      return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows, filters: { keyword: ['F_UserName', 'F_UserAccount'] }, sortable: [sortField] }));
     });
   }
 
