@@ -19,18 +19,6 @@ export const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two
 /** "yyyy-mm-dd hh:mm:ss", or with `separator` "T" the platforms' form. @param {Date} d @param {string} [separator] */
 export const stamp = (d, separator = ' ') => `${dayText(d)}${separator}${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
-/**
- * A seeded record carries its age in days; its `F_CreateDate` is taken from the clock when first read.
- * @template {Record<string, any>} R
- * @param {R} row
- * @param {string} [ageField]
- * @returns {R}
- */
-export function datedByAge(row, ageField = 'F_DaysAgo') {
-  if (!row.F_CreateDate) Object.assign(row, { F_CreateDate: stamp(new Date(Date.now() - Number(row[ageField] ?? 0) * 86400000)) });
-  return row;
-}
-
 /** "yyyy-mm-dd hh:MM" @param {Date} d */
 export const minute = (d) => stamp(d).slice(0, 16);
 

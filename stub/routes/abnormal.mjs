@@ -3,7 +3,7 @@
 // answer to a task, their recordings, videos and pictures), and on the maintenance platform the
 // vehicle fault reports, the asset register's search and the equipment damage reports.
 import { answerTask } from '../lib/taskLists.mjs';
-import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -51,9 +51,8 @@ export function register(app, ctx) {
   /** The addresses of the named files of an upload; names that match no part are left out. @param {unknown} names @param {Record<string, string>} byName */
   const named = (names, byName) => (Array.isArray(names) ? names : []).map((n) => byName[str(n)]).filter(Boolean);
 
-  /** Seeded records carry their age in days and a flag for seeded media; both become real on first read. @param {Row} row */
-  function dated(row) {
-    datedByAge(row);
+  /** Seeded records carry a flag for seeded media, which becomes their addresses on first read. @param {Row} row */
+  function withMedia(row) {
     if (row.seedMedia !== undefined) {
       const media = row.seedMedia;
       delete row.seedMedia;
@@ -71,7 +70,7 @@ export function register(app, ctx) {
   app.get(`${m}${REPORTS}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const result = ctx.ownOrTask(request, user, { rows: db().reports.map(dated) });
+    const result = ctx.ownOrTask(request, user, { rows: db().reports.map(withMedia) });
     return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
@@ -81,7 +80,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const record = db().reports.find((r) => r.F_Id === str(fields(request.query).keyValue));
     if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
-    const { F_DaysAgo: _age, ...shown } = dated(record);
+    const shown = withMedia(record);
     const origin = `${request.protocol}://${request.headers.host}`;
     /** @param {unknown} list */
     const absolute = (list) => (Array.isArray(list) ? list.map((path) => `${origin}${path}`) : []);
@@ -132,7 +131,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().reports.find((r) => r.F_Id === str(body.keyValue));
-    if (record) dated(record);
+    if (record) withMedia(record);
     const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => files.keepAddresses(body));
     return refused ? main.fail(400, refused) : main.ok({});
   });

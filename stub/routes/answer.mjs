@@ -2,7 +2,7 @@
 // The safety-education quiz of the main server: a paper drawn for the token's user, each answer
 // marked as it is saved (the reply carries the paper's running result), and the user's papers.
 
-import { datedByAge, fields, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -19,9 +19,6 @@ export function register(app, ctx) {
   const BANK = `${ctx.prefix.main}/AQ_QuestionBank/AQAnswerRecord`;
   /** @returns {{ paperSize: number, questions: Row[], papers: Row[] }} */
   const db = () => ctx.db.answer;
-
-  /** Seeded papers take their date from their age once. @param {Row} paper */
-  const dated = (paper) => datedByAge(paper);
 
   /** The paper's result so far. @param {Row} paper */
   function resultOf(paper) {
@@ -62,7 +59,6 @@ export function register(app, ctx) {
     if (!user) return reply;
     const mine = db().papers
       .filter((p) => p.owner === user.Baseinfo.F_Account)
-      .map(dated)
       .map(({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }) => ({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }));
     return main.ok(ctx.paged(request, { form: 'flat', shape: 'data', rows: mine, order: { sidx: 'F_CreateDate', sord: 'desc' } }));
   });

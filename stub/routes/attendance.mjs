@@ -10,12 +10,6 @@ import { dayText, fields, stamp, str } from '../lib/values.mjs';
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
-/** @param {number} daysAgo */
-const dayBefore = (daysAgo) => {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return dayText(d);
-};
 
 /**
  * A time text as a number for comparing: "yyyy-mm-dd hh:MM:ss", slashes or a "T" accepted;
@@ -61,18 +55,17 @@ export function register(app, ctx) {
       const records = [];
       for (const [account, plans] of Object.entries(seed.recordPlans ?? {})) {
         for (const plan of /** @type {Row[]} */ (plans)) {
-          const day = dayBefore(plan.daysAgo);
           records.push({
-            F_Id: ctx.nextId('KQ'), F_Account: account, F_SignInTime: `${day} ${plan.in}`, F_SignInSiteName: plan.inSite,
-            F_SignOutTime: plan.out ? `${day} ${plan.out}` : '', F_SignOutSiteName: plan.outSite ?? '',
+            F_Id: ctx.nextId('KQ'), F_Account: account, F_SignInTime: `${plan.day} ${plan.in}`, F_SignInSiteName: plan.inSite,
+            F_SignOutTime: plan.out ? `${plan.day} ${plan.out}` : '', F_SignOutSiteName: plan.outSite ?? '',
             F_SupplementStatus: plan.status, F_TempSupplementReason: plan.reason ?? '', F_TaskId: plan.reason ? ctx.nextId('TASK') : '',
           });
         }
       }
-      /** @param {Record<string, number[]>} plans */
+      /** @param {Record<string, string[]>} plans */
       const dated = (plans) =>
         Object.entries(plans ?? {}).flatMap(([account, days]) =>
-          days.map((daysAgo) => ({ F_Id: ctx.nextId('CK'), F_JobNumber: account, F_CreateDate: `${dayBefore(daysAgo)} 07:50:00` })),
+          days.map((day) => ({ F_Id: ctx.nextId('CK'), F_JobNumber: account, F_CreateDate: `${day} 07:50:00` })),
         );
       seed.records = records;
       seed.checkIns = dated(seed.checkInPlans);

@@ -4,7 +4,7 @@
 // dispatched to the inspector), the answer to such a task, the latest check of a vehicle, the
 // user directory of the person pickers and the plate recognition of the vehicle choice.
 
-import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -23,10 +23,9 @@ export function register(app, ctx) {
   /** @returns {{ types: Row[], items: Row[], records: Row[], directory: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.cljc;
   const pictureFiles = ctx.fileStore(app, { base: `${m}${FILES}`, family: db, lead: 'P' });
-  const dated = (/** @type {Row} */ row) => datedByAge(row);
 
   /** A list row: the record without its items. @param {Row} row */
-  const listRow = ({ detail: _detail, F_DaysAgo: _age, ...row }) => row;
+  const listRow = ({ detail: _detail, ...row }) => row;
 
   app.get(`${m}/JW_BaseData/VehicleEquipmentInspectionType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
@@ -44,7 +43,7 @@ export function register(app, ctx) {
   app.get(`${REC}/GetLatelyPageList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const vehicleNo = str(fields(request.query).F_VehicleNo);
-    const rows = db().records.map(dated).filter((r) => r.F_VehicleNo === vehicleNo);
+    const rows = db().records.filter((r) => r.F_VehicleNo === vehicleNo);
     rows.sort((a, b) => str(b.F_CreateDate).localeCompare(str(a.F_CreateDate)));
     return main.ok({ data: rows.slice(0, 1).map(listRow), total: rows.length });
   });
@@ -54,7 +53,7 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const result = ctx.ownOrTask(request, user, {
-      rows: db().records.map(dated),
+      rows: db().records,
       filters: { F_IsNormal: 'F_IsNormal', F_CreateDate_start: (r, day) => str(r.F_CreateDate) >= day, F_CreateDate_end: (r, day) => str(r.F_CreateDate) <= day },
     });
     return main.ok({ ...result, data: result.data.map(listRow) });
@@ -65,7 +64,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const record = db().records.find((r) => r.F_Id === str(fields(request.query).keyValue));
     if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
-    return main.ok({ vehicleEquipmentInspectionRecord: listRow(dated(record)), vehicleEquipmentleInspectionDetail: record.detail });
+    return main.ok({ vehicleEquipmentInspectionRecord: listRow(record), vehicleEquipmentleInspectionDetail: record.detail });
   });
 
   app.post(`${REC}/SaveForm`, async (request, reply) => {

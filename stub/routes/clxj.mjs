@@ -13,7 +13,7 @@ import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 const FILES = '/JW_BaseData/VehicleInspectionRecord/File';
 /** The parts of a record the lists and the detail leave out. */
-const OWN_FIELDS = ['detail', 'owner', 'executor', 'type', 'line', 'updown', 'F_DaysAgo'];
+const OWN_FIELDS = ['detail', 'owner', 'executor', 'type', 'line', 'updown'];
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -57,14 +57,14 @@ export function register(app, ctx) {
 
   /** Seeded records are completed once from their line, type and age. @param {Row} row */
   function settled(row) {
-    if (row.F_CreateDate) return row;
-    const created = new Date(Date.now() - Number(row.F_DaysAgo ?? 0) * 86400000);
+    if (row.F_CreateUserId !== undefined) return row;
+    const created = new Date(str(row.F_CreateDate).replace(' ', 'T'));
     const line = lineNamed(str(row.line)) ?? {};
     const [up, down = up] = directionsOf(line);
     const [boarding, ending] = Number(row.updown) === 1 ? [down, up] : [up, down];
     const owner = userNamed(row.owner);
     Object.assign(row, {
-      F_CreateDate: stamp(created), F_CreateUserId: str(owner.F_UserId), F_CreateUserName: str(owner.F_RealName),
+      F_CreateUserId: str(owner.F_UserId), F_CreateUserName: str(owner.F_RealName),
       F_CompanyId: str(line.COMPANYID), F_CompanyName: str(line.company), F_MotorcadeId: str(line.BRANCHID), F_MotorcadeName: str(line.branch),
       F_LineId: boarding.TBLRCDID, F_LineName: str(row.line), F_UpDown: Number(row.updown) === 1 ? 1 : 0,
       F_StartStation: boarding.STARTSTATION, F_EndStation: ending.STARTSTATION,

@@ -3,7 +3,7 @@
 // check items of each facility type, the inspections filed with their pictures and signature
 // (a fault becomes a task of the facility's executor), the task answer and the count by unit.
 import { answerTask } from '../lib/taskLists.mjs';
-import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -20,9 +20,8 @@ export function register(app, ctx) {
   const db = () => ctx.db.firefighting;
   const uploads = ctx.fileStore(app, { base: `${REC}/File`, family: db, lead: 'FI' });
 
-  /** A record with its facility's fields; seeded records take their date from the clock. @param {Row} record */
+  /** A record with its facility's fields. @param {Row} record */
   function full(record) {
-    datedByAge(record, 'DaysAgo');
     const facility = db().facilities.find((f) => f.F_Id === record.facility) ?? {};
     return {
       F_Id: record.F_Id, F_InstallationSite: facility.F_InstallationSite, F_InspectionTypeName: facility.F_FacilityTypeName,

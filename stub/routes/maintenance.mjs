@@ -10,9 +10,6 @@ import { answerTask } from '../lib/taskLists.mjs';
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
-/** @param {number} days */
-const daysFrom = (days) => stamp(new Date(Date.now() + days * 86400000));
-
 const FILES = '/JW_BaseData/WorkshopCheck/File';
 
 /**
@@ -34,10 +31,9 @@ export function register(app, ctx) {
     const seed = db();
     if (seed.laidOut) return seed.laidOut;
     /** @param {Row[]} templates @param {Row} user */
-    const forUser = (templates, user) => templates.map(({ key, F_DaysAgo, ...row }) => ({
+    const forUser = (templates, user) => templates.map(({ key, ...row }) => ({
       ...structuredClone(row),
       F_Id: `${key}-${user.Baseinfo.F_Account}`,
-      F_CreateDate: daysFrom(-Number(F_DaysAgo ?? 0)),
       F_CreateUserId: str(user.Baseinfo.F_UserId),
       F_CreateUserName: str(user.Baseinfo.F_RealName),
       F_ExecutorNo: Number(row.F_TaskStatus) > 0 ? user.Baseinfo.F_Account : '',
@@ -46,15 +42,12 @@ export function register(app, ctx) {
     }));
     /** @param {Row[]} templates */
     const all = (templates) => ctx.db.users.flatMap((/** @type {Row} */ user) => forUser(templates, user));
-    const tasks = ctx.db.users.flatMap((/** @type {Row} */ user) => seed.hazardTasks.map((/** @type {Row} */ { key, F_DaysAgo, detail, ...task }) => ({
+    const tasks = ctx.db.users.flatMap((/** @type {Row} */ user) => seed.hazardTasks.map((/** @type {Row} */ { key, detail, ...task }) => ({
       ...task,
       F_Id: `${key}-${user.Baseinfo.F_Account}`,
       F_Account: user.Baseinfo.F_Account,
-      F_StartDate: daysFrom(-Number(F_DaysAgo ?? 0)),
-      F_CreateDate: daysFrom(-Number(F_DaysAgo ?? 0)),
-      F_EndDate: daysFrom(30 - Number(F_DaysAgo ?? 0)),
       F_InspectionUserName: task.F_IsComplete === 1 ? str(user.Baseinfo.F_RealName) : '',
-      F_InspectionDate: task.F_IsComplete === 1 ? daysFrom(-Number(F_DaysAgo ?? 0) + 1) : '',
+      F_InspectionDate: str(task.F_InspectionDate),
       detail: structuredClone(detail ?? []),
       processingPicList: [],
     })));

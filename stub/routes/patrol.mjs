@@ -29,17 +29,6 @@ export function register(app, ctx) {
   const db = () => ctx.db.patrol;
   const uploads = ctx.fileStore(app, { base: `${BASE}/Image`, family: db, lead: 'PI' });
 
-  /** Seeded patrols carry their age in days; their times are taken from the clock when first read. @param {Row} row */
-  function dated(row) {
-    if (!row.PatrolTime) {
-      const at = new Date(Date.now() - Number(row.DaysAgo ?? 0) * DAY);
-      row.PatrolTime = minute(at);
-      row.AllocationTime ??= minute(at);
-      row.RectificationTime ??= minute(new Date(at.getTime() + 3 * DAY));
-    }
-    return row;
-  }
-
   /** @param {Row} record */
   function listRow(record) {
     const park = db().parks.find((p) => p.ParkNumber === record.ParkNumber) ?? {};
@@ -51,7 +40,7 @@ export function register(app, ctx) {
   }
 
   /** @param {Record<string, any>} body */
-  const findRecord = (body) => db().records.map(dated).find((r) => r.TblRcdId === str(body.RecordId) && r.PatrolNumber === str(body.PatrolNumber));
+  const findRecord = (body) => db().records.find((r) => r.TblRcdId === str(body.RecordId) && r.PatrolNumber === str(body.PatrolNumber));
 
   app.post(`${BASE}/GetInsepectionContentList`, async (request, reply) => {
     if (!ctx.identify(request, reply, ['LoginName'])) return reply;
@@ -105,7 +94,7 @@ export function register(app, ctx) {
   app.get(`${BASE}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const result = ctx.ownOrTask(request, user, { rows: db().records.map(dated), names: PARTIES });
+    const result = ctx.ownOrTask(request, user, { rows: db().records, names: PARTIES });
     return main.ok({ ...result, data: result.data.map(listRow) });
   });
 

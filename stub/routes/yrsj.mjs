@@ -5,7 +5,7 @@
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 
-import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -46,9 +46,8 @@ export function register(app, ctx) {
   /** @param {string} name */
   const lineNamed = (name) => lines().find((l) => l.linename === name) ?? {};
 
-  /** Seeded records carry their age in days and their line; both are read as dates and organisation once. @param {Row} row */
+  /** Seeded records carry their line, read as their organisation once. @param {Row} row */
   function settled(row) {
-    datedByAge(row);
     if (row.company_id === undefined) {
       const line = lineNamed(str(row.line));
       Object.assign(row, { company_id: str(line.COMPANYID), company_name: str(line.company), motorcade_id: str(line.BRANCHID), motorcade_name: str(line.branch), line_name: str(row.line) });
@@ -61,7 +60,7 @@ export function register(app, ctx) {
 
   /** A list row or header: the record without its rows and the stub's own fields. @param {Row} row */
   function header(row) {
-    const { detail: _d, fuel: _f, owner, executor: _e, F_DaysAgo: _a, line: _l, in_station: _s, company_id: _c, company_name: _n, ...rest } = settled(row);
+    const { detail: _d, fuel: _f, owner, executor: _e, line: _l, in_station: _s, company_id: _c, company_name: _n, ...rest } = settled(row);
     return { ...rest, type_name: '日常维护', F_CreateUserName: str(userNamed(owner).F_RealName) };
   }
 
