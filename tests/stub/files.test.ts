@@ -92,6 +92,20 @@ describe('stub: files refused on upload', () => {
     expect(reply).toMatchObject({ code: 400 });
     expect(await count()).toBe(before);
   });
+
+  it('refuses a patrol whose Base64 picture is an SVG, and files nothing', async () => {
+    const token = await signIn(app, 'inspector');
+    const patrols = async () =>
+      ((await app.inject({ method: 'GET', url: `${M}/Patrol/TblNightPatrolRecord/GetPageList`, query: { rows: '10', page: '1', sidx: 'PatrolTime', sord: 'desc', PatrolUser: 'inspector', InterfaceType: '0' }, headers: { token } }))
+        .json<Reply>().data as { records: number }).records;
+    const before = await patrols();
+    const base64 = (type: string, text: string) => ({ ImageName: 'a.jpg', ImageBase64: `data:${type};base64,${Buffer.from(text).toString('base64')}` });
+    const report = { ParkNumber: 'P01', PatrolUser: 'inspector', PatrolSatate: '正常', PatrolContent: '', ExceptionDescription: '' };
+    const UploadImages = [base64('image/jpeg', 'jpeg'), base64('image/jpeg', 'jpeg'), base64('image/svg+xml', '<svg onload="alert(1)"/>')];
+    const reply = await app.inject({ method: 'POST', url: `${M}/Patrol/TblNightPatrolRecord/ParkPatrolSubmit`, payload: { ...report, UploadImages }, headers: { token } });
+    expect(reply.json()).toMatchObject({ code: 400, info: '不支持的文件类型' });
+    expect(await patrols()).toBe(before);
+  });
 });
 
 describe('stub: demo push', () => {
