@@ -336,17 +336,19 @@ export function register(app, ctx) {
     app.get(`${MY}/${path}`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
-      const query = ctx.paging.readPageQuery(request, 'queryJson');
-      const { accidentdate_start: from, accidentdate_end: to } = query.filters;
-      const driver = str(query.filters[driverKey]);
+      const driver = str(ctx.paging.readPageQuery(request, 'queryJson').filters[driverKey]);
       if (driver && driver !== user.Baseinfo.F_Account) return main.fail(400, '无权操作其他用户的数据');
-      /** @type {Row[]} */
-      const rows = seed()[listName].filter((/** @type {Row} */ r) =>
-        r[driverKey] === user.Baseinfo.F_Account
-        && (!str(from) || r[dateField].slice(0, 10) >= str(from))
-        && (!str(to) || r[dateField].slice(0, 10) <= str(to)));
-      const shaped = rows.map(({ [dateField]: at, ...r }) => ({ ...r, datetime: at }));
-      return main.ok(ctx.paging.shapes.rows(ctx.paging.pageOf(shaped, query)));
+      const mine = seed()[listName]
+        .filter((/** @type {Row} */ r) => r[driverKey] === user.Baseinfo.F_Account)
+        .map((/** @type {Row} */ { [dateField]: at, ...r }) => ({ ...r, datetime: at }));
+      /** @param {Row} r */
+      const dayOf = (r) => str(r.datetime).slice(0, 10);
+      return main.ok(ctx.paged(request, {
+        form: 'queryJson',
+        shape: 'rows',
+        rows: mine,
+        filters: { accidentdate_start: (r, day) => dayOf(r) >= day, accidentdate_end: (r, day) => dayOf(r) <= day },
+      }));
     });
   }
   yearList('GetACCIDENTPageList', 'accidents', 'driverno', 'accidentdate');
