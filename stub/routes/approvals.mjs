@@ -6,8 +6,7 @@
 // of the bills. Every demo role starts with bills: two of each kind wait for admin and for
 // inspector, driver started them, and admin handled one more.
 import { Buffer } from 'node:buffer';
-import { registerUnlessTaken } from './hub.mjs';
-import { fields, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -59,7 +58,7 @@ export function register(app, ctx) {
   /** @type {Record<Server, string>} */
   const prefixOf = { jw: ctx.prefix.jw, hq: ctx.prefix.hq, main: ctx.prefix.main };
   // The seed gives each kind's sample bill; without one a kind simply has no bills.
-  const seed = () => /** @type {{ samples: Record<string, Sample>, legend: Row[], inquiries: Record<string, Row>, bills?: Bill[] }} */ (ctx.db.approvals ?? (ctx.db.approvals = { samples: {}, legend: [], inquiries: {} }));
+  const seed = () => /** @type {{ samples: Record<string, Sample>, legend: Row[], inquiries: Record<string, Row>, bills?: Bill[], files?: Record<string, import('../lib/files.mjs').StoredFile> }} */ (ctx.db.approvals ?? (ctx.db.approvals = { samples: {}, legend: [], inquiries: {} }));
   const kinds = () => KINDS;
   const nameOf = (/** @type {string} */ account) => str(ctx.accounts.find(account)?.Baseinfo?.F_RealName);
   const deptOf = (/** @type {string} */ account) => {
@@ -170,7 +169,7 @@ export function register(app, ctx) {
       if (!target) return fail(400, type === 2 ? '请选择退回节点' : '任务不存在');
       if (![0, 1, 2, 3, 4].includes(type)) return fail(400, '未知的审批操作');
       const outcome = { 1: [3, '同意', 'agree'], 2: [5, '退回', 'revoke'], 3: [5, '退回', 'revoke'] }[type] ?? [4, '不同意', 'disagree'];
-      bill.history.unshift({ F_NodeName: '部门审批', F_TaskUserName: user.Baseinfo.F_RealName, F_OperationName: outcome[1], F_OperationCode: outcome[2], F_CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '), F_Des: str(body.des) });
+      bill.history.unshift({ F_NodeName: '部门审批', F_TaskUserName: user.Baseinfo.F_RealName, F_OperationName: outcome[1], F_OperationCode: outcome[2], F_CreateDate: stamp(new Date()), F_Des: str(body.des) });
       Object.assign(bill, { status: outcome[0], waitingFor: '', task: '' });
       bill.handledBy.push(user.Baseinfo.F_Account);
       return ok(server === 'hq' ? '审批成功' : null);
@@ -183,17 +182,15 @@ export function register(app, ctx) {
     { F_Id: `${bill.F_Id}-N2`, F_NodeName: '部门审批' },
   ];
 
-  // The workflow engine's task nodes; a document page of the platform may answer them too.
-  registerUnlessTaken(app, (/** @type {Server[]} */ (['jw', 'hq'])).map((server) => ({
-    method: 'GET',
-    url: `${prefixOf[server]}/LR_NewWorkFlow/NWFProcess/GetTaskList`,
-    handler: async (request, reply) => {
+  // The workflow engine's task nodes of the approval bills.
+  for (const server of /** @type {Server[]} */ (['jw', 'hq'])) {
+    app.get(`${prefixOf[server]}/LR_NewWorkFlow/NWFProcess/GetTaskList`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
       const bill = billOn(server, str(fields(request.query).processId));
       return ok(bill && maySee(bill, user.Baseinfo.F_Account) ? nodesOf(bill) : []);
-    },
-  })));
+    });
+  }
 
   /** @param {string} code */
   function listRoute(code) {
@@ -216,13 +213,12 @@ export function register(app, ctx) {
     };
   }
 
-  // Each kind's list and form. The asset transfer's own pages may answer its list too.
+  // Each kind's list and form.
   const codes = Object.keys(KINDS);
-  for (const code of codes.filter((c) => c !== 'gdzczy')) {
+  for (const code of codes) {
     const { url, handler } = listRoute(code);
     app.get(url, handler);
   }
-  registerUnlessTaken(app, [listRoute('gdzczy')]);
 
   for (const code of codes.filter((c) => !kinds()[c].listOnly)) {
     const kind = kinds()[code];
@@ -258,7 +254,7 @@ export function register(app, ctx) {
     if (!Number.isInteger(stars) || stars < 1 || stars > 5) return fail(400, '请选择评价星级');
     if (!str(body.F_StarRatingDesc).trim()) return fail(400, '请填写评价意见');
     Object.assign(bill.record, { F_StarRating: stars, F_StarRatingDesc: str(body.F_StarRatingDesc) });
-    bill.history.unshift({ F_NodeName: '维修评价', F_TaskUserName: user.Baseinfo.F_RealName, F_OperationName: '已评价', F_OperationCode: 'agree', F_CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '), F_Des: str(body.F_StarRatingDesc) });
+    bill.history.unshift({ F_NodeName: '维修评价', F_TaskUserName: user.Baseinfo.F_RealName, F_OperationName: '已评价', F_OperationCode: 'agree', F_CreateDate: stamp(new Date()), F_Des: str(body.F_StarRatingDesc) });
     Object.assign(bill, { status: 3, waitingFor: '', task: '' });
     bill.handledBy.push(user.Baseinfo.F_Account);
     return ok(null);
@@ -274,15 +270,13 @@ export function register(app, ctx) {
     return ok({ inquiryEntity: structuredClone(inquiry) });
   });
 
-  // The bills' files go out as downloads, never as pages of the app's origin.
-  app.get(`${ctx.prefix.jw}${FILES}/:name`, async (request, reply) => {
-    const name = str(fields(request.params).name);
-    const known = bills().some((b) => JSON.stringify(b.record).includes(`"${name}"`));
-    if (!known || !/\.(png|pdf)$/.test(name)) return reply.code(404).send('');
-    return reply
-      .header('Content-Disposition', `attachment; filename="${name}"`)
-      .header('X-Content-Type-Options', 'nosniff')
-      .type(name.endsWith('.png') ? 'image/png' : 'application/pdf')
-      .send(name.endsWith('.png') ? PNG : PDF);
+  // The bills' files: the stub draws them for the seeded bills, served as downloads.
+  ctx.fileStore(app, {
+    base: `${ctx.prefix.jw}${FILES}`,
+    family: seed,
+    drawn: (name) => {
+      if (!/\.(png|pdf)$/.test(name) || !bills().some((b) => JSON.stringify(b.record).includes(`"${name}"`))) return undefined;
+      return name.endsWith('.png') ? { mimetype: 'image/png', data: PNG } : { mimetype: 'application/pdf', data: PDF };
+    },
   });
 }

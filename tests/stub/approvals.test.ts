@@ -79,7 +79,7 @@ describe('approval kinds on their servers', () => {
     const entity = ((await get(admin, '/api/jw/MyApproval/MaintainApply/GetForm?keyValue=wxsq-1&taskId=TASK-wxsq-1')).data as { entity: { FileList: { F_FilePath: string }[] } }).entity;
     const address = new URL(entity.FileList[0].F_FilePath);
     const file = await app.inject({ method: 'GET', url: address.pathname });
-    expect([file.statusCode, file.headers['content-disposition'], file.headers['x-content-type-options']]).toEqual([200, 'attachment; filename="mirror-before.png"', 'nosniff']);
+    expect([file.statusCode, file.headers['content-type'], file.headers['content-disposition'], file.headers['x-content-type-options']]).toEqual([200, 'image/png', 'attachment', 'nosniff']);
     expect((await app.inject({ method: 'GET', url: '/api/jw/MyApproval/Files/other.html' })).statusCode).toBe(404);
   });
 });
