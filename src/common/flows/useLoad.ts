@@ -9,6 +9,8 @@ export interface Load<T> {
   failed: Ref<boolean>;
   /** Resolves with true once this load's data is in, false when it failed or was overtaken. */
   load: () => Promise<boolean>;
+  /** Drops the reply of a load still on its way and ends its loading. */
+  drop: () => void;
 }
 
 export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T): Load<T> {
@@ -33,5 +35,10 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T):
     return true;
   }
 
-  return { data, loading, failed, load };
+  function drop(): void {
+    ticket += 1;
+    loading.value = false;
+  }
+
+  return { data, loading, failed, load, drop };
 }

@@ -211,6 +211,18 @@ describe('a load', () => {
     expect(load.data.value).toBe(2);
   });
 
+  it('drops the reply on its way when told to, and stops loading', async () => {
+    let answer!: (value: number) => void;
+    const load = useLoad(() => new Promise<number>((resolve) => (answer = resolve)), 0);
+    const pending = load.load();
+    expect(load.loading.value).toBe(true);
+    load.drop();
+    expect(load.loading.value).toBe(false);
+    answer(7);
+    expect(await pending).toBe(false);
+    expect(load.data.value).toBe(0);
+  });
+
   it('is marked failed, not loading, when its own call fails', async () => {
     useNetwork({ [OTHER]: { body: { code: 400, info: 'x' } } });
     const load = useLoad(({ api }) => api.GetDataItem({ code: 'x' }), null);
