@@ -61,7 +61,7 @@ export function attempt<T>(action: (calls: FlowCalls) => Promise<T>): Attempt<T>
     over = true;
     settle(result);
   };
-  const scope: CallScope = { fail: () => end({ ok: false }) };
+  const scope: CallScope = { fail: (error) => end({ ok: false, error }) };
   let running: Promise<T>;
   try {
     running = action(scopedCalls(scope));

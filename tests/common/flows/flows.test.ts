@@ -121,6 +121,13 @@ describe('the send flow', () => {
     expect(fake.lastToast()).toBe('请求失败');
     expect(form.busy.value).toBe(false);
   });
+
+  it('a call of the API client that gets no reply shows "请求失败"', async () => {
+    useNetwork({ [SAVE]: 'transport' });
+    const form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({ a: 1 }) });
+    expect(await form.submit()).toBe(false);
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '请求失败', icon: 'none' });
+  });
 });
 
 describe('a list hears only its own calls', () => {
