@@ -76,6 +76,7 @@ export function useVehicleCheckForm(kind: CheckKind) {
           }
         : { files: buildUploadParts(itemPictures(items())), fields: safetyFields(parts()) },
     save: ({ api }, { files, fields }) => api.CLJC_SaveForm(files, fields),
+    successMask: true,
   });
 
   const participantNames = () => participantTexts(signedInReporter(), participants.UserList.value).F_ParticipantEmpName;

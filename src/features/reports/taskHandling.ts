@@ -31,7 +31,6 @@ export interface TaskHandlingOptions {
   refresh?: readonly RefreshFlag[];
   /** "提交中!" unless the family says otherwise. */
   mask?: string;
-  successMask?: boolean;
 }
 
 export interface TaskHandling extends FormSubmit {
@@ -62,7 +61,8 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     save: (calls, upload) => options.send(calls, upload.files, upload.fields as unknown as TaskHandlingFields),
     refresh: options.refresh,
     mask: options.mask,
-    successMask: options.successMask,
+    // Every family's answer shows its success behind a mask.
+    successMask: true,
   });
 
   function fill(desc: unknown, images: readonly string[]): void {

@@ -71,6 +71,7 @@ describe('ride-along records, tasks, detail and task answer', () => {
     const fields = sent.fields as Record<string, unknown>;
     expect(Object.values(fields).filter((v) => v instanceof File)).toEqual([]);
     expect(fields).toEqual({ keyValue: 'X2', processingDesc: '已提醒驾驶员', executorNo: 'inspector', executorName: '陈晓燕' });
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 2000, mask: true });
   });
 
   it('the station chooser lists the direction\'s stations and hands the state back unchanged; an empty reply changes nothing below', async () => {
