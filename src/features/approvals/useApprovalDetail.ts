@@ -56,6 +56,8 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
   }, []);
 
   const decision = useRawSend({
+    // The decision is built from the form's buttons.
+    ready: () => [form],
     mask: '加载中',
     success: false,
     refresh: ['canRedresh'],

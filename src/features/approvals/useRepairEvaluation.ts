@@ -45,6 +45,7 @@ export function useRepairEvaluation() {
   });
 
   const rating = useRawSend({
+    ready: () => [order],
     rules: [
       { fails: () => formInfo.starValue === 0, toast: '请选择评价星级' },
       { fails: () => formInfo.remark.trim() === '', toast: '请选择评价描述' },
