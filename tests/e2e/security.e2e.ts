@@ -62,3 +62,13 @@ test.describe('hostile files and links', () => {
     }
   });
 });
+
+test('hostile server markup is shown as text without a refusal on the console', async ({ page }) => {
+  const hostile = '<img src=x onerror=alert(1)><base href="https://evil.example/">较上月<svg><animate onbegin=alert(1)></animate></svg>增长运送人次1%。';
+  await page.route('**/GetOperationalTargetMessage**', (route) => route.fulfill({ json: { code: 200, info: '', data: { message: hostile } } }));
+  // The fixture fails the test on any console error, a refusal of the content policy included.
+  await signIn(page, 'admin');
+  await expect(page.locator('.home__compare')).toContainText('较上月');
+  await page.waitForLoadState('networkidle');
+  expect(await page.locator('.home__compare img[onerror], base').count()).toBe(0);
+});
