@@ -72,3 +72,19 @@ test('hostile server markup is shown as text without a refusal on the console', 
   await page.waitForLoadState('networkidle');
   expect(await page.locator('.home__compare img[onerror], base').count()).toBe(0);
 });
+
+test('a sign-in the server ended leaves nothing that back or a reload could return to', async ({ page, stub }) => {
+  await signIn(page, 'admin');
+  await page.waitForLoadState('networkidle');
+  // The servers forget every sign-in: the next call is answered with code 410.
+  await stub.reset();
+  await page.evaluate(() => (window as unknown as { __quellmoor: { switchTab(u: string): Promise<boolean> } }).__quellmoor.switchTab('/pages/my/my'));
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/login']);
+  const stored = () => page.evaluate(() => ['token', 'JWtoken', 'baseinfo', 'AppSetList', 'username'].map((key) => localStorage.getItem(key)));
+  expect(await stored()).toEqual(['""', null, null, null, '"admin"']);
+  await page.goBack();
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/login']);
+  await page.reload();
+  await appReady(page);
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/login']);
+});
