@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages, navigateBack, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import OvertimeCommit from '@/features/requests/forms/OvertimeCommit.vue';
 import type { OvertimeState } from '@/features/requests/forms/overtimeForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
@@ -82,7 +83,7 @@ describe('overtime request form', () => {
     form().timeChange('period', 1);
     button().click();
     await flush();
-    expect(fake.lastToast()).toBe('请选择加班日期');
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '请选择加班日期', icon: 'error', duration: 2000, mask: true });
     expect(net.sent(INSERT)).toHaveLength(0);
   });
 
@@ -161,6 +162,7 @@ describe('overtime request form', () => {
     button().click();
     await flush();
     expect(net.sent(INSERT)).toHaveLength(0);
+    expect(fake.toasts.map((t) => t.title)).toContain(NEEDED_LOAD_FAILED);
     expect(net.sent('/GetRoadLine')).toHaveLength(2);
     button().click();
     await flush();
