@@ -1,6 +1,6 @@
 // The calls a flow makes, bound to the flow's own scope: a failure of one of them reaches
 // that flow alone, never another flow of the same page or of another page.
-import { $API, api, direct, directReply, type Api, type RegisteredFunction } from '@/api';
+import { $API, api, direct, directReply, train, type Api, type RegisteredFunction } from '@/api';
 import { withinScope, type CallScope } from '@/config/callScope';
 
 export interface FlowCalls {
@@ -10,6 +10,8 @@ export interface FlowCalls {
   registered: (name: string) => RegisteredFunction | undefined;
   direct: typeof direct;
   directReply: typeof directReply;
+  /** A training server call, checked by the training reply rule. */
+  train: typeof train;
 }
 
 function bind<F extends (...args: never[]) => unknown>(scope: CallScope, fn: F): F {
@@ -34,6 +36,7 @@ export function scopedCalls(scope: CallScope): FlowCalls {
     },
     direct,
     directReply,
+    train,
   };
 }
 
