@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { useStore } from '@/store';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../support/network';
-import { stored } from '../../common/monitoring/support';
+import { stored } from '../../support/pageTools';
 
 const ok = (data?: unknown) => ({ body: { code: 200, info: '', message: '', data } });
 const T = settings.trainBaseUrl;

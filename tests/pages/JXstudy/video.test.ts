@@ -5,7 +5,7 @@ import { getCurrentPages, pressBack, setStorageSync } from '@/runtime';
 import { settings } from '@/config/settings';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../support/network';
-import { stored } from '../../common/monitoring/support';
+import { stored } from '../../support/pageTools';
 
 vi.mock('pdfjs-dist', () => ({
   GlobalWorkerOptions: {},
