@@ -98,7 +98,7 @@ describe('study hub: the study list', () => {
   });
 
   it('every visit to a tab makes its list anew; a pull-down reloads the list shown, on the records tab nothing', async () => {
-    const { net, tab, page } = await openHub();
+    const { net, tab } = await openHub();
     await tab('考试');
     await tab('学习');
     expect(net.sent('/GetNotice')).toHaveLength(2);
