@@ -41,6 +41,42 @@ test.describe('online training', () => {
     await expect.poll(async () => calls(await stub.log(before), '/OnlineVideo/GetVideoList').length).toBe(1);
   });
 
+  test('where the browser plays no HLS itself, the HLS copy plays through hls.js', async ({ page, stub }) => {
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    await signIn(page, 'driver');
+    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
+    await expect.poll(() => currentRoute(page)).toBe(COURSE);
+    const course = onPage(page, COURSE);
+    const before = await stub.mark();
+    await course.locator('[data-test=course-item]', { hasText: '流媒体' }).click();
+    const video = course.locator('[data-test=course-video]');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.5);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:'))).toBe(true);
+    const media = (await stub.log(before)).map((e) => e.url.split('?')[0]).filter((u) => u.includes('/api/train-files/'));
+    expect(media).toEqual(expect.arrayContaining(['/api/train-files/media/F1002/index.m3u8', '/api/train-files/media/F1002/segment0.m4s']));
+  });
+
+  test('a PDF opens in our viewer, a web page in the sandboxed web view', async ({ page }) => {
+    await signIn(page, 'driver');
+    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
+    await expect.poll(() => currentRoute(page)).toBe(COURSE);
+    const course = onPage(page, COURSE);
+    await course.locator('[data-test=course-item]', { hasText: '安全手册' }).click();
+    const viewer = course.locator('[data-test=pdf-viewer]');
+    await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: 10000 });
+    await expect(viewer.locator('canvas')).toHaveCount(1);
+    await page.goBack();
+    await course.locator('[data-test=course-item]', { hasText: '进出站操作规范' }).click();
+    const frame = course.locator('[data-test=document-view] iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(page.frameLocator('[data-test=document-view] iframe').locator('h1')).toHaveText('进出站操作规范');
+  });
+
   test('a driver hands in a practice paper after a minute on the page clock', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'driver');

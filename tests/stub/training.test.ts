@@ -44,7 +44,7 @@ describe('stub: training server', () => {
     expect((await post('', '/OnlineVideo/GetNotice', {}, { IDNO: 'driver' })).code).toBe(410);
   });
 
-  it('serves the mp4 with byte ranges, its HLS copy, the PDF and the sandboxed web page', async () => {
+  it('serves the mp4 with byte ranges, its HLS copy, the PDF and the web page that loads nothing', async () => {
     app = await stub();
     const token = (await trainToken('driver')).data as string;
     const items = (await post(token, '/OnlineVideo/GetVideoList', { IDNO: 'driver', ClassId: 'C2701' })).data as Row[];
@@ -59,7 +59,7 @@ describe('stub: training server', () => {
     const pdf = await app.inject({ method: 'GET', url: '/api/train-files/system/annexesfile/preview/F1003' });
     expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
     const page = await app.inject({ method: 'GET', url: '/api/train-files/system/annexesfile/preview/F1004' });
-    expect(page.headers['content-security-policy']).toContain('sandbox');
+    expect(page.headers['content-security-policy']).toContain("default-src 'none'");
   });
 
   it('watch records reach the learning records', async () => {
