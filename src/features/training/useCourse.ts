@@ -418,7 +418,5 @@ export function useCourse(player: () => CoursePlayer | null) {
     items, view, title, openItem, videoAddress, videoStart, documentAddress, checkShown,
     open, close, loadItems,
     onPlay, onPause, onEnded, onPosition, onFullScreen, onCheckSucceed, onCheckClose,
-    /** The pending watched time in seconds. */
-    pendingSeconds: () => pending,
   };
 }
