@@ -268,6 +268,11 @@ export function usePaper(kind: PaperPageKind) {
     current, count, question, chosen, sheet, answered, unanswered, sheetShown,
     multiple: computed(() => isMultiple(question.value.subjectType)),
     chooseAnswer, nextOrBackQuestion, sbumitResult, getAnswerSheet, getTopicFromNet, SubmitFun, openSheet, jumpTo,
+    /** Hands the paper in at once, past the sheet and the checks; its own failure toasts as a hand-in's. */
+    submitExamAll: () => attempt(({ train }) => submitExamAll(train)).outcome.then((result) => {
+      if (!result.ok && result.error instanceof SendStopped && result.error.toast) showToast({ title: result.error.toast, icon: 'none' });
+      return result.ok;
+    }),
     handIn: handIn.submit,
   };
 }
