@@ -3,7 +3,7 @@
 // their HLS copies, PDFs, a web page), heartbeat, sign and watch records, learning records,
 // exams and practice papers question by question.
 import { courseHls, courseMp4, coursePdf } from '../media/courseMedia.mjs';
-import { fields, str } from '../lib/values.mjs';
+import { dayText, fields, str, two } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {import('fastify').FastifyRequest} Request */
@@ -15,13 +15,11 @@ import { fields, str } from '../lib/values.mjs';
 
 const HANDED_IN = '已提交';
 const NOT_HANDED_IN = '未提交';
-const MAX_ROWS = 100;
 const ANSWER = /^\d+(,\d+)*$/;
 
 /** @param {number} seconds */
 function clock(seconds) {
   const whole = Math.max(0, Math.round(seconds));
-  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
   return `${two(Math.floor(whole / 3600))}:${two(Math.floor((whole % 3600) / 60))}:${two(whole % 60)}`;
 }
 
@@ -71,7 +69,7 @@ export function register(app, ctx) {
     const project = state().projects.find((p) => p.class.some((/** @type {any} */ c) => c.classId === item.classId)) ?? {};
     const video = item.media === 'mp4' || item.media === 'hls';
     const now = new Date();
-    const day = (/** @type {number} */ offset) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset).toISOString().slice(0, 10);
+    const day = (/** @type {number} */ offset) => dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
     return {
       f_Id: item.f_Id,
       classId: item.classId,
@@ -260,22 +258,11 @@ export function register(app, ctx) {
     return null;
   }
 
-  /** @param {Record<string, unknown>} body @returns {{ page: number, rows: number } | null} */
-  function paging(body) {
-    const page = Number(body.page);
-    const rows = Number(body.rows);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1 || rows > MAX_ROWS) return null;
-    if (!['', 'ASC', 'DESC', 'asc', 'desc'].includes(str(body.sord)) || str(body.sidx) !== '') return null;
-    return { page, rows };
-  }
-
   /** @param {'exam' | 'practice'} kind */
   function listRoute(kind) {
     return /** @param {Request} request @param {Reply} reply */ async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
-      const ask = paging(fields(request.body));
-      if (!ask) return training.fail(400, '分页参数无效');
       const account = user.Baseinfo.F_Account;
       const rows = papers(kind).map((paper) => {
         const card = cardOf(paper, kind, account);
@@ -287,8 +274,8 @@ export function register(app, ctx) {
           ? { ...row, score1: card.score1, examPaperType: paper.examPaperType, examType: paper.examType, idno: account }
           : { ...row, testCount: card.testCount };
       });
-      const from = (ask.page - 1) * ask.rows;
-      return training.ok({ data: rows.slice(from, from + ask.rows), records: rows.length, total: Math.ceil(rows.length / ask.rows) });
+      // The lists carry their paging flat in the JSON body.
+      return training.ok(ctx.paged({ query: request.body, body: {} }, { form: 'flat', shape: 'data', rows }));
     };
   }
 
