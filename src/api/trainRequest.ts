@@ -1,7 +1,7 @@
 // How every training call is made: POST (the configuration GET) to a key of the training table
 // with the stored training token in header `token` (sign-in sends none), a JSON body, 30000 ms.
 import { getStorageSync } from '@/runtime';
-import { DirectFailure, directRequest } from './direct';
+import { DirectFailure, directRequest, replyText } from './direct';
 import type { JsonBody, ReplyEnvelope } from './types';
 import { trainMethod, trainUrls, type TrainCallKey } from './trainUrls';
 
@@ -41,18 +41,13 @@ export function isTrainSuccess(reply: unknown): boolean {
   return code === 200 || code === '200';
 }
 
-function failureText(reply: ReplyEnvelope): string {
-  for (const text of [reply.info, reply.message]) if (typeof text === 'string' && text) return text;
-  return '请求失败';
-}
-
 /**
- * The checked training call: resolves with the reply's `data` (as it came, absent included) on
- * success, and rejects with a `DirectFailure` carrying the reply otherwise; no reply rejects as
- * the transport failed.
+ * A training call with its reply checked: resolves with the payload of a successful reply
+ * (an absent payload is an empty record) and rejects with a `DirectFailure` carrying the
+ * server's text otherwise, so a flow hears the failure as its own.
  */
 export async function train<T = unknown>(key: TrainCallKey, call: TrainCall = {}): Promise<T> {
   const reply = await trainRequest<T>(key, call);
-  if (!isTrainSuccess(reply)) throw new DirectFailure(failureText(reply), reply);
-  return reply.data as T;
+  if (!isTrainSuccess(reply)) throw new DirectFailure(replyText(reply), reply);
+  return ('data' in reply && reply.data !== undefined ? reply.data : {}) as T;
 }

@@ -10,7 +10,11 @@ export interface FlowCalls {
   registered: (name: string) => RegisteredFunction | undefined;
   direct: typeof direct;
   directReply: typeof directReply;
-  /** A training server call, checked by the training reply rule. */
+  /**
+   * A training server call, checked: resolves with the reply's `data` when its `code` is 200,
+   * rejects with a `DirectFailure` (the server's `info`, else "请求失败") otherwise or when no
+   * reply came, so the flow that made it hears its failure.
+   */
   train: typeof train;
 }
 
@@ -57,7 +61,7 @@ export function attempt<T>(action: (calls: FlowCalls) => Promise<T>): Attempt<T>
     over = true;
     settle(result);
   };
-  const scope: CallScope = { fail: () => end({ ok: false }) };
+  const scope: CallScope = { fail: (error) => end({ ok: false, error }) };
   let running: Promise<T>;
   try {
     running = action(scopedCalls(scope));
