@@ -7,6 +7,7 @@ import type { RefreshFlag } from '@/store';
 import { text } from '@/common/records';
 import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
 import { quietRule, useReportSubmit } from './reportSubmit';
+import { downloadPictures, reportFailedDownloads } from './savedPictures';
 import { signedInReporter } from './staff';
 
 export interface TaskHandlingFields {
@@ -38,14 +39,20 @@ export interface TaskHandling extends FormSubmit {
   processingDesc: Ref<string>;
   describe: (desc: string) => void;
   pictures: { images: string[]; fileNameList: string[] };
-  /** Starts from what the server holds (a handled task shows its answer). */
-  fill: (desc: unknown, images: readonly string[]) => void;
+  /**
+   * Starts from what the server holds (a handled task shows its answer). When answering, the
+   * saved pictures are downloaded first, so the answer sends them again as files, not as their
+   * server addresses; a read-only answer shows them at their addresses.
+   */
+  fill: (desc: unknown, images: readonly string[], answering: boolean) => Promise<void>;
   fields: () => TaskHandlingFields;
 }
 
 export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   const processingDesc = ref('');
   const pictures = reactive({ images: [] as string[], fileNameList: [] as string[] });
+  const downloading = ref(0);
+  let filled = 0;
 
   const fields = (): TaskHandlingFields => {
     const user = signedInReporter();
@@ -54,7 +61,7 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
 
   const flow = useReportSubmit({
     rules: () => [
-      quietRule(() => options.ready && !options.ready()),
+      quietRule(() => (options.ready && !options.ready()) || downloading.value > 0),
       ...(options.rules?.(handling) ?? []),
       { fails: () => !processingDesc.value, toast: options.emptyToast ?? '请填写处理结果' },
     ],
@@ -65,10 +72,21 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     successMask: options.successMask,
   });
 
-  function fill(desc: unknown, images: readonly string[]): void {
+  async function fill(desc: unknown, images: readonly string[], answering: boolean): Promise<void> {
     processingDesc.value = text(desc);
-    pictures.images.splice(0, pictures.images.length, ...images);
-    pictures.fileNameList.splice(0, pictures.fileNameList.length, ...pictureNames(images));
+    const turn = ++filled;
+    pictures.images.splice(0, pictures.images.length, ...(answering ? [] : images));
+    pictures.fileNameList.splice(0, pictures.fileNameList.length, ...(answering ? [] : pictureNames(images)));
+    if (!answering) return;
+    downloading.value += 1;
+    const { paths, failed } = await downloadPictures(images);
+    downloading.value -= 1;
+    // A later record's pictures replace these.
+    if (turn !== filled) return;
+    // Ahead of any picture added meanwhile, as they were saved first.
+    pictures.images.unshift(...paths);
+    pictures.fileNameList.unshift(...pictureNames(paths));
+    reportFailedDownloads(failed.length);
   }
 
   const handling: TaskHandling = { ...flow, processingDesc, describe: (desc) => (processingDesc.value = desc), pictures, fill, fields };
