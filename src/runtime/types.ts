@@ -159,7 +159,7 @@ export interface InstallOptions {
 export type SettingsPage = 'android-gps' | 'ios-privacy' | 'app-permissions';
 
 /** A runtime right a page asks for (Android's RECORD_AUDIO, iOS's "record"). */
-export type PermissionName = 'microphone';
+export type PermissionName = 'microphone' | 'location';
 
 export interface FullScreenOptions {
   /** Locks the screen upright while the video is full screen. */
