@@ -21,7 +21,7 @@ const PLACEHOLDER_URIS: ReadonlySet<string> = new Set(['0', '-1']);
 
 function partBlob(uri: string): Blob | null {
   if (PLACEHOLDER_URIS.has(uri)) return new Blob([]);
-  return isLocalPath(uri) ? readLocalFile(uri) : null;
+  return isLocalPath(uri) ? (readLocalFile(uri) ?? null) : null;
 }
 
 /**
