@@ -29,7 +29,7 @@ function server(insert: Reply = { body: { code: 200, data: 'P-LV-NEW' } }, sums:
     'GET /DataItem/Details': { body: { code: 200, data: [{ F_ItemName: '事假', F_ItemValue: '1' }, { F_ItemName: '病假', F_ItemValue: '2' }, { F_ItemName: '其他', F_ItemValue: '4' }] } },
     'POST /OA_Approval/DriverOverTime/GetRoadLine': { body: { code: 200, data: { F_Roadline: 'M375' } } },
     [`POST ${DETAILS}`]: {
-      body: { code: 200, data: { detailEntity: { F_LeaveTypeName: '病假', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: 2, F_LeaveStart: '2025-03-18 08:00:00', F_LeaveEnd: '', PicList: ['/p/old.png'] } } },
+      body: { code: 200, data: { detailEntity: { F_LeaveTypeName: '病假', F_SubjectMatter: '发烧', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: 2, F_LeaveStart: '2025-03-18 08:00:00', F_LeaveEnd: '', PicList: ['/p/old.png'] } } },
     },
     [`POST ${INSERT}`]: insert,
   });
@@ -134,7 +134,7 @@ describe('leave request form', () => {
     form().state.phoneNames.push('again.jpg');
     await commit();
     expect(fake.lastToast()).toBe('请假日期重复');
-    expect(parts(net.sent(INSERT)[0].body)).toMatchObject({ F_Id: 'P9', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: '2' });
+    expect(parts(net.sent(INSERT)[0].body)).toMatchObject({ F_Id: 'P9', F_SubjectMatter: '发烧', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: '2' });
     expect(form().state.phoneList).toHaveLength(1);
   });
 });
