@@ -212,7 +212,8 @@ export interface Devices {
 
   startRecord(): Promise<Outcome<void>>;
   stopRecord(): Promise<Outcome<LocalFile>>;
-  playAudio(src: string): Promise<Outcome<void>>;
+  /** Plays a recording; `onEnd` runs once when it has played to its end. */
+  playAudio(src: string, options?: { onEnd?: () => void }): Promise<Outcome<void>>;
   stopAudio(): void;
   /** The length of a recording or a server audio in seconds, once a player could read it. */
   audioDuration(source: string): Promise<Outcome<number>>;
