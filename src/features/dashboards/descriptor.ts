@@ -164,7 +164,8 @@ export type FigureLook = 'tags' | 'lines';
 
 /** The parts of a page, top to bottom. */
 export type Block =
-  | { block: 'caption' }
+  /** The period caption; `look` is the caption's style, 1 unless given. */
+  | { block: 'caption'; look?: 3 }
   | { block: 'chart'; chart: ChartLayout }
   | { block: 'figures'; parts: LabelledField[]; look?: FigureLook; unit?: string; onlyWithTotal?: boolean }
   | { block: 'table'; table: TableLayout }
