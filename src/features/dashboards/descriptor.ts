@@ -20,8 +20,11 @@ export interface RingChart {
   kind: 'ring';
   /** Slices, valued from the total row. */
   parts: LabelledField[];
-  /** The total row's field shown, as a whole number, in the centre. */
-  centre: string;
+  /**
+   * The total row's field shown, as a whole number, in the centre; or the share of one of its
+   * fields in another, as a whole percent.
+   */
+  centre: string | { share: string; of: string };
   subtitle: string;
   /** `given`: slices carry the total row's figures as sent; `whole`: their whole numbers. */
   values: 'given' | 'whole';
