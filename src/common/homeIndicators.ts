@@ -12,8 +12,8 @@ export const START_RECORD: Readonly<IndexRecord> = Object.freeze({ RealTimeMilea
 const isRecord = (value: unknown): value is IndexRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export interface IndicatorOptions {
-  /** Whether the operating block shows (the only condition for asking `IndexData`). */
-  showsOperating: () => boolean;
+  /** Whether a block fed by `IndexData` shows (the only condition for asking it). */
+  showsFigures: () => boolean;
   /** Group users see the counters count up with the flow profile. */
   counting: () => boolean;
 }
@@ -54,14 +54,14 @@ export function useHomeIndicators(options: IndicatorOptions) {
    * A flow passes its own client, so that it hears the call's failure.
    */
   async function getIndexData(client: Pick<Api, 'IndexData'> = api): Promise<void> {
-    if (!options.showsOperating()) return;
+    if (!options.showsFigures()) return;
     const answer = await client.IndexData({});
     take(answer);
     cancelRefresh();
     if (!showing) return;
     pending = setTimeout(() => {
       pending = null;
-      if (options.showsOperating()) void getIndexData().catch(() => undefined);
+      if (options.showsFigures()) void getIndexData().catch(() => undefined);
     }, refreshDelay(new Date()));
   }
 
