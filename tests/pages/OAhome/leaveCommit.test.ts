@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, saveLocalFile, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
@@ -119,6 +120,18 @@ describe('leave request form', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/leaveDetail/leaveDetail'), { timeout: 5000 });
     expect(topRoute().query).toEqual({ id: 'P-LV-NEW', type: '99', listType: '99', status: '已发起' });
+  });
+
+  it('opens its calendar on the current month while no day is ticked, not six months back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 15, 9, 0, 0));
+    server();
+    const { page } = await openForm();
+    const calendar = page.host.findComponent({ name: 'van-calendar' });
+    const scrolled = vi.spyOn(calendar.vm as unknown as { scrollToDate: (d: Date) => void }, 'scrollToDate').mockImplementation(() => undefined);
+    calendar.vm.$emit('opened');
+    expect(scrolled.mock.calls.map(([day]) => dayjs(day).format('YYYY-MM-DD'))).toEqual(['2025-03-15']);
+    vi.useRealTimers();
   });
 
   it('refills a returned request with its days, but its pictures must be given again; a refused send keeps the form', async () => {
