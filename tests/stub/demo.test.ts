@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -30,6 +30,18 @@ describe('date markers of the seed', () => {
     const seed = { rows: [{ at: '{{day-1}}', n: 3, ok: true, none: null }], month: '{{month-1}}' };
     expect(resolveDates(seed, today)).toEqual({ rows: [{ at: '2025-01-02', n: 3, ok: true, none: null }], month: '2024-12' });
     expect(seed.rows[0].at).toBe('{{day-1}}');
+  });
+});
+
+describe('seed texts', () => {
+  it('name no fixed month, day or season: the notices read right whatever month the demo runs in', () => {
+    const today = new Date(2025, 0, 3, 10, 0);
+    const seed = resolveDates(JSON.parse(readFileSync(join(__dirname, '../../stub/seed/messages.json'), 'utf8')), today) as {
+      messages: Array<{ Abbreviation: string; Content: string }>;
+    };
+    const texts = seed.messages.flatMap((m) => [m.Abbreviation, m.Content]);
+    expect(texts.filter((t) => /[0-9一二三四五六七八九十]+月[0-9]+日|五一|夏季|防暑/.test(t))).toEqual([]);
+    expect(texts).toContain('2024-12月份工资条已发放，请查看。');
   });
 });
 
