@@ -58,6 +58,18 @@ function figuresOf(vehicles, lines, seed, days) {
 const distinct = (list, key) => [...new Set(list.map((item) => item[key]))];
 
 /**
+ * The operating figures of one day for the group (company "") or one company, as the
+ * dashboards' total rows give them, so the home tab's figures agree with its drill-downs.
+ * @param {StubContext} ctx @param {string} company
+ */
+export function operatingFigures(ctx, company) {
+  const inScope = (/** @type {any} */ item) => !company || item.company === company;
+  const scopeLines = /** @type {any[]} */ (ctx.db.lines ?? []).filter(inScope);
+  const scopeVehicles = /** @type {any[]} */ (ctx.db.vehicles ?? []).filter(inScope);
+  return figuresOf(scopeVehicles, scopeLines.map((l) => l.linename), ctx.db.dashboards, 1);
+}
+
+/**
  * @param {import('fastify').FastifyInstance} app
  * @param {StubContext} ctx
  */
@@ -83,7 +95,7 @@ export function register(app, ctx) {
     const inScope = (/** @type {any} */ item) => (level < 1 || item.company === company) && (level < 2 || item.branch === branch);
     const scopeLines = lines().filter(inScope);
     const scopeVehicles = vehicles().filter(inScope);
-    /** @param {Record<string, string>} names @param {(item: any) => boolean} keep */
+    /** @param {Record<string, string>} names @param {(item: any) => boolean} inUnit */
     const row = (names, inUnit) => {
       const all = /** @type {Record<string, unknown>} */ ({
         company: names.company, branch: names.branch, linename: names.line,
