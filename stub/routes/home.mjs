@@ -3,28 +3,18 @@
 // records the dashboards show, the comparison sentence, the safety announcements of the banner with
 // their pictures and pages, the scanner choice and the position reports (the unread count
 // is the message centre's).
-
-/** @typedef {import('../server.mjs').StubContext} StubContext */
+import { dayText, fields, stamp, text } from '../lib/values.mjs';
 import { operatingFigures } from './dashboards.mjs';
 import { indicatorFigures } from './indicatorDetails.mjs';
 
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-/** @param {Date} at */
-const day = (at) => `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-/** @param {Date} at */
-const dateTime = (at) => `${day(at)} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+/** @typedef {import('../server.mjs').StubContext} StubContext */
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ANNOUNCE_FILES = '/files/announce';
 
 /** The first and last day of the month `offset` months from `at`. @param {Date} at @param {number} offset @returns {[string, string]} */
 function monthRange(at, offset) {
-  return [day(new Date(at.getFullYear(), at.getMonth() + offset, 1)), day(new Date(at.getFullYear(), at.getMonth() + offset + 1, 0))];
+  return [dayText(new Date(at.getFullYear(), at.getMonth() + offset, 1)), dayText(new Date(at.getFullYear(), at.getMonth() + offset + 1, 0))];
 }
 
 /** A part's share of a whole, as the indicator answer gives it ("63.6%"). @param {number} part @param {number} whole */
@@ -37,7 +27,7 @@ const share = (part, whole) => `${whole > 0 ? (Math.round((part / whole) * 1000)
  * @param {StubContext} ctx @param {string} company @param {Date} now
  */
 function countedFigures(ctx, company, now) {
-  const today = /** @type {[string, string]} */ ([day(now), day(now)]);
+  const today = /** @type {[string, string]} */ ([dayText(now), dayText(now)]);
   const lastMonth = monthRange(now, -1);
   /** @param {Parameters<typeof indicatorFigures>[1]} name @param {number} code @param {string} figure @param {[string, string]} range */
   const counted = (name, code, figure, range) => indicatorFigures(ctx, name, code, range, company)[figure] ?? 0;
@@ -134,7 +124,7 @@ export function register(app, ctx) {
     return main.ok({
       ...scopes[scope],
       ...countedFigures(ctx, scope === 'group' ? '' : scope, now),
-      OperatingUpdateDT: dateTime(now),
+      OperatingUpdateDT: stamp(now),
     });
   });
 
@@ -143,7 +133,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const scope = scopeOf(user.Baseinfo, state().indicators.scopes);
     const now = new Date();
-    return main.ok({ ...personnelFigures(ctx, scope === 'group' ? '' : scope, now), Updatetime: dateTime(now) });
+    return main.ok({ ...personnelFigures(ctx, scope === 'group' ? '' : scope, now), Updatetime: stamp(now) });
   });
 
   app.post(`${home}/GetOperationalTargetMessage`, async (request, reply) => {
@@ -207,7 +197,7 @@ export function register(app, ctx) {
       UserAccount: user.Baseinfo.F_Account,
       UserName: text(UserName),
       GPSInfo: text(GPSInfo),
-      F_CreateDate: dateTime(new Date()),
+      F_CreateDate: stamp(new Date()),
     });
     return main.ok();
   });
