@@ -1,12 +1,12 @@
 // The executor's answer to a dispatched rectification task: a handling text and pictures sent
 // as one multipart upload to the family's task call.
 import { reactive, ref, type Ref } from 'vue';
-import type { FlowCalls, FormRule, FormSubmit } from '@/common/flows';
+import type { FlowCalls, FormRule, FormSubmit, NeededLoad } from '@/common/flows';
 import type { UploadFile } from '@/api';
 import type { RefreshFlag } from '@/store';
 import { text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
-import { quietRule, useReportSubmit } from './reportSubmit';
+import { useReportSubmit } from './reportSubmit';
 import { downloadPictures, reportFailedDownloads } from './savedPictures';
 import { signedInReporter } from './staff';
 
@@ -27,12 +27,11 @@ export interface TaskHandlingOptions {
   emptyToast?: string;
   /** The family's own checks, before the empty-text check. */
   rules?: (handling: TaskHandling) => readonly FormRule[];
-  /** Until the task's record has arrived the button does nothing. */
-  ready?: () => boolean;
+  /** The task's record: until it has arrived the button sends nothing. */
+  ready?: readonly NeededLoad[];
   refresh?: readonly RefreshFlag[];
   /** "提交中!" unless the family says otherwise. */
   mask?: string;
-  successMask?: boolean;
 }
 
 export interface TaskHandling extends FormSubmit {
@@ -51,8 +50,10 @@ export interface TaskHandling extends FormSubmit {
 export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   const processingDesc = ref('');
   const pictures = reactive({ images: [] as string[], fileNameList: [] as string[] });
-  const downloading = ref(0);
+  let downloading = 0;
   let filled = 0;
+  // The saved pictures an answer sends again: until their downloads are in, the answer waits.
+  const savedPictures: NeededLoad = { arrived: ref(true), failed: ref(false), load: () => Promise.resolve(true) };
 
   const fields = (): TaskHandlingFields => {
     const user = signedInReporter();
@@ -60,8 +61,8 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   };
 
   const flow = useReportSubmit({
+    ready: [...(options.ready ?? []), savedPictures],
     rules: () => [
-      quietRule(() => (options.ready && !options.ready()) || downloading.value > 0),
       ...(options.rules?.(handling) ?? []),
       { fails: () => !processingDesc.value, toast: options.emptyToast ?? '请填写处理结果' },
     ],
@@ -69,7 +70,8 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     save: (calls, upload) => options.send(calls, upload.files, upload.fields as unknown as TaskHandlingFields),
     refresh: options.refresh,
     mask: options.mask,
-    successMask: options.successMask,
+    // Every family's answer shows its success behind a mask.
+    successMask: true,
   });
 
   async function fill(desc: unknown, images: readonly string[], answering: boolean): Promise<void> {
@@ -78,9 +80,11 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     pictures.images.splice(0, pictures.images.length, ...(answering ? [] : images));
     pictures.fileNameList.splice(0, pictures.fileNameList.length, ...(answering ? [] : pictureNames(images)));
     if (!answering) return;
-    downloading.value += 1;
+    downloading += 1;
+    savedPictures.arrived.value = false;
     const { paths, failed } = await downloadPictures(images);
-    downloading.value -= 1;
+    downloading -= 1;
+    savedPictures.arrived.value = downloading === 0;
     // A later record's pictures replace these.
     if (turn !== filled) return;
     // Ahead of any picture added meanwhile, as they were saved first.
