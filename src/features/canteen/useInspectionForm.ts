@@ -1,0 +1,140 @@
+// The new inspection form and the follow-up of one in progress: what each loads, and the one
+// send they share (checks in walk order, the rows and pictures, the list below reloaded).
+import dayjs from 'dayjs';
+import { ref, shallowRef, type Ref } from 'vue';
+import { onLoad, showToast } from '@/runtime';
+import { attempt, useFormSubmit, useLoad, type FormRule } from '@/common/flows';
+import { currentUser } from '@/common/currentUser';
+import { fieldOf, recordsOf, text } from '@/common/records';
+import { downloadPictures } from '@/features/reports';
+import { checklistReady, checkMessage, inspectionUpload, type CheckCategory } from './checklist';
+import { categoryItems, inspectionCategories } from './inspectionTypes';
+import { labelPairs, type LabelPair } from './labels';
+import { reloadBelow } from './pageBelow';
+import { resumedChecklist } from './resumedChecklist';
+import { readInspectionDetail } from './storedRows';
+import { readTaskRef, EMPTY_TASK_REF, minuteText, type CanteenTaskRef } from './taskRef';
+
+export interface Canteen {
+  F_Id?: unknown;
+  F_CanteenName?: unknown;
+}
+
+const LABELS_QUERY = { code: 'ComfirmSrutus' };
+
+/** What "提交" needs before it can walk the checklist; a reason says why it cannot yet. */
+interface SendReadiness {
+  /** A toast when the send must wait; empty while loading goes on quietly. */
+  waiting: () => string | null;
+}
+
+function useInspectionSend(categories: Ref<CheckCategory[]>, canteenId: () => string, readiness: SendReadiness) {
+  const rules = (): FormRule[] => {
+    const waiting = readiness.waiting();
+    if (waiting !== null) return [{ fails: () => true, toast: waiting }];
+    const message = checkMessage(categories.value);
+    return [{ fails: () => message !== null, toast: message ?? '' }];
+  };
+  return useFormSubmit({
+    rules,
+    send: ({ api }) => {
+      const { files, rows, complete } = inspectionUpload(categories.value);
+      return api.SubmitCanteenInspectionDetail(files, {
+        canteenId: canteenId(),
+        F_IsComplete: complete,
+        hq_canteeninspection_detail: JSON.stringify(rows),
+      });
+    },
+    successMask: true,
+    done: () => reloadBelow('getList'),
+  });
+}
+
+export function useNewInspection() {
+  const inspector = currentUser().F_RealName;
+  const openedAt = dayjs().format('YYYY-MM-DD HH:mm');
+  const canteens = shallowRef<Canteen[]>([]);
+  const chosen = ref(0);
+  const categories = ref<CheckCategory[]>([]);
+  const failedItems = ref<string[]>([]);
+  let pairs: LabelPair[] = [];
+  let group = 0;
+
+  async function loadItems(category: CheckCategory): Promise<void> {
+    failedItems.value = failedItems.value.filter((id) => id !== category.ID);
+    const result = await attempt(({ api }) => api.GetCanteenInspectionItem({ queryjson: { inspection_type_id: category.ID } })).outcome;
+    if (!result.ok) {
+      failedItems.value = [...failedItems.value, category.ID];
+      return;
+    }
+    category.items = categoryItems(category, result.value, pairs, () => group++);
+    category.open = true;
+  }
+
+  const setup = useLoad(async ({ api }) => {
+    pairs = labelPairs(await api.CanteenInspection_DataItem(LABELS_QUERY));
+    canteens.value = recordsOf<Canteen>(fieldOf(await api.CanteenManagementGetCurrentUser(), 'hq_base_canteen'));
+    chosen.value = 0;
+    categories.value = inspectionCategories(await api.GetCanteenInspectionType());
+    for (const category of categories.value) void loadItems(category);
+    return true;
+  }, false);
+
+  onLoad(() => void setup.load());
+
+  const canteen = () => canteens.value[chosen.value];
+
+  const flow = useInspectionSend(categories, () => text(canteen()?.F_Id), {
+    waiting: () => {
+      if (setup.failed.value) {
+        void setup.load();
+        return '检查内容加载失败，正在重新加载';
+      }
+      if (!setup.data.value) return '';
+      if (!canteen()) return '当前用户没有可检查的食堂';
+      if (failedItems.value.length) {
+        for (const category of categories.value) if (failedItems.value.includes(category.ID)) void loadItems(category);
+        return '检查项加载失败，正在重新加载';
+      }
+      return checklistReady(categories.value) ? null : '';
+    },
+  });
+
+  return { inspector, openedAt, canteens, chosen, canteen, categories, ...flow };
+}
+
+export function useResumedInspection() {
+  const task = ref<CanteenTaskRef>({ ...EMPTY_TASK_REF });
+  const categories = ref<CheckCategory[]>([]);
+  const canteenId = ref('');
+
+  const checklist = useLoad(async ({ api }) => {
+    const pairs = labelPairs(await api.CanteenInspection_DataItem(LABELS_QUERY));
+    const detail = readInspectionDetail(await api.GetInspectionTaskGetDetail({ keyValue: task.value.id }));
+    const types = await api.GetCanteenInspectionType();
+    const resumed = await resumedChecklist(types, detail.rows, pairs, downloadPictures);
+    canteenId.value = text(detail.task.F_CanteenId);
+    categories.value = resumed.categories;
+    if (resumed.failed) showToast({ title: `有${resumed.failed}张已存图片下载失败`, icon: 'none' });
+    return true;
+  }, false);
+
+  onLoad((query) => {
+    task.value = readTaskRef(query.data);
+    void checklist.load();
+  });
+
+  const flow = useInspectionSend(categories, () => canteenId.value, {
+    waiting: () => {
+      if (checklist.failed.value) {
+        void checklist.load();
+        return '检查内容加载失败，正在重新加载';
+      }
+      return checklist.data.value ? null : '';
+    },
+  });
+
+  const inspectedAt = () => minuteText(task.value.F_InspectionDate);
+
+  return { task, inspectedAt, categories, ready: checklist.data, ...flow };
+}
