@@ -72,6 +72,12 @@ export function stateLabel(state: CheckState, labels: LabelPair): string {
   return state ? labels.normal : labels.fault;
 }
 
+/** Typed text of an answer: its description, or an entry's food name. */
+export function typeInto(answer: CheckAnswer | FoodEntry, field: 'content' | 'foodName', value: string): void {
+  if (field === 'content') answer.content = value;
+  else if ('foodName' in answer) answer.foodName = value;
+}
+
 export function freshEntry(item: Pick<CheckItem, 'key'>): FoodEntry {
   return { key: { ...item.key }, foodName: '', checked: -1, content: '', images: [], fileNameList: [], open: false };
 }

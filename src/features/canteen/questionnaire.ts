@@ -119,6 +119,11 @@ export function chooseOption(q: Question, option: string): void {
   else q.ticked.push(option);
 }
 
+/** Typed text of a question, or of one cell of a table row. */
+export function typeAnswer(target: Question | TableCell, value: string): void {
+  target.text = value;
+}
+
 export function isChosen(q: Question, option: string): boolean {
   return q.type === 4 ? q.ticked.includes(option) : q.text === option;
 }

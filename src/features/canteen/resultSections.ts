@@ -35,6 +35,10 @@ export interface ResultCategory extends Pick<CheckCategory, 'ID' | 'type_name' |
   rows: ResultRow[];
 }
 
+export function describeHandling(handling: Handling, value: string): void {
+  handling.desc = value;
+}
+
 const emptyHandling = (): Handling => ({ desc: '', images: [], fileNameList: [] });
 
 export function resultCategories(typesReply: unknown, rows: readonly CanteenInspectionDetail[]): ResultCategory[] {

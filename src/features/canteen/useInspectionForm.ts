@@ -3,10 +3,11 @@
 import dayjs from 'dayjs';
 import { ref, shallowRef, type Ref } from 'vue';
 import { onLoad, showToast } from '@/runtime';
-import { attempt, useFormSubmit, useLoad, type FormRule } from '@/common/flows';
+import { useFormSubmit, useLoad, type FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { fieldOf, recordsOf, text } from '@/common/records';
 import { downloadPictures } from '@/features/reports';
+import { useCategoryLoads } from './categoryLoads';
 import { checklistReady, checkMessage, inspectionUpload, type CheckCategory } from './checklist';
 import { categoryItems, inspectionCategories } from './inspectionTypes';
 import { labelPairs, type LabelPair } from './labels';
@@ -56,27 +57,23 @@ export function useNewInspection() {
   const canteens = shallowRef<Canteen[]>([]);
   const chosen = ref(0);
   const categories = ref<CheckCategory[]>([]);
-  const failedItems = ref<string[]>([]);
   let pairs: LabelPair[] = [];
   let group = 0;
-
-  async function loadItems(category: CheckCategory): Promise<void> {
-    failedItems.value = failedItems.value.filter((id) => id !== category.ID);
-    const result = await attempt(({ api }) => api.GetCanteenInspectionItem({ queryjson: { inspection_type_id: category.ID } })).outcome;
-    if (!result.ok) {
-      failedItems.value = [...failedItems.value, category.ID];
-      return;
-    }
-    category.items = categoryItems(category, result.value, pairs, () => group++);
-    category.open = true;
-  }
+  const items = useCategoryLoads<CheckCategory>(
+    (category, { api }) => api.GetCanteenInspectionItem({ queryjson: { inspection_type_id: category.ID } }),
+    (category, reply) => {
+      category.items = categoryItems(category, reply, pairs, () => group++);
+      category.open = true;
+    },
+    '检查项加载失败，正在重新加载',
+  );
 
   const setup = useLoad(async ({ api }) => {
     pairs = labelPairs(await api.CanteenInspection_DataItem(LABELS_QUERY));
     canteens.value = recordsOf<Canteen>(fieldOf(await api.CanteenManagementGetCurrentUser(), 'hq_base_canteen'));
     chosen.value = 0;
     categories.value = inspectionCategories(await api.GetCanteenInspectionType());
-    for (const category of categories.value) void loadItems(category);
+    items.loadAll(categories.value);
     return true;
   }, false);
 
@@ -92,11 +89,7 @@ export function useNewInspection() {
       }
       if (!setup.data.value) return '';
       if (!canteen()) return '当前用户没有可检查的食堂';
-      if (failedItems.value.length) {
-        for (const category of categories.value) if (failedItems.value.includes(category.ID)) void loadItems(category);
-        return '检查项加载失败，正在重新加载';
-      }
-      return checklistReady(categories.value) ? null : '';
+      return items.waiting(categories.value) ?? (checklistReady(categories.value) ? null : '');
     },
   });
 
