@@ -9,11 +9,6 @@
  * @type {Record<string, [from: string, to: string][]>}
  */
 const knownExceptions = {
-  'components-no-server-no-state': [
-    // page bodies that call the server, moving to src/features/monitoring
-    ['^src/components/monitoring/VehiclePicker[.]vue$', '^src/api/'],
-    ['^src/components/monitoring/selfSearch/', '^src/api/'],
-  ],
   'runtime-knows-no-app': [
     // settings the runtime is to be handed at start: the platform, the geocoding address and
     // the demo push address

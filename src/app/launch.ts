@@ -1,6 +1,6 @@
 // The app root's launch steps, run once per app process.
 import { device, setOpenGuard, setStorageSync } from '@/runtime';
-import type { PushListeners } from '@/common/push';
+import type { PushListeners } from '@/app/push';
 import { createOpenGuard } from './openGuard';
 
 export async function launch(listeners: PushListeners = {}): Promise<void> {

@@ -1,9 +1,9 @@
 // The app root's push listeners, with the notice routing (the request and message kind tables
 // behind it) loaded at the first notice instead of with the entry. Notices keep their order.
 import type { PushEvent } from '@/runtime';
-import type { PushListeners } from '@/common/push';
+import type { PushListeners } from '@/app/push';
 
-const routing = () => import('@/common/push');
+const routing = () => import('@/app/push');
 
 function later(handle: (listeners: PushListeners, event: PushEvent) => void): (event: PushEvent) => void {
   return (event) => {

@@ -4,7 +4,7 @@ import { buildUrl, getCurrentPages, setRoutes } from '@/runtime';
 import { runtimeRoutes } from '@/pages';
 import { openPage } from '../support/mountPage';
 import { flush, useNetwork } from '../support/network';
-import { signedInAs, tap, textsOf, typeInto } from '../common/monitoring/support';
+import { signedInAs, tap, textsOf, typeInto } from '../support/pageTools';
 
 const lines = [
   { linename: '26路', company: '鹏城公交第二营运分公司', branch: '南山一车队' },

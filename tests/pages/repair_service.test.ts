@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../support/mountPage';
 import { useNetwork } from '../support/network';
-import { holdCalls, signedInAs, stored, tap, textsOf, typeInto } from '../common/monitoring/support';
+import { holdCalls, signedInAs, stored, tap, textsOf, typeInto } from '../support/pageTools';
 
 const lines = [
   { linename: '1路', upstation: '福田', dwstation: '罗湖', virate: '98.2', sirate: '96.53' },

@@ -2,7 +2,7 @@
 // sign-out label, the day mark of the history calendar and the queries that fetch records.
 import dayjs from 'dayjs';
 import { recordsOf, text } from '@/common/records';
-import type { ShownMonth } from '@/common/monitoring/calendar';
+import type { ShownMonth } from '@/components/calendar/calendar';
 
 export interface AttendanceRecord {
   F_Id?: string;

@@ -1,7 +1,7 @@
 // The older records pages (sign-ins, health declarations): a month asked by its bounds, each
 // row marking the day it was created on.
 import dayjs from 'dayjs';
-import type { ShownMonth } from '@/common/monitoring/calendar';
+import type { ShownMonth } from '@/components/calendar/calendar';
 import { recordsOf } from '@/common/records';
 import { recordDay } from './attendanceRecord';
 

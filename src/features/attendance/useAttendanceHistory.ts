@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
-import { monthOf, type ShownMonth, type TappedDay } from '@/common/monitoring/calendar';
+import { monthOf, type ShownMonth, type TappedDay } from '@/components/calendar/calendar';
 import { text } from '@/common/records';
 import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { dayMark, monthQuery, monthRecords, recordDay, type AttendanceRecord, type DayMark } from './attendanceRecord';

@@ -2,7 +2,7 @@
 // polled every 5 s while the page shows, the sign button and the supplementary sign-out.
 import { nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
-import { readCentre } from '@/common/monitoring/vehicleTracker';
+import { readCentre } from '@/features/monitoring/vehicleTracker';
 import { settings } from '@/config/settings';
 import { createClockInMap, type ClockInMapView } from '@/components/attendance/clockInMap';
 import { device, hideLoading, onHide, onLoad, onShow, onUnload, showLoading, showToast } from '@/runtime';

@@ -1,7 +1,7 @@
 /**
  * The request kinds as the family's pages use them.
  *
- * The kinds table itself is `@/common/requestKinds` (its doc comment explains an entry), kept
+ * The kinds table itself is `@/features/requests/requestKinds` (its doc comment explains an entry), kept
  * there because push routing and the message centre read it too; it is re-exported here so that
  * the family's pages and components import one module.
  *
@@ -28,10 +28,10 @@
  * A kind without an entry shows an empty first tab.
  */
 import { defineComponent, h, type Component } from 'vue';
-import type { RequestKindKey } from '@/common/requestKinds';
+import type { RequestKindKey } from '@/features/requests/requestKinds';
 import type { ShiftFormName } from './shifts/shiftKinds';
 
-export * from '@/common/requestKinds';
+export * from '@/features/requests/requestKinds';
 
 export type FormLoader = () => Promise<Component | { default: Component }>;
 

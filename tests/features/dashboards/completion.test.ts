@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chartOption } from '@/components/charts/chartKinds';
 import { countDivisions, stackAxis } from '@/features/dashboards/axes';
-import { minuteText } from '@/features/dashboards/families/bcqkData';
+import { minuteText } from '@/features/dashboards/families/completionTable';
 import { wholePercent } from '@/features/dashboards/figures';
 import { charts, listReply, openDashboard, RANGE, settle, tableRows, tapRow, TIME, top } from './support';
 import { flush, type Reply } from '../../support/network';

@@ -6,7 +6,7 @@ import {
   uploadVariants, useVehicleChoice, withItemState, type ChecklistItem, type ItemRow,
 } from '@/features/reports';
 import { flush, useNetwork } from '../../support/network';
-import { holdCalls, signedInAs } from '../../common/monitoring/support';
+import { holdCalls, signedInAs } from '../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,7 @@ import { routeEntry } from '@/runtime';
 import {
   monthHistoryPages, oaPageRoute, processStatusText, requestDetailPages, requestKinds, REQUEST_HOST_ROUTE,
 } from '@/features/requests/kinds';
-import { messageTarget } from '@/common/messageKinds';
+import { messageTarget } from '@/features/messages/messageKinds';
 
 describe('the request kinds table', () => {
   it('names only routes the page registry holds', () => {

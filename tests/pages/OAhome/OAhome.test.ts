@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush } from '../../support/network';
-import { tap, textsOf } from '../../common/monitoring/support';
+import { tap, textsOf } from '../../support/pageTools';
 import { bareLoaders, processRows, processServer, topRoute } from './support';
 
 function rights(...codes: string[]): void {

@@ -3,7 +3,7 @@ import { $emit, getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush } from '../../support/network';
-import { holdCalls, tap, textsOf, typeInto } from '../../common/monitoring/support';
+import { holdCalls, tap, textsOf, typeInto } from '../../support/pageTools';
 import { DATA_TABLE, PROCESS_LIST, bareLoaders, processRows, processServer, topRoute } from './support';
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { flush } from '../../support/network';
-import { tap, textsOf } from '../../common/monitoring/support';
+import { tap, textsOf } from '../../support/pageTools';
 import { bareLoaders, topRoute } from './support';
 
 const PAGES = [

@@ -5,7 +5,7 @@ import { fire, topPage } from '@/runtime/pageStack';
 import { requestForms, type RequestKindKey } from '@/features/requests/kinds';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush } from '../../support/network';
-import { tap } from '../../common/monitoring/support';
+import { tap } from '../../support/pageTools';
 import { PROCESS_LIST, processRows, processServer, topRoute } from './support';
 
 // A form stands in for the kinds' forms, which are bound by their own issues: it shows what it was handed.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
-import { textsOf } from '../../common/monitoring/support';
+import { textsOf } from '../../support/pageTools';
 
 const departure = (updown: string, vehno: string) => ({
   updown, qidian: updown === '上行' ? '福田' : '罗湖', zhongdian: updown === '上行' ? '罗湖' : '福田', vehno,

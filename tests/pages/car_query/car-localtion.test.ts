@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { useNetwork } from '../../support/network';
-import { holdCalls, signedInAs, textsOf } from '../../common/monitoring/support';
+import { holdCalls, signedInAs, textsOf } from '../../support/pageTools';
 
 const map = vi.hoisted(() => ({ created: [] as unknown[][], placed: [] as unknown[], destroyed: 0 }));
 
-vi.mock('@/components/monitoring/vehicleMap', () => ({
+vi.mock('@/features/monitoring/vehicleMap', () => ({
   createVehicleMap: (...args: unknown[]) => {
     map.created.push(args);
     return { place: (p: unknown) => map.placed.push(p), destroy: () => (map.destroyed += 1) };

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
-import { signedInAs, tap, textsOf } from '../../common/monitoring/support';
+import { signedInAs, tap, textsOf } from '../../support/pageTools';
 
 const vehicle = {
   vehicleid: '粤B·D12301', vehicleno: '10101', company: '一公司', branch: '一车队', gpsline: '1路', speed: 32,

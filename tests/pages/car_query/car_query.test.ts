@@ -6,7 +6,7 @@ import { runtimeRoutes } from '@/pages';
 import type { VehicleRow } from '@/common/records';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../support/network';
-import { holdCalls, signedInAs, stored, tap, textsOf, typeInto } from '../../common/monitoring/support';
+import { holdCalls, signedInAs, stored, tap, textsOf, typeInto } from '../../support/pageTools';
 
 const OPENER = '/pages/query/yrsj/yrsj_add';
 const received: Array<[VehicleRow, string]> = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '@/runtime';
-import { detailKind, kindNumber } from '@/features/stations/premises';
+import { detailKind, kindNumber } from '@/features/premises/premises';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../support/network';
 import { pagedReply as paged, top } from '../../features/dashboards/support';

@@ -5,7 +5,7 @@ import { flush, useNetwork } from '../../support/network';
 import { tap } from '../login/accountDriver';
 
 // The published cropper needs a real canvas; in its place a stand-in with the same two outcomes.
-vi.mock('@/components/account/AvatarCropper.vue', async () => {
+vi.mock('@/features/account/AvatarCropper.vue', async () => {
   const { defineComponent, h } = await import('vue');
   return {
     default: defineComponent({

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
-import { signedInAs } from '../../common/monitoring/support';
+import { signedInAs } from '../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const C1 = { F_CompanyId: 'C01', F_CompanyName: '一公司', F_InspectionCount: 5, F_InStation: 3, F_OutStation: 2, F_AbnomalCount: 1, F_RectifyCount: 1, F_RectifyRate: '100%' };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PermissionGroup } from '@/common/hubLegacy';
+import type { PermissionGroup } from '@/features/hub/hubLegacy';
 import { navigateBack, navigateTo, setOpenGuard, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';

@@ -3,7 +3,7 @@ import { buildUrl, getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
-import { signedInAs, tap, textsOf } from '../../common/monitoring/support';
+import { signedInAs, tap, textsOf } from '../../support/pageTools';
 
 const line = {
   linename: '1路', upstation: '福田交通枢纽', dwstation: '罗湖火车站', uptel: '', dwtel: '0755-83210002',

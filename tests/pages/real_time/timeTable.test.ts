@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
-import { holdCalls, tap, textsOf } from '../../common/monitoring/support';
+import { holdCalls, tap, textsOf } from '../../support/pageTools';
 
 const trip = (over: Record<string, unknown>) => ({
   planvehnum: '10101', plandrivername: '李志强', lupai: '1', plantime: '2024-05-07 08:00:00', acttime: '2024-05-07 08:03:00',

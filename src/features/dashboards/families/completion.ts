@@ -6,9 +6,9 @@ import type { ColumnsLineChart, DashboardFamily, LevelView, LabelledField } from
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';
 import type { Scope } from '../wire';
-import { bcqkData } from './bcqkData';
+import { completionTable } from './completionTable';
 import type { CompletionEntry } from './completionEntry';
-import { bcqkData as mileageData } from './jhlcwclData';
+import { plannedMileageTable } from './plannedMileageTable';
 
 interface Spelling {
   wire: 'sumway' | 'sumtype';
@@ -75,7 +75,7 @@ const TRIPS = '/pages/index/yy/bcqk';
 const trips: Spelling = { wire: 'sumway', xzlevel: true, chart: () => ({ divisions: 'byLargest', labels: true }) };
 
 export const completion: DashboardFamily<CompletionEntry> = {
-  entries: bcqkData,
+  entries: completionTable,
   lineParam: 'road',
   routes: { group: `${TRIPS}/group`, company: `${TRIPS}/company`, motorcade: `${TRIPS}/motorcade`, vehicle: `${TRIPS}/bus_road` },
   levels: {
@@ -126,7 +126,7 @@ const mileage: Spelling = {
 };
 
 export const plannedMileage: DashboardFamily<CompletionEntry> = {
-  entries: mileageData,
+  entries: plannedMileageTable,
   routes: { group: `${MILEAGE}/group`, company: `${MILEAGE}/company`, motorcade: `${MILEAGE}/motorcade` },
   levels: {
     group: (entry, received) => unitsPage(entry, 'group', received, mileage, MILEAGE),

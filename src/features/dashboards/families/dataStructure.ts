@@ -4,7 +4,7 @@ import type { DashboardFamily, LevelView, LabelledField } from '../descriptor';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';
 import type { Scope } from '../wire';
-import { yyData, type OperationsEntry } from './yyData';
+import { operationsTable, type OperationsEntry } from './operationsTable';
 
 const ROUTE = '/pages/index/data-structure';
 
@@ -38,7 +38,7 @@ function unitsPage(entry: OperationsEntry, level: 'group' | 'company', received:
 }
 
 export const dataStructure: DashboardFamily<OperationsEntry> = {
-  entries: yyData,
+  entries: operationsTable,
   routes: { group: `${ROUTE}/group`, company: `${ROUTE}/company`, motorcade: `${ROUTE}/motorcade`, vehicle: `${ROUTE}/vehicle` },
   levels: {
     group: (entry, received) => unitsPage(entry, 'group', received),

@@ -5,7 +5,7 @@ import type { DashboardFamily, LevelView, TableLayout } from '../descriptor';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';
 import type { LevelCode, Scope } from '../wire';
-import { yyData, type OperationsEntry } from './yyData';
+import { operationsTable, type OperationsEntry } from './operationsTable';
 
 const ROUTE = '/pages/index/yy/jsy';
 
@@ -27,7 +27,7 @@ function tablePage(title: string, levelCode: LevelCode, scope: Scope, table: Tab
 }
 
 export const driverInput: DashboardFamily<OperationsEntry> = {
-  entries: yyData,
+  entries: operationsTable,
   routes: { group: `${ROUTE}/group`, company: `${ROUTE}/company`, motorcade: `${ROUTE}/motorcade` },
   levels: {
     // The group page takes a company when it is given one; its openers give none.

@@ -7,7 +7,7 @@ import type { TableRow } from '@/components/table/tableGrid';
 import type { Block, DashboardFamily, LevelView } from '../descriptor';
 import type { RangeDefault } from '../ranges';
 import { levelScope } from '../scope';
-import { jwData, type MaintenanceEntry } from './jwData';
+import { maintenanceTable, type MaintenanceEntry } from './maintenanceTable';
 import { hasFleets, levelOf, ownNames, unitChartBlocks } from './unitPages';
 
 const ROUTE = '/pages/index/jw/menus';
@@ -76,7 +76,7 @@ function recordTable(entry: MaintenanceEntry): Block {
 }
 
 export const maintenance: DashboardFamily<MaintenanceEntry> = {
-  entries: jwData,
+  entries: maintenanceTable,
   routes: { group: `${ROUTE}/menus`, company: NEXT, motorcade: DETAIL },
   levels: {
     group: (entry, received) => ({

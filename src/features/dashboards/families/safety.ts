@@ -5,7 +5,7 @@ import { text } from '@/common/records';
 import type { TableRow } from '@/components/table/tableGrid';
 import type { Block, DashboardFamily, LevelView } from '../descriptor';
 import { levelScope } from '../scope';
-import { aqData, type SafetyEntry } from './aqData';
+import { safetyTable, type SafetyEntry } from './safetyTable';
 import { hasFleets, levelOf, ownNames, unitChartBlocks } from './unitPages';
 
 const ROUTE = '/pages/index/safety';
@@ -35,7 +35,7 @@ const toRecords = (row: TableRow) => ({ branch: text(row.company), detailkey: te
 const keyOf = (query: Readonly<Record<string, string>>) => (query.detailkey ? { detailkey: query.detailkey } : {});
 
 export const safety: DashboardFamily<SafetyEntry> = {
-  entries: aqData,
+  entries: safetyTable,
   routes: { group: `${ROUTE}/menus`, company: NEXT, motorcade: DETAIL },
   levels: {
     group: (entry, received) => ({

@@ -1,7 +1,7 @@
 // The maintenance overview: the home's stored day figures as tiles in four blocks (or the
 // legacy twin's one grid of eighteen), each opening its dashboard at the user's own level.
-import { tapUrl, type HomeTap, type HomeUser, type LevelOverride } from '@/common/homeRoutes';
-import { legacyJwLevels } from '@/common/legacyHome';
+import { tapUrl, type HomeTap, type HomeUser, type LevelOverride } from '@/features/home/homeRoutes';
+import { legacyJwLevels } from '@/features/home/legacyHome';
 import { text } from '@/common/records';
 
 export interface MaintenanceTile {

@@ -2,7 +2,7 @@
 // only when it is opened with `type` 2. Neither asks a server: they show the home's stored answer.
 import { defineComponent, h, ref, shallowRef } from 'vue';
 import { currentUser } from '@/common/currentUser';
-import type { HomeTap } from '@/common/homeRoutes';
+import type { HomeTap } from '@/features/home/homeRoutes';
 import { getStorageSync, navigateTo, onLoad } from '@/runtime';
 import MaintenanceOverview from './MaintenanceOverview.vue';
 import { maintenanceTapUrl, storedFigures, type MaintenanceTile } from './maintenanceOverview';

@@ -1,7 +1,7 @@
 // The operations overview: the home's stored day figures and four group figures asked for
 // here, as tiles that open the dashboard behind each.
 import dayjs from 'dayjs';
-import { tapUrl, type HomeUser } from '@/common/homeRoutes';
+import { tapUrl, type HomeUser } from '@/features/home/homeRoutes';
 import { text } from '@/common/records';
 import { buildUrl } from '@/runtime';
 

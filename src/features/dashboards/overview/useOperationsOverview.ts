@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
 import { listData } from '@/common/records';
 import { getStorageSync, navigateTo, onLoad } from '@/runtime';
-import type { HomeUser } from '@/common/homeRoutes';
+import type { HomeUser } from '@/features/home/homeRoutes';
 import { dataJumpUrl, ownRequests, type FigureSource } from './operationsOverview';
 
 type Row = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { navigateTo } from '@/runtime';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { useNetwork, type SentRequest } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 
 vi.mock('@/runtime', async (load) => {
   const actual = await load<typeof import('@/runtime')>();

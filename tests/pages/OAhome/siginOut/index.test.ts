@@ -3,7 +3,7 @@ import { navigateBack, navigateTo } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../common/monitoring/support';
+import { signedInAs, tap, typeInto } from '../../../support/pageTools';
 
 const map = vi.hoisted(() => ({ created: 0, regions: [] as unknown[], placed: [] as unknown[], destroyed: 0 }));
 vi.mock('@/components/attendance/clockInMap', () => ({

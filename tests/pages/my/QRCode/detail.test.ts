@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import { maskIdNumber } from '@/common/accountBusCard';
+import { maskIdNumber } from '@/features/account/accountBusCard';
 import { openPage } from '../../../support/mountPage';
 import { useNetwork, type Reply } from '../../../support/network';
 

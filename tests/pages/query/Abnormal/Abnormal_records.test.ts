@@ -4,7 +4,7 @@ import { fire, topPage } from '@/runtime/pageStack';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../../support/network';
-import { signedInAs } from '../../../common/monitoring/support';
+import { signedInAs } from '../../../support/pageTools';
 
 const LIST = '/VH_BackstageManagement/AbnormalReporting/GetPageList';
 const FORM = '/VH_BackstageManagement/AbnormalReporting/GetForm';

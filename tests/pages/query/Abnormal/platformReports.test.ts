@@ -5,7 +5,7 @@ import { fire, topPage } from '@/runtime/pageStack';
 import type { DataItemRow } from '@/api';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
-import { signedInAs } from '../../../common/monitoring/support';
+import { signedInAs } from '../../../support/pageTools';
 
 vi.mock('compressorjs', () => import('../../../support/passThroughCompressor'));
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { saveLocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import type { InspectForm } from '@/features/inspect/useInspectForm';
+import type { InspectForm } from '@/features/serviceAudit/useInspectForm';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
-import { signedInAs } from '../../../common/monitoring/support';
+import { signedInAs } from '../../../support/pageTools';
 
 const AUDITS = '/InspectionManagement/InspectManagement';
 const WAIT = { timeout: 5000 };

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import type { InspectForm } from '@/features/inspect/useInspectForm';
+import type { InspectForm } from '@/features/serviceAudit/useInspectForm';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 
 const FORM = '/pages/query/Inspect/inspect';
 const ok = (data: unknown) => ({ body: { code: 200, data } });

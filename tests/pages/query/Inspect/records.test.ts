@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, tap, textsOf } from '../../../common/monitoring/support';
+import { signedInAs, tap, textsOf } from '../../../support/pageTools';
 
 const AUDITS = '/InspectionManagement/InspectManagement';
 const ok = (data: unknown) => ({ body: { code: 200, data } });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import type { NewsNoticeRow } from '@/common/messageCentre';
+import type { NewsNoticeRow } from '@/features/messages/messageCentre';
 import { buildUrl, setOpenGuard, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { fire, topPage } from '@/runtime/pageStack';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, setOpenGuard, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import picture2 from '@/components/message/img/2.svg';
-import picture6 from '@/components/message/img/6.svg';
+import picture2 from '@/features/messages/img/2.svg';
+import picture6 from '@/features/messages/img/6.svg';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { useNetwork } from '../../../support/network';
 

@@ -3,8 +3,8 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
-import { answerText, isRightAnswer, readPaper, recordCounts, resultMood, shownAnswer } from '@/features/answer/quiz';
+import { signedInAs, tap } from '../../../support/pageTools';
+import { answerText, isRightAnswer, readPaper, recordCounts, resultMood, shownAnswer } from '@/features/safetyQuiz/quiz';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const option = (OrderNumber: string, OptionName: string, IsTrue = 0) => ({ OrderNumber, OptionName, IsTrue });

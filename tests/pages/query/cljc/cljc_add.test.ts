@@ -9,7 +9,7 @@ import { fake } from '@/runtime/fake';
 import { saveLocalFile } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const vehicle = { vehicleno: '10101', vehicleid: '粤B·D12301' };

@@ -9,7 +9,7 @@ import { saveLocalFile, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, textsOf, typeInto } from '../../../common/monitoring/support';
+import { signedInAs, textsOf, typeInto } from '../../../support/pageTools';
 
 const FORM = '/JW_BaseData/VehicleEquipmentInspectionRecord/GetForm';
 const ANSWER = '/JW_BaseData/VehicleEquipmentInspectionRecord/TaskProcessing';

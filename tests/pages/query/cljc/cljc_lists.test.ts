@@ -4,7 +4,7 @@ import { fake } from '@/runtime/fake';
 import { fire, topPage } from '@/runtime/pageStack';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../../support/network';
-import { signedInAs, tap, textsOf } from '../../../common/monitoring/support';
+import { signedInAs, tap, textsOf } from '../../../support/pageTools';
 
 const LIST = '/JW_BaseData/VehicleEquipmentInspectionRecord/GetPageList';
 const RECORDS = '/pages/query/cljc/cljc_query';

@@ -9,7 +9,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../common/monitoring/support';
+import { signedInAs, tap, typeInto } from '../../../support/pageTools';
 import { inspector, nextPicture, ok, savedForm } from './support';
 
 const RECORD = {

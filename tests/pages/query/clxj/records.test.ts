@@ -3,8 +3,8 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../common/monitoring/support';
-import { rideRowTarget } from '@/features/clxj/rideLists';
+import { signedInAs, tap, typeInto } from '../../../support/pageTools';
+import { rideRowTarget } from '@/features/rideAlong/rideLists';
 import { inspector, ok } from './support';
 
 const RECORD = {

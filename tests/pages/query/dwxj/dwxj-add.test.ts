@@ -9,7 +9,7 @@ import { fake } from '@/runtime/fake';
 import { removeLocalFile, saveLocalFile } from '@/runtime';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const content = (Content: string) => ({ Content, SmallTypeList: ['符合', '不符合'], LittleTypeList: ['破损', '缺失'] });

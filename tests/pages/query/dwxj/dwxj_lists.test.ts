@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs } from '../../../common/monitoring/support';
+import { signedInAs } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ PatrolNumber: `X${from + i}`, TblRcdId: `T${from + i}`, ParkName: '福田场站', BreakHandleState: '未整改' }));

@@ -10,7 +10,7 @@ import { navigateBack, navigateTo, saveLocalFile } from '@/runtime';
 import { useStore } from '@/store';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const LIST = '/VehiclePitfallTaskDetail/GetPageList';

@@ -4,7 +4,7 @@ import { fire, topPage } from '@/runtime/pageStack';
 import stampDone from '@/features/selfSearch/stamp-done.svg';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../../support/network';
-import { holdCalls, signedInAs, tap, textsOf } from '../../../common/monitoring/support';
+import { holdCalls, signedInAs, tap, textsOf } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const queryJson = (r: SentRequest) => JSON.parse(r.query.queryJson) as Record<string, string>;

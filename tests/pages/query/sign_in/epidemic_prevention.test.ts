@@ -3,7 +3,7 @@ import { saveLocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { useNetwork } from '../../../support/network';
-import { signedInAs } from '../../../common/monitoring/support';
+import { signedInAs } from '../../../support/pageTools';
 import { uploadParts } from '@/features/attendance/useEpidemicUpload';
 
 // The compressor draws on a canvas the test DOM lacks: a picture typed "image/broken" fails.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 import { monthBounds } from '@/features/attendance/markedMonth';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 import { signInRefusal } from '@/features/attendance/gpsSignIn';
 
 const STATUSES = '/DataItem/Details';

@@ -9,7 +9,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../common/monitoring/support';
+import { signedInAs, tap, typeInto } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const facility = {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { countParams } from '@/features/counts/countTables';
-import { taskTarget } from '@/features/xfss/facilityLists';
+import { taskTarget } from '@/features/fireFacility/facilityLists';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
+import { signedInAs, tap } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 

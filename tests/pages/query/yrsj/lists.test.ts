@@ -3,8 +3,8 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../common/monitoring/support';
-import { dailyRowTarget } from '@/features/yrsj/dailyLists';
+import { signedInAs, tap } from '../../../support/pageTools';
+import { dailyRowTarget } from '@/features/dailyCheck/dailyLists';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 

@@ -9,7 +9,7 @@ import { fake } from '@/runtime/fake';
 import { saveLocalFile } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../common/monitoring/support';
+import { signedInAs, tap, typeInto } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const position = { latitude: 22.53, longitude: 114.06, address: { city: '深圳市', district: '福田区', poiName: '会展中心' } };

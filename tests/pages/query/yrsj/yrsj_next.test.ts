@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../common/monitoring/support';
+import { signedInAs, tap, typeInto } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const ITEMS: Record<string, unknown[]> = {

@@ -1,0 +1,106 @@
+// The everyday entry points around the home blocks: weather, unread count and badge, the
+// scanner choice and the scan, the banner and its links.
+import { currentUser } from '../../common/currentUser';
+import { nextTick, ref, shallowRef } from 'vue';
+import { api } from '@/api';
+import { settings } from '@/config/settings';
+import { useLoad } from '../../common/flows';
+import { buildUrl, device, getSystemInfoSync, navigateTo, setStorageSync } from '@/runtime';
+import { wholeNumber } from './homeCounters';
+import { scanTarget } from './homeRoutes';
+import { RichScan } from '../../common/util';
+
+/** The weather service's record; the header reads `temperature` and `weatherDescription`. */
+export interface WeatherInfo {
+  temperature?: number | string;
+  weatherDescription?: string;
+  [member: string]: unknown;
+}
+
+export interface BannerItem {
+  PhotoUrl?: string;
+  Notice_Title?: string;
+  ImgToUrl?: string;
+  [member: string]: unknown;
+}
+
+export const BADGE_DELAY_MS = 5000;
+/** The questionnaire opens this long after the scan's render. */
+export const SCAN_OPEN_DELAY_MS = 500;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export function useHomeHeader() {
+  // Straight to the weather service: no token, no mask, no toast; a failure changes nothing.
+  const weather = useLoad(
+    ({ direct }) =>
+      direct<unknown>('WeatherInfo', { params: { cityCode: settings.weatherCity } }).then((info) =>
+        isRecord(info) ? (info as WeatherInfo) : null,
+      ),
+    null,
+  );
+  const messages = ref<number | ''>('');
+  const images = shallowRef<BannerItem[]>([]);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  }
+
+  async function getWeatherInfo(): Promise<void> {
+    await weather.load();
+  }
+
+  async function getMessage(): Promise<void> {
+    const count = await api.GetNewsNoticeNoSeeCount({
+      jobNumber: currentUser().F_Account,
+      pagination: { rows: 10, page: 1, sidx: 'LssueDate', sord: 'sord', records: 0 },
+    });
+    messages.value = wholeNumber(count);
+  }
+
+  /** The app badge, 5 s after a show, to the count known then; untouched while none has come. */
+  function scheduleBadge(): void {
+    later(BADGE_DELAY_MS, () => {
+      if (messages.value !== '') device.setBadge(messages.value);
+    });
+  }
+
+  async function GetIsGetCode(): Promise<void> {
+    const answer = await api.GetIsIsPrimitiveGetCode();
+    const choice = isRecord(answer) ? answer : {};
+    const value = getSystemInfoSync().platform === 'ios' ? choice.iosisprimitive : choice.androidisprimitive;
+    setStorageSync('isOpenCode', value ?? '');
+  }
+
+  async function getCode(): Promise<void> {
+    const url = scanTarget(await RichScan());
+    if (!url) return;
+    await nextTick();
+    later(SCAN_OPEN_DELAY_MS, () => void navigateTo({ url }));
+  }
+
+  async function getViewpager(): Promise<void> {
+    const answer = await api.viewpager({});
+    images.value = Array.isArray(answer) ? answer.filter(isRecord) : [];
+  }
+
+  /** A banner item opens its linked address in the web view; an item without one opens nothing. */
+  function webpage(item: BannerItem): void {
+    const address = item.ImgToUrl;
+    if (typeof address !== 'string' || address.trim() === '') return;
+    void navigateTo({ url: buildUrl('/pages/index/webpage', { url: address }) });
+  }
+
+  function dispose(): void {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  return { WeatherInfo: weather.data, messages, images, getWeatherInfo, getMessage, scheduleBadge, GetIsGetCode, getCode, getViewpager, webpage, dispose };
+}

@@ -1,0 +1,245 @@
+// @ts-check
+// Service audits of the maintenance platform: the choice lists and the item catalogue, a
+// vehicle's line with its stations, the organisation tree and its people, the attachments
+// uploaded into a folder, the save, the paged list (newest inspection first) and one audit.
+import { fields, parsed, str, uploadedFiles } from '../lib/values.mjs';
+import { createUploads } from '../lib/uploads.mjs';
+
+/** @typedef {import('../server.mjs').StubContext} StubContext */
+/** @typedef {Record<string, any>} Row */
+
+const AUDITS = '/InspectionManagement/InspectManagement';
+const SORTS = new Set(['F_InspectTime', 'F_InspectTime desc', 'F_InspectTime asc']);
+
+const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"><rect width="160" height="120" fill="#e7efe0"/>
+<rect x="30" y="40" width="100" height="50" rx="8" fill="#6a9f4f"/><circle cx="55" cy="95" r="9" fill="#333"/><circle cx="105" cy="95" r="9" fill="#333"/></svg>`;
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {StubContext} ctx
+ */
+export function register(app, ctx) {
+  const { platform } = ctx.envelope;
+  const jw = ctx.prefix.jw;
+  /** @returns {{ methods: Row[], kinds: Row[], catalogue: Row[], staff: Row[], audits: Row[], folders?: Record<string, { filename: string, address: string }[]>, files?: Record<string, { mimetype: string, data: Buffer }> }} */
+  const db = () => /** @type {any} */ (ctx.db.serviceAudit);
+  const uploads = createUploads(() => (db().files ??= {}), () => ctx.nextId('IF'), `${jw}${AUDITS}/File`);
+  uploads.serve(app);
+  // Attachments are served under their file name too, as the platform's addresses end in it.
+  app.get(`${jw}${AUDITS}/File/:id/:name`, async (request, reply) => {
+    const file = (db().files ?? {})[str(fields(request.params).id)];
+    if (!file) return reply.code(404).send('');
+    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
+  });
+  const folders = () => (db().folders ??= {});
+  const seedPicture = () => uploads.keep({ mimetype: 'image/svg+xml', data: Buffer.from(PICTURE) });
+
+  /** @returns {Row[]} */
+  const vehicles = () => /** @type {any} */ (ctx.db.vehicles);
+  /** @returns {Row[]} */
+  const lines = () => /** @type {any} */ (ctx.db.lines);
+  /** @returns {{ group: Row, companies: Row[], fleets: Row[] }} */
+  const organisation = () => /** @type {any} */ (ctx.db.organisation);
+
+  /** The up direction runs along the line's stations, the down direction back. @param {Row} line */
+  function directions(line) {
+    const stations = Array.isArray(line.stations) ? line.stations : [];
+    return [
+      { StationClassList: stations.map((/** @type {Row} */ s, /** @type {number} */ i) => ({ id: `${line.TBLRCDID}U${i + 1}`, text: str(s.name) })) },
+      { StationClassList: [...stations].reverse().map((/** @type {Row} */ s, /** @type {number} */ i) => ({ id: `${line.TBLRCDID}D${i + 1}`, text: str(s.name) })) },
+    ];
+  }
+  /** @param {string} id */
+  const stationName = (id) => {
+    if (!id) return '';
+    for (const line of lines()) for (const direction of directions(line)) {
+      const found = direction.StationClassList.find((s) => s.id === id);
+      if (found) return found.text;
+    }
+    return id;
+  };
+  /** @param {string} id */
+  const person = (id) => db().staff.find((p) => p.F_UserId === id);
+  /** @param {string} id */
+  const companyName = (id) => str([organisation().group, ...organisation().companies].find((c) => c.F_CompanyId === id)?.F_FullName);
+  /** @param {Row[]} list @param {unknown} value */
+  const nameOf = (list, value) => str(list.find((row) => str(row.F_ItemValue) === str(value))?.F_ItemName);
+  const catalogueItems = () => db().catalogue.flatMap((c) => c.childList);
+
+  /** An audit as the platform keeps it, its names looked up from the ids it was saved with. @param {Row} saved */
+  function shown(saved) {
+    if (saved.seedMedia !== undefined) {
+      saved.pictures = saved.seedMedia ? [seedPicture()] : [];
+      saved.videos = [];
+      saved.audios = [];
+      delete saved.seedMedia;
+    }
+    const vehicle = vehicles().find((v) => v.F_VehicleId === saved.F_VehicleId);
+    const items = (Array.isArray(saved.items) ? saved.items : []).map((/** @type {Row} */ row, /** @type {number} */ i) => {
+      const item = catalogueItems().find((c) => c.F_Id === str(row.F_ComInspectItemid)) ?? {};
+      return {
+        F_Id: `${saved.F_Id}-${i + 1}`,
+        F_InspectKindStr: str(db().catalogue.find((c) => str(c.F_ItemValue) === str(item.F_ParentId ?? row.F_InspectKind))?.F_ItemName),
+        F_ItemContent: str(item.F_ItemContent ?? row.F_ItemContent),
+        F_ItemValue: Number(row.F_ItemValue) || 0,
+        F_PunishMomey: Number(row.F_PunishMomey) || 0,
+      };
+    });
+    /** @param {number[]} values */
+    const sum = (values) => Math.round(values.reduce((a, b) => a + b, 0) * 100) / 100;
+    return {
+      F_Id: saved.F_Id,
+      F_InspectNo: saved.F_InspectNo,
+      F_BusId: str(vehicle?.vehicleid),
+      F_BusInfo: vehicle ? `${vehicle.vehicleno}(${vehicle.vehicleid})` : '',
+      F_RoadlineId: saved.F_RoadlineId,
+      F_BusOrgText: companyName(saved.F_BusOrgId),
+      F_PartyName: str(person(saved.F_PartyId)?.F_RealName),
+      F_Inspectionlocation: saved.F_Inspectionlocation,
+      F_InspectSite: saved.F_InspectSite,
+      F_InspectTime: saved.F_InspectTime,
+      F_InspectStartTime: saved.F_InspectStartTime,
+      F_InspectEndTime: saved.F_InspectEndTime,
+      F_InspectKindStr: nameOf(db().kinds, saved.F_InspectKind),
+      F_InspectTypeStr: nameOf(db().methods, saved.F_InspectType),
+      F_StationName: stationName(saved.F_StationName),
+      F_StartStationName: stationName(saved.F_StartStationName),
+      F_EndStationName: stationName(saved.F_EndStationName),
+      F_InspectorName: str(person(saved.F_InspectorId)?.F_RealName),
+      F_InspectorOrgStr: str(person(saved.F_InspectorId)?.F_CompanyName),
+      F_InspectorIdStr2: str(person(saved.F_InspectorId2)?.F_RealName),
+      F_InspectorIdStr3: str(person(saved.F_InspectorId3)?.F_RealName),
+      F_ComInspectValues: sum(items.map((i) => i.F_ItemValue)),
+      F_PunishMomey: sum(items.map((i) => i.F_PunishMomey)),
+      F_ImageFilesUrl: saved.pictures,
+      F_VideoFilesUrl: saved.videos,
+      F_AudioFilesUrl: saved.audios,
+      // The attachments may reach their folder before or after the save.
+      F_FileUrl: (folders()[saved.F_FileId] ?? []).map((file) => file.address),
+      detail: items,
+    };
+  }
+
+  app.get(`${jw}${AUDITS}/GetDateItemInfo`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    return platform.ok({ inspectType: db().methods, cominsitemType: db().kinds, InpectItems: db().catalogue });
+  });
+
+  app.get(`${jw}${AUDITS}/GetVehicleInfo`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const vehicle = vehicles().find((v) => v.vehicleid === str(fields(request.query).vehicleId));
+    if (!vehicle) return platform.fail(400, '车辆不存在');
+    const line = lines().find((l) => l.linename === vehicle.linename);
+    return platform.ok({
+      busId: vehicle.F_VehicleId,
+      companyId: str(line?.COMPANYID),
+      companyName: str(line?.company),
+      lineName: str(vehicle.linename),
+      lineStationModels: line ? directions(line) : [],
+    });
+  });
+
+  app.get(`${jw}/Company/GetTree`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const { group, companies, fleets } = organisation();
+    /** @param {string} id @param {string} text @param {Row[]} children */
+    const node = (id, text, children) => ({ id, text, parentId: null, hasChildren: children.length > 0, ChildNodes: children });
+    return platform.ok([
+      node(group.F_CompanyId, group.F_FullName, companies.map((c) =>
+        node(c.F_CompanyId, c.F_FullName, fleets.filter((f) => f.F_CompanyId === c.F_CompanyId).map((f) => node(f.F_DepartmentId, f.F_FullName, [])))),
+      ),
+    ]);
+  });
+
+  app.get(`${jw}/User/ByOrganize`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const q = fields(request.query);
+    const staff = db().staff;
+    if (q.keywords !== undefined) {
+      const words = str(q.keywords).trim();
+      return platform.ok(staff.filter((p) => !words || str(p.F_RealName).includes(words)));
+    }
+    const id = str(q.companyId);
+    const everyone = id === str(organisation().group.F_CompanyId);
+    return platform.ok(staff.filter((p) => everyone || p.F_CompanyId === id || p.F_DepartmentId === id));
+  });
+
+  app.post(`${jw}${AUDITS}/SaveFileData`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const body = fields(request.body);
+    const folder = str(body.F_FileId);
+    const file = uploadedFiles({ file: body.file })[0];
+    if (!folder || !file) return platform.fail(400, '文件上传失败');
+    const address = `${uploads.keep({ mimetype: file.mimetype, data: file.data })}/${encodeURIComponent(file.filename)}`;
+    folders()[folder] = [...(folders()[folder] ?? []).filter((held) => held.filename !== file.filename), { filename: file.filename, address }];
+    return platform.ok({});
+  });
+
+  app.post(`${jw}${AUDITS}/SaveForm`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const body = fields(request.body);
+    const vehicle = vehicles().find((v) => v.F_VehicleId === str(body.F_BusId));
+    if (!vehicle) return platform.fail(400, '请选择车辆');
+    if (!str(body.F_InspectTime) || !str(body.F_InspectType) || !person(str(body.F_InspectorId))) return platform.fail(400, '稽查信息不完整');
+    const items = parsed(body.EntityJsonStr);
+    if (!Array.isArray(items)) return platform.fail(400, '稽查明细格式错误');
+    const folder = str(body.F_FileId);
+    const attached = new Set((folders()[folder] ?? []).map((file) => file.filename));
+    /** @type {{ pictures: string[], videos: string[], audios: string[] }} */
+    const media = { pictures: [], videos: [], audios: [] };
+    // The save carries the attachments too; they are kept once, in their folder.
+    for (const part of uploadedFiles(body)) {
+      if (attached.has(part.filename)) continue;
+      const address = uploads.keep({ mimetype: part.mimetype, data: part.data });
+      const kind = str(part.mimetype);
+      if (kind.startsWith('audio/')) media.audios.push(address);
+      else if (kind.startsWith('video/')) media.videos.push(address);
+      else media.pictures.push(address);
+    }
+    const seq = db().audits.length + 1;
+    db().audits.push({
+      ...Object.fromEntries(Object.entries(body).filter(([, v]) => typeof v === 'string')),
+      F_Id: ctx.nextId('JC'),
+      F_InspectNo: `JC${new Date().getFullYear()}${String(seq).padStart(4, '0')}`,
+      F_VehicleId: vehicle.F_VehicleId,
+      items: items.filter((row) => row && typeof row === 'object'),
+      ...media,
+    });
+    return platform.ok({});
+  });
+
+  app.get(`${jw}${AUDITS}/GetPageList`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const q = fields(request.query);
+    const rows = Number(q.rows);
+    const page = Number(q.page);
+    if (!Number.isInteger(rows) || rows < 1 || !Number.isInteger(page) || page < 1) return platform.fail(400, '分页参数无效');
+    if ((q.sidx !== undefined && !SORTS.has(str(q.sidx))) || (q.sord !== undefined && !['asc', 'desc'].includes(str(q.sord)))) return platform.fail(400, '排序参数无效');
+    const sign = str(q.sord) === 'asc' ? 1 : -1;
+    const all = db().audits.map(shown).sort((a, b) => sign * str(a.F_InspectTime).localeCompare(str(b.F_InspectTime)));
+    const list = all.slice((page - 1) * rows, page * rows).map(({ F_Id, F_InspectNo, F_BusOrgText, F_InspectorName, F_RoadlineId, F_BusInfo, F_PartyName, F_InspectTime }) => ({
+      F_Id, F_InspectNo, F_BusOrgText, F_InspectorName, F_RoadlineId, F_BusInfo, F_PartyName, F_InspectTime,
+    }));
+    return platform.ok({ rows: list, records: all.length, total: Math.ceil(all.length / rows), page });
+  });
+
+  // Attachment and media addresses go out absolute, as the platform gives them.
+  app.get(`${jw}${AUDITS}/GetForm`, async (request, reply) => {
+    if (!ctx.userOf(request, reply)) return reply;
+    const saved = db().audits.find((a) => a.F_Id === str(fields(request.query).keyValue));
+    if (!saved) return platform.fail(400, '记录不存在');
+    const origin = `${request.protocol}://${request.headers.host}`;
+    /** @param {unknown} list */
+    const absolute = (list) => (Array.isArray(list) ? list.map((path) => `${origin}${path}`) : []);
+    const audit = shown(saved);
+    return platform.ok({
+      jw_cominspectgd: {
+        ...audit,
+        F_ImageFilesUrl: absolute(audit.F_ImageFilesUrl),
+        F_VideoFilesUrl: absolute(audit.F_VideoFilesUrl),
+        F_AudioFilesUrl: absolute(audit.F_AudioFilesUrl),
+        F_FileUrl: absolute(audit.F_FileUrl),
+      },
+    });
+  });
+}
