@@ -38,7 +38,7 @@ export function useExamForm() {
   const total = computed(() => examTotal(categories.value));
 
   const items = useCategoryLoads<ExamCategory>(
-    (category, { api }) => api.GetCanteenExamItem({ queryjson: { inspection_type_id: category.ID, F_EnabledMark: 1 } }),
+    (category, { api }) => api.GetCanteenExamItem({ queryjson: JSON.stringify({ inspection_type_id: category.ID, F_EnabledMark: 1 }) }),
     (category, reply) => (category.items = examItems(reply)),
     '考核项加载失败，正在重新加载',
   );

@@ -60,7 +60,7 @@ export function useNewInspection() {
   let pairs: LabelPair[] = [];
   let group = 0;
   const items = useCategoryLoads<CheckCategory>(
-    (category, { api }) => api.GetCanteenInspectionItem({ queryjson: { inspection_type_id: category.ID } }),
+    (category, { api }) => api.GetCanteenInspectionItem({ queryjson: JSON.stringify({ inspection_type_id: category.ID }) }),
     (category, reply) => {
       category.items = categoryItems(category, reply, pairs, () => group++);
       category.open = true;
