@@ -5,7 +5,7 @@ vi.mock('@/components/upload-pic/compress', () => ({
   compressPictures: async (paths: string[]) => paths,
 }));
 import { fake } from '@/runtime/fake';
-import { buildUrl, getCurrentPages } from '@/runtime';
+import { buildUrl } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';
