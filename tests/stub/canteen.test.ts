@@ -55,7 +55,7 @@ describe('stub: canteen inspections', () => {
     expect(done.canteenInspectionTask).toMatchObject({ F_IsComplete: 1, F_IsPass: 0 });
     const [fault] = done.hq_canteeninspection_detail;
     expect(fault).toMatchObject({ F_InspectionItemStatus: 0, F_InspectionItemDesc: '异常' });
-    const picture = await app.inject({ method: 'GET', url: (fault.Pic as string[])[0] });
+    const picture = await app.inject({ method: 'GET', url: new URL((fault.Pic as string[])[0]).pathname });
     expect(picture.statusCode).toBe(200);
 
     const handling = (names: string[]) => JSON.stringify([{ F_Id: fault.F_Id, F_ProcessingDesc: '已清理', ProcessFileNameList: names }]);
