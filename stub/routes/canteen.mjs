@@ -5,7 +5,7 @@
 // manager; the satisfaction questionnaire of the period and every user's answers to it.
 
 import { pictureStore } from '../lib/pictures.mjs';
-import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -16,14 +16,6 @@ const SEED_PICTURE = Buffer.from(
   'base64',
 );
 const SEED_PICTURES = ['S1', 'S2', 'S3'];
-
-/** "yyyy-mm" of the month `back` months before now. @param {number} back */
-function monthOf(back) {
-  const d = new Date();
-  d.setDate(1);
-  d.setMonth(d.getMonth() - back);
-  return stamp(d).slice(0, 7);
-}
 
 /** @param {unknown} value */
 const num = (value) => (str(value).trim() === '' ? NaN : Number(value));
@@ -84,16 +76,14 @@ export function register(app, ctx) {
   /** @param {Row} row @param {...string} name */
   const without = (row, ...name) => Object.fromEntries(Object.entries(row).filter(([k]) => !name.includes(k)));
 
-  /** A seeded or filed task with its dates, owner and canteen filled in. @param {Row} task */
+  /** A seeded or filed task with its owner and canteen filled in. @param {Row} task */
   function settledTask(task) {
-    if (!task.F_CreateDate) {
-      datedByAge(task);
+    if (task.F_InspectionUserName === undefined) {
       const owner = userNamed(task.owner);
       const canteen = canteenById(task.canteen) ?? {};
       Object.assign(task, {
         F_InspectionDate: task.F_CreateDate, F_CreateUserId: str(owner.F_UserId), F_InspectionUserName: str(owner.F_RealName),
-        F_CanteenId: str(canteen.F_Id), F_CanteenName: str(canteen.F_CanteenName),
-        F_ModifyDate: task.F_ModifyDaysAgo !== undefined ? stamp(new Date(Date.now() - Number(task.F_ModifyDaysAgo) * 86400000)) : '',
+        F_CanteenId: str(canteen.F_Id), F_CanteenName: str(canteen.F_CanteenName), F_ModifyDate: str(task.F_ModifyDate),
       });
       for (const answer of task.detail) answer.F_Id ??= ctx.nextId('CD');
     }
@@ -102,7 +92,7 @@ export function register(app, ctx) {
   /** @returns {Row[]} */
   const tasks = () => db().tasks.map(settledTask);
   /** @param {Row} task */
-  const taskHeader = (task) => without(task, 'owner', 'canteen', 'detail', 'F_DaysAgo', 'F_ModifyDaysAgo');
+  const taskHeader = (task) => without(task, 'owner', 'canteen', 'detail');
 
   /**
    * The stored answers as the detail rows: a food-material item repeats in a row per entry, each carrying all its entries.
@@ -250,7 +240,7 @@ export function register(app, ctx) {
     const canteen = canteensOf(user.Baseinfo.F_Account).find((c) => c.F_Id === str(body.canteenId));
     if (!canteen) return platform.fail(400, '食堂不存在');
     db().tasks.push(settledTask({
-      F_Id: ctx.nextId('CI'), owner: user.Baseinfo.F_Account, canteen: canteen.F_Id, F_DaysAgo: 0,
+      F_Id: ctx.nextId('CI'), owner: user.Baseinfo.F_Account, canteen: canteen.F_Id, F_CreateDate: stamp(new Date()),
       F_IsComplete: complete, F_IsPass: pass, F_IsProcess: 0, detail,
     }));
     return platform.ok({});
@@ -277,14 +267,12 @@ export function register(app, ctx) {
 
   /** @param {Row} task */
   function settledExam(task) {
-    if (task.F_InspectionMonth === undefined) {
+    if (task.F_InspectionUserName === undefined) {
       const owner = userNamed(task.owner);
       const canteen = canteenById(task.canteen) ?? {};
       Object.assign(task, {
-        F_CreateDate: stamp(new Date(Date.now() - Number(task.F_MonthsAgo ?? 0) * 30 * 86400000)),
-        F_InspectionMonth: monthOf(Number(task.F_MonthsAgo ?? 0)), F_CreateUserId: str(owner.F_UserId), F_InspectionUserName: str(owner.F_RealName),
-        F_CanteenNo: str(canteen.F_CanteenNo), F_CanteenName: str(canteen.F_CanteenName),
-        F_InspectionDate: task.F_DaysAgo !== undefined ? stamp(new Date(Date.now() - Number(task.F_DaysAgo) * 86400000)) : '',
+        F_CreateUserId: str(owner.F_UserId), F_InspectionUserName: str(owner.F_RealName),
+        F_CanteenNo: str(canteen.F_CanteenNo), F_CanteenName: str(canteen.F_CanteenName), F_InspectionDate: str(task.F_InspectionDate),
         F_AssesseeUserId: '', F_AssesseeUserName: str(task.F_AssesseeUserName), detail: task.detail ?? [],
       });
       task.F_Mark = 100 + task.detail.reduce((/** @type {number} */ sum, /** @type {Row} */ d) => sum + Number(d.mark), 0);
@@ -294,7 +282,7 @@ export function register(app, ctx) {
   /** @returns {Row[]} */
   const exams = () => db().examTasks.map(settledExam);
   /** @param {Row} task */
-  const examHeader = (task) => without(task, 'owner', 'canteen', 'detail', 'F_MonthsAgo', 'F_DaysAgo');
+  const examHeader = (task) => without(task, 'owner', 'canteen', 'detail');
 
   app.get(`${h}/CanteenExamType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
@@ -365,8 +353,7 @@ export function register(app, ctx) {
   const canteenByNo = (no) => db().canteens.find((/** @type {Row} */ c) => c.F_CanteenNo === str(no));
   /** @param {Row} record */
   const settledFeedback = (record) => {
-    if (!record.F_CreateDate) {
-      datedByAge(record);
+    if (record.F_QuestionnaireId === undefined) {
       Object.assign(record, { F_QuestionnaireId: questionnaire().F_Id, F_CanteenNo: record.canteen, F_CanteenName: str(canteenByNo(record.canteen)?.F_CanteenName) });
     }
     return record;
