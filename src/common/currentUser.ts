@@ -1,6 +1,6 @@
 // The signed-in user, as every page reads the stored user record.
 import { readStored } from '@/config/storage';
-import { textFields } from './records';
+import { textFields } from './replyReaders';
 
 /** The fields of the stored user record the pages read; a field that is missing reads as "". */
 export interface CurrentUser {

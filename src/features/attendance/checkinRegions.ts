@@ -1,7 +1,7 @@
 // The check-in regions of an account: their outlines for the map and the region a position
 // lies in.
 import { pointInPolygon } from '@/common/util';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 import type { MapPoint } from '@/components/attendance/clockInMap';
 
 export type { MapPoint };

@@ -1,7 +1,8 @@
 // The GPS sign-in of the older attendance pages: the checks before it is sent, its form
 // fields and the hint about the attendance region.
 import type { DataItemRow } from '@/api';
-import { text, type LineEntity } from '@/common/records';
+import { text } from '@/common/replyReaders';
+import type { LineEntity } from '@/common/lines';
 import type { CurrentUser } from '@/common/currentUser';
 
 export interface GpsSignInForm {

@@ -2,7 +2,7 @@
 // row marking the day it was created on.
 import dayjs from 'dayjs';
 import type { ShownMonth } from '@/components/calendar/calendar';
-import { recordsOf } from '@/common/records';
+import { recordsOf } from '@/common/replyReaders';
 import { recordDay } from './attendanceRecord';
 
 export interface MonthBounds {

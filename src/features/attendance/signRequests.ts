@@ -1,6 +1,6 @@
 // What the clock-in page sends and how it reads the whole replies it gets back.
 import dayjs from 'dayjs';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { SendStopped } from '@/common/flows';
 import type { CheckinRegion } from './checkinRegions';
 

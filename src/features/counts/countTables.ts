@@ -3,12 +3,13 @@
 import type { Api } from '@/api';
 import type { TableColumn, TableRow } from '@/components/table/tableGrid';
 import { buildUrl } from '@/runtime';
-import { dateRangeParam, text, type DateRange } from '@/common/records';
+import { dateRangeParam, type DateRange } from '@/common/dateRanges';
+import { text } from '@/common/replyReaders';
 
 /** Families counted from company to fleet to line. */
-type LevelledFamily = 'yrsj' | 'clxj';
+type LevelledFamily = 'dailyCheck' | 'rideAlong';
 /** Families counted on the company level alone, whose rows open nothing. */
-type SingleFamily = 'xfss';
+type SingleFamily = 'fireFacility';
 export type CountFamily = LevelledFamily | SingleFamily;
 export type CountLevel = 'company' | 'motorcade' | 'line';
 
@@ -38,12 +39,12 @@ const RECTIFICATION: TableColumn = {
 };
 
 const FIGURES: Record<LevelledFamily, TableColumn[]> = {
-  yrsj: [
+  dailyCheck: [
     figure('维护次数', 'F_InspectionCount'),
     { label: '是否场站', children: [figure('场站内', 'F_InStation'), figure('场站外', 'F_OutStation')] },
     RECTIFICATION,
   ],
-  clxj: [figure('检查次数', 'F_InspectionCount'), figure('检查车辆数', 'F_VehicleCount'), RECTIFICATION],
+  rideAlong: [figure('检查次数', 'F_InspectionCount'), figure('检查车辆数', 'F_VehicleCount'), RECTIFICATION],
 };
 
 const NAMES: Record<CountLevel, TableColumn[]> = {
@@ -52,17 +53,20 @@ const NAMES: Record<CountLevel, TableColumn[]> = {
   line: [plain('公司', 'F_CompanyName'), plain('车队', 'F_MotorcadeName'), plain('线路', 'F_LineName')],
 };
 
-export const FAMILY_TITLES: Record<CountFamily, string> = { yrsj: '日常维护统计', clxj: '车辆巡检统计', xfss: '消防设备统计' };
+export const FAMILY_TITLES: Record<CountFamily, string> = { dailyCheck: '日常维护统计', rideAlong: '车辆巡检统计', fireFacility: '消防设备统计' };
+
+/** The route folder of each family's count pages. */
+const PAGES: Record<LevelledFamily, string> = { dailyCheck: '/pages/query/yrsj', rideAlong: '/pages/query/clxj' };
 
 type StatisticsCall = (api: Api, params: Record<string, string>) => Promise<unknown>;
 
 const CALLS: Record<LevelledFamily, Record<CountLevel, StatisticsCall>> = {
-  yrsj: {
+  dailyCheck: {
     company: (api, params) => api.GetVehicleInspectionRecordStatisticsByCompany(params),
     motorcade: (api, params) => api.GetVehicleInspectionRecordStatisticsByMotorcade(params),
     line: (api, params) => api.GetVehicleInspectionRecordStatisticsByLine(params),
   },
-  clxj: {
+  rideAlong: {
     company: (api, params) => api.CLJC_GetVehicleInspectionRecordStatisticsByCompany(params),
     motorcade: (api, params) => api.CLJC_GetVehicleInspectionRecordStatisticsByMotorcade(params),
     line: (api, params) => api.CLJC_GetVehicleInspectionRecordStatisticsByLine(params),
@@ -70,7 +74,7 @@ const CALLS: Record<LevelledFamily, Record<CountLevel, StatisticsCall>> = {
 };
 
 const SINGLE: Record<SingleFamily, { columns: TableColumn[]; call: StatisticsCall }> = {
-  xfss: {
+  fireFacility: {
     columns: [plain('负责单位', 'F_Company'), figure('消防设备数', 'F_CheckTotalNumber'), figure('已完成巡检数', 'F_CheckNumber'), figure('未完成巡检数', 'F_CheckNoNumber')],
     call: (api, params) => api.GetCountRecordList(params),
   },
@@ -79,7 +83,7 @@ const SINGLE: Record<SingleFamily, { columns: TableColumn[]; call: StatisticsCal
 const isSingle = (family: CountFamily): family is SingleFamily => family in SINGLE;
 
 /** The fleet key of the line level is spelt differently by the two families' servers. */
-const FLEET_KEY: Record<LevelledFamily, string> = { yrsj: 'motorcade_id', clxj: 'F_MotorcadeId' };
+const FLEET_KEY: Record<LevelledFamily, string> = { dailyCheck: 'motorcade_id', rideAlong: 'F_MotorcadeId' };
 
 export interface CountQuery {
   companyId: string;
@@ -115,11 +119,11 @@ export function countRowTarget(family: CountFamily, level: CountLevel, row: Tabl
   if (isSingle(family)) return null;
   if (level === 'company') {
     if (text(row.F_CompanyName) === TOTAL) return null;
-    return buildUrl(`/pages/query/${family}/count_motorcade`, { companyId: text(row.F_CompanyId), companyName: text(row.F_CompanyName), time });
+    return buildUrl(`${PAGES[family]}/count_motorcade`, { companyId: text(row.F_CompanyId), companyName: text(row.F_CompanyName), time });
   }
   if (level === 'motorcade') {
     if (text(row.F_MotorcadeName) === TOTAL) return null;
-    return buildUrl(`/pages/query/${family}/count_line`, {
+    return buildUrl(`${PAGES[family]}/count_line`, {
       companyId: text(row.F_CompanyId), companyName: text(row.F_MotorcadeName), time, motorcadeId: text(row.F_MotorcadeId),
     });
   }

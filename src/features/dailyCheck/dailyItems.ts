@@ -2,7 +2,7 @@
 // their checks. A counting item (`F_WhetherCount` other than 0) has a count instead of a state.
 import type { FormRule } from '@/common/flows';
 import { readNumber } from '@/components/status/readNumber';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 import {
   checklistRules, countValue, itemName, typedCount, itemRuleSet, itemStatus, isFault, withItemState, type ChecklistItem, type ItemRow,
 } from '@/features/reports';

@@ -1,7 +1,7 @@
 // The three lists of daily checks on one paged call: the user's records, those filed unwell,
 // and the rectification tasks dispatched to the user, each with its filter and its targets.
 // Every list asks afresh each time it shows, so a stage filed above shows on return.
-import { rangeFields, recordListRange, type DateRange } from '@/common/records';
+import { rangeFields, recordListRange, type DateRange } from '@/common/dateRanges';
 import { readNumber } from '@/components/status/readNumber';
 import { rowTarget, signedInReporter, type ReportListTable, type RowFields } from '@/features/reports';
 

@@ -2,7 +2,7 @@
 // place name for it; without one, the position's city, district and place joined.
 import { attempt } from '@/common/flows';
 import { getUsetLocation } from '@/common/tool';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { gpsText, type LocationInfo } from '@/features/reports';
 
 function addressPart(address: unknown, field: string): string {

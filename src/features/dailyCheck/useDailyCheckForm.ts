@@ -3,7 +3,9 @@
 import { ref } from 'vue';
 import { hideLoading, onLoad, showLoading } from '@/runtime';
 import { attempt, useLoad, type FormRule } from '@/common/flows';
-import { dayOf, listData, text, type VehicleRow } from '@/common/records';
+import { dayOf } from '@/common/dateRanges';
+import { listData, text } from '@/common/replyReaders';
+import type { VehicleRow } from '@/common/vehicles';
 import { checkKind, flipCheckState, type CheckItemState } from '@/components/state-switch/checkState';
 import {
   buildUploadParts, gpsText, itemPictures, quietRule, recordIsNormal, signedInReporter, usePosition, useReportSubmit, useVehicleChoice,

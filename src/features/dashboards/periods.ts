@@ -1,7 +1,7 @@
 // How a dashboard level holds its period: a day range from the calendar header, handed down
 // as `time`; or a month range with a day type from the month header, handed down as
 // `monthVal` and `typeObj` and sent with the day type's three flags.
-import { dateRangeParam, readDateRange, type DateRange } from '@/common/records';
+import { dateRangeParam, readDateRange, type DateRange } from '@/common/dateRanges';
 import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
 
 export type PeriodKind = 'days' | 'monthsByDayType';

@@ -1,6 +1,6 @@
 // The period a dashboard starts with, before the page above hands it one.
 import dayjs from 'dayjs';
-import { todayRange, type DateRange } from '@/common/records';
+import { todayRange, type DateRange } from '@/common/dateRanges';
 
 export type RangeDefault = 'today' | 'lastMonth' | 'currentMonth' | 'monthToDate';
 

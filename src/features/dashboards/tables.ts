@@ -2,7 +2,7 @@
 import type { Component } from 'vue';
 import ITable from '@/components/table/ITable.vue';
 import ITablePro from '@/components/table/ITablePro.vue';
-import type { DateRange } from '@/common/records';
+import type { DateRange } from '@/common/dateRanges';
 import type { TableRow } from '@/components/table/tableGrid';
 import type { TableKind, TableLayout } from './descriptor';
 

@@ -5,7 +5,8 @@
 // A level paged at the page's bottom draws its charts from all the rows it has.
 import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
 import { useListPage, useLoad, type FlowCalls } from '@/common/flows';
-import { dateRangeParam, readDateRange, text, type DateRange } from '@/common/records';
+import { dateRangeParam, readDateRange, type DateRange } from '@/common/dateRanges';
+import { text } from '@/common/replyReaders';
 import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
 import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
 import type { TableRow } from '@/components/table/tableGrid';

@@ -1,6 +1,6 @@
 // The request body of a dashboard level: scope, range and level code, spelled as each server
 // function wants them.
-import type { DateRange } from '@/common/records';
+import type { DateRange } from '@/common/dateRanges';
 
 /** Level codes of the summary requests: the group page 0, the company page 1, the fleet page 2. */
 export type LevelCode = 0 | 1 | 2;

@@ -1,5 +1,5 @@
 // What a fire-facility inspection sends: one result entry per item and the record's fields.
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { itemStatus, recordIsNormal, type ChecklistItem, type ItemRow } from '@/features/reports';
 import type { FacilityPoint } from './facilityRecord';
 

@@ -1,6 +1,6 @@
 // One abnormal-event report as the detail call gives it, read so that missing or mistyped
 // fields show as empty texts and empty lists.
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { readNumber } from '@/components/status/readNumber';
 import { firstRecording } from '@/features/media';
 

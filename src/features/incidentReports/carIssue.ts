@@ -3,7 +3,9 @@
 // the pictures as parts, and its checks.
 import type { DataItemRow } from '@/api';
 import type { FormRule } from '@/common/flows';
-import { text, type LineEntity, type VehicleRow } from '@/common/records';
+import { text } from '@/common/replyReaders';
+import type { LineEntity } from '@/common/lines';
+import type { VehicleRow } from '@/common/vehicles';
 import type { ReportUpload, Reporter } from '@/features/reports';
 import { mediaNameLists, mediaUploadParts } from '@/features/media';
 

@@ -1,6 +1,6 @@
 // The equipment point a scanned code names, and the user's latest inspection filed with that code.
 import { buildUrl } from '@/runtime';
-import { recordsOf, text, textFields } from '@/common/records';
+import { recordsOf, text, textFields } from '@/common/replyReaders';
 import { readNumber } from '@/components/status/readNumber';
 
 export const POINT_RECORDS = '/pages/query/maintenance/maintenance_query';

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { hideLoading, onLoad, showLoading } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { recordsOf, text, textFields } from '@/common/records';
+import { recordsOf, text, textFields } from '@/common/replyReaders';
 import { quietRule, useReportSubmit, useVehicleChoice, type VehicleChoice } from '@/features/reports';
 import { workshopItems, workshopRules, workshopUpload, type WorkshopCheckItem } from './workshopChecklist';
 

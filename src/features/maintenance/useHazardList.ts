@@ -3,7 +3,7 @@
 // panel's "确认" or "重置", and once when it shows after a task was saved.
 import { onUnmounted, reactive, ref } from 'vue';
 import { useListPage } from '@/common/flows';
-import { recordsOf, textFields } from '@/common/records';
+import { recordsOf, textFields } from '@/common/replyReaders';
 import { signedInReporter, useReportList } from '@/features/reports';
 import { platformRead } from './platformRead';
 import {

@@ -3,7 +3,7 @@
 // from their first page each time they show, so a record filed or a task answered shows.
 import { ref } from 'vue';
 import { RichScan } from '@/common/util';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { rowTarget, signedInReporter, useReportList } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';
 

@@ -1,5 +1,5 @@
 // The monitoring tab's line list: the cut of the trip rate, the search and the rate bands.
-import type { LineRow } from '@/common/records';
+import type { LineRow } from '@/common/lines';
 
 /** "96.53" becomes "96%"; a rate without a point stays as it is. */
 export function cutTripRate(sirate: string): string {

@@ -2,7 +2,7 @@
 // addresses of its service bar.
 import { buildUrl } from '@/runtime';
 import type { TabEntry } from '@/common/menus';
-import type { LineRow } from '@/common/records';
+import type { LineRow } from '@/common/lines';
 
 /** The line's figures of the day (`GetLineTransportData`). */
 export interface TransportData {

@@ -1,7 +1,8 @@
 // The company and fleet filter of the vehicle picker, and the line a picked vehicle goes with.
 import type { CurrentUser } from '@/common/currentUser';
-import type { CompanyFilterEntry, VehicleRow } from '@/common/records';
-import { recordsOf, text } from '@/common/records';
+import type { CompanyFilterEntry } from '@/common/lines';
+import type { VehicleRow } from '@/common/vehicles';
+import { recordsOf, text } from '@/common/replyReaders';
 
 export interface FilterMarks {
   /** Index of the marked company card. */

@@ -1,7 +1,7 @@
 // The vehicle map's refresh: one position request every 10 s while the page shows, drawn
 // unless a later request's position is already on the map.
 import { neverOlderThanShown } from './replyOrder';
-import type { VehicleRow } from '@/common/records';
+import type { VehicleRow } from '@/common/vehicles';
 
 export const REFRESH_MS = 10000;
 

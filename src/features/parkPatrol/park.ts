@@ -1,5 +1,5 @@
 // The park a scanned code names, as the patrol form keeps it from the server's answer.
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { preparePoints, type PatrolPoint } from './patrolPoints';
 
 export interface ParkInfo {

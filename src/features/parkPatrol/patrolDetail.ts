@@ -1,5 +1,5 @@
 // A saved patrol and a rectification task as their pages show them; every field may be missing.
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 import { contentRows, type ReadEntry } from './patrolText';
 import { groupPointEntries, type PointGroup } from './patrolPoints';
 

@@ -3,7 +3,7 @@
 import { buildUrl, navigateTo, onShow } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 
 export type PatrolListKind = 'records' | 'tasks';
 

@@ -2,7 +2,8 @@
 // pages of 20 until the server's count is reached, and the chosen people in the order ticked.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { useListPage } from '@/common/flows';
-import { handBack, text } from '@/common/records';
+import { handBack } from '@/common/pickerHandBack';
+import { text } from '@/common/replyReaders';
 import type { PersonRow } from '@/features/reports';
 
 export const PERSON_PAGE_ROWS = 20;

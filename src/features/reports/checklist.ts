@@ -3,7 +3,7 @@
 import type { FormRule } from '@/common/flows';
 import { checkKind, type CheckItemState } from '@/components/state-switch/checkState';
 import { readNumber } from '@/components/status/readNumber';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 
 export interface ItemAnswer {
   /** -1 not inspected, true normal, false fault. */

@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue';
 import { navigateTo, onShow } from '@/runtime';
 import { useListPage, type FlowCalls, type ListPage, type ListPageOptions, type PageReader, type PageShape } from '@/common/flows';
-import { recordListRange, type DateRange } from '@/common/records';
+import { recordListRange, type DateRange } from '@/common/dateRanges';
 
 export type ListRow = Record<string, unknown>;
 

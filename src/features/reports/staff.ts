@@ -1,6 +1,6 @@
 // The signed-in user as the report forms send them: inspector, executor, participant, list filter.
 import { getStorageSync } from '@/runtime';
-import { textFields } from '@/common/records';
+import { textFields } from '@/common/replyReaders';
 
 export interface Reporter {
   F_Account: string;

@@ -4,7 +4,7 @@ import { reactive, ref, type Ref } from 'vue';
 import type { FlowCalls, FormRule, FormSubmit } from '@/common/flows';
 import type { UploadFile } from '@/api';
 import type { RefreshFlag } from '@/store';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
 import { quietRule, useReportSubmit } from './reportSubmit';
 import { signedInReporter } from './staff';

@@ -5,7 +5,9 @@ import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref, type S
 import { device, hideLoading, navigateTo, showLoading, showToast } from '@/runtime';
 import { attempt, type FlowCalls, type FormRule } from '@/common/flows';
 import { RichScan } from '@/common/util';
-import { lineEntityFields, listData, text, vehicleFromQrcode, type LineEntity, type VehicleQrcodeRecord, type VehicleRow } from '@/common/records';
+import { lineEntityFields, type LineEntity } from '@/common/lines';
+import { listData, text } from '@/common/replyReaders';
+import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';
 import { pictureDataUrl } from './pictureText';
 import { signedInReporter } from './staff';
 

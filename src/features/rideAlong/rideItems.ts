@@ -3,7 +3,7 @@
 // the detail entries each sends, and the checks each runs at submit.
 import type { FormRule } from '@/common/flows';
 import { readNumber } from '@/components/status/readNumber';
-import { fieldOf, recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import type { CheckItemState } from '@/components/state-switch/checkState';
 import {
   countValue, isFault, itemName, itemRuleSet, itemStatus, modalRule, needsPictures, pictureList, withItemState, type ChecklistItem, type ItemRow,

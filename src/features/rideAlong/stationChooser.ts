@@ -3,7 +3,8 @@
 import { ref } from 'vue';
 import { onLoad, usePageControls } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { fieldOf, handBack, recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { handBack } from '@/common/pickerHandBack';
 import type { LineStationRow } from './stations';
 
 export const CHOOSER_ROWS = 999;

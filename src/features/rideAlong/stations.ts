@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { buildUrl, navigateTo, showModal } from '@/runtime';
 import { dateFtt } from '@/common/util';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 
 export const STATION_CHOOSER = '/pages/query/clxj/line';
 

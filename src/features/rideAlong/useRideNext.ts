@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue';
 import { onLoad, onShow, showToast } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
-import { fieldOf, recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { buildUploadParts, downloadPictures, itemPictures, pictureNames, quietRule, signedInReporter, useReportSubmit } from '@/features/reports';
 import type { LineDirectionRow } from './directions';
 import { readSavedItems, savedEntry, savedIsNormal, savedItemRules, type SavedRideItem } from './rideItems';

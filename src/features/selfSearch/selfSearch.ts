@@ -2,7 +2,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { hideLoading, showLoading } from '@/runtime';
 import { two } from '../../components/calendar/calendar';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 
 /** One departure of a shift. */
 export interface ShiftStop {

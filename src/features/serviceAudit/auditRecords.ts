@@ -2,7 +2,7 @@
 // back for its detail page. The list reads `code` itself; the detail takes what it finds.
 import { hideLoading, showLoading, showToast } from '@/runtime';
 import type { FlowCalls, PageAsk } from '@/common/flows';
-import { recordsOf, text, textFields } from '@/common/records';
+import { recordsOf, text, textFields } from '@/common/replyReaders';
 import { pictureList, type ReportListTable } from '@/features/reports';
 import { firstRecording } from '@/features/media';
 import { detailUrl } from './routes';

@@ -4,7 +4,8 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { hideLoading, navigateTo, onLoad, showLoading } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { text, type VehicleRow } from '@/common/records';
+import { text } from '@/common/replyReaders';
+import type { VehicleRow } from '@/common/vehicles';
 import { VEHICLE_PICKER, sendPlatformUpload } from '@/features/reports';
 import { mediaUploadParts, useAttachments, useVoiceRecorder, type Attachment } from '@/features/media';
 import {

@@ -4,7 +4,8 @@
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue';
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { handBack, recordsOf, text } from '@/common/records';
+import { handBack } from '@/common/pickerHandBack';
+import { recordsOf, text } from '@/common/replyReaders';
 import type { TreeNode } from '@/components/sel-tree/treeNode';
 import { readPerson, type AuditPerson } from './auditRecord';
 

@@ -1,5 +1,5 @@
 // A saved vehicle check as the detail and handling pages show it; every field may be missing.
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 import { readNumber } from '@/components/status/readNumber';
 import { pictureList } from '@/features/reports';
 

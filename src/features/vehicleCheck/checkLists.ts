@@ -1,7 +1,7 @@
 // The vehicle check record list (the user's own checks, by result) and task list (the checks
 // whose rectification the user executes, by task state): twins on one paged call.
 import { showLoading } from '@/runtime';
-import { rangeFields, type DateRange } from '@/common/records';
+import { rangeFields, type DateRange } from '@/common/dateRanges';
 import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
 import { CHECK_DETAIL } from './latestCheck';
 

@@ -3,7 +3,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { showLoading } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 import { withItemState, type ChecklistItem, type ItemRow } from '@/features/reports';
 
 export interface CheckType {

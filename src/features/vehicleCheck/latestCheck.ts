@@ -1,7 +1,8 @@
 // The latest check of the chosen vehicle, shown as a card above the checklist.
 import { shallowRef, type ShallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
-import { recordsOf, text, type VehicleRow } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
+import type { VehicleRow } from '@/common/vehicles';
 import type { VehicleChoice } from '@/features/reports';
 
 export const CHECK_DETAIL = '/pages/query/cljc/cljc_details';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_MS, createVehicleTracker, positionOf, readCentre } from '@/features/monitoring/vehicleTracker';
-import type { VehicleRow } from '@/common/records';
+import type { VehicleRow } from '@/common/vehicles';
 
 const vehicle = (gpstime: string): VehicleRow => ({ vehicleno: '1', vehicleid: 'p', gpstime, lat02: 22.5, lon02: 114 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { $emit, buildUrl, setStorageSync } from '@/runtime';
+import { buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import ShiftCommit from '@/features/requests/shifts/ShiftCommit.vue';
 import ReturnCommit from '@/features/requests/shifts/ReturnCommit.vue';
@@ -57,8 +57,14 @@ async function fill(form: () => FormVm, classes = departures('07:00')) {
   form().setTime('start', '06:00');
   form().setTime('end', '14:30');
   form().state.des = ' 家中有事 ';
-  $emit('getClasses', { msg: classes, num: classes[0].fcList.length });
+  pick('getClasses', { msg: classes, num: classes[0].fcList.length });
   await flush();
+}
+
+/** What a picker does on closing: it calls its method on the page below it, the request host. */
+function pick(method: 'getPerson' | 'getClasses' | 'chooseItem', payload: unknown): void {
+  const pages = getCurrentPages();
+  (pages[pages.length - 1].$vm[method] as (payload: unknown) => void)(payload);
 }
 
 const rows = (page: OpenedPage) => [...page.top().querySelectorAll('[data-test="form-row"]')].map((r) => r.textContent?.replace(/\s+/g, ''));
@@ -71,7 +77,7 @@ describe('exchange form', () => {
     const net = server();
     const { page, form } = await openForm('exchange');
     expect(rows(page).slice(0, 6)).toEqual(['人员编号:driver', '姓名:李志强', '职务:驾驶员', '部门:一分公司福田一车队', '线路:M375', '*换班人人员编号:']);
-    $emit('getPerson', { ...staff('driver2'), idx: 1 });
+    pick('getPerson', { ...staff('driver2'), idx: 1 });
     await fill(form);
     expect(rows(page)).toContain('换班人部门:一分公司-二车队');
     expect(page.text()).toContain('点击查看选择班次: 已选1班次');
@@ -117,7 +123,7 @@ describe('exchange form', () => {
     const net = server({ [`POST ${ROAD}`]: { body: { code: 500, info: '服务器错误' } } });
     const { page, form } = await openForm('exchange');
     expect(rows(page)[0]).toBe('人员编号:');
-    $emit('getPerson', { ...staff('driver2'), idx: 1 });
+    pick('getPerson', { ...staff('driver2'), idx: 1 });
     await fill(form);
     expect(await form().commit()).toBe(false);
     expect(net.sent(SHIFT_CHANGE)).toHaveLength(0);
@@ -135,7 +141,7 @@ describe('substitute form', () => {
     const net = server();
     const { form } = await openForm('replace');
     // The substitute form takes the user himself as colleague.
-    if (given.colleague) $emit('getPerson', { ...staff('driver'), idx: 0 });
+    if (given.colleague) pick('getPerson', { ...staff('driver'), idx: 0 });
     if (given.day) form().timeChange(given.day);
     if (given.start) form().setTime('start', given.start);
     if (given.end) form().setTime('end', given.end);
@@ -172,14 +178,14 @@ describe('written exchange form', () => {
     expect(rows(page).slice(0, 2)).toEqual(['*人员编号:', '*换班人人员编号:']);
     form().selectClasses();
     expect(fake.toasts.at(-1)).toMatchObject({ title: '请选择申请人', icon: 'error' });
-    $emit('getPerson', { ...staff('driver2'), idx: '0' });
-    $emit('getPerson', { ...staff('driver2'), idx: '1' });
+    pick('getPerson', { ...staff('driver2'), idx: '0' });
+    pick('getPerson', { ...staff('driver2'), idx: '1' });
     await flush();
     expect(fake.toasts.some((t) => t.title === '不能选同一人!')).toBe(false);
     await vi.advanceTimersByTimeAsync(500);
     expect(fake.toasts.at(-1)).toMatchObject({ title: '不能选同一人!', icon: 'error', duration: 2000, mask: true });
     expect(rows(page)).toContain('*换班人人员编号:');
-    $emit('getPerson', { ...staff('driver3'), idx: '1' });
+    pick('getPerson', { ...staff('driver3'), idx: '1' });
     await fill(form);
     await form().commit();
     expect(net.sent(SHIFT_CHANGE)[0].fields).toMatchObject({
@@ -192,7 +198,7 @@ describe('written exchange form', () => {
     const { form } = await openForm('written');
     await form().commit();
     expect(fake.lastToast()).toBe('请选择申请人');
-    $emit('getPerson', { ...staff('driver2'), idx: 0 });
+    pick('getPerson', { ...staff('driver2'), idx: 0 });
     await form().commit();
     expect(fake.lastToast()).toBe('请选择换班人');
   });
@@ -208,13 +214,13 @@ describe('return form', () => {
     await fill(form);
     await form().commit();
     expect(fake.lastToast()).toBe('请选择还班项目');
-    $emit('chooseItem', { msg: exchange });
+    pick('chooseItem', { msg: exchange });
     await flush();
     expect(rows(page)).toContain('换班人姓名:赵卫东');
     expect(page.top().querySelector('[data-test="exchange-count"]')!.textContent).toBe('2班次');
     await form().commit();
     expect(fake.lastToast()).toBe('班次趟次不同!');
-    $emit('getClasses', { msg: departures('09:00', '10:00'), num: 2 });
+    pick('getClasses', { msg: departures('09:00', '10:00'), num: 2 });
     await form().commit();
     expect(net.sent(RETURN).map((r) => r.fields)).toEqual([expect.objectContaining({
       F_ShiftChangeId: 'EX1', F_Id: '', F_UserAccount: 'driver', F_ReturnTodutyUserAccount: 'driver2', F_ReturnTodutyPost: '1',

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { $on, buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
+import { buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../support/network';
 
@@ -8,9 +8,10 @@ const STAFF = '/OA_Approval/DriverOverTime/GetAllUserList';
 const PLAN = '/DriverManage/DriverManage/GetDriverPlanFcList';
 const EXCHANGES = '/OA_Approval/DriverOverTime/GetDriverShiftChangeList';
 
-function heard(event: string) {
+/** Records what a picker hands to the page below it in place of that page's own method. */
+function heard(method: string) {
   const got = vi.fn();
-  $on(event, got);
+  getCurrentPages()[0].$vm[method] = got;
   return got;
 }
 
@@ -65,8 +66,8 @@ describe('person picker', () => {
     ['with idx=0 hands back the text "0"', '?idx=0', '0'],
   ])('%s with the tapped person chosen, once, and goes back', async (_case, query, idx) => {
     useNetwork({ [`POST ${STAFF}`]: { body: { code: 200, data: { Rows: staffRows('d', 3) } } } });
-    const got = heard('getPerson');
     const page = await openPage(`/pages/OAhome/select/select${query}`, { below: [HOST] });
+    const got = heard('getPerson');
     await flush();
     // A double tap: the second comes before the page has gone.
     const rows = page.top().querySelectorAll<HTMLElement>('[data-test="staff"]');
@@ -98,8 +99,8 @@ describe('shift picker', () => {
 
   it('"确 定" hands back every line with its ticked departures and their count', async () => {
     useNetwork({ [`POST ${PLAN}`]: { body: { code: 200, data: plan } } });
-    const got = heard('getClasses');
     const page = await openPage(url, { below: [HOST] });
+    const got = heard('getClasses');
     await flush();
     await tap(page, 'departure', 1);
     await tap(page, 'confirm');
@@ -120,8 +121,8 @@ describe('exchange picker', () => {
     setStorageSync('baseinfo', { F_Account: 'driver' });
     const record = { F_Id: 'EX1', F_CreateUserName: '赵卫东', F_CreateDate: '2025-03-02 08:30:00', F_ShiftChangeDT: '2025-03-05 00:00:00', F_Times: 2, F_ShiftInfo: '[]' };
     const net = useNetwork({ [`POST ${EXCHANGES}`]: { body: { code: 200, data: [record, 'junk'] } } });
-    const got = heard('chooseItem');
     const page = await openPage('/pages/OAhome/returnList/returnList', { below: ['/pages/OAhome/overtimeApply/overtimeApply?type=return'] });
+    const got = heard('chooseItem');
     await flush();
     expect(net.sent(EXCHANGES)[0]).toMatchObject({ query: { userAccount: 'driver' } });
     expect(page.text()).toContain('赵卫东提交的换班申请');

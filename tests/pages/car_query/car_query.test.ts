@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue';
 import { getCurrentPages, navigateBack, setRoutes } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { runtimeRoutes } from '@/pages';
-import type { VehicleRow } from '@/common/records';
+import type { VehicleRow } from '@/common/vehicles';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../support/network';
 import { holdCalls, signedInAs, stored, tap, textsOf, typeInto } from '../../support/pageTools';

@@ -2,7 +2,7 @@
 // own, so one failing leaves the others), and the tap that opens a tile's dashboard.
 import { computed, ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
-import { listData } from '@/common/records';
+import { listData } from '@/common/replyReaders';
 import { getStorageSync, navigateTo, onLoad } from '@/runtime';
 import type { HomeUser } from '@/features/home/homeRoutes';
 import { dataJumpUrl, ownRequests, type FigureSource } from './operationsOverview';

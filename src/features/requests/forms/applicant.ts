@@ -1,6 +1,6 @@
 // The signed-in user as the request forms show and send them: the stored `baseinfo` record.
 import { getStorageSync } from '@/runtime';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 
 export interface Applicant {
   F_Account: string;

@@ -1,7 +1,7 @@
 // The three revoke forms: where the record to revoke comes from, the rows it shows, and the
 // body they send: the record as it came plus the four revoke fields.
 import type { FlowCalls } from '@/common/flows';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import type { DetailRow } from '../detail/detailKind';
 import { field, postText, type DetailRecord } from '../detail/detailReply';
 import { proofPictures } from '../detail/leaveDetail';

@@ -11,7 +11,7 @@
 import { computed, onMounted, onUnmounted, ref } from 'vue';
 import { redirectTo } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls, type FormRule } from '@/common/flows';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { requestKind, type RequestKindKey } from '../kinds';
 import { readDetailReply, type DetailRecord } from '../detail/detailReply';
 import { APPLICANT_VIEW, requestDetailUrl } from '../taskAddress';

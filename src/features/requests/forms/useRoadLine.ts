@@ -1,7 +1,7 @@
 // The applicant's line: `F_Roadline` of `GetRoadLine`.
 import { ref } from 'vue';
 import type { FlowCalls } from '@/common/flows';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 
 export function useRoadLine() {
   const roadLine = ref('');

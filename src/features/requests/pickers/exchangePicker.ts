@@ -1,10 +1,10 @@
 // The exchange picker (`returnList`): the approved exchanges the user may answer with a
-// return; a tap hands the record back through `chooseItem`.
+// return; a tap hands the record back to the form below through its `chooseItem`.
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 import { readApplicant } from '../forms/applicant';
-import { useHandBack } from './handBack';
+import { handBack } from '@/common/pickerHandBack';
 
 export type ExchangeRecord = Record<string, unknown>;
 
@@ -20,7 +20,6 @@ export function exchangeCard(record: ExchangeRecord) {
 }
 
 export function useExchangePicker() {
-  const handBack = useHandBack('chooseItem');
   const exchanges = useLoad(async ({ api }) => {
     return recordsOf<ExchangeRecord>(await api.GetDriverShiftChangeList(readApplicant().F_Account));
   }, []);
@@ -28,7 +27,7 @@ export function useExchangePicker() {
   onLoad(() => void exchanges.load());
 
   function chooseItem(record: ExchangeRecord): void {
-    handBack({ msg: record });
+    void handBack('chooseItem', { msg: record });
   }
 
   return { returnList: exchanges.data, chooseItem };

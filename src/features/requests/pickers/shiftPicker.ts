@@ -3,9 +3,9 @@
 import { ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { listData } from '@/common/records';
+import { listData } from '@/common/replyReaders';
 import { departureCount, readPlanLines, tickedLines, withinWindow, type PlanLine } from '../shifts/planLines';
-import { useHandBack } from './handBack';
+import { handBack } from '@/common/pickerHandBack';
 
 export interface ClassWindow {
   dt: string;
@@ -26,7 +26,6 @@ export function useShiftPicker() {
   const classDT = ref<ClassWindow>({ dt: '', start: '', end: '', driverid: '' });
   const classList = ref<PlanLine[]>([]);
   const num = ref(0);
-  const handBack = useHandBack('getClasses');
   const plan = useLoad(async ({ api }) => {
     const { dt, start, end, driverid } = classDT.value;
     return offeredLines(await api.GetDriverPlanFcList({ driverid, sdate: `${dt} ${start}`, edate: `${dt} ${end}` }), classDT.value);
@@ -47,7 +46,7 @@ export function useShiftPicker() {
   function confirm(): void {
     const msg = tickedLines(classList.value);
     num.value = departureCount(msg);
-    handBack({ msg, num: num.value });
+    void handBack('getClasses', { msg, num: num.value });
   }
 
   return { classDT, classList, num, toggle, confirm };

@@ -1,9 +1,9 @@
 // The person picker of the shift request forms (`select`): staff of `GetAllUserList` in pages
-// of 20, searched by the box's text; a tap hands the person back through `getPerson`.
+// of 20, searched by the box's text; a tap hands the person back to the form below through its `getPerson`.
 import { ref } from 'vue';
 import { useListPage } from '@/common/flows';
 import type { StaffRow } from '../shifts/shiftPeople';
-import { useHandBack } from './handBack';
+import { handBack } from '@/common/pickerHandBack';
 
 export const STAFF_PAGE_ROWS = 20;
 
@@ -17,7 +17,6 @@ export function useStaffPicker() {
   /** Which person field of the form the choice fills: the route's `idx` text, else 1. */
   const personIdx = ref<string | number>(1);
   const selectIdx = ref(0);
-  const handBack = useHandBack('getPerson');
   // Each search starts again from page 1; a reply to an earlier search is dropped.
   const staff = useListPage<StaffRow>({
     fetch: ({ page }, { api }) => api.GetAllUserList(staffQuery(page, search.value)),
@@ -38,7 +37,7 @@ export function useStaffPicker() {
     const row = staff.list.value[index];
     if (!row) return;
     selectIdx.value = index;
-    handBack({ msg: { ...row, choose: true }, idx: personIdx.value });
+    void handBack('getPerson', { msg: { ...row, choose: true }, idx: personIdx.value });
   }
 
   return { search, personIdx, selectIdx, list: staff.list, finished: staff.finished, setSearch, choose, loadMore: staff.loadMore };

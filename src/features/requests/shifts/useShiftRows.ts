@@ -1,7 +1,7 @@
 // The day, window and departures part of a shift request form: the sheets, the order check,
-// the window rule, the shift picker and its `getClasses` hand-back while the form lives.
-import { computed, onBeforeUnmount, reactive } from 'vue';
-import { $off, $on, buildUrl, navigateTo, showToast } from '@/runtime';
+// the window rule, the shift picker and the `getClasses` it hands back.
+import { computed, reactive } from 'vue';
+import { buildUrl, navigateTo, showToast } from '@/runtime';
 import { UNCHOSEN } from '../forms/choiceSlot';
 import { judgeWindow } from '../forms/formTime';
 import { chooseClasses, chooseDay, classesShow, emptyShift, keepWindow, type ShiftWords } from './shiftForm';
@@ -35,8 +35,6 @@ export function useShiftRows(words: ShiftWords) {
   }
 
   const getClasses = (payload: unknown) => chooseClasses(state, payload);
-  $on('getClasses', getClasses);
-  onBeforeUnmount(() => $off('getClasses', getClasses));
 
   return { state, open, words, shown, timeChange, setTime, selectClasses, getClasses };
 }

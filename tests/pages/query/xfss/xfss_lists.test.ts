@@ -93,7 +93,7 @@ describe('fire-facility count', () => {
   });
 
   it('a one-day period is sent from 00:00:00 to 23:59:59', () => {
-    expect(countParams('xfss', 'company', ['2025-03-05', '2025-03-05'], { companyId: '', companyName: '', motorcadeId: '' })).toEqual({
+    expect(countParams('fireFacility', 'company', ['2025-03-05', '2025-03-05'], { companyId: '', companyName: '', motorcadeId: '' })).toEqual({
       F_CreateDate_start: '2025-03-05 00:00:00', F_CreateDate_end: '2025-03-05 23:59:59',
     });
   });
