@@ -1,7 +1,7 @@
 // The canteen team examination: items scored in whole steps from a base of 100, the rows
 // sent for them and the arc gauge of the total.
 import { readNumber } from '@/components/status/readNumber';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 
 export interface ExamItem {
   ID: string;

@@ -1,6 +1,6 @@
 // The team examination tasks: the summary a list row hands the form and the details page.
 import { readNumber } from '@/components/status/readNumber';
-import { fieldOf, text } from '@/common/records';
+import { fieldOf, text } from '@/common/replyReaders';
 import { buildUrl } from '@/runtime';
 
 const SUMMARY_FIELDS = ['F_Id', 'F_InspectionUserName', 'F_InspectionDate', 'F_CanteenName', 'F_AssesseeUserId', 'F_AssesseeUserName', 'F_CanteenNo'] as const;

@@ -1,6 +1,6 @@
 // The platform's inspection categories and check items as the new inspection form gets them.
 import { readNumber } from '@/components/status/readNumber';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 import type { CheckCategory, CheckItem } from './checklist';
 import { freshEntry, styleOf } from './checklist';
 import { labelsFor, type LabelPair } from './labels';

@@ -2,7 +2,7 @@
 // label joined by "/", and an item names its pair by its 1-based position.
 import type { DataItemRow } from '@/api';
 import { readNumber } from '@/components/status/readNumber';
-import { recordsOf, text } from '@/common/records';
+import { recordsOf, text } from '@/common/replyReaders';
 
 export interface LabelPair {
   normal: string;

@@ -4,7 +4,7 @@
 import type { UploadFile } from '@/api';
 import { readNumber } from '@/components/status/readNumber';
 import { CHECK_COLORS } from '@/components/state-switch/checkState';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { buildUploadParts, uploadVariants } from '@/features/reports';
 import { styleOf, type CheckCategory } from './checklist';
 import { inspectionCategories } from './inspectionTypes';

@@ -1,7 +1,7 @@
 // The checklist of an inspection left in progress, rebuilt from its stored rows: states,
 // descriptions, food-material entries and local copies of the stored pictures.
 import { pictureNames, pictureList, type DownloadedPictures } from '@/features/reports';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import type { CheckCategory, CheckItem, FoodEntry, ItemKey } from './checklist';
 import { inspectionCategories } from './inspectionTypes';
 import { labelsFor, type LabelPair } from './labels';

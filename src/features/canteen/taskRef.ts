@@ -1,6 +1,6 @@
 // The task reference the canteen inspection pages hand each other as the JSON text of `data`.
 import { date } from '@/components/q-list/fields';
-import { fieldOf, text } from '@/common/records';
+import { fieldOf, text } from '@/common/replyReaders';
 import { buildUrl } from '@/runtime';
 
 export interface CanteenTaskRef {

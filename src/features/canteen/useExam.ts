@@ -4,7 +4,7 @@ import { computed, onUnmounted, ref } from 'vue';
 import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime';
 import { useFormSubmit, useListPage, useLoad, type FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { fieldOf, recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { readNumber } from '@/components/status/readNumber';
 import { useCategoryLoads } from './categoryLoads';
 import { addStep, examCategories, examItems, examRows, examTotal, removeStep, type ExamCategory, type ExamItem } from './examScore';

@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { onLoad, showToast } from '@/runtime';
 import { useFormSubmit, useLoad, type FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { fieldOf, recordsOf, text } from '@/common/records';
+import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { downloadPictures } from '@/features/reports';
 import { useCategoryLoads } from './categoryLoads';
 import { checklistReady, checkMessage, inspectionUpload, type CheckCategory } from './checklist';

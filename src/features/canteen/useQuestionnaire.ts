@@ -5,7 +5,7 @@ import { ref } from 'vue';
 import { navigateBack, navigateTo, onLoad, showModal } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/records';
+import { text } from '@/common/replyReaders';
 import { buildUrl } from '@/runtime';
 import {
   answeredQuestionnaire, blankQuestionnaire, feedbackRecords, questionnaireRecords, readQuestionnaireState, type QuestionnaireRecord, type QuestionSection,
