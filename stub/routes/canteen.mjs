@@ -4,7 +4,6 @@
 // while items are left unchecked), continues and rectifies; the team examinations of a
 // manager; the satisfaction questionnaire of the period and every user's answers to it.
 
-import { pictureStore } from '../lib/pictures.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -17,34 +16,6 @@ const SEED_PICTURE = Buffer.from(
 );
 const SEED_PICTURES = ['S1', 'S2', 'S3'];
 
-/** @param {unknown} value */
-const num = (value) => (str(value).trim() === '' ? NaN : Number(value));
-
-/**
- * Sorts by each named field in turn, the last one in the requested direction, as an ORDER BY would.
- * @param {Row[]} rows @param {string} sidx @param {string} sord @param {string[]} allowed
- * @returns {Row[] | null} null for a sort field the list does not know
- */
-function ordered(rows, sidx, sord, allowed) {
-  const names = sidx.split(',').map((n) => n.trim()).filter(Boolean);
-  if (names.some((n) => !allowed.includes(n)) || !['', 'asc', 'desc'].includes(sord.toLowerCase())) return null;
-  return [...rows].sort((a, b) => {
-    for (const [i, name] of names.entries()) {
-      const sign = i === names.length - 1 && sord.toLowerCase() === 'desc' ? -1 : 1;
-      const order = str(a[name]).localeCompare(str(b[name]), 'zh-CN');
-      if (order) return sign * order;
-    }
-    return 0;
-  });
-}
-
-/** @param {Row} query */
-function pageNumbers(query) {
-  const page = Number(query.page ?? 1);
-  const rows = Number(query.rows ?? 10);
-  return Number.isInteger(page) && page >= 1 && Number.isInteger(rows) && rows >= 1 && rows <= 1000 ? { page, rows } : null;
-}
-
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {StubContext} ctx
@@ -54,13 +25,13 @@ export function register(app, ctx) {
   const h = `${ctx.prefix.hq}/CanteenManagement`;
   const FILES = `${h}/File`;
   /** @returns {Row} */
-  const db = () => {
-    const family = ctx.db.canteen;
-    family.files ??= {};
-    for (const id of SEED_PICTURES) family.files[id] ??= { mimetype: 'image/png', data: SEED_PICTURE };
-    return family;
-  };
-  const keepPictures = pictureStore(app, FILES, db, ctx.nextId);
+  const db = () => ctx.db.canteen;
+  const pictures = ctx.fileStore(app, {
+    base: FILES,
+    family: db,
+    lead: 'P',
+    drawn: (id) => (SEED_PICTURES.includes(id) ? { mimetype: 'image/png', data: SEED_PICTURE } : undefined),
+  });
   /** @param {string} account */
   const userNamed = (account) => ctx.db.users.find((/** @type {Row} */ u) => u.Baseinfo.F_Account === account)?.Baseinfo ?? {};
   /** @param {string} account @returns {Row[]} */
@@ -153,46 +124,42 @@ export function register(app, ctx) {
     return platform.ok(db().items.filter((/** @type {Row} */ i) => i.inspection_type_id === str(filter.inspection_type_id)).map((/** @type {Row} */ i) => without(i, 'F_TakePictures')));
   });
 
-  /**
-   * The user's tasks of a list query, or a refusal.
-   * @param {Row} query @param {Row} user
-   * @returns {{ fail: string } | { rows: Row[], filter: Row }}
-   */
-  function listed(query, user) {
-    if (str(query.F_CreateUserId) !== str(user.Baseinfo.F_UserId)) return { fail: '无权查看' };
-    const filter = fields(parsed(query.queryJson ?? '{}'));
-    const start = str(filter.F_CreateDate_start);
-    const end = str(filter.F_CreateDate_end);
-    const rows = tasks().filter((t) => t.owner === user.Baseinfo.F_Account && (!start || t.F_CreateDate >= start) && (!end || t.F_CreateDate <= end));
-    return { rows, filter };
+  /** The period and states a list query names, matched as text. */
+  const TASK_FILTERS = {
+    F_CreateDate_start: (/** @type {Row} */ t, /** @type {string} */ day) => str(t.F_CreateDate) >= day,
+    F_CreateDate_end: (/** @type {Row} */ t, /** @type {string} */ day) => str(t.F_CreateDate) <= day,
+    F_IsComplete: 'F_IsComplete',
+    F_IsPass: 'F_IsPass',
+    F_IsProcess: 'F_IsProcess',
+  };
+
+  /** The user's own tasks; a query that names another creator is refused. @param {Row} query @param {Row} user */
+  function ownTasks(query, user) {
+    if (str(query.F_CreateUserId) !== str(user.Baseinfo.F_UserId)) return null;
+    return tasks().filter((t) => t.owner === user.Baseinfo.F_Account).map(taskHeader);
   }
 
   app.get(`${h}/CanteenInspectionTask/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const query = fields(request.query);
-    const paging = pageNumbers(query);
-    const found = listed(query, user);
-    if (!paging) return platform.fail(400, '分页参数无效');
-    if ('fail' in found) return platform.fail(400, found.fail);
-    const states = ['F_IsComplete', 'F_IsPass', 'F_IsProcess'].filter((name) => found.filter[name] !== undefined);
-    const kept = found.rows.filter((t) => states.every((name) => str(t[name]) === str(found.filter[name])));
-    const sorted = ordered(kept, str(query.sidx), str(query.sord), ['F_CreateDate', 'F_IsProcess', 'F_InspectionDate']);
-    if (!sorted) return platform.fail(400, '排序字段无效');
-    const { page, rows } = paging;
-    return platform.ok({ rows: sorted.slice((page - 1) * rows, page * rows).map(taskHeader), records: sorted.length, total: Math.ceil(sorted.length / rows), page });
+    const rows = ownTasks(fields(request.query), user);
+    if (!rows) return platform.fail(400, '无权查看');
+    return platform.ok(ctx.paged(request, { form: 'queryJson', shape: 'rows', rows, filters: TASK_FILTERS, pageSize: 20 }));
   });
 
   // The counts of the period by state, whatever state the list shows.
   app.get(`${h}/CanteenInspectionTask/GetListHZ`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const found = listed(fields(request.query), user);
-    if ('fail' in found) return platform.fail(400, found.fail);
+    const own = ownTasks(fields(request.query), user);
+    if (!own) return platform.fail(400, '无权查看');
+    const { F_CreateDate_start, F_CreateDate_end } = TASK_FILTERS;
+    const { filters } = ctx.paging.readPageQuery(request, 'queryJson');
+    const rows = ctx.paging.filterRows(own, filters, { F_CreateDate_start, F_CreateDate_end }).map(fields);
     /** @param {(t: Row) => boolean} keep */
-    const count = (keep) => found.rows.filter(keep).length;
+    const count = (keep) => rows.filter(keep).length;
     return platform.ok([
-      { F_ItemName: '全部', F_Count: found.rows.length },
+      { F_ItemName: '全部', F_Count: rows.length },
       { F_ItemName: '进行中', F_Count: count((t) => Number(t.F_IsComplete) === 2) },
       { F_ItemName: '正常', F_Count: count((t) => Number(t.F_IsComplete) === 1 && Number(t.F_IsPass) === 1) },
       { F_ItemName: '异常', F_Count: count((t) => Number(t.F_IsComplete) === 1 && Number(t.F_IsPass) === 0) },
@@ -220,10 +187,10 @@ export function register(app, ctx) {
     const taskIds = [...new Set(entries.map((e) => str(e.F_InspectionTaskId)).filter(Boolean))];
     if (taskIds.length > 1) return platform.fail(400, '检查内容格式错误');
     const complete = Number(body.F_IsComplete) === 1 ? 1 : 2;
-    const pictures = keepPictures(body);
+    const kept = pictures.keepByName(body);
     /** @param {Row} entry */
     const pictureIds = (entry) => (Array.isArray(entry.FileNameList) ? entry.FileNameList : [])
-      .map((name) => str(pictures[str(name)]).split('/').pop() ?? '').filter(Boolean);
+      .map((name) => str(kept[str(name)]).split('/').pop() ?? '').filter(Boolean);
     const detail = entries.filter((e) => itemById(e.F_InspectionItemId)).map((e) => ({
       F_Id: ctx.nextId('CD'), item: str(e.F_InspectionItemId), food: str(e.F_InspectionItemDetailName),
       status: str(e.F_InspectionItemStatus) === '1' ? 1 : str(e.F_InspectionItemStatus) === '0' ? 0 : 2,
@@ -250,7 +217,7 @@ export function register(app, ctx) {
   function rectify(body, entries, user) {
     const task = ownTask(body.canteenId, user);
     if (!task || Number(task.F_IsPass) !== 0 || Number(task.F_IsProcess) === 1) return platform.fail(400, '任务不存在或已处理');
-    const pictures = keepPictures(body);
+    const kept = pictures.keepByName(body);
     for (const entry of entries) {
       const answer = task.detail.find((/** @type {Row} */ a) => a.F_Id === str(entry.F_Id));
       if (!answer || answer.status !== 0) continue;
@@ -258,7 +225,7 @@ export function register(app, ctx) {
       if (!str(entry.F_ProcessingDesc) || !names.length) return platform.fail(400, '请处理异常巡检项');
       Object.assign(answer, {
         processDesc: str(entry.F_ProcessingDesc),
-        processPictures: names.map((name) => str(pictures[str(name)]).split('/').pop() ?? '').filter(Boolean),
+        processPictures: names.map((name) => str(kept[str(name)]).split('/').pop() ?? '').filter(Boolean),
       });
     }
     Object.assign(task, { F_IsProcess: 1, F_ModifyDate: stamp(new Date()) });
@@ -303,15 +270,9 @@ export function register(app, ctx) {
   app.get(`${h}/CanteenExamTask/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const query = fields(request.query);
-    const paging = pageNumbers(query);
-    if (!paging) return platform.fail(400, '分页参数无效');
-    if (str(query.F_CreateUserId) !== str(user.Baseinfo.F_UserId)) return platform.fail(400, '无权查看');
-    const own = exams().filter((t) => t.owner === user.Baseinfo.F_Account);
-    const sorted = ordered(own, str(query.sidx), str(query.sord), ['F_IsComplete', 'F_CreateDate', 'F_InspectionDate']);
-    if (!sorted) return platform.fail(400, '排序字段无效');
-    const { page, rows } = paging;
-    return platform.ok({ rows: sorted.slice((page - 1) * rows, page * rows).map(examHeader), records: sorted.length, total: Math.ceil(sorted.length / rows), page });
+    if (str(fields(request.query).F_CreateUserId) !== str(user.Baseinfo.F_UserId)) return platform.fail(400, '无权查看');
+    const rows = exams().filter((t) => t.owner === user.Baseinfo.F_Account).map(examHeader);
+    return platform.ok(ctx.paged(request, { form: 'flat', shape: 'rows', rows }));
   });
 
   app.post(`${h}/CanteenExamDetail/Submit`, async (request, reply) => {
@@ -324,7 +285,7 @@ export function register(app, ctx) {
     if (!task || Number(task.F_IsComplete) === 1) return platform.fail(400, '考核任务不存在或已完成');
     if (!Array.isArray(rows) || !str(header.F_AssesseeUserName).trim()) return platform.fail(400, '考核内容不完整');
     const detail = rows.map(fields).filter((r) => db().examItems.some((/** @type {Row} */ i) => i.ID === str(r.F_InspectionItemId)))
-      .map((r) => ({ item: str(r.F_InspectionItemId), mark: Number.isFinite(num(r.F_Mark)) ? num(r.F_Mark) : 0, status: Number(r.F_InspectionItemStatus) === 1 ? 1 : 2 }));
+      .map((r) => ({ item: str(r.F_InspectionItemId), mark: Number(str(r.F_Mark)) || 0, status: Number(r.F_InspectionItemStatus) === 1 ? 1 : 2 }));
     const mark = 100 + detail.reduce((sum, d) => sum + d.mark, 0);
     if (mark < 0) return platform.fail(400, '分数不能为负');
     Object.assign(task, { detail, F_Mark: mark, F_IsComplete: 1, F_InspectionDate: stamp(new Date()), F_AssesseeUserName: str(header.F_AssesseeUserName) });
