@@ -91,11 +91,6 @@ export function removeEntry(item: CheckItem, index: number): void {
   if (index > 0) item.entries?.splice(index, 1);
 }
 
-/** Whether the checklist can be walked: every category's items have arrived. */
-export function checklistReady(categories: readonly CheckCategory[]): boolean {
-  return categories.every((category) => category.items !== undefined);
-}
-
 function singleMessage(item: CheckItem, style: CategoryStyle): string | null {
   let message: string | null = null;
   if (item.checked !== -1 && style === '1' && !item.images.length) message = `请上传${item.name}图片！`;

@@ -40,7 +40,6 @@ export function useExamForm() {
   const items = useCategoryLoads<ExamCategory>(
     (category, { api }) => api.GetCanteenExamItem({ queryjson: JSON.stringify({ inspection_type_id: category.ID, F_EnabledMark: 1 }) }),
     (category, reply) => (category.items = examItems(reply)),
-    '考核项加载失败，正在重新加载',
   );
 
   const types = useLoad(async ({ api }) => {
@@ -60,20 +59,13 @@ export function useExamForm() {
 
   const minus = (item: ExamItem) => removeStep(item);
 
-  const rules = (): FormRule[] => {
-    if (types.failed.value) {
-      void types.load();
-      return [{ fails: () => true, toast: '考核内容加载失败，正在重新加载' }];
-    }
-    const waiting = types.data.value ? items.waiting(categories.value) : '';
-    if (waiting !== null) return [{ fails: () => true, toast: waiting }];
-    return [
-      { fails: () => assessee.value === '', toast: '请输入被考核人姓名' },
-      { fails: () => total.value < 0, toast: '分数不能为负' },
-    ];
-  };
+  const rules: FormRule[] = [
+    { fails: () => assessee.value === '', toast: '请输入被考核人姓名' },
+    { fails: () => total.value < 0, toast: '分数不能为负' },
+  ];
 
   const flow = useFormSubmit({
+    ready: () => [types, ...items.needed()],
     rules,
     send: ({ api }) =>
       api.CanteenExamDetailSubmit({

@@ -3,12 +3,12 @@
 import dayjs from 'dayjs';
 import { ref, shallowRef, type Ref } from 'vue';
 import { onLoad, showToast } from '@/runtime';
-import { useFormSubmit, useLoad, type FormRule } from '@/common/flows';
+import { useFormSubmit, useLoad, type FormRule, type NeededLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { downloadPictures } from '@/features/reports';
 import { useCategoryLoads } from './categoryLoads';
-import { checklistReady, checkMessage, inspectionUpload, type CheckCategory } from './checklist';
+import { checkMessage, inspectionUpload, type CheckCategory } from './checklist';
 import { categoryItems, inspectionCategories } from './inspectionTypes';
 import { labelPairs, type LabelPair } from './labels';
 import { reloadBelow } from './pageBelow';
@@ -23,21 +23,14 @@ export interface Canteen {
 
 const LABELS_QUERY = { code: 'ComfirmSrutus' };
 
-/** What "提交" needs before it can walk the checklist; a reason says why it cannot yet. */
-interface SendReadiness {
-  /** A toast when the send must wait; empty while loading goes on quietly. */
-  waiting: () => string | null;
-}
-
-function useInspectionSend(categories: Ref<CheckCategory[]>, canteenId: () => string, readiness: SendReadiness) {
-  const rules = (): FormRule[] => {
-    const waiting = readiness.waiting();
-    if (waiting !== null) return [{ fails: () => true, toast: waiting }];
-    const message = checkMessage(categories.value);
-    return [{ fails: () => message !== null, toast: message ?? '' }];
-  };
+/** "提交" walks the checklist only once every load it is built from is in. */
+function useInspectionSend(categories: Ref<CheckCategory[]>, canteenId: () => string, ready: () => readonly NeededLoad[], rules: () => FormRule[] = () => []) {
   return useFormSubmit({
-    rules,
+    ready,
+    rules: () => {
+      const message = checkMessage(categories.value);
+      return [...rules(), { fails: () => message !== null, toast: message ?? '' }];
+    },
     send: ({ api }) => {
       const { files, rows, complete } = inspectionUpload(categories.value);
       return api.SubmitCanteenInspectionDetail(files, {
@@ -65,7 +58,6 @@ export function useNewInspection() {
       category.items = categoryItems(category, reply, pairs, () => group++);
       category.open = true;
     },
-    '检查项加载失败，正在重新加载',
   );
 
   const setup = useLoad(async ({ api }) => {
@@ -81,17 +73,13 @@ export function useNewInspection() {
 
   const canteen = () => canteens.value[chosen.value];
 
-  const flow = useInspectionSend(categories, () => text(canteen()?.F_Id), {
-    waiting: () => {
-      if (setup.failed.value) {
-        void setup.load();
-        return '检查内容加载失败，正在重新加载';
-      }
-      if (!setup.data.value) return '';
-      if (!canteen()) return '当前用户没有可检查的食堂';
-      return items.waiting(categories.value) ?? (checklistReady(categories.value) ? null : '');
-    },
-  });
+  const flow = useInspectionSend(
+    categories,
+    () => text(canteen()?.F_Id),
+    () => [setup, ...items.needed()],
+    // Without a canteen there is nothing to send the inspection for.
+    () => [{ fails: () => !canteen(), toast: '当前用户没有可检查的食堂' }],
+  );
 
   return { inspector, openedAt, canteens, chosen, canteen, categories, ...flow };
 }
@@ -117,15 +105,7 @@ export function useResumedInspection() {
     void checklist.load();
   });
 
-  const flow = useInspectionSend(categories, () => canteenId.value, {
-    waiting: () => {
-      if (checklist.failed.value) {
-        void checklist.load();
-        return '检查内容加载失败，正在重新加载';
-      }
-      return checklist.data.value ? null : '';
-    },
-  });
+  const flow = useInspectionSend(categories, () => canteenId.value, () => [checklist]);
 
   const inspectedAt = () => minuteText(task.value.F_InspectionDate);
 

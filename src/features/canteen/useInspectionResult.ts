@@ -30,15 +30,11 @@ export function useInspectionResult() {
 export function useRectification() {
   const view = useInspectionResult();
   const rules = (): FormRule[] => {
-    if (view.result.failed.value) {
-      void view.result.load();
-      return [{ fails: () => true, toast: '检查记录加载失败，正在重新加载' }];
-    }
-    if (!view.result.data.value) return [{ fails: () => true, toast: '' }];
     const { message } = rectification(view.categories.value);
     return [{ fails: () => message !== null, toast: message ?? '' }];
   };
   const flow = useFormSubmit({
+    ready: [view.result],
     rules,
     send: ({ api }) => {
       const { files, rows } = rectification(view.categories.value);

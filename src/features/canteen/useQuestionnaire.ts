@@ -65,12 +65,8 @@ export function useQuestionnaire() {
   });
 
   const flow = useFormSubmit({
+    ready: [blank],
     rules: () => {
-      if (mode.value === 'answering' && blank.failed.value) {
-        void blank.load();
-        return [{ fails: () => true, toast: '问卷加载失败，正在重新加载' }];
-      }
-      if (mode.value !== 'answering' || !blank.data.value) return [{ fails: () => true, toast: '' }];
       const { incomplete } = feedbackRecords(sections.value, userId);
       return [{ fails: () => incomplete, toast: '请将带*内容填写完整' }];
     },

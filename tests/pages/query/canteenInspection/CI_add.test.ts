@@ -107,7 +107,7 @@ describe('the new canteen inspection form', () => {
     });
     const { vm } = await openForm();
     expect(await vm.submit()).toBe(false);
-    expect(fake.lastToast()).toBe('检查项加载失败，正在重新加载');
+    expect(fake.lastToast()).toBe('加载失败，正在重新加载');
     net.reply('GET /CanteenInspectionItem/GetList', (request) => ok(ITEMS[JSON.parse(request.query.queryjson).inspection_type_id as string]));
     await flush(10);
     expect(net.sent('/CanteenInspectionItem/GetList').map((r) => JSON.parse(r.query.queryjson).inspection_type_id)).toEqual(['T1', 'T2', 'T3', 'T2']);
@@ -115,7 +115,7 @@ describe('the new canteen inspection form', () => {
     expect(sentUpload(net)!.rows.map((r) => r.F_InspectionItemId)).toEqual(['I11', 'I21', 'I31']);
   });
 
-  it('a refused or lost send keeps the form and can be sent again', async () => {
+  it('a refused send shows the server\'s text, a lost one "请求失败"; the form stays and can be sent again', async () => {
     const net = network();
     net.reply('POST /CanteenInspectionDetail/Submit', { body: { code: 400, info: '食堂不存在' } });
     const { vm } = await openForm();
@@ -123,6 +123,7 @@ describe('the new canteen inspection form', () => {
     expect(fake.lastToast()).toBe('食堂不存在');
     net.reply('POST /CanteenInspectionDetail/Submit', 'transport');
     expect(await vm.submit()).toBe(false);
+    expect(fake.lastToast()).toBe('请求失败');
     net.reply('POST /CanteenInspectionDetail/Submit', ok({}));
     expect(await vm.submit()).toBe(true);
     expect(net.sent('/CanteenInspectionDetail/Submit')).toHaveLength(3);

@@ -83,7 +83,7 @@ describe('continuing a canteen inspection in progress', () => {
     net.reply('GET /CanteenInspectionDetail/GetDetail', { body: { code: 500, info: '服务器繁忙' } });
     const { vm } = await openNext();
     expect(await vm.submit()).toBe(false);
-    expect(fake.lastToast()).toBe('检查内容加载失败，正在重新加载');
+    expect(fake.lastToast()).toBe('加载失败，正在重新加载');
     await flush();
     expect(net.sent('/CanteenInspectionDetail/GetDetail')).toHaveLength(2);
   });
