@@ -60,10 +60,11 @@ export function startMoment(record: ChargingRecordRow): number | null {
 export const DEGREE_TOAST = '充电度数需大于0';
 export const END_BEFORE_START_TOAST = '充电结束时间不能早于开始时间';
 
-/** The entered degree as a number; an empty or unreadable field counts as 0. */
-export function degreeOf(entered: string): number {
-  const n = Number(entered.trim());
-  return entered.trim() && Number.isFinite(n) ? n : 0;
+/** The entered degree as a number; an empty or unreadable field counts as 0 (a number box may hand a number). */
+export function degreeOf(entered: unknown): number {
+  const given = text(entered).trim();
+  const n = Number(given);
+  return given && Number.isFinite(n) ? n : 0;
 }
 
 /**

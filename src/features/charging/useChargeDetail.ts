@@ -18,7 +18,7 @@ export function useChargeDetail() {
   const worker = ref(false);
   const startTime = ref<number | null>(null);
   const endTime = ref<number | null>(null);
-  const degree = ref('');
+  const degree = ref<string | number>('');
   const pickerRow = ref<TimeRow>('start');
   const pickerOpen = ref(false);
   const opened = Date.now();
