@@ -131,10 +131,11 @@ describe('charging application', () => {
 describe('station picker', () => {
   it('asks again on every change of the search text and drops the older reply', async () => {
     me();
-    const slow = heldReply({ code: 200, data: { rows: [STATIONS[0]], total: 1 } });
+    let release = () => {};
+    const slow = new Promise<{ body: unknown }>((resolve) => (release = () => resolve(ok({ rows: [STATIONS[0]], total: 1 }))));
     const net = useNetwork({
       'GET /Baseinfo/ChargingStation/GetPageList': (request) =>
-        JSON.parse(request.query.queryJson).F_ChargingStationOrParkNames === '远' ? slow.reply(request) : ok({ rows: [STATIONS[1]], total: 1 }),
+        JSON.parse(request.query.queryJson).F_ChargingStationOrParkNames === '远' ? slow : ok({ rows: [STATIONS[1]], total: 1 }),
     });
     const page = await openPage('/pages/query/charge/stationSelect?type=query');
     await flush();
@@ -145,7 +146,7 @@ describe('station picker', () => {
     box.value = '福';
     box.dispatchEvent(new Event('input'));
     await flush();
-    slow.release();
+    release();
     await flush();
     expect(net.sent('/ChargingStation/GetPageList').map((r) => JSON.parse(r.query.queryJson).F_ChargingStationOrParkNames)).toEqual(['', '远', '福']);
     expect(textsOf(page.top(), '[data-test=station-row]')).toEqual(['福田车场(1号站)']);
