@@ -15,7 +15,6 @@ const STATES = [
   { F_ItemName: '充电中', F_ItemValue: '2' },
   { F_ItemName: '充电完成', F_ItemValue: '3' },
 ];
-const RECORD_ORDER = 'F_ChargingState,F_ApplicationDate';
 const MINUTE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
 /**
@@ -69,24 +68,12 @@ export function register(app, ctx) {
     F_ApplicationDate_end: (/** @type {Row} */ row, /** @type {string} */ day) => str(row.F_ApplicationDate).slice(0, 10) <= day,
   };
 
-  /** State first, then the newest application: the one order the list asks for. */
-  const ordered = () =>
-    [...records()].sort((a, b) => Number(a.F_ChargingState) - Number(b.F_ChargingState) || str(b.F_ApplicationDate).localeCompare(str(a.F_ApplicationDate)));
-
   app.post(`${REC}/GetChargingRecord`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const query = fields(request.query);
-    const [sidx, direction] = str(query.sidx).trim().split(/\s+/);
-    if (sidx && sidx !== RECORD_ORDER) throw new Refused('排序字段无效');
-    if (direction && direction !== 'desc') throw new Refused('排序方向无效');
     // The records carry the caller's post: it decides whether the detail offers start and end.
-    const rows = ordered().map((r) => ({ ...r, F_PostName: user.Baseinfo.F_PostName }));
-    const page = ctx.paged(
-      { query: { ...query, sidx: '', sord: '' }, body: request.body },
-      { form: 'queryBody', shape: 'list', rows, filters: recordFilters },
-    );
-    return platform.ok(page);
+    const rows = records().map((r) => ({ ...r, F_PostName: user.Baseinfo.F_PostName }));
+    return platform.ok(ctx.paged(request, { form: 'queryBody', shape: 'list', rows, filters: recordFilters }));
   });
 
   app.post(`${REC}/GetStaticCount`, async (request, reply) => {

@@ -26,7 +26,7 @@ describe('bus charging on the maintenance platform', () => {
   it('lists records in state order carrying the caller\'s post, filtered by state, fleet, company and vehicle', async () => {
     const token = await signIn(app, 'charger');
     const rows = await list(token);
-    expect(rows.map((r) => r.F_ChargingState)).toEqual([1, 1, 2, 3]);
+    expect(rows.map((r) => [r.F_ChargingState, r.F_Id])).toEqual([[1, 'CR0004'], [1, 'CR0001'], [2, 'CR0002'], [3, 'CR0003']]);
     expect(new Set(rows.map((r) => r.F_PostName))).toEqual(new Set(['充电工']));
     expect((await list(await signIn(app, 'driver'))).every((r) => r.F_PostName === '驾驶员')).toBe(true);
     expect((await list(token, { F_ChargingState: 2 })).map((r) => r.F_Id)).toEqual(['CR0002']);
