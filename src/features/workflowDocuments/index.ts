@@ -12,3 +12,5 @@ export { useWorkOrder, type WorkOrder } from './useWorkOrder';
 export { default as DocumentPage } from './DocumentPage.vue';
 export { default as RepairApproval } from './RepairApproval.vue';
 export { default as WorkOrderView } from './WorkOrderView.vue';
+export { useRepairReportForm, type RepairReportForm } from './useRepairReportForm';
+export { default as RepairReportFormView } from './RepairReportFormView.vue';
