@@ -87,7 +87,7 @@ export function readInstance(data: unknown): FlowInstance {
   const nowData = fieldOf(result, 'nowData');
   const taskType = Number(text(fieldOf(result, 'TaskType')) || 1);
   const history = recordsOf<HistoryStep>(fieldOf(result, 'hisData'));
-  const entity = record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as Row) : {};
+  const entity = record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as Row) : null;
   return {
     record: entity,
     details,
@@ -97,7 +97,7 @@ export function readInstance(data: unknown): FlowInstance {
     showBtn: fieldOf(result, 'ShowBtn') === true && taskType !== 2,
     taskType,
     isFinished: sameValue(fieldOf(result, 'isFinished'), 1),
-    status: statusText(entity.F_ProcessStatus),
+    status: statusText(entity?.F_ProcessStatus),
     scheme: schemeNodes(fieldOf(result, 'Scheme')),
   };
 }
