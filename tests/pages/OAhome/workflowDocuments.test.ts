@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { $off, $on, buildUrl, setStorageSync } from '@/runtime';
+import { $off, $on, buildUrl } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
-import { useNetwork, type Reply, type SentRequest } from '../../support/network';
+import { useNetwork, type Reply } from '../../support/network';
 import { bareLoaders, topRoute } from './support';
 
 const ENGINE = '/LR_NewWorkFlow/NWFProcess';
@@ -273,5 +273,143 @@ describe('workflow documents: returning', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ title: '节点已变更', icon: 'error', duration: 2000, mask: true });
     expect(popupOpen('back-popup')).toBe(true);
     expect((q('[data-test="back-text"]') as HTMLInputElement).value).toBe('数量不对');
+  });
+});
+
+describe('repair report approval', () => {
+  const REPORT = {
+    F_BusInfo: '10101(粤B·D12301)', F_IsDuty: '1', F_Trailer: 0, F_OrderType: '机械', F_OrderType2: '', F_RepairMemos: '异响',
+    VideoPathList: ['https://files.example/a.mp4', 'https://files.example/b.mp4?x=1&y=2#t'],
+  };
+  const design = (btnList: unknown[]) => JSON.stringify({ nodes: [{ id: 'N1', btnList }] });
+
+  it('shows the report read-only with its videos, and a tapped video opens the player with the address intact', async () => {
+    server({ mainEntity: REPORT });
+    const page = await open('OAJWRepairDetail/index', 'RepairFlow');
+    const value = (label: string) => page.top().querySelector<HTMLInputElement>(`[data-label="${label}"] input`)!.value;
+    expect([value('车辆'), value('是否当班'), value('是否拖车'), value('工单种类')]).toEqual(['10101(粤B·D12301)', '是', '否', '机械']);
+    expect(page.top().querySelector('[data-test="pictures"]')).toBeNull();
+    bareLoaders(BELOW, '/pages/OAhome/OAJWRepairDetail/video');
+    const tiles = page.top().querySelectorAll<HTMLElement>('[data-test="video"]');
+    expect(tiles).toHaveLength(2);
+    tiles[1].click();
+    await flush();
+    expect(topRoute()).toEqual({ route: '/pages/OAhome/OAJWRepairDetail/video', query: { src: 'https://files.example/b.mp4?x=1&y=2#t' } });
+  });
+
+  it('a "撤销" button asks "是否确认撤销" and revokes with that button', async () => {
+    const net = server({ Scheme: design([{ code: 'agree', name: '同意', isHide: 0 }, { code: 'revoke', name: '撤销', isHide: 0 }]) });
+    await open('OAJWRepairDetail/index', 'RepairFlow');
+    expect(q('[data-test="second-entry"]')!.textContent?.trim()).toBe('撤销');
+    await tap('[data-test="second-entry"]');
+    expect(q('[data-test="revoke-popup"]')!.textContent).toContain('是否确认撤销');
+    expect(net.sent(TASKS)).toHaveLength(0);
+    await tap('[data-test="revoke-confirm"]');
+    expect(net.sent(AUDIT)[0].fields).toEqual({ keyValue: 'D1', schemeCode: 'RepairFlow', type: 2, des: '', operationCode: 'revoke', operationName: '撤销' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(refreshed).toBe(1);
+  });
+
+  it('a refer button named "退回" starts the return, its picker opening once the nodes are in; none means no second entry', async () => {
+    server({ Scheme: design([{ code: 'x', isHide: 1 }, { code: 'refer', name: '退回', isHide: 0 }, { code: 'pass', name: '通过', isHide: 0 }]) });
+    await open('OAJWRepairDetail/index', 'RepairFlow');
+    await tap('[data-test="approve-entry"]');
+    expect(q('[data-test="agree-confirm"]')!.textContent?.trim()).toBe('通过');
+    await tap('[data-test="second-entry"]');
+    expect(popupOpen('node-picker')).toBe(true);
+    server({ Scheme: design([{ code: 'pass', name: '', isHide: 0 }]) });
+    await open('OAJWRepairDetail/index', 'RepairFlow', 'D2');
+    expect(q('[data-test="second-entry"]')).toBeNull();
+    expect(q('[data-test="approve-entry"]')).not.toBeNull();
+  });
+
+  it('the video page plays only an http(s) address', async () => {
+    for (const [src, plays] of [['https://files.example/a.mp4', true], ['javascript:alert(1)', false], ['', false]] as const) {
+      const page = await openPage(buildUrl('/pages/OAhome/OAJWRepairDetail/video', { src }));
+      await flush();
+      expect(page.top().querySelector('video')?.getAttribute('src') ?? null).toBe(plays ? src : null);
+    }
+  });
+});
+
+describe('repair work order', () => {
+  const rows = (n: number, lead: string) => Array.from({ length: n }, (_, i) => ({ F_FaultNo: `${lead}${i + 1}`, F_TaskNo: `${lead}${i + 1}` }));
+  const order = (extra: Flow = {}) =>
+    server({
+      mainEntity: { F_WorkOrderNo: 'GD-1', F_CreateType: '机械', F_CreateType2: '' },
+      assignList: rows(25, 'A'),
+      materialList: rows(12, 'M'),
+      Scheme: JSON.stringify({ nodes: [{ id: 'N1', btnList: [{ code: 'agree', name: '审核通过', isHide: 0 }, { code: 'revoke', name: '撤销', isHide: 1 }] }] }),
+      hisData: [{ username: '陈', F_NodeName: '派工', F_OperationName: '提交', dec: 'x', during: 1 }, { username: 'end' }],
+      ...extra,
+    });
+  const cards = (page: OpenedPage) => page.top().querySelectorAll('[data-test="list-card"]').length;
+  const bottom = async (page: OpenedPage) => {
+    page.vm<{ scrollBottom: () => void }>().scrollBottom();
+    await flush();
+  };
+
+  it('pages each tab locally by 10, 20, 25 and starts again at 10 on a tab change', async () => {
+    order();
+    const page = await open('OAPurchaseOrder/maintenanceProcess', 'MaintenanceProcess');
+    expect(page.text()).toContain('机械-');
+    const tabs = page.top().querySelectorAll<HTMLElement>('[data-test="tab"]');
+    tabs[1].click();
+    await flush();
+    expect(cards(page)).toBe(10);
+    await bottom(page);
+    expect(cards(page)).toBe(20);
+    await bottom(page);
+    expect(cards(page)).toBe(25);
+    await bottom(page);
+    expect(cards(page)).toBe(25);
+    tabs[2].click();
+    await flush();
+    expect(cards(page)).toBe(10);
+    tabs[1].click();
+    await flush();
+    expect(cards(page)).toBe(10);
+    // A step marked `during` shows no comment line.
+    expect(page.text()).toContain('陈(派工)提交');
+    expect(page.text()).not.toContain('审核意见: x');
+  });
+
+  it('a hidden revoke names the second button; the revoke sends its own popup\'s comment, the error toast on refusal', async () => {
+    const net = server(
+      { Scheme: JSON.stringify({ nodes: [{ id: 'N1', btnList: [{ code: 'revoke', name: '撤销', isHide: 1 }] }] }) },
+      { [`POST ${AUDIT}`]: refused('不可撤销') },
+    );
+    await open('OAPurchaseOrder/maintenanceProcess', 'MaintenanceProcess');
+    expect(q('[data-test="second-entry"]')!.textContent?.trim()).toBe('撤销');
+    await tap('[data-test="second-entry"]');
+    expect(q('[data-test="revoke-popup"]')!.textContent).toContain('填写撤销意见(非必填)');
+    await type('[data-test="revoke-text"]', '重复工单');
+    await tap('[data-test="revoke-confirm"]');
+    expect(net.sent(AUDIT)[0].fields).toEqual({ keyValue: 'D1', schemeCode: 'MaintenanceProcess', type: 2, des: '重复工单', operationCode: 'revoke', operationName: '撤销' });
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '不可撤销', icon: 'error', duration: 2000, mask: true });
+    expect(popupOpen('revoke-popup')).toBe(true);
+  });
+
+  it('a return shows "操作成功", raises refreshData and goes back', async () => {
+    const net = server({ Scheme: JSON.stringify({ nodes: [{ id: 'N1', btnList: [{ code: 'refer', name: '退回', isHide: 0 }] }] }) });
+    await open('OAPurchaseOrder/maintenanceProcess', 'MaintenanceProcess');
+    await tap('[data-test="second-entry"]');
+    expect(popupOpen('node-picker')).toBe(true);
+    await tap('[data-test="node-picker"] .van-picker__confirm');
+    await tap('[data-test="back-confirm"]');
+    expect(net.sent(REVOKE)).toHaveLength(1);
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '操作成功' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(refreshed).toBe(1);
+    expect(topRoute().route).toBe(BELOW);
+  });
+
+  it('without a revoke or refer button there is no second button', async () => {
+    server({ Scheme: JSON.stringify({ nodes: [{ id: 'N1', btnList: [{ code: 'agree', name: '同意', isHide: 0 }] }] }) });
+    await open('OAPurchaseOrder/maintenanceProcess', 'MaintenanceProcess');
+    expect(q('[data-test="approve-entry"]')).not.toBeNull();
+    expect(q('[data-test="second-entry"]')).toBeNull();
   });
 });
