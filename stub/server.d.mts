@@ -8,10 +8,11 @@ export interface StubOptions {
   now?: () => number;
   tokenTtlMs?: number;
   testMode?: boolean;
+  routesDir?: string;
 }
 
 export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket';
-export type PageShape = 'data' | 'Rows' | 'rows' | 'list' | 'ListData';
+export type PageShape = 'data' | 'Rows' | 'rows' | 'list' | 'bare' | 'ListDataAlone' | 'ListData';
 export type FilterRule = string | string[] | ((row: Record<string, unknown>, value: string) => boolean);
 
 export interface SeedUser {
@@ -67,10 +68,18 @@ export interface StubContext {
     shapes: typeof import('./lib/paging.mjs').shapes;
     PagingError: typeof import('./lib/paging.mjs').PagingError;
   };
-  paged(
-    request: FastifyRequest,
-    list: { form: PageForm; shape: PageShape; rows: unknown[]; filters?: Record<string, FilterRule>; sortable?: string[] },
-  ): Record<string, unknown>;
+  paged: typeof import('./lib/paging.mjs').paged;
+  ownOrTask: typeof import('./lib/taskLists.mjs').ownOrTask;
+  isOwnOrTask: typeof import('./lib/taskLists.mjs').isOwnOrTask;
+  fileStore(
+    app: FastifyInstance,
+    options: {
+      base: string;
+      family: () => { files?: Record<string, import('./lib/files.mjs').StoredFile> };
+      lead?: string;
+      drawn?: (id: string) => import('./lib/files.mjs').StoredFile | undefined;
+    },
+  ): import('./lib/files.mjs').FileStore;
   userOf(request: FastifyRequest, reply: FastifyReply): SeedUser | null;
   identify(request: FastifyRequest, reply: FastifyReply, fields: string[]): SeedUser | null;
 }

@@ -7,10 +7,13 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createAccounts } from './lib/accounts.mjs';
+import { createFileStore, refuseActiveUploads } from './lib/files.mjs';
 import * as envelope from './lib/envelopes.mjs';
 import { prefix, familyOf } from './lib/families.mjs';
 import { createIdentity } from './lib/identity.mjs';
-import { PagingError, fieldsOf, filterRows, pageOf, readPageQuery, shapes } from './lib/paging.mjs';
+import { PagingError, filterRows, pageOf, paged, readPageQuery, shapes } from './lib/paging.mjs';
+import { Refused } from './lib/refused.mjs';
+import { isOwnOrTask, ownOrTask } from './lib/taskLists.mjs';
 import { createMalformer, kinds as malformedKinds } from './lib/malformed.mjs';
 import { createRequestLog } from './lib/requestLog.mjs';
 import { createStore } from './lib/store.mjs';
@@ -26,6 +29,7 @@ const here = dirname(fileURLToPath(import.meta.url));
  * @property {() => number} [now] the clock of token expiry (ms)
  * @property {number} [tokenTtlMs] how long an issued token lives
  * @property {boolean} [testMode] adds the browser tests' endpoints: the request log and reset
+ * @property {string} [routesDir] the route files (by default `routes/` beside this file)
  */
 
 /** @param {string} ip */
@@ -56,18 +60,24 @@ async function keepFile(part) {
 }
 
 /**
- * One paged list in one call: reads the request's page query, filters and sorts the rows, and
- * returns the payload in the family's shape. Bad paging throws, which answers code 400.
- * The sort fields known by default are those of the whole list, so a filter that matches
- * nothing still takes a known field.
- * @param {import('fastify').FastifyRequest} request
- * @param {{ form: import('./lib/paging.mjs').PageForm, shape: import('./lib/paging.mjs').PageShape, rows: unknown[],
- *   filters?: Parameters<typeof filterRows>[2], sortable?: string[] }} list
+ * A route that two route files (or one, twice) define stops the start: the second would otherwise
+ * answer nothing, or answer instead of the first, depending on the order the files load in.
+ * @param {import('fastify').FastifyInstance} app
  */
-function paged(request, list) {
-  const query = readPageQuery(request, list.form);
-  const rows = list.filters ? filterRows(list.rows, query.filters, list.filters) : list.rows;
-  return shapes[list.shape](pageOf(rows, query, { sortable: list.sortable ?? fieldsOf(list.rows) }));
+function refuseRoutesTwice(app) {
+  /** @type {Map<string, string>} */
+  const defined = new Map();
+  const owners = { loading: '' };
+  app.addHook('onRoute', (route) => {
+    const file = owners.loading || 'the stub itself';
+    for (const method of [route.method].flat()) {
+      const key = `${method} ${route.url}`;
+      const first = defined.get(key);
+      if (first !== undefined) throw new Error(`The route ${key} is defined twice: in ${first} and in ${file}`);
+      defined.set(key, file);
+    }
+  });
+  return owners;
 }
 
 /**
@@ -87,6 +97,16 @@ function createContext(store, tokens, identity, accounts) {
     envelope,
     paging: { readPageQuery, pageOf, filterRows, shapes, PagingError },
     paged,
+    ownOrTask,
+    isOwnOrTask,
+    /**
+     * The file store of a family, its files kept in the family's seed member (`files`).
+     * @param {import('fastify').FastifyInstance} app
+     * @param {{ base: string, family: () => { files?: Record<string, import('./lib/files.mjs').StoredFile> }, lead?: string,
+     *   drawn?: (id: string) => import('./lib/files.mjs').StoredFile | undefined }} options
+     */
+    fileStore: (app, { base, family, lead = 'F', drawn }) =>
+      createFileStore(app, { base, table: () => (family().files ??= {}), nextId: () => store.nextId(lead), drawn }),
     userOf: identity.userOf,
     identify: identity.identify,
     familyOf,
@@ -126,8 +146,9 @@ export async function createStub(options = {}) {
     reply.code(broken.status).type(broken.type);
     return broken.body;
   });
+  refuseActiveUploads(app, envelope.forUrl);
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof PagingError) return reply.send(envelope.forUrl(request.url).fail(400, error.message));
+    if (error instanceof Refused) return reply.send(envelope.forUrl(request.url).fail(400, error.message));
     request.log.error(error);
     const { statusCode, message } = /** @type {{ statusCode?: number, message?: string }} */ (error);
     const status = statusCode ?? 500;
@@ -163,11 +184,16 @@ export async function createStub(options = {}) {
     });
   }
 
-  const routesDir = join(here, 'routes');
+  const routesDir = options.routesDir ?? join(here, 'routes');
+  const owners = refuseRoutesTwice(app);
   for (const file of readdirSync(routesDir).filter((f) => f.endsWith('.mjs')).sort()) {
     const feature = await import(pathToFileURL(join(routesDir, file)).href);
+    owners.loading = file;
     await feature.register(app, ctx);
+    // Routes a file registers inside a plugin of its own are added when the plugin loads.
+    await app.after();
   }
+  owners.loading = '';
 
   const distDir = options.distDir;
   if (distDir && existsSync(join(distDir, 'index.html'))) {

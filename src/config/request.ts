@@ -50,8 +50,8 @@ const never = <T>() => new Promise<T>(() => {});
 
 // A failed envelope never settles the caller's promise: the flow that made the call hears of
 // it through the call's scope, and nobody else does.
-function notifyFailure(custom: CustomFlags | undefined): void {
-  custom?.scope?.fail();
+function notifyFailure(custom: CustomFlags | undefined, error?: unknown): void {
+  custom?.scope?.fail(error);
 }
 
 function text(value: unknown): string {
@@ -110,7 +110,8 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
 
 function onTransportFailure(error: AxiosError): Promise<never> {
   hideLoading();
-  notifyFailure(error.config?.custom);
+  // The scope hears the transport error itself, so a send can say that no reply came.
+  notifyFailure(error.config?.custom, error);
   return Promise.reject(error);
 }
 

@@ -1,7 +1,9 @@
 // @ts-check
 // The paged-list forms the servers accept and the reply shapes they answer with.
 
-export class PagingError extends Error {}
+import { Refused } from './refused.mjs';
+
+export class PagingError extends Refused {}
 
 /**
  * @typedef {'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket'} PageForm
@@ -32,16 +34,24 @@ function whole(value, fallback, name) {
 /**
  * @param {Record<string, unknown>} paging
  * @param {Record<string, unknown>} filters
+ * @param {number} [pageSize]
  * @returns {PageQuery}
  */
-function pageQuery(paging, filters) {
-  const sord = String(paging.sord ?? '').toLowerCase();
-  if (sord !== '' && sord !== 'asc' && sord !== 'desc') throw new PagingError('排序方向无效');
+function pageQuery(paging, filters, pageSize = 10) {
+  // A sort field may carry its direction ("F_InspectTime desc"), as grid lists send it.
+  const [field, direction, ...rest] = String(paging.sidx ?? '').trim().split(/\s+/);
+  if (rest.length) throw new PagingError('排序字段无效');
+  // "sord" is the servers' word for their own order (the list's `order`).
+  const [sord, other] = [direction, paging.sord].map((d) => {
+    const given = String(d ?? '').toLowerCase();
+    if (given !== '' && given !== 'sord' && given !== 'asc' && given !== 'desc') throw new PagingError('排序方向无效');
+    return given === 'sord' ? '' : given;
+  });
   return {
     page: whole(paging.page, 1, 'page'),
-    rows: whole(paging.rows, 10, 'rows'),
-    sidx: String(paging.sidx ?? ''),
-    sord: /** @type {PageQuery['sord']} */ (sord),
+    rows: whole(paging.rows, pageSize, 'rows'),
+    sidx: field ?? '',
+    sord: /** @type {PageQuery['sord']} */ (sord || other),
     filters,
   };
 }
@@ -50,23 +60,24 @@ function pageQuery(paging, filters) {
  * Reads a paged-list request in one of its forms.
  * @param {{ query: unknown, body: unknown }} request
  * @param {PageForm} form
+ * @param {number} [pageSize] the page size when the request names none
  * @returns {PageQuery}
  */
-export function readPageQuery(request, form) {
+export function readPageQuery(request, form, pageSize = 10) {
   const query = record(request.query);
   const body = record(request.body);
   switch (form) {
     case 'flat': {
       const { rows, page, sidx, sord, ...filters } = query;
-      return pageQuery({ rows, page, sidx, sord }, filters);
+      return pageQuery({ rows, page, sidx, sord }, filters, pageSize);
     }
     case 'pagination': {
       const { pagination, ...filters } = body;
-      return pageQuery(record(pagination), filters);
+      return pageQuery(record(pagination), filters, pageSize);
     }
     case 'ticket': {
       const { pagination, ...filters } = record(body.data);
-      return pageQuery(record(pagination), filters);
+      return pageQuery(record(pagination), filters, pageSize);
     }
     case 'queryJson': {
       const text = query.queryJson;
@@ -80,10 +91,10 @@ export function readPageQuery(request, form) {
         }
         if (record(filters) !== filters) throw new PagingError('查询条件格式错误');
       }
-      return pageQuery(query, filters);
+      return pageQuery(query, filters, pageSize);
     }
     case 'queryBody':
-      return pageQuery(query, body);
+      return pageQuery(query, body, pageSize);
   }
 }
 
@@ -106,16 +117,18 @@ export function fieldsOf(rows) {
  * Sorts and cuts one page. Only known fields sort: by default those the rows carry.
  * @param {unknown[]} rows
  * @param {PageQuery} query
- * @param {{ sortable?: string[] }} [options]
+ * @param {{ sortable?: string[], order?: { sidx: string, sord: 'asc' | 'desc' } }} [options]
+ *   `order`: the sort field and direction taken where the request names none
  * @returns {PageResult}
  */
 export function pageOf(rows, query, options = {}) {
   let ordered = rows;
-  if (query.sidx !== '') {
+  const sidx = query.sidx || options.order?.sidx || '';
+  if (sidx !== '') {
     const sortable = options.sortable ?? fieldsOf(rows);
-    if (!sortable.includes(query.sidx)) throw new PagingError('排序字段无效');
-    const sign = query.sord === 'desc' ? -1 : 1;
-    ordered = [...rows].sort((a, b) => sign * compare(record(a)[query.sidx], record(b)[query.sidx]));
+    if (query.sidx !== '' && !sortable.includes(sidx)) throw new PagingError('排序字段无效');
+    const sign = (query.sord || options.order?.sord) === 'desc' ? -1 : 1;
+    ordered = [...rows].sort((a, b) => sign * compare(record(a)[sidx], record(b)[sidx]));
   }
   const start = (query.page - 1) * query.rows;
   return {
@@ -136,6 +149,10 @@ export const shapes = {
   rows: (/** @type {PageResult} */ p) => ({ rows: p.rows, records: p.records, total: p.total, page: p.page }),
   /** logistics repair lists */
   list: (/** @type {PageResult} */ p) => ({ list: p.rows, records: p.records, total: p.total }),
+  /** the platforms' bare lists: the page's rows alone */
+  bare: (/** @type {PageResult} */ p) => p.rows,
+  /** dashboards' check records: the page's rows alone, under `ListData` */
+  ListDataAlone: (/** @type {PageResult} */ p) => ({ ListData: p.rows }),
   /** dashboards' park details */
   ListData: (/** @type {PageResult} */ p) => ({ Rows: { ListData: p.rows }, Total: p.total }),
 };
@@ -164,4 +181,29 @@ export function filterRows(rows, filters, rules) {
       return String(row[test] ?? '') === value;
     });
   });
+}
+
+/**
+ * @typedef {object} PagedList
+ * @property {PageForm} form how the request carries paging
+ * @property {PageShape} shape the member that holds the rows in the reply
+ * @property {unknown[]} rows the whole list
+ * @property {Parameters<typeof filterRows>[2]} [filters]
+ * @property {string[]} [sortable] the known sort fields; by default those the whole list carries
+ * @property {{ sidx: string, sord: 'asc' | 'desc' }} [order] the sort field and direction taken where the request names none
+ * @property {number} [pageSize] the page size when the request names none (10)
+ */
+
+/**
+ * One paged list in one call: reads the request's page query, filters and sorts the rows, and
+ * returns the payload in the family's shape. Bad paging throws, which answers code 400. The sort
+ * fields known by default are those of the whole list, so a filter that matches nothing still
+ * takes a known field.
+ * @param {{ query: unknown, body: unknown }} request
+ * @param {PagedList} list
+ */
+export function paged(request, list) {
+  const query = readPageQuery(request, list.form, list.pageSize);
+  const rows = list.filters ? filterRows(list.rows, query.filters, list.filters) : list.rows;
+  return shapes[list.shape](pageOf(rows, query, { sortable: list.sortable ?? fieldsOf(list.rows), order: list.order }));
 }

@@ -2,11 +2,9 @@
 // Seed texts name days relative to the day the seed is loaded, so the demo never looks years
 // old: "{{day-3}}" is three days ago ("yyyy-mm-dd"), "{{month-1}}" last month ("yyyy-mm"),
 // "{{year}}" this year ("yyyy"). The marker may stand anywhere in a text ("{{day-3}} 08:35:00").
+import { dayText, two } from './values.mjs';
 
 const MARKER = /\{\{(day|month|year)([+-]\d+)?\}\}/g;
-
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
 
 /**
  * @param {'day' | 'month' | 'year'} unit
@@ -15,8 +13,7 @@ const two = (n) => String(n).padStart(2, '0');
  */
 function dateText(unit, offset, today) {
   if (unit === 'day') {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    return dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset));
   }
   if (unit === 'month') {
     const d = new Date(today.getFullYear(), today.getMonth() + offset, 1);

@@ -1,30 +1,23 @@
 // @ts-check
-// Reading request values as the servers do: records, texts, JSON texts and time stamps.
+// Reading request values as the servers do (records, texts, JSON texts) and writing their dates.
 
 /** @param {unknown} value @returns {Record<string, any>} */
 export const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
 
-/** @param {unknown} value */
+/** Any value as text; nothing (undefined, null) is the empty text. @param {unknown} value */
 export const str = (value) => (value === undefined || value === null ? '' : String(value));
 
+/** Only a plain text or number as text; anything else (a list, a record) is the empty text. @param {unknown} value */
+export const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
 /** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
+export const two = (n) => String(n).padStart(2, '0');
+
+/** "yyyy-mm-dd" @param {Date} d */
+export const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** "yyyy-mm-dd hh:mm:ss", or with `separator` "T" the platforms' form. @param {Date} d @param {string} [separator] */
-export const stamp = (d, separator = ' ') =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}${separator}${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-
-/**
- * A seeded record carries its age in days; its `F_CreateDate` is taken from the clock when first read.
- * @template {Record<string, any>} R
- * @param {R} row
- * @param {string} [ageField]
- * @returns {R}
- */
-export function datedByAge(row, ageField = 'F_DaysAgo') {
-  if (!row.F_CreateDate) Object.assign(row, { F_CreateDate: stamp(new Date(Date.now() - Number(row[ageField] ?? 0) * 86400000)) });
-  return row;
-}
+export const stamp = (d, separator = ' ') => `${dayText(d)}${separator}${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** "yyyy-mm-dd hh:MM" @param {Date} d */
 export const minute = (d) => stamp(d).slice(0, 16);
@@ -36,15 +29,4 @@ export function parsed(text) {
   } catch {
     return null;
   }
-}
-
-/**
- * The file parts of a multipart body that carry a file (the placeholder part is empty), in part order.
- * @param {Record<string, any>} body
- * @returns {{ filename: string, mimetype: string, size: number, data: Buffer }[]}
- */
-export function uploadedFiles(body) {
-  return Object.values(body)
-    .flatMap((value) => (Array.isArray(value) ? value : [value]))
-    .filter((part) => part && typeof part === 'object' && Buffer.isBuffer(part.data) && part.size > 0);
 }

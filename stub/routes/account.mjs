@@ -2,14 +2,12 @@
 // Account family: SMS codes and password changes, registration, the avatar, pay statements
 // and the employee bus-card code.
 
+import { sendFile } from '../lib/files.mjs';
+import { fields, text } from '../lib/values.mjs';
+
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {import('fastify').FastifyRequest} Request */
 /** @typedef {import('fastify').FastifyReply} Reply */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const SMS_WAIT_MS = 60_000;
 const CODE_LIFE_MS = 60_000;
@@ -17,8 +15,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 // The training server keeps passwords of its own: 6 to 16 characters.
 const TRAIN_PASSWORD = /^.{6,16}$/;
 // What the pay list may be sorted by; "sord" is the app's own constant for the default order.
-const PAY_SORT = new Set(['', 'Month']);
-const PAY_DIRECTIONS = new Set(['', 'asc', 'desc', 'sord']);
 
 const AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="#dfe8f5"/>
 <circle cx="60" cy="46" r="22" fill="#9db6da"/><path d="M20 112c4-24 20-36 40-36s36 12 40 36z" fill="#9db6da"/></svg>`;
@@ -143,28 +139,17 @@ export function register(app, ctx) {
     const avatars = state().avatars;
     const picture = Object.hasOwn(avatars, id) ? avatars[id] : undefined;
     reply.header('cache-control', 'no-cache');
-    if (picture) return reply.type(picture.mimetype).send(picture.data);
-    return reply.type('image/svg+xml').send(AVATAR);
+    return sendFile(reply, picture ?? { mimetype: 'image/svg+xml', data: Buffer.from(AVATAR) });
   });
 
   app.post(`${m}/GZ_WagesManage/WagesManage/GetWagesListByJobNumber`, async (request, reply) => {
     const user = ctx.identify(request, reply, ['UserNumber']);
     if (!user) return reply;
-    const paging = fields(fields(request.body).pagination);
-    const sidx = text(paging.sidx);
-    const sord = text(paging.sord).toLowerCase();
-    if (!PAY_SORT.has(sidx) || !PAY_DIRECTIONS.has(sord)) return main.fail(400, '排序参数无效');
-    const mine = state().payStatements.filter((s) => s.F_Account === user.Baseinfo.F_Account);
+    const mine = state().payStatements
+      .filter((s) => s.F_Account === user.Baseinfo.F_Account)
+      .map(({ ID, Month, NetSalary, TotalPayable, TotalDeduction }) => ({ ID, Month, NetSalary, TotalPayable, TotalDeduction }));
     // Newest month first unless ascending order is asked for.
-    const sign = sord === 'asc' ? 1 : -1;
-    const ordered = [...mine].sort((a, b) => sign * String(a.Month).localeCompare(String(b.Month)));
-    const page = Number(paging.page ?? 1);
-    const rows = Number(paging.rows ?? 10);
-    if (![page, rows].every((n) => Number.isInteger(n) && n >= 1 && n <= 1000)) return main.fail(400, '分页参数无效');
-    const Rows = ordered.slice((page - 1) * rows, page * rows).map(({ ID, Month, NetSalary, TotalPayable, TotalDeduction }) => ({
-      ID, Month, NetSalary, TotalPayable, TotalDeduction,
-    }));
-    return main.ok({ Rows, records: mine.length });
+    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows: mine, sortable: ['Month'], order: { sidx: 'Month', sord: 'desc' } }));
   });
 
   app.post(`${m}/GZ_WagesManage/WagesManage/GetWagesEntityByID`, async (request, reply) => {

@@ -5,26 +5,11 @@
 // plan of the day. Seed records are laid out relative to today, so every demo role opens on
 // a different state: admin not signed in, driver signed in, inspector signed out (a
 // supplementary sign-out may be asked), driver2 with one under approval.
+import { dayText, fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-/** @param {Date} d */
-const stamp = (d) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-/** @param {number} daysAgo */
-const dayBefore = (daysAgo) => {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return dayText(d);
-};
 
 /**
  * A time text as a number for comparing: "yyyy-mm-dd hh:MM:ss", slashes or a "T" accepted;
@@ -70,18 +55,17 @@ export function register(app, ctx) {
       const records = [];
       for (const [account, plans] of Object.entries(seed.recordPlans ?? {})) {
         for (const plan of /** @type {Row[]} */ (plans)) {
-          const day = dayBefore(plan.daysAgo);
           records.push({
-            F_Id: ctx.nextId('KQ'), F_Account: account, F_SignInTime: `${day} ${plan.in}`, F_SignInSiteName: plan.inSite,
-            F_SignOutTime: plan.out ? `${day} ${plan.out}` : '', F_SignOutSiteName: plan.outSite ?? '',
+            F_Id: ctx.nextId('KQ'), F_Account: account, F_SignInTime: `${plan.day} ${plan.in}`, F_SignInSiteName: plan.inSite,
+            F_SignOutTime: plan.out ? `${plan.day} ${plan.out}` : '', F_SignOutSiteName: plan.outSite ?? '',
             F_SupplementStatus: plan.status, F_TempSupplementReason: plan.reason ?? '', F_TaskId: plan.reason ? ctx.nextId('TASK') : '',
           });
         }
       }
-      /** @param {Record<string, number[]>} plans */
+      /** @param {Record<string, string[]>} plans */
       const dated = (plans) =>
         Object.entries(plans ?? {}).flatMap(([account, days]) =>
-          days.map((daysAgo) => ({ F_Id: ctx.nextId('CK'), F_JobNumber: account, F_CreateDate: `${dayBefore(daysAgo)} 07:50:00` })),
+          days.map((day) => ({ F_Id: ctx.nextId('CK'), F_JobNumber: account, F_CreateDate: `${day} 07:50:00` })),
         );
       seed.records = records;
       seed.checkIns = dated(seed.checkInPlans);
@@ -206,7 +190,7 @@ export function register(app, ctx) {
   });
 
   const plan = { method: 'POST', url: `${m}/DriverManage/DriverManage/GetDriverPlanResultData` };
-  if (!app.hasRoute(plan)) app.post(plan.url, async (request, reply) => {
+  app.post(plan.url, async (request, reply) => {
     const user = ctx.identify(request, reply, ['driverid']);
     if (!user) return reply;
     const vehicle = /** @type {Row[]} */ (ctx.db.vehicles ?? []).find((v) => v.driverid === user.Baseinfo.F_Account);

@@ -1,20 +1,25 @@
 // @ts-check
 // The daily vehicle check of the main server: stage types and items, the records a driver opens
 // and continues stage by stage (a fault becomes a rectification task of the filer), fuelling
-// rows by bill code, the task answer, the plan of the day that prefills the vehicle, the place
-// name of a position near a station, and the daily check counts.
+// rows by bill code, the task answer, the place name of a position near a station, and the daily check counts.
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
-import { pictureStore } from '../lib/pictures.mjs';
 
-import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
+
+/** The daily check names its filer and the task's executor by account. @type {import('../lib/taskLists.mjs').OwnOrTaskFields} */
+const PARTIES = {
+  own: { query: 'inspection_emp_code', row: 'owner', user: 'F_Account' },
+  task: { query: 'executor_no', row: 'executor', user: 'F_Account' },
+  state: { query: 'task_status', row: 'task_status' },
+  date: 'F_CreateDate',
+  isTaskList: (query) => query.executor_no !== undefined,
+};
 /** @typedef {Record<string, any>} Row */
 
-/** "yyyy-mm-dd" @param {Date} d */
-const day = (d) => stamp(d).slice(0, 10);
 /** Metres between two positions, near enough for a few hundred metres. @param {number[]} a @param {number[]} b */
 function metres([lon1, lat1], [lon2, lat2]) {
   const k = 111320;
@@ -34,26 +39,15 @@ export function register(app, ctx) {
   const { main } = ctx.envelope;
   const m = ctx.prefix.main;
   const REC = `${m}/JW_BaseData/InspectionRecord`;
-  /** @returns {{ types: Row[], items: Row[], records: Row[], plans: Record<string, Row>, files?: Record<string, { mimetype: string, data: Buffer }> }} */
+  /** @returns {{ types: Row[], items: Row[], records: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.dailyCheck;
   /** @returns {Row[]} */
   const lines = () => ctx.db.lines ?? [];
-  /** @returns {Row[]} */
-  const vehicles = () => ctx.db.vehicles ?? [];
   /** @param {string} name */
   const lineNamed = (name) => lines().find((l) => l.linename === name) ?? {};
 
-  /**
-   * A function that other families may also serve is added only once.
-   * @param {import('fastify').HTTPMethods} method @param {string} url @param {import('fastify').RouteHandlerMethod} handler
-   */
-  function once(method, url, handler) {
-    if (!app.hasRoute({ method, url })) app.route({ method, url, handler });
-  }
-
-  /** Seeded records carry their age in days and their line; both are read as dates and organisation once. @param {Row} row */
+  /** Seeded records carry their line, read as their organisation once. @param {Row} row */
   function settled(row) {
-    datedByAge(row);
     if (row.company_id === undefined) {
       const line = lineNamed(str(row.line));
       Object.assign(row, { company_id: str(line.COMPANYID), company_name: str(line.company), motorcade_id: str(line.BRANCHID), motorcade_name: str(line.branch), line_name: str(row.line) });
@@ -66,11 +60,11 @@ export function register(app, ctx) {
 
   /** A list row or header: the record without its rows and the stub's own fields. @param {Row} row */
   function header(row) {
-    const { detail: _d, fuel: _f, owner, executor: _e, F_DaysAgo: _a, line: _l, in_station: _s, company_id: _c, company_name: _n, ...rest } = settled(row);
+    const { detail: _d, fuel: _f, owner, executor: _e, line: _l, in_station: _s, company_id: _c, company_name: _n, ...rest } = settled(row);
     return { ...rest, type_name: '日常维护', F_CreateUserName: str(userNamed(owner).F_RealName) };
   }
 
-  const keepPictures = pictureStore(app, `${m}${FILES}`, db, ctx.nextId);
+  const pictureFiles = ctx.fileStore(app, { base: `${m}${FILES}`, family: db, lead: 'P' });
 
   app.get(`${m}/JW_BaseData/InspectionType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
@@ -81,17 +75,6 @@ export function register(app, ctx) {
     if (!ctx.userOf(request, reply)) return reply;
     const typeId = str(fields(request.query).typeId);
     return main.ok(db().items.filter((i) => i.typeId === typeId).map(({ typeId: _t, ...item }) => item));
-  });
-
-  once('POST', `${m}/DriverManage/DriverManage/GetDriverPlanResultData`, async (request, reply) => {
-    const user = ctx.identify(request, reply, ['driverid']);
-    if (!user) return reply;
-    const plan = db().plans[user.Baseinfo.F_Account];
-    const body = fields(request.body);
-    const today = day(new Date());
-    if (!plan || str(body.sdate) > today || str(body.edate) < today) return main.ok({ ListData: [] });
-    const vehicle = vehicles().find((v) => v.vehicleno === plan.vehnum) ?? {};
-    return main.ok({ ListData: [{ roadline: plan.roadline, vehnum: plan.vehnum, vehNo: str(vehicle.vehicleid), roadlineId: str(lineNamed(plan.roadline).TBLRCDID) }] });
   });
 
   // A position within a few hundred metres of a terminal or stop is named by it; elsewhere nothing.
@@ -106,30 +89,26 @@ export function register(app, ctx) {
   app.get(`${REC}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const q = fields(request.query);
-    const account = user.Baseinfo.F_Account;
-    const rows = Math.max(1, Number(q.rows) || 10);
-    const page = Math.max(1, Number(q.page) || 1);
-    if (str(q.sidx) !== 'F_CreateDate' || !['asc', 'desc', 'sord'].includes(str(q.sord))) return main.fail(400, '排序无效');
-    const tasks = q.executor_no !== undefined;
-    if (str(tasks ? q.executor_no : q.inspection_emp_code) !== account) return main.fail(400, '无权查看');
-    const states = str(q.task_status).split(',').filter(Boolean);
-    const start = str(q.F_CreateDate_start);
-    const end = str(q.F_CreateDate_end);
-    const found = db().records.map(settled).filter((r) =>
-      (tasks ? r.executor === account && Number(r.task_status) > 0 : r.owner === account)
-      && (str(q.is_normal) === '' || str(r.is_normal) === str(q.is_normal))
-      && (str(q.health_status) === '' || str(r.health_status) === str(q.health_status))
-      && (!states.length || states.includes(str(r.task_status)))
-      && (!start || r.F_CreateDate >= start) && (!end || r.F_CreateDate <= end));
-    found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.F_CreateDate).localeCompare(str(b.F_CreateDate)));
-    return main.ok({ data: found.slice((page - 1) * rows, page * rows).map(header), records: found.length, total: Math.ceil(found.length / rows) });
+    const result = ctx.ownOrTask(request, user, {
+      rows: db().records.map(settled),
+      names: PARTIES,
+      filters: {
+        // A record with no fault (state 0) is nobody's task.
+        executor_no: (r) => Number(r.task_status) > 0,
+        is_normal: 'is_normal',
+        health_status: 'health_status',
+        F_CreateDate_start: (r, day) => str(r.F_CreateDate) >= day,
+        F_CreateDate_end: (r, day) => str(r.F_CreateDate) <= day,
+      },
+    });
+    return main.ok({ ...result, data: result.data.map(header) });
   });
 
   app.get(`${REC}/GetDetail`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const record = db().records.find((r) => r.ID === str(fields(request.query).keyValue));
-    if (!record) return main.fail(400, '记录不存在');
+    if (!record || !ctx.isOwnOrTask(record, user, PARTIES)) return main.fail(400, '记录不存在');
     return main.ok({ data: header(record), detail: record.detail });
   });
 
@@ -164,7 +143,7 @@ export function register(app, ctx) {
     const body = fields(request.body);
     const entries = parsed(body.detail);
     if (!Array.isArray(entries)) return main.fail(400, '记录不完整');
-    const pictures = keepPictures(body);
+    const pictures = pictureFiles.keepByName(body);
     const fault = str(body.is_normal) === '0';
     if (!str(body.F_Id)) {
       if (!str(body.vehicle_id)) return main.fail(400, '请选择车辆');
@@ -208,7 +187,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().records.find((r) => r.ID === str(body.keyValue));
-    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDescribe), () => Object.values(keepPictures(body)), DAILY_TASK_FIELDS);
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDescribe), () => pictureFiles.keepAddresses(body), DAILY_TASK_FIELDS);
     if (refused) return main.fail(400, refused);
     return main.ok({});
   });

@@ -3,13 +3,9 @@
 // from the group down to a line's vehicles, and the group totals of the overview. Every
 // figure is summed from the vehicles and lines of the seed, so each level adds up to the one
 // above it; figures grow with the number of days asked for.
+import { fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TOTAL = '合计';

@@ -7,7 +7,6 @@
  */
 export function register(app, ctx) {
   const url = `${ctx.prefix.main}/DataItem/Details`;
-  if (app.hasRoute({ method: 'GET', url })) return;
   app.get(url, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const code = String(/** @type {Record<string, unknown>} */ (request.query).code ?? '');

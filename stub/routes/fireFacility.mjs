@@ -2,13 +2,11 @@
 // Fire-facility inspections of the main server: facility points found by their label's id, the
 // check items of each facility type, the inspections filed with their pictures and signature
 // (a fault becomes a task of the facility's executor), the task answer and the count by unit.
-import { createUploads } from '../lib/uploads.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
-import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
-
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -20,12 +18,10 @@ export function register(app, ctx) {
   const REC = `${m}/JW_BaseData/FirefightingInspectionRecord`;
   /** @returns {{ types: Row[], items: Row[], facilities: Row[], records: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.fireFacility;
-  const uploads = createUploads(() => (db().files ??= {}), () => ctx.nextId('FI'), `${REC}/File`);
-  uploads.serve(app);
+  const uploads = ctx.fileStore(app, { base: `${REC}/File`, family: db, lead: 'FI' });
 
-  /** A record with its facility's fields; seeded records take their date from the clock. @param {Row} record */
+  /** A record with its facility's fields. @param {Row} record */
   function full(record) {
-    datedByAge(record, 'DaysAgo');
     const facility = db().facilities.find((f) => f.F_Id === record.facility) ?? {};
     return {
       F_Id: record.F_Id, F_InstallationSite: facility.F_InstallationSite, F_InspectionTypeName: facility.F_FacilityTypeName,
@@ -56,24 +52,23 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const q = fields(request.query);
-    const rows = Math.max(1, Number(q.rows) || 10);
-    const page = Math.max(1, Number(q.page) || 1);
-    if (str(q.sidx) !== 'F_CreateDate' || !['asc', 'desc', 'sord'].includes(str(q.sord))) return main.fail(400, '排序无效');
     const creator = str(q.F_CreateUserId);
-    const executor = q.F_ExecutorNo === undefined ? null : str(q.F_ExecutorNo);
     if (creator && creator !== str(user.Baseinfo.F_UserId)) return main.fail(400, '无权查看');
-    if (executor !== null && executor !== user.Baseinfo.F_Account) return main.fail(400, '无权查看');
-    const search = str(q.Content_like);
-    const states = str(q.F_TaskStatus).split(',').filter(Boolean);
-    const found = db().records.map(full).filter((r) =>
-      (!creator || r.F_CreateUserId === creator)
-      && (executor === null || r.F_ExecutorNo === executor)
-      && (!states.length || states.includes(str(r.F_TaskStatus)))
-      && (str(q.F_IsNormal) === '' || str(r.F_IsNormal) === str(q.F_IsNormal))
-      && (!str(q.F_PoontLocationFacilityId) || r.F_PoontLocationFacilityId === str(q.F_PoontLocationFacilityId))
-      && (!search || [r.F_PoontLocationFacilityId, r.F_PoontLocationFacilityCode, r.F_InstallationSite, r.F_InspectionTypeName].some((v) => str(v).includes(search))));
-    found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.F_CreateDate).localeCompare(str(b.F_CreateDate)));
-    return main.ok({ data: found.slice((page - 1) * rows, page * rows), records: found.length, total: Math.ceil(found.length / rows) });
+    if (q.F_ExecutorNo !== undefined && str(q.F_ExecutorNo) !== user.Baseinfo.F_Account) return main.fail(400, '无权查看');
+    return main.ok(ctx.paged(request, {
+      form: 'flat',
+      shape: 'data',
+      rows: db().records.map(full),
+      filters: {
+        F_CreateUserId: 'F_CreateUserId',
+        F_ExecutorNo: 'F_ExecutorNo',
+        F_TaskStatus: (r, states) => states.split(',').includes(str(r.F_TaskStatus)),
+        F_IsNormal: 'F_IsNormal',
+        F_PoontLocationFacilityId: 'F_PoontLocationFacilityId',
+        Content_like: ['F_PoontLocationFacilityId', 'F_PoontLocationFacilityCode', 'F_InstallationSite', 'F_InspectionTypeName'],
+      },
+      order: { sidx: 'F_CreateDate', sord: 'desc' },
+    }));
   });
 
   app.get(`${REC}/GetInspectionDetail`, async (request, reply) => {
@@ -90,9 +85,11 @@ export function register(app, ctx) {
     const facility = db().facilities.find((f) => f.F_Id === str(body.F_PoontLocationFacilityId));
     const entries = parsed(body.detail);
     if (!facility || !Array.isArray(entries)) return main.fail(400, '记录不完整');
-    const parts = uploads.keepParts(body);
-    if (!parts['-1']) return main.fail(400, '请签名');
-    const byName = Object.fromEntries(Object.entries(parts).filter(([name]) => name !== '-1').map(([, part]) => [part.filename, part.address]));
+    // The signature comes as the part named "-1", the item pictures under their file names.
+    const parts = uploads.keepAll(body);
+    const signature = parts.find((file) => file.part === '-1');
+    if (!signature) return main.fail(400, '请签名');
+    const byName = Object.fromEntries(parts.filter((file) => file !== signature).map((file) => [file.filename, file.address]));
     const normal = str(body.F_IsNormal) === '1' ? 1 : 0;
     db().records.push({
       F_Id: ctx.nextId('FR'),
@@ -103,7 +100,7 @@ export function register(app, ctx) {
       F_IsNormal: normal,
       F_TaskStatus: normal ? 0 : 1,
       F_ExecutorNo: normal ? '' : facility.executor,
-      signature: parts['-1'].address,
+      signature: signature.address,
       detail: entries.map(fields).map((entry) => ({
         F_InspectionItemName: str(entry.F_InspectionItemName),
         F_InspectionItemStatus: Number(entry.F_InspectionItemStatus),
@@ -119,7 +116,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().records.find((r) => r.F_Id === str(body.keyValue));
-    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => Object.values(uploads.keepParts(body)).map((part) => part.address));
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => uploads.keepAddresses(body));
     if (refused) return main.fail(400, refused);
     return main.ok(null);
   });

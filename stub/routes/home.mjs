@@ -3,19 +3,9 @@
 // personnel figures, the comparison sentence, the safety announcements of the banner with
 // their pictures and pages, the scanner choice and the position reports (the unread count
 // is the message centre's).
+import { fields, stamp, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-/** @param {Date} at */
-const day = (at) => `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-/** @param {Date} at */
-const dateTime = (at) => `${day(at)} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ANNOUNCE_FILES = '/files/announce';
@@ -96,7 +86,7 @@ export function register(app, ctx) {
       ...figures,
       RealTimePassengerFlow: Math.round(passengersPerDay * share * 10) / 10,
       RealTimeMileage: Math.round(kmPerDay * share * 10) / 10,
-      OperatingUpdateDT: dateTime(now),
+      OperatingUpdateDT: stamp(now),
     });
   });
 
@@ -105,7 +95,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const personnel = state().personnel;
     const figures = personnel[scopeOf(user.Baseinfo, personnel)];
-    return main.ok({ ...figures, Updatetime: dateTime(new Date()) });
+    return main.ok({ ...figures, Updatetime: stamp(new Date()) });
   });
 
   app.post(`${home}/GetOperationalTargetMessage`, async (request, reply) => {
@@ -169,7 +159,7 @@ export function register(app, ctx) {
       UserAccount: user.Baseinfo.F_Account,
       UserName: text(UserName),
       GPSInfo: text(GPSInfo),
-      F_CreateDate: dateTime(new Date()),
+      F_CreateDate: stamp(new Date()),
     });
     return main.ok();
   });

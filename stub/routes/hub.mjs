@@ -2,26 +2,9 @@
 // The function hub's calls: the OA sign-on ticket, the user's e-bikes and the asset look-ups of
 // the two platforms' stocktaking scans.
 import { randomBytes } from 'node:crypto';
+import { fields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
-
-/**
- * Routes that another feature's file may also answer: registered once every route file has
- * declared its own, and only where none of them answers yet.
- * @param {import('fastify').FastifyInstance} app
- * @param {import('fastify').RouteOptions[]} routes
- */
-export function registerUnlessTaken(app, routes) {
-  app.register(async (instance) => {
-    for (const route of routes) {
-      const method = /** @type {import('fastify').HTTPMethods} */ (route.method);
-      if (!instance.hasRoute({ method, url: route.url })) instance.route(route);
-    }
-  });
-}
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' ? /** @type {Record<string, unknown>} */ (value) : {});
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -71,5 +54,5 @@ export function register(app, ctx) {
       },
     })),
   ];
-  registerUnlessTaken(app, shared);
+  for (const route of shared) app.route(route);
 }

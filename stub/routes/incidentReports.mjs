@@ -2,8 +2,8 @@
 // Abnormal-event reports of the main server (own records, tasks dispatched to an executor, the
 // answer to a task, their recordings, videos and pictures), and on the maintenance platform the
 // vehicle fault reports, the asset register's search and the equipment damage reports.
-import { datedByAge, fields, parsed, stamp, str, uploadedFiles } from '../lib/values.mjs';
-import { ownOrTaskPage } from '../lib/taskLists.mjs';
+import { answerTask } from '../lib/taskLists.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -43,27 +43,16 @@ export function register(app, ctx) {
   const FILES = `${m}${REPORTS}/File`;
   /** @returns {{ reports: Row[], assets: Row[], damages: Row[], faults: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.incidentReports;
-  const files = () => (db().files ??= {});
+  /** @type {Record<string, { mimetype: string, data: Buffer }>} */
   const seedFiles = { voice: { mimetype: 'audio/wav', data: silentWav() }, picture: { mimetype: 'image/svg+xml', data: Buffer.from(PICTURE) } };
-
-  /** Keeps the uploaded files and gives their addresses by file name. @param {Record<string, any>} body */
-  function keepFiles(body) {
-    /** @type {Record<string, string>} */
-    const byName = {};
-    for (const part of uploadedFiles(body)) {
-      const id = ctx.nextId('F');
-      files()[id] = { mimetype: part.mimetype, data: part.data };
-      byName[str(part.filename)] = `${FILES}/${id}`;
-    }
-    return byName;
-  }
+  // Seeded reports play the stub's own recording and picture.
+  const files = ctx.fileStore(app, { base: FILES, family: db, drawn: (id) => (Object.hasOwn(seedFiles, id) ? seedFiles[id] : undefined) });
 
   /** The addresses of the named files of an upload; names that match no part are left out. @param {unknown} names @param {Record<string, string>} byName */
   const named = (names, byName) => (Array.isArray(names) ? names : []).map((n) => byName[str(n)]).filter(Boolean);
 
-  /** Seeded records carry their age in days and a flag for seeded media; both become real on first read. @param {Row} row */
-  function dated(row) {
-    datedByAge(row);
+  /** Seeded records carry a flag for seeded media, which becomes their addresses on first read. @param {Row} row */
+  function withMedia(row) {
     if (row.seedMedia !== undefined) {
       const media = row.seedMedia;
       delete row.seedMedia;
@@ -78,27 +67,20 @@ export function register(app, ctx) {
   /** A list row: what the lists read. @param {Row} row */
   const listRow = ({ F_Id, F_AbnormalTypeName, F_CreateUserName, F_CreateDate, F_TaskStatus }) => ({ F_Id, F_AbnormalTypeName, F_CreateUserName, F_CreateDate, F_TaskStatus });
 
-  app.get(`${FILES}/:id`, async (request, reply) => {
-    const id = str(fields(request.params).id);
-    const file = files()[id] ?? seedFiles[/** @type {'voice' | 'picture'} */ (id)];
-    if (!file) return reply.code(404).send('');
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-  });
-
   app.get(`${m}${REPORTS}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const result = ownOrTaskPage(fields(request.query), user, db().reports.map(dated));
-    if ('fail' in result) return main.fail(400, result.fail);
+    const result = ctx.ownOrTask(request, user, { rows: db().reports.map(withMedia) });
     return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
   // Media addresses go out absolute, as the server gives them: the app plays no relative address.
   app.get(`${m}${REPORTS}/GetForm`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const record = db().reports.find((r) => r.F_Id === str(fields(request.query).keyValue));
-    if (!record) return main.fail(400, '记录不存在');
-    const { F_DaysAgo: _age, ...shown } = dated(record);
+    if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
+    const shown = withMedia(record);
     const origin = `${request.protocol}://${request.headers.host}`;
     /** @param {unknown} list */
     const absolute = (list) => (Array.isArray(list) ? list.map((path) => `${origin}${path}`) : []);
@@ -117,7 +99,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     if (!str(body.F_AbnormalType)) return main.fail(400, '请选择异常类型');
-    const byName = keepFiles(body);
+    const byName = files.keepByName(body);
     const audio = parsed(body.AudioNameList);
     db().reports.push({
       F_Id: ctx.nextId('AB'),
@@ -149,14 +131,9 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().reports.find((r) => r.F_Id === str(body.keyValue));
-    if (!record || record.F_ExecutorNo !== user.Baseinfo.F_Account) return main.fail(400, '任务不存在');
-    if (Number(record.F_TaskStatus) !== 1) return main.fail(400, '任务已处理');
-    if (!str(body.processingDesc)) return main.fail(400, '异常描述不能为空');
-    dated(record);
-    record.F_TaskStatus = 2;
-    record.F_ProcessingDesc = str(body.processingDesc);
-    record.processingPicList = Object.values(keepFiles(body));
-    return main.ok({});
+    if (record) withMedia(record);
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => files.keepAddresses(body));
+    return refused ? main.fail(400, refused) : main.ok({});
   });
 
   app.post(`${jw}/VehicleFailureReportManger/VehicleFailureReport/SaveForm`, async (request, reply) => {
@@ -164,26 +141,15 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     if (!str(body.F_AbnormalType) || !str(body.F_VehicleId)) return platform.fail(400, '故障信息不完整');
-    const byName = keepFiles(body);
+    const byName = files.keepByName(body);
     const record = Object.fromEntries(Object.entries(body).filter(([, v]) => typeof v === 'string'));
     db().faults.push({ ...record, F_Id: ctx.nextId('VF'), F_CreateDate: stamp(new Date()), Pictures: named(parsed(body.PictureNameList), byName), Videos: named(parsed(body.VideoNameList), byName) });
     return platform.ok({});
   });
 
-  /** A platform page of `list` with `total` pages. @param {Row} q @param {Row[]} rows */
-  function platformPage(q, rows) {
-    const size = Math.max(1, Number(q.rows) || 5);
-    const page = Math.max(1, Number(q.page) || 1);
-    return platform.ok({ list: rows.slice((page - 1) * size, page * size), total: Math.ceil(rows.length / size) });
-  }
-
   app.get(`${jw}/MaintenanceBaseInfo/MaintainDeviceTool/GetDeviceToolPageList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const q = fields(request.query);
-    const filter = fields(parsed(q.queryJson));
-    const text = str(filter.F_AssetInfo).trim();
-    const rows = db().assets.filter((a) => !text || str(a.F_AssetNo).includes(text) || str(a.F_AssetName).includes(text));
-    return platformPage(q, rows);
+    return platform.ok(ctx.paged(request, { form: 'queryJson', shape: 'list', rows: db().assets, filters: { F_AssetInfo: ['F_AssetNo', 'F_AssetName'] }, pageSize: 5 }));
   });
 
   app.get(`${jw}/MaintenanceBaseInfo/DeviceToolDamage/GetDamageList`, async (request, reply) => {
@@ -195,7 +161,7 @@ export function register(app, ctx) {
       }
       return d;
     });
-    return platformPage(fields(request.query), [...rows].reverse());
+    return platform.ok(ctx.paged(request, { form: 'flat', shape: 'list', rows: [...rows].reverse(), pageSize: 5 }));
   });
 
   app.post(`${jw}/MaintenanceBaseInfo/DeviceToolDamage/DamageReport`, async (request, reply) => {
@@ -206,7 +172,7 @@ export function register(app, ctx) {
     const asset = db().assets.find((a) => a.F_AssetNo === str(report.F_AssetNo));
     if (!asset) return platform.fail(400, '资产不存在');
     if (!str(report.F_DamageSituation)) return platform.fail(400, '请填写损坏情况');
-    const pictures = Object.values(keepFiles(body));
+    const pictures = files.keepAddresses(body);
     if (!pictures.length) return platform.fail(400, '请上传图片');
     db().damages.push({
       ...asset,

@@ -3,15 +3,11 @@
 // of the station indicators. The records are laid out from the seed's vehicles over the last
 // seventy days, the same on every call, and each level counts and sums the records of its
 // units, so a company's figure is the sum of its fleets' and a fleet's that of its records.
+import { fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ vehicleno: string, vehicleid: string, driver: string, company: string, branch: string, linename: string }} Vehicle */
 /** @typedef {Record<string, unknown> & { vehicleno: string, day: string }} Row */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const SPAN = 70;

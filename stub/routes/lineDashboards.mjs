@@ -3,13 +3,9 @@
 // lost trips and report-in, from the group down to the records of one line. Every figure is
 // summed from the seed's lines (their drivers, lost trips and vehicles), so each level adds up
 // to the one above it; counts grow with the days asked for.
+import { fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const MONTH = /^\d{4}-\d{2}(-\d{2})?$/;
@@ -178,14 +174,10 @@ export function register(app, ctx) {
     }
     // The fleet's check records, newest first, a page at a time: all checks, or the abnormal ones.
     const names = lines().filter((l) => l.company === text(body.company) && l.branch === text(body.branch)).map((l) => l.linename);
-    const pagination = fields(body.pagination);
-    const size = Math.min(100, Math.max(1, Number(pagination.rows) || 20));
-    const page = Math.max(1, Math.trunc(Number(pagination.page)) || 1);
     const records = checksOf(names, days)
       .filter((c) => text(body.type) === '1' || !c.qualified)
-      .sort((a, b) => b.F_CreateDate.localeCompare(a.F_CreateDate))
       .map(({ qualified: _q, rectified: _r, ...record }) => record);
-    return { ListData: records.slice((page - 1) * size, page * size) };
+    return ctx.paged({ query: {}, body }, { form: 'pagination', shape: 'ListDataAlone', rows: records, order: { sidx: 'F_CreateDate', sord: 'desc' }, pageSize: 20 });
   });
 
   // Planned mileage: the lines' planned kilometres against the kilometres their vehicles ran.

@@ -5,14 +5,10 @@
 // vehicles. The seeded records and tasks are laid out for every account on first use.
 
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
-import { answerTask, ownOrTaskPage } from '../lib/taskLists.mjs';
-import { pictureStore } from '../lib/pictures.mjs';
+import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
-
-/** @param {number} days */
-const daysFrom = (days) => stamp(new Date(Date.now() + days * 86400000));
 
 const FILES = '/JW_BaseData/WorkshopCheck/File';
 
@@ -27,7 +23,7 @@ export function register(app, ctx) {
   /** @returns {Row} */
   const db = () => ctx.db.maintenance;
   // One file table served under both servers' addresses.
-  const stores = Object.fromEntries([m, jw].map((base) => [base, pictureStore(app, `${base}${FILES}`, db, ctx.nextId)]));
+  const stores = Object.fromEntries([m, jw].map((base) => [base, ctx.fileStore(app, { base: `${base}${FILES}`, family: db, lead: 'P' })]));
 
   /** Each seeded template once per account: its id gains the account, the account files it and executes its task. */
   /** @returns {{ point: Row[], entering: Row[], hazard: Row[] }} */
@@ -35,10 +31,9 @@ export function register(app, ctx) {
     const seed = db();
     if (seed.laidOut) return seed.laidOut;
     /** @param {Row[]} templates @param {Row} user */
-    const forUser = (templates, user) => templates.map(({ key, F_DaysAgo, ...row }) => ({
+    const forUser = (templates, user) => templates.map(({ key, ...row }) => ({
       ...structuredClone(row),
       F_Id: `${key}-${user.Baseinfo.F_Account}`,
-      F_CreateDate: daysFrom(-Number(F_DaysAgo ?? 0)),
       F_CreateUserId: str(user.Baseinfo.F_UserId),
       F_CreateUserName: str(user.Baseinfo.F_RealName),
       F_ExecutorNo: Number(row.F_TaskStatus) > 0 ? user.Baseinfo.F_Account : '',
@@ -47,15 +42,12 @@ export function register(app, ctx) {
     }));
     /** @param {Row[]} templates */
     const all = (templates) => ctx.db.users.flatMap((/** @type {Row} */ user) => forUser(templates, user));
-    const tasks = ctx.db.users.flatMap((/** @type {Row} */ user) => seed.hazardTasks.map((/** @type {Row} */ { key, F_DaysAgo, detail, ...task }) => ({
+    const tasks = ctx.db.users.flatMap((/** @type {Row} */ user) => seed.hazardTasks.map((/** @type {Row} */ { key, detail, ...task }) => ({
       ...task,
       F_Id: `${key}-${user.Baseinfo.F_Account}`,
       F_Account: user.Baseinfo.F_Account,
-      F_StartDate: daysFrom(-Number(F_DaysAgo ?? 0)),
-      F_CreateDate: daysFrom(-Number(F_DaysAgo ?? 0)),
-      F_EndDate: daysFrom(30 - Number(F_DaysAgo ?? 0)),
       F_InspectionUserName: task.F_IsComplete === 1 ? str(user.Baseinfo.F_RealName) : '',
-      F_InspectionDate: task.F_IsComplete === 1 ? daysFrom(-Number(F_DaysAgo ?? 0) + 1) : '',
+      F_InspectionDate: str(task.F_InspectionDate),
       detail: structuredClone(detail ?? []),
       processingPicList: [],
     })));
@@ -67,7 +59,7 @@ export function register(app, ctx) {
   const recordsOf = (kind) => laidOut()[kind];
 
   /** The uploaded pictures kept for display, by file name. @param {Record<string, any>} body @param {string} base */
-  const keepPictures = (body, base) => stores[base](body);
+  const keepPictures = (body, base) => stores[base].keepByName(body);
 
   /** A saved check's item results, their pictures found by the names each entry lists. @param {unknown} entries @param {Record<string, string>} pictures */
   const results = (entries, pictures) => (Array.isArray(entries) ? entries : []).map(fields).map((entry) => ({
@@ -94,21 +86,23 @@ export function register(app, ctx) {
     app.get(`${REC}/GetPageList`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
-      const q = fields(request.query);
-      const content = str(q.Content_like);
-      const result = ownOrTaskPage(q, user, records(), (r) =>
-        (str(q.F_IsNormal) === '' || str(r.F_IsNormal) === str(q.F_IsNormal))
-        && (!str(q.F_PoontLocationFacilityId) || r.F_PoontLocationFacilityId === str(q.F_PoontLocationFacilityId))
-        && (!str(q.F_InspectionTypeName_like) || str(r.F_InspectionTypeName).includes(str(q.F_InspectionTypeName_like)))
-        && (!content || [r.F_PoontLocationFacilityId, r.F_PoontLocationFacilityCode].some((v) => str(v).includes(content))));
-      if ('fail' in result) return main.fail(400, result.fail);
+      const result = ctx.ownOrTask(request, user, {
+        rows: records(),
+        filters: {
+          F_IsNormal: 'F_IsNormal',
+          F_PoontLocationFacilityId: 'F_PoontLocationFacilityId',
+          F_InspectionTypeName_like: ['F_InspectionTypeName'],
+          Content_like: ['F_PoontLocationFacilityId', 'F_PoontLocationFacilityCode'],
+        },
+      });
       return main.ok({ ...result, data: result.data.map(listRow) });
     });
 
     app.get(`${REC}/GetInspectionDetail`, async (request, reply) => {
-      if (!ctx.userOf(request, reply)) return reply;
+      const user = ctx.userOf(request, reply);
+      if (!user) return reply;
       const record = records().find((r) => r.F_Id === str(fields(request.query).keyValue));
-      if (!record) return main.fail(400, '记录不存在');
+      if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
       return main.ok({ [family.recordKey]: listRow(record), [family.itemsKey]: record.detail });
     });
 
@@ -285,13 +279,8 @@ export function register(app, ctx) {
   app.get(`${jw}/MaintenanceBaseInfo/VehicleBasicInfoMaintenance/GetVehicleList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const q = fields(request.query);
-    const filter = fields(parsed(q.queryJson));
+    const filter = fields(parsed(fields(request.query).queryJson));
     if (str(filter.F_UserId) !== str(user.Baseinfo.F_UserId)) return platform.fail(400, '无权查看');
-    const rows = Math.max(1, Number(q.rows) || 50);
-    const page = Math.max(1, Number(q.page) || 1);
-    const key = str(filter.F_Key).trim();
-    const found = db().platformVehicles.filter((/** @type {Row} */ v) => !key || str(v.F_VehName).includes(key));
-    return platform.ok(found.slice((page - 1) * rows, page * rows));
+    return platform.ok(ctx.paged(request, { form: 'queryJson', shape: 'bare', rows: db().platformVehicles, filters: { F_Key: ['F_VehName'] }, pageSize: 50 }));
   });
 }

@@ -2,7 +2,7 @@
 // The message centre's calls: categories with unread counts, the paged message list, marking
 // messages read one by one or all at once, the unread count, and the workflow node of a
 // personnel message.
-import { registerUnlessTaken } from './hub.mjs';
+import { fields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /**
@@ -13,9 +13,6 @@ import { registerUnlessTaken } from './hub.mjs';
 
 const READ = '已查看';
 const UNREAD = '未查看';
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
 
 /** Newest first, as the server lists messages. @param {Message} a @param {Message} b */
 const newestFirst = (a, b) => b.LssueDate.localeCompare(a.LssueDate);
@@ -57,21 +54,15 @@ export function register(app, ctx) {
     const user = ctx.identify(request, reply, ['jobNumber']);
     if (!user) return reply;
     const body = fields(request.body);
-    const paging = fields(body.pagination);
-    // The app names the date field with a leading blank and the server's default order "sord".
-    const sidx = String(paging.sidx ?? '').trim();
-    const sord = String(paging.sord ?? '').toLowerCase();
-    if (sidx !== '' && sidx !== 'LssueDate') return main.fail(400, '排序字段无效');
-    if (!['', 'sord', 'asc', 'desc'].includes(sord)) return main.fail(400, '排序方向无效');
     const seen = String(body.IsSee ?? '2');
     if (!['0', '1', '2'].includes(seen)) return main.fail(400, '查看状态无效');
     const category = String(body.TypeName ?? '');
     const rows = messagesOf(user.Baseinfo.F_Account)
       .filter((m) => category === '' || m.Category === category)
       .filter((m) => seen === '2' || (seen === '1') === (m.IsSee === READ))
-      .sort(sord === 'asc' ? (a, b) => newestFirst(b, a) : newestFirst);
-    const query = ctx.paging.readPageQuery({ query: {}, body: { pagination: { page: paging.page, rows: paging.rows } } }, 'pagination');
-    return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows.map(row), query)));
+      .map(row);
+    // The app names the date field with a leading blank and the server's own order "sord": newest first.
+    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows, sortable: ['LssueDate'], order: { sidx: 'LssueDate', sord: 'desc' } }));
   });
 
   app.post(`${base}/NewsNoticeSee`, async (request, reply) => {
@@ -102,25 +93,23 @@ export function register(app, ctx) {
     return main.ok(messagesOf(user.Baseinfo.F_Account).filter((m) => m.IsSee === UNREAD).length);
   });
 
-  registerUnlessTaken(app, [
-    {
-      method: 'POST',
-      url: `${ctx.prefix.main}/OA_Approval/DriverOverTime/GetProcessNodeDetail`,
-      handler: async (request, reply) => {
-        const user = ctx.userOf(request, reply);
-        if (!user) return reply;
-        const { ProcessId, NodeId } = fields(request.body);
-        // The task on a node is the token holder's own: another user's task is not found.
-        /** @type {{ ProcessId: string, F_Account: string, NodeId: string, TaskType: number, TaskState: number }[]} */
-        const nodes = ctx.db.messages.nodes;
-        const node = nodes.find((n) => n.F_Account === user.Baseinfo.F_Account && n.ProcessId === ProcessId && n.NodeId === String(NodeId ?? ''));
-        if (node) return main.ok({ TaskType: node.TaskType, TaskState: node.TaskState });
-        // A process filed since the start has no seeded node: the user's task on it stands in.
-        /** @type {{ F_Id: string, tasks?: { F_Account: string, F_TaskType: number, handled: boolean }[] }[]} */
-        const processes = ctx.db.processes?.processes ?? [];
-        const task = processes.find((p) => p.F_Id === ProcessId)?.tasks?.find((t) => t.F_Account === user.Baseinfo.F_Account);
-        return task ? main.ok({ TaskType: task.F_TaskType, TaskState: task.handled ? 0 : 1 }) : main.fail(400, '未找到流程节点');
-      },
+  app.route({
+    method: 'POST',
+    url: `${ctx.prefix.main}/OA_Approval/DriverOverTime/GetProcessNodeDetail`,
+    handler: async (request, reply) => {
+      const user = ctx.userOf(request, reply);
+      if (!user) return reply;
+      const { ProcessId, NodeId } = fields(request.body);
+      // The task on a node is the token holder's own: another user's task is not found.
+      /** @type {{ ProcessId: string, F_Account: string, NodeId: string, TaskType: number, TaskState: number }[]} */
+      const nodes = ctx.db.messages.nodes;
+      const node = nodes.find((n) => n.F_Account === user.Baseinfo.F_Account && n.ProcessId === ProcessId && n.NodeId === String(NodeId ?? ''));
+      if (node) return main.ok({ TaskType: node.TaskType, TaskState: node.TaskState });
+      // A process filed since the start has no seeded node: the user's task on it stands in.
+      /** @type {{ F_Id: string, tasks?: { F_Account: string, F_TaskType: number, handled: boolean }[] }[]} */
+      const processes = ctx.db.processes?.processes ?? [];
+      const task = processes.find((p) => p.F_Id === ProcessId)?.tasks?.find((t) => t.F_Account === user.Baseinfo.F_Account);
+      return task ? main.ok({ TaskType: task.F_TaskType, TaskState: task.handled ? 0 : 1 }) : main.fail(400, '未找到流程节点');
     },
-  ]);
+  });
 }

@@ -3,23 +3,14 @@
 // and its execution, coming departures, the simulated diagram, companies and fleets,
 // vehicles with positions that move a step at each position request, the line and vehicle
 // records the forms look up, and the driver's own plans, waybills, accidents and findings.
+import { dayText, fields, stamp, str, two } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ name: string, lon: number, lat: number }} Station */
 /** @typedef {Record<string, any>} Row */
 
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-/** @param {unknown} value */
-const str = (value) => (value === undefined || value === null ? '' : String(value));
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const dayText = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 /** @param {Date} d */
 const clock = (d) => `${two(d.getHours())}:${two(d.getMinutes())}`;
-/** @param {Date} d */
-const stamp = (d) => `${dayText(d)} ${clock(d)}:${two(d.getSeconds())}`;
 /** @param {string} hhmm */
 const minutesOf = (hhmm) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 
@@ -66,16 +57,6 @@ export function register(app, ctx) {
   const allVehicles = () => ctx.db.vehicles ?? [];
   /** @param {string} name */
   const lineNamed = (name) => allLines().find((l) => l.linename === name);
-
-  /**
-   * A function that other families may also serve is added only once.
-   * @param {import('fastify').HTTPMethods} method
-   * @param {string} url
-   * @param {import('fastify').RouteHandlerMethod} handler
-   */
-  function once(method, url, handler) {
-    if (!app.hasRoute({ method, url })) app.route({ method, url, handler });
-  }
 
   /** A line as the line calls answer it, without the stub's own station list. @param {Row} line */
   function lineRow(line) {
@@ -279,14 +260,14 @@ export function register(app, ctx) {
     return main.ok({ ListData: rows });
   });
 
-  once('GET', `${m}/RoadLineManage/RoadLineManage/GetEntityByRoadLine`, async (request, reply) => {
+  app.get(`${m}/RoadLineManage/RoadLineManage/GetEntityByRoadLine`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const line = lineNamed(str(fields(request.query).roadLine));
     if (!line) return main.ok({});
     return main.ok({ COMPANYID: line.COMPANYID, COMPANY: line.company, BRANCHID: line.BRANCHID, BRANCH: line.branch, ROADLINE: line.linename, TBLRCDID: line.TBLRCDID });
   });
 
-  once('GET', `${m}/JW_BaseData/JwVehicleQRCode/GetFormByCode`, async (request, reply) => {
+  app.get(`${m}/JW_BaseData/JwVehicleQRCode/GetFormByCode`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const code = str(fields(request.query).keyValue).trim();
     const vehicle = allVehicles().find((v) => v.F_VehicleId === code || v.vehicleno === code);
@@ -350,17 +331,19 @@ export function register(app, ctx) {
     app.get(`${MY}/${path}`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
-      const query = ctx.paging.readPageQuery(request, 'queryJson');
-      const { accidentdate_start: from, accidentdate_end: to } = query.filters;
-      const driver = str(query.filters[driverKey]);
+      const driver = str(ctx.paging.readPageQuery(request, 'queryJson').filters[driverKey]);
       if (driver && driver !== user.Baseinfo.F_Account) return main.fail(400, '无权操作其他用户的数据');
-      /** @type {Row[]} */
-      const rows = seed()[listName].filter((/** @type {Row} */ r) =>
-        r[driverKey] === user.Baseinfo.F_Account
-        && (!str(from) || r[dateField].slice(0, 10) >= str(from))
-        && (!str(to) || r[dateField].slice(0, 10) <= str(to)));
-      const shaped = rows.map(({ [dateField]: at, ...r }) => ({ ...r, datetime: at }));
-      return main.ok(ctx.paging.shapes.rows(ctx.paging.pageOf(shaped, query)));
+      const mine = seed()[listName]
+        .filter((/** @type {Row} */ r) => r[driverKey] === user.Baseinfo.F_Account)
+        .map((/** @type {Row} */ { [dateField]: at, ...r }) => ({ ...r, datetime: at }));
+      /** @param {Row} r */
+      const dayOf = (r) => str(r.datetime).slice(0, 10);
+      return main.ok(ctx.paged(request, {
+        form: 'queryJson',
+        shape: 'rows',
+        rows: mine,
+        filters: { accidentdate_start: (r, day) => dayOf(r) >= day, accidentdate_end: (r, day) => dayOf(r) <= day },
+      }));
     });
   }
   yearList('GetACCIDENTPageList', 'accidents', 'driverno', 'accidentdate');

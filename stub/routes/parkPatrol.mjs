@@ -2,13 +2,21 @@
 // Park point patrols of the main server: the general check contents, the parks with their
 // points, the patrols an officer files (an exception becomes a rectification task of the
 // park's liable person), the patrol records and tasks, and the rectification answer.
-import { createUploads } from '../lib/uploads.mjs';
 import { fields, minute, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
 const DAY = 86400000;
+
+/** Records by the patrol officer, tasks by the park's liable person, both by account. @type {import('../lib/taskLists.mjs').OwnOrTaskFields} */
+const PARTIES = {
+  own: { query: 'PatrolUser', row: 'PatrolUser', user: 'F_Account' },
+  task: { query: 'PersonLiable', row: 'PersonLiable', user: 'F_Account' },
+  state: { query: 'BreakHandleState', row: 'BreakHandleState' },
+  date: 'PatrolTime',
+  isTaskList: (query) => str(query.InterfaceType) === '1',
+};
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -19,19 +27,7 @@ export function register(app, ctx) {
   const BASE = `${ctx.prefix.main}/Patrol/TblNightPatrolRecord`;
   /** @returns {{ contents: Row[], parks: Row[], records: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.parkPatrol;
-  const uploads = createUploads(() => (db().files ??= {}), () => ctx.nextId('PI'), `${BASE}/Image`);
-  uploads.serve(app);
-
-  /** Seeded patrols carry their age in days; their times are taken from the clock when first read. @param {Row} row */
-  function dated(row) {
-    if (!row.PatrolTime) {
-      const at = new Date(Date.now() - Number(row.DaysAgo ?? 0) * DAY);
-      row.PatrolTime = minute(at);
-      row.AllocationTime ??= minute(at);
-      row.RectificationTime ??= minute(new Date(at.getTime() + 3 * DAY));
-    }
-    return row;
-  }
+  const uploads = ctx.fileStore(app, { base: `${BASE}/Image`, family: db, lead: 'PI' });
 
   /** @param {Row} record */
   function listRow(record) {
@@ -44,7 +40,7 @@ export function register(app, ctx) {
   }
 
   /** @param {Record<string, any>} body */
-  const findRecord = (body) => db().records.map(dated).find((r) => r.TblRcdId === str(body.RecordId) && r.PatrolNumber === str(body.PatrolNumber));
+  const findRecord = (body) => db().records.find((r) => r.TblRcdId === str(body.RecordId) && r.PatrolNumber === str(body.PatrolNumber));
 
   app.post(`${BASE}/GetInsepectionContentList`, async (request, reply) => {
     if (!ctx.identify(request, reply, ['LoginName'])) return reply;
@@ -98,24 +94,15 @@ export function register(app, ctx) {
   app.get(`${BASE}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const q = fields(request.query);
-    const rows = Math.max(1, Number(q.rows) || 10);
-    const page = Math.max(1, Number(q.page) || 1);
-    if (str(q.sidx) !== 'PatrolTime' || !['asc', 'desc', 'sord'].includes(str(q.sord))) return main.fail(400, '排序无效');
-    const tasks = str(q.InterfaceType) === '1';
-    const account = tasks ? str(q.PersonLiable) : str(q.PatrolUser);
-    if (account !== user.Baseinfo.F_Account) return main.fail(400, '无权查看');
-    const states = str(q.BreakHandleState).split(',').filter(Boolean);
-    const found = db().records.map(dated).filter((r) =>
-      tasks ? r.PersonLiable === account && (!states.length || states.includes(r.BreakHandleState)) : r.PatrolUser === account);
-    found.sort((a, b) => (str(q.sord) === 'asc' ? 1 : -1) * str(a.PatrolTime).localeCompare(str(b.PatrolTime)));
-    return main.ok({ data: found.slice((page - 1) * rows, page * rows).map(listRow), records: found.length, total: Math.ceil(found.length / rows) });
+    const result = ctx.ownOrTask(request, user, { rows: db().records, names: PARTIES });
+    return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
   app.post(`${BASE}/GetPatrolRecord`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const record = findRecord(fields(request.body));
-    if (!record) return main.fail(400, '记录不存在');
+    if (!record || !ctx.isOwnOrTask(record, user, PARTIES)) return main.fail(400, '记录不存在');
     const park = db().parks.find((p) => p.ParkNumber === record.ParkNumber) ?? {};
     return main.ok({
       ParkNumber: park.ParkNumber, ParkName: park.ParkName, ParkFuction: park.ParkFuction, ParkAddress: park.ParkAddress,

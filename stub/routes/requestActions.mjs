@@ -8,6 +8,7 @@
 // withdraws or refiles: the user comes from the token, never from the body.
 
 import { registerRevocations, seededKindFields } from './requests.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -53,13 +54,6 @@ const WRITTEN_RIGHT = 'QT_OA_ShiftChange_YW';
 const APPROVER = 'admin';
 const COPIED = 'inspector';
 
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
-const text = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
-const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const stamp = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {StubContext} ctx
@@ -72,11 +66,11 @@ export function register(app, ctx) {
   /** @param {string} account */
   const baseinfoOf = (account) => /** @type {Record<string, unknown>} */ (ctx.accounts.find(account)?.Baseinfo ?? {});
   /** @param {string} account */
-  const nameOf = (account) => text(baseinfoOf(account).F_RealName);
+  const nameOf = (account) => str(baseinfoOf(account).F_RealName);
 
   /** @param {import('../lib/identity.mjs').SeedUser} user */
   function lineOf(user) {
-    return text(ctx.accounts.linesOf(user)[0]?.linename);
+    return str(ctx.accounts.linesOf(user)[0]?.linename);
   }
 
   /**
@@ -86,13 +80,13 @@ export function register(app, ctx) {
   function seededDetail(p) {
     const user = baseinfoOf(p.F_CreateUserAccount);
     const seedUser = ctx.accounts.find(p.F_CreateUserAccount);
-    const date = text(fields(safeJson(p.F_BusinessData)).F_Date);
+    const date = str(fields(safeJson(p.F_BusinessData)).F_Date);
     /** @type {Record<string, unknown>} */
     const detail = {
       F_UserAccount: p.F_CreateUserAccount,
       F_UserName: p.F_CreateUserName,
       F_Post: user.F_UserType ?? '',
-      F_CompanyName: `${text(user.F_FullName2)}-${text(user.F_FullName3)}`,
+      F_CompanyName: `${str(user.F_FullName2)}-${str(user.F_FullName3)}`,
       F_RoadLine: seedUser ? lineOf(seedUser) : '',
       F_SubjectMatter: '线路客流大，需加开班次',
       F_Times: '2',
@@ -119,8 +113,8 @@ export function register(app, ctx) {
     const line = creator ? lineOf(creator) : '';
     /** @type {Record<string, unknown>} */
     const shift = {
-      [`F_${prefix}UserAccount`]: text(info.F_Account), [`F_${prefix}UserName`]: text(info.F_RealName), [`F_${prefix}Post`]: text(info.F_UserType),
-      [`F_${prefix}CompanyId`]: text(info.F_CompanyId), [`F_${prefix}CompanyName`]: `${text(info.F_FullName2)}-${text(info.F_FullName3)}`,
+      [`F_${prefix}UserAccount`]: str(info.F_Account), [`F_${prefix}UserName`]: str(info.F_RealName), [`F_${prefix}Post`]: str(info.F_UserType),
+      [`F_${prefix}CompanyId`]: str(info.F_CompanyId), [`F_${prefix}CompanyName`]: `${str(info.F_FullName2)}-${str(info.F_FullName3)}`,
       [`F_${prefix}RoadLine`]: partner ? lineOf(partner) : '',
       [`F_${prefix}DT`]: `${day} 00:00:00`, [`F_${prefix}Start`]: `${day} 06:00:00`, [`F_${prefix}End`]: `${day} 10:30:00`,
       F_ShiftInfo: JSON.stringify([{ linename: line, fcList: [{ dircection: '下行', plantime: '06:30', ischoose: true }, { dircection: '下行', plantime: '09:10', ischoose: true }] }]),
@@ -154,7 +148,7 @@ export function register(app, ctx) {
         ...(p.detail ?? seededDetail(p)),
         F_Id: p.F_Id,
         F_CreateUserName: p.F_CreateUserName,
-        F_CreateUserId: text(creator.F_UserId),
+        F_CreateUserId: str(creator.F_UserId),
         F_CreateDate: p.F_CreateDate,
         F_ProcessStatus: status < 0 ? 1 : status,
       },
@@ -175,13 +169,13 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return null;
     const body = fields(request.body);
-    const p = processes().find((o) => o.F_Id === text(body.keyValue) && o.F_DataSource !== 'jw');
+    const p = processes().find((o) => o.F_Id === str(body.keyValue) && o.F_DataSource !== 'jw');
     const account = user.Baseinfo.F_Account;
     if (!p || (p.F_CreateUserAccount !== account && !p.tasks.some((t) => t.F_Account === account))) {
       reply.send(main.fail(400, '流程不存在或无权查看'));
       return null;
     }
-    if (text(body.schemeCode).toLowerCase() !== p.F_SchemeCode.toLowerCase()) {
+    if (str(body.schemeCode).toLowerCase() !== p.F_SchemeCode.toLowerCase()) {
       reply.send(main.fail(400, '流程类型不符'));
       return null;
     }
@@ -199,11 +193,11 @@ export function register(app, ctx) {
     const { p, account, body } = found;
     const task = p.tasks.find((t) => t.F_Account === account && t.F_TaskType === 1 && !t.handled);
     if (!task || p.F_ProcessStatusName !== OPEN) return main.fail(400, '您不是当前步骤的审批人');
-    const decision = DECISIONS[text(body.type)];
+    const decision = DECISIONS[str(body.type)];
     if (!decision) return main.fail(400, '审批类型无效');
     task.handled = true;
     p.F_ProcessStatusName = decision.status;
-    p.history = [{ username: nameOf(account), F_NodeName: '部门审批', F_OperationName: decision.name, dec: text(body.des) }, ...(p.history ?? [])];
+    p.history = [{ username: nameOf(account), F_NodeName: '部门审批', F_OperationName: decision.name, dec: str(body.des) }, ...(p.history ?? [])];
     return main.ok(null);
   });
 
@@ -239,12 +233,12 @@ export function register(app, ctx) {
     const user = ctx.identify(request, reply, ['F_UserAccount']);
     if (!user) return reply;
     const body = fields(request.body);
-    const day = text(body.F_OverTimeDT);
+    const day = str(body.F_OverTimeDT);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return main.fail(400, '加班日期格式错误');
-    if (text(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写加班事由');
+    if (str(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写加班事由');
     /** @type {Record<string, { F_ItemName: string, F_ItemValue: string }[]>} */
     const items = ctx.db.dataItems;
-    const nameIn = (/** @type {string} */ code, /** @type {unknown} */ value) => items[code]?.find((i) => i.F_ItemValue === text(value))?.F_ItemName ?? '';
+    const nameIn = (/** @type {string} */ code, /** @type {unknown} */ value) => items[code]?.find((i) => i.F_ItemValue === str(value))?.F_ItemName ?? '';
     const account = user.Baseinfo.F_Account;
     const detail = {
       ...Object.fromEntries(
@@ -260,7 +254,7 @@ export function register(app, ctx) {
       { F_Account: APPROVER, F_TaskType: 1, handled: false },
       { F_Account: COPIED, F_TaskType: 2, handled: false },
     ];
-    const refiled = text(body.F_Id);
+    const refiled = str(body.F_Id);
     if (refiled !== '') {
       const p = processes().find((o) => o.F_Id === refiled);
       if (!p || p.F_CreateUserAccount !== account || p.F_SchemeCode !== 'driverworkovertime') return main.fail(400, '流程不存在或无权操作');
@@ -271,7 +265,7 @@ export function register(app, ctx) {
     const id = ctx.nextId('P-OT-');
     processes().unshift({
       F_Id: id, F_SchemeCode: 'driverworkovertime', F_Title: '加班申请', F_CreateUserAccount: account,
-      F_CreateUserName: text(user.Baseinfo.F_RealName), F_CreateDate: now, F_BusinessData: JSON.stringify({ F_Date: `${day} 00:00:00` }),
+      F_CreateUserName: str(user.Baseinfo.F_RealName), F_CreateDate: now, F_BusinessData: JSON.stringify({ F_Date: `${day} 00:00:00` }),
       F_ProcessStatusName: OPEN, F_DataSource: '', tasks: tasks(), detail, history: [],
     });
     return main.ok(id);
@@ -300,20 +294,20 @@ export function register(app, ctx) {
       const body = fields(request.body);
       const account = user.Baseinfo.F_Account;
       // A dispatcher books an exchange for another driver; everyone else files for himself.
-      const applicant = text(body.F_UserAccount);
+      const applicant = str(body.F_UserAccount);
       const written = call === 'InsertShiftChange' && applicant !== account;
       if (written && !ctx.accounts.rightsOf(user).some((r) => r.F_ButtionCode === WRITTEN_RIGHT)) return main.fail(400, '无权为他人申请换班');
       if (!written && applicant !== account) return main.fail(400, '申请人与登录用户不符');
       if (!ctx.accounts.find(applicant)) return main.fail(400, '申请人不存在');
-      const colleague = text(body[`F_${prefix}UserAccount`]);
+      const colleague = str(body[`F_${prefix}UserAccount`]);
       if (!ctx.accounts.find(colleague)) return main.fail(400, '请选择有效的人员');
       if (written && colleague === applicant) return main.fail(400, '申请人与换班人不能相同');
-      const day = text(body[`F_${prefix}DT`]);
+      const day = str(body[`F_${prefix}DT`]);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return main.fail(400, '日期格式错误');
-      if (text(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写事由');
+      if (str(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写事由');
       if (!Array.isArray(safeJson(body.F_ShiftInfo))) return main.fail(400, '班次信息格式错误');
       if (call === 'InsertReturnToduty') {
-        const exchange = processes().find((o) => o.F_Id === text(body.F_ShiftChangeId));
+        const exchange = processes().find((o) => o.F_Id === str(body.F_ShiftChangeId));
         if (!exchange || exchange.F_SchemeCode !== 'drivershiftchange' || exchange.F_ProcessStatusName !== '审批通过' || recordOf(exchange).F_ShiftChangeUserAccount !== account) {
           return main.fail(400, '所选换班不能还班');
         }
@@ -327,7 +321,7 @@ export function register(app, ctx) {
         { F_Account: APPROVER, F_TaskType: 1, handled: false },
         { F_Account: COPIED, F_TaskType: 2, handled: false },
       ];
-      const refiled = text(body.F_Id);
+      const refiled = str(body.F_Id);
       if (refiled !== '') {
         const p = processes().find((o) => o.F_Id === refiled);
         if (!p || p.F_CreateUserAccount !== account || p.F_SchemeCode !== scheme) return main.fail(400, '流程不存在或无权操作');
@@ -337,7 +331,7 @@ export function register(app, ctx) {
       }
       const id = ctx.nextId(lead);
       processes().unshift({
-        F_Id: id, F_SchemeCode: scheme, F_Title: title, F_CreateUserAccount: account, F_CreateUserName: text(user.Baseinfo.F_RealName),
+        F_Id: id, F_SchemeCode: scheme, F_Title: title, F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
         F_CreateDate: stamp(new Date()), F_BusinessData: business, F_ProcessStatusName: OPEN, F_DataSource: '', tasks: tasks(), detail, history: [],
       });
       return main.ok(id);

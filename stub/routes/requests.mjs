@@ -5,7 +5,7 @@
 // acts on one process is in requestActions.mjs, which also registers the leave requests and
 // revocations of this file: what a user may revoke (own approved requests no revocation stands
 // against), their records, filing a leave with its pictures and filing a revocation.
-import { registerUnlessTaken } from './hub.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -17,9 +17,6 @@ import { registerUnlessTaken } from './hub.mjs';
 
 /** "hh:MM" of a "yyyy-mm-dd hh:MM" text; null for anything else. @param {unknown} value */
 const timeOf = (value) => /^\d{4}-\d{2}-\d{2} (\d{2}:\d{2})$/.exec(String(value ?? '').trim())?.[1] ?? null;
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : {});
 
 /**
  * Which processes each `flag` lists for a user, with the user's task on each.
@@ -70,8 +67,7 @@ export function register(app, ctx) {
       if (keyword !== '' && !p.F_CreateUserName.includes(keyword) && !p.F_Title.includes(keyword)) return [];
       return [row(p, hit.task)];
     });
-    const query = ctx.paging.readPageQuery(request, 'pagination');
-    return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows, query, { sortable: ['F_CreateDate'] })));
+    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows, sortable: ['F_CreateDate'] }));
   });
 
   // The staff a shift request may name, by staff number or name, in pages.
@@ -112,19 +108,17 @@ export function register(app, ctx) {
     });
   });
 
-  registerUnlessTaken(app, [
-    {
-      method: 'GET',
-      url: `${ctx.prefix.main}/DataSource/DataTable`,
-      handler: async (request, reply) => {
-        if (!ctx.userOf(request, reply)) return reply;
-        const code = String(fields(request.query).code ?? '');
-        /** @type {Record<string, unknown[]>} */
-        const tables = ctx.db.dataTables;
-        return Object.prototype.hasOwnProperty.call(tables, code) ? main.ok(tables[code]) : main.fail(400, `数据源不存在：${code}`);
-      },
+  app.route({
+    method: 'GET',
+    url: `${ctx.prefix.main}/DataSource/DataTable`,
+    handler: async (request, reply) => {
+      if (!ctx.userOf(request, reply)) return reply;
+      const code = String(fields(request.query).code ?? '');
+      /** @type {Record<string, unknown[]>} */
+      const tables = ctx.db.dataTables;
+      return Object.prototype.hasOwnProperty.call(tables, code) ? main.ok(tables[code]) : main.fail(400, `数据源不存在：${code}`);
     },
-  ]);
+  });
 }
 
 // ---- Leave requests and the revocations of overtime, leave and substitutes ----
@@ -145,11 +139,6 @@ const REVOKES = /** @type {Record<string, { base: string, title: string }>} */ (
 });
 const SEEDED_PICTURE = 'seed-';
 const LEAVE_PICTURES = '/OA_Approval/DriverLeave/Picture';
-
-const str = (/** @type {unknown} */ value) => (value === undefined || value === null ? '' : String(value));
-const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-/** @param {Date} d */
-const stampOf = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /**
  * The kind's own fields of a seeded leave request or revocation, over the applicant's fields
@@ -192,8 +181,13 @@ export function registerRevocations(app, ctx, detailOf) {
   const DO = `${m}/OA_Approval/DriverOverTime`;
   /** @returns {Array<RecordProcess & Record<string, unknown>>} */
   const processes = () => ctx.db.processes.processes;
-  /** @returns {Record<string, { mimetype: string, data: Buffer }>} */
-  const pictures = () => (ctx.db.processes.pictures ??= {});
+  // The proofs of leave requests; a seeded one is drawn by its number.
+  const proofs = ctx.fileStore(app, {
+    base: `${m}${LEAVE_PICTURES}`,
+    family: () => ctx.db.processes,
+    lead: 'LP',
+    drawn: (id) => (id.startsWith(SEEDED_PICTURE) ? { mimetype: 'image/svg+xml', data: Buffer.from(proofPicture(id.slice(SEEDED_PICTURE.length))) } : undefined),
+  });
 
   /** A process's record as the servers keep it, with its own id and date. @param {RecordProcess} p @returns {Record<string, unknown>} */
   function recordOf(p) {
@@ -217,12 +211,8 @@ export function registerRevocations(app, ctx, detailOf) {
     app.post(url, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
-      const keyword = str(fields(request.body).keyword).trim();
-      const rows = revocable(scheme, user.Baseinfo.F_Account)
-        .map((p) => shape(recordOf(p)))
-        .filter((r) => keyword === '' || str(r.F_UserName).includes(keyword) || str(r.F_UserAccount).includes(keyword));
-      const query = ctx.paging.readPageQuery(request, 'pagination');
-      return main.ok(ctx.paging.shapes.Rows(ctx.paging.pageOf(rows, query, { sortable: [sortField] })));
+      const rows = revocable(scheme, user.Baseinfo.F_Account).map((p) => shape(recordOf(p)));
+      return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows, filters: { keyword: ['F_UserName', 'F_UserAccount'] }, sortable: [sortField] }));
     });
   }
 
@@ -268,7 +258,7 @@ export function registerRevocations(app, ctx, detailOf) {
       const date = str(body.F_OverTimeDT || body.F_LeaveDT || body.F_SubstituteDT).slice(0, 10);
       processes().unshift({
         F_Id: id, F_SchemeCode: scheme, F_Title: REVOKES[scheme].title, F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
-        F_CreateDate: stampOf(new Date()), F_BusinessData: JSON.stringify({ F_Date: `${date} 00:00:00` }), F_ProcessStatusName: '已发起',
+        F_CreateDate: stamp(new Date()), F_BusinessData: JSON.stringify({ F_Date: `${date} 00:00:00` }), F_ProcessStatusName: '已发起',
         F_DataSource: '', tasks: newTasks(), detail: { ...body, F_RevokeEmpId: account, F_RevokeEmpName: str(user.Baseinfo.F_RealName) }, history: [],
       });
       return main.ok(id);
@@ -281,18 +271,11 @@ export function registerRevocations(app, ctx, detailOf) {
   app.post(`${DO}/GetLeaveMonthYear`, async (request, reply) => {
     // An approver asks for the applicant's sums, so any signed-in user may ask for any account.
     if (!ctx.userOf(request, reply)) return reply;
-    const now = stampOf(new Date());
+    const now = stamp(new Date());
     const days = processes()
       .filter((p) => p.F_SchemeCode === 'driverleave' && p.F_CreateUserAccount === str(fields(request.query).userAccount) && p.F_ProcessStatusName === '审批通过')
       .flatMap((p) => str(recordOf(p).F_LeaveDT).split(','));
     return main.ok({ MonthSum: days.filter((d) => d.startsWith(now.slice(0, 7))).length, YearSum: days.filter((d) => d.startsWith(now.slice(0, 4))).length });
-  });
-
-  app.get(`${m}${LEAVE_PICTURES}/:id`, async (request, reply) => {
-    const id = str(fields(request.params).id);
-    if (id.startsWith(SEEDED_PICTURE)) return reply.type('image/svg+xml').send(proofPicture(id.slice(SEEDED_PICTURE.length)));
-    const file = Object.hasOwn(pictures(), id) ? pictures()[id] : undefined;
-    return file ? reply.type(file.mimetype || 'application/octet-stream').send(file.data) : reply.code(404).send('');
   });
 
   app.post(`${DO}/InsertLeave`, async (request, reply) => {
@@ -305,13 +288,7 @@ export function registerRevocations(app, ctx, detailOf) {
     const kinds = ctx.db.dataItems.OA_LeaveType ?? [];
     const kind = kinds.find((i) => i.F_ItemValue === str(body.F_LeaveType));
     if (!kind) return main.fail(400, '请假类别无效');
-    const kept = [];
-    for (const value of Object.values(body)) {
-      if (!value || typeof value !== 'object' || !Buffer.isBuffer(value.data) || !value.size) continue;
-      const id = ctx.nextId('LP');
-      pictures()[id] = { mimetype: str(value.mimetype), data: value.data };
-      kept.push(`${m}${LEAVE_PICTURES}/${id}`);
-    }
+    const kept = proofs.keepAddresses(body);
     if (kind.F_ItemName === '病假' && !kept.length) return main.fail(400, '病假须上传证明材料');
     const account = user.Baseinfo.F_Account;
     const at = (/** @type {unknown} */ time) => (str(time) ? `${days[0]} ${str(time)}:00` : '');
@@ -332,7 +309,7 @@ export function registerRevocations(app, ctx, detailOf) {
     const id = ctx.nextId('P-LV-');
     processes().unshift({
       F_Id: id, F_SchemeCode: 'driverleave', F_Title: '请假申请', F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
-      F_CreateDate: stampOf(new Date()), F_BusinessData: business, F_ProcessStatusName: '已发起', F_DataSource: '', tasks: newTasks(), detail, history: [],
+      F_CreateDate: stamp(new Date()), F_BusinessData: business, F_ProcessStatusName: '已发起', F_DataSource: '', tasks: newTasks(), detail, history: [],
     });
     return main.ok(id);
   });

@@ -5,8 +5,7 @@
 // continues, the answer to such a task, and the inspection counts by company, fleet and line.
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
-import { pictureStore } from '../lib/pictures.mjs';
-import { answerTask, ownOrTaskPage } from '../lib/taskLists.mjs';
+import { answerTask } from '../lib/taskLists.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -14,7 +13,7 @@ import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 const FILES = '/JW_BaseData/VehicleInspectionRecord/File';
 /** The parts of a record the lists and the detail leave out. */
-const OWN_FIELDS = ['detail', 'owner', 'executor', 'type', 'line', 'updown', 'F_DaysAgo'];
+const OWN_FIELDS = ['detail', 'owner', 'executor', 'type', 'line', 'updown'];
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -58,14 +57,14 @@ export function register(app, ctx) {
 
   /** Seeded records are completed once from their line, type and age. @param {Row} row */
   function settled(row) {
-    if (row.F_CreateDate) return row;
-    const created = new Date(Date.now() - Number(row.F_DaysAgo ?? 0) * 86400000);
+    if (row.F_CreateUserId !== undefined) return row;
+    const created = new Date(str(row.F_CreateDate).replace(' ', 'T'));
     const line = lineNamed(str(row.line)) ?? {};
     const [up, down = up] = directionsOf(line);
     const [boarding, ending] = Number(row.updown) === 1 ? [down, up] : [up, down];
     const owner = userNamed(row.owner);
     Object.assign(row, {
-      F_CreateDate: stamp(created), F_CreateUserId: str(owner.F_UserId), F_CreateUserName: str(owner.F_RealName),
+      F_CreateUserId: str(owner.F_UserId), F_CreateUserName: str(owner.F_RealName),
       F_CompanyId: str(line.COMPANYID), F_CompanyName: str(line.company), F_MotorcadeId: str(line.BRANCHID), F_MotorcadeName: str(line.branch),
       F_LineId: boarding.TBLRCDID, F_LineName: str(row.line), F_UpDown: Number(row.updown) === 1 ? 1 : 0,
       F_StartStation: boarding.STARTSTATION, F_EndStation: ending.STARTSTATION,
@@ -79,7 +78,7 @@ export function register(app, ctx) {
   /** A record as lists and the detail send it, without the stub's own fields. @param {Row} row */
   const header = (row) => Object.fromEntries(Object.entries(settled(row)).filter(([k]) => !OWN_FIELDS.includes(k)));
 
-  const keepPictures = pictureStore(app, `${m}${FILES}`, db, ctx.nextId);
+  const pictureFiles = ctx.fileStore(app, { base: `${m}${FILES}`, family: db, lead: 'P' });
 
   app.get(`${m}/JW_BaseData/VehicleInspectionItem/GetListByTypeCode`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
@@ -110,17 +109,15 @@ export function register(app, ctx) {
   app.get(`${REC}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const result = ownOrTaskPage(fields(request.query), user, db().records.map(settled));
-    if ('fail' in result) return main.fail(400, result.fail);
+    const result = ctx.ownOrTask(request, user, { rows: db().records.map(settled) });
     return main.ok({ ...result, data: result.data.map(header) });
   });
 
   app.get(`${REC}/GetDetail`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const account = user.Baseinfo.F_Account;
     const record = db().records.map(settled).find((r) => r.F_Id === str(fields(request.query).keyValue));
-    if (!record || (record.owner !== account && record.F_ExecutorNo !== account)) return main.fail(400, '记录不存在');
+    if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
     return main.ok({ vehicleInspectionRecord: header(record), vehicleInspectionDetail: record.detail.map((/** @type {Row} */ { itemType: _t, ...row }) => row) });
   });
 
@@ -132,7 +129,7 @@ export function register(app, ctx) {
     const body = fields(request.body);
     const entries = parsed(body.detail);
     if (!Array.isArray(entries) || !str(body.F_VehicleId) || !str(body.F_UpStation)) return main.fail(400, '记录不完整');
-    const pictures = keepPictures(body);
+    const pictures = pictureFiles.keepByName(body);
     /** @param {Row} entry */
     const picturesOf = (entry) => (Array.isArray(entry.FileNameList) ? entry.FileNameList : []).map((name) => pictures[str(name)]).filter(Boolean);
     const closed = Number(body.F_IsSubmit) === 1;
@@ -172,7 +169,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().records.map(settled).find((r) => r.F_Id === str(body.keyValue));
-    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => Object.values(keepPictures(body)));
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => pictureFiles.keepAddresses(body));
     if (refused) return main.fail(400, refused);
     return main.ok({});
   });

@@ -2,7 +2,7 @@
 // The safety-education quiz of the main server: a paper drawn for the token's user, each answer
 // marked as it is saved (the reply carries the paper's running result), and the user's papers.
 
-import { datedByAge, fields, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -19,9 +19,6 @@ export function register(app, ctx) {
   const BANK = `${ctx.prefix.main}/AQ_QuestionBank/AQAnswerRecord`;
   /** @returns {{ paperSize: number, questions: Row[], papers: Row[] }} */
   const db = () => ctx.db.safetyQuiz;
-
-  /** Seeded papers take their date from their age once. @param {Row} paper */
-  const dated = (paper) => datedByAge(paper);
 
   /** The paper's result so far. @param {Row} paper */
   function resultOf(paper) {
@@ -60,12 +57,9 @@ export function register(app, ctx) {
   app.get(`${BANK}/GetUserRecords`, async (request, reply) => {
     const user = ctx.identify(request, reply, ['EmployeeId']);
     if (!user) return reply;
-    const q = fields(request.query);
-    const rows = Math.max(1, Number(q.rows) || 10);
-    const page = Math.max(1, Number(q.page) || 1);
-    const mine = db().papers.filter((p) => p.owner === user.Baseinfo.F_Account).map(dated);
-    mine.sort((a, b) => str(b.F_CreateDate).localeCompare(str(a.F_CreateDate)));
-    const data = mine.slice((page - 1) * rows, page * rows).map(({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }) => ({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }));
-    return main.ok({ data, records: mine.length, total: Math.ceil(mine.length / rows) });
+    const mine = db().papers
+      .filter((p) => p.owner === user.Baseinfo.F_Account)
+      .map(({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }) => ({ ID, F_CreateDate, F_Correct_Count, F_Error_Count, F_All_Count }));
+    return main.ok(ctx.paged(request, { form: 'flat', shape: 'data', rows: mine, order: { sidx: 'F_CreateDate', sord: 'desc' } }));
   });
 }

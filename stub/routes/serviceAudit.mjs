@@ -2,14 +2,16 @@
 // Service audits of the maintenance platform: the choice lists and the item catalogue, a
 // vehicle's line with its stations, the organisation tree and its people, the attachments
 // uploaded into a folder, the save, the paged list (newest inspection first) and one audit.
-import { fields, parsed, str, uploadedFiles } from '../lib/values.mjs';
-import { createUploads } from '../lib/uploads.mjs';
+// The audits are seen by those with the audit records' right; a folder is written only by the
+// user who saved the audit it belongs to, or, before the save, by the user who began it.
+import { uploadedParts } from '../lib/files.mjs';
+import { fields, parsed, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
 const AUDITS = '/InspectionManagement/InspectManagement';
-const SORTS = new Set(['F_InspectTime', 'F_InspectTime desc', 'F_InspectTime asc']);
+const RECORDS_RIGHT = 'JWGL_JCJL';
 
 const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"><rect width="160" height="120" fill="#e7efe0"/>
 <rect x="30" y="40" width="100" height="50" rx="8" fill="#6a9f4f"/><circle cx="55" cy="95" r="9" fill="#333"/><circle cx="105" cy="95" r="9" fill="#333"/></svg>`;
@@ -21,17 +23,20 @@ const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"><
 export function register(app, ctx) {
   const { platform } = ctx.envelope;
   const jw = ctx.prefix.jw;
-  /** @returns {{ methods: Row[], kinds: Row[], catalogue: Row[], staff: Row[], audits: Row[], folders?: Record<string, { filename: string, address: string }[]>, files?: Record<string, { mimetype: string, data: Buffer }> }} */
+  /** @returns {{ methods: Row[], kinds: Row[], catalogue: Row[], staff: Row[], audits: Row[], folders?: Record<string, { filename: string, address: string }[]>,
+   *   folderOwners?: Record<string, string>, files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => /** @type {any} */ (ctx.db.serviceAudit);
-  const uploads = createUploads(() => (db().files ??= {}), () => ctx.nextId('IF'), `${jw}${AUDITS}/File`);
-  uploads.serve(app);
-  // Attachments are served under their file name too, as the platform's addresses end in it.
-  app.get(`${jw}${AUDITS}/File/:id/:name`, async (request, reply) => {
-    const file = (db().files ?? {})[str(fields(request.params).id)];
-    if (!file) return reply.code(404).send('');
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
-  });
+  const uploads = ctx.fileStore(app, { base: `${jw}${AUDITS}/File`, family: db, lead: 'IF' });
   const folders = () => (db().folders ??= {});
+  /** The user id a folder belongs to: its saved audit's filer, else its first writer, else nobody yet. @param {string} folder */
+  const folderOwner = (folder) => {
+    const audit = db().audits.find((a) => str(a.F_FileId) === folder);
+    return audit ? str(audit.F_CreateUserId) : str((db().folderOwners ??= {})[folder]);
+  };
+  /** @param {string} folder @param {{ Baseinfo: Row }} user */
+  const mayWrite = (folder, user) => [str(user.Baseinfo.F_UserId), ''].includes(folderOwner(folder));
+  /** @param {{ Baseinfo: Row }} user */
+  const mayRead = (user) => ctx.accounts.rightsOf(/** @type {any} */ (user)).some((r) => r.F_ButtionCode === RECORDS_RIGHT);
   const seedPicture = () => uploads.keep({ mimetype: 'image/svg+xml', data: Buffer.from(PICTURE) });
 
   /** @returns {Row[]} */
@@ -165,18 +170,22 @@ export function register(app, ctx) {
   });
 
   app.post(`${jw}${AUDITS}/SaveFileData`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const body = fields(request.body);
     const folder = str(body.F_FileId);
-    const file = uploadedFiles({ file: body.file })[0];
+    const file = uploadedParts({ file: body.file })[0];
     if (!folder || !file) return platform.fail(400, '文件上传失败');
-    const address = `${uploads.keep({ mimetype: file.mimetype, data: file.data })}/${encodeURIComponent(file.filename)}`;
+    if (!mayWrite(folder, user)) return platform.fail(400, '无权操作其他用户的数据');
+    (db().folderOwners ??= {})[folder] ??= str(user.Baseinfo.F_UserId);
+    const address = uploads.keep(file, file.filename);
     folders()[folder] = [...(folders()[folder] ?? []).filter((held) => held.filename !== file.filename), { filename: file.filename, address }];
     return platform.ok({});
   });
 
   app.post(`${jw}${AUDITS}/SaveForm`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const body = fields(request.body);
     const vehicle = vehicles().find((v) => v.F_VehicleId === str(body.F_BusId));
     if (!vehicle) return platform.fail(400, '请选择车辆');
@@ -184,13 +193,14 @@ export function register(app, ctx) {
     const items = parsed(body.EntityJsonStr);
     if (!Array.isArray(items)) return platform.fail(400, '稽查明细格式错误');
     const folder = str(body.F_FileId);
+    if (!mayWrite(folder, user)) return platform.fail(400, '无权操作其他用户的数据');
     const attached = new Set((folders()[folder] ?? []).map((file) => file.filename));
     /** @type {{ pictures: string[], videos: string[], audios: string[] }} */
     const media = { pictures: [], videos: [], audios: [] };
     // The save carries the attachments too; they are kept once, in their folder.
-    for (const part of uploadedFiles(body)) {
+    for (const part of uploadedParts(body)) {
       if (attached.has(part.filename)) continue;
-      const address = uploads.keep({ mimetype: part.mimetype, data: part.data });
+      const address = uploads.keep(part);
       const kind = str(part.mimetype);
       if (kind.startsWith('audio/')) media.audios.push(address);
       else if (kind.startsWith('video/')) media.videos.push(address);
@@ -202,32 +212,32 @@ export function register(app, ctx) {
       F_Id: ctx.nextId('JC'),
       F_InspectNo: `JC${new Date().getFullYear()}${String(seq).padStart(4, '0')}`,
       F_VehicleId: vehicle.F_VehicleId,
+      F_CreateUserId: str(user.Baseinfo.F_UserId),
       items: items.filter((row) => row && typeof row === 'object'),
       ...media,
     });
     return platform.ok({});
   });
 
+  /** A list row: what the audit list reads. @param {Row} audit */
+  const listRow = ({ F_Id, F_InspectNo, F_BusOrgText, F_InspectorName, F_RoadlineId, F_BusInfo, F_PartyName, F_InspectTime }) => ({
+    F_Id, F_InspectNo, F_BusOrgText, F_InspectorName, F_RoadlineId, F_BusInfo, F_PartyName, F_InspectTime,
+  });
+
   app.get(`${jw}${AUDITS}/GetPageList`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
-    const q = fields(request.query);
-    const rows = Number(q.rows);
-    const page = Number(q.page);
-    if (!Number.isInteger(rows) || rows < 1 || !Number.isInteger(page) || page < 1) return platform.fail(400, '分页参数无效');
-    if ((q.sidx !== undefined && !SORTS.has(str(q.sidx))) || (q.sord !== undefined && !['asc', 'desc'].includes(str(q.sord)))) return platform.fail(400, '排序参数无效');
-    const sign = str(q.sord) === 'asc' ? 1 : -1;
-    const all = db().audits.map(shown).sort((a, b) => sign * str(a.F_InspectTime).localeCompare(str(b.F_InspectTime)));
-    const list = all.slice((page - 1) * rows, page * rows).map(({ F_Id, F_InspectNo, F_BusOrgText, F_InspectorName, F_RoadlineId, F_BusInfo, F_PartyName, F_InspectTime }) => ({
-      F_Id, F_InspectNo, F_BusOrgText, F_InspectorName, F_RoadlineId, F_BusInfo, F_PartyName, F_InspectTime,
-    }));
-    return platform.ok({ rows: list, records: all.length, total: Math.ceil(all.length / rows), page });
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
+    if (!mayRead(user)) return platform.fail(400, '无权查看');
+    const page = ctx.paged(request, { form: 'flat', shape: 'rows', rows: db().audits.map(shown).map(listRow), order: { sidx: 'F_InspectTime', sord: 'desc' } });
+    return platform.ok(page);
   });
 
   // Attachment and media addresses go out absolute, as the platform gives them.
   app.get(`${jw}${AUDITS}/GetForm`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const saved = db().audits.find((a) => a.F_Id === str(fields(request.query).keyValue));
-    if (!saved) return platform.fail(400, '记录不存在');
+    if (!saved || !mayRead(user)) return platform.fail(400, '记录不存在');
     const origin = `${request.protocol}://${request.headers.host}`;
     /** @param {unknown} list */
     const absolute = (list) => (Array.isArray(list) ? list.map((path) => `${origin}${path}`) : []);

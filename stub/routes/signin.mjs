@@ -1,11 +1,9 @@
 // @ts-check
 // Sign-in family: the main sign-in, the token exchanges for the other servers, the user's
 // rights, record and lines, the push registration, and the training server's sign-in.
+import { fields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
-
-/** @param {unknown} value @returns {Record<string, unknown>} */
-const fields = (value) => (value !== null && typeof value === 'object' ? /** @type {Record<string, unknown>} */ (value) : {});
 
 const PRIVACY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>用户协议和隐私政策</title></head>

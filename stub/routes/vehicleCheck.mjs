@@ -4,9 +4,8 @@
 // dispatched to the inspector), the answer to such a task, the latest check of a vehicle, the
 // user directory of the person pickers and the plate recognition of the vehicle choice.
 
-import { datedByAge, fields, parsed, stamp, str } from '../lib/values.mjs';
-import { answerTask, ownOrTaskPage } from '../lib/taskLists.mjs';
-import { pictureStore } from '../lib/pictures.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -23,11 +22,10 @@ export function register(app, ctx) {
   const REC = `${m}/JW_BaseData/VehicleEquipmentInspectionRecord`;
   /** @returns {{ types: Row[], items: Row[], records: Row[], directory: Row[], files?: Record<string, { mimetype: string, data: Buffer }> }} */
   const db = () => ctx.db.vehicleCheck;
-  const keepPictures = pictureStore(app, `${m}${FILES}`, db, ctx.nextId);
-  const dated = (/** @type {Row} */ row) => datedByAge(row);
+  const pictureFiles = ctx.fileStore(app, { base: `${m}${FILES}`, family: db, lead: 'P' });
 
   /** A list row: the record without its items. @param {Row} row */
-  const listRow = ({ detail: _detail, F_DaysAgo: _age, ...row }) => row;
+  const listRow = ({ detail: _detail, ...row }) => row;
 
   app.get(`${m}/JW_BaseData/VehicleEquipmentInspectionType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
@@ -45,7 +43,7 @@ export function register(app, ctx) {
   app.get(`${REC}/GetLatelyPageList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const vehicleNo = str(fields(request.query).F_VehicleNo);
-    const rows = db().records.map(dated).filter((r) => r.F_VehicleNo === vehicleNo);
+    const rows = db().records.filter((r) => r.F_VehicleNo === vehicleNo);
     rows.sort((a, b) => str(b.F_CreateDate).localeCompare(str(a.F_CreateDate)));
     return main.ok({ data: rows.slice(0, 1).map(listRow), total: rows.length });
   });
@@ -54,21 +52,19 @@ export function register(app, ctx) {
   app.get(`${REC}/GetPageList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const q = fields(request.query);
-    const start = str(q.F_CreateDate_start);
-    const end = str(q.F_CreateDate_end);
-    const result = ownOrTaskPage(q, user, db().records.map(dated), (r) =>
-      (str(q.F_IsNormal) === '' || str(r.F_IsNormal) === str(q.F_IsNormal))
-      && (!start || r.F_CreateDate >= start) && (!end || r.F_CreateDate <= end));
-    if ('fail' in result) return main.fail(400, result.fail);
+    const result = ctx.ownOrTask(request, user, {
+      rows: db().records,
+      filters: { F_IsNormal: 'F_IsNormal', F_CreateDate_start: (r, day) => str(r.F_CreateDate) >= day, F_CreateDate_end: (r, day) => str(r.F_CreateDate) <= day },
+    });
     return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
   app.get(`${REC}/GetForm`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const record = db().records.find((r) => r.F_Id === str(fields(request.query).keyValue));
-    if (!record) return main.fail(400, '记录不存在');
-    return main.ok({ vehicleEquipmentInspectionRecord: listRow(dated(record)), vehicleEquipmentleInspectionDetail: record.detail });
+    if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
+    return main.ok({ vehicleEquipmentInspectionRecord: listRow(record), vehicleEquipmentleInspectionDetail: record.detail });
   });
 
   app.post(`${REC}/SaveForm`, async (request, reply) => {
@@ -77,7 +73,7 @@ export function register(app, ctx) {
     const body = fields(request.body);
     const entries = parsed(body.detail);
     if (!Array.isArray(entries) || !str(body.F_VehicleId)) return main.fail(400, '记录不完整');
-    const pictures = keepPictures(body);
+    const pictures = pictureFiles.keepByName(body);
     /** @type {Row[]} */
     const groups = [];
     for (const entry of entries.map(fields)) {
@@ -121,7 +117,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = db().records.find((r) => r.F_Id === str(body.keyValue));
-    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => Object.values(keepPictures(body)));
+    const refused = answerTask(record, user.Baseinfo.F_Account, str(body.processingDesc), () => pictureFiles.keepAddresses(body));
     if (refused) return main.fail(400, refused);
     return main.ok({});
   });

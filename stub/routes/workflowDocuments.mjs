@@ -5,7 +5,6 @@
 // design is the `Scheme` of its scheme code. A decision marks the user's open task done and is
 // seen in the OA centre at once. Anyone may report a vehicle; a report starts a `RepairFlow`
 // whose approval task lands on the manager.
-import { pictureStore } from '../lib/pictures.mjs';
 import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
@@ -28,7 +27,7 @@ export function register(app, ctx) {
   const seed = () => ctx.db.workflowDocuments;
   /** @returns {Row[]} */
   const processes = () => ctx.db.processes.processes;
-  const keepFiles = pictureStore(app, `${jw}${REPAIR}/File`, seed, ctx.nextId);
+  const files = ctx.fileStore(app, { base: `${jw}${REPAIR}/File`, family: seed, lead: 'P' });
 
   /** @param {unknown} id @param {unknown} [scheme] */
   const instanceOf = (id, scheme) =>
@@ -218,7 +217,7 @@ export function register(app, ctx) {
       return platform.fail(400, '文件名列表格式错误');
     }
     const origin = `${request.protocol}://${str(request.headers.host)}`;
-    const kept = keepFiles(body);
+    const kept = files.keepByName(body);
     /** @param {string[]} names */
     const addresses = (names) => names.filter((n) => kept[n]).map((n) => `${origin}${kept[n]}`);
     const item = (/** @type {string} */ list, /** @type {string} */ value) =>

@@ -35,6 +35,9 @@ beforeEach(async () => {
         ),
     });
   }
+  app.get(`${ctx.prefix.main}/Test/ordered`, async (request) =>
+    ctx.envelope.main.ok(ctx.paged(request, { form: 'flat', shape: 'bare', rows: ctx.db.vehicles, order: { sidx: 'vehicleno', sord: 'desc' }, pageSize: 2 })),
+  );
   app.post(`${ctx.prefix.main}/Test/Upload`, async () => ctx.envelope.main.ok());
 });
 afterEach(() => app.close());
@@ -139,6 +142,23 @@ describe('paging forms', () => {
   it('answers an empty page, not a refusal, for a known sort field when no row matches the filters', async () => {
     const reply = await get('/api/main/Test/flat?rows=10&page=1&sidx=vehicleno&sord=desc&branch=无此车队');
     expect(reply).toMatchObject({ code: 200, data: { data: [], records: 0, total: 0 } });
+  });
+
+  it.each([
+    ['no sort, the list’s own order and page size', '', ['20202', '20201']],
+    ['the servers’ own direction "sord"', '&sidx=vehicleno&sord=sord', ['20202', '20201']],
+    ['a direction in the sort field', '&sidx=vehicleno%20asc', ['10101', '10102']],
+    ['a sort field with the direction beside it', '&sidx=vehicleno&sord=asc&rows=3', ['10101', '10102', '10103']],
+  ])('sorts by %s', async (_case, query, numbers) => {
+    const reply = await get(`/api/main/Test/ordered?page=1${query}`);
+    expect((reply.data as { vehicleno: string }[]).map((v) => v.vehicleno)).toEqual(numbers);
+  });
+
+  it.each([
+    ['a sort field of three words', '/api/main/Test/ordered?sidx=vehicleno%20desc%20x', '排序字段无效'],
+    ['a sort field with an unknown direction in it', '/api/main/Test/ordered?sidx=vehicleno%20down', '排序方向无效'],
+  ])('refuses %s with code 400', async (_case, url, info) => {
+    expect(await get(url)).toMatchObject({ code: 400, info });
   });
 
   it('matches filters as plain text, never as a pattern', async () => {

@@ -20,7 +20,7 @@ async function tokens(account: string) {
 }
 
 describe('stub: service audits', () => {
-  it.each(['admin', 'driver', 'inspector'])('%s sees the audits, newest inspection first, with the choice lists and the tree', async (account) => {
+  it.each(['admin', 'inspector'])('%s sees the audits, newest inspection first, with the choice lists and the tree', async (account) => {
     app = await stub();
     const { jw } = await tokens(account);
     const page = (await firstPage(jw)).data as Page;

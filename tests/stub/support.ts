@@ -27,10 +27,13 @@ export async function exchange(app: Stub, token: string, path: 'GetJwToken' | 'G
   return res.json<Reply>().data as string;
 }
 
-/** A multipart upload encoded as the browser does, boundary and all; `files` maps a part name to [file name, content]. */
-export async function upload(app: Stub, token: string, url: string, fields: Record<string, string>, files: Record<string, [string, string]> = {}) {
+/**
+ * A multipart upload encoded as the browser does, boundary and all; `files` maps a part name to
+ * [file name, content, type (by default a JPEG picture)].
+ */
+export async function upload(app: Stub, token: string, url: string, fields: Record<string, string>, files: Record<string, [string, string, string?]> = {}) {
   const body = new FormData();
-  for (const [name, [file, text]] of Object.entries(files)) body.append(name, new File([text], file, { type: 'image/jpeg' }));
+  for (const [name, [file, text, type = 'image/jpeg']] of Object.entries(files)) body.append(name, new File([text], file, { type }));
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
   const encoded = new Response(body);
   const payload = Buffer.from(await encoded.arrayBuffer());

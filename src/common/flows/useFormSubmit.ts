@@ -3,7 +3,7 @@
 // refresh flags and the way back after a delay. The form's own state is never touched, so a
 // failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime';
+import { hideLoading, navigateBack, showLoading, showToast, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
@@ -11,11 +11,25 @@ import { attempt, type FlowCalls } from './calls';
 /**
  * A check before sending: when `fails` says so, `toast` is shown and nothing is sent. An empty
  * toast stops in silence (a check that starts something itself, such as taking a position).
+ * The toast is masked with the error icon for the control kit's time unless the rule says otherwise.
  */
 export interface FormRule {
   fails: () => unknown;
   toast: string;
+  icon?: ToastOptions['icon'];
+  duration?: number;
+  mask?: boolean;
 }
+
+/** A load that a send is built from: whether its data is in, whether it failed, and asking again. */
+export interface NeededLoad {
+  arrived: Ref<boolean>;
+  failed: Ref<boolean>;
+  load: () => Promise<boolean>;
+}
+
+/** Shown when a tap finds that a load the send needs has failed; the tap asks for it again. */
+export const NEEDED_LOAD_FAILED = '加载失败，正在重新加载';
 
 /** Thrown by a send to stop with a toast of its own (a check that needs a reply first). */
 export class SendStopped extends Error {
@@ -26,6 +40,11 @@ export class SendStopped extends Error {
 }
 
 export interface FormSubmitOptions<T> {
+  /**
+   * The loads the send is built from. Until each has arrived a tap sends nothing and says nothing;
+   * a tap that finds one failed says so and asks for it again.
+   */
+  ready?: readonly NeededLoad[] | (() => readonly NeededLoad[]);
   rules?: readonly FormRule[] | (() => readonly FormRule[]);
   send: (calls: FlowCalls) => Promise<T>;
   /** The masked loading toast while sending; "提交中!" unless given, none with false. */
@@ -59,6 +78,24 @@ function firstFailing(rules: FormSubmitOptions<unknown>['rules']): FormRule | un
   return list.find((rule) => rule.fails());
 }
 
+function ruleToast(rule: FormRule): ToastOptions {
+  const look: ToastOptions = { title: rule.toast, icon: rule.icon ?? 'error', mask: rule.mask ?? true };
+  if (rule.duration !== undefined) look.duration = rule.duration;
+  return look;
+}
+
+/** Whether the send may go: false while a needed load is missing; a failed one is asked for again. */
+function neededArrived(ready: FormSubmitOptions<unknown>['ready']): boolean {
+  const loads = typeof ready === 'function' ? ready() : (ready ?? []);
+  const failed = loads.filter((needed) => needed.failed.value);
+  if (failed.length) {
+    showToast({ title: NEEDED_LOAD_FAILED, icon: 'none' });
+    for (const needed of failed) void needed.load();
+    return false;
+  }
+  return loads.every((needed) => needed.arrived.value);
+}
+
 function failureText(error: unknown): string | undefined {
   if (error instanceof SendStopped) return error.toast;
   if (error instanceof DirectFailure) return error.message;
@@ -75,9 +112,10 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
 
   async function submit(): Promise<boolean> {
     if (busy.value) return false;
+    if (!neededArrived(options.ready)) return false;
     const failing = firstFailing(options.rules as FormSubmitOptions<unknown>['rules']);
     if (failing) {
-      if (failing.toast) showToast({ title: failing.toast, icon: 'none' });
+      if (failing.toast) showToast(ruleToast(failing));
       return false;
     }
     busy.value = true;

@@ -129,7 +129,9 @@ export function useRepairReportForm() {
   }
 
   const submitting = useFormSubmit({
-    rules: [{ fails: () => !isComplete(report), toast: '请将表单信息填写完整' }],
+    // The task number and every list the pickers offer come with the selection sources.
+    ready: [sources],
+    rules: [{ fails: () => !isComplete(report), toast: '请将表单信息填写完整', icon: 'none', mask: false }],
     send: async ({ directReply }: FlowCalls) => {
       const reply = await directReply('RepairManagementSaveForm', {
         body: { multipart: { files: reportParts(report), fields: reportFields(report, readStored('token')) } },

@@ -66,7 +66,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
     if (!isDone(reply)) throw new DirectFailure(text(reply.info), reply);
     return readInstance(reply.data);
   }, emptyFlow());
-  const loaded = ref(false);
+  const loaded = details.arrived;
   const flow = computed(() => details.data.value);
   const buttons = computed(() => chooseButtons(variant.buttons, flow.value.scheme, flow.value.nowData));
   const curApproveBtn = computed<SchemeButton | null>(() => buttons.value.approve);
@@ -85,7 +85,6 @@ export function useWorkflowDocument(variant: DocumentVariant) {
 
   async function getFormData(): Promise<void> {
     if (!(await details.load())) return;
-    loaded.value = true;
     if (flow.value.taskType === 2) void comfirmRead();
   }
 
@@ -104,7 +103,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
   // The work order's revoke sends the comment of its own popup; every other decision the approval comment.
   const commentOf = (type: number) => (type === 2 && variant.buttons === 'workOrder' ? backText : agreeText);
   const decision = useFormSubmit({
-    rules: [{ fails: () => !loaded.value, toast: '' }],
+    ready: [details],
     send: async ({ directReply }: FlowCalls) => {
       const button = decisionType === 2 ? curRevokeBtn.value : curApproveBtn.value;
       const body: Record<string, unknown> = { ...key(), type: decisionType, des: commentOf(decisionType).value };
@@ -162,7 +161,8 @@ export function useWorkflowDocument(variant: DocumentVariant) {
   }
 
   const returning = useFormSubmit({
-    rules: [{ fails: () => !loaded.value || !curNodeId.value, toast: '' }],
+    ready: [details],
+    rules: [{ fails: () => !curNodeId.value, toast: '' }],
     send: async ({ directReply }: FlowCalls) => {
       // The values go into the address percent-encoded by the client: "&", "=" and "#" arrive as typed.
       const params = { processId: F_Id.value, taskId: curNodeId.value, schemeCode: F_SchemeCode.value, desc: backText.value };

@@ -82,7 +82,7 @@ describe('overtime request form', () => {
     form().timeChange('period', 1);
     button().click();
     await flush();
-    expect(fake.lastToast()).toBe('请选择加班日期');
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '请选择加班日期', icon: 'error', duration: 2000, mask: true });
     expect(net.sent(INSERT)).toHaveLength(0);
   });
 

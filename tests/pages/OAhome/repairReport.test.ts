@@ -171,6 +171,17 @@ describe('vehicle repair report form', () => {
     expect(net.sent(SAVE)).toHaveLength(0);
   });
 
+  it('a refused selection source is told; a tap on "报修" then asks for it again and sends nothing', async () => {
+    const net = server({ [`GET ${SOURCES}`]: { body: { code: 500, info: '字典服务异常' } } });
+    const page = await open();
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '字典服务异常', icon: 'error', duration: 2000, mask: true });
+    expect(fake.loading.open).toBe(false);
+    await vm(page).submit();
+    await flush();
+    expect(net.sent(SOURCES)).toHaveLength(2);
+    expect(net.sent(SAVE)).toHaveLength(0);
+  });
+
   it('the kind picker replaces its second column with the kinds of the first chosen; both are shown', async () => {
     server();
     const page = await open();

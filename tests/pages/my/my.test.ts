@@ -173,5 +173,29 @@ describe('"me" tab', () => {
       expect(avatarSrc(page)).toBe(`${settings.mainBaseUrl}/User/HeadImg?id=1001`);
       expect(sheetOpen(page)).toBe(true);
     });
+
+    it('says "请求失败" when no reply comes, and takes the picture again afterwards', async () => {
+      const net = useNetwork({ 'POST /User/ModifyAvatar': 'transport' });
+      const page = await openSheet();
+      const cropped = saveLocalFile(new Blob(['png']), { dir: '_temp', name: 'cropped.png' });
+      const vm = page.vm<{ getImgurl: (p: string) => Promise<void> }>();
+      await vm.getImgurl(cropped);
+      await flush();
+      expect(fake.lastToast()).toBe('请求失败');
+      expect(sheetOpen(page)).toBe(true);
+      expect(readLocalFile(cropped)).toBeDefined();
+      await vm.getImgurl(cropped);
+      expect(net.sent('/User/ModifyAvatar')).toHaveLength(2);
+    });
+
+    it('sends one upload while one is on its way', async () => {
+      const net = useNetwork({ 'POST /User/ModifyAvatar': 'never' });
+      const page = await openSheet();
+      const vm = page.vm<{ getImgurl: (p: string) => Promise<void> }>();
+      void vm.getImgurl(saveLocalFile(new Blob(['a']), { dir: '_temp', name: 'a.png' }));
+      void vm.getImgurl(saveLocalFile(new Blob(['b']), { dir: '_temp', name: 'b.png' }));
+      await flush();
+      expect(net.sent('/User/ModifyAvatar')).toHaveLength(1);
+    });
   });
 });
