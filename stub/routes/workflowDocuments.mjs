@@ -12,7 +12,8 @@ import { fields, stamp, str } from '../lib/values.mjs';
 
 const ENGINE = '/LR_NewWorkFlow/NWFProcess';
 const REPAIR = '/MaintenanceRepair/RepairManagement';
-const STATUS = { approved: ['审批通过', 3], revoked: ['已撤销', 2], returned: ['退回重填', 5] };
+/** @type {Record<'approved' | 'revoked' | 'returned', { name: string, code: number }>} */
+const STATUS = { approved: { name: '审批通过', code: 3 }, revoked: { name: '已撤销', code: 2 }, returned: { name: '退回重填', code: 5 } };
 /** Who the repair reports' approval task lands on. */
 const REPAIR_APPROVER = 'admin';
 
@@ -45,8 +46,8 @@ export function register(app, ctx) {
   /** @param {Row} p @param {string | undefined} nodeId */
   const nodeName = (p, nodeId) => str(nodesOf(p.F_SchemeCode).find((n) => n.id === nodeId)?.name);
 
-  /** @param {Row} p @param {[string, number]} status */
-  function setStatus(p, [name, code]) {
+  /** @param {Row} p @param {{ name: string, code: number }} status */
+  function setStatus(p, { name, code }) {
     p.F_ProcessStatusName = name;
     const doc = seed().documents[p.F_Id];
     if (doc) doc.mainEntity.F_ProcessStatus = code;
