@@ -118,4 +118,7 @@ export const crawlQueries: Record<string, string> = {
   '/pages/OAhome/OAJWRepairDetail/index': 'F_Id=D-RepairFlow-2&F_SchemeCode=RepairFlow&navIdx=1',
   '/pages/OAhome/OAJWRepairDetail/video': 'src={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/OAhome/OAJWEscalation/index': 'type=repair',
+  '/pages/JXstudy/video/video': 'classId=C2701&className=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E7%AC%AC%E4%B8%80%E8%AF%BE&isBureidPoint=0',
+  '/pages/JXstudy/test/test': 'name=%E5%AD%A3%E5%BA%A6%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E8%80%83%E8%AF%95&id=E2701-admin-1&exammainid=E2701&type=1&endDate=2099-01-01%2018%3A00&TotalTime=60',
+  '/pages/JXstudy/practice/practice': 'name=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E6%AF%8F%E6%97%A5%E4%B8%80%E7%BB%83&id=T2701-admin-1&exammainid=T2701&type=3&endDate=2099-01-01%2018%3A00&TotalTime=30',
 };
