@@ -118,6 +118,15 @@ export const crawlQueries: Record<string, string> = {
   '/pages/OAhome/OAJWRepairDetail/index': 'F_Id=D-RepairFlow-2&F_SchemeCode=RepairFlow&navIdx=1',
   '/pages/OAhome/OAJWRepairDetail/video': 'src={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/OAhome/OAJWEscalation/index': 'type=repair',
+  // Canteen inspections, team examinations and the satisfaction questionnaire.
+  '/pages/query/canteenInspection/CI_next': 'data=%7B%22id%22%3A%22CI2001%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
+  '/pages/query/canteenInspection/CI_details': 'data=%7B%22id%22%3A%22CI2003%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
+  '/pages/query/canteenInspection/CI_issue': 'data=%7B%22id%22%3A%22CI2002%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%BA%8C%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
+  '/pages/query/canteenInspection/CI_issueDetails': 'data=%7B%22id%22%3A%22CI2004%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%BA%8C%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
+  '/pages/query/teamExamine/teamExamine_add': 'data=%7B%22F_Id%22%3A%22EX1001%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%22%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%2C%22F_AssesseeUserId%22%3A%22%22%2C%22F_AssesseeUserName%22%3A%22%22%2C%22F_CanteenNo%22%3A%22ST001%22%7D',
+  '/pages/query/teamExamine/teamExamine_details': 'data=%7B%22F_Id%22%3A%22EX1003%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2010%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%2C%22F_AssesseeUserId%22%3A%22%22%2C%22F_AssesseeUserName%22%3A%22%E5%91%A8%E5%B8%88%E5%82%85%22%2C%22F_CanteenNo%22%3A%22ST001%22%7D',
+  '/pages/query/teamExamine/questionnaire': 'id=ST002',
+  // Online training: a course, an exam paper and a practice paper.
   '/pages/JXstudy/video/video': 'classId=C2701&className=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E7%AC%AC%E4%B8%80%E8%AF%BE&isBureidPoint=0',
   '/pages/JXstudy/test/test': 'name=%E5%AD%A3%E5%BA%A6%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E8%80%83%E8%AF%95&id=E2701-admin-1&exammainid=E2701&type=1&endDate=2099-01-01%2018%3A00&TotalTime=60',
   '/pages/JXstudy/practice/practice': 'name=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E6%AF%8F%E6%97%A5%E4%B8%80%E7%BB%83&id=T2701-admin-1&exammainid=T2701&type=3&endDate=2099-01-01%2018%3A00&TotalTime=30',
