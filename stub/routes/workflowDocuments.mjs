@@ -217,10 +217,9 @@ export function register(app, ctx) {
     } catch {
       return platform.fail(400, '文件名列表格式错误');
     }
-    const origin = `${request.protocol}://${str(request.headers.host)}`;
     const kept = files.keepByName(body);
     /** @param {string[]} names */
-    const addresses = (names) => names.filter((n) => kept[n]).map((n) => `${origin}${kept[n]}`);
+    const addresses = (names) => names.filter((n) => kept[n]).map((n) => kept[n]);
     const item = (/** @type {string} */ list, /** @type {string} */ value) =>
       str(seed().selectSources[list].find((/** @type {Row} */ r) => r.F_ItemValue === value)?.F_ItemName);
     const person = (/** @type {string} */ account) => str(ctx.accounts.find(account)?.Baseinfo.F_RealName) || account;
