@@ -116,6 +116,17 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/Inspect/inspectProjectSel': 'list=%5B%7B%22F_ItemDetailId%22%3A%22IC01%22%2C%22F_ItemName%22%3A%22%E6%9C%8D%E5%8A%A1%E8%A7%84%E8%8C%83%22%2C%22F_ItemValue%22%3A1%2C%22childList%22%3A%5B%7B%22F_Id%22%3A%22IT0103%22%2C%22F_ItemName%22%3A%22%E6%9C%AA%E4%B8%BB%E5%8A%A8%E6%8A%A5%E7%AB%99%22%2C%22F_ItemContent%22%3A%22%E8%BF%9B%E5%87%BA%E7%AB%99%E6%9C%AA%E6%8A%A5%E7%AB%99%E6%88%96%E6%8A%A5%E7%AB%99%E9%94%99%E8%AF%AF%22%2C%22F_ItemValue%22%3A1%2C%22F_ParentId%22%3A1%2C%22F_PunishMomey%22%3A20%7D%5D%7D%5D',
   '/pages/query/Inspect/selPersonByCompany': 'list=%5B%5D&type=multiple',
   '/pages/query/Inspect/selStationByUpDowm': 'type=4&list=%5B%7B%22StationClassList%22%3A%5B%7B%22id%22%3A%22L001U1%22%2C%22text%22%3A%22%E7%A6%8F%E7%94%B0%E4%BA%A4%E9%80%9A%E6%9E%A2%E7%BA%BD%22%7D%2C%7B%22id%22%3A%22L001U2%22%2C%22text%22%3A%22%E4%BC%9A%E5%B1%95%E4%B8%AD%E5%BF%83%22%7D%5D%7D%2C%7B%22StationClassList%22%3A%5B%7B%22id%22%3A%22L001D1%22%2C%22text%22%3A%22%E7%BD%97%E6%B9%96%E7%81%AB%E8%BD%A6%E7%AB%99%22%7D%5D%7D%5D',
+  // Workflow documents of the maintenance platform (admin's seeded tasks) and the repair report form.
+  '/pages/OAhome/OAPurchaseOrder/index': 'F_Id=D-PurchaseBillManagement-1&F_SchemeCode=PurchaseBillManagement&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/warehouseOrder': 'F_Id=D-NormalInboundProcess-admin&F_SchemeCode=NormalInboundProcess&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/outboundOrder': 'F_Id=D-RepairPickingFlow-admin&F_SchemeCode=RepairPickingFlow&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/purchaseRequisition': 'F_Id=D-PurchaseManagement-admin&F_SchemeCode=PurchaseManagement&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/allocate': 'F_Id=D-AllocateProcess-admin&F_SchemeCode=AllocateProcess&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/purchaseInquiryForm': 'F_Id=D-PurchaseInquiryManagement-admin&F_SchemeCode=PurchaseInquiryManagement&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/maintenanceProcess': 'F_Id=D-MaintenanceProcess-admin&F_SchemeCode=MaintenanceProcess&navIdx=1',
+  '/pages/OAhome/OAJWRepairDetail/index': 'F_Id=D-RepairFlow-2&F_SchemeCode=RepairFlow&navIdx=1',
+  '/pages/OAhome/OAJWRepairDetail/video': 'src={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
+  '/pages/OAhome/OAJWEscalation/index': 'type=repair',
   // Canteen inspections, team examinations and the satisfaction questionnaire.
   '/pages/query/canteenInspection/CI_next': 'data=%7B%22id%22%3A%22CI2001%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
   '/pages/query/canteenInspection/CI_details': 'data=%7B%22id%22%3A%22CI2003%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
