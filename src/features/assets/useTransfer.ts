@@ -1,6 +1,6 @@
 // The transfer bill: its lines, flow and timeline; at the values step the lines' new storage
 // place, custodian and location, saved before the decision the bar hands over is sent.
-import { computed, ref, shallowRef, triggerRef } from 'vue';
+import { computed, ref, shallowRef, watch } from 'vue';
 import { onLoad } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
 import {
@@ -41,7 +41,9 @@ export function useTransfer() {
   });
 
   const open = computed(() => valuesDue(form.data.value.bill));
-  const lines = computed(() => form.data.value.lines);
+  // The lines hold the values entered until they are saved.
+  const lines = ref<AssetTransferLine[]>([]);
+  watch(form.data, (loaded) => (lines.value = loaded.lines));
 
   const decision = useFormSubmit<unknown>({
     rules: () => [
@@ -72,7 +74,6 @@ export function useTransfer() {
     const line = lines.value[remembered];
     if (!line) return;
     apply(line);
-    triggerRef(form.data);
   }
 
   return {
