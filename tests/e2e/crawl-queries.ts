@@ -116,4 +116,10 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/Inspect/inspectProjectSel': 'list=%5B%7B%22F_ItemDetailId%22%3A%22IC01%22%2C%22F_ItemName%22%3A%22%E6%9C%8D%E5%8A%A1%E8%A7%84%E8%8C%83%22%2C%22F_ItemValue%22%3A1%2C%22childList%22%3A%5B%7B%22F_Id%22%3A%22IT0103%22%2C%22F_ItemName%22%3A%22%E6%9C%AA%E4%B8%BB%E5%8A%A8%E6%8A%A5%E7%AB%99%22%2C%22F_ItemContent%22%3A%22%E8%BF%9B%E5%87%BA%E7%AB%99%E6%9C%AA%E6%8A%A5%E7%AB%99%E6%88%96%E6%8A%A5%E7%AB%99%E9%94%99%E8%AF%AF%22%2C%22F_ItemValue%22%3A1%2C%22F_ParentId%22%3A1%2C%22F_PunishMomey%22%3A20%7D%5D%7D%5D',
   '/pages/query/Inspect/selPersonByCompany': 'list=%5B%5D&type=multiple',
   '/pages/query/Inspect/selStationByUpDowm': 'type=4&list=%5B%7B%22StationClassList%22%3A%5B%7B%22id%22%3A%22L001U1%22%2C%22text%22%3A%22%E7%A6%8F%E7%94%B0%E4%BA%A4%E9%80%9A%E6%9E%A2%E7%BA%BD%22%7D%2C%7B%22id%22%3A%22L001U2%22%2C%22text%22%3A%22%E4%BC%9A%E5%B1%95%E4%B8%AD%E5%BF%83%22%7D%5D%7D%2C%7B%22StationClassList%22%3A%5B%7B%22id%22%3A%22L001D1%22%2C%22text%22%3A%22%E7%BD%97%E6%B9%96%E7%81%AB%E8%BD%A6%E7%AB%99%22%7D%5D%7D%5D',
+  // Fixed assets (admin's): an open bill and its empty line, a scanned asset's change, a unit's people, a transfer at its values step.
+  '/pages/query/fixedAssets/registrat': 'id=RB001',
+  '/pages/query/fixedAssets/registratDetail': 'baseInfo=%7B%22F_Id%22%3A%22RL001%22%2C%22F_MainId%22%3A%22RB001%22%2C%22F_AssetCode%22%3A%22GDZC-2025-0011%22%2C%22F_AssetName%22%3A%22%E5%8A%9E%E5%85%AC%E6%A1%8C%22%2C%22F_UseUnit%22%3A%22U01%22%7D&status=1',
+  '/pages/query/fixedAssets/adjust': 'code=GDZC-2025-0001&id=0&type=2',
+  '/pages/query/fixedAssets/select': 'F_UseUnit=U01',
+  '/pages/query/fixedAssets/fixedAssetTransfer': 'id=gdzczy-1&TaskId=TASK-gdzczy-1',
 };

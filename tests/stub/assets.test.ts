@@ -30,11 +30,11 @@ describe('stub: fixed assets', () => {
     app = await stub();
     const token = await signIn(app, 'admin');
     const open = (await get(token, `${HQ}/AssetRegist/GetPageList`, { rows: 10, page: 1, queryJson: billFilter(1) })).data as Rows;
-    expect(open.rows.map((b) => b.F_Id)).toEqual(['RB001']);
-    expect((await get(token, `${HQ}/AssetRegist/GetEveryStatusNum`, { queryJson: billFilter() })).data).toEqual({ all: 2, unChecked: 1, hadChecked: 1 });
+    expect(open.rows.map((b) => b.F_Id)).toEqual(['RB001', 'RB003']);
+    expect((await get(token, `${HQ}/AssetRegist/GetEveryStatusNum`, { queryJson: billFilter() })).data).toEqual({ all: 3, unChecked: 2, hadChecked: 1 });
     expect((await get(token, `${HQ}/AssetRegist/SaveAllRegistAsset`, { keyValue: 'RB001' })).data).not.toBe('保存成功');
 
-    for (const line of ['RL001', 'RL002']) {
+    for (const line of ['RL001']) {
       const saved = await upload(app, token, `${HQ}/AssetRegist/SaveSingleRegistAsset`, {
         F_MainId: 'RB001', F_DetailId: line, F_Custodian: 'U0102', F_AssetRetentionId: 'S01', F_AssetRetention: '福田车场调度室',
         F_InstallationLocation: '窗边', FileNameList: JSON.stringify([`${line}.jpg`]),
@@ -45,7 +45,7 @@ describe('stub: fixed assets', () => {
     expect(form.hq_asset_registdetail[0]).toMatchObject({ F_CustodianName: '李志强', F_AssetRetention: '福田车场调度室', F_InstallationLocation: '窗边' });
     expect(form.hq_asset_registdetail[0].F_AssetImgPaths).toMatch(/^http:\/\/[^;]+\/api\/hq\/DataBase\/AssetFiles\/[^;]+$/);
     expect((await get(token, `${HQ}/AssetRegist/SaveAllRegistAsset`, { keyValue: 'RB001' })).data).toBe('保存成功');
-    expect((await get(token, `${HQ}/AssetRegist/GetEveryStatusNum`, { queryJson: billFilter() })).data).toMatchObject({ unChecked: 0, hadChecked: 2 });
+    expect((await get(token, `${HQ}/AssetRegist/GetEveryStatusNum`, { queryJson: billFilter() })).data).toMatchObject({ unChecked: 1, hadChecked: 2 });
   });
 
   it('finds an asset by a label holding "&" and "#", and a saved change shows in the change list', async () => {

@@ -97,8 +97,9 @@ describe('change page', () => {
     const { net, page } = await openScanned('资产图片上传失败');
     fake.answer('chooseImage', { ok: true, value: [albumPicture('new.png')] });
     q(page.top(), '[data-test="add"]')!.click();
-    await flush();
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test="picture"]')).toHaveLength(3));
     q(page.top(), '[data-test="submit"]')!.click();
+    await vi.waitFor(() => expect(net.sent('/SaveChangedAsset')).toHaveLength(1));
     await flush();
     const body = net.sent('/SaveChangedAsset')[0].fields as Record<string, unknown>;
     const name = String(body.FileNameList);

@@ -127,10 +127,10 @@ describe('registration line', () => {
     expect(fake.toasts.map((t) => t.title)).toContain('1张已保存的图片未能下载，请重新选择');
     fake.answer('chooseImage', { ok: true, value: [albumPicture('new.png')] });
     q(page.top(), '[data-test="add"]')!.click();
-    await flush();
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test="picture"]')).toHaveLength(1));
     q(page.top(), '[data-test="submit"]')!.click();
+    await vi.waitFor(() => expect(net.sent(SAVE_LINE)).toHaveLength(1));
     await flush();
-    expect(net.sent(SAVE_LINE)).toHaveLength(1);
     expect(fake.lastToast()).toBe('责任人不属于使用单位');
     expect(getCurrentPages()).toHaveLength(2);
   });
