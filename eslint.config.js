@@ -10,6 +10,11 @@ import globals from 'globals';
 const storageCalls = ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'clearStorageSync'];
 const noStorage = 'widgets hold no stored state: the page reads storage and hands the value in as a prop';
 
+// The global client and the unchecked callers: a call made through them belongs to no flow, so
+// no guard or list hears its failure. Pages and features take the `calls` their flow hands them.
+const globalClient = ['api', '$API', 'direct', 'directReply', 'trainRequest'];
+const noGlobalClient = 'call servers through the `calls` a flow hands you (useLoad, useListPage, useFormSubmit, attempt)';
+
 export default defineConfig(
   { ignores: ['dist/', 'test-results/', 'playwright-report/', 'components.d.ts'] },
   js.configs.recommended,
@@ -82,6 +87,28 @@ export default defineConfig(
     // The page stack ties pages to their route files' names.
     files: ['src/pages/**/*.vue'],
     rules: { 'vue/multi-word-component-names': 'off' },
+  },
+  {
+    files: ['src/**'],
+    // The API client itself, the flows, and the app shell: its start and the sign-in that opens
+    // a session on every server.
+    ignores: ['src/api/**', 'src/common/flows/**', 'src/main.ts', 'src/App.vue', 'src/app/**', 'src/common/signIn.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/api', importNames: globalClient, message: noGlobalClient, allowTypeImports: true }],
+          patterns: [
+            {
+              group: ['@/api/*', '**/api/api', '**/api/registry', '**/api/direct', '**/api/trainRequest'],
+              importNames: globalClient,
+              message: noGlobalClient,
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // A dependency rule sees modules, not the calls made through them: a widget that imports

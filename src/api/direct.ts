@@ -99,7 +99,8 @@ export function directReply<T = unknown>(key: UrlKey, call: DirectCall = {}): Pr
   });
 }
 
-function replyText(reply: ReplyEnvelope): string {
+/** The text of a reply that was not a success: its `info`, else its `message`, else "请求失败". */
+export function replyText(reply: ReplyEnvelope): string {
   for (const text of [reply.info, reply.message]) if (typeof text === 'string' && text) return text;
   return '请求失败';
 }

@@ -6,5 +6,5 @@ export {
   direct, directReply, directRequest, DirectFailure, DIRECT_TIMEOUT_MS, type DirectCall, type DirectRequest, type DirectBody,
 } from './direct';
 export { trainUrls, type TrainUrlKey, type TrainCallKey } from './trainUrls';
-export { trainRequest, isTrainSuccess, type TrainCall } from './trainRequest';
+export { train, trainRequest, isTrainSuccess, type TrainCall } from './trainRequest';
 export type * from './types';

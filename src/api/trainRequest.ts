@@ -1,7 +1,7 @@
 // How every training call is made: POST to a key of the training table with the stored
 // training token in header `token` (sign-in sends none), a JSON body, 30000 ms.
 import { getStorageSync } from '@/runtime';
-import { directRequest } from './direct';
+import { DirectFailure, directRequest, replyText } from './direct';
 import type { JsonBody, ReplyEnvelope } from './types';
 import { trainUrls, type TrainCallKey } from './trainUrls';
 
@@ -37,4 +37,15 @@ export function isTrainSuccess(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object') return false;
   const { code } = reply as { code?: unknown };
   return code === 200 || code === '200';
+}
+
+/**
+ * A training call with its reply checked: resolves with the payload of a successful reply
+ * (an absent payload is an empty record) and rejects with a `DirectFailure` carrying the
+ * server's text otherwise, so a flow hears the failure as its own.
+ */
+export async function train<T = unknown>(key: TrainCallKey, call: TrainCall = {}): Promise<T> {
+  const reply = await trainRequest<T>(key, call);
+  if (!isTrainSuccess(reply)) throw new DirectFailure(replyText(reply), reply);
+  return ('data' in reply && reply.data !== undefined ? reply.data : {}) as T;
 }

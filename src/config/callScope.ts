@@ -2,7 +2,8 @@
 // layer tells that scope, and no other, when one of them fails. A failed envelope never
 // completes the call, so this is how a guard or a list learns that its call is over.
 export interface CallScope {
-  fail(): void;
+  /** One of the scope's calls failed: a failed envelope (no error), or no reply at all (its error). */
+  fail(error?: unknown): void;
 }
 
 let active: CallScope | undefined;

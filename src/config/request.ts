@@ -1,10 +1,11 @@
 // The request layer: the app's one HTTP client and the handling of every reply envelope.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { getCurrentPages, hideLoading, redirectTo, showToast } from '@/runtime';
+import { getCurrentPages, hideLoading, reLaunch, showToast } from '@/runtime';
 import { joinAddress } from './address';
 import type { CallScope } from './callScope';
 import { settings } from './settings';
 import { readStored } from './storage';
+import { forgetSignIn } from './sessionEnd';
 import { cancelTimeOut } from './timeOutSlot';
 
 export interface CustomFlags {
@@ -50,8 +51,8 @@ const never = <T>() => new Promise<T>(() => {});
 
 // A failed envelope never settles the caller's promise: the flow that made the call hears of
 // it through the call's scope, and nobody else does.
-function notifyFailure(custom: CustomFlags | undefined): void {
-  custom?.scope?.fail();
+function notifyFailure(custom: CustomFlags | undefined, error?: unknown): void {
+  custom?.scope?.fail(error);
 }
 
 function text(value: unknown): string {
@@ -69,7 +70,9 @@ function endSignIn(info: unknown): void {
   const top = pages[pages.length - 1];
   if (top?.route === 'pages/login/login') return;
   toast(info);
-  void redirectTo({ url: '/pages/login/login' });
+  // Nothing of the sign-in stays behind the login page: back and reload find no signed-in page.
+  forgetSignIn();
+  void reLaunch({ url: '/pages/login/login' });
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -110,7 +113,8 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
 
 function onTransportFailure(error: AxiosError): Promise<never> {
   hideLoading();
-  notifyFailure(error.config?.custom);
+  // The scope hears the transport error itself, so a send can say that no reply came.
+  notifyFailure(error.config?.custom, error);
   return Promise.reject(error);
 }
 

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
-import type { HookName, PageEntry } from './pageStack';
+import { topPage, type HookName, type PageEntry } from './pageStack';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 
@@ -50,4 +50,17 @@ export function usePageControls(): PageControls {
       if (entry) entry.title.value = options?.title ?? '';
     },
   };
+}
+
+/**
+ * Whether the page this setup runs in is still the one in front: not closed, replaced or
+ * covered. A flow asks after each await, so a page the user has left never navigates, toasts
+ * or schedules anything later. Outside a page it answers whether the component is still mounted.
+ */
+export function usePageInFront(): () => boolean {
+  if (!getCurrentInstance()) return () => true;
+  const entry = inject(PAGE_KEY, null);
+  let unmounted = false;
+  onBeforeUnmount(() => (unmounted = true));
+  return () => !unmounted && (!entry || topPage() === entry);
 }

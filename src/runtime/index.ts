@@ -18,7 +18,7 @@ export {
 } from './pageStack';
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap,
-  usePageControls, type PageControls,
+  usePageControls, usePageInFront, type PageControls,
 } from './hooks';
 export { default as PageHost } from './PageHost.vue';
 

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isTrainSuccess, trainRequest } from '@/api/trainRequest';
+import { isTrainSuccess, train, trainRequest } from '@/api/trainRequest';
+import { DirectFailure } from '@/api';
+import { useFormSubmit, useLoad } from '@/common/flows';
+import { fake } from '@/runtime/fake';
 import { trainUrls } from '@/api/trainUrls';
 import { setStorageSync } from '@/runtime';
 import { settings } from '@/config/settings';
@@ -79,5 +82,52 @@ describe('isTrainSuccess', () => {
     ['200', false],
   ])('%j is %s', (reply, success) => {
     expect(isTrainSuccess(reply)).toBe(success);
+  });
+});
+
+describe('the checked training call of the flows', () => {
+  beforeEach(() => setStorageSync('JXtoken', 'jx-token'));
+
+  it('sends what trainRequest sends and hands back the payload of a success', async () => {
+    const net = useNetwork({ ChangeSystemPassWord: { body: { code: '200', data: { done: true } } } });
+    const load = useLoad(({ train }) => train<{ done: boolean }>('CHANGELOGINPWD', { body: { IDNO: 'D001' } }), null);
+    expect(await load.load()).toBe(true);
+    const [sent] = net.requests;
+    expect([sent.method, sent.url, sent.headers.token]).toEqual(['POST', trainUrls.CHANGELOGINPWD, 'jx-token']);
+    expect(sent.fields).toEqual({ IDNO: 'D001' });
+    expect(load.data.value).toEqual({ done: true });
+  });
+
+  it('gives an empty record for a success without payload', async () => {
+    useNetwork({ ChangeSystemPassWord: { body: { code: 200 } } });
+    await expect(train('CHANGELOGINPWD')).resolves.toEqual({});
+  });
+
+  it.each([
+    ['a refusal with its text', { body: { code: 500, info: '原密码错误' } }, '原密码错误'],
+    ['code "1"', { body: { code: '1', message: '失败了' } }, '失败了'],
+    ['a reply that is not an envelope', { body: 'oops' }, '请求失败'],
+  ] as const)('rejects %s with the server text', async (_case, reply, text) => {
+    useNetwork({ ChangeSystemPassWord: reply });
+    const error = await train('CHANGELOGINPWD').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DirectFailure);
+    expect((error as DirectFailure).message).toBe(text);
+  });
+
+  it('lets a form show the refusal and accept the tap again', async () => {
+    const net = useNetwork({ ChangeSystemPassWord: { body: { code: 500, info: '原密码错误' } } });
+    const form = useFormSubmit({ send: ({ train }) => train('CHANGELOGINPWD', { body: {} }) });
+    expect(await form.submit()).toBe(false);
+    expect(fake.lastToast()).toBe('原密码错误');
+    expect(form.busy.value).toBe(false);
+    await form.submit();
+    expect(net.requests).toHaveLength(2);
+  });
+
+  it('fails the load on a transport failure', async () => {
+    useNetwork({ ChangeSystemPassWord: 'transport' });
+    const load = useLoad(({ train }) => train('CHANGELOGINPWD'), null);
+    expect(await load.load()).toBe(false);
+    expect(load.failed.value).toBe(true);
   });
 });

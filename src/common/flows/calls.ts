@@ -1,6 +1,6 @@
 // The calls a flow makes, bound to the flow's own scope: a failure of one of them reaches
 // that flow alone, never another flow of the same page or of another page.
-import { $API, api, direct, directReply, type Api, type RegisteredFunction } from '@/api';
+import { $API, api, direct, directReply, train, type Api, type RegisteredFunction } from '@/api';
 import { withinScope, type CallScope } from '@/config/callScope';
 
 export interface FlowCalls {
@@ -10,6 +10,12 @@ export interface FlowCalls {
   registered: (name: string) => RegisteredFunction | undefined;
   direct: typeof direct;
   directReply: typeof directReply;
+  /**
+   * A training server call, checked: resolves with the reply's `data` when its `code` is 200,
+   * rejects with a `DirectFailure` (the server's `info`, else "请求失败") otherwise or when no
+   * reply came, so the flow that made it hears its failure.
+   */
+  train: typeof train;
 }
 
 function bind<F extends (...args: never[]) => unknown>(scope: CallScope, fn: F): F {
@@ -34,6 +40,7 @@ export function scopedCalls(scope: CallScope): FlowCalls {
     },
     direct,
     directReply,
+    train,
   };
 }
 
@@ -54,7 +61,7 @@ export function attempt<T>(action: (calls: FlowCalls) => Promise<T>): Attempt<T>
     over = true;
     settle(result);
   };
-  const scope: CallScope = { fail: () => end({ ok: false }) };
+  const scope: CallScope = { fail: (error) => end({ ok: false, error }) };
   let running: Promise<T>;
   try {
     running = action(scopedCalls(scope));

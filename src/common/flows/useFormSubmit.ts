@@ -3,7 +3,7 @@
 // refresh flags and the way back after a delay. The form's own state is never touched, so a
 // failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { hideLoading, navigateBack, showLoading, showToast } from '@/runtime';
+import { hideLoading, navigateBack, showLoading, showToast, usePageInFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
@@ -11,11 +11,25 @@ import { attempt, type FlowCalls } from './calls';
 /**
  * A check before sending: when `fails` says so, `toast` is shown and nothing is sent. An empty
  * toast stops in silence (a check that starts something itself, such as taking a position).
+ * The toast is masked with the error icon for the control kit's time unless the rule says otherwise.
  */
 export interface FormRule {
   fails: () => unknown;
   toast: string;
+  icon?: ToastOptions['icon'];
+  duration?: number;
+  mask?: boolean;
 }
+
+/** A load that a send is built from: whether its data is in, whether it failed, and asking again. */
+export interface NeededLoad {
+  arrived: Ref<boolean>;
+  failed: Ref<boolean>;
+  load: () => Promise<boolean>;
+}
+
+/** Shown when a tap finds that a load the send needs has failed; the tap asks for it again. */
+export const NEEDED_LOAD_FAILED = '加载失败，正在重新加载';
 
 /** Thrown by a send to stop with a toast of its own (a check that needs a reply first). */
 export class SendStopped extends Error {
@@ -26,6 +40,11 @@ export class SendStopped extends Error {
 }
 
 export interface FormSubmitOptions<T> {
+  /**
+   * The loads the send is built from. Until each has arrived a tap sends nothing and says nothing;
+   * a tap that finds one failed says so and asks for it again.
+   */
+  ready?: readonly NeededLoad[] | (() => readonly NeededLoad[]);
   rules?: readonly FormRule[] | (() => readonly FormRule[]);
   send: (calls: FlowCalls) => Promise<T>;
   /** The masked loading toast while sending; "提交中!" unless given, none with false. */
@@ -59,6 +78,24 @@ function firstFailing(rules: FormSubmitOptions<unknown>['rules']): FormRule | un
   return list.find((rule) => rule.fails());
 }
 
+function ruleToast(rule: FormRule): ToastOptions {
+  const look: ToastOptions = { title: rule.toast, icon: rule.icon ?? 'error', mask: rule.mask ?? true };
+  if (rule.duration !== undefined) look.duration = rule.duration;
+  return look;
+}
+
+/** Whether the send may go: false while a needed load is missing; a failed one is asked for again. */
+function neededArrived(ready: FormSubmitOptions<unknown>['ready']): boolean {
+  const loads = typeof ready === 'function' ? ready() : (ready ?? []);
+  const failed = loads.filter((needed) => needed.failed.value);
+  if (failed.length) {
+    showToast({ title: NEEDED_LOAD_FAILED, icon: 'none' });
+    for (const needed of failed) void needed.load();
+    return false;
+  }
+  return loads.every((needed) => needed.arrived.value);
+}
+
 function failureText(error: unknown): string | undefined {
   if (error instanceof SendStopped) return error.toast;
   if (error instanceof DirectFailure) return error.message;
@@ -70,14 +107,16 @@ function failureText(error: unknown): string | undefined {
 export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
   const busy = ref(false);
   const store = useStore();
+  const inFront = usePageInFront();
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
 
   async function submit(): Promise<boolean> {
     if (busy.value) return false;
+    if (!neededArrived(options.ready)) return false;
     const failing = firstFailing(options.rules as FormSubmitOptions<unknown>['rules']);
     if (failing) {
-      if (failing.toast) showToast({ title: failing.toast, icon: 'none' });
+      if (failing.toast) showToast(ruleToast(failing));
       return false;
     }
     busy.value = true;
@@ -85,6 +124,9 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     if (mask) showLoading({ title: mask, mask: true });
     const result = await attempt(options.send).outcome;
     if (mask) hideLoading();
+    if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
+    // The user has left the page meanwhile: no toast and no way out of a page that is gone.
+    if (!inFront()) return result.ok;
     if (!result.ok) {
       const text = failureText(result.error);
       if (text) showToast({ title: text, icon: 'none' });
@@ -94,7 +136,6 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
       busy.value = false;
       return false;
     }
-    for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     const success = options.success ?? '提交成功';
     if (success) {
       const duration = options.successDuration ?? 2000;
@@ -104,7 +145,11 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;
     // Going back, the page stays busy: a tap in the delay must not send the record again.
     if (back === false) busy.value = false;
-    else if (back !== 'done') backTimer = setTimeout(() => void navigateBack({ delta: 1 }), back);
+    else if (back !== 'done') {
+      backTimer = setTimeout(() => {
+        if (inFront()) void navigateBack({ delta: 1 });
+      }, back);
+    }
     return true;
   }
 

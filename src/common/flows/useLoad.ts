@@ -7,20 +7,26 @@ export interface Load<T> {
   data: ShallowRef<T>;
   loading: Ref<boolean>;
   failed: Ref<boolean>;
+  /** The newest load's data is in: false before any, while one is on its way and after one failed. */
+  arrived: Ref<boolean>;
   /** Resolves with true once this load's data is in, false when it failed or was overtaken. */
   load: () => Promise<boolean>;
+  /** Drops the reply of a load still on its way and ends its loading. */
+  drop: () => void;
 }
 
 export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T): Load<T> {
   const data = shallowRef(initial) as ShallowRef<T>;
   const loading = ref(false);
   const failed = ref(false);
+  const arrived = ref(false);
   let ticket = 0;
 
   async function load(): Promise<boolean> {
     const mine = ++ticket;
     loading.value = true;
     failed.value = false;
+    arrived.value = false;
     const result = await attempt(fetch).outcome;
     if (mine !== ticket) return false;
     loading.value = false;
@@ -30,8 +36,14 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T):
       return false;
     }
     data.value = result.value;
+    arrived.value = true;
     return true;
   }
 
-  return { data, loading, failed, load };
+  function drop(): void {
+    ticket += 1;
+    loading.value = false;
+  }
+
+  return { data, loading, failed, arrived, load, drop };
 }

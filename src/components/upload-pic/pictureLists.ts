@@ -2,19 +2,15 @@ import { fileName } from '@/common/util';
 
 /** The page's two lists: picture paths and, at the same positions, their file names (the app's file-name rule). */
 export interface PictureLists {
-  list: string[] | null;
-  fileNameList?: string[];
+  list: readonly string[];
+  fileNames: readonly string[];
 }
 
-// Both lists are the page's own arrays, changed in place so the page submits what it sees.
-export function appendPictures(lists: PictureLists, paths: string[]): void {
-  if (!lists.list) return;
-  lists.list.push(...paths);
-  lists.fileNameList?.push(...paths.map(fileName));
+// New lists every time: the widget reports them and the page keeps them.
+export function withPictures(lists: PictureLists, paths: readonly string[]): { list: string[]; fileNames: string[] } {
+  return { list: [...lists.list, ...paths], fileNames: [...lists.fileNames, ...paths.map(fileName)] };
 }
 
-export function removePicture(lists: PictureLists, index: number): void {
-  if (!lists.list || index < 0 || index >= lists.list.length) return;
-  lists.list.splice(index, 1);
-  if (lists.fileNameList && index < lists.fileNameList.length) lists.fileNameList.splice(index, 1);
+export function withoutPicture(lists: PictureLists, index: number): { list: string[]; fileNames: string[] } {
+  return { list: lists.list.filter((_, i) => i !== index), fileNames: lists.fileNames.filter((_, i) => i !== index) };
 }

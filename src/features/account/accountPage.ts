@@ -6,7 +6,7 @@ import type { Api } from '@/api';
 import { onLoad } from '@/runtime';
 import type { FieldMessage } from './account';
 import { useSmsCountdown } from './accountCountdown';
-import { useFormSubmit } from '../../common/flows';
+import { useFormSubmit, type FlowCalls } from '@/common/flows';
 
 export const BACK_AFTER_CHANGE_MS = 2000;
 
@@ -14,7 +14,7 @@ export interface PasswordChange<F> {
   /** The first failing check, shown under its field; nothing is sent then. */
   check: (form: F) => FieldMessage | null;
   /** The change on the main server, through the flow's client; it settles only on success. */
-  send: (form: F, api: Api) => Promise<unknown>;
+  send: (form: F, api: Api, calls: FlowCalls) => Promise<unknown>;
 }
 
 export function usePasswordPage<F extends { cell: string }>(fields: F, change: PasswordChange<F>) {
@@ -28,7 +28,7 @@ export function usePasswordPage<F extends { cell: string }>(fields: F, change: P
 
   // "修改成功", then back one page; leaving earlier cancels the step back.
   const { busy, submit: send } = useFormSubmit({
-    send: ({ api }) => change.send(form, api),
+    send: (calls) => change.send(form, calls.api, calls),
     success: '修改成功',
     successMask: true,
     successDuration: BACK_AFTER_CHANGE_MS,

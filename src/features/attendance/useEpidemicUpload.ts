@@ -56,6 +56,7 @@ export function useEpidemicUpload() {
   const upload = useFormSubmit({
     mask: '提交中!',
     success: '上传成功',
+    successMask: true,
     send: ({ api }) => {
       const { files, fields } = uploadParts(slots);
       return api.InsertEpidemicPrevention(files, fields);

@@ -108,6 +108,7 @@ export function useGpsSignIn() {
   const signIn = useFormSubmit({
     mask: '提交中!',
     success: '签到成功',
+    successMask: true,
     send: ({ api }) =>
       api.SignIn(SIGN_IN_FILES, signInFields({
         user: userInfo, driver, item: item.value, vehicleno: CarInfo.value.vehicleno, vehicleid: CarInfo.value.vehicleid,

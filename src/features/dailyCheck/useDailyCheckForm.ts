@@ -70,6 +70,7 @@ export function useDailyCheckForm() {
   const unwell = () => checkKind(health.value) === 'fault';
 
   const rules = (): FormRule[] => [
+    // A checklist reply without the first stage's type leaves nothing to file.
     quietRule(() => !checklist.data.value),
     choice.vehicleRule('plate', '请选择车辆！'),
     { fails: () => checkKind(health.value) === 'unchecked', toast: '请选择个人健康状态' },
@@ -102,6 +103,7 @@ export function useDailyCheckForm() {
   };
 
   const flow = useReportSubmit({
+    ready: [checklist],
     rules,
     build: () => ({ files: buildUploadParts(itemPictures(items.value)), fields: fields() }),
     save: ({ api }, { files, fields: form }) => api.YRSJ_SaveForm(files, form),

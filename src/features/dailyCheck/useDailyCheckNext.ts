@@ -72,7 +72,7 @@ export function useDailyCheckNext() {
     const list = items.value[stage];
     return [
       { fails: () => !saved.value, toast: '请选择车辆！' },
-      quietRule(() => !record.data.value || modeOf(current.value) === 'readonly'),
+      quietRule(() => modeOf(current.value) === 'readonly'),
       ...(stage === 'rljz' || stage === 'hch' ? fuelRules(() => fuelRows.value) : []),
       ...(stage === 'hch'
         ? [
@@ -99,6 +99,7 @@ export function useDailyCheckNext() {
   };
 
   const flow = useReportSubmit({
+    ready: [record],
     rules,
     // Fuelling sends only the placeholder part; the back-at-depot fuel rows are checked, not sent.
     build: () => ({ files: buildUploadParts(code.value === 'rljz' ? [] : itemPictures(items.value[code.value])), fields: fields() }),

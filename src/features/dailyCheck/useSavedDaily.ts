@@ -7,11 +7,9 @@ import { EMPTY_DAILY, readSavedDaily, type SavedDaily } from './savedDaily';
 
 export function useSavedDaily(options: { onQuery?: (query: Record<string, string>) => void; onLoaded?: (saved: SavedDaily) => void } = {}) {
   const id = ref('');
-  const loaded = ref(false);
   const fuelRows = ref<FuelRow[]>([]);
   const record = useLoad(async ({ api }) => {
     const saved = readSavedDaily(await api.YRSJ_GetDetail({ keyValue: id.value }));
-    loaded.value = true;
     options.onLoaded?.(saved);
     void api.GetJw_inspection({ inspection_bill_code: saved.inspection_bill_code }).then((rows) => (fuelRows.value = readFuelRows(rows)));
     return saved;
@@ -21,5 +19,5 @@ export function useSavedDaily(options: { onQuery?: (query: Record<string, string
     options.onQuery?.(query);
     void record.load();
   });
-  return { id, record, loaded, fuelRows };
+  return { id, record, fuelRows };
 }

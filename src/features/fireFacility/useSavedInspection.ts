@@ -3,6 +3,6 @@ import { useSavedRecord, type SavedRecordOptions } from '@/features/reports';
 import { readSavedInspection, type SavedInspection } from './facilityRecord';
 
 export function useSavedInspection(options: SavedRecordOptions<SavedInspection> = {}) {
-  const { id, record, loaded } = useSavedRecord(async ({ api }, key) => readSavedInspection(await api.XFSS_GetDetail({ keyValue: key })), readSavedInspection(null), options);
-  return { id, saved: record, loaded };
+  const { id, record } = useSavedRecord(async ({ api }, key) => readSavedInspection(await api.XFSS_GetDetail({ keyValue: key })), readSavedInspection(null), options);
+  return { id, saved: record };
 }

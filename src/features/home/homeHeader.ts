@@ -2,7 +2,6 @@
 // scanner choice and the scan, the banner and its links.
 import { currentUser } from '../../common/currentUser';
 import { nextTick, ref, shallowRef } from 'vue';
-import { api } from '@/api';
 import { settings } from '@/config/settings';
 import { useLoad } from '../../common/flows';
 import { buildUrl, device, getSystemInfoSync, navigateTo, setStorageSync } from '@/runtime';
@@ -56,12 +55,17 @@ export function useHomeHeader() {
     await weather.load();
   }
 
+  const unread = useLoad(
+    ({ api }) =>
+      api.GetNewsNoticeNoSeeCount({
+        jobNumber: currentUser().F_Account,
+        pagination: { rows: 10, page: 1, sidx: 'LssueDate', sord: 'sord', records: 0 },
+      }),
+    undefined as unknown,
+  );
+
   async function getMessage(): Promise<void> {
-    const count = await api.GetNewsNoticeNoSeeCount({
-      jobNumber: currentUser().F_Account,
-      pagination: { rows: 10, page: 1, sidx: 'LssueDate', sord: 'sord', records: 0 },
-    });
-    messages.value = wholeNumber(count);
+    if (await unread.load()) messages.value = wholeNumber(unread.data.value);
   }
 
   /** The app badge, 5 s after a show, to the count known then; untouched while none has come. */
@@ -71,8 +75,11 @@ export function useHomeHeader() {
     });
   }
 
+  const scanChoice = useLoad(({ api }) => api.GetIsIsPrimitiveGetCode(), undefined as unknown);
+
   async function GetIsGetCode(): Promise<void> {
-    const answer = await api.GetIsIsPrimitiveGetCode();
+    if (!(await scanChoice.load())) return;
+    const answer = scanChoice.data.value;
     const choice = isRecord(answer) ? answer : {};
     const value = getSystemInfoSync().platform === 'ios' ? choice.iosisprimitive : choice.androidisprimitive;
     setStorageSync('isOpenCode', value ?? '');
@@ -85,8 +92,11 @@ export function useHomeHeader() {
     later(SCAN_OPEN_DELAY_MS, () => void navigateTo({ url }));
   }
 
+  const banners = useLoad(({ api }) => api.viewpager({}), undefined as unknown);
+
   async function getViewpager(): Promise<void> {
-    const answer = await api.viewpager({});
+    if (!(await banners.load())) return;
+    const answer = banners.data.value;
     images.value = Array.isArray(answer) ? answer.filter(isRecord) : [];
   }
 

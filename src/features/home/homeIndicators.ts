@@ -1,7 +1,8 @@
 // The operating block's live figures: `IndexData` asked at the start of every minute while
 // the tab shows, the counters' start and end values, and the comparison sentence.
 import { computed, ref, shallowRef } from 'vue';
-import { api, type Api } from '@/api';
+import type { Api } from '@/api';
+import { attempt } from '@/common/flows';
 import { compareMarkup, comparisonPeriod, refreshDelay, setTimeFlow, wholeNumber, DEFAULT_COUNT_MS } from './homeCounters';
 
 export type IndexRecord = Record<string, unknown>;
@@ -50,10 +51,15 @@ export function useHomeIndicators(options: IndicatorOptions) {
 
   /**
    * Refreshes the figures and arms the next refresh; resolves once the answer is in (at once
-   * when the operating block does not show). A failed call never resolves and arms nothing.
-   * A flow passes its own client, so that it hears the call's failure.
+   * when the operating block does not show). A failed call arms nothing. A flow passes its own
+   * client, so that it hears the call's failure; without one the call is a flow of its own.
    */
-  async function getIndexData(client: Pick<Api, 'IndexData'> = api): Promise<void> {
+  function getIndexData(client?: Pick<Api, 'IndexData'>): Promise<void> {
+    if (client) return askIndexData(client);
+    return attempt(({ api }) => askIndexData(api)).outcome.then(() => undefined);
+  }
+
+  async function askIndexData(client: Pick<Api, 'IndexData'>): Promise<void> {
     if (!options.showsOperating()) return;
     const answer = await client.IndexData({});
     take(answer);
@@ -61,12 +67,14 @@ export function useHomeIndicators(options: IndicatorOptions) {
     if (!showing) return;
     pending = setTimeout(() => {
       pending = null;
-      if (options.showsOperating()) void getIndexData().catch(() => undefined);
+      if (options.showsOperating()) void getIndexData();
     }, refreshDelay(new Date()));
   }
 
   async function getOperationalTargetMessage(): Promise<void> {
-    const answer = await api.GetOperationalTargetMessage(comparisonPeriod(new Date()));
+    const result = await attempt(({ api }) => api.GetOperationalTargetMessage(comparisonPeriod(new Date()))).outcome;
+    if (!result.ok) return;
+    const answer = result.value;
     const markup = compareMarkup(isRecord(answer) ? answer.message : undefined);
     if (markup !== null) compareText.value = markup;
   }

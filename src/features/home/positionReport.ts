@@ -1,8 +1,8 @@
 // The periodic position report: every 60 s the phone's position goes to the main server with
 // the signed-in user's staff number and name. One interval for the whole app, held in the
 // app-wide `TimeOut` slot, which the request layer (code 410) and sign-out cancel.
-import { currentUser } from '../../common/currentUser';
-import { api } from '@/api';
+import { currentUser } from '@/common/currentUser';
+import { attempt } from '@/common/flows';
 import { replaceTimeOut } from '@/config/timeOutSlot';
 import { device } from '@/runtime';
 
@@ -19,9 +19,9 @@ export async function PushGPS(): Promise<void> {
     const user = currentUser();
     // A background call: the reply is not used, a failed reply is the request layer's to
     // show, and a lost one is simply tried again at the next tick.
-    api
-      .InsertSquadronUserGPS({ UserAccount: user.F_Account, UserName: user.F_RealName, GPSInfo: `${longitude},${latitude}` })
-      .catch(() => undefined);
+    void attempt(({ api }) =>
+      api.InsertSquadronUserGPS({ UserAccount: user.F_Account, UserName: user.F_RealName, GPSInfo: `${longitude},${latitude}` }),
+    );
   } catch (error) {
     console.warn('[position report] tick failed', error);
   }

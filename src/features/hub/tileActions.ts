@@ -1,8 +1,9 @@
 // What a tap on a function tile does: most tiles open their page, a few start an action
 // instead (other apps, the OA web system, the meal mini-program, the asset-stocktaking scans,
 // e-bike charging), and the training tile first needs a training-server token.
-import { currentUser } from '../../common/currentUser';
-import { DirectFailure, api, direct, directReply, isTrainSuccess, trainRequest, type UrlKey } from '@/api';
+import { currentUser } from '@/common/currentUser';
+import { DirectFailure, type UrlKey } from '@/api';
+import { attempt, type FlowCalls } from '@/common/flows';
 import { settings } from '@/config/settings';
 import { readStored } from '@/config/storage';
 import {
@@ -64,15 +65,14 @@ export async function trainingSignIn(): Promise<void> {
   const username = readStored('username').trim();
   const remembered = await credentials.get(PASSWORD_ENTRY);
   const password = remembered.ok ? remembered.value.trim() : '';
-  try {
-    const reply = await trainRequest<string>('LOGIN', { body: { username, password: hexDigest(password), userType: 1 } });
-    if (!isTrainSuccess(reply)) return;
-    setStorageSync('JXtoken', reply.data);
-    // The training pages name the learner by it, as after sign-in.
-    setStorageSync('JXusername', username);
-  } catch {
-    console.warn('[hub] the training server did not answer');
+  const result = await attempt(({ train }) => train<string>('LOGIN', { body: { username, password: hexDigest(password), userType: 1 } })).outcome;
+  if (!result.ok) {
+    if (!(result.error instanceof DirectFailure)) console.warn('[hub] the training server did not answer');
+    return;
   }
+  setStorageSync('JXtoken', result.value);
+  // The training pages name the learner by it, as after sign-in.
+  setStorageSync('JXusername', username);
 }
 
 /** The OA system's sign-on address with the ticket; none while the address setting is empty. */
@@ -90,7 +90,7 @@ export const MEAL_LINK_REQUEST = Object.freeze({
 });
 
 /** Asks the WeChat server API for the mini-program link and opens it in the web view. */
-async function openMealProgram(): Promise<void> {
+async function openMealProgram({ directReply }: FlowCalls): Promise<void> {
   try {
     const token: unknown = await directReply('WechatAccessToken', {
       params: { grant_type: 'client_credential', appid: settings.wechatAppId, secret: settings.wechatSecret },
@@ -147,7 +147,7 @@ const stocktakings: Readonly<Record<'logisticsStocktaking' | 'maintenanceStockta
 };
 
 /** Scans an asset label, checks the asset on the platform of the stocktaking page, then opens it. */
-async function stocktake(kind: Stocktaking): Promise<void> {
+async function stocktake(kind: Stocktaking, { direct }: FlowCalls): Promise<void> {
   const code = await RichScan();
   if (!code) return;
   showLoading({ title: '加载中', mask: true });
@@ -165,13 +165,8 @@ const ELECTROMOBILE_CHARGE = '/pages/query/electromobile/charge';
 const ELECTROMOBILE_REGISTRATION = '/pages/query/electromobile/charge-registration';
 
 /** Charging for a user with a registered e-bike, registration otherwise; both after a charger scan. */
-async function openElectromobile(): Promise<void> {
-  let bikes: unknown;
-  try {
-    bikes = await api.GetElectromobileById({ workId: currentUser().F_Account });
-  } catch {
-    return;
-  }
+async function openElectromobile({ api }: FlowCalls): Promise<void> {
+  const bikes = await api.GetElectromobileById({ workId: currentUser().F_Account });
   const page = Array.isArray(bikes) && bikes.length > 0 ? ELECTROMOBILE_CHARGE : ELECTROMOBILE_REGISTRATION;
   const code = await RichScan();
   if (code) await navigateTo({ url: buildUrl(page, { code }) });
@@ -186,28 +181,26 @@ export interface TileActions {
 /** The actions of one hub page, which keeps its OA ticket for its life. */
 export function createTileActions(): TileActions {
   let ticket = '';
-  const otherApp = (tile: ActionTile, mealLink: boolean): Promise<void> => {
+  const otherApp = (tile: ActionTile, mealLink: boolean, calls: FlowCalls): Promise<void> => {
     if (tile.ButtionCode === 'DSFYY_OAWEB') return openOaWeb(tile, ticket);
-    if (mealLink && tile.ButtionCode === 'DSFYY_EAT') return openMealProgram();
+    if (mealLink && tile.ButtionCode === 'DSFYY_EAT') return openMealProgram(calls);
     return launchOtherApp(tile);
   };
-  const actions: Readonly<Record<TileActionName, (tile: ActionTile) => Promise<void>>> = {
-    otherApp: (tile) => otherApp(tile, true),
-    legacyOtherApp: (tile) => otherApp(tile, false),
-    logisticsStocktaking: () => stocktake(stocktakings.logisticsStocktaking),
-    maintenanceStocktaking: () => stocktake(stocktakings.maintenanceStocktaking),
-    electromobile: () => openElectromobile(),
+  const actions: Readonly<Record<TileActionName, (tile: ActionTile, calls: FlowCalls) => Promise<void>>> = {
+    otherApp: (tile, calls) => otherApp(tile, true, calls),
+    legacyOtherApp: (tile, calls) => otherApp(tile, false, calls),
+    logisticsStocktaking: (_tile, calls) => stocktake(stocktakings.logisticsStocktaking, calls),
+    maintenanceStocktaking: (_tile, calls) => stocktake(stocktakings.maintenanceStocktaking, calls),
+    electromobile: (_tile, calls) => openElectromobile(calls),
   };
   return {
     async fetchTicket() {
-      try {
-        const reply = await api.GetRSAToken({ number: 'OA', account: readStored('username') });
-        ticket = typeof reply === 'string' ? reply : '';
-      } catch {
-        console.warn('[hub] no OA ticket');
-      }
+      const result = await attempt(({ api }) => api.GetRSAToken({ number: 'OA', account: readStored('username') })).outcome;
+      if (result.ok) ticket = typeof result.value === 'string' ? result.value : '';
+      else console.warn('[hub] no OA ticket');
     },
-    run: (action, tile) => actions[action](tile),
+    // Each action's calls are its own: their failure ends the action and nothing else.
+    run: async (action, tile) => void (await attempt((calls) => actions[action](tile, calls)).outcome),
   };
 }
 

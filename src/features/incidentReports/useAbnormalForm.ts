@@ -42,6 +42,7 @@ export function useAbnormalForm() {
     rules: () => abnormalRules(report, () => !!choice.vehicleRule('line').fails()),
     build: () => abnormalUpload(report()),
     save: ({ api }, { files, fields }) => api.Abnormal_SaveForm(files, fields),
+    successMask: true,
   });
 
   onLoad(() => {

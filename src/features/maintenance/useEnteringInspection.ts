@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { hideLoading, onLoad, showLoading } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { recordsOf, text, textFields } from '@/common/replyReaders';
-import { quietRule, useReportSubmit, useVehicleChoice, type VehicleChoice } from '@/features/reports';
+import { useReportSubmit, useVehicleChoice, type VehicleChoice } from '@/features/reports';
 import { workshopItems, workshopRules, workshopUpload, type WorkshopCheckItem } from './workshopChecklist';
 
 export interface Workshop {
@@ -59,8 +59,8 @@ export function useEnteringInspection() {
   });
 
   const flow = useReportSubmit({
+    ready: [checklist],
     rules: () => [
-      quietRule(() => checklist.loading.value),
       choice.vehicleRule('plate', '请选择车辆'),
       { fails: () => !workshop.value?.id, toast: '请选择车间' },
       ...workshopRules(items.value),

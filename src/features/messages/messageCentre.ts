@@ -1,7 +1,7 @@
 // The message centre: the categories of the user's messages with their pictures, the unread
 // count behind the app icon badge, and what opening a message leads to.
-import { currentUser } from '../../common/currentUser';
-import { api } from '@/api';
+import { currentUser } from '@/common/currentUser';
+import { attempt } from '@/common/flows';
 import { buildUrl, device } from '@/runtime';
 import { wholeNumber } from '../home/homeCounters';
 import { messageTarget, messagePageUrl, personnelDetailRoute } from './messageKinds';
@@ -77,15 +77,14 @@ export const BADGE_DELAY_MS = 2000;
  * it (also when the page has been left meanwhile). A failed call leaves the badge as it was.
  */
 export async function refreshUnreadBadge(): Promise<void> {
-  let count: unknown;
-  try {
-    count = await api.GetNewsNoticeNoSeeCount({
+  const result = await attempt(({ api }) =>
+    api.GetNewsNoticeNoSeeCount({
       jobNumber: currentUser().F_Account,
       pagination: { rows: 10, page: 1, sidx: 'LssueDate', sord: 'sord', records: 0 },
-    });
-  } catch {
-    return;
-  }
+    }),
+  ).outcome;
+  if (!result.ok) return;
+  const count = result.value;
   setTimeout(() => device.setBadge(wholeNumber(count)), BADGE_DELAY_MS);
 }
 

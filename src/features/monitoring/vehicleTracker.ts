@@ -1,6 +1,6 @@
 // The vehicle map's refresh: one position request every 10 s while the page shows, drawn
 // unless a later request's position is already on the map.
-import { neverOlderThanShown } from './replyOrder';
+import { attempt, type FlowCalls } from '@/common/flows/calls';
 import type { VehicleRow } from '@/common/vehicles';
 
 export const REFRESH_MS = 10000;
@@ -34,18 +34,23 @@ export interface VehicleTracker {
 }
 
 export function createVehicleTracker(
-  fetch: () => Promise<VehicleRow | undefined>,
+  fetch: (calls: FlowCalls) => Promise<VehicleRow | undefined>,
   draw: (vehicle: VehicleRow) => void,
 ): VehicleTracker {
-  const order = neverOlderThanShown('vehicle map');
+  // Unlike a page's load, a slow reply still draws unless a later one is already drawn: a
+  // poll must not throw away a position because the next request is on its way.
+  let sent = 0;
+  let drawn = 0;
   let timer: ReturnType<typeof setInterval> | undefined;
   let disposed = false;
 
   function refresh(): void {
-    // A reply without a vehicle changes nothing.
-    void order.run(fetch, (vehicle) => {
-      if (!vehicle) return false;
-      draw(vehicle);
+    const mine = ++sent;
+    void attempt(fetch).outcome.then((result) => {
+      // A failed call or a reply without a vehicle changes nothing.
+      if (disposed || mine <= drawn || !result.ok || !result.value) return;
+      drawn = mine;
+      draw(result.value);
     });
   }
 
@@ -64,7 +69,6 @@ export function createVehicleTracker(
     dispose() {
       disposed = true;
       stop();
-      order.stop();
     },
   };
 }

@@ -65,6 +65,11 @@ export function picturesAdded(item: ItemAnswer): void {
   item.checked = false;
 }
 
+/** Keeps one of a record's picture lists as its picture widget reports it. */
+export function keepPictures<K extends string>(holder: Record<K, string[]>, key: K, list: string[]): void {
+  holder[key] = list;
+}
+
 /** Whether the inspector has answered anything yet: a state, a description or a picture. */
 export function hasAnswers(items: readonly ItemAnswer[]): boolean {
   return items.some((item) => checkKind(item.checked) !== 'unchecked' || item.value !== '' || item.images.length > 0);

@@ -70,7 +70,7 @@
  */
 export { buildUploadParts, fixedNameParts, pictureNames, signaturePart, uploadVariants, PLACEHOLDER_PART, type UploadVariant } from './uploadParts';
 export {
-  checklistRules, describeItem, hasAnswers, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, picturesAdded, recordIsNormal,
+  checklistRules, describeItem, hasAnswers, isFault, itemName, itemPictures, itemRules, itemRuleSet, itemStatus, needsPictures, picturesAdded, keepPictures, recordIsNormal,
   tapItemSwitch, toggleItem, withItemState, type ChecklistItem, type ItemAnswer, type ItemRow, type ItemRuleOptions,
 } from './checklist';
 export { base64Pictures, type Base64Picture } from './base64Pictures';

@@ -1,7 +1,7 @@
 // The submit of a report form: the family's checks in its order, then the upload is built and
 // sent under the mask; "提交成功" and back after the delay, or on failure everything stays.
 import { showModal } from '@/runtime';
-import { useFormSubmit, type FlowCalls, type FormRule, type FormSubmit } from '@/common/flows';
+import { useFormSubmit, type FlowCalls, type FormRule, type FormSubmit, type NeededLoad } from '@/common/flows';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { RefreshFlag } from '@/store';
 
@@ -11,6 +11,8 @@ export interface ReportUpload {
 }
 
 export interface ReportSubmitOptions {
+  /** The loads the upload is built from (checklists, records). */
+  ready?: readonly NeededLoad[];
   /** The family's checks, asked afresh at each tap (item lists change while the form is open). */
   rules: () => readonly FormRule[];
   /** Built only once every check has passed. */
@@ -43,6 +45,7 @@ export function modalRule(fails: () => unknown, content: string): FormRule {
 
 export function useReportSubmit(options: ReportSubmitOptions): FormSubmit {
   return useFormSubmit({
+    ready: options.ready,
     rules: options.rules,
     send: (calls) => options.save(calls, options.build()),
     mask: options.mask ?? '提交中!',

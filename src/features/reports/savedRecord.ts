@@ -11,23 +11,22 @@ export interface SavedRecordOptions<T> {
 
 export interface SavedRecord<T> {
   id: Ref<string>;
+  /** Also what a handling page's answer waits for. */
   record: Load<T>;
-  /** The record has arrived: until then a handling page's button does nothing. */
-  loaded: Ref<boolean>;
 }
 
 export function useSavedRecord<T>(fetch: (calls: FlowCalls, id: string) => Promise<T>, initial: T, options: SavedRecordOptions<T> = {}): SavedRecord<T> {
   const id = ref('');
-  const loaded = ref(false);
-  const record = useLoad((calls) => fetch(calls, id.value), initial);
+  // The page starts from the record before it counts as arrived, so an answer never goes out unfilled.
+  const record = useLoad(async (calls) => {
+    const saved = await fetch(calls, id.value);
+    options.onLoaded?.(saved);
+    return saved;
+  }, initial);
   onLoad((query) => {
     id.value = query.ID ?? '';
     options.onQuery?.(query);
-    void record.load().then((ok) => {
-      if (!ok) return;
-      loaded.value = true;
-      options.onLoaded?.(record.data.value);
-    });
+    void record.load();
   });
-  return { id, record, loaded };
+  return { id, record };
 }

@@ -1,12 +1,12 @@
 // The executor's answer to a dispatched rectification task: a handling text and pictures sent
 // as one multipart upload to the family's task call.
 import { reactive, ref, type Ref } from 'vue';
-import type { FlowCalls, FormRule, FormSubmit } from '@/common/flows';
+import type { FlowCalls, FormRule, FormSubmit, NeededLoad } from '@/common/flows';
 import type { UploadFile } from '@/api';
 import type { RefreshFlag } from '@/store';
 import { text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
-import { quietRule, useReportSubmit } from './reportSubmit';
+import { useReportSubmit } from './reportSubmit';
 import { signedInReporter } from './staff';
 
 export interface TaskHandlingFields {
@@ -26,12 +26,11 @@ export interface TaskHandlingOptions {
   emptyToast?: string;
   /** The family's own checks, before the empty-text check. */
   rules?: (handling: TaskHandling) => readonly FormRule[];
-  /** Until the task's record has arrived the button does nothing. */
-  ready?: () => boolean;
+  /** The task's record: until it has arrived the button sends nothing. */
+  ready?: readonly NeededLoad[];
   refresh?: readonly RefreshFlag[];
   /** "提交中!" unless the family says otherwise. */
   mask?: string;
-  successMask?: boolean;
 }
 
 export interface TaskHandling extends FormSubmit {
@@ -53,8 +52,8 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   };
 
   const flow = useReportSubmit({
+    ready: options.ready,
     rules: () => [
-      quietRule(() => options.ready && !options.ready()),
       ...(options.rules?.(handling) ?? []),
       { fails: () => !processingDesc.value, toast: options.emptyToast ?? '请填写处理结果' },
     ],
@@ -62,7 +61,8 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     save: (calls, upload) => options.send(calls, upload.files, upload.fields as unknown as TaskHandlingFields),
     refresh: options.refresh,
     mask: options.mask,
-    successMask: options.successMask,
+    // Every family's answer shows its success behind a mask.
+    successMask: true,
   });
 
   function fill(desc: unknown, images: readonly string[]): void {

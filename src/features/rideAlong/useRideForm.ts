@@ -114,6 +114,8 @@ export function useRideForm() {
   };
 
   const flow = useReportSubmit({
+    // No inspection goes out without its checklist.
+    ready: [loading],
     rules,
     build: () => ({ files: buildUploadParts(itemPictures(items())), fields: fields() }),
     save: ({ api }, { files, fields: form }) => api.CLXJ_SaveForm(files, form),

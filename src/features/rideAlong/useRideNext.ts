@@ -73,8 +73,8 @@ export function useRideNext() {
   const refreshTime = () => (stops.down.time = now());
 
   const rules = (): FormRule[] => [
-    // Until the record and its saved pictures are in, the button does nothing.
-    quietRule(() => !record.data.value || downloading.value > 0),
+    // Until its saved pictures are in, the button does nothing.
+    quietRule(() => downloading.value > 0),
     ...savedItemRules(items.value),
   ];
 
@@ -109,6 +109,7 @@ export function useRideNext() {
   };
 
   const flow = useReportSubmit({
+    ready: [record],
     rules,
     build: () => ({ files: buildUploadParts(itemPictures(items.value)), fields: fields() }),
     save: ({ api }, { files, fields: form }) => api.CLXJ_SaveForm(files, form),

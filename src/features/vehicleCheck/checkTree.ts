@@ -37,8 +37,11 @@ export interface CheckTree {
   /** The ids of the ticked sub-types. */
   ticked: Ref<string[]>;
   groups: Ref<ItemGroup[]>;
-  /** Until the checklist has arrived (or failed), submit does nothing. */
   loading: Ref<boolean>;
+  /** The checklist failed to come; submit asks for it again. */
+  failed: Ref<boolean>;
+  /** The checklist is in: until then submit sends nothing. */
+  arrived: Ref<boolean>;
   load: () => Promise<boolean>;
   /** Lists exactly the groups of the ticked sub-types. */
   applyTicks: (ids: string[]) => void;
@@ -83,7 +86,7 @@ export function useCheckTree(type: () => string, order: 'arrival' | 'subtype'): 
     for (const group of groups.value) group.show = ids.includes(group.F_InspectionItemTypeId);
   }
 
-  return { typeInfo, typeList, ticked, groups, loading: tree.loading, load: tree.load, applyTicks };
+  return { typeInfo, typeList, ticked, groups, loading: tree.loading, failed: tree.failed, arrived: tree.arrived, load: tree.load, applyTicks };
 }
 
 function groupOf(subtype: CheckType, children: CheckItem[], show: boolean): ItemGroup {

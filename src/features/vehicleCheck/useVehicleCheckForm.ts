@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue';
 import { hideLoading, onLoad, redirectTo, usePageControls } from '@/runtime';
 import type { FormRule } from '@/common/flows';
 import {
-  checklistRules, quietRule, signedInReporter, useParticipants, usePosition, useReportSubmit, useVehicleChoice,
+  checklistRules, signedInReporter, useParticipants, usePosition, useReportSubmit, useVehicleChoice,
   buildUploadParts, itemPictures, participantTexts,
 } from '@/features/reports';
 import { useCheckTree } from './checkTree';
@@ -56,16 +56,17 @@ export function useVehicleCheckForm(kind: CheckKind) {
   const rules = (): FormRule[] =>
     kind === 'equipment'
       ? [
-          quietRule(() => tree.loading.value),
           choice.vehicleRule('plate'),
           { fails: () => !tree.ticked.value.length, toast: '请选择巡检类型!' },
           ...checklistRules(items()),
           { fails: () => !photos.images.length, toast: '请上传车辆牌照' },
           position.addressRule,
         ]
-      : [quietRule(() => tree.loading.value), choice.vehicleRule('chosen'), ...checklistRules(items()), position.addressRule];
+      : [choice.vehicleRule('chosen'), ...checklistRules(items()), position.addressRule];
 
   const flow = useReportSubmit({
+    // No check goes out without its checklist.
+    ready: [tree],
     rules,
     build: () =>
       kind === 'equipment'
@@ -75,6 +76,7 @@ export function useVehicleCheckForm(kind: CheckKind) {
           }
         : { files: buildUploadParts(itemPictures(items())), fields: safetyFields(parts()) },
     save: ({ api }, { files, fields }) => api.CLJC_SaveForm(files, fields),
+    successMask: true,
   });
 
   const participantNames = () => participantTexts(signedInReporter(), participants.UserList.value).F_ParticipantEmpName;

@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
-import { useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
+import { NEEDED_LOAD_FAILED, useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
 import { flush, useNetwork } from '../../support/network';
 import { openPage } from '../../support/mountPage';
 
@@ -121,6 +121,54 @@ describe('the send flow', () => {
     expect(fake.lastToast()).toBe('请求失败');
     expect(form.busy.value).toBe(false);
   });
+
+  it('a call of the API client that gets no reply shows "请求失败"', async () => {
+    useNetwork({ [SAVE]: 'transport' });
+    const form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({ a: 1 }) });
+    expect(await form.submit()).toBe(false);
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '请求失败', icon: 'none' });
+  });
+});
+
+describe('a send built from loads', () => {
+  it.each([
+    ['before its load was asked for', async () => undefined],
+    ['while its load is on its way', (load: () => Promise<boolean>) => void load()],
+  ])('sends nothing and says nothing %s', async (_case, start) => {
+    const net = useNetwork({ [OTHER]: 'never' });
+    const needed = useLoad(({ api }) => api.GetDataItem({ code: 'x' }), null);
+    const form = useFormSubmit({ ready: [needed], send: ({ api }) => api.SetDeviceID({ a: 1 }) });
+    await start(needed.load);
+    expect(await form.submit()).toBe(false);
+    expect(net.sent(SAVE)).toHaveLength(0);
+    expect(fake.toasts).toHaveLength(0);
+  });
+
+  it('after its load failed says so, asks for it again, and sends once it came', async () => {
+    const net = useNetwork({ [OTHER]: { body: { code: 500, info: '坏了' } }, [SAVE]: { body: { code: 200, data: {} } } });
+    const needed = useLoad(({ api }) => api.GetDataItem({ code: 'x' }), null);
+    const form = useFormSubmit({ ready: [needed], send: ({ api }) => api.SetDeviceID({ a: 1 }), back: false });
+    await needed.load();
+    net.reply(OTHER, { body: { code: 200, data: [] } });
+    expect(await form.submit()).toBe(false);
+    expect(fake.lastToast()).toBe(NEEDED_LOAD_FAILED);
+    await flush();
+    expect(net.sent(OTHER)).toHaveLength(2);
+    expect(await form.submit()).toBe(true);
+    expect(net.sent(SAVE)).toHaveLength(1);
+  });
+});
+
+describe('the toast of a failing rule', () => {
+  it.each([
+    ['the default: masked, with the error icon', {}, { icon: 'error', mask: true }],
+    ['a duration of its own', { duration: 1500 }, { icon: 'error', mask: true, duration: 1500 }],
+    ['another look', { icon: 'none' as const, mask: false }, { icon: 'none', mask: false }],
+  ])('%s', async (_case, look, shown) => {
+    const form = useFormSubmit({ rules: [{ fails: () => true, toast: '请填写', ...look }], send: async () => undefined });
+    expect(await form.submit()).toBe(false);
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '请填写', ...shown });
+  });
 });
 
 describe('a list hears only its own calls', () => {
@@ -209,6 +257,18 @@ describe('a load', () => {
     expect(await second).toBe(true);
     expect(await first).toBe(false);
     expect(load.data.value).toBe(2);
+  });
+
+  it('drops the reply on its way when told to, and stops loading', async () => {
+    let answer!: (value: number) => void;
+    const load = useLoad(() => new Promise<number>((resolve) => (answer = resolve)), 0);
+    const pending = load.load();
+    expect(load.loading.value).toBe(true);
+    load.drop();
+    expect(load.loading.value).toBe(false);
+    answer(7);
+    expect(await pending).toBe(false);
+    expect(load.data.value).toBe(0);
   });
 
   it('is marked failed, not loading, when its own call fails', async () => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { reactive } from 'vue';
 import UploadImg from '@/components/upload-pic/UploadImg.vue';
 import PicturePreview from '@/components/upload-pic/PicturePreview.vue';
 import { fileName as fileNameOf } from '@/common/util';
@@ -39,10 +38,26 @@ function picture(name: string, type = 'image/png'): LocalFile {
   return { path: saveLocalFile(blob, { dir: '_temp', name }), size: blob.size };
 }
 
-function mountUpload(props: Record<string, unknown> = {}) {
-  const lists = reactive({ list: [] as string[], fileNameList: [] as string[] });
-  const wrapper = mount(UploadImg, { props: { list: lists.list, fileNameList: lists.fileNameList, ...props } });
-  return { wrapper, lists };
+/** Mounted as a page uses it: the page keeps what the widget reports, and hands it back. */
+function mountUpload(props: Record<string, unknown> = {}, list: string[] = [], fileNameList: string[] = []) {
+  const lists = { list, fileNameList };
+  const given = { list: Object.freeze([...list]), fileNameList: Object.freeze([...fileNameList]) };
+  const wrapper = mount(UploadImg, {
+    props: {
+      modelValue: list,
+      fileNames: fileNameList,
+      ...props,
+      'onUpdate:modelValue': (paths: string[]) => {
+        lists.list = paths;
+        void wrapper.setProps({ modelValue: paths });
+      },
+      'onUpdate:fileNames': (names: string[]) => {
+        lists.fileNameList = names;
+        void wrapper.setProps({ fileNames: names });
+      },
+    },
+  });
+  return { wrapper, lists, given };
 }
 
 async function tapAdd(wrapper: ReturnType<typeof mount>) {
@@ -60,9 +75,7 @@ beforeEach(() => {
 
 describe('upload-pic limits', () => {
   it('with count 1 and one picture there is no add tile, until the picture is removed', async () => {
-    const list = reactive(['_doc/a.jpg']);
-    const names = reactive(['a.jpg']);
-    const wrapper = mount(UploadImg, { props: { list, fileNameList: names, count: 1 } });
+    const { wrapper } = mountUpload({ count: 1 }, ['_doc/a.jpg'], ['a.jpg']);
     expect(wrapper.find('[data-test=add]').exists()).toBe(false);
     await wrapper.find('[data-test=delete]').trigger('click');
     expect(wrapper.find('[data-test=add]').exists()).toBe(true);
@@ -73,21 +86,20 @@ describe('upload-pic limits', () => {
     [{ sourceType: ['camera'] }, 3, ['camera']],
     [{ count: 6 }, 1, ['album', 'camera']],
   ])('with five pictures and %j the chooser allows %i more from %j', async (props, count, sourceType) => {
-    const list = reactive(['1', '2', '3', '4', '5'].map((n) => `_doc/${n}.jpg`));
-    const wrapper = mount(UploadImg, { props: { list, fileNameList: [], ...props } });
+    const { wrapper } = mountUpload(props, ['1', '2', '3', '4', '5'].map((n) => `_doc/${n}.jpg`));
     await tapAdd(wrapper);
     expect(fake.callsOf('chooseImage')).toEqual([[{ count, sourceType }]]);
   });
 
   it('a reply field that came back null shows no picture and no add tile in read-only mode', () => {
-    const wrapper = mount(UploadImg, { props: { list: null, type: 'details' } });
+    const wrapper = mount(UploadImg, { props: { modelValue: null, type: 'details' } });
     expect(wrapper.find('[data-test=picture]').exists()).toBe(false);
     expect(wrapper.find('[data-test=add]').exists()).toBe(false);
   });
 
   it('read-only shows no add tile and no delete badges, and still previews', async () => {
     const list = ['https://x.example/a.jpg', 'https://x.example/b.jpg'];
-    const wrapper = mount(UploadImg, { props: { list, type: 'details' } });
+    const wrapper = mount(UploadImg, { props: { modelValue: list, type: 'details' } });
     expect(wrapper.find('[data-test=add]').exists()).toBe(false);
     expect(wrapper.find('[data-test=delete]').exists()).toBe(false);
     await wrapper.findAll('[data-test=picture]')[1].trigger('click');
@@ -105,7 +117,7 @@ describe('upload-pic adding', () => {
     expect(path).toMatch(/IMG_1\.jpg$/);
     expect(readLocalFile(path)?.type).toBe('image/jpeg');
     expect(lists.fileNameList).toEqual([fileNameOf(path)]);
-    expect(wrapper.emitted('success')).toEqual([[path]]);
+    expect(wrapper.emitted('added')).toEqual([[path]]);
     expect(fake.loading.history).toEqual([{ title: '上传中', mask: true }, 'hide']);
     expect(compressor.requests).toEqual([
       { maxWidth: 2000, maxHeight: 2000, minWidth: 640, minHeight: 640, mimeType: 'image/jpeg', quality: 0.7 },
@@ -119,7 +131,7 @@ describe('upload-pic adding', () => {
     await tapAdd(wrapper);
     expect(lists.list.map(fileNameOf)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(lists.fileNameList).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
-    expect(wrapper.emitted('success')).toEqual([[lists.list.slice()]]);
+    expect(wrapper.emitted('added')).toEqual([[lists.list.slice()]]);
     expect(loadingTitles()).toEqual(['进度:1/3', '进度:2/3', '进度:3/3', 'hide']);
     expect(fake.toasts).toEqual([]);
   });
@@ -130,7 +142,7 @@ describe('upload-pic adding', () => {
     await tapAdd(wrapper);
     expect(loadingTitles()).toEqual(['进度:1/3', '进度:2/3', '进度:3/3', 'hide']);
     expect(lists.fileNameList).toEqual(['a.jpg', 'c.jpg']);
-    expect(wrapper.emitted('success')).toEqual([[lists.list.slice()]]);
+    expect(wrapper.emitted('added')).toEqual([[lists.list.slice()]]);
     expect(fake.lastToast()).toBe('压缩失败');
   });
 
@@ -138,14 +150,12 @@ describe('upload-pic adding', () => {
     ['one picture', [['a.png', 'image/broken']]],
     ['a batch', [['a.png', 'image/broken'], ['b.png', 'image/broken']]],
   ])('a failed compression of %s shows "压缩失败" and adds nothing', async (_label, files) => {
-    const list = reactive(['_doc/old.jpg']);
-    const names = reactive(['old.jpg']);
-    const wrapper = mount(UploadImg, { props: { list, fileNameList: names } });
+    const { wrapper, lists } = mountUpload({}, ['_doc/old.jpg'], ['old.jpg']);
     fake.answer('chooseImage', { ok: true, value: files.map(([name, type]) => picture(name, type)) });
     await tapAdd(wrapper);
-    expect(list).toEqual(['_doc/old.jpg']);
-    expect(names).toEqual(['old.jpg']);
-    expect(wrapper.emitted('success')).toBeUndefined();
+    expect(lists).toEqual({ list: ['_doc/old.jpg'], fileNameList: ['old.jpg'] });
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined();
+    expect(wrapper.emitted('added')).toBeUndefined();
     expect(fake.toasts).toEqual([{ title: '压缩失败', icon: 'none', duration: 1500 }]);
     expect(fake.loading.open).toBe(false);
     fake.answer('chooseImage', { ok: false, reason: 'cancelled' });
@@ -160,7 +170,7 @@ describe('upload-pic adding', () => {
     expect(lists.list).toEqual([]);
     expect(fake.toasts).toEqual([]);
     expect(fake.loading.history).toEqual([]);
-    expect(wrapper.emitted('success')).toBeUndefined();
+    expect(wrapper.emitted('added')).toBeUndefined();
   });
 
   it('refuses a second pick while a batch is compressed', async () => {
@@ -204,32 +214,30 @@ describe('upload-pic adding', () => {
 });
 
 describe('upload-pic removing and preview', () => {
-  it('removing the second of three removes it from both lists and raises deletePic once', async () => {
-    const list = reactive(['_doc/a.jpg', '_doc/b.jpg', '_doc/c.jpg']);
-    const names = reactive(['a.jpg', 'b.jpg', 'c.jpg']);
-    const wrapper = mount(UploadImg, { props: { list, fileNameList: names } });
+  it('removing the second of three reports both lists without it and raises removed once, leaving the given lists as they were', async () => {
+    const { wrapper, lists, given } = mountUpload({}, ['_doc/a.jpg', '_doc/b.jpg', '_doc/c.jpg'], ['a.jpg', 'b.jpg', 'c.jpg']);
     await wrapper.findAll('[data-test=delete]')[1].trigger('click');
-    expect(list).toEqual(['_doc/a.jpg', '_doc/c.jpg']);
-    expect(names).toEqual(['a.jpg', 'c.jpg']);
-    expect(wrapper.emitted('deletePic')).toEqual([[]]);
+    expect(lists).toEqual({ list: ['_doc/a.jpg', '_doc/c.jpg'], fileNameList: ['a.jpg', 'c.jpg'] });
+    expect(given).toEqual({ list: ['_doc/a.jpg', '_doc/b.jpg', '_doc/c.jpg'], fileNameList: ['a.jpg', 'b.jpg', 'c.jpg'] });
+    expect(wrapper.emitted('removed')).toEqual([[1]]);
     expect(fake.callsOf('previewImage')).toEqual([]);
     expect(wrapper.findAll('[data-test=picture]')).toHaveLength(2);
   });
 
-  it('redraws after its own changes even when the page passed plain arrays', async () => {
-    const list = ['_doc/a.jpg', '_doc/b.jpg'];
-    const names = ['a.jpg', 'b.jpg'];
-    const wrapper = mount(UploadImg, { props: { list, fileNameList: names } });
-    await wrapper.findAll('[data-test=delete]')[0].trigger('click');
-    expect(list).toEqual(['_doc/b.jpg']);
-    expect(names).toEqual(['b.jpg']);
-    expect(wrapper.findAll('[data-test=picture]')).toHaveLength(1);
+  it('never writes into the arrays it was handed: adding reports new ones', async () => {
+    const list = Object.freeze(['_doc/a.jpg']) as unknown as string[];
+    const names = Object.freeze(['a.jpg']) as unknown as string[];
+    const { wrapper, lists } = mountUpload({}, list, names);
+    fake.answer('chooseImage', { ok: true, value: [picture('b.png')] });
+    await tapAdd(wrapper);
+    expect(lists.fileNameList).toEqual(['a.jpg', 'b.jpg']);
+    expect(list).toEqual(['_doc/a.jpg']);
+    expect(wrapper.findAll('[data-test=picture]')).toHaveLength(2);
   });
 
   it('previews local pictures by their displayable addresses, at the tapped one', async () => {
     const path = picture('a.png').path;
-    const list = reactive([path, 'https://x.example/b.jpg']);
-    const wrapper = mount(UploadImg, { props: { list, fileNameList: [] } });
+    const { wrapper } = mountUpload({}, [path, 'https://x.example/b.jpg']);
     await wrapper.findAll('[data-test=picture]')[0].trigger('click');
     expect(fake.callsOf('previewImage')).toEqual([[{ urls: [localFileUrl(path), 'https://x.example/b.jpg'], current: 0 }]]);
   });

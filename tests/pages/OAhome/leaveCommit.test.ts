@@ -87,7 +87,7 @@ describe('leave request form', () => {
     form().timeChange(1);
     form().dateCfm([new Date(2025, 2, 21), new Date(2025, 2, 20)]);
     await commit();
-    expect(fake.lastToast()).toBe('请上传证明材料');
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '请上传证明材料', icon: 'error', duration: 1500, mask: true });
     expect(net.sent(INSERT)).toHaveLength(0);
     form().state.phoneList.push(picture('note.jpg', 'JPEGDATA'));
     form().state.phoneNames.push('note.jpg');

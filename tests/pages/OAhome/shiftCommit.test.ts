@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import ShiftCommit from '@/features/requests/shifts/ShiftCommit.vue';
 import ReturnCommit from '@/features/requests/shifts/ReturnCommit.vue';
 import type { ShiftState } from '@/features/requests/shifts/shiftForm';
@@ -127,6 +128,21 @@ describe('exchange form', () => {
     await fill(form);
     expect(await form().commit()).toBe(false);
     expect(net.sent(SHIFT_CHANGE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['exchange', SHIFT_CHANGE],
+    ['return', RETURN],
+  ])('the %s form, whose line failed, says so at a tap and asks for the line again', async (type, insert) => {
+    const net = server({ [`POST ${ROAD}`]: { body: { code: 500, info: '服务器错误' } } });
+    const { page, form } = await openForm(type);
+    net.reply(`POST ${ROAD}`, { body: { code: 200, data: { F_Roadline: 'M375' } } });
+    expect(await form().commit()).toBe(false);
+    expect(fake.lastToast()).toBe(NEEDED_LOAD_FAILED);
+    await flush();
+    expect(net.sent(ROAD)).toHaveLength(2);
+    expect(net.sent(insert)).toHaveLength(0);
+    if (type === 'exchange') expect(rows(page)[0]).toBe('人员编号:driver');
   });
 });
 

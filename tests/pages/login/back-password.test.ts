@@ -58,6 +58,29 @@ describe('password recovery', () => {
       expect(net.sent('/User/SendSmsCode')).toHaveLength(1);
     });
 
+    it('sends no second code while the first is unanswered, even after the countdown', async () => {
+      const net = useNetwork({ 'POST /User/SendSmsCode': 'never' });
+      const page = await open('13800138000');
+      const sendButton = () => page.top().querySelector<HTMLButtonElement>('.sms-code')!;
+      sendButton().click();
+      await vi.advanceTimersByTimeAsync(61000);
+      expect(sendButton().textContent?.trim()).toBe('发送验证码');
+      sendButton().click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(net.sent('/User/SendSmsCode')).toHaveLength(1);
+    });
+
+    it('sends a code again once the countdown is over when the first got no reply', async () => {
+      const net = useNetwork({ 'POST /User/SendSmsCode': 'transport' });
+      const page = await open('13800138000');
+      const sendButton = () => page.top().querySelector<HTMLButtonElement>('.sms-code')!;
+      sendButton().click();
+      await vi.advanceTimersByTimeAsync(61000);
+      sendButton().click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(net.sent('/User/SendSmsCode')).toHaveLength(2);
+    });
+
     it('keeps counting when the code request is refused', async () => {
       useNetwork({ 'POST /User/SendSmsCode': { body: { code: 500, info: '发送太频繁' } } });
       const page = await open('13800138000');

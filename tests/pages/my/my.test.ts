@@ -85,22 +85,20 @@ describe('"me" tab', () => {
       expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my');
     });
 
-    it('empties the token, removes the other servers’ tokens, stops the position report and opens the login page', async () => {
+    it('empties the token, removes the other servers’ tokens, the user’s record and rights, stops the position report and opens the login page', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       try {
         const reports = vi.fn();
         replaceTimeOut(setInterval(() => reports(), 60000));
         const tokens = { token: 'T', JWtoken: 'J', HQtoken: 'H', JXtoken: 'X', JXusername: 'wangf', pwToken: 'P', loginMark: 'M' };
         const page = await open({ ...tokens, username: 'wangf', StationList: [{ ROADLINE: '1路' }] });
+        expect(['baseinfo', 'AppSetList', 'repairMenu'].filter((key) => fake.storage.getItem(key) === null)).toEqual([]);
         fake.answerModal({ confirm: true });
         await tap(page, '退出');
         expect(getStorageSync('token')).toBe('');
-        for (const key of ['JWtoken', 'HQtoken', 'JXtoken', 'JXusername', 'pwToken', 'loginMark']) {
-          expect(fake.storage.getItem(key)).toBeNull();
-        }
-        for (const key of ['baseinfo', 'AppSetList', 'repairMenu', 'username', 'StationList']) {
-          expect(fake.storage.getItem(key)).not.toBeNull();
-        }
+        const gone = ['JWtoken', 'HQtoken', 'JXtoken', 'JXusername', 'pwToken', 'loginMark', 'baseinfo', 'AppSetList', 'repairMenu', 'StationList'];
+        expect(gone.filter((key) => fake.storage.getItem(key) !== null)).toEqual([]);
+        expect(getStorageSync('username')).toBe('wangf');
         vi.advanceTimersByTime(180000);
         expect(reports).not.toHaveBeenCalled();
         expect(getTimeOut()).not.toBe('');
@@ -172,6 +170,30 @@ describe('"me" tab', () => {
       expect(fake.lastToast()).toBe('上传失败');
       expect(avatarSrc(page)).toBe(`${settings.mainBaseUrl}/User/HeadImg?id=1001`);
       expect(sheetOpen(page)).toBe(true);
+    });
+
+    it('says "请求失败" when no reply comes, and takes the picture again afterwards', async () => {
+      const net = useNetwork({ 'POST /User/ModifyAvatar': 'transport' });
+      const page = await openSheet();
+      const cropped = saveLocalFile(new Blob(['png']), { dir: '_temp', name: 'cropped.png' });
+      const vm = page.vm<{ getImgurl: (p: string) => Promise<void> }>();
+      await vm.getImgurl(cropped);
+      await flush();
+      expect(fake.lastToast()).toBe('请求失败');
+      expect(sheetOpen(page)).toBe(true);
+      expect(readLocalFile(cropped)).toBeDefined();
+      await vm.getImgurl(cropped);
+      expect(net.sent('/User/ModifyAvatar')).toHaveLength(2);
+    });
+
+    it('sends one upload while one is on its way', async () => {
+      const net = useNetwork({ 'POST /User/ModifyAvatar': 'never' });
+      const page = await openSheet();
+      const vm = page.vm<{ getImgurl: (p: string) => Promise<void> }>();
+      void vm.getImgurl(saveLocalFile(new Blob(['a']), { dir: '_temp', name: 'a.png' }));
+      void vm.getImgurl(saveLocalFile(new Blob(['b']), { dir: '_temp', name: 'b.png' }));
+      await flush();
+      expect(net.sent('/User/ModifyAvatar')).toHaveLength(1);
     });
   });
 });

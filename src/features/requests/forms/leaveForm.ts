@@ -74,12 +74,15 @@ export function leaveUploadParts(pictures: readonly string[]): UploadFile[] {
   return buildUploadParts(pictures, uploadVariants.placeholderNamed0);
 }
 
+/** The leave form's check toasts show for 1500 ms. */
+const RULE_TOAST_MS = 1500;
+
 export function leaveRules(state: LeaveState): FormRule[] {
   return [
-    { fails: () => state.leaveType.text === UNCHOSEN, toast: '请填写请假类别' },
-    { fails: () => state.dateArr.length === 0, toast: '请选择请假日期' },
-    { fails: () => showsReason(state) && state.des.trim() === '', toast: '请填写其他说明' },
-    { fails: () => state.leaveType.text === SICK_LEAVE && state.phoneList.length === 0, toast: '请上传证明材料' },
+    { fails: () => state.leaveType.text === UNCHOSEN, toast: '请填写请假类别', duration: RULE_TOAST_MS },
+    { fails: () => state.dateArr.length === 0, toast: '请选择请假日期', duration: RULE_TOAST_MS },
+    { fails: () => showsReason(state) && state.des.trim() === '', toast: '请填写其他说明', duration: RULE_TOAST_MS },
+    { fails: () => state.leaveType.text === SICK_LEAVE && state.phoneList.length === 0, toast: '请上传证明材料', duration: RULE_TOAST_MS },
   ];
 }
 

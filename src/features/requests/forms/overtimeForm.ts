@@ -38,16 +38,19 @@ export function showsTimes(state: OvertimeState): boolean {
   return state.reason.text === '跑班';
 }
 
+/** The overtime form's check toasts show for 2000 ms. */
+const RULE_TOAST_MS = 2000;
+
 export function overtimeRules(state: OvertimeState): FormRule[] {
   const noTimes = () => state.valueStart === '' || state.valueEnd === '';
   return [
-    { fails: () => state.period.text === UNCHOSEN, toast: '请选择加班时段' },
-    { fails: () => state.date === UNCHOSEN, toast: '请选择加班日期' },
-    { fails: () => state.reason.text === UNCHOSEN, toast: '请选择加班类型' },
-    { fails: () => state.des.trim() === '', toast: '请填写加班事由' },
-    { fails: () => state.period.text === '延时加班' && noTimes(), toast: '请选择加班时间' },
-    { fails: () => state.reason.text === '跑班' && noTimes(), toast: '请选择加班时间' },
-    { fails: () => state.reason.text === '跑班' && state.valueStart === '00:00' && state.valueEnd === '00:00', toast: '时间范围错误' },
+    { fails: () => state.period.text === UNCHOSEN, toast: '请选择加班时段', duration: RULE_TOAST_MS },
+    { fails: () => state.date === UNCHOSEN, toast: '请选择加班日期', duration: RULE_TOAST_MS },
+    { fails: () => state.reason.text === UNCHOSEN, toast: '请选择加班类型', duration: RULE_TOAST_MS },
+    { fails: () => state.des.trim() === '', toast: '请填写加班事由', duration: RULE_TOAST_MS },
+    { fails: () => state.period.text === '延时加班' && noTimes(), toast: '请选择加班时间', duration: RULE_TOAST_MS },
+    { fails: () => state.reason.text === '跑班' && noTimes(), toast: '请选择加班时间', duration: RULE_TOAST_MS },
+    { fails: () => state.reason.text === '跑班' && state.valueStart === '00:00' && state.valueEnd === '00:00', toast: '时间范围错误', duration: RULE_TOAST_MS },
   ];
 }
 

@@ -10,7 +10,7 @@
  */
 import { computed, onMounted, onUnmounted, ref } from 'vue';
 import { redirectTo } from '@/runtime';
-import { useFormSubmit, useLoad, type FlowCalls, type FormRule } from '@/common/flows';
+import { useFormSubmit, useLoad, type FlowCalls, type FormRule, type NeededLoad } from '@/common/flows';
 import { text } from '@/common/replyReaders';
 import { requestKind, type RequestKindKey } from '../kinds';
 import { readDetailReply, type DetailRecord } from '../detail/detailReply';
@@ -22,6 +22,8 @@ export interface RequestFormOptions {
   kind: RequestKindKey;
   datas: () => string;
   rules: () => readonly FormRule[];
+  /** The loads the insert is built from (the applicant's line). */
+  ready?: readonly NeededLoad[];
   /** The insert call; resolves with what the server returned (the new process id). */
   send: (calls: FlowCalls, initId: string) => Promise<unknown>;
   /**
@@ -53,6 +55,7 @@ export function useRequestForm(options: RequestFormOptions) {
   }
 
   const sending = useFormSubmit({
+    ready: options.ready,
     rules: options.rules,
     send: (calls) => options.send(calls, initId.value),
     mask: '正在提交...',

@@ -85,7 +85,7 @@ describe('vehicle equipment check form', () => {
     });
     const detail = JSON.parse(String(fields.detail)) as Array<Record<string, unknown>>;
     expect(detail.map((d) => [d.F_InspectionItemId, d.F_InspectionItemStatus, d.F_ItemScore])).toEqual([['T11-1', 1, 5]]);
-    expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功' });
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功', duration: 2000, mask: true });
     expect(await vm.submit()).toBe(false);
   });
 });

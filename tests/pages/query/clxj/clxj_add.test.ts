@@ -6,6 +6,7 @@ vi.mock('@/components/upload-pic/compress', () => ({
   compressPictures: async (paths: string[]) => paths,
 }));
 import { fake } from '@/runtime/fake';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
@@ -263,6 +264,38 @@ describe('ride-along inspection form', () => {
     expect(net.sent('/InsertSquadronUserGPS')).toHaveLength(reports + 1);
     expect(await vm.submit()).toBe(true);
     expect(savedForm(net)?.fields).toMatchObject({ F_UpTime: '2025-03-03 09:00:00', F_DownTime: '2025-03-03 09:40:00', GPSInfo: '114.1,22.6' });
+  });
+
+  describe('waits for its checklist', () => {
+    it.each([
+      ['while it loads', 'never' as const],
+      ['after it failed', { body: { code: 500, info: '服务异常' } }],
+    ])('files nothing %s', async (_case, reply) => {
+      const net = network();
+      net.reply('GET /VehicleInspectionItem/GetListByTypeCode', reply);
+      const { vm, choose } = await openForm();
+      await choose();
+      vm.getSiteInfo({ LEVELNAME: '会展中心', LEVELID: 2 }, 'Up');
+      await flush();
+      expect(await vm.submit()).toBe(false);
+      expect(net.sent('/VehicleInspectionRecord/SaveForm')).toHaveLength(0);
+    });
+
+    it('a tap after the checklist failed says so and asks for it again; once it came, the record goes out', async () => {
+      const net = network();
+      net.reply('GET /VehicleInspectionItem/GetListByTypeCode', { body: { code: 500, info: '服务异常' } });
+      const { vm, root, choose } = await openForm();
+      await choose();
+      vm.getSiteInfo({ LEVELNAME: '会展中心', LEVELID: 2 }, 'Up');
+      net.reply('GET /VehicleInspectionItem/GetListByTypeCode', ok({ F_InspectionTypeName: '应急管理科车辆巡检', F_InspectionTypeId: 'T9', InspectionItem: ITEMS }));
+      expect(await vm.submit()).toBe(false);
+      expect(fake.lastToast()).toBe(NEEDED_LOAD_FAILED);
+      await flush(10);
+      expect(net.sent('/GetListByTypeCode')).toHaveLength(2);
+      await inspectAll(root);
+      expect(await vm.submit()).toBe(true);
+      expect(savedForm(net)?.detail.map((item) => item.F_InspectionItemName)).toEqual(['灭火器', '安全锤', '应急出口']);
+    });
   });
 
   it('a failed save keeps everything for another try', async () => {

@@ -6,6 +6,7 @@ vi.mock('@/components/upload-pic/compress', () => ({
   compressPictures: async (paths: string[]) => paths,
 }));
 import { fake } from '@/runtime/fake';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
@@ -49,6 +50,18 @@ const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('[da
 afterEach(() => vi.useRealTimers());
 
 describe('continuing an open ride-along inspection', () => {
+  it('sends nothing while its record failed to come; a tap says so and asks for it again', async () => {
+    const net = network([]);
+    net.reply('GET /VehicleInspectionRecord/GetDetail', { body: { code: 500, info: '服务异常' } });
+    const { vm } = await openNext();
+    net.reply('GET /VehicleInspectionRecord/GetDetail', ok({ vehicleInspectionRecord: RECORD, vehicleInspectionDetail: [] }));
+    expect(await vm.submit()).toBe(false);
+    expect(fake.lastToast()).toBe(NEEDED_LOAD_FAILED);
+    await flush(10);
+    expect(net.sent('/GetDetail')).toHaveLength(2);
+    expect(net.sent('/VehicleInspectionRecord/SaveForm')).toHaveLength(0);
+  });
+
   it('keeps pictures and file names in step whatever order the downloads finish in, and waits for them before it sends', async () => {
     const net = network();
     const finish = [fake.hold('downloadFile'), fake.hold('downloadFile'), fake.hold('downloadFile')];

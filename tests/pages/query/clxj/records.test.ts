@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
@@ -71,6 +72,27 @@ describe('ride-along records, tasks, detail and task answer', () => {
     const fields = sent.fields as Record<string, unknown>;
     expect(Object.values(fields).filter((v) => v instanceof File)).toEqual([]);
     expect(fields).toEqual({ keyValue: 'X2', processingDesc: '已提醒驾驶员', executorNo: 'inspector', executorName: '陈晓燕' });
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 2000, mask: true });
+  });
+
+  it('a task whose record failed to load sends no answer; a tap says so and asks for the record again', async () => {
+    const net = useNetwork({
+      'GET /VehicleInspectionRecord/GetDetail': { body: { code: 500, info: '服务异常' } },
+      'POST /VehicleInspectionRecord/TaskProcessing': ok({}),
+    });
+    signedInAs(inspector);
+    const page = await openPage('/pages/query/clxj/clxj_issue_del?ID=X2&type=1', { below: ['/pages/query/clxj/clxj_issue'] });
+    await flush();
+    typeInto(page.top().querySelector('[data-test="processing-desc"]') as HTMLInputElement, '已提醒驾驶员');
+    net.reply('GET /VehicleInspectionRecord/GetDetail', ok({ vehicleInspectionRecord: { ...RECORD, F_TaskStatus: 1, F_ProcessingDesc: '' }, vehicleInspectionDetail: DETAIL }));
+    const vm = page.vm<{ submit: () => Promise<boolean> }>();
+    expect(await vm.submit()).toBe(false);
+    expect(fake.lastToast()).toBe(NEEDED_LOAD_FAILED);
+    await flush();
+    expect(net.sent('/GetDetail')).toHaveLength(2);
+    expect(net.sent('/TaskProcessing')).toHaveLength(0);
+    expect(await vm.submit()).toBe(true);
+    expect(net.sent('/TaskProcessing')[0].fields).toMatchObject({ keyValue: 'X2', processingDesc: '已提醒驾驶员' });
   });
 
   it('the station chooser lists the direction\'s stations and hands the state back unchanged; an empty reply changes nothing below', async () => {

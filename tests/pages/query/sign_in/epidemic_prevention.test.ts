@@ -74,7 +74,7 @@ describe('daily health declaration', () => {
     expect(fields.NucleicAcid_Pic).toBe('');
     expect(fields.Testing_Pic).toBe('record.jpg');
     expect([(fields['1'] as File).size, (fields['3'] as File).size, (fields['4'] as File).size]).toEqual([4, 0, 4]);
-    expect(fake.toasts).toContainEqual(expect.objectContaining({ title: '上传成功', icon: 'success' }));
+    expect(fake.toasts).toContainEqual(expect.objectContaining({ title: '上传成功', icon: 'success', duration: 2000, mask: true }));
   });
 
   it('leaves a slot empty when its picture cannot be compressed', async () => {

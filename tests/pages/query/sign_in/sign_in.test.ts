@@ -66,7 +66,7 @@ describe('GPS sign-in', () => {
       F_JobNumber: 'driver', F_UserName: '李志强', F_CheckInType: '4', F_PhoneGPS: '22.51,114.005', F_CheckInAddress: '', F_CheckInTime: '',
       F_UserType: '1', EquipmentCode: '', NonDriverType: '4', HealthCode_Pic: '', TravelCode_Pic: '',
     });
-    expect(fake.toasts).toContainEqual(expect.objectContaining({ title: '签到成功', icon: 'success' }));
+    expect(fake.toasts).toContainEqual(expect.objectContaining({ title: '签到成功', icon: 'success', duration: 2000, mask: true }));
   });
 
   it('lets somebody outside every region sign in, with the orange hint and a way to ask again', async () => {
