@@ -68,10 +68,10 @@ export function savedLineForm(line: RegistLine): Omit<LineForm, 'photos'> | null
 
 export function lineRules(form: LineForm): FormRule[] {
   return [
-    { fails: () => !form.custodian.F_Name, toast: '请选择责任人' },
-    { fails: () => !form.place.F_Name, toast: '请选择存放点' },
-    { fails: () => !form.location, toast: '请填写具体位置' },
-    { fails: () => !form.photos.length, toast: '请选择图片' },
+    { fails: () => !form.custodian.F_Name, toast: '请选择责任人', icon: 'none' },
+    { fails: () => !form.place.F_Name, toast: '请选择存放点', icon: 'none' },
+    { fails: () => !form.location, toast: '请填写具体位置', icon: 'none' },
+    { fails: () => !form.photos.length, toast: '请选择图片', icon: 'none' },
   ];
 }
 

@@ -61,6 +61,7 @@ export function useAssetChange() {
   const asset = computed<FixedAssetRecord>(() => record.data.value ?? {});
   const gate = tapGate(SCAN_GATE_MS);
   const change = useFormSubmit<string>({
+    ready: [record],
     rules: () => [
       { fails: () => type.value !== 2 || !record.data.value, toast: '' },
       { fails: () => changesNothing(asset.value, form), toast: '请至少修改一项调整信息' },

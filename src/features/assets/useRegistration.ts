@@ -6,7 +6,7 @@ import { recordsOf, text } from '@/common/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, asRow, nameValue, type RegistLine, type Row } from './records';
-import { isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
+import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
 import { useRestoredPhotos } from './restoredPhotos';
 import { tapGate } from './tapGate';
 
@@ -62,8 +62,9 @@ export function useRegistBill() {
 export function useRegistLine() {
   const line = ref<RegistLine>({});
   const status = ref('');
-  const restored = useRestoredPhotos();
-  const form = reactive<LineForm>({ custodian: { ...EMPTY_ITEM }, place: { ...EMPTY_ITEM }, location: '', photos: restored.photos });
+  const form = reactive<LineForm>({ custodian: { ...EMPTY_ITEM }, place: { ...EMPTY_ITEM }, location: '', photos: [] });
+  // Saved photos keep the server's order, before any the user adds meanwhile.
+  const restored = useRestoredPhotos((paths) => (form.photos = [...paths, ...form.photos].slice(0, MAX_PHOTOS)));
   const open = computed(() => isOpenBill(status.value));
 
   onLoad((query) => {
@@ -79,9 +80,8 @@ export function useRegistLine() {
 
   const gate = tapGate(SUBMIT_GATE_MS);
   const save = useFormSubmit<unknown>({
+    ready: [restored.needed],
     rules: () => [
-      // The saved photos must be back before the line can be sent again.
-      { fails: () => !restored.ready.value, toast: '' },
       ...lineRules(form),
       { fails: () => !gate(), toast: '' },
     ],

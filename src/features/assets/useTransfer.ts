@@ -46,8 +46,9 @@ export function useTransfer() {
   watch(form.data, (loaded) => (lines.value = loaded.lines));
 
   const decision = useFormSubmit<unknown>({
+    ready: [form],
     rules: () => [
-      { fails: () => !chosen.value || !form.data.value.bill.F_Id, toast: '' },
+      { fails: () => !chosen.value, toast: '' },
       ...(open.value ? [{ fails: () => missingValue(lines.value) !== null, toast: missingValue(lines.value) ?? '' }] : []),
     ],
     mask: '加载中',
