@@ -1,8 +1,9 @@
 // The asset lists of the logistics platform: what each asks, how its filter travels, its tabs
 // and its card layout. One list page runs them all.
 import { recordListRange } from '@/common/dateRanges';
-import type { FlowCalls } from '@/common/flows';
-import type { StatusCounts } from './records';
+import type { FlowCalls, PageShape } from '@/common/flows';
+import { recordsOf, text } from '@/common/replyReaders';
+import { asRow, countText, type NameValueItem, type StatusCounts } from './records';
 
 export const LIST_ROWS = 10;
 
@@ -14,30 +15,40 @@ export interface DateFilter {
   start: 'recent' | 'none';
 }
 
-export interface AssetListTable {
-  qtype: string;
-  placeholder: string;
-  /** The tab values of the status member, in tab order; labels come with the counts. */
-  status: { field: string; values: readonly [string, number | string, number | string] };
-  dates: readonly DateFilter[];
-  /** The asset-type choice of the panel. */
-  types: boolean;
-  /** `everyShow`: reloads each time the list shows; `flag`: on open, then when `canRedresh` is set. */
-  reloads: 'everyShow' | 'flag';
-  pullDown: boolean;
-  page: (calls: FlowCalls, params: Record<string, unknown>) => Promise<unknown>;
-  counts: (calls: FlowCalls, queryJson: string) => Promise<unknown>;
-  /** Paging fields besides `rows`, `page` and `queryJson`. */
-  order?: Record<string, string>;
-  target: (row: Record<string, unknown>) => string | null;
-}
-
-/** The filter as it stands: search text, date ranges by field stem (empty: none), type, tab. */
+/** The filter as it stands: search text, date ranges by field stem (empty: none), the panel's choice, the tab. */
 export interface ListFilter {
   keyWord: string;
   ranges: Record<string, string[]>;
-  typeCode: string;
+  choice: NameValueItem;
   tab: number;
+  /** The value of the tapped tab of a server's tab list; null before any tap. */
+  tabValue: unknown;
+}
+
+/** The panel's one choice: its label, what it shows before a choice, and where its entries come from. */
+export interface ListChoice {
+  label: string;
+  start: NameValueItem;
+  entries: (calls: FlowCalls) => Promise<NameValueItem[]>;
+}
+
+export interface AssetListTable {
+  qtype: string;
+  placeholder: string;
+  dates: readonly DateFilter[];
+  choice?: ListChoice;
+  /**
+   * `status`: three tabs of fixed values, labelled with the counts; `server`: the counts reply is
+   * the tab list itself ({ F_ItemName, F_Count, F_ItemValue }).
+   */
+  tabs: { kind: 'status'; values: readonly unknown[] } | { kind: 'server' };
+  /** `everyShow`: reloads each time the list shows; `flag`: on open, then when `canRedresh` is set. */
+  reloads: 'everyShow' | 'flag';
+  pullDown: boolean;
+  read: PageShape;
+  page: (calls: FlowCalls, ask: { page: number; rows: number }, filter: ListFilter) => Promise<unknown>;
+  counts: (calls: FlowCalls, filter: ListFilter) => Promise<unknown>;
+  target: (row: Record<string, unknown>) => string | null;
 }
 
 export function startRanges(table: Pick<AssetListTable, 'dates'>, now: Date = new Date()): Record<string, string[]> {
@@ -45,23 +56,37 @@ export function startRanges(table: Pick<AssetListTable, 'dates'>, now: Date = ne
 }
 
 /**
- * The JSON text of the filter, its members in the server's order; `withStatus` false leaves the
- * tab's status out, as the counts request asks.
+ * The JSON text of a `queryJson` list's filter, its members in the server's order; without
+ * `status` (the counts request) the tab's member is left out.
  */
-export function listQueryJson(table: Pick<AssetListTable, 'dates' | 'status'>, filter: ListFilter, withStatus = true): string {
+export function listQueryJson(dates: readonly DateFilter[], filter: ListFilter, status?: { field: string; values: readonly unknown[] }): string {
   const members: Record<string, unknown> = { keyWord: filter.keyWord };
-  for (const { field } of table.dates) {
+  for (const { field } of dates) {
     const [first, last] = filter.ranges[field] ?? [];
     members[`${field}_start`] = first ?? '';
     members[`${field}_end`] = last ? `${last} 23:59:59` : '';
   }
-  members.F_TypeCode = filter.typeCode;
-  if (withStatus) members[table.status.field] = table.status.values[filter.tab] ?? '';
+  members.F_TypeCode = filter.choice.F_Value;
+  if (status) members[status.field] = status.values[filter.tab] ?? '';
   return JSON.stringify(members);
 }
 
-export const TAB_LABELS: ReadonlyArray<[string, keyof StatusCounts]> = [
+const STATUS_TABS: ReadonlyArray<[string, keyof StatusCounts]> = [
   ['全部', 'all'],
   ['未审批', 'unChecked'],
   ['已审批', 'hadChecked'],
 ];
+
+export interface ListTab {
+  label: string;
+  value: unknown;
+}
+
+/** The tabs of a list from its counts reply; status tabs show empty parentheses before the counts. */
+export function listTabs(table: Pick<AssetListTable, 'tabs'>, counts: unknown): ListTab[] {
+  const tabs = table.tabs;
+  if (tabs.kind === 'status') {
+    return STATUS_TABS.map(([label, name], index) => ({ label: `${label}(${countText(asRow(counts), name)})`, value: tabs.values[index] }));
+  }
+  return recordsOf<Record<string, unknown>>(counts).map((row) => ({ label: `${text(row.F_ItemName)}(${text(row.F_Count)})`, value: row.F_ItemValue }));
+}

@@ -2,26 +2,34 @@
 // sends.
 import { buildUrl } from '@/runtime';
 import type { ApiRecord, UploadFile } from '@/api';
-import { text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/common/replyReaders';
 import { settings } from '@/config/settings';
 import { buildUploadParts, pictureNames, PLACEHOLDER_PART } from '@/features/reports';
-import type { AssetListTable } from './assetLists';
-import type { FixedAssetRecord, NameValueItem } from './records';
+import { listQueryJson, type AssetListTable, type DateFilter } from './assetLists';
+import { asRow, nameValue, type FixedAssetRecord, type NameValueItem } from './records';
 
 export const CHANGE_PAGE = '/pages/query/fixedAssets/adjust';
 export const CHANGE_SAVED = '提交成功';
 
+const TASK_STATUS = { field: 'F_TaskStatus', values: ['', 1, '2,3'] };
+const CHANGE_DATES: DateFilter[] = [{ label: '日期范围', field: 'F_CreateDate', start: 'recent' }];
+
 export const changeList: AssetListTable = {
   qtype: 'gdzctz',
   placeholder: '请输入资产编号/资产名称',
-  status: { field: 'F_TaskStatus', values: ['', 1, '2,3'] },
-  dates: [{ label: '日期范围', field: 'F_CreateDate', start: 'recent' }],
-  types: true,
+  dates: CHANGE_DATES,
+  choice: {
+    label: '资产类型',
+    start: { F_Name: '', F_Value: '' },
+    entries: async ({ api }) => recordsOf<unknown>(asRow(await api.GetSearchCondition()).typeList).map(nameValue),
+  },
+  tabs: { kind: 'status', values: TASK_STATUS.values },
   reloads: 'flag',
   pullDown: false,
-  order: { sidx: 'F_ModifyDate', sord: 'desc' },
-  page: ({ api }, params) => api.AssetInfoChangeGetPageList({ params }),
-  counts: ({ api }, queryJson) => api.GetEveryStatusNum({ params: { queryJson } }),
+  read: 'rows',
+  page: ({ api }, ask, filter) =>
+    api.AssetInfoChangeGetPageList({ params: { ...ask, sidx: 'F_ModifyDate', sord: 'desc', queryJson: listQueryJson(CHANGE_DATES, filter, TASK_STATUS) } }),
+  counts: ({ api }, filter) => api.GetEveryStatusNum({ params: { queryJson: listQueryJson(CHANGE_DATES, filter) } }),
   target: (row) => buildUrl(CHANGE_PAGE, { code: text(row.F_AssetCode), id: text(row.F_Id), type: 1 }),
 };
 

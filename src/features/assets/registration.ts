@@ -4,7 +4,7 @@ import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
 import { text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames } from '@/features/reports';
-import type { AssetListTable } from './assetLists';
+import { listQueryJson, type AssetListTable, type DateFilter } from './assetLists';
 import { photoAddresses, type NameValueItem, type RegistLine } from './records';
 
 export const BILL_PAGE = '/pages/query/fixedAssets/registrat';
@@ -12,19 +12,22 @@ export const LINE_PAGE = '/pages/query/fixedAssets/registratDetail';
 export const SAVED = '保存成功';
 export const MAX_PHOTOS = 2;
 
+const FILL_STATUS = { field: 'F_FillStatus', values: ['', 1, 2] };
+const REGIST_DATES: DateFilter[] = [
+  { label: '申领时间', field: 'F_ApplyForDate', start: 'recent' },
+  { label: '登记时间', field: 'F_RegistDate', start: 'none' },
+];
+
 export const registrationList: AssetListTable = {
   qtype: 'gdzcdj',
   placeholder: '请输入资产编号/资产名称',
-  status: { field: 'F_FillStatus', values: ['', 1, 2] },
-  dates: [
-    { label: '申领时间', field: 'F_ApplyForDate', start: 'recent' },
-    { label: '登记时间', field: 'F_RegistDate', start: 'none' },
-  ],
-  types: false,
+  dates: REGIST_DATES,
+  tabs: { kind: 'status', values: FILL_STATUS.values },
   reloads: 'everyShow',
   pullDown: true,
-  page: ({ api }, params) => api.AssetRegistGetPageList({ params }),
-  counts: ({ api }, queryJson) => api.AssetRegistGetEveryStatusNum({ params: { queryJson } }),
+  read: 'rows',
+  page: ({ api }, ask, filter) => api.AssetRegistGetPageList({ params: { ...ask, queryJson: listQueryJson(REGIST_DATES, filter, FILL_STATUS) } }),
+  counts: ({ api }, filter) => api.AssetRegistGetEveryStatusNum({ params: { queryJson: listQueryJson(REGIST_DATES, filter) } }),
   target: (row) => (text(row.F_Id) ? buildUrl(BILL_PAGE, { id: text(row.F_Id) }) : null),
 };
 

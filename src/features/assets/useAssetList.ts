@@ -3,31 +3,39 @@
 import { computed, onUnmounted, reactive, ref, shallowRef } from 'vue';
 import { navigateTo, onShow } from '@/runtime';
 import { useListPage, useLoad } from '@/common/flows';
-import { recordsOf } from '@/common/replyReaders';
-import { LIST_ROWS, TAB_LABELS, listQueryJson, startRanges, type AssetListTable, type ListFilter } from './assetLists';
-import { EMPTY_ITEM, asRow, countText, nameValue, type NameValueItem, type Row, type StatusCounts } from './records';
+import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
+import { EMPTY_ITEM, asRow, type NameValueItem, type Row } from './records';
+import { tapGate } from './tapGate';
 
 export const SEARCH_THROTTLE_MS = 2000;
 export const OPEN_DELAY_MS = 200;
 
+/** A tapped server tab filters by its value as a number; an empty value goes as it is. */
+function tabFilterValue(value: unknown): unknown {
+  const raw = typeof value === 'number' ? String(value) : value;
+  return typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw)) ? Number(raw) : value;
+}
+
 export function useAssetList(table: AssetListTable) {
   const tab = ref(0);
+  const tabValue = shallowRef<unknown>(null);
   const keyWord = ref('');
   const ranges = reactive<Record<string, string[]>>(startRanges(table));
-  const type = shallowRef<NameValueItem>(EMPTY_ITEM);
+  const start = table.choice?.start ?? EMPTY_ITEM;
+  const choice = shallowRef<NameValueItem>(start);
   const panelOpen = ref(false);
 
-  const filter = (): ListFilter => ({ keyWord: keyWord.value, ranges: { ...ranges }, typeCode: type.value.F_Value, tab: tab.value });
+  const filter = (): ListFilter => ({ keyWord: keyWord.value, ranges: { ...ranges }, choice: choice.value, tab: tab.value, tabValue: tabValue.value });
 
-  const counts = useLoad<StatusCounts>(async (calls) => asRow(await table.counts(calls, listQueryJson(table, filter(), false))), {});
+  const counts = useLoad<unknown>((calls) => table.counts(calls, filter()), null);
 
   const list = useListPage<Row>({
-    fetch: async ({ page, rows }, calls) => {
-      const reply = await table.page(calls, { rows, page, ...(table.order ?? {}), queryJson: listQueryJson(table, filter()) });
+    fetch: async (ask, calls) => {
+      const reply = await table.page(calls, ask, filter());
       void counts.load();
       return reply;
     },
-    read: 'rows',
+    read: table.read,
     rows: LIST_ROWS,
     end: 'pages',
     start: table.reloads === 'flag' ? 'load' : 'manual',
@@ -36,24 +44,19 @@ export function useAssetList(table: AssetListTable) {
   });
   if (table.reloads === 'everyShow') onShow(() => void list.reload());
 
-  const types = useLoad<NameValueItem[]>(async (calls) => {
-    const { api } = calls;
-    return recordsOf<unknown>(asRow(await api.GetSearchCondition()).typeList).map(nameValue);
-  }, []);
-  if (table.types) void types.load();
+  const choices = useLoad<NameValueItem[]>((calls) => table.choice?.entries(calls) ?? Promise.resolve([]), []);
+  if (table.choice) void choices.load();
 
-  const tabs = computed(() => TAB_LABELS.map(([label, name]) => `${label}(${countText(counts.data.value, name)})`));
+  const tabs = computed(() => listTabs(table, counts.data.value));
 
-  let lastSearch = -Infinity;
+  const searchGate = tapGate(SEARCH_THROTTLE_MS);
   function search(): void {
-    const now = Date.now();
-    if (now - lastSearch < SEARCH_THROTTLE_MS) return;
-    lastSearch = now;
-    void list.reload();
+    if (searchGate()) void list.reload();
   }
 
   function setTab(index: number): void {
     tab.value = index;
+    if (table.tabs.kind === 'server') tabValue.value = tabFilterValue(tabs.value[index]?.value);
     void list.reload();
   }
 
@@ -70,7 +73,7 @@ export function useAssetList(table: AssetListTable) {
 
   function resetFilter(): void {
     Object.assign(ranges, startRanges(table));
-    type.value = EMPTY_ITEM;
+    choice.value = start;
     closePanel();
   }
 
@@ -90,14 +93,14 @@ export function useAssetList(table: AssetListTable) {
     tabs,
     keyWord,
     ranges,
-    type,
-    types: types.data,
+    choice,
+    choices: choices.data,
     counts: counts.data,
     panelOpen,
     search,
     setTab,
     setRange,
-    chooseType: (item: NameValueItem) => (type.value = item),
+    choose: (item: NameValueItem) => (choice.value = item),
     openPanel: () => (panelOpen.value = true),
     setKeyWord: (value: string) => (keyWord.value = value),
     closePanel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listQueryJson, startRanges } from '@/features/assets/assetLists';
+import { listQueryJson, listTabs, startRanges, type AssetListTable } from '@/features/assets/assetLists';
 import { changeUpload, changesNothing, presentForm } from '@/features/assets/change';
 import { lineRules, lineUpload, readLine, savedLineForm } from '@/features/assets/registration';
 import { detailList, missingValue, readTransferLines, readTransferPage, withStatusText, type AssetTransferLine } from '@/features/assets/transfer';
@@ -8,10 +8,17 @@ import { changeList } from '@/features/assets/change';
 
 const NOW = new Date('2025-06-30T10:00:00');
 
+const filterOf = (table: AssetListTable, tab: number) => ({ keyWord: 'x', ranges: startRanges(table, NOW), choice: { F_Name: '办公', F_Value: 'BG' }, tab, tabValue: null });
+const queryJsonOf = (table: AssetListTable, tab: number, withStatus: boolean) => {
+  const sent: Record<string, string>[] = [];
+  const calls = { api: new Proxy({}, { get: () => (options: { params: Record<string, string> }) => Promise.resolve(sent.push(options.params)) }) } as never;
+  void (withStatus ? table.page(calls, { page: 1, rows: 10 }, filterOf(table, tab)) : table.counts(calls, filterOf(table, tab)));
+  return JSON.parse(sent[0].queryJson) as Record<string, unknown>;
+};
+
 describe('asset list filters', () => {
   it('starts the registration list 182.5 days back, with empty registration dates, in the server order', () => {
-    const ranges = startRanges(registrationList, NOW);
-    const json = listQueryJson(registrationList, { keyWord: '', ranges, typeCode: '', tab: 0 });
+    const json = listQueryJson(registrationList.dates, { keyWord: '', ranges: startRanges(registrationList, NOW), choice: { F_Name: '', F_Value: '' }, tab: 0, tabValue: null }, { field: 'F_FillStatus', values: [''] });
     expect(json).toBe(
       JSON.stringify({
         keyWord: '', F_ApplyForDate_start: '2024-12-29', F_ApplyForDate_end: '2025-06-30 23:59:59',
@@ -21,22 +28,27 @@ describe('asset list filters', () => {
   });
 
   it.each([
-    [registrationList, 0, ''],
-    [registrationList, 1, 1],
-    [registrationList, 2, 2],
-    [changeList, 0, ''],
-    [changeList, 1, 1],
-    [changeList, 2, '2,3'],
-  ] as const)('tab %#: the status member is %j; the counts leave it out', (table, tab, value) => {
-    const filter = { keyWord: 'x', ranges: startRanges(table, NOW), typeCode: 'BG', tab };
-    const field = table.status.field;
-    expect(JSON.parse(listQueryJson(table, filter))[field]).toEqual(value);
-    expect(JSON.parse(listQueryJson(table, filter, false))).not.toHaveProperty(field);
+    [registrationList, 'F_FillStatus', 0, ''],
+    [registrationList, 'F_FillStatus', 1, 1],
+    [registrationList, 'F_FillStatus', 2, 2],
+    [changeList, 'F_TaskStatus', 0, ''],
+    [changeList, 'F_TaskStatus', 1, 1],
+    [changeList, 'F_TaskStatus', 2, '2,3'],
+  ] as const)('%#: %s of tab %i is %j; the counts leave it out', (table, field, tab, value) => {
+    expect(queryJsonOf(table, tab, true)[field]).toEqual(value);
+    expect(queryJsonOf(table, tab, true).F_TypeCode).toBe('BG');
+    expect(queryJsonOf(table, tab, false)).not.toHaveProperty(field);
   });
 
   it('sends a chosen registration range as its first day and last day to the end of it', () => {
-    const json = JSON.parse(listQueryJson(registrationList, { keyWord: '', ranges: { F_ApplyForDate: [], F_RegistDate: ['2025-06-01', '2025-06-07'] }, typeCode: '', tab: 0 }));
+    const json = JSON.parse(listQueryJson(registrationList.dates, { keyWord: '', ranges: { F_ApplyForDate: [], F_RegistDate: ['2025-06-01', '2025-06-07'] }, choice: { F_Name: '', F_Value: '' }, tab: 0, tabValue: null }));
     expect([json.F_RegistDate_start, json.F_RegistDate_end, json.F_ApplyForDate_start]).toEqual(['2025-06-01', '2025-06-07 23:59:59', '']);
+  });
+
+  it('labels status tabs with their counts, empty before they come; a server tab list labels itself', () => {
+    expect(listTabs(registrationList, null).map((t) => t.label)).toEqual(['全部()', '未审批()', '已审批()']);
+    expect(listTabs(registrationList, { all: 3, unChecked: 0, hadChecked: 3 }).map((t) => t.label)).toEqual(['全部(3)', '未审批(0)', '已审批(3)']);
+    expect(listTabs({ tabs: { kind: 'server' } }, [{ F_ItemName: '待维修', F_Count: 2, F_ItemValue: '0' }, null])).toEqual([{ label: '待维修(2)', value: '0' }]);
   });
 });
 
