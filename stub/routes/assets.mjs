@@ -234,4 +234,139 @@ export function register(app, ctx) {
     });
     return ok('提交成功');
   });
+
+  // Asset repairs: a report moves through approval (1), arrangement (2), repair details (3) and
+  // the reporter's acceptance (4) to done (5); a refused report ends at 7. The user at a step
+  // holds the record's task.
+  const REPAIR = `${hq}/ServiceManagement/RepairManagement`;
+  /** @returns {Row[]} */
+  const repairs = () => /** @type {any} */ (db()).repairs;
+  /** @returns {Record<string, string[]>} */
+  const handled = () => /** @type {any} */ (db()).repairHandled;
+  const taskOf = (/** @type {Row} */ r) => `RT-${r.F_Id}-${r.F_ProcessStatus}`;
+  const mayRead = (/** @type {Row} */ r, /** @type {string} */ account) =>
+    r.F_RepairApplicantCode === account || r.handler === account || (handled()[r.F_Id] ?? []).includes(account);
+  /** A record as the platform gives it: pictures as whole addresses, the task keys kept to itself. @param {Row} r @param {string} from */
+  const repairOut = (r, from) => {
+    const { handler: _handler, ...out } = r;
+    for (const key of ['RepairImgList', 'MaintenanceImgList']) {
+      if (Array.isArray(out[key])) out[key] = out[key].map((/** @type {string} */ p) => (p.startsWith('seed-') ? `${from}${FILES}/${p}` : p.startsWith('/') ? `${from}${p}` : p));
+    }
+    return out;
+  };
+  const repairFilters = {
+    assetCodeOrName: ['F_AssetCode', 'F_AssetName', 'F_RepairContent'],
+    F_RepairTime_start: (/** @type {Row} */ r, /** @type {string} */ v) => str(r.F_RepairTime) >= v.replace('T', ' '),
+    F_RepairTime_end: (/** @type {Row} */ r, /** @type {string} */ v) => str(r.F_RepairTime).slice(0, 16) <= v.replace('T', ' '),
+    F_Repairstatus: (/** @type {Row} */ r, /** @type {string} */ v) => text(r.F_Repairstatus) === v,
+    F_AssetType: (/** @type {Row} */ r, /** @type {string} */ v) => text(r.F_AssetType) === v,
+  };
+  /** @param {Row} r @param {string} account */
+  const repairRow = (r, account) => ({ ...repairOut(r, ''), F_TaskId: r.handler === account ? taskOf(r) : '', F_EndFlag: r.handler === account ? 0 : 1 });
+  const STATE_TABS = [['全部', ''], ['待维修', '0'], ['维修完成', '1'], ['维修结束', '2'], ['已结束', '-1']];
+  /** @param {import('fastify').FastifyRequest} request @param {Row[]} rows */
+  function repairTabs(request, rows) {
+    const { F_Repairstatus: _state, ...rules } = repairFilters;
+    const matching = /** @type {Row[]} */ (ctx.paging.filterRows(rows, fields(request.query), rules));
+    return STATE_TABS.map(([name, value]) => ({ F_ItemName: name, F_ItemValue: value, F_Count: matching.filter((r) => value === '' || text(r.F_Repairstatus) === value).length }));
+  }
+  const reported = (/** @type {string} */ account) => repairs().filter((r) => r.F_RepairApplicantCode === account);
+  const awaiting = (/** @type {string} */ account) => repairs().filter((r) => r.handler === account || (handled()[r.F_Id] ?? []).includes(account));
+
+  app.post(`${REPAIR}/GetRepairList`, async (request, reply) => {
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    const rows = reported(user.Baseinfo.F_Account).map((r) => repairRow(r, user.Baseinfo.F_Account));
+    return ok(ctx.paged(request, { form: 'queryBody', shape: 'list', rows, filters: repairFilters, order: { sidx: 'F_RepairTime', sord: 'desc' } }));
+  });
+  app.get(`${REPAIR}/GetStaticCountList`, async (request, reply) => {
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    return ok(repairTabs(request, reported(user.Baseinfo.F_Account)));
+  });
+  app.post(`${REPAIR}/GetApproveRepairList`, async (request, reply) => {
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    const rows = awaiting(user.Baseinfo.F_Account).map((r) => repairRow(r, user.Baseinfo.F_Account));
+    return ok(ctx.paged(request, { form: 'queryBody', shape: 'list', rows, filters: repairFilters, order: { sidx: 'F_RepairTime', sord: 'desc' } }));
+  });
+  app.get(`${REPAIR}/GetApproveStaticCountList`, async (request, reply) => {
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    return ok(repairTabs(request, awaiting(user.Baseinfo.F_Account)));
+  });
+  app.get(`${REPAIR}/GetDetailEntity`, async (request, reply) => {
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    const record = repairs().find((r) => r.F_Id === str(fields(request.query).keyValue));
+    if (!record || !mayRead(record, user.Baseinfo.F_Account)) return fail(400, '维修记录不存在');
+    return ok({ repair1: repairOut(record, origin(request)) });
+  });
+  app.get(`${REPAIR}/GetAssetInfoByCode`, async (request, reply) => {
+    if (!assetUser(request, reply)) return reply;
+    const asset = assetOf(str(fields(request.query).assetCode));
+    if (!asset) return ok(null);
+    return ok({ F_AssetCode: asset.F_AssetCode, F_AssetName: asset.F_AssetName, F_TypeName: asset.F_TypeName, F_UseUnit: asset.F_UseUnitName, F_UsedDate: asset.F_UsedDate, F_AssetNumber: asset.F_AssetNumber, F_MeasurementUnit: '台', F_Custodian: asset.F_CustodianName, F_AssetUnit: asset.F_UseUnitName, F_AssetRetention: asset.F_AssetRetention, F_InstallationLocation: asset.F_InstallationLocation });
+  });
+
+  app.post(`${REPAIR}/RepairReport`, async (request, reply) => {
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    const body = fields(request.body);
+    const fixed = str(body.F_AssetType) === '1';
+    const asset = fixed ? assetOf(str(body.F_AssetCode)) : undefined;
+    if (fixed && !asset) return ok('资产不存在');
+    const repairType = /** @type {Row[]} */ (fields(ctx.db.dataItems).NonFixedRepairType ?? []).find((t) => t.F_ItemValue === str(body.F_RepairType));
+    if (!fixed && !repairType) return ok('请选择维修类型');
+    if (![body.F_ContactPerson, body.F_Telephone, body.F_RepairContent].every((v) => str(v) !== '')) return ok('请填写完整的报修信息');
+    const pictures = photos.keepAddresses(body);
+    if (!pictures.length) return ok('请上传报修图片');
+    const base = fixed && asset
+      ? { F_AssetType: 1, F_AssetCode: asset.F_AssetCode, F_AssetName: asset.F_AssetName, F_TypeName: asset.F_TypeName, F_UseUnit: asset.F_UseUnitName, F_UsedDate: asset.F_UsedDate, F_AssetNumber: asset.F_AssetNumber, F_MeasurementUnit: '台', F_Custodian: asset.F_CustodianName, F_AssetUnit: asset.F_UseUnitName, F_AssetRetention: asset.F_AssetRetention, F_InstallationLocation: asset.F_InstallationLocation }
+      : { F_AssetType: 2, F_AssetCode: '', F_AssetName: '', F_RepairType: str(body.F_RepairType), F_RepairTypeName: str(repairType?.F_ItemName), F_RepairLocation: str(body.F_RepairLocation) };
+    repairs().push({
+      F_Id: ctx.nextId('BX'), ...base,
+      F_RepairTime: stamp(new Date()), F_ContactPerson: str(body.F_ContactPerson), F_Telephone: str(body.F_Telephone), F_RepairContent: str(body.F_RepairContent),
+      RepairImgList: pictures, F_RepairApplicantCode: user.Baseinfo.F_Account, F_RepairApplicantName: user.Baseinfo.F_RealName, F_RepairDptName: str(user.Baseinfo.F_FullName3 || user.Baseinfo.F_FullName2),
+      F_CreateUserId: user.Baseinfo.F_UserId, F_ProcessStatus: 1, F_Repairstatus: 0, F_AuditType: '', F_ManagerRefuse: '', handler: 'admin',
+    });
+    return ok('提交成功!');
+  });
+
+  app.post(`${REPAIR}/Save_Approve`, async (request, reply) => {
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    const body = fields(request.body);
+    const record = repairs().find((r) => r.F_Id === str(body.processId));
+    if (!record || record.handler !== user.Baseinfo.F_Account || str(body.taskId) !== taskOf(record)) return ok('当前节点不是您处理');
+    const agree = str(body.agree);
+    const step = record.F_ProcessStatus;
+    const repairData = () => {
+      if (!str(body.F_MaintenanceStartDate) || !str(body.F_MaintenanceEndDate) || !str(body.F_MaintenanceOrganization) || str(body.F_RepairAmount) === '') return '请填写完整的维修信息';
+      const pictures = photos.keepAddresses(body);
+      if (!pictures.length) return '请上传维修图片';
+      Object.assign(record, {
+        F_MaintenanceStartDate: `${str(body.F_MaintenanceStartDate)} 00:00:00`, F_MaintenanceEndDate: `${str(body.F_MaintenanceEndDate)} 00:00:00`,
+        F_MaintenanceOrganization: str(body.F_MaintenanceOrganization), F_RepairAmount: Number(body.F_RepairAmount), F_RepairOrNot: Number(body.F_RepairOrNot),
+        F_MaintenanceRemarks: str(body.F_MaintenanceRemarks), MaintenanceImgList: pictures,
+      });
+      return '';
+    };
+    /** @type {[number, number, string]} */
+    let next;
+    if (step === 1) next = agree === '1' ? [2, 0, 'admin'] : [7, -1, ''];
+    else if (step === 2 && agree === '2') next = [3, 0, 'admin'];
+    else if ((step === 2 || step === 3) && agree === '1') {
+      const refused = repairData();
+      if (refused) return ok(refused);
+      next = [4, 1, record.F_RepairApplicantCode];
+    } else if (step === 4) next = agree === '1' ? [5, 2, ''] : [3, 0, 'admin'];
+    else return ok('未知的审批操作');
+    if (step === 1 && agree !== '1') record.F_ManagerRefuse = str(body.remark);
+    if (step === 2) record.F_IsExternalRepair = agree === '2' ? 1 : 0;
+    (handled()[record.F_Id] ??= []).push(user.Baseinfo.F_Account);
+    Object.assign(record, { F_ProcessStatus: next[0], F_Repairstatus: next[1], handler: next[2] });
+    return ok('审批成功！');
+  });
 }
+

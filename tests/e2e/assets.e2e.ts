@@ -136,3 +136,97 @@ test.describe('fixed assets', () => {
     await expect.poll(() => currentRoute(page)).toBe(APPROVALS);
   });
 });
+
+/** In the picker that has slid up: taps the entry of that text (none: keeps the preset one) and confirms. */
+async function choose(page: Page, entry: string | null): Promise<void> {
+  await page.clock.fastForward(400);
+  const picker = page.locator('.van-popup--bottom:visible .van-picker');
+  if (entry) {
+    await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click();
+    await page.clock.fastForward(400);
+  }
+  await picker.locator('.van-picker__confirm').click();
+  await page.clock.fastForward(400);
+}
+
+test.describe('asset repairs', () => {
+  test.skip(!hasPage(`${FA}/repairList`), 'no repair pages yet');
+
+  test('admin reports a scanned asset with a picture, approves it, enters the repair done and accepts it', async ({ page, stub }) => {
+    await page.clock.install();
+    await signIn(page, 'admin');
+    await openAsTap(page, `/${FA}/repairList`);
+    const reports = onPage(page, `${FA}/repairList`);
+    await expect(reports.locator('[data-test=card]').first()).toBeVisible();
+    await page.clock.fastForward(600);
+    await reports.locator('[data-test=scan]').click();
+    await scan(page, 'GDZC-2025-0001');
+    await expect.poll(() => currentRoute(page)).toBe(`${FA}/repair`);
+
+    const form = onPage(page, `${FA}/repair`);
+    await expect(form).toContainText('台式电脑');
+    await form.locator('[data-test=contact] input').fill('王建国');
+    await form.locator('[data-test=phone] input').fill('13800001111');
+    await form.locator('[data-test=content] textarea').fill('电脑蓝屏');
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('[data-test=add]').click();
+    await (await chooser).setFiles([{ name: 'screen.png', mimeType: 'image/png', buffer: PIXEL_PNG }]);
+    await expect(form.locator('[data-test=picture]')).toHaveCount(1);
+    await form.locator('[data-test=submit]').click();
+    await expect(page.getByText('提交成功!')).toBeVisible();
+    await page.clock.fastForward(2100);
+    await expect.poll(() => currentRoute(page)).toBe(`${FA}/repairList`);
+    await expect(reports.locator('[data-test=card]').first()).toContainText('电脑蓝屏');
+
+    await openAsTap(page, `/${FA}/maintenanceList`);
+    const approvals = onPage(page, `${FA}/maintenanceList`);
+    const card = approvals.locator('[data-test=card]', { hasText: '电脑蓝屏' });
+    const openCard = async () => {
+      await page.clock.fastForward(600);
+      await card.click();
+      await page.clock.fastForward(500);
+      await expect.poll(() => currentRoute(page)).toBe(`${FA}/maintenance`);
+    };
+    await openCard();
+    const repair = onPage(page, `${FA}/maintenance`);
+    const before = await stub.mark();
+    await repair.locator('[data-test=approve]').click();
+    await expect(page.getByText('提交成功')).toBeVisible();
+    await page.clock.fastForward(2100);
+    await expect.poll(() => currentRoute(page)).toBe(`${FA}/maintenanceList`);
+
+    await openCard();
+    await repair.locator('[data-test=external]').click();
+    await choose(page, '否');
+    await expect(repair.locator('[data-test=organization] input')).toHaveValue('Varnholt市公交集团有限公司');
+    for (const cell of ['start', 'end']) {
+      await repair.locator(`[data-test=${cell}]`).click();
+      await choose(page, null);
+    }
+    await repair.locator('[data-test=amount] input').fill('86.5');
+    await repair.locator('[data-test=repaired]').click();
+    await choose(page, '是');
+    const photo = page.waitForEvent('filechooser');
+    await repair.locator('[data-test=add]').click();
+    await (await photo).setFiles([{ name: 'fixed.png', mimeType: 'image/png', buffer: PIXEL_PNG }]);
+    await expect(repair.locator('[data-test=repair-inputs] [data-test=picture]')).toHaveCount(1);
+    await repair.locator('[data-test=description] textarea').fill('重装系统');
+    await repair.locator('[data-test=submit]').click();
+    await expect(page.getByText('提交成功')).toBeVisible();
+    const posts = (await stub.log(before)).filter((e) => path(e.url).endsWith('/Save_Approve'));
+    expect(posts.map((e) => (e.body as Record<string, unknown>).agree)).toEqual(['1', '1']);
+    expect(posts[1].body).toMatchObject({ F_RepairOrNot: '1', F_RepairAmount: '86.5', F_MaintenanceOrganization: 'Varnholt市公交集团有限公司', F_MaintenanceRemarks: '重装系统' });
+    await page.clock.fastForward(2100);
+    await expect.poll(() => currentRoute(page)).toBe(`${FA}/maintenanceList`);
+
+    // The reporter opens the record from the report list again, on top of the approvals.
+    await openAsTap(page, `/${FA}/repairList`);
+    await page.clock.fastForward(600);
+    await onPage(page, `${FA}/repairList`).last().locator('[data-test=card]', { hasText: '电脑蓝屏' }).click();
+    await page.clock.fastForward(500);
+    await expect.poll(() => currentRoute(page)).toBe(`${FA}/maintenance`);
+    await expect(repair.locator('[data-test=repair-read]')).toContainText('86.5元');
+    await repair.locator('[data-test=pass]').click();
+    await expect(page.getByText('提交成功')).toBeVisible();
+  });
+});

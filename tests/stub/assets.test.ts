@@ -81,3 +81,42 @@ describe('stub: fixed assets', () => {
     expect((await post(token, `${HQ}/FixedAssetTransfer/SaveList`, { Detaillist: JSON.stringify(detail) })).code).toBe(400);
   });
 });
+
+describe('stub: asset repairs', () => {
+  const REPAIR = '/api/hq/ServiceManagement/RepairManagement';
+  const range = { F_RepairTime_start: '2000-01-01T00:00', F_RepairTime_end: '2999-12-31T23:59', F_RepairApplicantCode: '' };
+  async function list(token: string, path: string, body: Record<string, unknown>) {
+    const res = await app.inject({ method: 'POST', url: `${REPAIR}/${path}`, query: { rows: '10', page: '1' }, headers: { token, 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    return res.json<Reply>().data as { list: Array<Record<string, unknown>> };
+  }
+
+  it('a scanned asset\'s report goes through approval, the repair done in house and the reporter\'s acceptance', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const reported = await upload(app, token, `${REPAIR}/RepairReport`, { F_AssetType: '1', F_AssetCode: 'GDZC-2025-0001', F_RepairContent: '蓝屏', F_ContactPerson: '王建国', F_Telephone: '138' }, { 'a.jpg': ['a.jpg', 'p'] });
+    expect(reported.data).toBe('提交成功!');
+    const mine = await list(token, 'GetRepairList', { ...range, assetCodeOrName: '蓝屏', F_Repairstatus: null });
+    const id = String(mine.list[0].F_Id);
+    const task = async () => String((await list(token, 'GetApproveRepairList', { ...range, assetCodeOrName: '蓝屏' })).list.find((r) => r.F_Id === id)?.F_TaskId);
+    const decide = async (fields: Record<string, string>, files: Record<string, [string, string]> = { 1: ['0', ''] }) =>
+      (await upload(app, token, `${REPAIR}/Save_Approve`, { processId: id, taskId: await task(), ...fields }, files)).data;
+    expect(await decide({ agree: '1', remark: '' })).toBe('审批成功！');
+    expect(await decide({ agree: '1', remark: '', F_RepairOrNot: '1', F_MaintenanceRemarks: '重装', F_MaintenanceStartDate: '2025-01-01', F_MaintenanceEndDate: '2025-01-02', F_RepairAmount: '0', F_MaintenanceOrganization: '自修' }, { 'm.jpg': ['m.jpg', 'p'] })).toBe('审批成功！');
+    const atAcceptance = (await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> };
+    expect(atAcceptance.repair1).toMatchObject({ F_ProcessStatus: 4, F_Repairstatus: 1, F_MaintenanceOrganization: '自修' });
+    expect(await decide({ agree: '1', remark: '' })).toBe('审批成功！');
+    expect(((await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1.F_ProcessStatus).toBe(5);
+  });
+
+  it('counts the tabs by repair state without the state filter, and keeps the dictionaries on the platform', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const tabs = (await get(token, `${REPAIR}/GetStaticCountList`, { ...range, assetCodeOrName: '' })).data as Array<Record<string, unknown>>;
+    expect(tabs[0]).toMatchObject({ F_ItemName: '全部', F_ItemValue: '' });
+    expect(tabs.reduce((sum, t) => (t.F_ItemValue === '' ? sum : sum + Number(t.F_Count)), 0)).toBe(tabs[0].F_Count);
+    const types = (await get(token, '/api/hq/DataItem/Details', { code: 'NonFixedRepairType' })).data as unknown[];
+    expect(types.length).toBeGreaterThan(0);
+    const driver = await signIn(app, 'driver');
+    expect((await get(driver, `${REPAIR}/GetDetailEntity`, { keyValue: 'BX001' })).code).toBe(400);
+  });
+});
