@@ -341,7 +341,9 @@ export function register(app, ctx) {
     if (!record || record.handler !== user.Baseinfo.F_Account || str(body.taskId) !== taskOf(record)) return ok('当前节点不是您处理');
     const agree = str(body.agree);
     const step = record.F_ProcessStatus;
+    const nonFixed = record.F_AssetType === 2;
     const repairData = () => {
+      if (nonFixed) return nodeData();
       if (!str(body.F_MaintenanceStartDate) || !str(body.F_MaintenanceEndDate) || !str(body.F_MaintenanceOrganization) || str(body.F_RepairAmount) === '') return '请填写完整的维修信息';
       const pictures = photos.keepAddresses(body);
       if (!pictures.length) return '请上传维修图片';
@@ -349,6 +351,21 @@ export function register(app, ctx) {
         F_MaintenanceStartDate: `${str(body.F_MaintenanceStartDate)} 00:00:00`, F_MaintenanceEndDate: `${str(body.F_MaintenanceEndDate)} 00:00:00`,
         F_MaintenanceOrganization: str(body.F_MaintenanceOrganization), F_RepairAmount: Number(body.F_RepairAmount), F_RepairOrNot: Number(body.F_RepairOrNot),
         F_MaintenanceRemarks: str(body.F_MaintenanceRemarks), MaintenanceImgList: pictures,
+      });
+      return '';
+    };
+    // A non-fixed asset's node sends what its rights let it fill; the depot question travels as 1 or 0.
+    const nodeData = () => {
+      const pictures = photos.keepAddresses(body);
+      if (str(body.F_IsExternalRepair) === '0' && str(body.F_RepairDepot) === '0' && (!str(body.F_MaintenanceEndDate) || !pictures.length)) return '请填写完整的维修信息';
+      Object.assign(record, {
+        F_IsExternalRepair: str(body.F_IsExternalRepair) === '' ? record.F_IsExternalRepair : Number(body.F_IsExternalRepair),
+        F_RepairDepot: str(body.F_RepairDepot) === '1' ? '是' : str(body.F_RepairDepot) === '0' ? '否' : record.F_RepairDepot,
+        F_RequiredMaterials: str(body.F_RequiredMaterials),
+        F_MaintenanceStartDate: str(body.F_MaintenanceStartDate) ? `${str(body.F_MaintenanceStartDate)} 00:00:00` : '',
+        F_MaintenanceEndDate: str(body.F_MaintenanceEndDate) ? `${str(body.F_MaintenanceEndDate)} 00:00:00` : '',
+        F_MaintenanceRemarks: str(body.F_MaintenanceRemarks),
+        ...(pictures.length ? { MaintenanceImgList: pictures } : {}),
       });
       return '';
     };
@@ -368,5 +385,25 @@ export function register(app, ctx) {
     Object.assign(record, { F_ProcessStatus: next[0], F_Repairstatus: next[1], handler: next[2] });
     return ok('审批成功！');
   });
-}
 
+  // The flow information of a non-fixed asset's node: its decisions and the fields it may fill.
+  const NODE_FIELDS = ['F_IsExternalRepair', 'F_RequiredMaterials', 'F_RepairDepot', 'F_Repairstatus', 'F_MaintenanceStartDate', 'F_MaintenanceEndDate', 'Image', 'F_MaintenanceRemarks'];
+  app.get(`${REPAIR}/GetFlowInfo`, async (request, reply) => {
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    const query = fields(request.query);
+    const record = repairs().find((r) => r.F_Id === str(query.keyValue));
+    if (!record || !mayRead(record, user.Baseinfo.F_Account)) return fail(400, '维修记录不存在');
+    const holds = record.handler === user.Baseinfo.F_Account && str(query.taskId) === taskOf(record);
+    const step = record.F_ProcessStatus;
+    const btnList = !holds ? [] : step === 4
+      ? [{ id: 1, name: '维修通过', code: 'agree' }, { id: 2, name: '退回', code: 'revoke' }]
+      : step === 1 ? [{ id: 1, name: '同意', code: 'agree' }, { id: 2, name: '不同意', code: 'disagree' }] : [{ id: 1, name: '提交', code: 'agree' }];
+    const rights = holds && (step === 2 || step === 3) ? NODE_FIELDS.filter((f) => step === 2 || f !== 'F_IsExternalRepair') : [];
+    return ok({
+      btnList,
+      currentState: record.handler ? `等待${str(ctx.accounts.find(record.handler)?.Baseinfo?.F_RealName)}处理` : '已结束',
+      formsAuthorize: [{ authorize: rights.map((fieldId) => ({ fieldId })) }],
+    });
+  });
+}

@@ -125,4 +125,5 @@ export const crawlQueries: Record<string, string> = {
   // Asset repairs (admin's): a scanned asset's report form, a record at its arrangement step.
   '/pages/query/fixedAssets/repair': 'code=GDZC-2025-0001&baseInfo=%7B%22F_AssetCode%22%3A%22GDZC-2025-0001%22%2C%22F_AssetName%22%3A%22%E5%8F%B0%E5%BC%8F%E7%94%B5%E8%84%91%22%2C%22F_UseUnit%22%3A%22%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F%22%7D',
   '/pages/query/fixedAssets/maintenance': 'ID=BX002&taskId=RT-BX002-2&F_EndFlag=0',
+  '/pages/query/fixedAssets/handMaintenance': 'ID=BX003&taskId=RT-BX003-1&F_EndFlag=0',
 };
