@@ -126,4 +126,7 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/fixedAssets/repair': 'code=GDZC-2025-0001&baseInfo=%7B%22F_AssetCode%22%3A%22GDZC-2025-0001%22%2C%22F_AssetName%22%3A%22%E5%8F%B0%E5%BC%8F%E7%94%B5%E8%84%91%22%2C%22F_UseUnit%22%3A%22%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F%22%7D',
   '/pages/query/fixedAssets/maintenance': 'ID=BX002&taskId=RT-BX002-2&F_EndFlag=0',
   '/pages/query/fixedAssets/handMaintenance': 'ID=BX003&taskId=RT-BX003-1&F_EndFlag=0',
+  '/pages/JXstudy/video/video': 'classId=C2701&className=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E7%AC%AC%E4%B8%80%E8%AF%BE&isBureidPoint=0',
+  '/pages/JXstudy/test/test': 'name=%E5%AD%A3%E5%BA%A6%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E8%80%83%E8%AF%95&id=E2701-admin-1&exammainid=E2701&type=1&endDate=2099-01-01%2018%3A00&TotalTime=60',
+  '/pages/JXstudy/practice/practice': 'name=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E6%AF%8F%E6%97%A5%E4%B8%80%E7%BB%83&id=T2701-admin-1&exammainid=T2701&type=3&endDate=2099-01-01%2018%3A00&TotalTime=30',
 };
