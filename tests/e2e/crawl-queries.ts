@@ -127,6 +127,16 @@ export const crawlQueries: Record<string, string> = {
   '/pages/OAhome/OAJWRepairDetail/index': 'F_Id=D-RepairFlow-2&F_SchemeCode=RepairFlow&navIdx=1',
   '/pages/OAhome/OAJWRepairDetail/video': 'src={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/OAhome/OAJWEscalation/index': 'type=repair',
+  // Fixed assets (admin's): an open bill and its empty line, a scanned asset's change, a unit's people, a transfer at its values step.
+  '/pages/query/fixedAssets/registrat': 'id=RB001',
+  '/pages/query/fixedAssets/registratDetail': 'baseInfo=%7B%22F_Id%22%3A%22RL001%22%2C%22F_MainId%22%3A%22RB001%22%2C%22F_AssetCode%22%3A%22GDZC-2025-0011%22%2C%22F_AssetName%22%3A%22%E5%8A%9E%E5%85%AC%E6%A1%8C%22%2C%22F_UseUnit%22%3A%22U01%22%7D&status=1',
+  '/pages/query/fixedAssets/adjust': 'code=GDZC-2025-0001&id=0&type=2',
+  '/pages/query/fixedAssets/select': 'F_UseUnit=U01',
+  '/pages/query/fixedAssets/fixedAssetTransfer': 'id=gdzczy-1&TaskId=TASK-gdzczy-1',
+  // Asset repairs (admin's): a scanned asset's report form, a record at its arrangement step.
+  '/pages/query/fixedAssets/repair': 'code=GDZC-2025-0001&baseInfo=%7B%22F_AssetCode%22%3A%22GDZC-2025-0001%22%2C%22F_AssetName%22%3A%22%E5%8F%B0%E5%BC%8F%E7%94%B5%E8%84%91%22%2C%22F_UseUnit%22%3A%22%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F%22%7D',
+  '/pages/query/fixedAssets/maintenance': 'ID=BX002&taskId=RT-BX002-2&F_EndFlag=0',
+  '/pages/query/fixedAssets/handMaintenance': 'ID=BX003&taskId=RT-BX003-1&F_EndFlag=0',
   // Canteen inspections, team examinations and the satisfaction questionnaire.
   '/pages/query/canteenInspection/CI_next': 'data=%7B%22id%22%3A%22CI2001%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
   '/pages/query/canteenInspection/CI_details': 'data=%7B%22id%22%3A%22CI2003%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
