@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { signIn, stub, type Reply } from './support';
+import type { Stub } from '../../stub/server.mjs';
+
+let app: Stub;
+afterEach(() => app?.close());
+
+async function call(token: string, method: 'GET' | 'POST', url: string, query: Record<string, string> = {}, payload?: unknown) {
+  const res = await app.inject({ method, url, query, headers: { token }, ...(payload ? { payload: payload as Record<string, unknown> } : {}) });
+  return res.json<Reply>();
+}
+
+const FILTER = { F_TaskStatus: '', F_CreateDate_start: '2000-01-01 00:00:00', F_CreateDate_end: '2999-12-31 23:59:59', F_PlanId: 'PLAN-1', F_AssetRetention: '', F_UseUnitId: '', keyWord: '' };
+
+describe('stub: asset stocktaking', () => {
+  it.each(['hq', 'jw'])('%s: plans, tasks under a filter, counts and a task by its label', async (side) => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const base = `/api/${side}/DataBase`;
+    const plans = await call(token, 'GET', `${base}/InventoryPlan/GetPageList`, { rows: '10', page: '1', queryJson: JSON.stringify({ F_CreateDate_start: '2000-01-01 00:00:00', F_CreateDate_end: '2999-12-31 23:59:59' }) });
+    expect((plans.data as { rows: unknown[] }).rows).toHaveLength(2);
+    const tasks = await call(token, 'POST', `${base}/InspectionTask/GetPageList`, { queryJson: JSON.stringify({ ...FILTER, F_TaskStatus: '未盘点' }) }, { rows: 10, page: 1 });
+    expect((tasks.data as { rows: Array<{ F_AssetCode: string }> }).rows.map((t) => t.F_AssetCode)).toEqual(['ZC-0001', 'ZC-0003']);
+    const counts = await call(token, 'GET', `${base}/InspectionTask/GetHzNum`, { queryJson: JSON.stringify({ ...FILTER, F_UseUnitId: 'U121' }) });
+    expect(counts.data).toEqual({ ttlCount: 1, inspectCount: 1, unInspectCount: 0 });
+    const byCode = await call(token, 'GET', `${base}/InspectionTask/GetEntityByAssetCode`, { AssetCode: 'ZC-0001' });
+    expect(Object.keys(byCode.data as object)).toEqual([`${side}_asset_inspectiontask`]);
+    expect((await call(token, 'GET', `${base}/InspectionTask/GetEntityByAssetCode`, { AssetCode: 'NOPE' })).code).toBe(400);
+  });
+
+  it('the places of a use unit include those below it; only admin holds the rights', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const places = await call(token, 'GET', '/api/hq/DataBase/AssetStorage/GetList', { queryJson: JSON.stringify({ F_PlanId: 'PLAN-1', F_UseUnitId: 'U1' }) });
+    expect((places.data as Array<{ F_StorageName: string }>).map((p) => p.F_StorageName)).toEqual(['福田场站办公楼', '福田场站维修车间']);
+    const driver = await signIn(app, 'driver');
+    expect((await call(driver, 'GET', '/api/jw/DataBase/InventoryPlan/GetPageList', { rows: '10', page: '1', queryJson: '{}' })).code).toBe(400);
+  });
+
+  it('a saved count marks the task counted on that platform only', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const body = new FormData();
+    for (const [k, v] of Object.entries({ F_Id: 'T1', F_InspectionStatus: '正常', F_Desc: '', F_AssetImgsName: '', F_InspectionImgsName: '', F_AbnormalId: '', F_AbnormalName: '' })) body.append(k, v);
+    body.append('', new File([''], '-1'));
+    const encoded = new Response(body);
+    const payload = Buffer.from(await encoded.arrayBuffer());
+    const saved = await app.inject({ method: 'POST', url: '/api/hq/DataBase/InspectionTask/SaveForm', payload, headers: { token, 'content-type': encoded.headers.get('content-type') ?? '' } });
+    expect(saved.json<Reply>().code).toBe(200);
+    const task = (side: string) => call(token, 'GET', `/api/${side}/DataBase/InspectionTask/GetEntity`, { keyValue: 'T1' });
+    expect(((await task('hq')).data as Record<string, { F_TaskStatus: string; F_InspectionName: string }>).hq_asset_inspectiontask).toMatchObject({ F_TaskStatus: '已盘点', F_InspectionName: expect.any(String) });
+    expect(((await task('jw')).data as Record<string, { F_TaskStatus: string }>).jw_asset_inspectiontask.F_TaskStatus).toBe('未盘点');
+  });
+});
