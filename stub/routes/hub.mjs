@@ -11,7 +11,7 @@ import { fields } from '../lib/values.mjs';
  * @param {StubContext} ctx
  */
 export function register(app, ctx) {
-  const { main, platform } = ctx.envelope;
+  const { main } = ctx.envelope;
   const m = ctx.prefix.main;
 
   app.post(`${m}/WebOuterChain/WebOuterChain/CreateRSAToken`, async (request, reply) => {
