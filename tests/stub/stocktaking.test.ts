@@ -52,3 +52,23 @@ describe('stub: asset stocktaking', () => {
     expect(((await task('jw')).data as Record<string, { F_TaskStatus: string }>).jw_asset_inspectiontask.F_TaskStatus).toBe('未盘点');
   });
 });
+
+describe('stub: material receipts', () => {
+  const BASE = '/api/hq/InventoryMaintenance/WarehouseOutbound';
+  it('a scanned outbound number is confirmed once and then listed', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const year = new Date().getFullYear();
+    const listed = async () => {
+      const reply = await call(token, 'GET', `${BASE}/GetApplyOutList`, { page: '1', rows: '5', sidx: 'F_OutboundDate', sord: 'desc', queryJson: JSON.stringify({ F_OutboundNo_like: '', F_ConfirmReceiveDate_start: '2000-01-01', F_ConfirmReceiveDate_end: '2999-12-31 23:59:59' }) });
+      return (reply.data as { rows: Array<{ F_OutboundNo: string }> }).rows.map((r) => r.F_OutboundNo);
+    };
+    expect(await listed()).toEqual([`CK${year}0002`, `CK${year}0001`]);
+    const scanned = await call(token, 'GET', `${BASE}/GetApplyDetail`, { queryJson: `CK${year}0003` });
+    expect((scanned.data as { details: unknown[] }).details).toHaveLength(1);
+    expect((await call(token, 'POST', `${BASE}/ConfirmReceive`, { keyValue: 'CK-3' })).code).toBe(200);
+    expect((await call(token, 'POST', `${BASE}/ConfirmReceive`, { keyValue: 'CK-3' })).code).toBe(400);
+    expect(await listed()).toContain(`CK${year}0003`);
+    expect((await call(token, 'GET', `${BASE}/GetApplyDetail`, { queryJson: `CK${year}0003` })).code).toBe(400);
+  });
+});

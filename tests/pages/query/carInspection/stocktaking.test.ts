@@ -176,7 +176,7 @@ describe('stocktaking count form', () => {
     f.stateSwitch();
     f.stateSwitch();
     expect(f.result.value).toBe(false);
-    const photo = saveLocalFile(new Blob(['x'], { type: 'image/jpeg' }), 'c1.jpg');
+    const photo = saveLocalFile(new Blob(['x'], { type: 'image/jpeg' }), { name: 'c1.jpg' });
     const name = photo.slice(photo.lastIndexOf('/') + 1);
     f.countPhotos.value = [photo];
     f.countPhotoNames.value = [name];
