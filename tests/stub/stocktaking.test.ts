@@ -72,3 +72,23 @@ describe('stub: material receipts', () => {
     expect((await call(token, 'GET', `${BASE}/GetApplyDetail`, { queryJson: `CK${year}0003` })).code).toBe(400);
   });
 });
+
+describe('stub: warehouse stock count', () => {
+  const BASE = '/api/jw/MaintenancePreserve/InventoryCheck';
+  const body = (extra: Record<string, unknown> = {}) => ({ mainId: 'CP-1', searchText: '', status: null, matparent: '', pagination: { rows: 10, page: 1, sidx: '', sord: '', records: 0 }, ...extra });
+  it('lines by status and category, totals that ignore the status, one save per line', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const plans = await call(token, 'GET', `${BASE}/GetInventoryCheckList`, { startDate: '2000-01-01 00:00:00', endDate: '2999-12-31 23:59:59', rows: '10', page: '1' });
+    expect((plans.data as { rows: Array<{ F_Id: string; F_TotalCount: number }> }).rows.map((p) => [p.F_Id, p.F_TotalCount])).toEqual([['CP-1', 5], ['CP-2', 1]]);
+    const lines = async (extra: Record<string, unknown>) =>
+      ((await call(token, 'POST', `${BASE}/GetInventoryCheckDetailList`, {}, body(extra))).data as { rows: Array<{ F_Id: string }> }).rows.map((l) => l.F_Id);
+    expect(await lines({ status: 0 })).toEqual(['CL-1', 'CL-2', 'CL-4', 'CL-5']);
+    expect(await lines({ matparent: 'M21,M211,M212' })).toEqual(['CL-3', 'CL-4']);
+    expect((await call(token, 'POST', `${BASE}/GetInventoryCheckDetailNum`, {}, body({ status: 0 }))).data).toEqual({ TotalNum: 5, CountedNum: 1, NotCountedNum: 4 });
+    expect((await call(token, 'POST', `${BASE}/SaveInventoryCheckDetail`, {}, { detailId: 'CL-1', num: '12' })).code).toBe(400);
+    expect((await call(token, 'POST', `${BASE}/SaveInventoryCheckDetail`, {}, { detailId: 'CL-1', num: 12 })).code).toBe(200);
+    expect((await call(token, 'POST', `${BASE}/SaveInventoryCheckDetail`, {}, { detailId: 'CL-1', num: 12 })).code).toBe(400);
+    expect(await lines({ status: 1 })).toEqual(['CL-1', 'CL-3']);
+  });
+});
