@@ -80,8 +80,10 @@ export function useStockCount() {
     },
   });
 
+  // Cards are drawn from new row objects only, so a changed line takes the place of its old one.
+  const sameLine = (row: StockCountLine, line: StockCountLine) => row === line || (line.F_Id !== undefined && row.F_Id === line.F_Id);
   const replaceLine = (line: StockCountLine, next: StockCountLine | null) => {
-    list.list.value = list.list.value.flatMap((row) => (row === line ? (next ? [next] : []) : [row]));
+    list.list.value = list.list.value.flatMap((row) => (sameLine(row, line) ? (next ? [next] : []) : [row]));
   };
 
   const awaiting = ref<{ line: StockCountLine; quantity: number } | null>(null);
