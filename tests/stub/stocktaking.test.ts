@@ -92,3 +92,20 @@ describe('stub: warehouse stock count', () => {
     expect(await lines({ status: 1 })).toEqual(['CL-1', 'CL-3']);
   });
 });
+
+describe('stub: material transfer bills', () => {
+  const BASE = '/api/jw/MaterialsWarehouse/AllocatebillManagement';
+  const counts = async (token: string) => (await call(token, 'GET', `${BASE}/GetHz`, { queryJson: JSON.stringify({ F_AllocateNo_like: '', F_CreateDate_start: '2000-01-01', F_CreateDate_end: '2999-12-31 23:59:59' }) })).data;
+  it('only the delivery person moves a transport, and only forward', async () => {
+    app = await stub();
+    const admin = await signIn(app, 'admin');
+    expect(await counts(admin)).toEqual({ F_TransportStatus0: 2, F_TransportStatus1: 1, F_TransportStatus2: 1 });
+    expect((await call(admin, 'POST', `${BASE}/TransportStart`, {}, { keyValue: 'DB-4' })).code).toBe(400);
+    expect((await call(admin, 'POST', `${BASE}/TransportEnd`, {}, { keyValue: 'DB-1' })).code).toBe(400);
+    expect((await call(admin, 'POST', `${BASE}/TransportStart`, {}, { keyValue: 'DB-1' })).data).toBe(200);
+    expect(await counts(admin)).toEqual({ F_TransportStatus0: 1, F_TransportStatus1: 2, F_TransportStatus2: 1 });
+    const list = await call(admin, 'GET', `${BASE}/GetPageList`, { rows: '10', page: '1', sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify({ F_AllocateNo_like: '', F_TransportStatus: 1, F_IssueWareHouse: 'W1' }) });
+    expect((list.data as { rows: Array<{ F_Id: string; F_TransportStart: string }> }).rows.map((b) => b.F_Id)).toEqual(['DB-1']);
+    expect((await call(admin, 'GET', `${BASE}/GetQvrGps`, { keyValue: 'DB-1' })).data).toHaveLength(2);
+  });
+});
