@@ -97,6 +97,17 @@ export function transportDrawing(bill: MaterialTransferBill, track: readonly Tra
   };
 }
 
+export interface MarkerLook {
+  size: [number, number];
+  callout: boolean;
+}
+
+/** Before any tap every marker shows its callout at its drawn size; a tap brings one marker forward. */
+export function markerLook(id: number, tapped: number | null): MarkerLook {
+  if (tapped === null) return { size: [33, 40], callout: true };
+  return id === tapped ? { size: [48, 48], callout: true } : { size: [32, 32], callout: false };
+}
+
 /** The button the delivery person sees: start while not started, end while in transport. */
 export function transportAction(bill: MaterialTransferBill, userId: string): 'start' | 'end' | null {
   if (!userId || bill.F_TransportUserId !== userId) return null;

@@ -5,23 +5,12 @@ import 'leaflet/dist/leaflet.css';
 import vehicleIcon from './logisticsMarks.svg';
 import startIcon from './start-site.svg';
 import endIcon from './end-site.svg';
-import type { BillMarker, TrackPoint, TransportDrawing } from './transferBills';
+import { markerLook, type BillMarker, type TrackPoint, type TransportDrawing } from './transferBills';
 
 const ZOOM = 14;
 /** The callout stands 4 px above the icon's top. */
 const CALLOUT_LIFT = 44;
 const PICTURES: Record<BillMarker['kind'], string> = { vehicle: vehicleIcon, start: startIcon, end: endIcon };
-
-export interface MarkerLook {
-  size: [number, number];
-  callout: boolean;
-}
-
-/** Before any tap every marker shows its callout at its drawn size; a tap brings one marker forward. */
-export function markerLook(id: number, tapped: number | null): MarkerLook {
-  if (tapped === null) return { size: [33, 40], callout: true };
-  return id === tapped ? { size: [48, 48], callout: true } : { size: [32, 32], callout: false };
-}
 
 export interface TransportMapView {
   draw(drawing: TransportDrawing): void;
