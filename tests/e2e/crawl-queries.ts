@@ -107,4 +107,14 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/Inspect/inspectProjectSel': 'list=%5B%7B%22F_ItemDetailId%22%3A%22IC01%22%2C%22F_ItemName%22%3A%22%E6%9C%8D%E5%8A%A1%E8%A7%84%E8%8C%83%22%2C%22F_ItemValue%22%3A1%2C%22childList%22%3A%5B%7B%22F_Id%22%3A%22IT0103%22%2C%22F_ItemName%22%3A%22%E6%9C%AA%E4%B8%BB%E5%8A%A8%E6%8A%A5%E7%AB%99%22%2C%22F_ItemContent%22%3A%22%E8%BF%9B%E5%87%BA%E7%AB%99%E6%9C%AA%E6%8A%A5%E7%AB%99%E6%88%96%E6%8A%A5%E7%AB%99%E9%94%99%E8%AF%AF%22%2C%22F_ItemValue%22%3A1%2C%22F_ParentId%22%3A1%2C%22F_PunishMomey%22%3A20%7D%5D%7D%5D',
   '/pages/query/Inspect/selPersonByCompany': 'list=%5B%5D&type=multiple',
   '/pages/query/Inspect/selStationByUpDowm': 'type=4&list=%5B%7B%22StationClassList%22%3A%5B%7B%22id%22%3A%22L001U1%22%2C%22text%22%3A%22%E7%A6%8F%E7%94%B0%E4%BA%A4%E9%80%9A%E6%9E%A2%E7%BA%BD%22%7D%2C%7B%22id%22%3A%22L001U2%22%2C%22text%22%3A%22%E4%BC%9A%E5%B1%95%E4%B8%AD%E5%BF%83%22%7D%5D%7D%2C%7B%22StationClassList%22%3A%5B%7B%22id%22%3A%22L001D1%22%2C%22text%22%3A%22%E7%BD%97%E6%B9%96%E7%81%AB%E8%BD%A6%E7%AB%99%22%7D%5D%7D%5D',
+  // Asset stocktaking of both platforms, the stock count, receipts and transfer bills.
+  '/pages/query/carInspection/list': 'ID=PLAN-1',
+  '/pages/query/carInspection/detail': 'ID=T2',
+  '/pages/query/carInspection/carInspection': 'AssetCode=ZC-0001',
+  '/pages/query/jwInventory/list': 'ID=PLAN-1',
+  '/pages/query/jwInventory/detail': 'ID=T2',
+  '/pages/query/jwInventory/carInspection': 'AssetCode=ZC-0003',
+  '/pages/query/warehouseInventory/list': 'ID=CP-1',
+  '/pages/query/ll/ll-detail': 'code=%7B%22keyValue%22%3A%22CK-1%22%7D&changeBtn=true',
+  '/pages/query/tb/tb-detail': 'baseInfo=%7B%22F_Id%22%3A%22DB-2%22%2C%22F_AllocateNo%22%3A%22DB0002%22%2C%22F_TransportStatus%22%3A1%2C%22F_CreateDate%22%3A%222027-01-01%2014%3A00%3A00%22%2C%22F_IssueWareHouseName%22%3A%22%E7%BD%97%E6%B9%96%E4%B8%AD%E5%BF%83%E4%BB%93%E5%BA%93%22%2C%22F_IssueWareHouseNewName%22%3A%22%E7%A6%8F%E7%94%B0%E4%BF%9D%E4%BF%AE%E5%8E%82%E4%BB%93%E5%BA%93%22%2C%22F_PlanNum%22%3A8%2C%22F_TransportUserId%22%3A%22U0001%22%2C%22F_TransportUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_TransportVehicle%22%3A%22%E7%B2%A4B%C2%B7D12302%22%2C%22F_TransportStart%22%3A%222027-01-01%2008%3A10%3A00%22%7D',
 };

@@ -12,6 +12,8 @@ const ZOOM = 14;
 const CALLOUT_LIFT = 44;
 const PICTURES: Record<BillMarker['kind'], string> = { vehicle: vehicleIcon, start: startIcon, end: endIcon };
 
+const pictureOf = (data: BillMarker, size: [number, number]) => icon({ iconUrl: PICTURES[data.kind], iconSize: size, iconAnchor: [size[0] / 2, size[1]] });
+
 export interface TransportMapView {
   draw(drawing: TransportDrawing): void;
   destroy(): void;
@@ -25,7 +27,7 @@ export function createTransportMap(element: HTMLElement, centre: TrackPoint, til
   function look(tapped: number | null): void {
     for (const { marker, data } of placed) {
       const { size, callout } = markerLook(data.id, tapped);
-      marker.setIcon(icon({ iconUrl: PICTURES[data.kind], iconSize: size, iconAnchor: [size[0] / 2, size[1]] }));
+      marker.setIcon(pictureOf(data, size));
       if (callout) marker.openTooltip();
       else marker.closeTooltip();
     }
@@ -35,7 +37,7 @@ export function createTransportMap(element: HTMLElement, centre: TrackPoint, til
     draw(drawing) {
       if (drawing.line) polyline(drawing.line.map((p) => [p.lat, p.lon] as [number, number]), { color: '#1989fa', weight: 4 }).addTo(view);
       placed = drawing.markers.map((data) => {
-        const marker = createMarker([data.at.lat, data.at.lon]).addTo(view);
+        const marker = createMarker([data.at.lat, data.at.lon], { icon: pictureOf(data, markerLook(data.id, null).size) }).addTo(view);
         const callout = document.createElement('div');
         const head = document.createElement('div');
         head.className = 'transport-callout__head';
