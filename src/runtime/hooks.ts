@@ -23,6 +23,8 @@ export const onHide = (hook: () => void) => register('hide', hook);
 export const onUnload = (hook: () => void) => register('unload', hook);
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook);
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook);
+/** The back key; a hook that answers true keeps the page open. */
+export const onBackPress = (hook: () => boolean) => register('backPress', hook);
 export const onNavigationBarButtonTap = (hook: (button: { index: number; text: string }) => void) =>
   register('navigationBarButtonTap', hook);
 

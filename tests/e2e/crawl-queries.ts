@@ -117,4 +117,7 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/warehouseInventory/list': 'ID=CP-1',
   '/pages/query/ll/ll-detail': 'code=%7B%22keyValue%22%3A%22CK-1%22%7D&changeBtn=true',
   '/pages/query/tb/tb-detail': 'baseInfo=%7B%22F_Id%22%3A%22DB-2%22%2C%22F_AllocateNo%22%3A%22DB0002%22%2C%22F_TransportStatus%22%3A1%2C%22F_CreateDate%22%3A%222027-01-01%2014%3A00%3A00%22%2C%22F_IssueWareHouseName%22%3A%22%E7%BD%97%E6%B9%96%E4%B8%AD%E5%BF%83%E4%BB%93%E5%BA%93%22%2C%22F_IssueWareHouseNewName%22%3A%22%E7%A6%8F%E7%94%B0%E4%BF%9D%E4%BF%AE%E5%8E%82%E4%BB%93%E5%BA%93%22%2C%22F_PlanNum%22%3A8%2C%22F_TransportUserId%22%3A%22U0001%22%2C%22F_TransportUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_TransportVehicle%22%3A%22%E7%B2%A4B%C2%B7D12302%22%2C%22F_TransportStart%22%3A%222027-01-01%2008%3A10%3A00%22%7D',
+  '/pages/JXstudy/video/video': 'classId=C2701&className=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E7%AC%AC%E4%B8%80%E8%AF%BE&isBureidPoint=0',
+  '/pages/JXstudy/test/test': 'name=%E5%AD%A3%E5%BA%A6%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E8%80%83%E8%AF%95&id=E2701-admin-1&exammainid=E2701&type=1&endDate=2099-01-01%2018%3A00&TotalTime=60',
+  '/pages/JXstudy/practice/practice': 'name=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E6%AF%8F%E6%97%A5%E4%B8%80%E7%BB%83&id=T2701-admin-1&exammainid=T2701&type=3&endDate=2099-01-01%2018%3A00&TotalTime=30',
 };
