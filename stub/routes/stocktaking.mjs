@@ -32,7 +32,9 @@ export function register(app, ctx) {
     /** This platform's own copy of the plans and tasks, made on first use. */
     function mine() {
       const seed = db();
-      seed[side] ??= { plans: structuredClone(seed.plans), tasks: structuredClone(seed.tasks) };
+      // Each platform labels its assets with its own prefix ("HQ-ZC-0001", "JW-ZC-0001").
+      const label = `${side.toUpperCase()}-`;
+      seed[side] ??= { plans: structuredClone(seed.plans), tasks: seed.tasks.map((/** @type {Row} */ t) => ({ ...structuredClone(t), F_AssetCode: `${label}${t.F_AssetCode}` })) };
       return seed[side];
     }
     /** @param {any} request @param {any} reply */

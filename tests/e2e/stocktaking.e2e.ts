@@ -17,12 +17,12 @@ test.describe('assets and materials', () => {
     const tile = onPage(page, HUB).locator('[data-test=tile][data-code=ZCXJ_JC]');
     await page.clock.fastForward(600);
     await tile.click();
-    await page.locator('.q-scan input').fill('ZC-0001');
+    await page.locator('.q-scan input').fill('HQ-ZC-0001');
     await page.locator('.q-scan button[type="submit"]').click();
     await expect.poll(() => currentRoute(page)).toBe(COUNT_FORM);
 
     const form = onPage(page, COUNT_FORM);
-    await expect(form.locator('[data-test=asset-code]')).toHaveText('ZC-0001');
+    await expect(form.locator('[data-test=asset-code]')).toHaveText('HQ-ZC-0001');
     await form.locator('.state-switch').click();
     for (const name of ['front.png', 'label.png']) {
       const chooser = page.waitForEvent('filechooser');

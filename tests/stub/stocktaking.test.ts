@@ -20,10 +20,10 @@ describe('stub: asset stocktaking', () => {
     const plans = await call(token, 'GET', `${base}/InventoryPlan/GetPageList`, { rows: '10', page: '1', queryJson: JSON.stringify({ F_CreateDate_start: '2000-01-01 00:00:00', F_CreateDate_end: '2999-12-31 23:59:59' }) });
     expect((plans.data as { rows: unknown[] }).rows).toHaveLength(2);
     const tasks = await call(token, 'POST', `${base}/InspectionTask/GetPageList`, { queryJson: JSON.stringify({ ...FILTER, F_TaskStatus: '未盘点' }) }, { rows: 10, page: 1 });
-    expect((tasks.data as { rows: Array<{ F_AssetCode: string }> }).rows.map((t) => t.F_AssetCode)).toEqual(['ZC-0001', 'ZC-0003']);
+    expect((tasks.data as { rows: Array<{ F_AssetCode: string }> }).rows.map((t) => t.F_AssetCode)).toEqual([`${side.toUpperCase()}-ZC-0001`, `${side.toUpperCase()}-ZC-0003`]);
     const counts = await call(token, 'GET', `${base}/InspectionTask/GetHzNum`, { queryJson: JSON.stringify({ ...FILTER, F_UseUnitId: 'U121' }) });
     expect(counts.data).toEqual({ ttlCount: 1, inspectCount: 1, unInspectCount: 0 });
-    const byCode = await call(token, 'GET', `${base}/InspectionTask/GetEntityByAssetCode`, { AssetCode: 'ZC-0001' });
+    const byCode = await call(token, 'GET', `${base}/InspectionTask/GetEntityByAssetCode`, { AssetCode: `${side.toUpperCase()}-ZC-0001` });
     expect(Object.keys(byCode.data as object)).toEqual([`${side}_asset_inspectiontask`]);
     expect((await call(token, 'GET', `${base}/InspectionTask/GetEntityByAssetCode`, { AssetCode: 'NOPE' })).code).toBe(400);
   });
