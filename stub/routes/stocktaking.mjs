@@ -29,7 +29,7 @@ export function register(app, ctx) {
   for (const side of /** @type {const} */ (['hq', 'jw'])) {
     const base = `${ctx.prefix[side]}/DataBase`;
     const pictures = ctx.fileStore(app, { base: `${base}/InspectionTask/File`, family: () => mine(), lead: 'P' });
-    /** This platform's own copy of the plans and tasks, made on first use. */
+    /** This platform's own copy of the plans and tasks, made on first use. @returns {{ plans: Row[], tasks: Row[], files?: Record<string, any> }} */
     function mine() {
       const seed = db();
       // Each platform labels its assets with its own prefix ("HQ-ZC-0001", "JW-ZC-0001").
@@ -60,20 +60,20 @@ export function register(app, ctx) {
 
     app.get(`${base}/InventoryPlan/GetPageList`, async (request, reply) => {
       if (!holder(request, reply)) return reply;
-      const filter = parsed(fields(request.query).queryJson) ?? {};
+      const filter = fields(parsed(fields(request.query).queryJson));
       const rows = mine().plans.filter((p) => within(p, 'F_CreateDate', filter.F_CreateDate_start, filter.F_CreateDate_end)).map(planRow);
       return platform.ok(ctx.paged({ query: { ...fields(request.query), queryJson: '{}' }, body: undefined }, { form: 'queryJson', shape: 'rows', rows, order: { sidx: 'F_CreateDate', sord: 'desc' } }));
     });
     app.post(`${base}/InspectionTask/GetPageList`, async (request, reply) => {
       if (!holder(request, reply)) return reply;
-      const filter = parsed(fields(request.query).queryJson) ?? {};
+      const filter = fields(parsed(fields(request.query).queryJson));
       const body = fields(request.body);
       const rows = tasksUnder(filter).filter((t) => !str(filter.F_TaskStatus) || t.F_TaskStatus === str(filter.F_TaskStatus));
       return platform.ok(ctx.paged({ query: { rows: body.rows, page: body.page, queryJson: '{}' }, body: undefined }, { form: 'queryJson', shape: 'rows', rows }));
     });
     app.get(`${base}/InspectionTask/GetHzNum`, async (request, reply) => {
       if (!holder(request, reply)) return reply;
-      const tasks = tasksUnder(parsed(fields(request.query).queryJson) ?? {});
+      const tasks = tasksUnder(fields(parsed(fields(request.query).queryJson)));
       const counted = tasks.filter((t) => t.F_TaskStatus === '已盘点').length;
       return platform.ok({ ttlCount: tasks.length, inspectCount: counted, unInspectCount: tasks.length - counted });
     });
@@ -83,7 +83,7 @@ export function register(app, ctx) {
     });
     app.get(`${base}/AssetStorage/GetList`, async (request, reply) => {
       if (!holder(request, reply)) return reply;
-      const filter = parsed(fields(request.query).queryJson) ?? {};
+      const filter = fields(parsed(fields(request.query).queryJson));
       const unit = str(filter.F_UseUnitId);
       /** @type {(node: Row) => string[]} */
       const below = (node) => [str(node.id), ...(node.ChildNodes ?? []).flatMap(below)];
@@ -91,8 +91,8 @@ export function register(app, ctx) {
       const find = (nodes) => nodes.map((n) => (n.id === unit ? n : find(n.ChildNodes ?? []))).find(Boolean);
       const node = unit ? find(db().useUnits) : undefined;
       const units = node ? below(node) : null;
-      const rows = db().places.filter((p) => !unit || (units ?? []).includes(p.F_UseUnitId));
-      return platform.ok(rows.map(({ F_Id, F_StorageName }) => ({ F_Id, F_StorageName })));
+      const rows = db().places.filter((/** @type {Row} */ p) => !unit || (units ?? []).includes(p.F_UseUnitId));
+      return platform.ok(rows.map((/** @type {Row} */ { F_Id, F_StorageName }) => ({ F_Id, F_StorageName })));
     });
     const answerTask = (/** @type {Row | undefined} */ task) => (task ? platform.ok({ [RECORD_KEY[side]]: task }) : platform.fail(400, '未找到该资产的盘点任务'));
     app.get(`${base}/InspectionTask/GetEntity`, async (request, reply) => {
