@@ -137,6 +137,16 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/fixedAssets/repair': 'code=GDZC-2025-0001&baseInfo=%7B%22F_AssetCode%22%3A%22GDZC-2025-0001%22%2C%22F_AssetName%22%3A%22%E5%8F%B0%E5%BC%8F%E7%94%B5%E8%84%91%22%2C%22F_UseUnit%22%3A%22%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F%22%7D',
   '/pages/query/fixedAssets/maintenance': 'ID=BX002&taskId=RT-BX002-2&F_EndFlag=0',
   '/pages/query/fixedAssets/handMaintenance': 'ID=BX003&taskId=RT-BX003-1&F_EndFlag=0',
+  // Asset stocktaking of both platforms, the stock count, receipts and transfer bills.
+  '/pages/query/carInspection/list': 'ID=PLAN-1',
+  '/pages/query/carInspection/detail': 'ID=T2',
+  '/pages/query/carInspection/carInspection': 'AssetCode=HQ-ZC-0001',
+  '/pages/query/jwInventory/list': 'ID=PLAN-1',
+  '/pages/query/jwInventory/detail': 'ID=T2',
+  '/pages/query/jwInventory/carInspection': 'AssetCode=JW-ZC-0003',
+  '/pages/query/warehouseInventory/list': 'ID=CP-1',
+  '/pages/query/ll/ll-detail': 'code=%7B%22keyValue%22%3A%22CK-1%22%7D&changeBtn=true',
+  '/pages/query/tb/tb-detail': 'baseInfo=%7B%22F_Id%22%3A%22DB-2%22%2C%22F_AllocateNo%22%3A%22DB0002%22%2C%22F_TransportStatus%22%3A1%2C%22F_CreateDate%22%3A%222027-01-01%2014%3A00%3A00%22%2C%22F_IssueWareHouseName%22%3A%22%E7%BD%97%E6%B9%96%E4%B8%AD%E5%BF%83%E4%BB%93%E5%BA%93%22%2C%22F_IssueWareHouseNewName%22%3A%22%E7%A6%8F%E7%94%B0%E4%BF%9D%E4%BF%AE%E5%8E%82%E4%BB%93%E5%BA%93%22%2C%22F_PlanNum%22%3A8%2C%22F_TransportUserId%22%3A%22U0001%22%2C%22F_TransportUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_TransportVehicle%22%3A%22%E7%B2%A4B%C2%B7D12302%22%2C%22F_TransportStart%22%3A%222027-01-01%2008%3A10%3A00%22%7D',
   // Canteen inspections, team examinations and the satisfaction questionnaire.
   '/pages/query/canteenInspection/CI_next': 'data=%7B%22id%22%3A%22CI2001%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
   '/pages/query/canteenInspection/CI_details': 'data=%7B%22id%22%3A%22CI2003%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
