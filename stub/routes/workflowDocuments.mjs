@@ -128,7 +128,7 @@ export function register(app, ctx) {
     return platform.ok({});
   });
 
-  app.get(`${jw}${ENGINE}/GetTaskList`, async (request, reply) => {
+  ctx.sharedRoute(app, 'GET', `${jw}${ENGINE}/GetTaskList`, async (request, reply) => {
     const query = fields(request.query);
     const hit = involved(request, reply, query.processId, undefined);
     if (!hit) return reply;
