@@ -20,6 +20,8 @@ export interface VehicleChoiceOptions {
   onVehicle?: (vehicle: VehicleRow | null) => void;
   /** What the family does as the picker opens (a family that drops what belonged to the old vehicle). */
   onPick?: () => void;
+  /** A vehicle handed over without a line name (a scanned code) looks no line up. */
+  lineNeedsName?: boolean;
 }
 
 export type VehicleTest = 'plate' | 'chosen' | 'line';
@@ -73,10 +75,12 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     choice += 1;
     lineInfo.linename = lineName;
     line.value = {};
-    forVehicle(
-      ({ api }) => api.GetLineInfo({ roadLine: lineName || undefined }),
-      (entity) => (line.value = record(entity) ?? {}),
-    );
+    if (lineName || !options.lineNeedsName) {
+      forVehicle(
+        ({ api }) => api.GetLineInfo({ roadLine: lineName || undefined }),
+        (entity) => (line.value = record(entity) ?? {}),
+      );
+    }
     CarInfo.value = vehicle;
     plateText.value = '';
     options.onVehicle?.(vehicle);
