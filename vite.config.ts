@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -49,9 +49,51 @@ const setupOnly: Plugin = {
   config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
 };
 
-export default defineConfig({
+/**
+ * The origin of a configured address as a source of the content policy; a tile template's
+ * placeholder in the host ("{s}.tiles…") stands for any name there. Relative addresses belong
+ * to the app ('self').
+ */
+export function policySource(address: string): string | null {
+  const match = /^(https?|wss?):\/\/([^/?#]+)/i.exec(address.trim());
+  if (!match) return null;
+  const host = match[2].replace(/\{[^}]*\}/g, '*').toLowerCase();
+  return /^[\w.*-]+(:\d+)?$/.test(host) && !host.slice(1).includes('*') ? `${match[1].toLowerCase()}://${host}` : null;
+}
+
+/**
+ * The content policy of the page: scripts of the app alone; requests, pictures and media of
+ * the app and the servers the settings name; frames of https sites and the app (the web view);
+ * forms sent only to the app. Written at build time from the settings of that build.
+ */
+export function contentPolicy(env: Record<string, string>): string {
+  const servers = [...new Set(Object.entries(env).filter(([name]) => name.startsWith('VITE_')).map(([, value]) => policySource(value)).filter((s) => s !== null))].sort();
+  const own = ["'self'", ...servers].join(' ');
+  return [
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    `connect-src ${own}`,
+    `img-src ${own} data: blob:`,
+    `media-src ${own} blob:`,
+    "frame-src https: 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+const CSP_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*">/;
+
+const writtenPolicy = (env: Record<string, string>): Plugin => ({
+  name: 'content-policy-from-settings',
+  transformIndexHtml(html) {
+    if (!CSP_META.test(html)) throw new Error('index.html has no content policy to write');
+    return html.replace(CSP_META, `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(env)}">`);
+  },
+});
+
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [builtPagesOnly, setupOnly, vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [builtPagesOnly, setupOnly, writtenPolicy(loadEnv(mode, process.cwd(), 'VITE_')), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   define: { PAGE_ROUTES: JSON.stringify(pageRoutes) },
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpx] } },
@@ -89,4 +131,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

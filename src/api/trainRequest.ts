@@ -1,15 +1,17 @@
-// How every training call is made: POST to a key of the training table with the stored
-// training token in header `token` (sign-in sends none), a JSON body, 30000 ms.
+// How every training call is made: POST (the configuration GET) to a key of the training table
+// with the stored training token in header `token` (sign-in sends none), a JSON body, 30000 ms.
 import { getStorageSync } from '@/runtime';
 import { DirectFailure, directRequest, replyText } from './direct';
 import type { JsonBody, ReplyEnvelope } from './types';
-import { trainUrls, type TrainCallKey } from './trainUrls';
+import { trainMethod, trainUrls, type TrainCallKey } from './trainUrls';
 
 export interface TrainCall {
   /** Sent as JSON; left out, the call has no body. */
   body?: JsonBody;
   /** Names the learner in the query as `IDNO` (the stored `JXusername`). */
   learner?: boolean;
+  /** Further query fields (the answer sheet names its exam card). */
+  params?: Record<string, string>;
   /** Milliseconds; defaults to 30000. A call said to have no time-out passes `NETWORK_TIMEOUT_MS`. */
   timeout?: number;
 }
@@ -24,8 +26,8 @@ function learnerId(): string {
 export function trainRequest<T = unknown>(key: TrainCallKey, call: TrainCall = {}): Promise<ReplyEnvelope<T>> {
   return directRequest<T>({
     url: trainUrls[key],
-    method: 'POST',
-    params: call.learner ? { IDNO: learnerId() } : undefined,
+    method: trainMethod(key),
+    params: call.learner || call.params ? { ...call.params, ...(call.learner ? { IDNO: learnerId() } : {}) } : undefined,
     body: call.body === undefined ? undefined : { json: call.body },
     token: NO_TOKEN.has(key) ? undefined : 'JXtoken',
     timeout: call.timeout,

@@ -6,6 +6,13 @@ import { hasToken } from '@/common/session';
 
 const LOGIN_ROUTE = '/pages/login/login';
 
+/**
+ * Pages that frame or load an outside address given in their query: only the app's own
+ * openers may open them. An address bar or a link naming one opens the home tab alone, so a
+ * crafted link cannot show another site full-screen inside the app.
+ */
+export const OPENER_ONLY_ROUTES: ReadonlySet<string> = new Set(['/pages/webView/webView', '/pages/index/webpage', '/pages/my/clipper']);
+
 export async function openFirstPages(named: string): Promise<void> {
   if (!hasToken()) {
     await reLaunch({ url: LOGIN_ROUTE });
@@ -13,6 +20,10 @@ export async function openFirstPages(named: string): Promise<void> {
   }
   const home = entryRoute();
   const { route } = parseUrl(named);
+  if (OPENER_ONLY_ROUTES.has(route)) {
+    await reLaunch({ url: home });
+    return;
+  }
   if (named && routeEntry(route)?.flags.tab && (await reLaunch({ url: named }))) return;
   const opened = reLaunch({ url: home });
   // A named route without a page opens nothing over the home tab.

@@ -1,10 +1,11 @@
 // The request layer: the app's one HTTP client and the handling of every reply envelope.
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { getCurrentPages, hideLoading, redirectTo, showToast } from '@/runtime';
+import { getCurrentPages, hideLoading, reLaunch, showToast } from '@/runtime';
 import { joinAddress } from './address';
 import type { CallScope } from './callScope';
 import { settings } from './settings';
 import { readStored } from './storage';
+import { forgetSignIn } from './sessionEnd';
 import { cancelTimeOut } from './timeOutSlot';
 
 export interface CustomFlags {
@@ -69,7 +70,9 @@ function endSignIn(info: unknown): void {
   const top = pages[pages.length - 1];
   if (top?.route === 'pages/login/login') return;
   toast(info);
-  void redirectTo({ url: '/pages/login/login' });
+  // Nothing of the sign-in stays behind the login page: back and reload find no signed-in page.
+  forgetSignIn();
+  void reLaunch({ url: '/pages/login/login' });
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -41,6 +41,8 @@ export const storageKeys = {
   target: asIs,
   /** The tab list of the custom tab bar, stored at sign-in. */
   repairMenuStored: asIs,
+  /** Watch records of the training whose sending failed, kept to be sent again. */
+  LookDataList: asList,
   /** When this phone last showed the pre-shift education (`time`, ms); it belongs to the phone. */
   lastBeforeClassWarn: asRecord,
 } as const satisfies Record<string, (value: unknown) => unknown>;

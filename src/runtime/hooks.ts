@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
-import type { HookName, PageEntry } from './pageStack';
+import { topPage, type HookName, type PageEntry } from './pageStack';
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page');
 
@@ -23,6 +23,8 @@ export const onHide = (hook: () => void) => register('hide', hook);
 export const onUnload = (hook: () => void) => register('unload', hook);
 export const onPullDownRefresh = (hook: () => void) => register('pullDownRefresh', hook);
 export const onReachBottom = (hook: () => void) => register('reachBottom', hook);
+/** The back key; a hook that answers true keeps the page open. */
+export const onBackPress = (hook: () => boolean) => register('backPress', hook);
 export const onNavigationBarButtonTap = (hook: (button: { index: number; text: string }) => void) =>
   register('navigationBarButtonTap', hook);
 
@@ -50,4 +52,17 @@ export function usePageControls(): PageControls {
       if (entry) entry.title.value = options?.title ?? '';
     },
   };
+}
+
+/**
+ * Whether the page this setup runs in is still the one in front: not closed, replaced or
+ * covered. A flow asks after each await, so a page the user has left never navigates, toasts
+ * or schedules anything later. Outside a page it answers whether the component is still mounted.
+ */
+export function usePageInFront(): () => boolean {
+  if (!getCurrentInstance()) return () => true;
+  const entry = inject(PAGE_KEY, null);
+  let unmounted = false;
+  onBeforeUnmount(() => (unmounted = true));
+  return () => !unmounted && (!entry || topPage() === entry);
 }

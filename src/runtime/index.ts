@@ -13,12 +13,12 @@ export { getSystemInfoSync, rpxToPx, measure, type Rect } from './system';
 export { buildUrl, parseUrl, setRoutes, routeEntry, entryRoute, appInfo } from './routes';
 export type { RouteEntry, RouteFlags, NavButton, BarStyle, PageLoader, RuntimeRoutes } from './routes';
 export {
-  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, getCurrentPages, setOpenGuard, setSwitchTabHook, topPage,
+  navigateTo, redirectTo, switchTab, reLaunch, navigateBack, pressBack, getCurrentPages, setOpenGuard, setSwitchTabHook, topPage,
   type PageInstance,
 } from './pageStack';
 export {
-  onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap,
-  usePageControls, type PageControls,
+  onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap, onBackPress,
+  usePageControls, usePageInFront, type PageControls,
 } from './hooks';
 export { default as PageHost } from './PageHost.vue';
 

@@ -1,7 +1,7 @@
 import { markRaw, ref, shallowRef, type Component, type Ref } from 'vue';
 import { parseUrl, routeEntry, routeLoader, type RouteEntry } from './routes';
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap';
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap' | 'backPress';
 type Hook = (arg?: never) => void;
 
 export interface PageEntry {
@@ -268,6 +268,26 @@ export function navigateBack(options: { delta?: number } = {}): Promise<boolean>
     showTop();
     return { ok: true };
   }, refusedStep));
+}
+
+/**
+ * The back key (the bar's back arrow, the browser's back button): the top page may keep
+ * itself open by a back-press hook that answers true (a page that closes a player of its own
+ * first); otherwise it goes back one page. A page's own `navigateBack` is never asked.
+ */
+export function pressBack(): Promise<boolean> {
+  const top = topPage();
+  const hooks = top?.hooks.get('backPress');
+  if (top && hooks) {
+    for (const hook of [...hooks]) {
+      try {
+        if ((hook as () => unknown)() === true) return Promise.resolve(false);
+      } catch (error) {
+        console.error(`[page ${top.route}] backPress failed`, error);
+      }
+    }
+  }
+  return navigateBack({ delta: 1 });
 }
 
 export function getCurrentPages(): PageInstance[] {

@@ -10,9 +10,19 @@ import { flush, useNetwork } from '../support/network';
 
 describe('training URL table', () => {
   it('puts each key under the training API base, and BASE_URL on the file service', () => {
-    expect(trainUrls).toEqual({
-      LOGIN: `${settings.trainBaseUrl}/Login/UserLogin`,
-      CHANGELOGINPWD: `${settings.trainBaseUrl}/Login/ChangeSystemPassWord`,
+    const api = (path: string) => `${settings.trainBaseUrl}${path}`;
+    expect(Object.keys(trainUrls)).toHaveLength(25);
+    expect(trainUrls).toMatchObject({
+      LOGIN: api('/Login/UserLogin'),
+      GET_CONFIG: api('/ConfigManage/GetConfig'),
+      POST_POSTMONITORACTIVITYLOG: api('/OnlineVideo/PostMonitorActivityLog'),
+      GET_ONLINE_NOTICE: api('/OnlineVideo/GetNotice'),
+      POST_LEARNING_RECORD: api('/OnlineVideo/GetLearningRecord'),
+      GET_USERINFO: api('/Userinfo/GetUserinfo'),
+      GET_EXAMINATION_SUB_EXAM_PAPER: api('/Exam/SubExamPaper'),
+      POST_VIDEOHEARTBEAT: api('/Login/VideoHeartbeat'),
+      POST_Exam_SubTestExamPaper: api('/Exam/SubTestExamPaper'),
+      CHANGELOGINPWD: api('/Login/ChangeSystemPassWord'),
       BASE_URL: settings.trainFileBaseUrl,
     });
   });
@@ -67,6 +77,33 @@ describe('trainRequest', () => {
     void trainRequest('CHANGELOGINPWD', { body: {}, learner: true });
     await flush();
     expect(net.requests[0].query).toEqual({ IDNO: '' });
+  });
+});
+
+describe('train, the checked call', () => {
+  it('hands over data on code 200 and "200", and GET_CONFIG goes out as GET', async () => {
+    useNetwork({ GetConfig: { body: { code: '200', data: { a: 1 } } } });
+    const net = useNetwork();
+    await expect(train('GET_CONFIG')).resolves.toEqual({ a: 1 });
+    expect(net.requests[0].method).toBe('GET');
+  });
+
+  it.each([
+    ['code "1"', { code: '1', info: '失败了' }, '失败了'],
+    ['another code with message only', { code: 500, message: '出错' }, '出错'],
+    ['a body that is no object', 'oops', '请求失败'],
+  ])('rejects %s with the reply', async (_label, body, text) => {
+    useNetwork({ GetNotice: { body } });
+    const failure = await train('GET_ONLINE_NOTICE').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DirectFailure);
+    expect((failure as DirectFailure).message).toBe(text);
+  });
+
+  it('query fields sit beside the learner', async () => {
+    setStorageSync('JXusername', 'D001');
+    const net = useNetwork();
+    await train('GET_EXAMINATION_ANSWER_SHEET', { params: { ExamCardNO: 'C 1' }, body: { ExamCardNO: 'C 1' } });
+    expect(net.requests[0].query).toEqual({ ExamCardNO: 'C 1' });
   });
 });
 

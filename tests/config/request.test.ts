@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { getCurrentPages, setRoutes, setStorageSync, type RouteEntry } from '@/runtime';
+import { getCurrentPages, getStorageSync, setRoutes, setStorageSync, type RouteEntry } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { http, joinAddress } from '@/config/request';
 import { replaceTimeOut } from '@/config/timeOutSlot';
@@ -96,9 +96,11 @@ describe('code 410', () => {
       app: { appid: 'x', version: '1', versionCode: 1, name: 'x' },
     });
 
-  it('stops the position report and replaces the top page by the login page', async () => {
+  it('stops the position report, forgets the sign-in and restarts at the login page', async () => {
     useRoutes();
     await openPage('/pages/x/b', { below: ['/pages/x/a'] });
+    const signedIn = { token: 'T', JWtoken: 'J', HQtoken: 'H', JXtoken: 'X', JXusername: 'wangf', pwToken: 'P', loginMark: 'M', baseinfo: { F_RealName: '王芳', F_Mobile: '13800000000', F_IDCard: '110101199001011234' }, AppSetList: [{ F_ModelCode: 'GZT' }], repairMenu: [{ F_ModelCode: 'GZT' }], StationList: [{ ROADLINE: '1路' }], username: 'wangf' };
+    for (const [key, value] of Object.entries(signedIn)) setStorageSync(key, value);
     const report = setInterval(() => undefined, 60000);
     replaceTimeOut(report);
     const cleared = vi.spyOn(globalThis, 'clearInterval');
@@ -108,7 +110,10 @@ describe('code 410', () => {
     expect(cleared).toHaveBeenCalledWith(report);
     clearInterval(report);
     expect(fake.lastToast()).toBe('登录已过期');
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/x/a', 'pages/login/login']);
+    // Nothing signed in stays below the login page, so back cannot return to it.
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']);
+    expect(getStorageSync('token')).toBe('');
+    expect(Object.keys(signedIn).filter((key) => fake.storage.getItem(key) !== null)).toEqual(['token', 'username']);
   });
 
   it('shows nothing and stays when the login page is on top', async () => {

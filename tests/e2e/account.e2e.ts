@@ -59,10 +59,13 @@ test.describe('account pages', () => {
     await expect.poll(() => currentRoute(page)).toBe('pages/login/login');
 
     expect(await stored(page, 'token')).toBe('""');
-    for (const key of ['JWtoken', 'HQtoken', 'JXtoken', 'JXusername', 'pwToken', 'loginMark']) {
+    // A shared phone keeps nothing of the user but the account name the login page fills in.
+    for (const key of ['JWtoken', 'HQtoken', 'JXtoken', 'JXusername', 'pwToken', 'loginMark', 'baseinfo', 'AppSetList', 'repairMenu', 'StationList']) {
       expect(await stored(page, key), key).toBeNull();
     }
-    expect(JSON.parse((await stored(page, 'baseinfo')) ?? 'null')).toMatchObject({ F_Account: 'driver' });
+    expect(await stored(page, 'username')).toBe('"driver"');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('pages/login/login');
     // A fresh start without a token opens the login page again.
     const before = await stub.mark();
     await page.reload();

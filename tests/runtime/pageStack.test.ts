@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import {
-  buildUrl, getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, reLaunch, redirectTo,
+  buildUrl, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pressBack, reLaunch, redirectTo,
   setOpenGuard, setRoutes, switchTab, type RouteEntry,
 } from '@/runtime';
 import { createOpenGuard } from '@/app/openGuard';
@@ -193,5 +193,41 @@ describe('the page-open guard', () => {
     expect(await navigateBack()).toBe(true);
     expect(await switchTab({ url: '/pages/t/tab2' })).toBe(true);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab2']);
+  });
+});
+
+describe('the back key', () => {
+  it('asks the top page first: a back-press hook that answers true keeps it; a page going back by itself is never asked', async () => {
+    let keep = true;
+    const asked: string[] = [];
+    const holding = defineComponent({
+      setup() {
+        onBackPress(() => {
+          asked.push('asked');
+          return keep;
+        });
+        return () => h('div', 'holding');
+      },
+    });
+    setRoutes({
+      routes: [entries[0], { route: '/pages/t/holding', title: 'H', flags: { bar: 'standard' } }],
+      loaders: { '/pages/t/tab1': async () => page('tab1'), '/pages/t/holding': async () => holding },
+      entry: '/pages/t/tab1',
+      app: { appid: 'x', version: '1', versionCode: 1, name: 'x' },
+    });
+    mountHost();
+    await reLaunch({ url: '/pages/t/tab1' });
+    await navigateTo({ url: '/pages/t/holding' });
+    await nextTick();
+    await pressBack();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1', 'pages/t/holding']);
+    keep = false;
+    await pressBack();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
+    await navigateTo({ url: '/pages/t/holding' });
+    keep = true;
+    await navigateBack();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
+    expect(asked).toEqual(['asked', 'asked']);
   });
 });

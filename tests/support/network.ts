@@ -204,3 +204,10 @@ export function useNetwork(table: Table = {}, fallback?: Reply) {
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i += 1) await new Promise((r) => setTimeout(r, 0));
 }
+
+/** A reply that goes out only when the test releases it: a slow server. */
+export function heldReply(body: unknown): { reply: Reply; release: () => void } {
+  let release = () => {};
+  const held = new Promise<{ body: unknown }>((resolve) => (release = () => resolve({ body })));
+  return { reply: () => held, release: () => release() };
+}

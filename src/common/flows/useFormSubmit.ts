@@ -3,7 +3,7 @@
 // refresh flags and the way back after a delay. The form's own state is never touched, so a
 // failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { hideLoading, navigateBack, showLoading, showToast, type ToastOptions } from '@/runtime';
+import { hideLoading, navigateBack, showLoading, showToast, usePageInFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
@@ -107,6 +107,7 @@ function failureText(error: unknown): string | undefined {
 export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
   const busy = ref(false);
   const store = useStore();
+  const inFront = usePageInFront();
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
 
@@ -123,6 +124,9 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     if (mask) showLoading({ title: mask, mask: true });
     const result = await attempt(options.send).outcome;
     if (mask) hideLoading();
+    if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
+    // The user has left the page meanwhile: no toast and no way out of a page that is gone.
+    if (!inFront()) return result.ok;
     if (!result.ok) {
       const text = failureText(result.error);
       if (text) showToast({ title: text, icon: 'none' });
@@ -132,7 +136,6 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
       busy.value = false;
       return false;
     }
-    for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     const success = options.success ?? '提交成功';
     if (success) {
       const duration = options.successDuration ?? 2000;
@@ -142,7 +145,11 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;
     // Going back, the page stays busy: a tap in the delay must not send the record again.
     if (back === false) busy.value = false;
-    else if (back !== 'done') backTimer = setTimeout(() => void navigateBack({ delta: 1 }), back);
+    else if (back !== 'done') {
+      backTimer = setTimeout(() => {
+        if (inFront()) void navigateBack({ delta: 1 });
+      }, back);
+    }
     return true;
   }
 

@@ -52,10 +52,26 @@ function instance(): ReturnType<typeof DOMPurify> {
   return created;
 }
 
+// A tag with its attributes, quoted values kept whole; and one attribute with its value.
+const TAG = /<([a-zA-Z][^\s/>]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+const ATTRIBUTE = /([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g;
+
+/**
+ * The markup without event handler attributes and `<base>` tags, before it is parsed. The
+ * browser checks both against the page's content policy as soon as any document parses
+ * them (an inert one too) and reports each refusal on the console; the sanitiser would drop
+ * them anyway, and so the console keeps only real refusals.
+ */
+export function withoutParseTimeChecks(markup: string): string {
+  return markup.replace(TAG, (_tag, name: string, attributes: string) =>
+    name.toLowerCase() === 'base' ? '' : `<${name}${attributes.replace(ATTRIBUTE, (attribute, attributeName: string) => (/^on/i.test(attributeName) ? '' : attribute))}>`,
+  );
+}
+
 /** Server markup made safe to show: no scripts, handlers, forms or foreign styles. */
 export function sanitizeMarkup(html: unknown): string {
   if (html === null || html === undefined || html === '') return '';
-  return instance().sanitize(String(html), {
+  return instance().sanitize(withoutParseTimeChecks(String(html)), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
     // A link opens in the app's web view, never in place of the app or in a named window.

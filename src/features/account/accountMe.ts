@@ -1,9 +1,8 @@
 // The "me" tab: its rights-bound entries, the avatar address and signing out.
 import { joinAddress } from '@/config/address';
-import type { StorageKey } from '@/config/storage';
 import { settings } from '@/config/settings';
-import { cancelTimeOut } from '@/config/timeOutSlot';
-import { reLaunch, removeStorageSync, setStorageSync } from '@/runtime';
+import { forgetSignIn } from '@/config/sessionEnd';
+import { reLaunch } from '@/runtime';
 
 export type MeRight = 'GZT' | 'ZZCX' | 'WDSP' | 'XGMM' | 'XGTX';
 
@@ -52,12 +51,8 @@ export function freshNumber(random: () => number = Math.random): number {
   return Math.floor(random() * 99) + 1;
 }
 
-const OTHER_SERVER_KEYS: readonly StorageKey[] = ['JWtoken', 'HQtoken', 'JXtoken', 'JXusername', 'pwToken', 'loginMark'];
-
 /** Ends the sign-in on every server and stops the position report, then restarts at the login page. */
 export async function signOut(): Promise<void> {
-  setStorageSync('token', '');
-  for (const key of OTHER_SERVER_KEYS) removeStorageSync(key);
-  cancelTimeOut();
+  forgetSignIn();
   await reLaunch({ url: '/pages/login/login' });
 }

@@ -1,5 +1,5 @@
 import { watch } from 'vue';
-import { navigateBack, stack } from '../pageStack';
+import { pressBack, stack } from '../pageStack';
 
 const OURS = { quellmoor: true };
 
@@ -26,7 +26,7 @@ export function installHistory(): void {
   history.replaceState(null, '', current());
   history.pushState(OURS, '', current());
   window.addEventListener('popstate', () => {
-    void navigateBack({ delta: 1 }).finally(() => history.pushState(OURS, '', current()));
+    void pressBack().finally(() => history.pushState(OURS, '', current()));
   });
   watch(
     () => stack.value[stack.value.length - 1],

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import RichText from '@/components/rich-text/RichText.vue';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
-import { sanitizeMarkup } from '@/components/rich-text/sanitize';
+import { sanitizeMarkup, withoutParseTimeChecks } from '@/components/rich-text/sanitize';
 
 describe('sanitizeMarkup', () => {
   it('keeps the coloured status words the servers send', () => {
@@ -39,6 +39,21 @@ describe('sanitizeMarkup', () => {
 
   it('shows numbers as text', () => {
     expect(sanitizeMarkup(12)).toBe('12');
+  });
+});
+
+describe('markup before it is parsed', () => {
+  // What a content policy checks while any document parses it goes first; text and other attributes stay.
+  it.each([
+    ['a handler after a space', '<img src=x onerror=alert(1)>', '<img src=x >'],
+    ['a handler after a slash', '<img/onerror=alert(1)>', '<img/>'],
+    ['a handler right after a quoted value', '<img src="x"onerror="a()">', '<img src="x">'],
+    ['an upper-case SVG handler', '<svg><animate ONBEGIN=alert(1)></animate></svg>', '<svg><animate ></animate></svg>'],
+    ['a base address', '<base href="https://evil.example/"><b>x</b>', '<b>x</b>'],
+    ['a quoted value that reads like a handler', '<span title="a onclick=b >c">onclick=d</span>', '<span title="a onclick=b >c">onclick=d</span>'],
+    ['a coloured status word', '<span style="color:#e44f4f">审批中</span>', '<span style="color:#e44f4f">审批中</span>'],
+  ])('%s', (_label, input, output) => {
+    expect(withoutParseTimeChecks(input)).toBe(output);
   });
 });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages, navigateBack } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../support/mountPage';
-import { useNetwork } from '../../support/network';
+import { heldReply, useNetwork } from '../../support/network';
 import { bareLoaders, topRoute } from './support';
 
 const LANDING = '/pages/OAhome/Jpush/Jpush';
@@ -57,5 +57,18 @@ describe('push landing page', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(topRoute().route).toBe(LANDING);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('left while the node is on its way, it opens nothing over the page the user went back to', async () => {
+    bareLoaders('/pages/OAhome/overtimeDetail/overtimeDetail');
+    const node = heldReply({ code: 200, data: { TaskType: 1, TaskState: 1 } });
+    useNetwork({ [`POST ${NODE}`]: node.reply });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await openPage(buildUrl(LANDING, { ProcessId: 'P5', NodeId: 'N5', path: 'overtimeDetail' }), { below: ['/pages/OAhome/OAhome'] });
+    await navigateBack({ delta: 1 });
+    node.release();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(getCurrentPages().map((p) => `/${p.route}`)).toEqual(['/pages/OAhome/OAhome']);
+    expect(fake.toasts.map((t) => t.title)).not.toContain('跳转中');
   });
 });

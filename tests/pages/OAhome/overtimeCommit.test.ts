@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
+import { buildUrl, getCurrentPages, navigateBack, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import OvertimeCommit from '@/features/requests/forms/OvertimeCommit.vue';
 import type { OvertimeState } from '@/features/requests/forms/overtimeForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
-import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
+import { flush as flushReal, heldReply, useNetwork, type Reply } from '../../support/network';
 import { bareLoaders, topRoute } from './support';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
@@ -128,5 +129,59 @@ describe('overtime request form', () => {
     button().click();
     await flush();
     expect(net.sent(INSERT)).toHaveLength(2);
+  });
+
+  function fillIn(form: () => FormVm) {
+    form().timeChange('period', 0);
+    form().timeChange('reason', 1);
+    Object.assign(form().state, { date: '2025-03-20', des: '加开', days: '1' });
+  }
+
+  it('sends nothing while the line is on its way, and the line once it is in', async () => {
+    const line = heldReply({ code: 200, data: { F_Roadline: 'M375' } });
+    const net = server();
+    net.reply('POST /OA_Approval/DriverOverTime/GetRoadLine', line.reply);
+    const { form, button } = await openForm();
+    fillIn(form);
+    button().click();
+    await flush();
+    expect(net.sent(INSERT)).toHaveLength(0);
+    line.release();
+    await flush();
+    button().click();
+    await flush();
+    expect(net.sent(INSERT).map((r) => r.fields)).toEqual([expect.objectContaining({ F_RoadLine: 'M375' })]);
+  });
+
+  it('a failed line is asked for again by the next tap', async () => {
+    const net = server();
+    net.reply('POST /OA_Approval/DriverOverTime/GetRoadLine', { body: { code: 500, info: '线路查询失败' } });
+    const { form, button } = await openForm();
+    fillIn(form);
+    net.reply('POST /OA_Approval/DriverOverTime/GetRoadLine', { body: { code: 200, data: { F_Roadline: 'M375' } } });
+    button().click();
+    await flush();
+    expect(net.sent(INSERT)).toHaveLength(0);
+    expect(fake.toasts.map((t) => t.title)).toContain(NEEDED_LOAD_FAILED);
+    expect(net.sent('/GetRoadLine')).toHaveLength(2);
+    button().click();
+    await flush();
+    expect(net.sent(INSERT).map((r) => r.fields)).toEqual([expect.objectContaining({ F_RoadLine: 'M375' })]);
+  });
+
+  it('left while the request is being sent, it does not replace the page the user went back to', async () => {
+    const insert = heldReply({ code: 200, data: 'P-NEW' });
+    const net = server(insert.reply);
+    const { form, button } = await openForm();
+    fillIn(form);
+    button().click();
+    await flush();
+    expect(net.sent(INSERT)).toHaveLength(1);
+    await navigateBack();
+    insert.release();
+    await flushReal();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await flushReal();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/OAhome/OAhome']);
   });
 });

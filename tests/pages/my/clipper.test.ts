@@ -57,8 +57,12 @@ describe('avatar cropper page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my']);
   });
 
-  it('says so when opened without a picture', async () => {
-    const page = await openPage('/pages/my/clipper');
+  it.each([
+    ['without a picture', '/pages/my/clipper'],
+    ['with an outside address', buildUrl('/pages/my/clipper', { url: 'https://phish.example/a.png' })],
+    ['with a picked picture that is gone', buildUrl('/pages/my/clipper', { url: '_doc/gone.png' })],
+  ])('says so and loads nothing when opened %s', async (_label, url) => {
+    const page = await openPage(url);
     expect(page.text()).toContain('未选择图片');
     expect(page.top().querySelector('.cropper-stand-in')).toBeNull();
   });

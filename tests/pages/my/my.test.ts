@@ -85,22 +85,20 @@ describe('"me" tab', () => {
       expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my');
     });
 
-    it('empties the token, removes the other servers’ tokens, stops the position report and opens the login page', async () => {
+    it('empties the token, removes the other servers’ tokens, the user’s record and rights, stops the position report and opens the login page', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       try {
         const reports = vi.fn();
         replaceTimeOut(setInterval(() => reports(), 60000));
         const tokens = { token: 'T', JWtoken: 'J', HQtoken: 'H', JXtoken: 'X', JXusername: 'wangf', pwToken: 'P', loginMark: 'M' };
         const page = await open({ ...tokens, username: 'wangf', StationList: [{ ROADLINE: '1路' }] });
+        expect(['baseinfo', 'AppSetList', 'repairMenu'].filter((key) => fake.storage.getItem(key) === null)).toEqual([]);
         fake.answerModal({ confirm: true });
         await tap(page, '退出');
         expect(getStorageSync('token')).toBe('');
-        for (const key of ['JWtoken', 'HQtoken', 'JXtoken', 'JXusername', 'pwToken', 'loginMark']) {
-          expect(fake.storage.getItem(key)).toBeNull();
-        }
-        for (const key of ['baseinfo', 'AppSetList', 'repairMenu', 'username', 'StationList']) {
-          expect(fake.storage.getItem(key)).not.toBeNull();
-        }
+        const gone = ['JWtoken', 'HQtoken', 'JXtoken', 'JXusername', 'pwToken', 'loginMark', 'baseinfo', 'AppSetList', 'repairMenu', 'StationList'];
+        expect(gone.filter((key) => fake.storage.getItem(key) !== null)).toEqual([]);
+        expect(getStorageSync('username')).toBe('wangf');
         vi.advanceTimersByTime(180000);
         expect(reports).not.toHaveBeenCalled();
         expect(getTimeOut()).not.toBe('');

@@ -70,14 +70,40 @@ describe('browser downloads', () => {
 });
 
 describe('opening documents', () => {
-  it('opens a local file and an http(s) address in a new tab', async () => {
+  it('opens an http(s) address in a new tab at the address itself', async () => {
     const links = openedLinks();
-    const path = saveLocalFile(new Blob(['x']), { dir: '_temp', name: 'doc.pdf' });
-    await expect(openDocument(path)).resolves.toEqual({ ok: true, value: undefined });
     await expect(openDocument('https://docs.example/a.pdf')).resolves.toEqual({ ok: true, value: undefined });
-    expect(links.map((l) => [l.target, l.rel])).toEqual([['_blank', 'noopener noreferrer'], ['_blank', 'noopener noreferrer']]);
-    expect(links[1].href).toBe('https://docs.example/a.pdf');
-    expect(links[0].href).not.toBe(path);
+    expect(links.map((l) => [l.href, l.target, l.rel])).toEqual([['https://docs.example/a.pdf', '_blank', 'noopener noreferrer']]);
+  });
+
+  // What opens is the type the tab is given, never the file's name.
+  it.each([
+    ['a PDF', 'application/pdf', 'report.pdf', 'application/pdf'],
+    ['a picture', 'image/jpeg', 'a.jpg', 'image/jpeg'],
+    ['a picture with parameters', 'IMAGE/PNG; charset=binary', 'a.png', 'image/png'],
+    ['a recording', 'audio/mpeg', 'a.mp3', 'audio/mpeg'],
+    ['a video', 'video/mp4', 'a.mp4', 'video/mp4'],
+    ['an HTML file named as a PDF', 'text/html', '整改报告.pdf', null],
+    ['an SVG picture', 'image/svg+xml', 'avatar.svg', null],
+    ['a script', 'text/javascript', 'x.pdf', null],
+    ['XHTML', 'application/xhtml+xml', 'x.pdf', null],
+    ['an untyped file', '', 'x.pdf', null],
+  ])('%s (%s) from memory: %s', async (_label, type, name, shownAs) => {
+    const links = openedLinks();
+    const blobs: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob);
+      return `blob:app/${blobs.length}`;
+    });
+    const path = saveLocalFile(new Blob(['<script>alert(1)</script>'], { type }), { dir: '_temp', name });
+    await expect(openDocument(path)).resolves.toEqual({ ok: true, value: undefined });
+    expect(links).toHaveLength(1);
+    if (shownAs) {
+      expect([links[0].target, links[0].download, blobs[0].type]).toEqual(['_blank', '', shownAs]);
+    } else {
+      // Handed over as a download: no tab, and a type no browser renders.
+      expect([links[0].target, links[0].download, blobs[0].type]).toEqual(['', name, 'application/octet-stream']);
+    }
   });
 
   it.each([

@@ -1,11 +1,11 @@
 // Downloads into local files, and opening a file or a server document in a browser tab.
 import axios from 'axios';
-import { isLocalPath } from '../../files';
+import { isLocalPath, readLocalFile } from '../../files';
 import type { DownloadOptions, DownloadResult, Outcome } from '../../types';
 import { keepLocal } from './filePicker';
 import { done, granted, refused } from './outcome';
 import { webAddress } from '../../webAddress';
-import { openInNewTab, playableAddress } from './webAddress';
+import { handOver, openInNewTab, showInNewTab } from './webAddress';
 
 /** A download that receives nothing for this long fails. */
 export const DOWNLOAD_STALL_MS = 60_000;
@@ -54,9 +54,34 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
   }
 }
 
+/**
+ * The types a file from memory is shown as: a PDF, a picture, audio or video. Anything else
+ * (HTML, SVG, script, an untyped file) would render as a page of the app's own origin, with
+ * its storage, so it is handed over as a download instead.
+ */
+const SHOWN_TYPES = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp|avif|x-icon)|audio\/[\w.+-]+|video\/[\w.+-]+)$/;
+
+function shownType(type: string): string | null {
+  const bare = type.split(';')[0].trim().toLowerCase();
+  return SHOWN_TYPES.test(bare) ? bare : null;
+}
+
 export async function openDocument(path: string): Promise<Outcome<void>> {
-  const address = playableAddress(path);
-  if (!address) return refused(isLocalPath(path) ? 'failed' : 'denied');
-  openInNewTab(address);
+  if (isLocalPath(path)) {
+    const blob = readLocalFile(path);
+    if (!blob) return refused('failed');
+    const type = shownType(blob.type);
+    const name = path.slice(path.indexOf('/') + 1);
+    if (type) showInNewTab(blob, type);
+    else handOver(blob, name);
+    return done;
+  }
+  // A server document opens at its own address: the server's headers decide how it shows.
+  const address = webAddress(path);
+  if (!address) {
+    console.warn('[runtime] refused an address that is not http(s)');
+    return refused('denied');
+  }
+  openInNewTab(address.href);
   return done;
 }

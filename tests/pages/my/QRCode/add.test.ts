@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getCurrentPages, setStorageSync } from '@/runtime';
+import { getCurrentPages, navigateBack, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
-import { useNetwork } from '../../../support/network';
+import { flush, heldReply, useNetwork } from '../../../support/network';
 import { tap } from '../../login/accountDriver';
 
 const OPEN = '/EmployeeBusCard/EmployeeBusCardApi/OpenYktAcc';
@@ -66,5 +66,16 @@ describe('bus-card application', () => {
     await tap(page, '确认提交');
     await tap(page, '确认提交');
     expect(net.sent(OPEN)).toHaveLength(1);
+  });
+
+  it('left while the account is being opened, it does not replace the page the user went back to', async () => {
+    const opening = heldReply({ code: 200, data: true });
+    useNetwork({ [OPEN]: opening.reply });
+    const page = await open();
+    await tap(page, '确认提交');
+    await navigateBack();
+    opening.release();
+    await flush();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/webView/webView']);
   });
 });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { saveLocalFile } from '@/runtime';
+import { getCurrentPages, navigateBack, saveLocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import type { VoiceRecorder } from '@/features/media';
 import type { DataItemRow } from '@/api';
 import { openPage } from '../../../support/mountPage';
-import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
+import { flush, heldReply, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';
 
 vi.mock('compressorjs', () => import('../../../support/passThroughCompressor'));
@@ -207,5 +207,29 @@ describe('abnormal-event form: checks', () => {
     await flush();
     expect(net.sent(SAVE)).toHaveLength(2);
     expect(sentUpload(net.sent(SAVE)[1]).fields.F_AbnormalDescription).toBe('说明');
+  });
+});
+
+describe('abnormal-event form: leaving while it sends', () => {
+  it('a back during a slow upload is the only way back: the page below stays', async () => {
+    signedInAs({ F_Account: 'driver', F_RealName: '李志强', F_UserId: 'U0102' });
+    fake.answer('getLocation', { ok: false, reason: 'failed' });
+    const upload = heldReply({ code: 200, data: {} });
+    useNetwork({ 'GET /DataItem/Details': ok(TYPES), [`POST ${SAVE}`]: upload.reply });
+    const page = await openPage(ROUTE, { below: ['/pages/query/Abnormal/Abnormal_query', '/pages/query/Abnormal/Abnormal_issue'] });
+    await flush();
+    const vm = page.vm<AddPage>();
+    vm.chooseType(TYPES[2]);
+    const box = page.top().querySelector<HTMLTextAreaElement>('[data-test=description]')!;
+    box.value = '乘客争执';
+    box.dispatchEvent(new Event('input'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sending = vm.submit();
+    await navigateBack();
+    upload.release();
+    await sending;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/Abnormal/Abnormal_query', 'pages/query/Abnormal/Abnormal_issue']);
+    expect(fake.toasts.map((t) => t.title)).not.toContain('提交成功');
   });
 });

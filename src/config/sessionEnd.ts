@@ -1,0 +1,18 @@
+// The end of a sign-in, by sign-out or by a server that says the sign-in is over: a shared
+// phone keeps nothing of the user but the account name the login page fills in.
+import { removeStorageSync, setStorageSync } from '@/runtime';
+import type { StorageKey } from './storage';
+import { cancelTimeOut } from './timeOutSlot';
+
+/** The other servers' tokens, the user's personal record and rights. */
+export const SIGNED_IN_KEYS: readonly StorageKey[] = Object.freeze([
+  'JWtoken', 'HQtoken', 'JXtoken', 'JXusername', 'pwToken', 'loginMark',
+  'baseinfo', 'AppSetList', 'repairMenu', 'StationList',
+]);
+
+/** Empties the main token, removes every other key of the sign-in and stops the position report. */
+export function forgetSignIn(): void {
+  setStorageSync('token', '');
+  for (const key of SIGNED_IN_KEYS) removeStorageSync(key);
+  cancelTimeOut();
+}

@@ -1,0 +1,40 @@
+// Reading the training server's loosely typed values.
+
+export type Row = Record<string, unknown>;
+
+export function isRow(value: unknown): value is Row {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The records of a list, whatever else came with them. */
+export function rowsOf(value: unknown): Row[] {
+  return Array.isArray(value) ? value.filter(isRow) : [];
+}
+
+/** A value shown as it comes: texts and numbers as they are, anything else empty. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** 0, "0", false and the empty text. */
+export function isLooseZero(value: unknown): boolean {
+  return value === 0 || value === '0' || value === false || value === '';
+}
+
+/** 1 or "1". */
+export function isLooseOne(value: unknown): boolean {
+  return value === 1 || value === '1';
+}
+
+/** Values compared as the server's loose equality does for ids: the number 12 is the text "12". */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b;
+  return String(a) === String(b);
+}
+
+/** A number read from a number or a numeric text; NaN otherwise. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}

@@ -1,0 +1,101 @@
+// Watch time and watch records: what a record holds, how the time is counted and how records
+// whose sending failed are carried into the next viewing of the same video on the same day.
+import dayjs from 'dayjs';
+import { isRow, numberOf, sameId, shown, type Row } from './values';
+
+/** One watch record, as sent and as kept in `LookDataList`. */
+export interface WatchRecord {
+  IDNO: string;
+  FileId: unknown;
+  WatchDuration: number;
+  ProgressBar: number | string;
+  ClassId: unknown;
+  InfoId: unknown;
+  NetworkIP: string;
+  StartTime: string;
+}
+
+const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+
+/** A local date-time text: four-digit year, every other part two digits, 24-hour clock. */
+export function dateTimeText(at: number | Date): string {
+  return dayjs(at).format(DATE_TIME);
+}
+
+/** The start time as sent: a clock reading (a document's) becomes its text; a text stays. */
+export function startTimeText(start: string | number): string {
+  return typeof start === 'number' ? dateTimeText(start) : start;
+}
+
+/** A position step counts when it is more than 0 and at most 1 s; seeks, stalls and loops do not. */
+export function countedStep(step: number): number {
+  return step > 0 && step <= 1 ? step : 0;
+}
+
+/** Whether a record's start time falls on the day of `now`; a text that is no date does not. */
+function isOnDay(startTime: unknown, now: number): boolean {
+  const text = shown(startTime);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return false;
+  const day = dayjs(text.slice(0, 10), 'YYYY-MM-DD');
+  return day.isValid() && day.format('YYYY-MM-DD') === text.slice(0, 10) && day.isSame(dayjs(now), 'day');
+}
+
+export interface WatchTarget {
+  classId: unknown;
+  fileId: unknown;
+  learner: string;
+}
+
+function isFor(record: Row, target: WatchTarget): boolean {
+  return sameId(record.ClassId, target.classId) && sameId(record.IDNO, target.learner) && sameId(record.FileId, target.fileId);
+}
+
+export interface Resumed {
+  /** The unsent-list copy the page works on. */
+  copy: Row[];
+  /** Today's unsent record of this video, whose time and position carry on. */
+  resumed?: { watchDuration: number; progressBar: unknown };
+  /** Records taken out of the copy that are sent again instead of being lost. */
+  resend: Row[];
+}
+
+/**
+ * Opening a video: today's first unsent record of this class, learner and file is resumed; the
+ * copy keeps today's records of everything else. What the copy leaves out (this video's other
+ * records, and every record of an earlier day) is sent again rather than dropped.
+ */
+export function resumeForVideo(stored: unknown, target: WatchTarget, now: number): Resumed {
+  const list = Array.isArray(stored) ? stored.filter(isRow) : [];
+  if (!list.length) return { copy: [], resend: [] };
+  const found = list.find((record) => isFor(record, target));
+  if (!found) return { copy: list, resend: [] };
+  const today = isOnDay(found.StartTime, now);
+  const copy = list.filter((record) => !isFor(record, target) && isOnDay(record.StartTime, now));
+  const resend = list.filter((record) => !copy.includes(record) && !(today && record === found));
+  if (!today) return { copy, resend };
+  const watched = numberOf(found.WatchDuration);
+  return { copy, resend, resumed: { watchDuration: Number.isFinite(watched) ? watched : 0, progressBar: found.ProgressBar } };
+}
+
+/** Opening a document: the copy is the stored list; its own records are sent again. */
+export function resumeForDocument(stored: unknown, target: WatchTarget): Resumed {
+  const list = Array.isArray(stored) ? stored.filter(isRow) : [];
+  return { copy: list, resend: list.filter((record) => isFor(record, target)) };
+}
+
+/**
+ * Where the player starts: one second before the stored position, never before 0; a
+ * position that is no number starts at 0.
+ */
+export function startPosition(progressBar: unknown): number {
+  const at = numberOf(progressBar);
+  return Number.isFinite(at) ? Math.max(0, at - 1) : 0;
+}
+
+/** The midnight rule by the local clock: submit at 23:59:59, a new start time at 00:00:00. */
+export function midnightMoment(now: number): 'submit' | 'newDay' | null {
+  const clock = dayjs(now).format('HH:mm:ss');
+  if (clock === '23:59:59') return 'submit';
+  if (clock === '00:00:00') return 'newDay';
+  return null;
+}

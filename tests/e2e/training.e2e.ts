@@ -1,0 +1,113 @@
+import { expect, test, signIn, navigateTo, currentRoute, onPage, openAsTap, hasPage, type LoggedRequest } from './fixtures';
+
+const HUB = 'pages/JXstudy/JXstudy';
+const COURSE = 'pages/JXstudy/video/video';
+const PRACTICE = 'pages/JXstudy/practice/practice';
+
+const calls = (entries: LoggedRequest[], path: string) => entries.filter((e) => e.url.split('?')[0].endsWith(path));
+const dialog = (page: import('@playwright/test').Page) => page.locator('.van-dialog:visible');
+
+test.describe('online training', () => {
+  test.skip(!hasPage(HUB), 'no study hub yet');
+
+  test('a driver plays a course video to its first heartbeat and closes it; the watch record goes out', async ({ page, stub }) => {
+    await signIn(page, 'driver');
+    expect(await navigateTo(page, `/${HUB}`)).toBe(true);
+    await expect.poll(() => currentRoute(page)).toBe(HUB);
+    const projects = onPage(page, HUB).locator('[data-test=study-project]');
+    await expect(projects.first()).toContainText('驾驶员安全教育');
+    // The page-open guard wants 500 ms since the last opening.
+    await page.waitForTimeout(600);
+    await projects.first().click();
+    await expect.poll(() => currentRoute(page)).toBe(COURSE);
+
+    const course = onPage(page, COURSE);
+    const before = await stub.mark();
+    await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
+    const video = course.locator('[data-test=course-video]');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.5);
+    await expect.poll(async () => calls(await stub.log(before), '/Login/VideoHeartbeat').length, { timeout: 15000 }).toBe(1);
+    const [beat] = calls(await stub.log(before), '/Login/VideoHeartbeat');
+    expect(beat.body).toEqual({ project_id: 'P2701', project_name: expect.stringContaining('驾驶员安全教育'), NetworkIP: '' });
+    expect(beat.headers.token).toBeTruthy();
+    expect(calls(await stub.log(before), '/OnlineVideo/PostSignRecord').map((e) => e.body)).toEqual([{ IDNO: 'driver', ClassId: 'C2701' }]);
+
+    await course.locator('[data-test=close-item]').click();
+    await expect.poll(async () => calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').length).toBe(1);
+    const [record] = calls(await stub.log(before), '/OnlineVideo/PostWatchRecord');
+    expect(record.body).toMatchObject({ IDNO: 'driver', FileId: 'F1001', ClassId: 'C2701', InfoId: 'I1001', NetworkIP: '' });
+    expect((record.body as { WatchDuration: number }).WatchDuration).toBeGreaterThan(4);
+    await expect(course.locator('[data-test=course-item]').first()).toBeVisible();
+    await expect.poll(async () => calls(await stub.log(before), '/OnlineVideo/GetVideoList').length).toBe(1);
+  });
+
+  test('where the browser plays no HLS itself, the HLS copy plays through hls.js', async ({ page, stub }) => {
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    await signIn(page, 'driver');
+    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
+    await expect.poll(() => currentRoute(page)).toBe(COURSE);
+    const course = onPage(page, COURSE);
+    const before = await stub.mark();
+    await course.locator('[data-test=course-item]', { hasText: '流媒体' }).click();
+    const video = course.locator('[data-test=course-video]');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.5);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.src.startsWith('blob:'))).toBe(true);
+    const media = (await stub.log(before)).map((e) => e.url.split('?')[0]).filter((u) => u.includes('/api/train-files/'));
+    expect(media).toEqual(expect.arrayContaining(['/api/train-files/media/F1002/index.m3u8', '/api/train-files/media/F1002/segment0.m4s']));
+  });
+
+  test('a PDF opens in our viewer, a web page in the sandboxed web view', async ({ page }) => {
+    await signIn(page, 'driver');
+    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
+    await expect.poll(() => currentRoute(page)).toBe(COURSE);
+    const course = onPage(page, COURSE);
+    await course.locator('[data-test=course-item]', { hasText: '安全手册' }).click();
+    const viewer = course.locator('[data-test=pdf-viewer]');
+    await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: 10000 });
+    await expect(viewer.locator('canvas')).toHaveCount(1);
+    await page.goBack();
+    await course.locator('[data-test=course-item]', { hasText: '进出站操作规范' }).click();
+    const frame = course.locator('[data-test=document-view] iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    await expect(page.frameLocator('[data-test=document-view] iframe').locator('h1')).toHaveText('进出站操作规范');
+  });
+
+  test('a driver hands in a practice paper after a minute on the page clock', async ({ page, stub }) => {
+    await page.clock.install();
+    await signIn(page, 'driver');
+    await openAsTap(page, `/${HUB}`);
+    await expect.poll(() => currentRoute(page)).toBe(HUB);
+    const hub = onPage(page, HUB);
+    await hub.locator('[data-test=study-tab]', { hasText: '练习' }).click();
+    const paper = hub.locator('[data-test=paper]', { hasText: '安全驾驶每日一练' });
+    await expect(paper.locator('[data-test=paper-side]')).toHaveText('开始练习');
+    await page.clock.fastForward(600);
+    await paper.click();
+    await expect.poll(() => currentRoute(page)).toBe(PRACTICE);
+
+    const screen = onPage(page, PRACTICE);
+    await expect(screen.locator('[data-test=question-number]')).toHaveText('1');
+    await screen.locator('[data-test=option]').first().click();
+    const before = await stub.mark();
+    await screen.locator('[data-test=next]').click();
+    await expect(screen.locator('[data-test=question-number]')).toHaveText('2');
+    expect(calls(await stub.log(before), '/Exam/SaveResult').map((e) => (e.body as { ExamAnswer: string }).ExamAnswer)).toEqual(['1']);
+
+    await page.clock.fastForward(61000);
+    await screen.locator('.qm-page__button', { hasText: '交卷' }).click();
+    await expect(dialog(page)).toContainText('有3道未答,是否确认提交试卷吗?');
+    await dialog(page).locator('.van-dialog__confirm').click();
+    await expect(dialog(page)).toContainText('练习已提交，正确率25%');
+    await expect(dialog(page).locator('.van-dialog__confirm')).toHaveText('继续答题');
+    expect(calls(await stub.log(before), '/Exam/SubTestExamPaper').map((e) => e.body)).toEqual([{ ExamCardNO: 'T2701-driver-1', ExamId: 'T2701' }]);
+    await dialog(page).locator('.van-dialog__cancel').click();
+
+    await expect.poll(() => currentRoute(page)).toBe(HUB);
+    await expect(paper.locator('[data-test=paper-side]')).toHaveText('练习次数:1');
+  });
+});

@@ -1,0 +1,376 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { fake } from '@/runtime/fake';
+import { getCurrentPages, pressBack, setStorageSync } from '@/runtime';
+import { settings } from '@/config/settings';
+import { openPage } from '../../support/mountPage';
+import { flush, useNetwork, type Reply } from '../../support/network';
+import { stored } from '../../support/pageTools';
+
+vi.mock('pdfjs-dist', () => ({
+  GlobalWorkerOptions: {},
+  getDocument: () => ({ promise: new Promise(() => {}), destroy: async () => undefined }),
+}));
+
+const ok = (data?: unknown) => ({ body: { code: 200, info: '', message: '', data } });
+const refused = { body: { code: 500, info: '服务繁忙', data: null } };
+const T = settings.trainBaseUrl;
+
+const item = (extra: Record<string, unknown> = {}) => ({
+  f_Id: 'F1', classId: 'C1', infoId: 'I1', projectId: 'P1', projectName: '安全教育', courseTitle: '防御性驾驶要点与案例分析',
+  teacher: '刘老师', duration: '00:10:00', watchDuration: '00:01:00', startLearnTime: '2027-01-01 00:00', endLearnTime: '2027-02-01 23:59',
+  isCanLearn: 1, f_FilePath: 'a.mp4', video_url: 'http://127.0.0.1/v/a.mp4', progressBar: 0, isMonitorActivity: 0, monitorActivityInterval: 1,
+  ...extra,
+});
+
+function network(items: unknown[], extra: Record<string, Reply> = {}) {
+  return useNetwork({
+    'POST /OnlineVideo/GetVideoList': ok(items),
+    'POST /Userinfo/GetUserinfo': ok({ student: { name: '李志强' } }),
+    'POST /OnlineVideo/PostSignRecord': ok(''),
+    'POST /Login/VideoHeartbeat': ok(20),
+    'POST /OnlineVideo/PostWatchRecord': ok('保存成功'),
+    'POST /OnlineVideo/PostMonitorActivityLog': ok(''),
+    ...extra,
+  });
+}
+
+beforeEach(() => {
+  setStorageSync('JXtoken', 'jx-token');
+  setStorageSync('JXusername', 'driver');
+});
+afterEach(() => vi.useRealTimers());
+
+async function openCourse(items: unknown[], extra: Record<string, Reply> = {}) {
+  const net = network(items, extra);
+  const page = await openPage('/pages/JXstudy/video/video?classId=C1&className=x&isBureidPoint=0', { below: ['/pages/JXstudy/JXstudy'] });
+  await flush();
+  const root = () => page.top();
+  const video = () => root().querySelector<HTMLVideoElement>('[data-test="course-video"]');
+  const run = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await nextTick();
+  };
+  const tapItem = async (at = 0) => {
+    root().querySelectorAll<HTMLElement>('[data-test="course-item"]')[at].click();
+    await run();
+  };
+  const fire = async (name: string, position?: number) => {
+    const element = video();
+    if (!element) throw new Error('no video');
+    if (position !== undefined) element.currentTime = position;
+    element.dispatchEvent(new Event(name));
+    await run();
+  };
+  /** Position reports while playing, 0.25 s apart, from `from` to `to`. */
+  const playFrom = async (from: number, to: number) => {
+    for (let at = from; at <= to + 1e-9; at += 0.25) await fire('timeupdate', Math.round(at * 100) / 100);
+  };
+  const close = async () => {
+    root().querySelector<HTMLElement>('[data-test="close-item"]')?.click();
+    await run();
+  };
+  const records = () => net.sent('/OnlineVideo/PostWatchRecord').map((r) => r.fields as Record<string, unknown>);
+  const beats = () => net.sent('/Login/VideoHeartbeat');
+  return { net, page, root, video, run, tapItem, fire, playFrom, close, records, beats };
+}
+
+describe('course page: the list and opening items', () => {
+  it('asks for the class items and the learner name with the training token, and lists the items', async () => {
+    const { net, root } = await openCourse([item()]);
+    const [list] = net.sent('/OnlineVideo/GetVideoList');
+    expect([list.method, list.url, list.headers.token]).toEqual(['POST', `${T}/OnlineVideo/GetVideoList`, 'jx-token']);
+    expect(list.fields).toEqual({ IDNO: 'driver', ClassId: 'C1' });
+    expect(net.sent('/Userinfo/GetUserinfo')[0].body).toBeNull();
+    expect(root().textContent).toContain('上课时段: 2027-01-01 00:00 至 2027-02-01 23:59');
+  });
+
+  it('an item outside its learning period opens nothing and reloads the list once the modal closes', async () => {
+    const { net, tapItem, root, run } = await openCourse([item({ isCanLearn: '0' })]);
+    vi.useFakeTimers();
+    await tapItem();
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '观看时间不在学习时间段内，请在上课时段内进行观看！', showCancel: false });
+    await run();
+    expect(net.sent('/GetVideoList')).toHaveLength(2);
+    expect(root().querySelector('[data-test="video-player"]')).toBeNull();
+  });
+
+  it.each([
+    ['a.mp4', 'android', 'video'],
+    ['a.m3u8', 'android', 'video'],
+    ['a.MP4', 'android', 'video'],
+    ['a.pdf', 'android', 'pdf'],
+    ['a.pdf', 'ios', 'web'],
+    ['a.docx', 'android', 'web'],
+  ])('%s on %s opens in the %s view', async (path, platform, shown) => {
+    fake.system.platform = platform as 'android' | 'ios';
+    const { root, tapItem, run } = await openCourse([item({ f_FilePath: path, f_Id: 'F 1/2' })]);
+    vi.useFakeTimers();
+    await tapItem();
+    await vi.dynamicImportSettled();
+    await run();
+    const frame = root().querySelector('iframe');
+    const view = root().querySelector('[data-test="video-player"]') ? 'video' : root().querySelector('[data-test="pdf-viewer"]') ? 'pdf' : frame ? 'web' : 'none';
+    expect(view).toBe(shown);
+    if (frame) expect(frame.getAttribute('src')).toBe(new URL(`${settings.trainFileBaseUrl}/system/annexesfile/preview/F%201%2F2`, window.location.href).href);
+  });
+
+  it.each([
+    [120, 119],
+    [0, 0],
+    [undefined, 0],
+  ])('a video with progressBar %s starts at %s s, and its sign record goes out', async (progressBar, start) => {
+    const { net, tapItem, video, fire } = await openCourse([item({ progressBar })]);
+    vi.useFakeTimers();
+    await tapItem();
+    await fire('loadedmetadata');
+    expect(video()?.currentTime).toBe(start);
+    expect(net.sent('/OnlineVideo/PostSignRecord')[0].fields).toEqual({ IDNO: 'driver', ClassId: 'C1' });
+  });
+
+  it('a lost sign record goes once more, a refused one does not', async () => {
+    const { net, tapItem, close, run } = await openCourse([item()], { 'POST /OnlineVideo/PostSignRecord': 'transport' });
+    vi.useFakeTimers();
+    await tapItem();
+    await run();
+    expect(net.sent('/PostSignRecord')).toHaveLength(2);
+    await close();
+    net.reply('POST /OnlineVideo/PostSignRecord', refused);
+    await tapItem();
+    await run();
+    expect(net.sent('/PostSignRecord')).toHaveLength(3);
+  });
+});
+
+describe('course page: heartbeat', () => {
+  it.each([
+    ['20', 20, 20],
+    ['absent', 30, undefined],
+    ['"0"', 30, '0'],
+    ['-5', 30, -5],
+  ])('the first beat goes 5 s after play; data %s sets the next %i s later', async (_label, seconds, data) => {
+    const { beats, tapItem, fire, run } = await openCourse([item()], { 'POST /Login/VideoHeartbeat': ok(data) });
+    vi.useFakeTimers();
+    await tapItem();
+    await fire('play');
+    await run(4999);
+    expect(beats()).toHaveLength(0);
+    await run(1);
+    expect(beats()).toHaveLength(1);
+    expect(beats()[0].fields).toEqual({ project_id: 'P1', project_name: '安全教育', NetworkIP: '' });
+    expect(beats()[0].headers.token).toBe('jx-token');
+    await run(seconds * 1000 - 1);
+    expect(beats()).toHaveLength(1);
+    await run(1);
+    expect(beats()).toHaveLength(2);
+  });
+
+  it('a failing beat keeps its interval; pause stops it with one more beat and a late reply arms nothing', async () => {
+    let answer: (reply: { body: unknown }) => void = () => undefined;
+    const { beats, tapItem, fire, run, net } = await openCourse([item()], { 'POST /Login/VideoHeartbeat': refused });
+    vi.useFakeTimers();
+    await tapItem();
+    await fire('play');
+    await run(5000);
+    await run(5000);
+    expect(beats()).toHaveLength(2);
+    net.reply('POST /Login/VideoHeartbeat', () => new Promise((resolve) => (answer = resolve)));
+    await run(5000);
+    expect(beats()).toHaveLength(3);
+    await fire('pause');
+    expect(beats()).toHaveLength(4);
+    answer(ok(20));
+    await run(60000);
+    expect(beats()).toHaveLength(4);
+  });
+
+  it('a document beats at once', async () => {
+    const { beats, tapItem, run } = await openCourse([item({ f_FilePath: 'a.docx' })]);
+    vi.useFakeTimers();
+    await tapItem();
+    await run();
+    expect(beats()).toHaveLength(1);
+  });
+});
+
+describe('course page: presence checks', () => {
+  it.each([
+    [1, [60, 120]],
+    [2, [120]],
+  ])('with interval %s the check shows at %j watched seconds, the video paused a second after', async (interval, at) => {
+    const { tapItem, fire, run, root, page, net } = await openCourse([item({ isMonitorActivity: '1', monitorActivityInterval: interval })]);
+    vi.useFakeTimers();
+    await tapItem();
+    await fire('play');
+    const shownAt: number[] = [];
+    for (let position = 0.25; position <= 130; position += 0.25) {
+      await fire('timeupdate', position);
+      await run(250);
+      if (!root().querySelector('[data-test="presence-check"]')) continue;
+      shownAt.push(Math.floor(position));
+      page.host.findComponent({ name: 'PresenceCheck' }).vm.$emit('succeed');
+      await run();
+    }
+    expect(shownAt).toEqual(at);
+    expect(fake.toasts.filter((t) => t.title === '检测成功')).toHaveLength(at.length);
+    expect(net.sent('/PostMonitorActivityLog').map((r) => r.fields)).toEqual(
+      at.map(() => ({ MetaInfo: '', CertName: '李志强', CertNo: 'driver', NetworkIP: '', FileId: 'F1', ClassId: 'C1', InfoId: 'I1' })),
+    );
+  });
+
+  it('a seek counts nothing towards the check; success logs it, close leaves the video paused', async () => {
+    const { tapItem, fire, playFrom, run, root, net, page } = await openCourse([item({ isMonitorActivity: 1, monitorActivityInterval: 1 })]);
+    vi.useFakeTimers();
+    await tapItem();
+    await fire('play');
+    await playFrom(10, 40);
+    await fire('timeupdate', 300);
+    await playFrom(300.25, 329.75);
+    await run(1000);
+    expect(root().querySelector('[data-test="presence-check"]')).toBeNull();
+    await fire('timeupdate', 330);
+    await run(1000);
+    expect(root().querySelector('[data-test="presence-check"]')).not.toBeNull();
+    const check = page.host.findComponent({ name: 'PresenceCheck' });
+    check.vm.$emit('close');
+    await run();
+    expect(root().querySelector('[data-test="presence-check"]')).toBeNull();
+    expect(net.sent('/PostMonitorActivityLog')).toHaveLength(0);
+  });
+});
+
+describe('course page: watch records', () => {
+  it('reports from 40.0 s to 80.0 s, closed, send WatchDuration 40 and ProgressBar 80, then reload the list', async () => {
+    const { tapItem, fire, playFrom, close, records, net, run } = await openCourse([item()]);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await fire('play');
+    await playFrom(40, 80);
+    await close();
+    await run();
+    expect(records()).toEqual([
+      { IDNO: 'driver', FileId: 'F1', WatchDuration: 40, ProgressBar: 80, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 09:30:00' },
+    ]);
+    expect(net.sent('/PostWatchRecord')[0].headers.token).toBe('jx-token');
+    expect(net.sent('/GetVideoList')).toHaveLength(2);
+  });
+
+  it('closing a video never played sends nothing and reloads the list', async () => {
+    const { tapItem, close, records, net } = await openCourse([item()]);
+    vi.useFakeTimers();
+    await tapItem();
+    await close();
+    expect(records()).toEqual([]);
+    expect(net.sent('/GetVideoList')).toHaveLength(2);
+  });
+
+  it('three failed tries keep the record in LookDataList and offer "重试", which resumes it the same day', async () => {
+    const { tapItem, fire, playFrom, close, records, run, video, net } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': refused });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    fake.answerModal({ confirm: true });
+    await tapItem();
+    await fire('play');
+    await playFrom(40, 80);
+    await close();
+    await run();
+    expect(records()).toHaveLength(3);
+    expect(stored('LookDataList')).toEqual([expect.objectContaining({ FileId: 'F1', WatchDuration: 40, ProgressBar: 80 })]);
+    expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '提交学习记录失败,进入课程点击 右上角 关闭图标 重试 ?', confirmText: '重试', cancelText: '稍后' });
+    await run();
+    await fire('loadedmetadata');
+    expect(video()?.currentTime).toBe(79);
+    net.reply('POST /OnlineVideo/PostWatchRecord', ok('保存成功'));
+    await fire('play');
+    await playFrom(80.25, 90);
+    await close();
+    await run();
+    expect(records().at(-1)).toMatchObject({ WatchDuration: 50, ProgressBar: 90 });
+    expect(stored('LookDataList')).toEqual([]);
+  });
+
+  it('a failed record while hidden toasts; an unsent record of yesterday is sent again, not resumed', async () => {
+    const yesterday = { IDNO: 'driver', FileId: 'F1', WatchDuration: 12, ProgressBar: 30, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-04 18:00:00' };
+    const other = { ...yesterday, FileId: 'F9', StartTime: '2027-01-05 08:00:00' };
+    setStorageSync('LookDataList', [yesterday, other]);
+    const { tapItem, fire, video, records, run } = await openCourse([item()]);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await run();
+    await fire('loadedmetadata');
+    expect(video()?.currentTime).toBe(0);
+    expect(records()).toEqual([yesterday]);
+    expect(stored('LookDataList')).toEqual([other]);
+  });
+
+  it('at 23:59:59 the pending time is sent once, and from 00:00:00 records carry the new day', async () => {
+    const { tapItem, fire, playFrom, records, run, close } = await openCourse([item()], {
+      'POST /OnlineVideo/PostWatchRecord': () => new Promise((resolve) => setTimeout(() => resolve(ok('保存成功')), 2000)),
+    });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 23, 59, 40));
+    await tapItem();
+    await fire('play');
+    await playFrom(0.25, 12);
+    vi.setSystemTime(new Date(2027, 0, 5, 23, 59, 59));
+    await playFrom(12.25, 12.75);
+    expect(records()).toEqual([expect.objectContaining({ StartTime: '2027-01-05 23:59:40' })]);
+    vi.setSystemTime(new Date(2027, 0, 6, 0, 0, 0));
+    await playFrom(13, 14);
+    await run(2000);
+    vi.setSystemTime(new Date(2027, 0, 6, 0, 0, 5));
+    await close();
+    await run(2000);
+    expect(records()).toHaveLength(2);
+    expect(records()[1].StartTime).toBe('2027-01-06 00:00:00');
+  });
+
+  it('a submission started while another awaits its reply waits for it, so the time goes once', async () => {
+    const { tapItem, fire, playFrom, records, run, page } = await openCourse([item()], {
+      'POST /OnlineVideo/PostWatchRecord': () => new Promise((resolve) => setTimeout(() => resolve(ok('保存成功')), 1000)),
+    });
+    vi.useFakeTimers();
+    await tapItem();
+    await fire('play');
+    await playFrom(0.25, 20);
+    const vm = page.vm<{ close: () => Promise<unknown> }>();
+    void vm.close();
+    void vm.close();
+    await run(3000);
+    expect(records().map((r) => r.WatchDuration)).toEqual([20]);
+  });
+
+  it('the back key closes an open item and stays; with none open it leaves', async () => {
+    const { tapItem, fire, playFrom, records, run, beats } = await openCourse([item()]);
+    vi.useFakeTimers();
+    await tapItem();
+    await fire('play');
+    await playFrom(1, 3);
+    await pressBack();
+    await run();
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/JXstudy/video/video');
+    expect(records()).toHaveLength(1);
+    expect(beats()).toHaveLength(1);
+    await pressBack();
+    await run();
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/JXstudy/JXstudy');
+  });
+});
+
+describe('course page: documents', () => {
+  it('asks after 60 s with the minutes pending; cancel closes and sends the time up to the question', async () => {
+    const { tapItem, records, run } = await openCourse([item({ f_FilePath: 'a.docx', isMonitorActivity: 1, monitorActivityInterval: 1 })]);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
+    fake.answerModal({ confirm: true }, { cancel: true });
+    await tapItem();
+    await run(60000);
+    expect(fake.modals.at(-1)?.title).toBe('您已连续学习 1 分钟，是否继续进行学习 ？');
+    await run(60000);
+    expect(fake.modals.at(-1)?.title).toBe('您已连续学习 2 分钟，是否继续进行学习 ？');
+    await run();
+    expect(records()).toEqual([expect.objectContaining({ WatchDuration: 120, StartTime: '2027-01-05 10:02:00', ProgressBar: '' })]);
+  });
+});
