@@ -8,6 +8,7 @@ const RECTIFICATIONS = 'pages/query/carClean/rectificationList';
 const DETAIL = 'pages/query/carClean/detail';
 const WASH = 'pages/query/carWashManagement/car_wash';
 const WASHES = 'pages/query/carWashManagement/car_wash_record';
+const STATISTICS = 'pages/query/carWashManagement/car_wash_statistics';
 const HY = '/api/main/SenceManagement/VehicleHygieneRecord';
 
 interface FilePart {
@@ -147,5 +148,16 @@ test.describe('vehicle hygiene and car washes', () => {
     const card = washes.locator('[data-test="card"]', { hasText: '粤B·E30561' }).first();
     await expect(card).toContainText('外部清洗,内部普洗');
     await expect(card).toContainText('福田车场洗车点');
+
+    // The statistics count today's washes; a tap beside the ring opens everyone's of all types.
+    await openAsTap(page, `/${STATISTICS}`);
+    const statistics = on(page, STATISTICS);
+    await expect(statistics.locator('[data-test="ring"] svg')).toBeVisible();
+    await page.clock.fastForward(600);
+    await statistics.locator('[data-test="ring"]').click({ position: { x: 4, y: 4 } });
+    await expect.poll(() => currentRoute(page)).toBe(WASHES);
+    expect(decodeURIComponent(page.url())).toMatch(/F_WashPoint=-1&F_WashType=&time=\[.*\]&type=1/);
+    const everyone = on(page, WASHES).last();
+    await expect(everyone.locator('[data-test="card"]', { hasText: '粤B·E30561' }).first()).toBeVisible();
   });
 });

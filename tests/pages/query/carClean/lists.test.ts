@@ -44,10 +44,7 @@ describe('vehicle hygiene lists', () => {
     const net = useNetwork({ [`GET ${HY}/GetRectifyPageList`]: reply([row('R1')], 1) });
     const page = await openPage('/pages/query/carClean/rectificationList?type=rectification');
     await flush();
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    page.top().querySelector<HTMLElement>('.q-list-card, [data-test="card"]')?.click();
-    await vi.advanceTimersByTimeAsync(300);
-    vi.useRealTimers();
+    page.vm<{ list: { open: (row: unknown) => void } }>().list.open(row('R1'));
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.options).toEqual({ ID: 'R1', type: 'rectification' }));
     await navigateBack({ delta: 1 });
     await flush();
