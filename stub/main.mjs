@@ -4,6 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createStub } from './server.mjs';
+import { CLOCK_IN_POSITION, DEMO_CODES } from './lib/demoCodes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,6 +36,10 @@ if (!values.quiet) {
     console.log(`  ${u.Baseinfo.F_Account.padEnd(10)} ${u.password.padEnd(8)} ${u.Baseinfo.F_RealName}，${u.demo}`);
   }
   console.log(`SMS code for resetting or changing a password: ${app.stubContext.db.account.smsCode}`);
+  // The scanner screen takes a typed code ("手动输入编码") where there is no camera or label.
+  console.log('Demo codes to type on the scanner screen (手动输入编码):');
+  for (const [what, codes] of DEMO_CODES) console.log(`  ${what.padEnd(22)} ${codes}`);
+  console.log(`Clock-in (考勤打卡): set the browser's position to latitude ${CLOCK_IN_POSITION.latitude}, longitude ${CLOCK_IN_POSITION.longitude} (DevTools > Sensors), inside the region ${CLOCK_IN_POSITION.region}.`);
 } else {
   console.log(`stub listening at ${address}`);
 }

@@ -16,17 +16,25 @@ function fileName(uri: string): string {
 
 export const FILE_GONE = '文件已不存在，请重新选择';
 
+/** The uris of the placeholder parts the servers expect as empty parts. */
+const PLACEHOLDER_URIS: ReadonlySet<string> = new Set(['0', '-1']);
+
+function partBlob(uri: string): Blob | null {
+  if (PLACEHOLDER_URIS.has(uri)) return new Blob([]);
+  return isLocalPath(uri) ? (readLocalFile(uri) ?? null) : null;
+}
+
 /**
  * One file part per entry, read from the runtime's local files, then one text part per field.
- * A file whose local path holds nothing fails the upload before anything is sent, with a
- * message, as a call without a reply does: an empty part in its place would be taken for a
- * sent picture. An entry that names no local path (the placeholder parts "0", "-1") is an
- * empty part, as the servers expect.
+ * A file whose local path holds nothing, or a path that is not local at all (a server address
+ * that was never downloaded), fails the upload before anything is sent, with a message, as a
+ * call without a reply does: an empty part in its place would be taken for a sent picture.
+ * Only the placeholder parts ("0", "-1") go empty, as the servers expect.
  */
 export function multipartBody(files: readonly UploadFile[] = [], fields: ApiRecord = {}): FormData {
   const body = new FormData();
   for (const file of files) {
-    const blob = isLocalPath(file.uri) ? readLocalFile(file.uri) : new Blob([]);
+    const blob = partBlob(file.uri);
     if (!blob) {
       showToast({ title: FILE_GONE, icon: 'none' });
       throw new AxiosError(`${FILE_GONE}: ${fileName(file.uri)}`, 'ERR_LOCAL_FILE_GONE');

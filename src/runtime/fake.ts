@@ -14,9 +14,12 @@ export interface DeviceCall {
 
 const refused = { ok: false, reason: 'unavailable' } as const;
 
-function defaults(): { [K in DeviceName]?: () => Answer<K> } {
+function defaults(): { [K in DeviceName]?: (...args: Parameters<Devices[K]>) => Answer<K> } {
   return {
     isLocationEnabled: () => true,
+    // The location right is granted, as the location service is on, unless a test says otherwise.
+    checkPermission: (name) => (name === 'location' ? { ok: true, value: undefined } : refused),
+    requestPermission: (name) => (name === 'location' ? { ok: true, value: undefined } : refused),
     getRegistrationId: () => '',
     getAppInfo: () => ({ appid: '__UNI__4QW9ZT2', version: '1.2.13', versionCode: 1, name: 'Quellmoor' }),
     networkType: () => 'wifi',
@@ -164,8 +167,8 @@ function device<K extends DeviceName>(name: K): Devices[K] {
       if (value instanceof Held) return value.promise;
       return sync ? value : Promise.resolve(value);
     }
-    const fallback = defaults()[name];
-    const result = fallback ? fallback() : refused;
+    const fallback = defaults()[name] as ((...given: unknown[]) => unknown) | undefined;
+    const result = fallback ? fallback(...args) : refused;
     return sync ? result : Promise.resolve(result);
   }) as unknown as Devices[K];
 }

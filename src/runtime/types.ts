@@ -159,7 +159,7 @@ export interface InstallOptions {
 export type SettingsPage = 'android-gps' | 'ios-privacy' | 'app-permissions';
 
 /** A runtime right a page asks for (Android's RECORD_AUDIO, iOS's "record"). */
-export type PermissionName = 'microphone';
+export type PermissionName = 'microphone' | 'location';
 
 export interface FullScreenOptions {
   /** Locks the screen upright while the video is full screen. */
@@ -212,7 +212,8 @@ export interface Devices {
 
   startRecord(): Promise<Outcome<void>>;
   stopRecord(): Promise<Outcome<LocalFile>>;
-  playAudio(src: string): Promise<Outcome<void>>;
+  /** Plays a recording; `onEnd` runs once when it has played to its end. */
+  playAudio(src: string, options?: { onEnd?: () => void }): Promise<Outcome<void>>;
   stopAudio(): void;
   /** The length of a recording or a server audio in seconds, once a player could read it. */
   audioDuration(source: string): Promise<Outcome<number>>;

@@ -54,6 +54,18 @@ function figuresOf(vehicles, lines, seed, days) {
 const distinct = (list, key) => [...new Set(list.map((item) => item[key]))];
 
 /**
+ * The operating figures of one day for the group (company "") or one company, as the
+ * dashboards' total rows give them, so the home tab's figures agree with its drill-downs.
+ * @param {StubContext} ctx @param {string} company
+ */
+export function operatingFigures(ctx, company) {
+  const inScope = (/** @type {any} */ item) => !company || item.company === company;
+  const scopeLines = /** @type {any[]} */ (ctx.db.lines ?? []).filter(inScope);
+  const scopeVehicles = /** @type {any[]} */ (ctx.db.vehicles ?? []).filter(inScope);
+  return figuresOf(scopeVehicles, scopeLines.map((l) => l.linename), ctx.db.dashboards, 1);
+}
+
+/**
  * @param {import('fastify').FastifyInstance} app
  * @param {StubContext} ctx
  */
@@ -68,23 +80,26 @@ export function register(app, ctx) {
 
   /**
    * A summary reply: the total row of the asked scope first, then one row per company,
-   * fleet or line of the level below. Both spellings of the name fields are given, as the
-   * functions of the operations family differ in them.
-   * @param {Record<string, unknown>} body @param {number} days
+   * fleet or line of the level below. Each function answers with its own fields only, as the
+   * real server does: its name fields spelled its way and its figures.
+   * @param {Record<string, unknown>} body @param {number} days @param {readonly string[]} keep
    */
-  function summary(body, days) {
+  function summary(body, days, keep) {
     const level = Number(body.sumway);
     const company = text(body.company);
     const branch = text(body.branch);
     const inScope = (/** @type {any} */ item) => (level < 1 || item.company === company) && (level < 2 || item.branch === branch);
     const scopeLines = lines().filter(inScope);
     const scopeVehicles = vehicles().filter(inScope);
-    /** @param {Record<string, string>} names @param {(item: any) => boolean} keep */
-    const row = (names, keep) => ({
-      company: names.company, branch: names.branch, linename: names.line,
-      Company: names.company, Branch: names.branch, Roadline: names.line,
-      ...figuresOf(scopeVehicles.filter(keep), scopeLines.filter(keep).map((l) => l.linename), seed(), days),
-    });
+    /** @param {Record<string, string>} names @param {(item: any) => boolean} inUnit */
+    const row = (names, inUnit) => {
+      const all = /** @type {Record<string, unknown>} */ ({
+        company: names.company, branch: names.branch, linename: names.line,
+        Company: names.company, Branch: names.branch, Roadline: names.line,
+        ...figuresOf(scopeVehicles.filter(inUnit), scopeLines.filter(inUnit).map((l) => l.linename), seed(), days),
+      });
+      return Object.fromEntries(keep.map((field) => [field, all[field]]));
+    };
     const total = level === 0
       ? row({ company: TOTAL, branch: TOTAL, line: TOTAL }, () => true)
       : level === 1
@@ -98,14 +113,25 @@ export function register(app, ctx) {
     return { ListData: [total, ...units] };
   }
 
-  for (const name of ['GetPosSumModelData', 'GetDayOpearaSumList', 'GetVehicleQtySumDataList']) {
+  /** The fields of each summary function's rows. */
+  const summaryFields = {
+    GetPosSumModelData: ['company', 'branch', 'linename', 'poscardcnt', 'posqrccnt', 'cashcnt', 'sumcnt'],
+    GetDayOpearaSumList: [
+      'Company', 'Branch', 'Roadline', 'YYGL', 'NoyyGL', 'TotalGL', 'PiNum', 'LineCNT', 'CarNumber', 'ZWBanciRate', 'ZdRate',
+      'FirstLastZdRate', 'PlanQRBC', 'ActQRBC', 'QRBCRate', 'PlanBanciZ', 'ActBanciZ', 'RateZ', 'PlanBanciW', 'ActBanciW', 'RateW',
+      'ComplateRateZW',
+    ],
+    GetVehicleQtySumDataList: ['Company', 'Branch', 'Roadline', 'NewEnergyCnt', 'FuelCnt', 'TotalVehCnt'],
+  };
+
+  for (const [name, keep] of Object.entries(summaryFields)) {
     app.post(`${base}/${name}`, async (request, reply) => {
       if (!ctx.userOf(request, reply)) return reply;
       const body = fields(request.body);
       const days = daysOf(body.sdate, body.edate);
       if (days === null) return main.fail(400, '日期范围无效');
       if (![0, 1, 2].includes(Number(body.sumway)) || text(body.sumway) === '') return main.fail(400, '汇总方式无效');
-      return main.ok(summary(body, days));
+      return main.ok(summary(body, days, keep));
     });
   }
 

@@ -1,40 +1,81 @@
 // @ts-check
-// Home family: the day's indicators with live passenger and kilometre counts, the month's
-// personnel figures, the comparison sentence, the safety announcements of the banner with
+// Home family: the day's indicators and the month's personnel figures, counted from the
+// records the dashboards show, the comparison sentence, the safety announcements of the banner with
 // their pictures and pages, the scanner choice and the position reports (the unread count
 // is the message centre's).
-import { fields, stamp, text } from '../lib/values.mjs';
+import { dayText, fields, stamp, text } from '../lib/values.mjs';
+import { operatingFigures } from './dashboards.mjs';
+import { indicatorFigures } from './indicatorDetails.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ANNOUNCE_FILES = '/files/announce';
 
-/** @param {string} hhmm */
-function minutesOf(hhmm) {
-  const [h, m] = hhmm.split(':').map(Number);
-  return h * 60 + m;
+/** The first and last day of the month `offset` months from `at`. @param {Date} at @param {number} offset @returns {[string, string]} */
+function monthRange(at, offset) {
+  return [dayText(new Date(at.getFullYear(), at.getMonth() + offset, 1)), dayText(new Date(at.getFullYear(), at.getMonth() + offset + 1, 0))];
+}
+
+/** A part's share of a whole, as the indicator answer gives it ("63.6%"). @param {number} part @param {number} whole */
+const share = (part, whole) => `${whole > 0 ? (Math.round((part / whole) * 1000) / 10).toFixed(1) : '0.0'}%`;
+
+/**
+ * The day's figures of the home tab for the group (company "") or one company, counted from
+ * the same records as the dashboards each tile opens, over the range that dashboard starts
+ * with: the day, the current month or the previous month.
+ * @param {StubContext} ctx @param {string} company @param {Date} now
+ */
+function countedFigures(ctx, company, now) {
+  const today = /** @type {[string, string]} */ ([dayText(now), dayText(now)]);
+  const lastMonth = monthRange(now, -1);
+  /** @param {Parameters<typeof indicatorFigures>[1]} name @param {number} code @param {string} figure @param {[string, string]} range */
+  const counted = (name, code, figure, range) => indicatorFigures(ctx, name, code, range, company)[figure] ?? 0;
+  const ops = operatingFigures(ctx, company);
+  return {
+    RealTimePassengerFlow: ops.sumcnt,
+    RealTimeMileage: ops.TotalGL,
+    SwipeCardPassengerFlow: ops.poscardcnt,
+    VehicleActualInput: ops.CarNumber,
+    DriverActualInput: ops.PiNum,
+    OperatingLine: ops.LineCNT,
+    EmergencyRescue: counted('GetJWStatisticsData', 0, 'frequency', today),
+    VehicleMinorRepair: counted('GetJWStatisticsData', 1, 'frequency', today),
+    FirstLevelMaintenance: counted('GetJWStatisticsData', 2, 'frequency', today),
+    SecondaryMaintenance: counted('GetJWStatisticsData', 3, 'frequency', today),
+    DieselOil: counted('GetJWRLStatisticsData', 0, 'count', lastMonth),
+    NaturalGas: counted('GetJWRLStatisticsData', 1, 'count', lastMonth),
+    ElectricEnergy: counted('GetJWRLStatisticsData', 2, 'count', lastMonth),
+    Material: counted('GetJWCLStatisticsData', 0, 'price5', today),
+    Tyre_T: counted('GetJWCLStatisticsData', 1, 'count', today),
+    Tyre_Y: counted('GetJWCLStatisticsData', 1, 'price5', today),
+    Reimbursement_L: counted('GetJWHXStatisticsData', 0, 'count', today),
+    Reimbursement_Y: counted('GetJWHXStatisticsData', 0, 'price', today),
+    TotalVehcnt: ops.TotalVehCnt,
+    NewEnergyProportion: share(ops.NewEnergyCnt, ops.TotalVehCnt),
+    FuelCategoryProportion: share(ops.FuelCnt, ops.TotalVehCnt),
+    VehicleTargetTotal: counted('GetVehicleTargetDetail', 0, 'frequency', today),
+    VehicleTargetPrepare: counted('GetVehicleTargetDetail', 1, 'frequency', today),
+    Accident: counted('GetACCIDENTData', 0, 'frequency', lastMonth),
+    Complain: counted('GetPASSENGERSERVICEData', 0, 'frequency', lastMonth),
+    Violation: counted('GetCOMINSPECTData', 0, 'frequency', lastMonth),
+  };
 }
 
 /**
- * The share of the day's service run by `at`: 0 before the first departure, 1 after the last,
- * and in between weighted towards the two peaks, so the counts grow fastest at rush hour.
- * @param {Date} at @param {{ from: string, to: string }} hours
+ * The month's personnel figures, counted as the personnel dashboards count them.
+ * @param {StubContext} ctx @param {string} company @param {Date} now
  */
-function servedShare(at, hours) {
-  const from = minutesOf(hours.from);
-  const to = minutesOf(hours.to);
-  const now = at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60;
-  if (now <= from) return 0;
-  if (now >= to) return 1;
-  const weight = (/** @type {number} */ m) => 1 + 0.8 * Math.exp(-(((m - 480) / 70) ** 2)) + 0.7 * Math.exp(-(((m - 1080) / 80) ** 2));
-  let done = 0;
-  let all = 0;
-  for (let m = from; m < to; m += 1) {
-    all += weight(m);
-    if (m < now) done += weight(m) * Math.min(1, now - m);
-  }
-  return done / all;
+function personnelFigures(ctx, company, now) {
+  const month = monthRange(now, 0);
+  /** @param {Parameters<typeof indicatorFigures>[1]} name @param {string} figure */
+  const counted = (name, figure) => indicatorFigures(ctx, name, 0, month, company)[figure] ?? 0;
+  return {
+    OverTime: counted('GetOverTimeDetails', 'F_OverTimes'),
+    Leave: counted('GetLeaveDetails', 'F_LeaveTimes'),
+    ChangeShift: counted('GetChangeShiftDetails', 'F_ChangeTimes'),
+    NotOnline: counted('GetNotOnlieDetails', 'F_NotOnlineTimes'),
+  };
 }
 
 /**
@@ -77,15 +118,12 @@ export function register(app, ctx) {
   app.post(`${home}/GetHomePageIndexData`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const { scopes, serviceHours } = state().indicators;
-    const { passengersPerDay, kmPerDay, ...figures } = scopes[scopeOf(user.Baseinfo, scopes)];
+    const { scopes } = state().indicators;
+    const scope = scopeOf(user.Baseinfo, scopes);
     const now = new Date();
-    const share = servedShare(now, serviceHours);
-    // The counting systems report fractions; the app shows whole numbers.
     return main.ok({
-      ...figures,
-      RealTimePassengerFlow: Math.round(passengersPerDay * share * 10) / 10,
-      RealTimeMileage: Math.round(kmPerDay * share * 10) / 10,
+      ...scopes[scope],
+      ...countedFigures(ctx, scope === 'group' ? '' : scope, now),
       OperatingUpdateDT: stamp(now),
     });
   });
@@ -93,9 +131,9 @@ export function register(app, ctx) {
   app.get(`${home}/GetPersonnelIndex`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const personnel = state().personnel;
-    const figures = personnel[scopeOf(user.Baseinfo, personnel)];
-    return main.ok({ ...figures, Updatetime: stamp(new Date()) });
+    const scope = scopeOf(user.Baseinfo, state().indicators.scopes);
+    const now = new Date();
+    return main.ok({ ...personnelFigures(ctx, scope === 'group' ? '' : scope, now), Updatetime: stamp(now) });
   });
 
   app.post(`${home}/GetOperationalTargetMessage`, async (request, reply) => {

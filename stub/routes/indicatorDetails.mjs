@@ -212,6 +212,27 @@ const PATHS = {
 const PERSONNEL = ['GetOverTimeDetails', 'GetLeaveDetails', 'GetChangeShiftDetails', 'GetNotOnlieDetails'];
 const SAFETY = ['GetACCIDENTData', 'GetCOMINSPECTData', 'GetPASSENGERSERVICEData'];
 
+/** The seed's vehicles and the service unit's, with their company and fleet. @param {StubContext} ctx @returns {Vehicle[]} */
+function vehiclesOf(ctx) {
+  const fleetVehicles = /** @type {Vehicle[]} */ (ctx.db.vehicles ?? []);
+  const units = /** @type {any[]} */ (/** @type {any} */ (ctx.db.indicatorDetails).units).flatMap((u) =>
+    u.vehicles.map((/** @type {any} */ v) => ({ ...v, company: u.name, branch: '', linename: '' })),
+  );
+  return [...fleetVehicles, ...units];
+}
+
+/**
+ * The figures of one indicator over a range, for the group (company "") or one company: the
+ * same records the drill-down pages count, so the home tab's figures agree with them.
+ * @param {StubContext} ctx @param {keyof typeof PATHS} name @param {number} code
+ * @param {[string, string]} range @param {string} company
+ */
+export function indicatorFigures(ctx, name, code, [start, end], company) {
+  const family = families(vehiclesOf(ctx), ctx.db.indicatorDetails)[name];
+  const rows = family.records(code).filter((r) => (!family.dated || (r.day >= start && r.day <= end)) && (!company || r.company === company));
+  return family.figures(rows);
+}
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {StubContext} ctx
@@ -219,15 +240,7 @@ const SAFETY = ['GetACCIDENTData', 'GetCOMINSPECTData', 'GetPASSENGERSERVICEData
 export function register(app, ctx) {
   const { main } = ctx.envelope;
   const seed = () => /** @type {any} */ (ctx.db.indicatorDetails);
-
-  /** The seed's vehicles and the service unit's, with their company and fleet. @returns {Vehicle[]} */
-  function vehicles() {
-    const fleetVehicles = /** @type {Vehicle[]} */ (ctx.db.vehicles ?? []);
-    const units = /** @type {any[]} */ (seed().units).flatMap((u) =>
-      u.vehicles.map((/** @type {any} */ v) => ({ ...v, company: u.name, branch: '', linename: '' })),
-    );
-    return [...fleetVehicles, ...units];
-  }
+  const vehicles = () => vehiclesOf(ctx);
 
   /** Companies with their fleets, the service unit without any. */
   function organisation() {

@@ -590,6 +590,15 @@ describe('special forms and edge cases', () => {
     expect(fake.lastToast()).toBe(FILE_GONE);
   });
 
+  it('a part naming a server address instead of a local file sends nothing and says so', async () => {
+    const net = useNetwork();
+    const call = api.YRSJ_SaveForm([{ name: '0', uri: 'https://files.example.cn/saved.jpg' }], { list: [] });
+    await expect(call).rejects.toSatisfy(isAxiosError);
+    await flush();
+    expect(net.requests).toEqual([]);
+    expect(fake.lastToast()).toBe(FILE_GONE);
+  });
+
   it('a placeholder part that names no local file goes as an empty part', async () => {
     const net = useNetwork();
     void api.YRSJ_SaveForm([{ name: '1', uri: '0' }], { list: [] });

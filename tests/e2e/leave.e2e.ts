@@ -29,7 +29,12 @@ test.describe('a leave with a proof picture, approved and then revoked', () => {
     await kinds.locator('.van-picker__confirm').click();
     await form.locator('.form-row', { hasText: '请假日期:' }).click();
     const calendar = page.locator('.van-calendar:visible');
-    await calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: /\d/ }).first().click();
+    // The calendar opens on the current month; a day is picked there once it has settled.
+    await page.clock.runFor(1000);
+    const now = new Date();
+    const month = calendar.locator('.van-calendar__month', { has: page.locator('.van-calendar__month-title', { hasText: `${now.getFullYear()}年${now.getMonth() + 1}月` }) });
+    await expect(month.locator('.van-calendar__day', { hasText: /^1$/ }).first()).toBeInViewport();
+    await month.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: /\d/ }).first().click();
     await calendar.locator('.van-calendar__confirm').click();
     await expect(form.locator('[data-test="days"]')).toHaveValue('1');
 

@@ -40,11 +40,22 @@ describe('dashboard stub: every level adds up to the one above', () => {
     expect(vehicles[2].SumCnt).toBe(fleet[1].sumcnt);
   });
 
+  it.each([
+    ['GetPosSumModelData', ['company', 'branch', 'linename', 'poscardcnt', 'posqrccnt', 'cashcnt', 'sumcnt']],
+    ['GetVehicleQtySumDataList', ['Company', 'Branch', 'Roadline', 'NewEnergyCnt', 'FuelCnt', 'TotalVehCnt']],
+  ])('%s answers with its own fields only', async (name, fields) => {
+    const token = await signIn(app, 'admin');
+    for (const sumway of [0, 1]) {
+      const rows = rowsOf(await post(token, name, { ...DAY, company: sumway ? C1 : '', branch: '', sumway }));
+      for (const row of rows) expect(Object.keys(row).sort()).toEqual([...fields].sort());
+    }
+  });
+
   it('scales with the days asked for and refuses a bad range or level', async () => {
     const token = await signIn(app, 'admin');
     const one = rowsOf(await post(token, 'GetDayOpearaSumList', { ...DAY, company: '', branch: '', sumway: 0 }))[0];
     const week = rowsOf(await post(token, 'GetDayOpearaSumList', { ...DAY, edate: '2024-05-07', company: '', branch: '', sumway: 0 }))[0];
-    expect(week.poscardcnt).toBe(Number(one.poscardcnt) * 7);
+    expect(week.PlanQRBC).toBe(Number(one.PlanQRBC) * 7);
     expect(week.PiNum).toBe(one.PiNum);
     expect(one).toMatchObject({ Company: '合计', LineCNT: 5, CarNumber: 9 });
     expect(await post(token, 'GetDayOpearaSumList', { ...DAY, edate: '2024-04-01', sumway: 0 })).toMatchObject({ code: 400 });

@@ -1,7 +1,10 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import gcoord from 'gcoord';
+import { regionHolding, type CheckinRegion } from '@/features/attendance/checkinRegions';
+import { CLOCK_IN_POSITION, DEMO_CODES } from '../../stub/lib/demoCodes.mjs';
 import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 import type { Stub } from '../../stub/server.mjs';
 import { signIn, stub, type Reply } from './support';
@@ -30,6 +33,44 @@ describe('date markers of the seed', () => {
     const seed = { rows: [{ at: '{{day-1}}', n: 3, ok: true, none: null }], month: '{{month-1}}' };
     expect(resolveDates(seed, today)).toEqual({ rows: [{ at: '2025-01-02', n: 3, ok: true, none: null }], month: '2024-12' });
     expect(seed.rows[0].at).toBe('{{day-1}}');
+  });
+});
+
+describe('seed texts', () => {
+  it('name no fixed month, day or season: the notices read right whatever month the demo runs in', () => {
+    const today = new Date(2025, 0, 3, 10, 0);
+    const seed = resolveDates(JSON.parse(readFileSync(join(__dirname, '../../stub/seed/messages.json'), 'utf8')), today) as {
+      messages: Array<{ Abbreviation: string; Content: string }>;
+    };
+    const texts = seed.messages.flatMap((m) => [m.Abbreviation, m.Content]);
+    expect(texts.filter((t) => /[0-9一二三四五六七八九十]+月[0-9]+日|五一|夏季|防暑/.test(t))).toEqual([]);
+    expect(texts).toContain('2024-12月份工资条已发放，请查看。');
+  });
+});
+
+describe('what npm start prints for the demo', () => {
+  const seed = (name: string) => JSON.parse(readFileSync(join(__dirname, `../../stub/seed/${name}.json`), 'utf8'));
+  const printed = DEMO_CODES.map(([, codes]) => codes).join(' ');
+
+  it('names only codes that the seed knows', () => {
+    const park = seed('parkPatrol').parks.find((p: { ParkNumber: string }) => p.ParkNumber === 'P01');
+    const points = park.points.map((p: { PointNumber: number }) => `P01-${p.PointNumber}`);
+    const known = [
+      'P01', ...points,
+      ...seed('fireFacility').facilities.map((f: { F_Id: string }) => `Code=${f.F_Id}`),
+      ...seed('maintenance').points.map((p: { F_Id: string }) => `Code=${p.F_Id}`),
+      ...[...seed('hub').assets.hq, ...seed('hub').assets.jw].map((a: { AssetCode: string }) => a.AssetCode),
+      ...seed('vehicles').flatMap((v: { F_VehicleId: string; vehicleno: string }) => [v.F_VehicleId, v.vehicleno]),
+    ];
+    const named = printed.match(/\b(?:Code=[A-Z0-9]+|P\d{2}(?:-\d+)?|[A-Z]{2}-ZC-\d{4}|V\d{4}|\d{5})\b/g) ?? [];
+    expect(named.length).toBeGreaterThan(8);
+    expect(named.filter((code) => !known.includes(code))).toEqual([]);
+  });
+
+  it('gives a position that the app\'s conversion puts inside the region it names', () => {
+    const [longitude, latitude] = gcoord.transform([CLOCK_IN_POSITION.longitude, CLOCK_IN_POSITION.latitude], gcoord.WGS84, gcoord.GCJ02);
+    const regions = seed('attendance').regions as CheckinRegion[];
+    expect(regionHolding(regions, longitude, latitude)?.Region).toBe(CLOCK_IN_POSITION.region);
   });
 });
 

@@ -122,3 +122,43 @@ describe('sites', () => {
     expect(await post(token, 'GetTblParkBaseDetail', { ...list, type: 'x', pagination: { rows: 20, page: 1 } })).toMatchObject({ code: 400 });
   });
 });
+
+describe('the home tab\'s figures agree with the dashboards they open', () => {
+  const today = dayjs().format('YYYY-MM-DD');
+  const lastMonth = { sdate: dayjs().subtract(1, 'month').startOf('month').format('YYYY-MM-DD'), edate: dayjs().subtract(1, 'month').endOf('month').format('YYYY-MM-DD') };
+  const thisMonth = { sdate: dayjs().startOf('month').format('YYYY-MM-DD'), edate: dayjs().endOf('month').format('YYYY-MM-DD') };
+  const group = { company: '', branch: '', linename: '', sumway: 0, xzlevel: 0 };
+
+  async function homeFigures(token: string) {
+    const index = (await post(token, 'GetHomePageIndexData', {})).data as Row;
+    const personnel = (await app.inject({ method: 'GET', url: `${HOME}/GetPersonnelIndex`, headers: { token } })).json<Reply>().data as Row;
+    return { ...index, ...personnel };
+  }
+
+  it.each([
+    ['EmergencyRescue', 'GetJWStatisticsData_New', { type: 0, sdate: today, edate: today }, 'frequency'],
+    ['VehicleMinorRepair', 'GetJWStatisticsData_New', { type: 1, sdate: today, edate: today }, 'frequency'],
+    ['DieselOil', 'GetJWRLStatistics_New', { type: 0, ...lastMonth }, 'count'],
+    ['VehicleTargetTotal', 'GetVehicleTargetDetail', { type: 0, sdate: today, edate: today }, 'frequency'],
+    ['Accident', 'GetACCIDENTData_New', { type: 0, ...lastMonth }, 'frequency'],
+    ['OverTime', 'GetOverTimeDetails', { type: 0, ...thisMonth }, 'F_OverTimes'],
+  ] as const)('%s is the group total of %s', async (field, path, ask, figure) => {
+    const token = await signIn(app, 'admin');
+    const figures = await homeFigures(token);
+    expect(figures[field]).toBe(total(await rows(token, path, { ...group, ...ask }), figure));
+  });
+
+  it('the passengers and the vehicles in custody are the operating dashboards\' totals of the day', async () => {
+    const token = await signIn(app, 'admin');
+    const figures = await homeFigures(token);
+    const summary = async (fn: string) => {
+      const reply = await app.inject({
+        method: 'POST', url: `/api/main/DriverManage/DriverManage/${fn}`, headers: { 'content-type': 'application/json', token },
+        payload: { company: '', branch: '', linename: '', sdate: today, edate: today, sumway: 0 },
+      });
+      return (reply.json<Reply>().data as { ListData: Row[] }).ListData[0];
+    };
+    expect(figures.RealTimePassengerFlow).toBe((await summary('GetPosSumModelData')).sumcnt);
+    expect(figures.TotalVehcnt).toBe((await summary('GetVehicleQtySumDataList')).TotalVehCnt);
+  });
+});

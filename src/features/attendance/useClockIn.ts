@@ -12,6 +12,9 @@ import { regionHolding, regionOutline, regionsOf, type CheckinRegion, type MapPo
 import { acceptedMessage, clockText, signBody } from './signRequests';
 import { CLOCK_MS, POSITION_POLL_MS, createActionSlot, createRepeater } from './timers';
 
+/** The sign button's answer while no position has been had. */
+export const NO_POSITION = '尚未获取到当前位置，请检查定位授权后再试';
+
 /** The map's view before the first position arrives. */
 const DEFAULT_CENTRE = readCentre(settings.mapCentre, { lat: 22.5431, lon: 114.0579 });
 
@@ -89,7 +92,11 @@ export function useClockIn(mapElement: Ref<HTMLElement | null>) {
   }
 
   const sign = useFormSubmit({
-    rules: [{ fails: () => !curStation.value, toast: '当前不在签到区域内' }],
+    rules: [
+      // Without any position the user is not told that they are outside every region.
+      { fails: () => !position.value && regionList.value.length > 0, toast: NO_POSITION },
+      { fails: () => !curStation.value, toast: '当前不在签到区域内' },
+    ],
     mask: '提交中',
     success: false,
     back: false,

@@ -8,7 +8,7 @@ import { listData, recordsOf, text } from '@/common/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
 import { openAndroidGPS, openIOSPGS } from '@/common/util';
-import { device, getSystemInfoSync, navigateTo, onLoad, onShow, showModal, showToast } from '@/runtime';
+import { device, getSystemInfoSync, hideLoading, navigateTo, onLoad, onShow, showModal, showToast } from '@/runtime';
 import { currentUser } from '@/common/currentUser';
 import { isDriver } from './driver';
 import { SIGN_IN_FILES, regionAnswer, regionQueryGps, signInFields, signInRefusal } from './gpsSignIn';
@@ -60,6 +60,8 @@ export function useGpsSignIn() {
     islocation.value = true;
     const answer = await device.getLocation({ type: ios ? 'wgs84' : 'gcj02', geocode: true });
     if (!answer.ok) {
+      // The form's loading toast must not stay over the failure.
+      hideLoading();
       showToast({ title: `获取定位位置信息失败：${answer.message ?? answer.reason}`, icon: 'none' });
       return;
     }

@@ -3,7 +3,7 @@ import { text } from '@/common/replyReaders';
 import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
 import type { ChartLayout } from './descriptor';
 import { countDivisions, largest, stackAxis } from './axes';
-import { columnValue, figure, percentText, wholeNumber, wholePercent } from './figures';
+import { columnValue, figure, percentText, shareText, wholeNumber, wholePercent } from './figures';
 import type { TableRow } from '@/components/table/tableGrid';
 import type { ReplyRows } from './replies';
 
@@ -26,7 +26,10 @@ export const chartFeeds: { readonly [K in ChartKind]: (layout: LayoutOf<K>, rows
           value: layout.values === 'whole' ? wholeNumber(total[part.field]) : figure(total[part.field]),
         }))
       : [],
-    title: String(wholeNumber(total?.[layout.centre])),
+    title:
+      typeof layout.centre === 'string'
+        ? String(wholeNumber(total?.[layout.centre]))
+        : shareText(total?.[layout.centre.share], total?.[layout.centre.of]),
     subtitle: layout.subtitle,
   }),
   stackedColumns: columnsFeed,

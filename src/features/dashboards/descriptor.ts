@@ -20,8 +20,11 @@ export interface RingChart {
   kind: 'ring';
   /** Slices, valued from the total row. */
   parts: LabelledField[];
-  /** The total row's field shown, as a whole number, in the centre. */
-  centre: string;
+  /**
+   * The total row's field shown, as a whole number, in the centre; or the share of one of its
+   * fields in another, as a whole percent.
+   */
+  centre: string | { share: string; of: string };
   subtitle: string;
   /** `given`: slices carry the total row's figures as sent; `whole`: their whole numbers. */
   values: 'given' | 'whole';
@@ -164,7 +167,8 @@ export type FigureLook = 'tags' | 'lines';
 
 /** The parts of a page, top to bottom. */
 export type Block =
-  | { block: 'caption' }
+  /** The period caption; `look` is the caption's style, 1 unless given. */
+  | { block: 'caption'; look?: 3 }
   | { block: 'chart'; chart: ChartLayout }
   | { block: 'figures'; parts: LabelledField[]; look?: FigureLook; unit?: string; onlyWithTotal?: boolean }
   | { block: 'table'; table: TableLayout }

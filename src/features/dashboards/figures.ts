@@ -27,3 +27,9 @@ export function wholePercent(value: unknown): number {
 export function percentText(value: unknown): string {
   return `${(figure(value) * 100).toFixed(2)}%`;
 }
+
+/** A part's share of a whole as a whole percent ("63%"); "0%" without a whole. */
+export function shareText(part: unknown, whole: unknown): string {
+  const of = figure(whole);
+  return `${of > 0 ? Math.trunc((figure(part) / of) * 100) : 0}%`;
+}

@@ -241,6 +241,8 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     const shown = build(entry, received, query);
     if (!shown) return;
     view.value = shown;
+    // Until the first reply, and after a failed one, the charts stand empty with their titles.
+    charts.value = { ...chartsOf(shown, NO_ROWS, false), ...chartsOf(shown, NO_ROWS, true) };
     period.value = periodKinds[shown.period ?? 'days'].read(query, rangeDefaults[shown.range ?? 'today'](new Date()));
     void getData();
   });

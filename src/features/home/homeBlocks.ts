@@ -129,6 +129,14 @@ export function grantedRights(rows: unknown): Set<HomeRight> {
   return granted;
 }
 
+/**
+ * Whether a block fed by the day's indicators shows: the maintenance, safety and station blocks
+ * read the same answer as the operating block, so any of them asks for it.
+ */
+export function showsIndicators(rights: ReadonlySet<HomeRight>): boolean {
+  return homeBlocks.some((block) => block.source === 'indexData' && rights.has(block.right));
+}
+
 /** The text of a figure: the field as received, or the tile's empty mark. */
 export function figureText(record: Record<string, unknown>, tile: HomeTile): string {
   const value = record[tile.field];

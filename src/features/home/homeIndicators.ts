@@ -13,8 +13,8 @@ export const START_RECORD: Readonly<IndexRecord> = Object.freeze({ RealTimeMilea
 const isRecord = (value: unknown): value is IndexRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export interface IndicatorOptions {
-  /** Whether the operating block shows (the only condition for asking `IndexData`). */
-  showsOperating: () => boolean;
+  /** Whether a block fed by `IndexData` shows (the only condition for asking it). */
+  showsFigures: () => boolean;
   /** Group users see the counters count up with the flow profile. */
   counting: () => boolean;
 }
@@ -60,14 +60,14 @@ export function useHomeIndicators(options: IndicatorOptions) {
   }
 
   async function askIndexData(client: Pick<Api, 'IndexData'>): Promise<void> {
-    if (!options.showsOperating()) return;
+    if (!options.showsFigures()) return;
     const answer = await client.IndexData({});
     take(answer);
     cancelRefresh();
     if (!showing) return;
     pending = setTimeout(() => {
       pending = null;
-      if (options.showsOperating()) void getIndexData();
+      if (options.showsFigures()) void getIndexData();
     }, refreshDelay(new Date()));
   }
 

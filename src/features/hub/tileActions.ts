@@ -130,7 +130,7 @@ async function openOaWeb(tile: ActionTile, ticket: string): Promise<void> {
 async function launchOtherApp(tile: ActionTile): Promise<void> {
   const platform = getSystemInfoSync().platform;
   const target = platform === 'android' ? tile.pname : platform === 'ios' ? tile.action : '';
-  if (!target) return;
+  // Asked even without a configured app, so the runtime's refusal reaches the user.
   const launched = await device.launchApp(platform === 'android' ? { android: target } : { ios: target });
   if (!launched.ok) console.warn('[hub] the other app did not start:', launched.reason);
 }

@@ -12,11 +12,13 @@
  *   tap to play; the counter area records on a long press in every state; the red mark removes.
  * - `usePlaybackTicker()`: `play(source, seconds)` plays and counts ticks of 1000 ms until the
  *   count reaches the length (at least one tick); `playing`, `stop()`.
- * - `useRecordingPlayback()`: a saved record's recording: set `source` (`firstRecording(list)`
- *   reads a reply's list), then `durationText` fills once the player knows the length; `play()`.
+ * - `useRecordingPlayback(ends)`: a saved record's recording: set `source` (`firstRecording(list)`
+ *   reads a reply's list), then `durationText` fills once the player knows the length; `play()`
+ *   plays it until the count reaches that length, or with `ends` 'audio' until the audio ends.
  *   `<RecordingPlayback :playback :show-playing :label-plays>` draws its row.
  * - `<VideoPick :list :file-name-list :count="1">`: the video block of a form over the page's two
- *   lists, kept in step in place. `<VideoPlayers :sources :pause-on-leave>`: a record's videos.
+ *   lists, kept in step in place. `<VideoPlayers :sources :pause-on-leave>`: a record's videos;
+ *   `<VideoTiles :sources>`: dark tiles that play the record's first video full screen.
  * - `useAttachments({ most, maxBytes })`: documents from the phone's files by name (`files`, `pick`,
  *   `remove(name)`, `paths()`), and `uploadAll(send)`, which sends each file not yet uploaded and
  *   resolves with the failed ones; `<AttachmentTiles :names :removable :can-add>` draws them with an
@@ -41,5 +43,6 @@ export { usePress, LONG_PRESS_MS, type PressHandlers } from './press';
 export { default as VoiceBlock } from './VoiceBlock.vue';
 export { default as VideoPick } from './VideoPick.vue';
 export { default as VideoPlayers } from './VideoPlayers.vue';
+export { default as VideoTiles } from './VideoTiles.vue';
 export { default as RecordingPlayback } from './RecordingPlayback.vue';
 export { default as AttachmentTiles } from './AttachmentTiles.vue';

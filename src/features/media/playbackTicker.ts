@@ -10,6 +10,8 @@ export interface PlaybackTicker {
   playing: Ref<boolean>;
   /** Plays the source for `seconds`; does nothing while playing already. */
   play: (source: string, seconds: number) => Promise<void>;
+  /** Plays the source until the audio reports its end (or fails to start); does nothing while playing. */
+  playToEnd: (source: string) => Promise<void>;
   /** Stops the sound and the count. */
   stop: () => void;
 }
@@ -46,8 +48,15 @@ export function usePlaybackTicker(): PlaybackTicker {
     }
   }
 
+  async function playToEnd(source: string): Promise<void> {
+    if (playing.value || !source) return;
+    playing.value = true;
+    const started = await device.playAudio(source, { onEnd: () => (playing.value = false) });
+    if (!started.ok) playing.value = false;
+  }
+
   // The page (or widget) went away: nothing of it plays or counts on.
   onScopeDispose(stop);
 
-  return { playing, play, stop };
+  return { playing, play, playToEnd, stop };
 }

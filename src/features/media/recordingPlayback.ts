@@ -20,7 +20,11 @@ export function firstRecording(list: unknown): string {
   return typeof first === 'string' ? first : '';
 }
 
-export function useRecordingPlayback(): SavedRecording {
+/**
+ * `count`: the playing mark ends when the count reaches the recording's length; `audio`: it
+ * ends when the audio reports its end.
+ */
+export function useRecordingPlayback(ends: 'count' | 'audio' = 'count'): SavedRecording {
   const source = ref('');
   const duration = ref<number | null>(null);
   const ticker = usePlaybackTicker();
@@ -39,6 +43,6 @@ export function useRecordingPlayback(): SavedRecording {
     duration,
     durationText: computed(() => (duration.value === null ? '' : `${duration.value}s`)),
     playing: ticker.playing,
-    play: () => ticker.play(source.value, duration.value ?? 0),
+    play: () => (ends === 'audio' ? ticker.playToEnd(source.value) : ticker.play(source.value, duration.value ?? 0)),
   };
 }

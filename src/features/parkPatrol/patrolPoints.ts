@@ -26,12 +26,13 @@ export function preparePoints(list: unknown): PatrolPoint[] {
 }
 
 /**
- * A point's code is the park's code, "-" and the point's number. The park part is compared
- * too, so the point of another park with the same number does not pass.
+ * A point's code is "<park>-<number>": the first part is compared with the park's own number
+ * (the park reply's `ParkNumber`, not the scanned label, which may hold more than the code) so
+ * the point of another park with the same number does not pass; further parts are not compared.
  */
-export function pointCodeMatches(code: string, parkCode: string, pointNumber: string): boolean {
-  const lead = `${parkCode}-`;
-  return !!parkCode && !!pointNumber && code.startsWith(lead) && code.slice(lead.length) === pointNumber;
+export function pointCodeMatches(code: string, parkNumber: string, pointNumber: string): boolean {
+  const [park, point] = code.split('-');
+  return !!parkNumber && !!pointNumber && park === parkNumber && point === pointNumber;
 }
 
 export interface PointEntry {

@@ -26,8 +26,6 @@ function notice(content: string): Promise<unknown> {
 export function usePatrolForm() {
   const position = usePosition({ onShow: false, serviceTest: 'android', serviceOff: locationOff, clearOnFailure: true });
   const park = shallowRef<LoadedPark | null>(null);
-  /** The code that loaded the park in force: the points' codes start with it. */
-  const parkCode = ref('');
   const points = ref<PatrolPoint[]>([]);
   const pictures = reactive({ images: [] as string[], fileNameList: [] as string[] });
   const sections = reactive({ park: false, contents: false, points: false });
@@ -70,7 +68,6 @@ export function usePatrolForm() {
     }
     if (answer.kind !== 'park') return;
     park.value = answer.park;
-    parkCode.value = result.code;
     points.value = answer.park.points;
     sections.park = true;
   }
@@ -79,7 +76,7 @@ export function usePatrolForm() {
     const point = points.value[index];
     if (!point) return;
     const code = await RichScan();
-    if (!pointCodeMatches(code, parkCode.value, point.PointNumber)) {
+    if (!pointCodeMatches(code, park.value?.info.ParkNumber ?? '', point.PointNumber)) {
       showToast({ title: '巡检点位不匹配！', icon: 'none' });
       return;
     }

@@ -87,7 +87,7 @@ export { rowTarget, PLATFORM_ROW_FIELDS, type RowFields } from './taskRows';
 export { useReportList, type ListRow, type ReportList, type ReportListTable, type ReportListView } from './reportList';
 export { sendPlatformUpload } from './platformUpload';
 export { countValue, steppedCount, typedCount } from './counter';
-export { downloadPictures, type DownloadedPictures } from './savedPictures';
+export { downloadPictures, reportFailedDownloads, type DownloadedPictures } from './savedPictures';
 export { default as ItemCounter } from './ItemCounter.vue';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';

@@ -1,7 +1,7 @@
 // The position block of the report forms: one position with its address each time the form
 // shows, on the reload icon and from submit while the address is still empty.
 import { reactive } from 'vue';
-import { device, getSystemInfoSync, onShow, showToast, type LocationAddress, type LocationResult } from '@/runtime';
+import { device, getSystemInfoSync, hideLoading, onShow, showToast, type LocationAddress, type LocationResult } from '@/runtime';
 import type { FormRule } from '@/common/flows';
 import { checkLocationIsOpen, openAndroidGPS, openIOSPGS } from '@/common/util';
 
@@ -71,6 +71,8 @@ export function usePosition(options: PositionOptions = {}): Position {
     const answer = await device.getLocation({ type: coordType, geocode: true });
     if (!answer.ok) {
       if (options.clearOnFailure) locationInfo.location = '';
+      // The form's loading toast must not stay over the failure.
+      hideLoading();
       showToast({ title: `获取定位位置信息失败：${answer.message ?? answer.reason}`, icon: 'none' });
       return;
     }

@@ -1,5 +1,5 @@
 // The saved pictures of a record brought back as local files, so a form can send them again.
-import { device } from '@/runtime';
+import { device, showToast } from '@/runtime';
 
 export interface DownloadedPictures {
   /** Local paths in the addresses' order, whatever order the downloads finished in. */
@@ -22,4 +22,9 @@ export async function downloadPictures(addresses: readonly string[]): Promise<Do
     paths: paths.filter((path): path is string => path !== null),
     failed: addresses.filter((_, index) => paths[index] === null),
   };
+}
+
+/** Tells the user how many saved pictures could not be brought back. */
+export function reportFailedDownloads(count: number): void {
+  if (count) showToast({ title: `有${count}张已存图片下载失败`, icon: 'none' });
 }

@@ -7,6 +7,7 @@ import type { RefreshFlag } from '@/store';
 import { text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
 import { useReportSubmit } from './reportSubmit';
+import { downloadPictures, reportFailedDownloads } from './savedPictures';
 import { signedInReporter } from './staff';
 
 export interface TaskHandlingFields {
@@ -37,14 +38,22 @@ export interface TaskHandling extends FormSubmit {
   processingDesc: Ref<string>;
   describe: (desc: string) => void;
   pictures: { images: string[]; fileNameList: string[] };
-  /** Starts from what the server holds (a handled task shows its answer). */
-  fill: (desc: unknown, images: readonly string[]) => void;
+  /**
+   * Starts from what the server holds (a handled task shows its answer). When answering, the
+   * saved pictures are downloaded first, so the answer sends them again as files, not as their
+   * server addresses; a read-only answer shows them at their addresses.
+   */
+  fill: (desc: unknown, images: readonly string[], answering: boolean) => Promise<void>;
   fields: () => TaskHandlingFields;
 }
 
 export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   const processingDesc = ref('');
   const pictures = reactive({ images: [] as string[], fileNameList: [] as string[] });
+  let downloading = 0;
+  let filled = 0;
+  // The saved pictures an answer sends again: until their downloads are in, the answer waits.
+  const savedPictures: NeededLoad = { arrived: ref(true), failed: ref(false), load: () => Promise.resolve(true) };
 
   const fields = (): TaskHandlingFields => {
     const user = signedInReporter();
@@ -52,7 +61,7 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   };
 
   const flow = useReportSubmit({
-    ready: options.ready,
+    ready: [...(options.ready ?? []), savedPictures],
     rules: () => [
       ...(options.rules?.(handling) ?? []),
       { fails: () => !processingDesc.value, toast: options.emptyToast ?? '请填写处理结果' },
@@ -65,10 +74,23 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     successMask: true,
   });
 
-  function fill(desc: unknown, images: readonly string[]): void {
+  async function fill(desc: unknown, images: readonly string[], answering: boolean): Promise<void> {
     processingDesc.value = text(desc);
-    pictures.images.splice(0, pictures.images.length, ...images);
-    pictures.fileNameList.splice(0, pictures.fileNameList.length, ...pictureNames(images));
+    const turn = ++filled;
+    pictures.images.splice(0, pictures.images.length, ...(answering ? [] : images));
+    pictures.fileNameList.splice(0, pictures.fileNameList.length, ...(answering ? [] : pictureNames(images)));
+    if (!answering) return;
+    downloading += 1;
+    savedPictures.arrived.value = false;
+    const { paths, failed } = await downloadPictures(images);
+    downloading -= 1;
+    savedPictures.arrived.value = downloading === 0;
+    // A later record's pictures replace these.
+    if (turn !== filled) return;
+    // Ahead of any picture added meanwhile, as they were saved first.
+    pictures.images.unshift(...paths);
+    pictures.fileNameList.unshift(...pictureNames(paths));
+    reportFailedDownloads(failed.length);
   }
 
   const handling: TaskHandling = { ...flow, processingDesc, describe: (desc) => (processingDesc.value = desc), pictures, fill, fields };

@@ -49,11 +49,12 @@ export function isDocumentRow(row: ProcessRow): boolean {
 }
 
 /**
- * The request kind of a personnel row by its scheme code; none for an unknown scheme. The shift
- * exchanges share one scheme: a written exchange is told by its business data.
+ * The request kind of a personnel row by its scheme code, whatever its letter case (the servers
+ * spell the revoke schemes both ways); none for an unknown scheme. The shift exchanges share one
+ * scheme: a written exchange is told by its business data.
  */
 export function kindOfRow(row: ProcessRow): RequestKind | undefined {
-  const scheme = fieldText(row.F_SchemeCode);
-  const kind = scheme === '' ? undefined : requestKinds.find((k) => k.schemeCode === scheme);
+  const scheme = fieldText(row.F_SchemeCode).toLowerCase();
+  const kind = scheme === '' ? undefined : requestKinds.find((k) => k.schemeCode.toLowerCase() === scheme);
   return kind?.key === 'exchange' && isWrittenExchange(row) ? requestKind('written') : kind;
 }

@@ -13,16 +13,18 @@ export interface RidePosition {
   position: Ref<string>;
   /**
    * Asks the phone for a position without waiting for the answer; false when the location
-   * service is off (the settings prompt has been shown). In `report` mode the answer goes to
-   * the server as the inspector's position.
+   * service is off (the settings prompt has been shown) or, on the form, the location right is
+   * not granted. In `report` mode the answer goes to the server as the inspector's position.
    */
   PushGPS: (mode: PositionMode) => Promise<boolean>;
 }
 
 export interface RidePositionOptions {
-  /** A refused position tells the inspector to grant the location right (the form; not the continuing page). */
-  permissionToast?: boolean;
+  /** The location right is asked for (iOS: checked) first, and its refusal told (the form; not the continuing page). */
+  askPermission?: boolean;
 }
+
+const PERMISSION_TOAST = '请打开GPS授权！';
 
 /** The position text the server reads; no position is empty or only the comma. */
 export function hasPosition(position: string): boolean {
@@ -44,10 +46,15 @@ export function useRidePosition(options: RidePositionOptions = {}): RidePosition
       await (ios ? openIOSPGS() : openAndroidGPS());
       return false;
     }
+    // Unless the right is granted, a submit must not go with a position obtained before.
+    if (options.askPermission && !(await (ios ? device.checkPermission('location') : device.requestPermission('location'))).ok) {
+      showToast({ title: PERMISSION_TOAST, icon: 'none' });
+      return false;
+    }
     void device.getLocation({ type: ios ? 'wgs84' : 'gcj02', geocode: true }).then((answer) => {
       if (!answer.ok) {
-        // The browser asks for the location right with the first position request.
-        if (answer.reason === 'denied' && options.permissionToast) showToast({ title: '请打开GPS授权！', icon: 'none' });
+        // The browser may still refuse at the position request itself.
+        if (answer.reason === 'denied' && options.askPermission) showToast({ title: PERMISSION_TOAST, icon: 'none' });
         return;
       }
       const { longitude, latitude } = answer.value;

@@ -21,7 +21,7 @@ export function useRideForm() {
   const typeCode = ref('');
   const directions = shallowRef<Directions>(NO_DIRECTIONS);
   const stops = useStops();
-  const { position, PushGPS } = useRidePosition({ permissionToast: true });
+  const { position, PushGPS } = useRidePosition({ askPermission: true });
 
   const choice = useVehicleChoice({
     onPick: () => (directions.value = { ...directions.value, boarding: null, alighting: null }),

@@ -2,10 +2,10 @@
 // the alighting station and time, the saved items revised (their saved pictures downloaded so
 // they go again), saved again under the record's id.
 import { ref, shallowRef } from 'vue';
-import { onLoad, onShow, showToast } from '@/runtime';
+import { onLoad, onShow } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
-import { buildUploadParts, downloadPictures, itemPictures, pictureNames, quietRule, signedInReporter, useReportSubmit } from '@/features/reports';
+import { buildUploadParts, downloadPictures, itemPictures, pictureNames, quietRule, reportFailedDownloads, signedInReporter, useReportSubmit } from '@/features/reports';
 import type { LineDirectionRow } from './directions';
 import { readSavedItems, savedEntry, savedIsNormal, savedItemRules, type SavedRideItem } from './rideItems';
 import { useRidePosition } from './ridePosition';
@@ -33,8 +33,7 @@ export function useRideNext() {
       }),
     );
     downloading.value -= 1;
-    const failed = results.reduce((sum, count) => sum + count, 0);
-    if (failed) showToast({ title: `有${failed}张已存图片下载失败`, icon: 'none' });
+    reportFailedDownloads(results.reduce((sum, count) => sum + count, 0));
   }
 
   const record = useLoad(async ({ api }) => {

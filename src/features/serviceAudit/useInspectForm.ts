@@ -92,6 +92,16 @@ export function useInspectForm() {
     calls.direct('SaveFileData', { body: { multipart: { files: [{ name: 'file', uri: file.path }], fields: { F_FileId: folderId } } } });
 
   async function send(calls: FlowCalls): Promise<void> {
+    // The audit's own indicator does not block taps; the submit guard keeps a second send out.
+    showLoading({ title: '上传中...', mask: false });
+    try {
+      await upload(calls);
+    } finally {
+      hideLoading();
+    }
+  }
+
+  async function upload(calls: FlowCalls): Promise<void> {
     const failed = await attachments.uploadAll((file) => uploadAttachment(calls, file));
     if (failed.length) throw new SendStopped(ATTACHMENT_FAILED + failed.map((file) => file.name).join('、'));
     const files = mediaUploadParts({ recording: recorder.path.value, videos: videos.paths, pictures: pictures.images, attachments: attachments.paths() });
@@ -110,7 +120,7 @@ export function useInspectForm() {
       { fails: () => !method.value, toast: '请选择稽查方式' },
       { fails: () => !inspector.value?.F_RealName, toast: '请选择稽查人员' },
     ],
-    mask: '上传中...',
+    mask: false,
     send,
   });
 

@@ -18,6 +18,18 @@ describe('headTime', () => {
     expect(picker().props()).toMatchObject({ show: true, value: ['2024-01-01', '2024-01-31'] });
   });
 
+  it('shows the range in force as text, the confirmed one after a choice, none without a calendar or a pair', async () => {
+    const { wrapper, picker, open } = header();
+    const range = () => wrapper.find('[data-test="head-range"]');
+    expect(range().text()).toBe('2024-01-01 至 2024-01-31');
+    await open();
+    picker().vm.$emit('confirm', ['2024-03-01', '2024-03-15']);
+    await wrapper.vm.$nextTick();
+    expect(range().text()).toBe('2024-03-01 至 2024-03-15');
+    expect(header({ hideCalendar: true }).wrapper.find('[data-test="head-range"]').exists()).toBe(false);
+    expect(header({ timeRange: [] }).wrapper.find('[data-test="head-range"]').exists()).toBe(false);
+  });
+
   it('hands the picker an empty value when the page gave no pair', async () => {
     const { picker, open } = header({ timeRange: [] });
     await open();

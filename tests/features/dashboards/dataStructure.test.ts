@@ -145,6 +145,15 @@ describe('passenger flow from the group to a line\'s vehicles', () => {
     expect(top().route).toBe('pages/index/data-structure/motorcade');
   });
 
+  it.each([
+    ['the share of the new-energy vehicles', [{ Company: '合计', NewEnergyCnt: 63, FuelCnt: 37, TotalVehCnt: 100 }, { Company: C1, NewEnergyCnt: 63, FuelCnt: 37, TotalVehCnt: 100 }], '63%'],
+    ['0% without vehicles', [{ Company: '合计', NewEnergyCnt: 0, FuelCnt: 0, TotalVehCnt: 0 }], '0%'],
+  ])('fleet mix: the ring centre is %s, from the fields the vehicle counts carry', async (_name, rows, centre) => {
+    const { page } = await openDashboard('/pages/index/data-structure/group', { type: 'xnyzb' }, { 'POST /GetVehicleQtySumDataList': listReply(rows) });
+    const [ring] = charts(page);
+    expect(ring.data).toMatchObject({ title: centre, subtitle: '占比' });
+  });
+
   it('the group\'s line picker gets the range and the more-icon', async () => {
     const { page } = await openDashboard(`${DS}/group`, { type: 'sslc', time: TIME }, { 'POST /GetDayOpearaSumList': listReply([]) });
     (page.top().querySelector('[data-test="more"]') as HTMLElement).click();

@@ -119,4 +119,11 @@ describe('lost trips', () => {
     const { page } = await openDashboard(`${SS}/motorcade`, { company: '甲', branch: '一车队' }, { 'POST /GetRoadlineLossKMStatisSum': listReply([]) });
     expect(page.text()).toContain('暂无数据');
   });
+
+  it('after a failed first load the ring stands empty with its centre title "损失班次", the columns without units', async () => {
+    const { page } = await openDashboard(`${SS}/group`, { type: 'ssbc' }, { 'POST /GetRoadlineLossKMStatisSum': { body: { code: 500, info: '服务器错误' } } });
+    const [ring, columns] = charts(page);
+    expect(ring).toMatchObject({ kind: 'shareRing', data: { slices: [], title: '损失班次', subtitle: '损失班次' } });
+    expect(columns).toMatchObject({ kind: 'stackedFigures', data: { categories: [] } });
+  });
 });

@@ -133,6 +133,7 @@ describe('maintenance: the tapped column opens the page its row calls for', () =
     const fn = { yjwh: 'GetJWStatisticsData_New', clxx: 'GetJWStatisticsData_New', rszbqj: 'GetLeaveDetails', bgcl: 'GetVehicleQtySumDataList' }[c.type]!;
     const reply = c.summary ? listReply(c.rows) : paged(c.rows);
     const { page } = await openDashboard(`${JW}/${c.level}`, { type: c.type, company: C1, time: TIME }, { [`POST /${fn}`]: reply });
+    expect(page.top().querySelector('.index-time')?.className).toContain('index-time--3');
     columnChart(page).vm.$emit('tapColumn', c.index);
     await vi.waitFor(() => expect(top().route).toBe(c.route));
     // No tap hands its level on: the page below sends its own default.

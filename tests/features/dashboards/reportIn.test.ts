@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { methodName, terminalName } from '@/features/dashboards/families/reportIn';
 import { percentText } from '@/features/dashboards/figures';
 import { boldRow, charts, figures, listReply, openDashboard, RANGE, tableRows, tapRow, TIME, top } from './support';
-import { flush } from '../../support/network';
+import { flush, type Reply } from '../../support/network';
 
 vi.mock('@/components/charts/QChart.vue', () => import('./chartStub'));
 
@@ -104,6 +104,17 @@ describe('report-in dashboards', () => {
       const { page } = await openDashboard(`${BD}/group`, {}, { 'POST /GetRoadlineReportSum': { body: { code: 200, data } } });
       const [ring, columns] = charts(page);
       expect(ring.data.slices).toEqual([]);
+      expect(columns.data).toMatchObject({ categories: [] });
+      expect(figures(page)).toEqual(['未报0', '准点0', '迟到0']);
+    },
+  );
+
+  it.each([['before the first reply', 'never'], ['after a failed first load', { body: { code: 500, info: '服务器错误' } }]] as const)(
+    '%s the ring and the columns stand empty with the ring\'s centre title',
+    async (_name, reply) => {
+      const { page } = await openDashboard(`${BD}/group`, {}, { 'POST /GetRoadlineReportSum': reply as Reply });
+      const [ring, columns] = charts(page);
+      expect(ring.data).toMatchObject({ slices: [], title: '报到执行率' });
       expect(columns.data).toMatchObject({ categories: [] });
       expect(figures(page)).toEqual(['未报0', '准点0', '迟到0']);
     },

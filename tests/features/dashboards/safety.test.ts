@@ -67,6 +67,7 @@ describe('safety: charts and taps', () => {
     asUser();
     const { page } = await openDashboard(`${AQ}/menus`, { type: 'syts' }, { 'POST /GetPASSENGERSERVICEData_New': paged(rows) });
     expect(page.top().querySelector('.title-bar__title')?.textContent).toBe('上月投诉');
+    expect(page.top().querySelector('.index-time')?.classList.contains('index-time--3')).toBe(true);
     const [ring, columns] = charts(page);
     expect(ring.data).toEqual({ slices: [{ name: C1, value: 3 }, { name: '保修中心', value: 2 }], title: '5', subtitle: '上月投诉' });
     expect(columns.data).toEqual({

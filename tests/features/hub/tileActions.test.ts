@@ -182,8 +182,9 @@ describe('other apps', () => {
   it.each([
     ['android', oa, [[{ android: 'com.example.oa' }]]],
     ['ios', oa, [[{ ios: 'exampleoa://' }]]],
-    ['ios', tile('DSFYY', 'DSFYY_ERP', { pname: 'com.example.erp', action: '' }), []],
-    ['android', tile('DSFYY', 'DSFYY_ERP', { pname: '', action: '' }), []],
+    // Without a configured app the runtime is still asked, so that its refusal reaches the user.
+    ['ios', tile('DSFYY', 'DSFYY_ERP', { pname: 'com.example.erp', action: '' }), [[{ ios: '' }]]],
+    ['android', tile('DSFYY', 'DSFYY_ERP', { pname: '', action: '' }), [[{ android: '' }]]],
   ] as const)('on %s launches %j with %j', async (platform, t, calls) => {
     fake.system.platform = platform;
     await createTileActions().run('otherApp', t);

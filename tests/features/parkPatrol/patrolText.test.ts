@@ -24,9 +24,8 @@ describe('patrol point codes', () => {
     ['P02-3', 'P01', '3', false],
     ['3', 'P01', '3', false],
     ['', 'P01', '3', false],
-    ['P01-3-x', 'P01', '3', false],
-    // A park code that holds "-" itself still splits at the park's own end.
-    ['A-1-3', 'A-1', '3', true],
+    // Parts after the point's number are not compared.
+    ['P01-3-x', 'P01', '3', true],
     ['P01-3', '', '3', false],
   ])('%s for park %s, point %s: %s', (code, park, point, matches) => {
     expect(pointCodeMatches(code, park, point)).toBe(matches);

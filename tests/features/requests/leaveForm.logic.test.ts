@@ -83,11 +83,11 @@ describe('the text fields of the upload', () => {
     });
   });
 
-  it('sends the reason only while the kind "其他" shows it', () => {
-    const other = filled('其他', { des: '家中有事' });
-    expect(leaveFields(other, USER, '', '').F_SubjectMatter).toBe('家中有事');
+  it('sends the reason as typed whatever the kind', () => {
+    const other = filled('其他', { des: ' 家中有事' });
+    expect(leaveFields(other, USER, '', '').F_SubjectMatter).toBe(' 家中有事');
     chooseSlot(other.leaveType, 0);
-    expect(leaveFields(other, USER, '', '').F_SubjectMatter).toBe('');
+    expect(leaveFields(other, USER, '', '').F_SubjectMatter).toBe(' 家中有事');
   });
 
   it('refills a returned request with its stored days and count, but without its pictures', () => {

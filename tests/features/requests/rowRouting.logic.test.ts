@@ -37,6 +37,19 @@ const REQUESTS: RequestKindKey[] = ['overtime', 'leave', 'replace', 'exchange', 
 const REVOKES: RequestKindKey[] = ['overtimerevoke', 'leaverevoke', 'reback'];
 const STATUSES = ['已发起', '审批通过', '审批不通过', '已撤销'];
 
+describe('a row\'s scheme code names its kind whatever its letter case', () => {
+  it.each([
+    ['driverworkovertimeRevoke', 'overtimerevoke'],
+    ['driverleaveRevoke', 'leaverevoke'],
+    ['DriverSubstituteRevoke', 'reback'],
+    ['DRIVERLEAVE', 'leave'],
+  ] as const)('%s opens the %s detail, in the approval centre and in a history', (F_SchemeCode, kind) => {
+    const spelled = { ...row(kind, '已发起'), F_SchemeCode };
+    expect(parseUrl(approvalRowUrl(spelled, 1))).toEqual(detail(kind, '1', '1', '已发起'));
+    expect(parseUrl(historyRowUrl(requestKind('overtime')!, spelled)).route).toBe(detail(kind, '1', '1', '').route);
+  });
+});
+
 describe('a row of the approval centre opens', () => {
   const cases = [...REQUESTS, ...REVOKES].flatMap((kind) =>
     ([0, 1, 2] as const).flatMap((list) => STATUSES.map((status) => [kind, list, status] as const)),

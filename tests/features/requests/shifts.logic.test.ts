@@ -81,14 +81,14 @@ describe('the people of a shift request', () => {
 
   it.each([
     ['one slot: any idx is the colleague', { msg: staff('d2'), idx: 0 }, false, { applicant: nobody(), colleague: nobody() }, 'colleague'],
-    ['one slot: the user may name himself', { msg: staff('me'), idx: 1 }, false, { applicant: person('me'), colleague: nobody() }, 'colleague'],
+    ['one slot: the signed-in applicant is refused', { msg: staff('me'), idx: 1 }, false, { applicant: nobody(), colleague: nobody() }, 'same'],
     ['two slots: "0" is the applicant', { msg: staff('d2'), idx: '0' }, true, { applicant: nobody(), colleague: person('d3') }, 'applicant'],
     ['two slots: 1 is the colleague', { msg: staff('d2'), idx: 1 }, true, { applicant: person('d3'), colleague: nobody() }, 'colleague'],
     ['two slots: the colleague as applicant is refused', { msg: staff('d3'), idx: '0' }, true, { applicant: nobody(), colleague: person('d3') }, 'same'],
     ['two slots: the applicant as colleague is refused', { msg: staff('d3'), idx: '1' }, true, { applicant: person('d3'), colleague: nobody() }, 'same'],
     ['a hand-back without a person', { msg: 'x', idx: 1 }, true, { applicant: nobody(), colleague: nobody() }, null],
   ] as const)('%s', (_case, payload, twoSlots, slots, expected) => {
-    const placed = placePerson(payload, { ...slots }, twoSlots);
+    const placed = placePerson(payload, { ...slots }, twoSlots, 'me');
     expect(typeof placed === 'object' && placed !== null ? placed.slot : placed).toBe(expected);
   });
 

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, saveLocalFile, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
@@ -29,7 +30,7 @@ function server(insert: Reply = { body: { code: 200, data: 'P-LV-NEW' } }, sums:
     'GET /DataItem/Details': { body: { code: 200, data: [{ F_ItemName: '事假', F_ItemValue: '1' }, { F_ItemName: '病假', F_ItemValue: '2' }, { F_ItemName: '其他', F_ItemValue: '4' }] } },
     'POST /OA_Approval/DriverOverTime/GetRoadLine': { body: { code: 200, data: { F_Roadline: 'M375' } } },
     [`POST ${DETAILS}`]: {
-      body: { code: 200, data: { detailEntity: { F_LeaveTypeName: '病假', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: 2, F_LeaveStart: '2025-03-18 08:00:00', F_LeaveEnd: '', PicList: ['/p/old.png'] } } },
+      body: { code: 200, data: { detailEntity: { F_LeaveTypeName: '病假', F_SubjectMatter: '发烧', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: 2, F_LeaveStart: '2025-03-18 08:00:00', F_LeaveEnd: '', PicList: ['/p/old.png'] } } },
     },
     [`POST ${INSERT}`]: insert,
   });
@@ -121,6 +122,18 @@ describe('leave request form', () => {
     expect(topRoute().query).toEqual({ id: 'P-LV-NEW', type: '99', listType: '99', status: '已发起' });
   });
 
+  it('opens its calendar on the current month while no day is ticked, not six months back', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 15, 9, 0, 0));
+    server();
+    const { page } = await openForm();
+    const calendar = page.host.findComponent({ name: 'van-calendar' });
+    const scrolled = vi.spyOn(calendar.vm as unknown as { scrollToDate: (d: Date) => void }, 'scrollToDate').mockImplementation(() => undefined);
+    calendar.vm.$emit('opened');
+    expect(scrolled.mock.calls.map(([day]) => dayjs(day).format('YYYY-MM-DD'))).toEqual(['2025-03-15']);
+    vi.useRealTimers();
+  });
+
   it('refills a returned request with its days, but its pictures must be given again; a refused send keeps the form', async () => {
     const net = server({ body: { code: 400, info: '请假日期重复' } });
     const { page, form, commit } = await openForm({ id: 'P9' });
@@ -134,7 +147,7 @@ describe('leave request form', () => {
     form().state.phoneNames.push('again.jpg');
     await commit();
     expect(fake.lastToast()).toBe('请假日期重复');
-    expect(parts(net.sent(INSERT)[0].body)).toMatchObject({ F_Id: 'P9', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: '2' });
+    expect(parts(net.sent(INSERT)[0].body)).toMatchObject({ F_Id: 'P9', F_SubjectMatter: '发烧', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: '2' });
     expect(form().state.phoneList).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { $emit, buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
+import { $emit, buildUrl, getCurrentPages, navigateBack, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type SentRequest } from '../../support/network';
@@ -90,6 +90,21 @@ describe('revoke pickers', () => {
     (cards(page)[1] as HTMLElement).click();
     await flush();
     expect(topRoute()).toEqual({ route: HOST, query: { type: 'leaverevoke', data: 'L2' } });
+  });
+
+  it('asks the list again when it shows again, so a request revoked meanwhile is not offered twice', async () => {
+    bareLoaders(HOST);
+    const all = rowsOf(2, 'L');
+    const { asked } = listServer('DriverLeaveRevoke/GetLeaveList', all);
+    const page = await openPage('/pages/OAhome/leaveRevokeList/leaveRevokeList');
+    await flush();
+    (cards(page)[1] as HTMLElement).click();
+    await flush();
+    all.pop();
+    await navigateBack();
+    await flush();
+    expect(asked().map((b) => b.pagination.page)).toEqual([1, 1]);
+    expect(cards(page)).toHaveLength(1);
   });
 });
 

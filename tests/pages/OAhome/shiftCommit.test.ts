@@ -28,6 +28,7 @@ interface FormVm {
   setTime(which: 'start' | 'end', time: string): void;
   selectClasses(): void;
   selectPerson(idx?: 0 | 1): void;
+  people: { colleague: { F_Account: string } };
 }
 
 const departures = (...times: string[]) => [{ linename: '1路', fcList: times.map((plantime) => ({ dircection: '上行', plantime, ischoose: true })) }];
@@ -156,8 +157,7 @@ describe('substitute form', () => {
   ])('with %s stops at "%s"', async (_case, given: { colleague?: boolean; des?: string; day?: string; start?: string; end?: string }, toast) => {
     const net = server();
     const { form } = await openForm('replace');
-    // The substitute form takes the user himself as colleague.
-    if (given.colleague) pick('getPerson', { ...staff('driver'), idx: 0 });
+    if (given.colleague) pick('getPerson', { ...staff('driver2'), idx: 0 });
     if (given.day) form().timeChange(given.day);
     if (given.start) form().setTime('start', given.start);
     if (given.end) form().setTime('end', given.end);
@@ -165,6 +165,18 @@ describe('substitute form', () => {
     await form().commit();
     expect(fake.lastToast()).toBe(toast);
     expect(net.sent(SUBSTITUTE)).toHaveLength(0);
+  });
+
+  it.each(['replace', 'exchange'] as const)('the %s form refuses the signed-in user as colleague 500 ms later and keeps the earlier choice', async (kind) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server();
+    const { form } = await openForm(kind);
+    pick('getPerson', { ...staff('driver2'), idx: 0 });
+    pick('getPerson', { ...staff('driver'), idx: 0 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '不能选同一人!', icon: 'error', duration: 2000, mask: true });
+    expect(form().people.colleague.F_Account).toBe('driver2');
+    vi.useRealTimers();
   });
 
   it('refills a returned request and sends its stored departures and count under its id', async () => {

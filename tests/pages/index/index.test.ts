@@ -52,11 +52,11 @@ describe('legacy home: blocks', () => {
     expect(page.text()).not.toContain('公交码');
   });
 
-  it('asks no indicators and shows no operating block without the operating right', async () => {
+  it('without the operating right shows no operating block but still asks the indicators the maintenance block reads', async () => {
     const net = homeNetwork();
     signIn(GROUP, rights('JWZB'));
     const page = await openLegacyHome();
-    expect(net.sent('/GetHomePageIndexData')).toHaveLength(0);
+    expect(net.sent('/GetHomePageIndexData')).toHaveLength(1);
     expect(blockTitles(page)).toEqual(['当日机务指标']);
   });
 

@@ -87,9 +87,12 @@ describe('blocks per rights', () => {
     expect(blockTitles(page)).toEqual([]);
   });
 
+  // The maintenance, safety and station blocks read the same answer as the operating block.
   it.each([
     ['with YYZB', ['YYZB', 'JWZB'], 1],
-    ['without YYZB', ['JWZB', 'AQZB', 'CZZB'], 0],
+    ['with the maintenance block alone', ['JWZB'], 1],
+    ['with the safety and station blocks', ['AQZB', 'CZZB'], 1],
+    ['with the personnel block alone', ['RSZB'], 0],
   ])('%s: %i IndexData request after the rights', async (_n, codes, count) => {
     const net = homeNetwork({}, codes);
     signIn();
@@ -98,16 +101,16 @@ describe('blocks per rights', () => {
     if (count) expect(net.sent('/GetHomePageIndexData')[0].fields).toEqual({});
   });
 
-  it('without the operating right the other blocks show their empty marks, and "更多" stores the start record', async () => {
+  it('without the operating right the maintenance and station blocks still show the day\'s figures, and "更多" stores them', async () => {
     homeNetwork({}, ['JWZB', 'CZZB']);
     signIn();
     const page = await openHome();
-    expect(figure(page, '上月卫生检查合格率')).toBe('--');
-    expect(figure(page, '公司场地')).toBe('-(个)');
-    expect(figure(page, '应急救援')).toBe('(次)');
+    expect(page.top().querySelector('.home-block--operating')).toBeNull();
+    expect(figure(page, '应急救援')).toBe('3(次)');
+    expect(figure(page, '枢纽站')).toBe('-(个)');
     page.top().querySelector<HTMLElement>('.home-block--maintenance .home-block__more')?.click();
     await settle();
-    expect(getStorageSync('target')).toEqual({ RealTimeMileage: 0, RealTimePassengerFlow: 0 });
+    expect(getStorageSync('target')).toMatchObject({ EmergencyRescue: 3, VehicleMinorRepair: 41 });
     expect(opened()).toEqual({ route: '/pages/index/jw-index', query: { type: '2' } });
   });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appServices, INSTALL_REFUSED } from '@/runtime/browser/devices/appServices';
+import { appServices, INSTALL_REFUSED, PHONE_APP_ONLY } from '@/runtime/browser/devices/appServices';
+import { browserFeedback } from '@/runtime/browser/feedback';
 import { makePhoneCall, networkType, setClipboard } from '@/runtime/browser/devices/phone';
 
 function openedLinks(): string[] {
@@ -36,6 +37,12 @@ describe('browser app services', () => {
     await expect(appServices.launchApp({ android: 'com.erp.app', ios: 'erp://' })).resolves.toMatchObject({ ok: false });
     await expect(appServices.launchApp({ url: 'erp://open' })).resolves.toMatchObject({ ok: false });
     expect(links).toEqual(['https://apps.example/app/id1']);
+  });
+
+  it('a refused launch of another app tells the user once, briefly, that it needs the phone app', async () => {
+    const toast = vi.spyOn(browserFeedback, 'showToast').mockImplementation(() => undefined);
+    await expect(appServices.launchApp({ android: '' })).resolves.toEqual({ ok: false, reason: 'unavailable', message: PHONE_APP_ONLY });
+    expect(toast.mock.calls).toEqual([[{ title: PHONE_APP_ONLY, icon: 'none', duration: 1500 }]]);
   });
 });
 

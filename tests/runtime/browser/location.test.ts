@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
 import { configureRuntime } from '@/runtime';
 import { getLocation, isLocationEnabled } from '@/runtime/browser/devices/location';
+import { requestPermission } from '@/runtime/browser/devices/permissions';
 import { useNetwork } from '../../support/network';
 
 const WGS = { latitude: 22.5431, longitude: 114.0579 };
@@ -65,18 +66,31 @@ describe('browser location', () => {
   });
 
   it.each([
-    [1, 'denied'],
-    [2, 'failed'],
-    [3, 'failed'],
-  ])('refuses with %s when the browser reports error %i', async (code, reason) => {
+    [1, 'denied', '定位权限未开启'],
+    [2, 'failed', '无法获取当前位置'],
+    [3, 'failed', '定位超时'],
+  ])('browser error %i refuses as %s with the runtime\'s own text, never the browser\'s', async (code, reason, message) => {
     useGeolocation((_ok, fail) => fail(failure(code)));
-    await expect(getLocation({ type: 'gcj02' })).resolves.toMatchObject({ ok: false, reason });
+    await expect(getLocation({ type: 'gcj02' })).resolves.toEqual({ ok: false, reason, message });
   });
 
   it('says "unavailable" and off without geolocation', async () => {
     vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue(undefined as unknown as Geolocation);
-    await expect(getLocation({})).resolves.toEqual({ ok: false, reason: 'unavailable' });
+    await expect(getLocation({})).resolves.toEqual({ ok: false, reason: 'unavailable', message: '设备不支持定位' });
     await expect(isLocationEnabled()).resolves.toBe(false);
+    await expect(requestPermission('location')).resolves.toMatchObject({ ok: false, reason: 'unavailable' });
+  });
+
+  it.each([
+    ['granted', null, true, 0],
+    ['prompt', fix, true, 1],
+    ['prompt', (_ok: Success, fail: Failure) => fail(failure(2)), true, 1],
+    ['prompt', (_ok: Success, fail: Failure) => fail(failure(1)), false, 1],
+  ] as const)('the location right (state %s) is asked for with a position request only when not granted', async (state, answer, ok, asked) => {
+    const ask = useGeolocation(answer ?? fix);
+    vi.spyOn(navigator.permissions, 'query').mockResolvedValue({ state } as PermissionStatus);
+    await expect(requestPermission('location')).resolves.toMatchObject({ ok });
+    expect(ask).toHaveBeenCalledTimes(asked);
   });
 
   it.each([

@@ -10,8 +10,8 @@ export interface OperationsEntry {
   dataName: string[];
   /** What the ring's centre total is. */
   optsName?: string;
-  /** The total row's field in the ring's centre. */
-  optsData?: string;
+  /** The total row's field in the ring's centre, or the share of one field in another. */
+  optsData?: string | { share: string; of: string };
   /** The fields naming a row's company and a row's fleet. */
   optsdataName?: [string, string];
   address?: string;
@@ -74,7 +74,8 @@ export const operationsTable: Readonly<Record<string, OperationsEntry>> = Object
     title: ['新能源车', '燃料车'],
     dataName: ['NewEnergyCnt', 'FuelCnt'],
     optsName: '占比',
-    optsData: 'sumcnt',
+    // The vehicle counts carry no overall figure: the centre is the new-energy vehicles' share.
+    optsData: { share: 'NewEnergyCnt', of: 'TotalVehCnt' },
     optsdataName: ['Company', 'Branch'],
     address: 'GetVehicleQtySumDataList',
     detailTitle: ['线路', '新能源车', '燃料车', '总车辆'],

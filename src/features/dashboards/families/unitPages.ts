@@ -29,14 +29,14 @@ export interface UnitCharts {
   subtitle: string;
   series: LabelledField[];
   splitByLastSeries?: boolean;
-  /** The period caption above the charts. */
+  /** The period caption above the charts, in its third style. */
   caption: boolean;
 }
 
 /** The caption, the ring and the columns; both charts are drawn half a second after the reply. */
 export function unitChartBlocks(layout: UnitCharts): Block[] {
   return [
-    ...(layout.caption ? [{ block: 'caption' } as const] : []),
+    ...(layout.caption ? [{ block: 'caption', look: 3 } as const] : []),
     {
       block: 'chart',
       chart: { kind: 'unitRing', name: layout.name, field: layout.ringField, centre: layout.centre, subtitle: layout.subtitle, delay: 500 },

@@ -93,15 +93,15 @@ function wholeNumber(value: string): number | null {
 }
 
 /**
- * The text fields of `InsertLeave`. The reason goes only with the kind whose row shows it: a
- * reason typed under "其他" and then hidden would otherwise reach the server unseen.
+ * The text fields of `InsertLeave`. The reason goes as typed whatever the kind: a returned
+ * request refilled and sent again keeps its stored reason even where the row is hidden.
  */
 export function leaveFields(state: LeaveState, user: Applicant, roadLine: string, initId: string) {
   return {
     F_Id: initId,
     ...applicantFields(user, roadLine),
     F_LeaveType: slotNumber(state.leaveType),
-    F_SubjectMatter: showsReason(state) ? state.des : '',
+    F_SubjectMatter: state.des,
     F_LeaveDT: state.dateArr.join(','),
     F_LeaveDays: wholeNumber(state.days),
     F_LeaveStart: state.valueStart,

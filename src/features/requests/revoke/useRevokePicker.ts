@@ -1,7 +1,7 @@
 // The state and actions of a revoke picker page; the page exposes what this returns.
 import { computed, ref, watch } from 'vue';
 import { useListPage } from '@/common/flows';
-import { $emit, $off, $on, hideLoading, navigateTo, onUnload, showLoading } from '@/runtime';
+import { $emit, $off, $on, hideLoading, navigateTo, onShow, onUnload, showLoading } from '@/runtime';
 import { fetchRevokePage, REVOKE_PAGE_ROWS, revokeHostUrl, revokePickers, type RevokePickerName, type RevokeRow } from './revokePickers';
 
 export function useRevokePicker(name: RevokePickerName) {
@@ -18,6 +18,13 @@ export function useRevokePicker(name: RevokePickerName) {
     pullDown: false,
   });
   const canPull = computed(() => !rows.finished.value);
+
+  // Back from a revoke form, the list is asked again: a request revoked there is not offered twice.
+  let shownBefore = false;
+  onShow(() => {
+    if (shownBefore) void rows.reload({ keepRows: true });
+    shownBefore = true;
+  });
 
   watch(rows.loading, (loading) => (loading ? showLoading({ title: '请求中...', mask: false }) : hideLoading()));
 

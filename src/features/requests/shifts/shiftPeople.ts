@@ -101,15 +101,21 @@ export interface PersonSlots {
 
 /**
  * Where a person the picker handed back (`getPerson` {msg, idx}) goes. With one slot every
- * choice is the colleague (the user may name himself). With two, `idx` 0 is the applicant and
- * 1 the colleague, and the person already in the other slot is refused (`same`).
+ * choice is the colleague, and the signed-in applicant (`self`) is refused (`same`): a request
+ * to stand in for oneself is a wrong record. With two, `idx` 0 is the applicant and 1 the
+ * colleague, and the person already in the other slot is refused.
  */
-export function placePerson(payload: unknown, slots: PersonSlots, twoSlots: boolean): { slot: PersonSlot; person: ShiftPerson } | 'same' | null {
+export function placePerson(
+  payload: unknown,
+  slots: PersonSlots,
+  twoSlots: boolean,
+  self = '',
+): { slot: PersonSlot; person: ShiftPerson } | 'same' | null {
   const hand = payload !== null && typeof payload === 'object' ? (payload as { msg?: unknown; idx?: unknown }) : {};
   const row = hand.msg;
   if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
   const person = personOfStaff(row as StaffRow);
-  if (!twoSlots) return { slot: 'colleague', person };
+  if (!twoSlots) return self && person.F_Account === self ? 'same' : { slot: 'colleague', person };
   const idx = text(hand.idx).trim();
   const slot: PersonSlot | null = idx === '0' ? 'applicant' : idx === '1' ? 'colleague' : null;
   if (!slot) return null;

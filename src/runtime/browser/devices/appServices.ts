@@ -1,15 +1,23 @@
 // What a browser can do of the app runtime's services: it knows the app's version from the
 // configuration and opens web pages; installing, restarting, quitting and launching apps by
-// package name are refused, and callers take their refusal path.
+// package name are refused, and callers take their refusal path. A refused launch also tells
+// the user, in one short toast, why nothing opens: the callers' own refusal path is silent.
 import { appInfo } from '../../routes';
 import type { Devices, Outcome } from '../../types';
 import { done, refused } from './outcome';
 import { webAddress } from '../../webAddress';
 import { openInNewTab } from './webAddress';
+import { browserFeedback } from '../feedback';
 
 export const INSTALL_REFUSED = '当前环境不支持安装更新包';
+export const PHONE_APP_ONLY = '该功能需在手机App中使用';
 
 const unavailable = async (): Promise<Outcome<void>> => refused('unavailable');
+
+async function launchRefused(): Promise<Outcome<void>> {
+  browserFeedback.showToast({ title: PHONE_APP_ONLY, icon: 'none', duration: 1500 });
+  return refused('unavailable', PHONE_APP_ONLY);
+}
 
 async function openWebPage(url: string): Promise<Outcome<void>> {
   const address = webAddress(url);
@@ -30,6 +38,6 @@ export const appServices: Pick<
   restartApp: unavailable,
   quitApp: unavailable,
   openStorePage: (url) => (url ? openWebPage(url) : unavailable()),
-  launchApp: (target) => (target.url ? openWebPage(target.url) : unavailable()),
+  launchApp: (target) => (target.url ? openWebPage(target.url) : launchRefused()),
   lockOrientation: unavailable,
 };

@@ -55,12 +55,14 @@ export async function stopRecord(): Promise<Outcome<LocalFile>> {
   return granted(keepLocal(blob, `record${Date.now()}.${extensionOf(type)}`));
 }
 
-export async function playAudio(source: string): Promise<Outcome<void>> {
+export async function playAudio(source: string, options: { onEnd?: () => void } = {}): Promise<Outcome<void>> {
   const address = playableAddress(source);
   if (!address) return refused('denied');
   stopAudio();
   const audio = new Audio(address);
   player = audio;
+  const { onEnd } = options;
+  if (onEnd) audio.addEventListener('ended', () => onEnd(), { once: true });
   try {
     await audio.play();
     return done;

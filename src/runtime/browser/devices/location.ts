@@ -13,12 +13,26 @@ const ADDRESS_FIELDS: Array<keyof LocationAddress> = [
   'country', 'province', 'city', 'district', 'street', 'streetNum', 'poiName', 'cityCode',
 ];
 
+// The runtime's own words for a failed position, as a phone's location service gives them;
+// the browser's texts are English and vary by browser.
+export const LOCATION_MESSAGES = {
+  unavailable: '设备不支持定位',
+  denied: '定位权限未开启',
+  noFix: '无法获取当前位置',
+  timeout: '定位超时',
+} as const;
+
+function failure(error: GeolocationPositionError): Outcome<never> {
+  if (error.code === error.PERMISSION_DENIED) return refused('denied', LOCATION_MESSAGES.denied);
+  return refused('failed', error.code === error.TIMEOUT ? LOCATION_MESSAGES.timeout : LOCATION_MESSAGES.noFix);
+}
+
 function currentPosition(): Promise<Outcome<GeolocationPosition>> {
-  if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(refused('unavailable'));
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(refused('unavailable', LOCATION_MESSAGES.unavailable));
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
       (position) => resolve(granted(position)),
-      (error) => resolve(error.code === error.PERMISSION_DENIED ? refused('denied', error.message) : refused('failed', error.message)),
+      (error) => resolve(failure(error)),
       { enableHighAccuracy: true, timeout: LOCATION_TIMEOUT_MS, maximumAge: 0 },
     );
   });

@@ -1,3 +1,4 @@
+import { NO_POSITION } from '@/features/attendance/useClockIn';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/runtime';
 import { fake } from '@/runtime/fake';
@@ -231,6 +232,19 @@ describe('signing in and out', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(net.sent(SIGN)).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
+    expect(net.sent(SIGN)).toHaveLength(1);
+  });
+
+  it('says it has no position, not that the user is outside, while no position could be had; then signs once one comes', async () => {
+    const net = useNetwork({ [RECORDS]: rows(), [REGIONS]: { body: { code: 200, data: REGION_LIST } }, [SIGN]: raw({ code: 200, data: 'ok' }) });
+    fake.answer('getLocation', { ok: false, reason: 'denied', message: '定位权限未开启' });
+    const page = await open();
+    await tapSign(page);
+    expect(fake.lastToast()).toBe(NO_POSITION);
+    expect(net.sent(SIGN)).toEqual([]);
+    at(IN_DEPOT);
+    await vi.advanceTimersByTimeAsync(5000);
+    await tapSign(page);
     expect(net.sent(SIGN)).toHaveLength(1);
   });
 

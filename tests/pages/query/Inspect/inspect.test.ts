@@ -209,6 +209,8 @@ describe('service audit form', () => {
     await vm.submit();
     await flush();
     expect(net.sent(`${AUDITS}/SaveForm`)).toHaveLength(1);
+    // The audit's indicator lets taps through.
+    expect(fake.loading.history.filter((shown) => shown !== 'hide' && shown.title === '上传中...')).toEqual([{ title: '上传中...', mask: false }]);
   });
 
   it('another vehicle on another line clears the stations chosen; the same line keeps them', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
@@ -51,6 +51,8 @@ describe('audit records', () => {
 });
 
 describe('audit detail', () => {
+  afterEach(() => vi.useRealTimers());
+
   const AUDIT = {
     F_BusId: '粤B·D12301', F_RoadlineId: '1路', F_BusOrgText: '一公司', F_PartyName: '李志强', F_InspectorName: '陈晓燕',
     F_InspectorIdStr2: '周明', F_InspectorIdStr3: '', F_InspectKindStr: '营运服务稽查',
@@ -88,10 +90,40 @@ describe('audit detail', () => {
     expect(fake.callsOf('downloadFile').map(([url]) => url)).toEqual(['http://files.example/plan.pdf']);
   });
 
+  it('plays the recording from its address and shows "播放" again only when the audio reports its end', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { page } = await open(ok({ jw_cominspectgd: AUDIT }));
+    fake.answer('playAudio', { ok: true, value: undefined });
+    tap(page.top(), '[data-test=voice-play]');
+    await flush();
+    vi.advanceTimersByTime(30000);
+    expect(page.top().querySelector('[data-test=voice-play]')?.textContent).toBe('播放中');
+    const [[address, options]] = fake.callsOf('playAudio') as [[string, { onEnd: () => void }]];
+    expect(address).toBe('http://files.example/a.wav');
+    options.onEnd();
+    await flush();
+    expect(page.top().querySelector('[data-test=voice-play]')?.textContent).toBe('播放');
+  });
+
+  it('shows a dark tile per video; a tap on any plays the first video full screen, upright, paused on leaving', async () => {
+    const { page } = await open(ok({ jw_cominspectgd: { ...AUDIT, F_VideoFilesUrl: ['http://files.example/v1.mp4', 'http://files.example/v2.mp4'] } }));
+    const tiles = page.top().querySelectorAll<HTMLElement>('[data-test=video-tile]');
+    expect(tiles).toHaveLength(2);
+    expect(page.top().querySelectorAll('[data-test=video-tile] video')).toHaveLength(0);
+    tiles[1].click();
+    await flush();
+    const [[player, options]] = fake.callsOf('playFullScreen') as [[HTMLVideoElement, { portrait: boolean; onLeave: () => void }]];
+    expect([player.src, options.portrait]).toEqual(['http://files.example/v1.mp4', true]);
+    const pause = vi.spyOn(player, 'pause').mockImplementation(() => undefined);
+    options.onLeave();
+    expect(pause).toHaveBeenCalled();
+  });
+
   it.each([['no record', ok({})], ['a text', { body: 'oops' }], ['no reply', 'transport']] as const)('with %s the page stays empty: zeros, no joint rows, no recording', async (_case, reply) => {
     const { page } = await open(reply as Reply);
     expect(textsOf(page.top(), '[data-test=total-points], [data-test=total-fines]')).toEqual(['扣分合计0分', '扣钱合计0元']);
     expect(page.top().querySelectorAll('[data-test=joint], [data-test=audit-item]')).toHaveLength(0);
     expect(page.top().querySelector('[data-test=voice-none]')?.textContent).toBe('无音频文件');
+    expect(page.top().querySelectorAll('[data-test=video-empty]')).toHaveLength(1);
   });
 });

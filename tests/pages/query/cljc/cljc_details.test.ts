@@ -196,6 +196,35 @@ describe('vehicle check task answer', () => {
     expect(fake.lastToast()).toBe('提交成功');
   });
 
+  /** A downloaded copy of a saved picture, as the runtime would hold it. */
+  const downloaded = (name: string) => ({ ok: true as const, value: { statusCode: 200, tempFilePath: saveLocalFile(new Blob([name], { type: 'image/jpeg' }), { dir: '_temp', name }) } });
+  const partTexts = async (fields: Record<string, unknown>) =>
+    Promise.all(Object.keys(fields).filter((k) => fields[k] instanceof Blob).map(async (k) => [k, await (fields[k] as Blob).text()]));
+
+  it('the saved handling pictures are downloaded and sent again as files in the server\'s order, not before they are in', async () => {
+    const finish = [fake.hold('downloadFile'), fake.hold('downloadFile')];
+    const { net, page } = await open(`${TASK}&type=1`, saved({ F_ProcessingDesc: '已处理', processingPicList: [`${FILES}/h1.jpg`, `${FILES}/h2.jpg`] }));
+    expect(fake.callsOf('downloadFile').map(([address]) => address)).toEqual([`${FILES}/h1.jpg`, `${FILES}/h2.jpg`]);
+    finish[1](downloaded('h2.jpg'));
+    await flush();
+    expect(await page.vm<Submit>().submit()).toBe(false);
+    expect(net.sent(ANSWER)).toEqual([]);
+    finish[0](downloaded('h1.jpg'));
+    await flush();
+    expect(await page.vm<Submit>().submit()).toBe(true);
+    await flush();
+    expect(await partTexts(net.sent(ANSWER)[0].fields as Record<string, unknown>)).toEqual([['0', 'h1.jpg'], ['1', 'h2.jpg']]);
+  });
+
+  it('a saved handling picture that cannot be downloaded is reported and the others still go', async () => {
+    fake.answer('downloadFile', { ok: false, reason: 'failed' }, downloaded('h2.jpg'));
+    const { net, page } = await open(`${TASK}&type=1`, saved({ F_ProcessingDesc: '已处理', processingPicList: [`${FILES}/h1.jpg`, `${FILES}/h2.jpg`] }));
+    expect(fake.lastToast()).toBe('有1张已存图片下载失败');
+    expect(await page.vm<Submit>().submit()).toBe(true);
+    await flush();
+    expect(await partTexts(net.sent(ANSWER)[0].fields as Record<string, unknown>)).toEqual([['0', 'h2.jpg']]);
+  });
+
   it('until the record has arrived the button does nothing', async () => {
     const { net, page } = await open(`${TASK}&type=1`, 'never');
     typeInto(answerArea(page) as unknown as HTMLInputElement, '已更换玻璃');

@@ -168,6 +168,24 @@ describe('ride-along inspection form', () => {
     expect(fake.lastToast()).toBe(toast);
   });
 
+  it.each([
+    ['android', 'requestPermission'],
+    ['ios', 'checkPermission'],
+  ] as const)('on %s a location right taken back stops the submit with its toast, never sending the position held', async (platform, ask) => {
+    const net = network();
+    fake.system.platform = platform;
+    const { vm, root, choose } = await openForm();
+    await choose();
+    vm.getSiteInfo({ LEVELNAME: '会展中心' }, 'Up');
+    await inspectAll(root);
+    expect(fake.callsOf(ask).map(([name]) => name)).toEqual(['location']);
+    fake.answer(ask, { ok: false, reason: 'denied' });
+    expect(await vm.submit()).toBe(false);
+    expect(fake.lastToast()).toBe('请打开GPS授权！');
+    expect(net.sent('/VehicleInspectionRecord/SaveForm')).toHaveLength(0);
+    expect(await vm.submit()).toBe(true);
+  });
+
   it('at alighting every item that asks for pictures must have them, a normal one too; before alighting only a fault needs one', async () => {
     const net = network();
     const { vm, root, choose } = await openForm();

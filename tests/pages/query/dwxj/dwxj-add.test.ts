@@ -135,6 +135,20 @@ describe('park point patrol form', () => {
     expect(page.top().querySelector('[data-test="point-time"]')).toBeNull();
   });
 
+  it('a park label holding more than its code still lets its points match: the park reply\'s number counts', async () => {
+    network();
+    const page = await openForm();
+    const vm = page.vm<PatrolVm>();
+    scanned('P01-福田场站');
+    await vm.scanPark();
+    await flush();
+    scanned('P01-1-东门');
+    await vm.scanPoint(0);
+    await addPictures(page, 3);
+    expect(fake.toasts.map((toast) => toast.title)).not.toContain('巡检点位不匹配！');
+    expect(await vm.submit()).toBe(true);
+  });
+
   it('a refused park keeps the park it had and shows the reason', async () => {
     const net = network();
     const page = await openForm();
