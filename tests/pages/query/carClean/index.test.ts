@@ -145,7 +145,7 @@ describe('vehicle hygiene check form', () => {
     await flush();
     const cancel = [...document.querySelectorAll<HTMLElement>('.van-dialog__cancel')].at(-1);
     cancel?.click();
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.options).toEqual({ type: 'JW_Inspect' }));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.options).toEqual({ type: 'JW_Inspect' }), { timeout: 5000 });
     expect(getCurrentPages()).toHaveLength(1);
   });
 

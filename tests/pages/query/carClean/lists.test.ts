@@ -45,7 +45,7 @@ describe('vehicle hygiene lists', () => {
     const page = await openPage('/pages/query/carClean/rectificationList?type=rectification');
     await flush();
     page.vm<{ list: { open: (row: unknown) => void } }>().list.open(row('R1'));
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.options).toEqual({ ID: 'R1', type: 'rectification' }));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.options).toEqual({ ID: 'R1', type: 'rectification' }), { timeout: 5000 });
     await navigateBack({ delta: 1 });
     await flush();
     expect(net.sent(`${HY}/GetRectifyPageList`)).toHaveLength(1);

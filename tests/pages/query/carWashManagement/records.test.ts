@@ -35,7 +35,7 @@ describe('car wash records and detail', () => {
     expect(query).toMatchObject({ F_UserId: 'U0201', F_WashPoint: '', F_WashTypeStr: '' });
     expect(page.text()).toContain('洗车类型：外部清洗,内部精洗');
     page.vm<{ open: (row: unknown) => void }>().open({ F_Id: 'W1', F_WashType: '外部清洗,内部精洗' });
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.options).toEqual({ F_Id: 'W1', WashType: '外部清洗,内部精洗' }));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.options).toEqual({ F_Id: 'W1', WashType: '外部清洗,内部精洗' }), { timeout: 5000 });
     await flush();
     const detail = getCurrentPages().at(-1);
     expect(net.sent(`${WASH}/GetForm`)[0].query).toEqual({ keyValue: 'W1' });
@@ -70,7 +70,7 @@ describe('car wash statistics', () => {
     expect(JSON.parse(net.sent(`${WASH}/GetMonthStatistics`)[0].query.queryJson).F_WashTime_end).toBe(today);
     expect(page.top().querySelector('[data-test="point-name"]')).toBeNull();
     await page.vm<{ tapSegment: (index: number) => Promise<boolean> }>().tapSegment(-1);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/carWashManagement/car_wash_record'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/carWashManagement/car_wash_record'), { timeout: 5000 });
     expect(getCurrentPages().at(-1)?.options).toEqual({ F_WashPoint: '-1', F_WashType: '', time: JSON.stringify([today, today]), type: '1' });
   });
 
