@@ -8,6 +8,7 @@ import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
+/** @typedef {import('../lib/identity.mjs').SeedUser} SeedUser */
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A failed check is to be rectified within a week. */
@@ -27,7 +28,7 @@ export function register(app, ctx) {
   const hygieneFiles = ctx.fileStore(app, { base: `${HY}/File`, family: db, lead: 'H' });
   const washFiles = ctx.fileStore(app, { base: `${WASH}/File`, family: db, lead: 'X' });
 
-  /** @param {Row} user @param {string[]} codes */
+  /** @param {SeedUser} user @param {string[]} codes */
   const holds = (user, codes) => ctx.accounts.rightsOf(user).some((r) => codes.includes(r.F_ButtionCode));
   /** The user, or null after refusing one without any of the rights. @param {any} request @param {any} reply @param {string[]} codes */
   function entitled(request, reply, codes) {
@@ -184,7 +185,7 @@ export function register(app, ctx) {
     return main.ok({});
   });
 
-  /** The washes a request may see: its own, or everyone's for those who read the statistics. @param {Row} user @param {string} userId */
+  /** The washes a request may see: its own, or everyone's for those who read the statistics. @param {SeedUser} user @param {string} userId */
   function washesFor(user, userId) {
     if (userId === '') return holds(user, ['XCGL_Statistics']) ? db().washes : null;
     return userId === user.Baseinfo.F_UserId ? db().washes.filter((w) => w.F_UserId === userId) : null;
