@@ -23,7 +23,7 @@ export function useCarWashForm() {
   const ticked = ref<string[]>([]);
   const washTime = ref('');
   const photos = reactive({ images: [] as string[], fileNameList: [] as string[] });
-  const choice = useVehicleChoice({ allLines: true, lineNeedsName: true });
+  const choice = useVehicleChoice({ allLines: true, lineByNameOnly: true });
   const position = usePosition();
 
   const disabled = computed(() => washTypeRule(types.data.value, ticked.value));

@@ -43,7 +43,7 @@ export function useHygieneForm() {
   }
 
   // A scanned code names no line: its vehicle looks none up rather than take any line the server gives.
-  const choice = useVehicleChoice({ allLines: true, lineNeedsName: true, onVehicle: latestFor });
+  const choice = useVehicleChoice({ allLines: true, lineByNameOnly: true, onVehicle: latestFor });
   const participants = useParticipants();
   const position = usePosition();
 

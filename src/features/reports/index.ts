@@ -24,11 +24,10 @@
  *   every show unless `onShow: false`), `addressRule` (stops submit in silence and locates while
  *   there is no address), `gpsText(info)`; `locate` replaces the one-shot position by the family's
  *   own; forms that send the address alone pass `clearOnFailure`.
- * - `useVehicleChoice({ allLines, onVehicle, lineNeedsName })`: `getCarInfo` (expose it for the picker), `getCode`,
+ * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
  *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
  *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen;
- *   `onPick` runs as the picker opens;
- *   `lineNeedsName`: a vehicle without a line name (a scanned code) looks no line up.
+ *   `onPick` runs as the picker opens; `lineByNameOnly` looks no line up for a vehicle without a line name.
  *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']" :label :line-rows>`.
  * - `useParticipants()`: `UserList`, `getUserList` (expose it), `choose()`; `participantTexts(user,
  *   people)`; `<ParticipantsBlock :names @choose>`. `<PositionBlock :location-info @reload>`.
