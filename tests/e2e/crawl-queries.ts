@@ -70,6 +70,13 @@ export const crawlQueries: Record<string, string> = {
   '/pages/index/target': 'type=1',
   '/pages/query/cljc/cljc_add': 'type=JW_Inspect',
   '/pages/query/cljc/cljc_add_safety': 'type=AQ_Inspect',
+  // Vehicle hygiene checks and car washes.
+  '/pages/query/carClean/index': 'type=JW_Inspect',
+  '/pages/query/carClean/list': 'type=inspect',
+  '/pages/query/carClean/rectificationList': 'type=rectification',
+  '/pages/query/carClean/detail': 'ID=HR002&type=rectification',
+  '/pages/query/carWashManagement/car_wash_det': 'F_Id=WR001&WashType=%E5%A4%96%E9%83%A8%E6%B8%85%E6%B4%97',
+  '/pages/query/carWashManagement/car_wash_record': 'F_WashPoint=-1&F_WashType=&type=1&time=%5B%222024-01-01%22%2C%222030-12-31%22%5D',
   '/pages/query/cljc/cljc_details': 'ID=R0002',
   '/pages/query/cljc/cljc_issue_del': 'ID=R0002&type=1',
   '/pages/query/cljc/select': 'list=%5B%5D',
