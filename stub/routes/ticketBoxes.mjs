@@ -90,7 +90,8 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const day = (/** @type {Row} */ row) => str(row.OperationDT).slice(0, 10);
-    const rows = db().records.map(shown);
+    // Newest first also within one second: later records stand first before the sort.
+    const rows = [...db().records].reverse().map(shown);
     return ticket.ok(ctx.paged(request, {
       form: 'ticket',
       shape: 'data',
