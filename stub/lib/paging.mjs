@@ -126,9 +126,18 @@ export function pageOf(rows, query, options = {}) {
   const sidx = query.sidx || options.order?.sidx || '';
   if (sidx !== '') {
     const sortable = options.sortable ?? fieldsOf(rows);
-    if (query.sidx !== '' && !sortable.includes(sidx)) throw new PagingError('排序字段无效');
+    // Several fields ("F_IsProcess,F_CreateDate") sort in turn; as in the servers' ORDER BY,
+    // the direction belongs to the last one and the others run ascending.
+    const names = sidx.split(',').map((name) => name.trim());
+    if (query.sidx !== '' && names.some((name) => !sortable.includes(name))) throw new PagingError('排序字段无效');
     const sign = (query.sord || options.order?.sord) === 'desc' ? -1 : 1;
-    ordered = [...rows].sort((a, b) => sign * compare(record(a)[sidx], record(b)[sidx]));
+    ordered = [...rows].sort((a, b) => {
+      for (const [i, name] of names.entries()) {
+        const order = compare(record(a)[name], record(b)[name]);
+        if (order) return i === names.length - 1 ? sign * order : order;
+      }
+      return 0;
+    });
   }
   const start = (query.page - 1) * query.rows;
   return {

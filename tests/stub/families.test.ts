@@ -149,6 +149,7 @@ describe('paging forms', () => {
     ['the servers’ own direction "sord"', '&sidx=vehicleno&sord=sord', ['20202', '20201']],
     ['a direction in the sort field', '&sidx=vehicleno%20asc', ['10101', '10102']],
     ['a sort field with the direction beside it', '&sidx=vehicleno&sord=asc&rows=3', ['10101', '10102', '10103']],
+    ['several fields, the direction the last one\'s', '&sidx=branch,vehicleno&sord=desc&rows=3', ['10202', '10201', '10103']],
   ])('sorts by %s', async (_case, query, numbers) => {
     const reply = await get(`/api/main/Test/ordered?page=1${query}`);
     expect((reply.data as { vehicleno: string }[]).map((v) => v.vehicleno)).toEqual(numbers);
@@ -157,6 +158,7 @@ describe('paging forms', () => {
   it.each([
     ['a sort field of three words', '/api/main/Test/ordered?sidx=vehicleno%20desc%20x', '排序字段无效'],
     ['a sort field with an unknown direction in it', '/api/main/Test/ordered?sidx=vehicleno%20down', '排序方向无效'],
+    ['an unknown field among several', '/api/main/Test/ordered?sidx=vehicleno,F_Password', '排序字段无效'],
   ])('refuses %s with code 400', async (_case, url, info) => {
     expect(await get(url)).toMatchObject({ code: 400, info });
   });

@@ -34,6 +34,11 @@ export interface GaugeData {
   /** A fraction from 0 to 1. */
   value: number;
   subtitle: string;
+  /**
+   * A score: a half circle from left over the top to right, this text in its centre in place
+   * of the percentage, and `subtitle` as the series name rather than under the centre.
+   */
+  score?: string;
 }
 
 export interface ColumnsLineData {
@@ -197,7 +202,12 @@ const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOpti
   groupedColumns: (data) => columns(data, false),
   unitRing: (data) => chartKinds.ring(data),
   unitColumns,
-  gauge: (data) => gauge({ startAngle: 200, endAngle: -20, progress: { show: true, width: 12 } }, data.value, data.subtitle, '{value}%'),
+  gauge: (data) => {
+    if (data.score === undefined) return gauge({ startAngle: 200, endAngle: -20, progress: { show: true, width: 12 } }, data.value, data.subtitle, '{value}%');
+    const score = data.score;
+    const [arc] = gauge({ startAngle: 180, endAngle: 0, progress: { show: true, width: 12 } }, data.value, '', () => score).series as ChartOption[];
+    return { series: [{ ...arc, name: data.subtitle, title: { show: false } }] };
+  },
   // The rate axis on the left, the count axis on the right; the rate line stays out of the legend.
   columnsLine: (data) => ({
     color: PALETTE,
