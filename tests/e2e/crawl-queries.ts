@@ -35,6 +35,15 @@ export const crawlQueries: Record<string, string> = {
   '/pages/OAhome/replaceHis/replaceHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_SubstituteDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
   '/pages/OAhome/exchangeHis/exchangeHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_ShiftChangeDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
   '/pages/OAhome/returnHis/returnHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_ShiftChangeDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
+  // The approvals: a kind's list, a bill with the user's task, the inquiry and the evaluation.
+  '/pages/my/maintenance-approval/approval-list': 'code=wxll',
+  '/pages/my/logistics-approval/approval-list': 'code=wzsl',
+  '/pages/my/oa-approval/approval-list': 'code=addSigOut',
+  '/pages/my/maintenance-approval/approval': 'code=js&id=js-1&TaskId=TASK-js-1',
+  '/pages/my/logistics-approval/approval': 'code=cldd&id=cldd-1&TaskId=TASK-cldd-1',
+  '/pages/my/oa-approval/approval': 'code=addSigOut&id=addSigOut-1&TaskId=TASK-addSigOut-1',
+  '/pages/my/maintenance-approval/inquiryDetail': 'inquiryId=INQ-1',
+  '/pages/my/maintenance-approval/page/wxpjPage': 'id=wxpj-1&TaskId=TASK-wxpj-1',
   // Drill-down dashboards and the operations overview.
   '/pages/index/data-structure/group': 'type=sskl',
   '/pages/index/data-structure/company': 'time=%5B%222024-05-01%22%2C%222024-05-07%22%5D&company=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&type=sskl',
