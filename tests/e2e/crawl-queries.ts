@@ -2,6 +2,9 @@
 // Key: the route as the page registry spells it; value: the query text without "?", in which
 // "{origin}" stands for the stub's own origin, percent-encoded.
 export const crawlQueries: Record<string, string> = {
+  '/pages/query/supplier/quotation': 'Id=INQ-JW-01&Status=%E5%BE%85%E6%8A%A5%E4%BB%B7&F_SupplierId=S001',
+  '/pages/query/supplier/quotation-hq': 'Id=INQ-HQ-01&Status=%E5%BE%85%E6%8A%A5%E4%BB%B7&F_SupplierId=S002',
+  '/pages/query/visitorRecord/detail': 'F_Id=VR-001',
   '/pages/index/webpage': 'url={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/webView/webView': 'url={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/query/Message/Message': 'title=%E9%80%9A%E7%9F%A5%E5%85%AC%E5%91%8A',
