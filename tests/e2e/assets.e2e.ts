@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, PIXEL_PNG, test } from './fixtures';
+import { currentRoute, expect, hasPage, onPage, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const FA = 'pages/query/fixedAssets';
@@ -54,7 +54,7 @@ test.describe('fixed assets', () => {
     await expect(form.locator('[data-test=picture]')).toHaveCount(1);
     const before = await stub.mark();
     await form.locator('[data-test=submit]').click();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(toast(page, '保存成功')).toBeVisible();
     const [saved] = (await stub.log(before)).filter((e) => path(e.url).endsWith('/SaveSingleRegistAsset'));
     expect(saved.body).toMatchObject({ F_MainId: 'RB001', F_DetailId: 'RL001', F_Custodian: 'U0102', F_AssetRetentionId: 'S01', F_InstallationLocation: '调度台右侧' });
     await page.clock.fastForward(1100);
@@ -63,7 +63,7 @@ test.describe('fixed assets', () => {
 
     await page.clock.fastForward(3100);
     await bill.locator('[data-test=submit]').click();
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(toast(page, '保存成功')).toBeVisible();
     await page.clock.fastForward(1100);
     await expect.poll(() => currentRoute(page)).toBe(`${FA}/registratList`);
     await expect(card).toContainText('已完成');
@@ -91,7 +91,7 @@ test.describe('fixed assets', () => {
     await page.clock.fastForward(3100);
     await change.locator('[data-test=location]').fill('茶水间');
     await change.locator('[data-test=submit]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).toBe(`${FA}/adjustList`);
     await expect(list.locator('[data-test=card]').first()).toContainText('GDZC-A&B#04');
@@ -191,7 +191,7 @@ test.describe('asset repairs', () => {
     const repair = onPage(page, `${FA}/maintenance`);
     const before = await stub.mark();
     await repair.locator('[data-test=approve]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).toBe(`${FA}/maintenanceList`);
 
@@ -212,7 +212,7 @@ test.describe('asset repairs', () => {
     await expect(repair.locator('[data-test=repair-inputs] [data-test=picture]')).toHaveCount(1);
     await repair.locator('[data-test=description] textarea').fill('重装系统');
     await repair.locator('[data-test=submit]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const posts = (await stub.log(before)).filter((e) => path(e.url).endsWith('/Save_Approve'));
     expect(posts.map((e) => (e.body as Record<string, unknown>).agree)).toEqual(['1', '1']);
     expect(posts[1].body).toMatchObject({ F_RepairOrNot: '1', F_RepairAmount: '86.5', F_MaintenanceOrganization: 'Varnholt市公交集团有限公司', F_MaintenanceRemarks: '重装系统' });
@@ -227,6 +227,6 @@ test.describe('asset repairs', () => {
     await expect.poll(() => currentRoute(page)).toBe(`${FA}/maintenance`);
     await expect(repair.locator('[data-test=repair-read]')).toContainText('86.5元');
     await repair.locator('[data-test=pass]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
   });
 });

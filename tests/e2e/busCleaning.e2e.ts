@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, openAsTap, signIn, PIXEL_PNG, test } from './fixtures';
+import { currentRoute, expect, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
 
 const FORM = 'pages/query/carClean/index';
 const PICKER = 'pages/car_query/car_query';
@@ -70,7 +70,7 @@ test.describe('vehicle hygiene and car washes', () => {
     await expect(form.locator('[data-test="address"]')).not.toBeEmpty();
 
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const saves = (await stub.log(before)).filter((e) => e.url.startsWith(`${HY}/SaveForm`));
     expect(saves.map((e) => e.status)).toEqual([200]);
     const saved = saves[0].body as Record<string, unknown>;
@@ -99,7 +99,7 @@ test.describe('vehicle hygiene and car washes', () => {
     await expect(detail.locator('[data-test="report-form"] [data-test="picture"]')).toHaveCount(1);
     const beforeReport = await stub.mark();
     await detail.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const reports = (await stub.log(beforeReport)).filter((e) => e.url.startsWith(`${HY}/HygienerSubmit`));
     expect(reports.map((e) => e.status)).toEqual([200]);
     const report = reports[0].body as Record<string, unknown>;
@@ -136,7 +136,7 @@ test.describe('vehicle hygiene and car washes', () => {
     await expect(form.locator('[data-test="address"]')).not.toBeEmpty();
 
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const saves = (await stub.log(before)).filter((e) => e.url.startsWith('/api/main/JW_WashBus/WashBusRecord/SaveForm'));
     expect(saves.map((e) => e.status)).toEqual([200]);
     expect(saves[0].body).toMatchObject({ F_VehicleNo: '20101', F_LicenseNumber: '粤B·E30561', F_WashPoint: 'WP01', F_WashType: '0,1', F_UserId: 'U0201' });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openAsTap, PIXEL_PNG, signIn, test } from './fixtures';
+import { currentRoute, expect, onPage, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
 
 const LIST = 'pages/query/canteenInspection/CI_list';
 const ADD = 'pages/query/canteenInspection/CI_add';
@@ -35,7 +35,7 @@ async function addPicture(page: Page, box: Locator): Promise<void> {
 
 async function submitted(page: Page, form: Locator, back: number, target: string): Promise<void> {
   await form.locator('[data-test="submit"]').click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(toast(page, '提交成功')).toBeVisible();
   await page.clock.fastForward(back + 100);
   await expect.poll(() => currentRoute(page)).toBe(target);
 }
@@ -124,7 +124,7 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
     await form.locator('[data-test="cell"]').nth(1).fill('一号窗口');
     await form.locator('[data-test="question"]', { hasText: '所在部门' }).locator('input').fill('一车队');
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(600);
     await expect.poll(() => currentRoute(page)).not.toBe(QUESTIONNAIRE);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, signIn, currentRoute, openAsTap, onPage } from './fixtures';
+import { currentRoute, expect, onPage, openAsTap, signIn, test, toast } from './fixtures';
 
 const APPLY = 'pages/query/charge/applyCharge';
 const PICKER = 'pages/car_query/car_query';
@@ -26,7 +26,7 @@ async function act(page: Page, label: string, degree?: string): Promise<void> {
   await expect(detail.locator('[data-test=submit]')).toHaveText(label);
   if (degree) await detail.locator('[data-test=degree]').fill(degree);
   await detail.locator('[data-test=submit]').click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(toast(page, '提交成功')).toBeVisible();
   await page.clock.fastForward(2100);
   await expect.poll(() => currentRoute(page)).toBe(LIST);
 }
@@ -57,7 +57,7 @@ test.describe('charging', () => {
 
     const before = await stub.mark();
     await form.locator('[data-test=submit]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const sent = (await stub.log(before)).filter((e) => e.url.startsWith(`${REC}/ChargingRegistration`));
     expect(sent.map((e) => e.body)).toEqual([
       expect.objectContaining({ F_VehicleId: '10201', F_LicenseNumber: '粤B·D22011', F_StationNumber: 'P01', F_ChargingStationNumber: 'CS0101', F_LineName: '12路' }),

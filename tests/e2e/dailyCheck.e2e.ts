@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, navigateTo, signIn, test } from './fixtures';
+import { currentRoute, expect, navigateTo, signIn, test, toast } from './fixtures';
 
 const ADD = 'pages/query/yrsj/yrsj_add';
 const LIST = 'pages/query/yrsj/yrsj_query';
@@ -34,7 +34,7 @@ test.describe('daily vehicle check', () => {
     await expect(switches).toHaveCount(4);
     for (let i = 0; i < 4; i += 1) await switches.nth(i).click();
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).not.toBe(ADD);
 
@@ -56,7 +56,7 @@ test.describe('daily vehicle check', () => {
     await next.locator('[data-test="fuel-quantity"]').fill('20');
     await expect(next.locator('[data-test="fuel-surplus"]')).toHaveText('燃料卡剩余金额:150 元');
     await next.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).toBe(LIST);
 

@@ -112,6 +112,13 @@ export async function openAsTap(page: Page, url: string): Promise<void> {
 /** The element of an open page of the stack, by its route without the leading "/". */
 export const onPage = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
 
+/**
+ * A toast of that text that is not on its way out. With the clock installed, a closed toast
+ * leaves on animation frames that only a running clock plays, so it can still be in the page
+ * when the next toast of the same text comes.
+ */
+export const toast = (page: Page, text: string) => page.locator('.van-toast:not(.van-fade-leave-active)', { hasText: text });
+
 /** Signs in afresh as another user, as a second phone would. */
 export async function signInAfresh(page: Page, account: string): Promise<void> {
   await page.evaluate(() => localStorage.clear());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { chromiumArgs, findChromium, isRoot } from '../../scripts/lib/chromium.mjs';
-import { expect, test, signIn, currentRoute, navigateTo } from './fixtures';
+import { currentRoute, expect, navigateTo, signIn, test, toast } from './fixtures';
 
 // Chromium's own stand-ins for the microphone: a beeping input, granted without a prompt. The
 // launch options replace the configuration's, so they name the browser again.
@@ -56,7 +56,7 @@ test.describe('abnormal-event reports', () => {
 
     const before = await stub.mark();
     await form.locator('[data-test=submit]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).not.toBe(FORM.slice(1));
     const [saved] = (await stub.log(before)).filter((e) => e.url.endsWith('/AbnormalReporting/SaveForm'));
     const body = saved.body as Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, signInAfresh, test } from './fixtures';
+import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, signInAfresh, test, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOST = 'pages/OAhome/overtimeApply/overtimeApply';
@@ -47,7 +47,7 @@ test.describe('a leave with a proof picture, approved and then revoked', () => {
     await expect(form.locator('[data-test="picture"]')).toHaveCount(1);
     await page.clock.fastForward(2000);
     await form.locator('[data-test="commit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(1100);
     await expect.poll(() => currentRoute(page)).toBe(DETAIL);
     const filed = (await stub.log(before)).filter((e) => e.url.endsWith('/InsertLeave'));
@@ -81,7 +81,7 @@ test.describe('a leave with a proof picture, approved and then revoked', () => {
     before = await stub.mark();
     await revokeForm.locator('[data-test="commit"]').click();
     await page.locator('.van-dialog__confirm').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(1100);
     await expect.poll(() => currentRoute(page)).toBe(REVOKE_DETAIL);
     const revoked = (await stub.log(before)).find((e) => e.url.endsWith('/DriverLeaveRevoke/InsertSubstituteRevoke'));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, navigateTo, signIn, test } from './fixtures';
+import { currentRoute, expect, navigateTo, signIn, test, toast } from './fixtures';
 
 const POINT_FORM = 'pages/query/maintenance/maintenance_add';
 const HAZARD_LIST = 'pages/query/maintenance/hazard_investigation_list';
@@ -36,7 +36,7 @@ test.describe('workshop checks', () => {
     await switches.nth(0).click();
     await switches.nth(1).click();
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).not.toBe(POINT_FORM);
 
@@ -70,7 +70,7 @@ test.describe('workshop checks', () => {
     await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PICTURE });
     await expect(form.locator('[data-test="vehicle-photo"] img')).toHaveCount(1);
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).toBe(HAZARD_LIST);
 

@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, signInAfresh, test } from './fixtures';
+import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, signInAfresh, test, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOST = 'pages/OAhome/overtimeApply/overtimeApply';
@@ -30,7 +30,7 @@ test.describe('an overtime request from filing to approval', () => {
     await choose(page, '加班日期:');
     const before = await stub.mark();
     await form.locator('[data-test="commit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(1100);
     await expect.poll(() => currentRoute(page)).toBe(DETAIL);
     const filed = (await stub.log(before)).find((e) => e.url.endsWith('/InsertOverTime'));

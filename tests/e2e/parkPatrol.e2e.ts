@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, openAsTap, signIn, PIXEL_PNG, test } from './fixtures';
+import { currentRoute, expect, hasPage, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const FORM = 'pages/query/dwxj/dwxj-add';
@@ -59,7 +59,7 @@ test.describe('park point patrol', () => {
     await expect(form.locator('[data-test="picture"]')).toHaveCount(3);
 
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const sent = (await stub.log(before)).filter((e) => e.url.endsWith('/Patrol/TblNightPatrolRecord/ParkPatrolSubmit'));
     expect(sent).toHaveLength(1);
     const body = sent[0].body as PatrolBody;

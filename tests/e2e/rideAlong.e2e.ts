@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openAsTap, signIn, test } from './fixtures';
+import { currentRoute, expect, onPage, openAsTap, signIn, test, toast } from './fixtures';
 
 const ADD = 'pages/query/clxj/clxj_add';
 const LIST = 'pages/query/clxj/clxj_query';
@@ -55,7 +55,7 @@ test.describe('ride-along inspection and safety quiz', () => {
     await switches.nth(0).click();
     await switches.nth(1).click();
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).not.toBe(ADD);
 
@@ -78,7 +78,7 @@ test.describe('ride-along inspection and safety quiz', () => {
     await (await chooser).setFiles({ name: 'exit.png', mimeType: 'image/png', buffer: PIXEL });
     await expect(next.locator('[data-test="check-item"]').nth(2).locator('[data-test="picture"]')).toHaveCount(1);
     await next.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).toBe(LIST);
     await expect(on(page, LIST).locator('[data-test="card"]').first()).toContainText('下车时间');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, navigateTo, signIn, test } from './fixtures';
+import { currentRoute, expect, navigateTo, signIn, test, toast } from './fixtures';
 
 const FORM = '/pages/query/Inspect/inspect';
 const RECORDS = '/pages/query/Inspect/inspectList';
@@ -50,7 +50,7 @@ test.describe('service audits', () => {
 
     const before = await stub.mark();
     await form.locator('[data-test=submit]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).not.toBe(FORM.slice(1));
     const sent = (await stub.log(before)).filter((e) => e.url.includes(AUDITS));
     const upload = sent.find((e) => e.url.endsWith('/SaveFileData'))!;

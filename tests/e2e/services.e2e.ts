@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openAsTap, signIn, test } from './fixtures';
+import { currentRoute, expect, onPage, openAsTap, signIn, test, toast } from './fixtures';
 
 const INSTALL = 'pages/query/ticket/install';
 const HARVEST = 'pages/query/ticket/harvest';
@@ -49,7 +49,7 @@ test.describe('depot services', () => {
     await expect(install.locator('[data-test="plate"]')).toHaveText('粤B·E30562');
     await expect(install.locator('[data-test="road-line"]')).toHaveText('26路');
     await install.getByText('确认装胆').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).not.toBe(INSTALL);
 
@@ -126,7 +126,7 @@ test.describe('depot services', () => {
     const detail = on(page, VISITOR);
     await expect(detail).toContainText('洽谈车载监控设备维保合同');
     await detail.getByText('确认', { exact: true }).click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).toBe(VISITORS);
     await expect(list.locator('[data-test="tab"]')).toHaveText(['待确认(1)', '已确认(2)', '全部(3)']);

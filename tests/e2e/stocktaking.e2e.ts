@@ -1,4 +1,4 @@
-import { currentRoute, expect, onPage, openAsTap, signIn, test, PIXEL_PNG } from './fixtures';
+import { currentRoute, expect, onPage, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
 
 const HUB = 'pages/query/query-New';
 const COUNT_FORM = 'pages/query/carInspection/carInspection';
@@ -31,7 +31,7 @@ test.describe('assets and materials', () => {
     }
     await expect(form.locator('[data-test=asset-photos] img')).toHaveCount(2);
     await form.locator('[data-test=submit]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).toBe(HUB);
 
@@ -57,7 +57,7 @@ test.describe('assets and materials', () => {
     const detail = onPage(page, RECEIPT);
     await expect(detail.locator('[data-test=line]')).toContainText('雨刮电机');
     await detail.locator('[data-test=confirm]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     await page.clock.fastForward(1600);
     await expect.poll(() => currentRoute(page)).toBe(RECEIPTS);
     await expect(list.locator('[data-test=receipt]')).toHaveCount(3);

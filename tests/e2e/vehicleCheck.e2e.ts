@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, openAsTap, signIn, PIXEL_PNG, test } from './fixtures';
+import { currentRoute, expect, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
 
 const FORM = 'pages/query/cljc/cljc_add';
 const PICKER = 'pages/car_query/car_query';
@@ -66,7 +66,7 @@ test.describe('vehicle equipment check', () => {
     await expect(form.locator('[data-test="address"]')).not.toBeEmpty();
 
     await form.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const saves = (await stub.log(before)).filter((e) => e.url.startsWith(`${REC}/SaveForm`));
     expect(saves).toHaveLength(1);
     const saved = saves[0].body as Record<string, unknown>;
@@ -111,7 +111,7 @@ test.describe('vehicle equipment check', () => {
     await expect(answer.locator('.task-answer [data-test="picture"]')).toHaveCount(1);
     const beforeAnswer = await stub.mark();
     await answer.locator('[data-test="submit"]').click();
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expect(toast(page, '提交成功')).toBeVisible();
     const answers = (await stub.log(beforeAnswer)).filter((e) => e.url.startsWith(`${REC}/TaskProcessing`));
     expect(answers.map((e) => e.status)).toEqual([200]);
     const sent = answers[0].body as Record<string, unknown>;
