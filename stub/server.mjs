@@ -51,6 +51,21 @@ export function isLocalHost(host) {
 }
 
 /**
+ * A JSON reply's file-store paths ("/api/…/files/…") as absolute addresses of the stub's origin.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ * @param {unknown} payload
+ * @param {Set<string>} bases
+ */
+export function absoluteFileAddresses(request, reply, payload, bases) {
+  if (typeof payload !== 'string' || !bases.size || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+  const origin = `${request.protocol}://${request.headers.host}`;
+  let text = payload;
+  for (const base of bases) text = text.replaceAll(`"${base}/`, `"${origin}${base}/`);
+  return text;
+}
+
+/**
  * Multipart file parts become `{ filename, mimetype, size, data }` in the body.
  * @param {import('@fastify/multipart').MultipartFile & { value?: unknown }} part
  */
@@ -86,8 +101,9 @@ function refuseRoutesTwice(app) {
  * @param {import('./lib/tokens.mjs').TokenBook} tokens
  * @param {ReturnType<typeof createIdentity>} identity
  * @param {ReturnType<typeof createAccounts>} accounts
+ * @param {Set<string>} fileBases the bases of the file stores, whose addresses replies give absolute
  */
-function createContext(store, tokens, identity, accounts) {
+function createContext(store, tokens, identity, accounts, fileBases) {
   return {
     prefix,
     db: store.db,
@@ -105,8 +121,10 @@ function createContext(store, tokens, identity, accounts) {
      * @param {{ base: string, family: () => { files?: Record<string, import('./lib/files.mjs').StoredFile> }, lead?: string,
      *   drawn?: (id: string) => import('./lib/files.mjs').StoredFile | undefined }} options
      */
-    fileStore: (app, { base, family, lead = 'F', drawn }) =>
-      createFileStore(app, { base, table: () => (family().files ??= {}), nextId: () => store.nextId(lead), drawn }),
+    fileStore: (app, { base, family, lead = 'F', drawn }) => {
+      fileBases.add(base);
+      return createFileStore(app, { base, table: () => (family().files ??= {}), nextId: () => store.nextId(lead), drawn });
+    },
     userOf: identity.userOf,
     identify: identity.identify,
     familyOf,
@@ -139,6 +157,9 @@ export async function createStub(options = {}) {
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip) || !isLocalHost(request.headers.host)) return reply.code(403).send({ code: 403, info: '仅限本机访问' });
   });
+  // The servers give their files' addresses absolute, and the app downloads only such addresses.
+  const fileBases = new Set();
+  app.addHook('onSend', async (request, reply, payload) => absoluteFileAddresses(request, reply, payload, fileBases));
   app.addHook('onSend', async (request, reply, payload) => {
     if (!malformer.on || familyOf(request.url) === null || typeof payload !== 'string') return payload;
     const broken = malformer.next(payload);
@@ -155,7 +176,7 @@ export async function createStub(options = {}) {
     return reply.code(status).send({ code: status, info: message ?? '', message: message ?? '' });
   });
 
-  const ctx = createContext(store, tokens, identity, accounts);
+  const ctx = createContext(store, tokens, identity, accounts, fileBases);
   // Tests add routes of their own through the same context.
   app.decorate('stubContext', ctx);
 

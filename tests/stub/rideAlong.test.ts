@@ -66,6 +66,10 @@ describe('stub: ride-along inspections', () => {
     expect(saved.vehicleInspectionDetail.map((r) => [r.F_InspectionItemName, r.F_InspectionItemStatus, r.F_Count, (r.Pic as string[]).length])).toEqual([
       ['驾驶员规范操作', 2, '', 1], ['车厢乘客人数', '', 5, 0], ['车内监控', 1, '', 0],
     ]);
+    // The app downloads saved pictures again to send them on, and downloads only absolute addresses.
+    const [picture] = saved.vehicleInspectionDetail[0].Pic as string[];
+    expect(picture).toMatch(/^http:\/\/localhost(:\d+)?\/api\/main\//);
+    expect((await app.inject({ method: 'GET', url: new URL(picture).pathname })).statusCode).toBe(200);
     const again = saved.vehicleInspectionDetail.map((r, i) => ({ F_InspectionItemId: r.F_Id, F_InspectionItemStatus: i === 0 ? 2 : 1, F_Count: 6, FileNameList: i === 0 ? ['b.jpg'] : [], F_InspectionItemDesc: 'x' }));
     const closing = { ...fields, keyValue: String(open.F_Id), F_DownStation: '科技园', F_DownTime: '2025-03-03 08:30:00', F_IsSubmit: '1', detail: JSON.stringify(again) };
     expect((await upload(token, `${REC}/SaveForm`, closing, 'b.jpg')).code).toBe(200);

@@ -42,6 +42,7 @@ describe('stub: vehicle checks', () => {
     const form = await get(token, `${REC}/GetForm`, { keyValue: row.F_Id });
     const item = (form.data as { vehicleEquipmentleInspectionDetail: Array<{ ChildNodes: Array<{ Pic: string[] }> }> }).vehicleEquipmentleInspectionDetail[0].ChildNodes[0];
     expect(item.Pic).toHaveLength(1);
+    expect(item.Pic[0]).toMatch(/^http:\/\/localhost(:\d+)?\//);
     const answer = { keyValue: row.F_Id, processingDesc: '已更换', executorNo: 'inspector', executorName: '检查员' };
     expect((await upload(token, `${REC}/TaskProcessing`, answer, { 1: ['0', ''] })).code).toBe(200);
     expect((await upload(token, `${REC}/TaskProcessing`, answer)).code).toBe(400);
