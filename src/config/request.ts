@@ -64,15 +64,21 @@ function toast(message: unknown): void {
   showToast({ title: text(message) || '请求失败', icon: 'none' });
 }
 
+// Set while the login page is on its way, so calls refused side by side end the sign-in once.
+let ending = false;
+
 function endSignIn(info: unknown): void {
   cancelTimeOut();
   const pages = getCurrentPages();
   const top = pages[pages.length - 1];
-  if (top?.route === 'pages/login/login') return;
+  if (ending || top?.route === 'pages/login/login') return;
+  ending = true;
   toast(info);
   // Nothing of the sign-in stays behind the login page: back and reload find no signed-in page.
   forgetSignIn();
-  void reLaunch({ url: '/pages/login/login' });
+  void reLaunch({ url: '/pages/login/login' }).finally(() => {
+    ending = false;
+  });
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

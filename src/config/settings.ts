@@ -51,6 +51,12 @@ export const settings = {
   ncAndroidPackage: read('VITE_NC_ANDROID_PACKAGE', ''),
   ncIosScheme: read('VITE_NC_IOS_SCHEME', ''),
   oaWebUrl: read('VITE_OA_WEB_URL', ''),
+  // Bus charging: the park centre ("longitude,latitude") measured for a station without one,
+  // the organisation sent with every charging application (sent exactly as written, leading
+  // blank included), and the plan of the company tree the charging records filter by.
+  chargingParkCentre: read('VITE_CHARGING_PARK_CENTRE', '114.0579,22.5431'),
+  chargingVehicleDeptId: read('VITE_CHARGING_VEHICLE_DEPT_ID', ' 440300000000001'),
+  companyTreePlanId: read('VITE_COMPANY_TREE_PLAN_ID', 'PLAN-CHARGING'),
 };
 
 export type Settings = typeof settings;

@@ -45,6 +45,8 @@ export const storageKeys = {
   LookDataList: asList,
   /** When this phone last showed the pre-shift education (`time`, ms); it belongs to the phone. */
   lastBeforeClassWarn: asRecord,
+  /** The flow-status legend of the approval list opened last; the detail pages colour their head by it. */
+  flowStatus: asList,
 } as const satisfies Record<string, (value: unknown) => unknown>;
 
 export type StorageKey = keyof typeof storageKeys;

@@ -116,6 +116,16 @@ describe('code 410', () => {
     expect(Object.keys(signedIn).filter((key) => fake.storage.getItem(key) !== null)).toEqual(['token', 'username']);
   });
 
+  it('ends the sign-in once when several calls are refused before the login page is on top', async () => {
+    useRoutes();
+    await openPage('/pages/x/b', { below: ['/pages/x/a'] });
+    useNetwork({ '/User/X': { body: { code: 410, info: '登录已失效，请重新登录' } } });
+    await Promise.all([outcome(call()), outcome(call()), outcome(call())]);
+    await flush();
+    expect(fake.toasts.map((t) => t.title)).toEqual(['登录已失效，请重新登录']);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']);
+  });
+
   it('shows nothing and stays when the login page is on top', async () => {
     useRoutes();
     await openPage('/pages/login/login');

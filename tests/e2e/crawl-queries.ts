@@ -32,6 +32,15 @@ export const crawlQueries: Record<string, string> = {
   '/pages/OAhome/replaceHis/replaceHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_SubstituteDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
   '/pages/OAhome/exchangeHis/exchangeHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_ShiftChangeDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
   '/pages/OAhome/returnHis/returnHis': 'res=%5B%7B%22F_Id%22%3A%22P-OT-driver-10%22%2C%22F_CreateUserName%22%3A%22%E6%9D%8E%E5%BF%97%E5%BC%BA%22%2C%22F_CreateDate%22%3A%222025-03-02%2008%3A30%3A00%22%2C%22F_ShiftChangeDT%22%3A%222025-03-05%2000%3A00%3A00%22%7D%5D',
+  // The approvals: a kind's list, a bill with the user's task, the inquiry and the evaluation.
+  '/pages/my/maintenance-approval/approval-list': 'code=wxll',
+  '/pages/my/logistics-approval/approval-list': 'code=wzsl',
+  '/pages/my/oa-approval/approval-list': 'code=addSigOut',
+  '/pages/my/maintenance-approval/approval': 'code=js&id=js-1&TaskId=TASK-js-1',
+  '/pages/my/logistics-approval/approval': 'code=cldd&id=cldd-1&TaskId=TASK-cldd-1',
+  '/pages/my/oa-approval/approval': 'code=addSigOut&id=addSigOut-1&TaskId=TASK-addSigOut-1',
+  '/pages/my/maintenance-approval/inquiryDetail': 'inquiryId=INQ-1',
+  '/pages/my/maintenance-approval/page/wxpjPage': 'id=wxpj-1&TaskId=TASK-wxpj-1',
   // Drill-down dashboards and the operations overview.
   '/pages/index/data-structure/group': 'type=sskl',
   '/pages/index/data-structure/company': 'time=%5B%222024-05-01%22%2C%222024-05-07%22%5D&company=%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8&type=sskl',
@@ -119,4 +128,9 @@ export const crawlQueries: Record<string, string> = {
   '/pages/JXstudy/video/video': 'classId=C2701&className=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E7%AC%AC%E4%B8%80%E8%AF%BE&isBureidPoint=0',
   '/pages/JXstudy/test/test': 'name=%E5%AD%A3%E5%BA%A6%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E8%80%83%E8%AF%95&id=E2701-admin-1&exammainid=E2701&type=1&endDate=2099-01-01%2018%3A00&TotalTime=60',
   '/pages/JXstudy/practice/practice': 'name=%E5%AE%89%E5%85%A8%E9%A9%BE%E9%A9%B6%E6%AF%8F%E6%97%A5%E4%B8%80%E7%BB%83&id=T2701-admin-1&exammainid=T2701&type=3&endDate=2099-01-01%2018%3A00&TotalTime=30',
+  // Charging: the station picker is opened as a picker, a record's detail with the record itself, the e-bike pages after a charger scan.
+  '/pages/query/charge/stationSelect': 'type=query',
+  '/pages/query/charge/chargeDetail': 'item=%7B%22F_Id%22%3A%22CR0002%22%2C%22F_VehicleId%22%3A%2210202%22%2C%22F_LicenseNumber%22%3A%22%E7%B2%A4B%C2%B7D22012%22%2C%22F_VehicleDeptName%22%3A%22%E9%B9%8F%E5%9F%8E%E5%85%AC%E4%BA%A4%E7%AC%AC%E4%B8%80%E8%90%A5%E8%BF%90%E5%88%86%E5%85%AC%E5%8F%B8%E7%A6%8F%E7%94%B0%E4%BA%8C%E8%BD%A6%E9%98%9F%22%2C%22F_LineName%22%3A%2212%E8%B7%AF%22%2C%22F_StationName%22%3A%22%E7%A6%8F%E7%94%B0%E8%BD%A6%E5%9C%BA%22%2C%22F_ChargingStationName%22%3A%22%E7%A6%8F%E7%94%B0%E8%BD%A6%E5%9C%BA2%E5%8F%B7%E5%85%85%E7%94%B5%E7%AB%99%22%2C%22F_RegistrantName%22%3A%22%E9%BB%84%E6%98%8E%E8%BE%89%22%2C%22F_ApplicationDate%22%3A%222027-01-01%2006%3A55%3A00%22%2C%22F_BeginnerName%22%3A%22%E9%BB%84%E6%98%8E%E8%BE%89%22%2C%22F_ChargingStartTime%22%3A%222027-01-01%2007%3A02%3A00%22%2C%22F_ChargingState%22%3A2%2C%22F_PostName%22%3A%22%E5%85%85%E7%94%B5%E5%B7%A5%22%7D',
+  '/pages/query/electromobile/charge': 'code=DP001-3',
+  '/pages/query/electromobile/charge-registration': 'code=DP001-3',
 };

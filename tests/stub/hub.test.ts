@@ -13,9 +13,9 @@ const post = async (token: string, url: string, payload: object) =>
 
 describe('function hub and message centre, token binding', () => {
   it("lists the own e-bikes with their plate and refuses another user's staff number", async () => {
-    const token = await signIn(app, 'driver');
-    const own = await app.inject({ method: 'GET', url: '/api/main/Electromobile/Electromobile/GetListById?workId=driver', headers: { token } });
-    expect(own.json<Reply>().data).toEqual([expect.objectContaining({ F_WorkId: 'driver', F_VehicleNo: '深A电1234' })]);
+    const token = await signIn(app, 'admin');
+    const own = await app.inject({ method: 'GET', url: '/api/main/Electromobile/Electromobile/GetListById?workId=admin', headers: { token } });
+    expect(own.json<Reply>().data).toEqual([expect.objectContaining({ F_WorkId: 'admin', F_VehicleNo: '深A电1234' })]);
     const other = await app.inject({ method: 'GET', url: '/api/main/Electromobile/Electromobile/GetListById?workId=inspector', headers: { token } });
     expect(other.json()).toMatchObject({ code: 400, info: '无权操作其他用户的数据' });
   });

@@ -27,7 +27,7 @@
  * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
  *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
  *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen;
- *   `onPick` runs as the picker opens.
+ *   `onPick` runs as the picker opens; `lineByNameOnly` looks no line up for a vehicle without a line name.
  *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']" :label :line-rows>`.
  * - `useParticipants()`: `UserList`, `getUserList` (expose it), `choose()`; `participantTexts(user,
  *   people)`; `<ParticipantsBlock :names @choose>`. `<PositionBlock :location-info @reload>`.

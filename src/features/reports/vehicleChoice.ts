@@ -20,6 +20,11 @@ export interface VehicleChoiceOptions {
   onVehicle?: (vehicle: VehicleRow | null) => void;
   /** What the family does as the picker opens (a family that drops what belonged to the old vehicle). */
   onPick?: () => void;
+  /**
+   * The line is looked up only by a line name: a vehicle handed over without one (a scanned
+   * vehicle code) keeps an empty line instead of whatever a lookup without a name returns.
+   */
+  lineByNameOnly?: boolean;
 }
 
 export type VehicleTest = 'plate' | 'chosen' | 'line';
@@ -73,10 +78,12 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     choice += 1;
     lineInfo.linename = lineName;
     line.value = {};
-    forVehicle(
-      ({ api }) => api.GetLineInfo({ roadLine: lineName || undefined }),
-      (entity) => (line.value = record(entity) ?? {}),
-    );
+    if (lineName || !options.lineByNameOnly) {
+      forVehicle(
+        ({ api }) => api.GetLineInfo({ roadLine: lineName || undefined }),
+        (entity) => (line.value = record(entity) ?? {}),
+      );
+    }
     CarInfo.value = vehicle;
     plateText.value = '';
     options.onVehicle?.(vehicle);

@@ -1,0 +1,36 @@
+// What the decision bar makes of a button: its icon, whether it returns the bill to a node,
+// and where the nodes of a return come from.
+import type { FlowCalls } from '@/common/flows';
+import { approvalPicture } from './pictures';
+import { readReturnNodes, sameValue, type ApprovalButton, type ReturnNode } from './approvalRecords';
+
+/** The bar of the maintenance and OA pages, or of the logistics pages (the transfer and repair pages too). */
+export type BarVariant = 'maintenance' | 'logistics';
+
+/** The platform that gives a flow's return nodes; `none` for flows whose server gives none. */
+export type NodeSource = BarVariant | 'none';
+
+const iconsById: Readonly<Record<BarVariant, readonly string[]>> = {
+  maintenance: ['mark-circle', 'mark-tick', 'mark-return', 'mark-circle', 'mark-cross', 'mark-tick'],
+  logistics: ['mark-circle', 'mark-tick', 'mark-return', 'mark-circle', 'mark-cross', 'mark-circle'],
+};
+
+/** The icon of a button by its `id` (0 to 5); none for any other. */
+export function decisionIcon(variant: BarVariant, id: unknown): string {
+  const at = iconsById[variant].findIndex((_, index) => sameValue(index, id));
+  return at < 0 ? '' : approvalPicture(iconsById[variant][at]);
+}
+
+/**
+ * A return asks for its node first: the button coded "revoke", and the return decision `id` 2,
+ * which the pages send with the chosen node in place of the task.
+ */
+export function isReturn(button: ApprovalButton): boolean {
+  return button.code === 'revoke' || sameValue(button.id, 2);
+}
+
+export async function loadReturnNodes(calls: FlowCalls, source: NodeSource, processId: string): Promise<ReturnNode[]> {
+  if (source === 'none') return [];
+  const ask = source === 'maintenance' ? calls.api.JwGetTaskList : calls.api.hqGetTaskList;
+  return readReturnNodes(await ask({ processId }));
+}

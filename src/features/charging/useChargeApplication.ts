@@ -1,0 +1,79 @@
+// The bus charging application: the vehicle by picker, code or plate photo, the station nearest
+// to the phone (or one from the station picker), and the application sent to the platform.
+import { shallowRef } from 'vue';
+import dayjs from 'dayjs';
+import { onLoad } from '@/runtime';
+import { settings } from '@/config/settings';
+import { attempt, useFormSubmit } from '@/common/flows';
+import { currentUser } from '@/common/currentUser';
+import { recordsOf, text } from '@/common/replyReaders';
+import { usePosition, useVehicleChoice } from '@/features/reports';
+import { nearestStation, type ChargingStationRow } from './stations';
+import { platformRead } from './platformReply';
+import { MINUTE } from './records';
+
+export const STATION_PICKER = '/pages/query/charge/stationSelect?type=query';
+
+/** The application body: fields without a value are left out. */
+export function applicationBody(
+  vehicle: { vehicleno?: unknown; vehicleid?: unknown } | null,
+  line: Record<string, unknown>,
+  station: ChargingStationRow | null,
+  deptId: string,
+): Record<string, string> {
+  const fields: Record<string, string> = {
+    F_VehicleDeptId: deptId,
+    F_StationNumber: text(station?.F_ParkNumber),
+    F_StationName: text(station?.F_ParkName),
+    F_VehicleId: text(vehicle?.vehicleno),
+    F_LicenseNumber: text(vehicle?.vehicleid),
+    F_ChargingStationNumber: text(station?.F_ChargingStationNumber),
+    F_ChargingStationName: text(station?.F_ChargingStationName),
+    F_LineId: text(line.TBLRCDID),
+    F_LineName: text(line.ROADLINE),
+  };
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== ''));
+}
+
+export function useChargeApplication() {
+  // A scanned vehicle has no line name: its line stays empty rather than whatever a nameless lookup returns.
+  const choice = useVehicleChoice({ lineByNameOnly: true });
+  const position = usePosition({ onShow: false });
+  const station = shallowRef<ChargingStationRow | null>(null);
+  const applicant = currentUser().F_RealName;
+  const appliedAt = dayjs().format(MINUTE);
+
+  async function proposeStation(): Promise<void> {
+    const result = await attempt(({ direct }) =>
+      platformRead(() => direct('ChargingStationGetList', { params: { queryJson: JSON.stringify({ F_ChargingStationOrParkNames: '' }) } })),
+    ).outcome;
+    const { latitude, longitude } = position.locationInfo;
+    if (!result.ok || latitude === '' || longitude === '') return;
+    const nearest = nearestStation(recordsOf<ChargingStationRow>(result.value), { latitude, longitude }, settings.chargingParkCentre);
+    if (nearest) station.value = nearest;
+  }
+
+  onLoad(() => {
+    void position.GetBaiduLoaction();
+    void proposeStation();
+  });
+
+  const { busy, submit } = useFormSubmit({
+    rules: [
+      { fails: () => !text(choice.CarInfo.value?.vehicleno), toast: '请选择车辆', icon: 'none' },
+      { fails: () => !text(station.value?.F_ParkName), toast: '请选择充电场站', icon: 'none' },
+    ],
+    mask: '加载中',
+    send: ({ direct }) =>
+      direct('ChargingRegistration', {
+        body: { json: applicationBody(choice.CarInfo.value, choice.line.value, station.value, settings.chargingVehicleDeptId) },
+      }),
+  });
+
+  /** The station picker's hand-back. */
+  const getStationiIfo = (row: ChargingStationRow): void => {
+    station.value = row;
+  };
+
+  return { choice, position, station, applicant, appliedAt, busy, submit, getStationiIfo };
+}

@@ -1,0 +1,105 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, signIn, currentRoute, openAsTap, onPage } from './fixtures';
+
+const APPLY = 'pages/query/charge/applyCharge';
+const PICKER = 'pages/car_query/car_query';
+const STATIONS = 'pages/query/charge/stationSelect';
+const LIST = 'pages/query/charge/chargeList';
+const DETAIL = 'pages/query/charge/chargeDetail';
+const REGISTRATION = 'pages/query/electromobile/charge-registration';
+const EBIKE = 'pages/query/electromobile/charge';
+const REC = '/api/jw/FuelManagement/ChargingRecord';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 22.5368, longitude: 114.0286 } });
+
+/** A card opens its record past the card's tap delay and the list's own 300 ms. */
+async function openCard(page: Page, card: Locator): Promise<void> {
+  await page.clock.fastForward(600);
+  await card.click();
+  await page.clock.fastForward(600);
+  await expect.poll(() => currentRoute(page)).toBe(DETAIL);
+}
+
+/** The detail's start or end, then its way back to the list. */
+async function act(page: Page, label: string, degree?: string): Promise<void> {
+  const detail = onPage(page, DETAIL);
+  await expect(detail.locator('[data-test=submit]')).toHaveText(label);
+  if (degree) await detail.locator('[data-test=degree]').fill(degree);
+  await detail.locator('[data-test=submit]').click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await page.clock.fastForward(2100);
+  await expect.poll(() => currentRoute(page)).toBe(LIST);
+}
+
+test.describe('charging', () => {
+  test('a charging worker applies for a bus, starts and ends its charge, and finds it finished', async ({ page, stub }) => {
+    await page.clock.install();
+    await signIn(page, 'charger');
+    await openAsTap(page, `/${APPLY}`);
+    const form = onPage(page, APPLY);
+    await expect(form.locator('[data-test=address]')).not.toBeEmpty();
+    await expect(form.locator('[data-test=applicant]')).toHaveText('黄明辉');
+
+    await page.clock.fastForward(600);
+    await form.locator('[data-test=vehicle-search]').click();
+    await expect.poll(() => currentRoute(page)).toBe(PICKER);
+    await onPage(page, PICKER).locator('.picker__vehicle', { hasText: '10201' }).click();
+    await expect.poll(() => currentRoute(page)).toBe(APPLY);
+    await expect(form.locator('[data-test=plate]')).toHaveText('粤B·D22011');
+    await expect(form.locator('[data-test=road-line]')).toHaveText('12路');
+
+    await page.clock.fastForward(600);
+    await form.locator('[data-test=station]').click();
+    await expect.poll(() => currentRoute(page)).toBe(STATIONS);
+    await onPage(page, STATIONS).locator('[data-test=station-row]', { hasText: '福田车场(福田车场1号充电站)' }).click();
+    await expect.poll(() => currentRoute(page)).toBe(APPLY);
+    await expect(form.locator('[data-test=charging-station]')).toHaveText('福田车场1号充电站');
+
+    const before = await stub.mark();
+    await form.locator('[data-test=submit]').click();
+    await expect(page.getByText('提交成功')).toBeVisible();
+    const sent = (await stub.log(before)).filter((e) => e.url.startsWith(`${REC}/ChargingRegistration`));
+    expect(sent.map((e) => e.body)).toEqual([
+      expect.objectContaining({ F_VehicleId: '10201', F_LicenseNumber: '粤B·D22011', F_StationNumber: 'P01', F_ChargingStationNumber: 'CS0101', F_LineName: '12路' }),
+    ]);
+    await page.clock.fastForward(2100);
+    await expect.poll(() => currentRoute(page)).not.toBe(APPLY);
+
+    await openAsTap(page, `/${LIST}`);
+    const list = onPage(page, LIST);
+    const card = list.locator('[data-test=card]', { hasText: '10201-粤B·D22011' });
+    await expect(card).toContainText('待充电');
+    await openCard(page, card);
+    await act(page, '开始充电');
+    await expect(card).toContainText('充电中');
+    await openCard(page, card);
+    await act(page, '结束充电', '88');
+    await expect(card).toContainText('充电完成');
+    await expect(card).toContainText('充电度数：88kwh');
+  });
+
+  test('a driver without an e-bike registers one and starts a charge on the scanned gun', async ({ page, stub }) => {
+    await page.clock.install();
+    await signIn(page, 'driver');
+    await openAsTap(page, `/${REGISTRATION}?code=DP002-2`);
+    const form = onPage(page, REGISTRATION);
+    await form.locator('[data-test=brand]').fill('小牛');
+    await form.locator('[data-test=plate]').fill('深A电7777');
+    await form.locator('[data-test=colour]').click();
+    await page.locator('.van-picker__confirm').click();
+    await expect(form.locator('[data-test=plate-picture]')).toBeVisible();
+    await form.locator('[data-test=submit]').click();
+    await expect(page.getByText('登记成功')).toBeVisible();
+    await page.clock.fastForward(2100);
+    await expect.poll(() => currentRoute(page)).toBe(EBIKE);
+
+    const charging = onPage(page, EBIKE);
+    await expect(charging.locator('.ebike__gun--on .ebike__number')).toHaveText('2');
+    await expect(charging.locator('[data-test=remaining]')).toHaveText('剩余充电时间：4小时0分钟');
+    const before = await stub.mark();
+    await charging.locator('[data-test=start]').click();
+    await expect(charging.locator('[data-test=finish]')).toBeVisible();
+    const started = (await stub.log(before)).filter((e) => e.url.includes('/Electromobile/ChargingEquip/StartCharging'));
+    expect(started.map((e) => e.body)).toEqual([{ workId: 'driver', equipNo: 'DP002', gunNo: '2', vehicleNo: '深A电7777' }]);
+  });
+});
