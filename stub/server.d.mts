@@ -44,7 +44,10 @@ export interface RightEntry {
   F_Name: string;
 }
 
+export type StubHandler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
 export interface StubContext {
+  sharedRoute(app: FastifyInstance, method: 'GET' | 'POST', url: string, handler: StubHandler): void;
   prefix: Record<'main' | 'jw' | 'hq' | 'ticket' | 'train' | 'trainFiles' | 'update' | 'repair' | 'weather' | 'wechat' | 'geocode' | 'tiles', string>;
   db: Record<string, any>;
   nextId(lead?: string): string;

@@ -104,7 +104,39 @@ function refuseRoutesTwice(app) {
  * @param {Set<string>} fileBases the bases of the file stores, whose addresses replies give absolute
  */
 function createContext(store, tokens, identity, accounts, fileBases) {
+  /** @type {Map<string, Array<(request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => Promise<unknown>>>} */
+  const shared = new Map();
   return {
+    /**
+     * A route that several families answer, each for its own records (the workflow engine's calls
+     * serve approval bills and workflow documents alike): defined once, it asks each family's
+     * handler in turn until one gives an answer other than `undefined`.
+     * @param {import('fastify').FastifyInstance} app
+     * @param {'GET' | 'POST'} method
+     * @param {string} url
+     * @param {(request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => Promise<unknown>} handler
+     */
+    sharedRoute(app, method, url, handler) {
+      const key = `${method} ${url}`;
+      const handlers = shared.get(key);
+      if (handlers) {
+        handlers.push(handler);
+        return;
+      }
+      const chain = [handler];
+      shared.set(key, chain);
+      app.route({
+        method,
+        url,
+        handler: async (request, reply) => {
+          for (const answer of chain) {
+            const given = await answer(request, reply);
+            if (given !== undefined) return given;
+          }
+          return envelope.forUrl(url).fail(400, '记录不存在');
+        },
+      });
+    },
     prefix,
     db: store.db,
     accounts,

@@ -11,7 +11,12 @@ const LOGIN_ROUTE = '/pages/login/login';
  * openers may open them. An address bar or a link naming one opens the home tab alone, so a
  * crafted link cannot show another site full-screen inside the app.
  */
-export const OPENER_ONLY_ROUTES: ReadonlySet<string> = new Set(['/pages/webView/webView', '/pages/index/webpage', '/pages/my/clipper']);
+export const OPENER_ONLY_ROUTES: ReadonlySet<string> = new Set([
+  '/pages/webView/webView',
+  '/pages/index/webpage',
+  '/pages/my/clipper',
+  '/pages/OAhome/OAJWRepairDetail/video',
+]);
 
 export async function openFirstPages(named: string): Promise<void> {
   if (!hasToken()) {

@@ -30,6 +30,8 @@ export const settings = {
   /** A server-sent event stream of demo push notices for the browser; empty: no push at all. */
   pushDemoUrl: address('VITE_PUSH_DEMO_URL', ''),
   repairBaseUrl: address('VITE_REPAIR_BASE_URL', '/api/repair'),
+  /** The record id a new asset change opens with; the logistics platform names the change by the asset. */
+  assetChangeRecordId: read('VITE_ASSET_CHANGE_RECORD_ID', '0'),
   weatherUrl: address('VITE_WEATHER_URL', '/api/weather'),
   weatherCity: read('VITE_WEATHER_CITY', '101280601'),
   wechatApiBase: address('VITE_WECHAT_API_BASE', '/api/wechat'),

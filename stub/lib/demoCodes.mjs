@@ -9,6 +9,7 @@ export const DEMO_CODES = [
   ['fire facilities (消防设施)', 'Code=FP01, Code=FP02, Code=FP03'],
   ['equipment checks (设备点检)', 'Code=MP001, Code=MP002'],
   ['asset stocktaking (资产盘点)', 'HQ-ZC-0001 (logistics), JW-ZC-0001 (maintenance)'],
+  ['fixed assets (固定资产信息调整, 资产报修)', 'GDZC-2025-0001, GDZC-A&B#04 (as admin)'],
   ['vehicle QR codes (车辆二维码)', 'V0001 or the self-number 10101'],
   ['e-bike charging (电动车充电)', 'any gun number, e.g. CD-0001'],
 ];

@@ -6,17 +6,17 @@
 // of the bills. Every demo role starts with bills: two of each kind wait for admin and for
 // inspector, driver started them, and admin handled one more.
 import { Buffer } from 'node:buffer';
-import { fields, stamp, str } from '../lib/values.mjs';
+import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 /** @typedef {'jw' | 'hq' | 'main'} Server */
 /**
  * @typedef {{ server: Server, base: string, name: string, legend: string, status: string, number: string,
- *   flowType: number, detail?: boolean, listOnly?: boolean }} Kind
- * @typedef {{ sample: Row, lines: Row[] }} Sample
+ *   flowType: number, detail?: boolean }} Kind
+ * @typedef {{ sample: Row, lines: Row[], statuses?: number[] }} Sample
  * @typedef {{ F_Id: string, code: string, task: string, starter: string, waitingFor: string, handledBy: string[],
- *   status: number, record: Row, history: Row[] }} Bill
+ *   status: number, record: Row, history: Row[], lines?: Row[] }} Bill
  */
 
 /** @type {Record<string, Kind>} */
@@ -28,7 +28,7 @@ const KINDS = {
   js: { server: 'jw', base: '/MyApproval/MechanicalDamage', name: '机损流程审批', legend: '5', status: 'F_ProcessStatus', number: 'F_TaskNo', flowType: 5 },
   ck: { server: 'jw', base: '/MyApproval/GeneralOutbound', name: '一般出库流程审批', legend: '1', status: 'F_ProcessStatus', number: 'F_OutboundNo', flowType: 1 },
   wxpj: { server: 'jw', base: '/MyApproval/MaintenanceEvaluation', name: '维修评价流程审批', legend: '6', status: 'F_ProcessStatus', number: 'F_WorkOrderNo', flowType: 1 },
-  gdzczy: { server: 'hq', base: '/DataBase/FixedAssetTransfer', name: '固定资产转移流程审批', legend: '0', status: 'F_FlowStatus', number: 'F_TransferNumber', flowType: 1, listOnly: true },
+  gdzczy: { server: 'hq', base: '/DataBase/FixedAssetTransfer', name: '固定资产转移流程审批', legend: '0', status: 'F_FlowStatus', number: 'F_TransferNumber', flowType: 1 },
   wzsl: { server: 'hq', base: '/DataBase/MaterialApply', name: '物资申领流程审批', legend: '4', status: 'F_TaskStatus', number: 'F_ApplyForOrder', flowType: 4, detail: true },
   wtcg: { server: 'hq', base: '/MaterialPurchase/EntrustPurchase', name: '委托采购流程审批', legend: '3', status: 'F_Status', number: 'F_EntrustNo', flowType: 3 },
   gdzcbf: { server: 'hq', base: '/DataBase/AssetScrap', name: '固定资产报废审批', legend: '1', status: 'F_ApprovalStatus', number: 'F_ScrapOrder', flowType: 1 },
@@ -39,6 +39,8 @@ const KINDS = {
 };
 
 const FILES = '/MyApproval/Files';
+// The flow step at which a transfer's lines get their new storage place, custodian and location.
+const TRANSFER_VALUES_DUE = 3;
 const BUTTONS = [
   { id: 1, name: '同意', code: 'agree' },
   { id: 2, name: '退回', code: 'revoke' },
@@ -77,7 +79,9 @@ export function register(app, ctx) {
       if (!sample) continue;
       /** @type {[string, string, string[], number][]} */
       const plan = [['driver', 'admin', [], 1], ['driver', 'inspector', [], 1], ['inspector', '', ['admin'], 3]];
-      plan.forEach(([starter, waitingFor, handledBy, status], i) => {
+      plan.forEach(([starter, waitingFor, handledBy, planned], i) => {
+        // A kind may start its bills at steps of its own (the transfers at the step of the new values).
+        const status = sample.statuses?.[i] ?? planned;
         const F_Id = `${code}-${i + 1}`;
         const record = { ...structuredClone(sample.sample), [kind.number]: kind.number === 'F_Account' ? sample.sample.F_Account : `${sample.sample[kind.number]}-${i + 1}` };
         const created = { F_NodeName: '开始', F_TaskUserName: nameOf(starter), F_OperationName: '发起流程', F_OperationCode: 'create', F_CreateDate: `${str(record[Object.keys(record).find((k) => /Date|Time/.test(k)) ?? ''])}`.slice(0, 19) };
@@ -90,6 +94,10 @@ export function register(app, ctx) {
     db.bills = made;
     return made;
   }
+
+  /** A bill's own lines, made from its kind's sample once; each line id names its bill. @param {Bill} bill */
+  const linesOf = (bill) =>
+    (bill.lines ??= structuredClone(seed().samples[bill.code]?.lines ?? []).map((/** @type {Row} */ line) => ({ ...line, F_Id: `${bill.F_Id}-${str(line.F_Id)}` })));
 
   /** @param {Bill} bill @param {string} account */
   const maySee = (bill, account) => bill.starter === account || bill.waitingFor === account || bill.handledBy.includes(account);
@@ -168,7 +176,12 @@ export function register(app, ctx) {
       const target = type === 2 && server !== 'main' ? nodesOf(bill).some((n) => n.F_Id === str(body.taskId)) : str(body.taskId) === bill.task;
       if (!target) return fail(400, type === 2 ? '请选择退回节点' : '任务不存在');
       if (![0, 1, 2, 3, 4].includes(type)) return fail(400, '未知的审批操作');
-      const outcome = { 1: [3, '同意', 'agree'], 2: [5, '退回', 'revoke'], 3: [5, '退回', 'revoke'] }[type] ?? [4, '不同意', 'disagree'];
+      // An agreed transfer at the step of its new values is done; the lines must hold them.
+      const transferDone = bill.code === 'gdzczy' && bill.status === TRANSFER_VALUES_DUE && type === 1;
+      if (transferDone && linesOf(bill).some((l) => !str(l.F_NewAssetRetention) || !str(l.F_NewPrincipal) || !str(l.F_NewInstallationLocation))) {
+        return fail(400, '请先填写转移后的存放点、责任人和具体位置');
+      }
+      const outcome = { 1: [transferDone ? 4 : 3, '同意', 'agree'], 2: [5, '退回', 'revoke'], 3: [5, '退回', 'revoke'] }[type] ?? [4, '不同意', 'disagree'];
       bill.history.unshift({ F_NodeName: '部门审批', F_TaskUserName: user.Baseinfo.F_RealName, F_OperationName: outcome[1], F_OperationCode: outcome[2], F_CreateDate: stamp(new Date()), F_Des: str(body.des) });
       Object.assign(bill, { status: outcome[0], waitingFor: '', task: '' });
       bill.handledBy.push(user.Baseinfo.F_Account);
@@ -183,11 +196,14 @@ export function register(app, ctx) {
   ];
 
   // The workflow engine's task nodes of the approval bills.
+  // The maintenance platform's engine also serves the workflow documents: a process that is no
+  // approval bill is theirs to answer.
   for (const server of /** @type {Server[]} */ (['jw', 'hq'])) {
-    app.get(`${prefixOf[server]}/LR_NewWorkFlow/NWFProcess/GetTaskList`, async (request, reply) => {
+    ctx.sharedRoute(app, 'GET', `${prefixOf[server]}/LR_NewWorkFlow/NWFProcess/GetTaskList`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
       const bill = billOn(server, str(fields(request.query).processId));
+      if (server === 'jw' && !bills().some((b) => b.F_Id === str(fields(request.query).processId))) return undefined;
       return ok(bill && maySee(bill, user.Baseinfo.F_Account) ? nodesOf(bill) : []);
     });
   }
@@ -202,6 +218,7 @@ export function register(app, ctx) {
         const user = ctx.userOf(request, reply);
         if (!user) return reply;
         const account = user.Baseinfo.F_Account;
+        if (code === 'gdzczy' && fields(request.query).queryJson !== undefined) return transferLists(request, account);
         const tab = str(fields(request.query).Type);
         // The tab picks the bills; the keyword is any text of the row, compared as text.
         const mine = bills().filter((b) => b.code === code && (
@@ -213,6 +230,53 @@ export function register(app, ctx) {
     };
   }
 
+  /**
+   * The transfer page's own list: one page of each of the user's three tabs in one reply; the
+   * search is any text of the row, compared as text.
+   * @param {import('fastify').FastifyRequest} request @param {string} account
+   */
+  function transferLists(request, account) {
+    const query = ctx.paging.readPageQuery(request, 'queryJson');
+    const word = str(fields(parsed(str(fields(request.query).queryJson))).keyValue).trim();
+    const matches = (/** @type {Row} */ row) => !word || Object.values(row).some((v) => typeof v === 'string' && v.includes(word));
+    const rowsOf = (/** @type {(b: Bill) => boolean} */ test) =>
+      bills().filter((b) => b.code === 'gdzczy' && test(b)).map((b) => rowOf(b, account)).filter(matches).reverse();
+    const tabs = [rowsOf((b) => b.starter === account), rowsOf((b) => b.waitingFor === account), rowsOf((b) => b.handledBy.includes(account))];
+    const pages = tabs.map((rows) => ctx.paging.pageOf(rows, { ...query, sidx: '', sord: '' }));
+    return ok({
+      mystartList: pages[0].rows,
+      unhandleList: pages[1].rows,
+      handleList: pages[2].rows,
+      mystarttotal: pages[0].records,
+      unhandletotal: pages[1].records,
+      handletotal: pages[2].records,
+      records: Math.max(...pages.map((p) => p.records)),
+      total: Math.max(...pages.map((p) => p.total)),
+    });
+  }
+
+  // The new values of a transfer's lines, saved by the user whose task is at their step.
+  app.post(`${ctx.prefix.hq}${KINDS.gdzczy.base}/SaveList`, async (request, reply) => {
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
+    const list = parsed(str(fields(request.query).Detaillist));
+    if (!Array.isArray(list) || !list.length) return fail(400, '转移明细不能为空');
+    const open = bills().filter((b) => b.code === 'gdzczy' && b.waitingFor === user.Baseinfo.F_Account && b.status === TRANSFER_VALUES_DUE);
+    const people = /** @type {Row[]} */ (fields(ctx.db.assets).custodians ?? []);
+    const found = list.map((entry) => open.flatMap(linesOf).find((l) => l.F_Id === str(fields(entry).F_Id)));
+    if (found.some((l) => !l)) return fail(400, '转移明细不存在或不在当前节点');
+    list.forEach((entry, i) => {
+      const values = fields(entry);
+      Object.assign(/** @type {Row} */ (found[i]), {
+        F_NewAssetRetention: values.F_NewAssetRetention ?? null,
+        F_NewInstallationLocation: values.F_NewInstallationLocation ?? null,
+        F_NewPrincipal: values.F_NewPrincipal ?? null,
+        F_NewPrincipalName: str(people.find((p) => p.F_Value === str(values.F_NewPrincipal))?.F_Name) || null,
+      });
+    });
+    return ok('保存成功');
+  });
+
   // Each kind's list and form.
   const codes = Object.keys(KINDS);
   for (const code of codes) {
@@ -220,7 +284,7 @@ export function register(app, ctx) {
     app.get(url, handler);
   }
 
-  for (const code of codes.filter((c) => !kinds()[c].listOnly)) {
+  for (const code of codes) {
     const kind = kinds()[code];
     app.get(`${prefixOf[kind.server]}${kind.base}/GetForm`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
@@ -230,7 +294,7 @@ export function register(app, ctx) {
       const bill = billOn(kind.server, str(query.keyValue));
       if (!bill || bill.code !== code || !maySee(bill, account)) return fail(400, '单据不存在');
       const holds = bill.waitingFor === account && bill.task !== '' && str(query.taskId) === bill.task;
-      const lines = structuredClone(seed().samples[code]?.lines ?? []);
+      const lines = kind.detail ? structuredClone(seed().samples[code]?.lines ?? []) : linesOf(bill);
       const entity = { ...shown(bill, `${request.protocol}://${request.headers.host}`), DetailList: kind.detail ? [] : lines };
       const flowInfo = {
         flowStatus: bill.status,

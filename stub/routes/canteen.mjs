@@ -99,9 +99,13 @@ export function register(app, ctx) {
     return task && task.owner === user.Baseinfo.F_Account ? task : null;
   }
 
+  // The logistics platform's dictionaries: the canteen's confirmation labels, and the other
+  // dictionaries of the seed (the asset repair types and states among them).
   app.get(`${ctx.prefix.hq}/DataItem/Details`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    return platform.ok(str(fields(request.query).code) === 'ComfirmSrutus' ? db().labels : []);
+    const code = str(fields(request.query).code);
+    const shared = /** @type {Record<string, unknown[]>} */ (ctx.db.dataItems ?? {});
+    return platform.ok(code === 'ComfirmSrutus' ? db().labels : Object.hasOwn(shared, code) ? shared[code] : []);
   });
 
   app.get(`${h}/CanteenManagement/GetCurrentUser`, async (request, reply) => {

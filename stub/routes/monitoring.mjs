@@ -275,11 +275,6 @@ export function register(app, ctx) {
     return main.ok({ jw_vehicle_qrcode: { F_Id: vehicle.F_VehicleId, F_VehicleNo: vehicle.vehicleno, F_VehicleId: vehicle.vehicleid } });
   });
 
-  app.get(`${ctx.prefix.jw}/MaintenanceRepair/RepairManagement/GetSelectListSource`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
-    return main.ok({ companyList: seed().maintenanceCompanies });
-  });
-
   app.get(`${MY}/GetDriverSchedulingPlan`, async (request, reply) => {
     const user = ctx.identify(request, reply, ['driverid']);
     if (!user) return reply;

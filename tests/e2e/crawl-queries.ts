@@ -2,6 +2,9 @@
 // Key: the route as the page registry spells it; value: the query text without "?", in which
 // "{origin}" stands for the stub's own origin, percent-encoded.
 export const crawlQueries: Record<string, string> = {
+  '/pages/query/supplier/quotation': 'Id=INQ-JW-01&Status=%E5%BE%85%E6%8A%A5%E4%BB%B7&F_SupplierId=S001',
+  '/pages/query/supplier/quotation-hq': 'Id=INQ-HQ-01&Status=%E5%BE%85%E6%8A%A5%E4%BB%B7&F_SupplierId=S002',
+  '/pages/query/visitorRecord/detail': 'F_Id=VR-001',
   '/pages/index/webpage': 'url={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/webView/webView': 'url={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
   '/pages/query/Message/Message': 'title=%E9%80%9A%E7%9F%A5%E5%85%AC%E5%91%8A',
@@ -70,6 +73,13 @@ export const crawlQueries: Record<string, string> = {
   '/pages/index/target': 'type=1',
   '/pages/query/cljc/cljc_add': 'type=JW_Inspect',
   '/pages/query/cljc/cljc_add_safety': 'type=AQ_Inspect',
+  // Vehicle hygiene checks and car washes.
+  '/pages/query/carClean/index': 'type=JW_Inspect',
+  '/pages/query/carClean/list': 'type=inspect',
+  '/pages/query/carClean/rectificationList': 'type=rectification',
+  '/pages/query/carClean/detail': 'ID=HR002&type=rectification',
+  '/pages/query/carWashManagement/car_wash_det': 'F_Id=WR001&WashType=%E5%A4%96%E9%83%A8%E6%B8%85%E6%B4%97',
+  '/pages/query/carWashManagement/car_wash_record': 'F_WashPoint=-1&F_WashType=&type=1&time=%5B%222024-01-01%22%2C%222030-12-31%22%5D',
   '/pages/query/cljc/cljc_details': 'ID=R0002',
   '/pages/query/cljc/cljc_issue_del': 'ID=R0002&type=1',
   '/pages/query/cljc/select': 'list=%5B%5D',
@@ -116,6 +126,37 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/Inspect/inspectProjectSel': 'list=%5B%7B%22F_ItemDetailId%22%3A%22IC01%22%2C%22F_ItemName%22%3A%22%E6%9C%8D%E5%8A%A1%E8%A7%84%E8%8C%83%22%2C%22F_ItemValue%22%3A1%2C%22childList%22%3A%5B%7B%22F_Id%22%3A%22IT0103%22%2C%22F_ItemName%22%3A%22%E6%9C%AA%E4%B8%BB%E5%8A%A8%E6%8A%A5%E7%AB%99%22%2C%22F_ItemContent%22%3A%22%E8%BF%9B%E5%87%BA%E7%AB%99%E6%9C%AA%E6%8A%A5%E7%AB%99%E6%88%96%E6%8A%A5%E7%AB%99%E9%94%99%E8%AF%AF%22%2C%22F_ItemValue%22%3A1%2C%22F_ParentId%22%3A1%2C%22F_PunishMomey%22%3A20%7D%5D%7D%5D',
   '/pages/query/Inspect/selPersonByCompany': 'list=%5B%5D&type=multiple',
   '/pages/query/Inspect/selStationByUpDowm': 'type=4&list=%5B%7B%22StationClassList%22%3A%5B%7B%22id%22%3A%22L001U1%22%2C%22text%22%3A%22%E7%A6%8F%E7%94%B0%E4%BA%A4%E9%80%9A%E6%9E%A2%E7%BA%BD%22%7D%2C%7B%22id%22%3A%22L001U2%22%2C%22text%22%3A%22%E4%BC%9A%E5%B1%95%E4%B8%AD%E5%BF%83%22%7D%5D%7D%2C%7B%22StationClassList%22%3A%5B%7B%22id%22%3A%22L001D1%22%2C%22text%22%3A%22%E7%BD%97%E6%B9%96%E7%81%AB%E8%BD%A6%E7%AB%99%22%7D%5D%7D%5D',
+  // Workflow documents of the maintenance platform (admin's seeded tasks) and the repair report form.
+  '/pages/OAhome/OAPurchaseOrder/index': 'F_Id=D-PurchaseBillManagement-1&F_SchemeCode=PurchaseBillManagement&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/warehouseOrder': 'F_Id=D-NormalInboundProcess-admin&F_SchemeCode=NormalInboundProcess&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/outboundOrder': 'F_Id=D-RepairPickingFlow-admin&F_SchemeCode=RepairPickingFlow&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/purchaseRequisition': 'F_Id=D-PurchaseManagement-admin&F_SchemeCode=PurchaseManagement&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/allocate': 'F_Id=D-AllocateProcess-admin&F_SchemeCode=AllocateProcess&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/purchaseInquiryForm': 'F_Id=D-PurchaseInquiryManagement-admin&F_SchemeCode=PurchaseInquiryManagement&navIdx=1',
+  '/pages/OAhome/OAPurchaseOrder/maintenanceProcess': 'F_Id=D-MaintenanceProcess-admin&F_SchemeCode=MaintenanceProcess&navIdx=1',
+  '/pages/OAhome/OAJWRepairDetail/index': 'F_Id=D-RepairFlow-2&F_SchemeCode=RepairFlow&navIdx=1',
+  '/pages/OAhome/OAJWRepairDetail/video': 'src={origin}%2Fapi%2Fmain%2FUser%2FPrivacy',
+  '/pages/OAhome/OAJWEscalation/index': 'type=repair',
+  // Fixed assets (admin's): an open bill and its empty line, a scanned asset's change, a unit's people, a transfer at its values step.
+  '/pages/query/fixedAssets/registrat': 'id=RB001',
+  '/pages/query/fixedAssets/registratDetail': 'baseInfo=%7B%22F_Id%22%3A%22RL001%22%2C%22F_MainId%22%3A%22RB001%22%2C%22F_AssetCode%22%3A%22GDZC-2025-0011%22%2C%22F_AssetName%22%3A%22%E5%8A%9E%E5%85%AC%E6%A1%8C%22%2C%22F_UseUnit%22%3A%22U01%22%7D&status=1',
+  '/pages/query/fixedAssets/adjust': 'code=GDZC-2025-0001&id=0&type=2',
+  '/pages/query/fixedAssets/select': 'F_UseUnit=U01',
+  '/pages/query/fixedAssets/fixedAssetTransfer': 'id=gdzczy-1&TaskId=TASK-gdzczy-1',
+  // Asset repairs (admin's): a scanned asset's report form, a record at its arrangement step.
+  '/pages/query/fixedAssets/repair': 'code=GDZC-2025-0001&baseInfo=%7B%22F_AssetCode%22%3A%22GDZC-2025-0001%22%2C%22F_AssetName%22%3A%22%E5%8F%B0%E5%BC%8F%E7%94%B5%E8%84%91%22%2C%22F_UseUnit%22%3A%22%E7%A6%8F%E7%94%B0%E4%B8%80%E8%BD%A6%E9%98%9F%22%7D',
+  '/pages/query/fixedAssets/maintenance': 'ID=BX002&taskId=RT-BX002-2&F_EndFlag=0',
+  '/pages/query/fixedAssets/handMaintenance': 'ID=BX003&taskId=RT-BX003-1&F_EndFlag=0',
+  // Asset stocktaking of both platforms, the stock count, receipts and transfer bills.
+  '/pages/query/carInspection/list': 'ID=PLAN-1',
+  '/pages/query/carInspection/detail': 'ID=T2',
+  '/pages/query/carInspection/carInspection': 'AssetCode=HQ-ZC-0001',
+  '/pages/query/jwInventory/list': 'ID=PLAN-1',
+  '/pages/query/jwInventory/detail': 'ID=T2',
+  '/pages/query/jwInventory/carInspection': 'AssetCode=JW-ZC-0003',
+  '/pages/query/warehouseInventory/list': 'ID=CP-1',
+  '/pages/query/ll/ll-detail': 'code=%7B%22keyValue%22%3A%22CK-1%22%7D&changeBtn=true',
+  '/pages/query/tb/tb-detail': 'baseInfo=%7B%22F_Id%22%3A%22DB-2%22%2C%22F_AllocateNo%22%3A%22DB0002%22%2C%22F_TransportStatus%22%3A1%2C%22F_CreateDate%22%3A%222027-01-01%2014%3A00%3A00%22%2C%22F_IssueWareHouseName%22%3A%22%E7%BD%97%E6%B9%96%E4%B8%AD%E5%BF%83%E4%BB%93%E5%BA%93%22%2C%22F_IssueWareHouseNewName%22%3A%22%E7%A6%8F%E7%94%B0%E4%BF%9D%E4%BF%AE%E5%8E%82%E4%BB%93%E5%BA%93%22%2C%22F_PlanNum%22%3A8%2C%22F_TransportUserId%22%3A%22U0001%22%2C%22F_TransportUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_TransportVehicle%22%3A%22%E7%B2%A4B%C2%B7D12302%22%2C%22F_TransportStart%22%3A%222027-01-01%2008%3A10%3A00%22%7D',
   // Canteen inspections, team examinations and the satisfaction questionnaire.
   '/pages/query/canteenInspection/CI_next': 'data=%7B%22id%22%3A%22CI2001%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',
   '/pages/query/canteenInspection/CI_details': 'data=%7B%22id%22%3A%22CI2003%22%2C%22F_InspectionUserName%22%3A%22%E7%8E%8B%E5%BB%BA%E5%9B%BD%22%2C%22F_InspectionDate%22%3A%222025-03-01%2009%3A00%3A00%22%2C%22F_CanteenName%22%3A%22%E4%B8%80%E5%8F%B7%E8%81%8C%E5%B7%A5%E9%A3%9F%E5%A0%82%22%7D',

@@ -59,10 +59,11 @@ describe('what npm start prints for the demo', () => {
       'P01', ...points,
       ...seed('fireFacility').facilities.map((f: { F_Id: string }) => `Code=${f.F_Id}`),
       ...seed('maintenance').points.map((p: { F_Id: string }) => `Code=${p.F_Id}`),
-      ...[...seed('hub').assets.hq, ...seed('hub').assets.jw].map((a: { AssetCode: string }) => a.AssetCode),
+      ...seed('assets').assets.map((a: { F_AssetCode: string }) => a.F_AssetCode),
+      ...['HQ', 'JW'].flatMap((label) => seed('stocktaking').tasks.map((t: { F_AssetCode: string }) => `${label}-${t.F_AssetCode}`)),
       ...seed('vehicles').flatMap((v: { F_VehicleId: string; vehicleno: string }) => [v.F_VehicleId, v.vehicleno]),
     ];
-    const named = printed.match(/\b(?:Code=[A-Z0-9]+|P\d{2}(?:-\d+)?|[A-Z]{2}-ZC-\d{4}|V\d{4}|\d{5})\b/g) ?? [];
+    const named = printed.match(/\b(?:Code=[A-Z0-9]+|P\d{2}(?:-\d+)?|[A-Z]{2}-ZC-\d{4}|GDZC-[0-9A-Z&#-]+|V\d{4}|\d{5})\b/g) ?? [];
     expect(named.length).toBeGreaterThan(8);
     expect(named.filter((code) => !known.includes(code))).toEqual([]);
   });

@@ -20,7 +20,9 @@ const rowsOf = (reply: Reply) => (reply.data as { Rows: Row[] }).Rows;
 
 describe('the personnel process list', () => {
   it("lists the driver's own requests of every kind in every status, newest first", async () => {
-    const rows = rowsOf(await list(await signIn(app, 'driver'), { flag: 1, keyword: '', schemeCode: '', pagination: pagination() }));
+    const all = rowsOf(await list(await signIn(app, 'driver'), { flag: 1, keyword: '', schemeCode: '', pagination: pagination() }));
+    // The maintenance platform's documents (a repair report of the driver's) stand in the same list.
+    const rows = all.filter((r) => r.F_DataSource !== 'jw');
     const statuses = new Set(rows.map((r) => r.F_ProcessStatusName));
     expect([...statuses].sort()).toEqual(['审批不通过', '审批通过', '已发起', '已撤销', '退回重填'].sort());
     const schemes = new Set(rows.map((r) => r.F_SchemeCode));
@@ -51,7 +53,8 @@ describe('the personnel process list', () => {
     expect(new Set(revokes.map((r) => r.F_SchemeCode))).toEqual(new Set(['driverworkovertimerevoke']));
     const admin = await signIn(app, 'admin');
     const byTitle = rowsOf(await list(admin, { flag: 2, keyword: '入库', pagination: pagination() }));
-    expect(byTitle.map((r) => r.F_DataSource)).toEqual(['jw']);
+    expect(byTitle.length).toBeGreaterThan(0);
+    expect(new Set(byTitle.map((r) => r.F_DataSource))).toEqual(new Set(['jw']));
     expect(rowsOf(await list(admin, { flag: 2, keyword: '赵卫东', pagination: pagination() })).length).toBe(6);
   });
 

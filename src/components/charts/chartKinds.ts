@@ -72,6 +72,24 @@ export interface ShareRingData {
   slices: LabelledSlice[];
   title: string;
   subtitle: string;
+  /** The legend only names the slices: a tap on it hides none. */
+  fixedLegend?: boolean;
+}
+
+/** A half-turn arc of a score, its title above. */
+export interface ArcGaugeData {
+  /** A fraction from 0 to 1. */
+  value: number;
+  title: string;
+  seriesName: string;
+}
+
+/** One smooth line over categories, without markers or labels. */
+export interface LineData {
+  categories: string[];
+  series: Series;
+  /** The most category labels written; all unless given. */
+  maxLabels?: number;
 }
 
 /** The value axis of stacked figures: a fixed top and division count, or the chart's own. */
@@ -101,6 +119,14 @@ export interface ChartData {
 }
 
 export type ChartKind = keyof ChartData;
+
+/** Every kind the chart view draws: the dashboards' kinds and the single charts of the forms and statistics. */
+export interface ViewChartData extends ChartData {
+  arcGauge: ArcGaugeData;
+  line: LineData;
+}
+
+export type ViewChartKind = keyof ViewChartData;
 
 export type ChartOption = Record<string, unknown>;
 
@@ -135,7 +161,10 @@ function columns(data: ColumnsData, stacked: boolean): ChartOption {
 }
 
 /** Which columns a tap can report: the kinds drawn on a category axis. */
-export const COLUMN_KINDS: ReadonlySet<ChartKind> = new Set(['stackedColumns', 'groupedColumns', 'columnsLine', 'stackedFigures', 'unitColumns']);
+/** Which charts report a tapped slice: the rings. */
+export const RING_KINDS: ReadonlySet<ViewChartKind> = new Set(['ring', 'shareRing', 'unitRing']);
+
+export const COLUMN_KINDS: ReadonlySet<ViewChartKind> = new Set(['stackedColumns', 'groupedColumns', 'columnsLine', 'stackedFigures', 'unitColumns']);
 
 /** Narrow side-by-side columns under steep labels, a y axis of the given divisions, no vertical grid lines. */
 function unitColumns(data: UnitColumnsData): ChartOption {
@@ -190,7 +219,7 @@ function gauge(arc: Record<string, unknown>, fraction: number, subtitle: string,
   };
 }
 
-const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOption } = {
+const chartKinds: { readonly [K in ViewChartKind]: (data: ViewChartData[K]) => ChartOption } = {
   ring: (data) =>
     ringWithTitle(data.title, data.subtitle, {
       // All zero: an empty ring, not even slices.
@@ -247,11 +276,52 @@ const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOpti
   // A whole circle filled by the rate, the server's own text in the centre.
   rateRing: (data) =>
     gauge({ startAngle: 90, endAngle: -270, progress: { show: true, width: 12, roundCap: true } }, data.value, data.subtitle, () => data.text),
-  shareRing: (data) =>
-    ringWithTitle(data.title, data.subtitle, {
+  shareRing: (data) => {
+    const option = ringWithTitle(data.title, data.subtitle, {
       label: { show: true, fontSize: 10 },
       data: data.slices.map(({ name, value, label }) => ({ name, value, label: { formatter: label } })),
-    }),
+    });
+    return data.fixedLegend ? { ...option, legend: { ...legend, selectedMode: false } } : option;
+  },
+  arcGauge: (data) => ({
+    title: { text: data.title, left: 'center', top: '8%', textStyle: { fontSize: 18, color: '#333' } },
+    series: [
+      {
+        type: 'gauge',
+        name: data.seriesName,
+        min: 0,
+        max: 1,
+        startAngle: 180,
+        endAngle: 0,
+        center: ['50%', '75%'],
+        radius: '90%',
+        progress: { show: true, width: 8 },
+        axisLine: { lineStyle: { width: 8 } },
+        pointer: { show: false },
+        axisTick: { show: false },
+        splitLine: { show: false },
+        axisLabel: { show: false },
+        detail: { show: false },
+        title: { show: false },
+        itemStyle: { borderWidth: 2, borderColor: 'transparent' },
+        data: [{ value: Math.min(1, Math.max(0, data.value)), name: data.seriesName }],
+      },
+    ],
+  }),
+  line: (data) => ({
+    color: PALETTE,
+    grid,
+    xAxis: {
+      ...categoryAxis(data.categories),
+      axisLabel: {
+        rotate: 45,
+        fontSize: 10,
+        interval: data.maxLabels ? Math.max(0, Math.ceil(data.categories.length / data.maxLabels) - 1) : 0,
+      },
+    },
+    yAxis: { type: 'value', min: 0, minInterval: 1 },
+    series: [{ type: 'line', name: data.series.name, data: data.series.data, smooth: true, showSymbol: false, label: { show: false } }],
+  }),
   stackedFigures: (data) => ({
     color: PALETTE,
     legend,
@@ -278,6 +348,6 @@ const chartKinds: { readonly [K in ChartKind]: (data: ChartData[K]) => ChartOpti
  * The option set of a chart kind for a data record. Charts are drawn at once, without
  * animation: old phones draw a dashboard within its budget, and a redraw shows the new data.
  */
-export function chartOption<K extends ChartKind>(kind: K, data: ChartData[K]): ChartOption {
+export function chartOption<K extends ViewChartKind>(kind: K, data: ViewChartData[K]): ChartOption {
   return { animation: false, ...chartKinds[kind](data) };
 }

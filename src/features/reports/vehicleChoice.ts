@@ -25,6 +25,8 @@ export interface VehicleChoiceOptions {
    * vehicle code) keeps an empty line instead of whatever a lookup without a name returns.
    */
   lineByNameOnly?: boolean;
+  /** False: the form needs no line record of the vehicle, so none is looked up. */
+  lineLookup?: boolean;
 }
 
 export type VehicleTest = 'plate' | 'chosen' | 'line';
@@ -78,7 +80,7 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     choice += 1;
     lineInfo.linename = lineName;
     line.value = {};
-    if (lineName || !options.lineByNameOnly) {
+    if (options.lineLookup !== false && (lineName || !options.lineByNameOnly)) {
       forVehicle(
         ({ api }) => api.GetLineInfo({ roadLine: lineName || undefined }),
         (entity) => (line.value = record(entity) ?? {}),

@@ -5,7 +5,7 @@ import { defineComponent, h, type PropType } from 'vue';
 export default defineComponent({
   name: 'QChart',
   props: { kind: { type: String, required: true }, data: { type: Object as PropType<Record<string, unknown>>, required: true } },
-  emits: ['tapColumn'],
+  emits: ['tapColumn', 'tapSlice'],
   setup(props) {
     return () => h('div', { class: 'chart-stub', 'data-kind': props.kind });
   },

@@ -1,0 +1,101 @@
+// The non-fixed asset repair page: the dictionary, the node's flow information and the record,
+// loaded one after the other; the repair fields by the node's rights; the decisions posted.
+import { computed, reactive, shallowRef } from 'vue';
+import dayjs from 'dayjs';
+import { onLoad, showToast } from '@/runtime';
+import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { currentUser } from '@/common/currentUser';
+import { recordsOf, text } from '@/common/replyReaders';
+import { useStore } from '@/store';
+import type { DataItemRow } from '@/api';
+import { decisionBody, type ApprovalButton } from '@/features/approvals';
+import { asRow, type Row } from './records';
+import { APPROVED } from './repairFlow';
+import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
+import { useRestoredPhotos } from './restoredPhotos';
+import { tapGate } from './tapGate';
+
+export const RESUBMIT_GATE_MS = 3000;
+export const NODE_BACK_MS = 2000;
+
+const dateOf = (value: unknown) => (text(value) && dayjs(text(value)).isValid() ? dayjs(text(value)).toDate() : null);
+
+export function useNodeRepair() {
+  const store = useStore();
+  const user = currentUser();
+  const ids = reactive({ ID: '', taskId: '' });
+  const inputs = reactive<NodeInputs>({ external: null, depot: null, repairState: null, materials: '', start: null, end: null, photos: [], description: '' });
+  const restored = useRestoredPhotos((paths) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
+  const decision = shallowRef<{ agree: unknown; remark: string; taskId: string }>({ agree: '', remark: '', taskId: '' });
+
+  const states = useLoad<DataItemRow[]>(async ({ api }) => recordsOf<DataItemRow>(await api.CanteenInspection_DataItem({ code: 'Repairstatus' })), []);
+  const flow = useLoad<Row>(async ({ api }) => asRow(await api.RepairManagementGetFlowInfo({ keyValue: ids.ID, taskId: ids.taskId })), {});
+  const record = useLoad<Row>(async ({ api }) => asRow(asRow(await api.RepairManagementGetDetailEntity({ params: { keyValue: ids.ID } })).repair1), {});
+  const rights = computed(() => fieldRights(flow.data.value));
+
+  function restore(rec: Row): void {
+    inputs.start = dateOf(rec.F_MaintenanceStartDate);
+    inputs.end = dateOf(rec.F_MaintenanceEndDate);
+    if (rights.value.has('F_IsExternalRepair')) inputs.external = 0;
+    const external = text(rec.F_IsExternalRepair);
+    if (external === '0' || external === '1') inputs.external = Number(external);
+    if (rec.F_RepairDepot === '否') inputs.depot = 0;
+    if (rec.F_RepairDepot === '是') inputs.depot = 1;
+    inputs.repairState = states.data.value.find((row) => text(row.F_ItemValue) === text(rec.F_Repairstatus) && text(rec.F_Repairstatus) !== '') ?? null;
+    inputs.description = text(rec.F_MaintenanceRemarks);
+    inputs.materials = text(rec.F_RequiredMaterials);
+    void restored.restore(recordsOf<unknown>(rec.MaintenanceImgList).length ? (rec.MaintenanceImgList as unknown[]).map(text).join(';') : '');
+  }
+
+  onLoad(async (query) => {
+    ids.ID = query.ID ?? '';
+    ids.taskId = query.taskId ?? '';
+    // Each step waits for the one before: the record is restored with the dictionary and the rights at hand.
+    if (!(await states.load()) || !(await flow.load()) || !(await record.load())) return;
+    restore(record.data.value);
+  });
+
+  const post = useFormSubmit<string>({
+    ready: [states, flow, record, restored.needed],
+    rules: () => nodeRules(rights.value, inputs),
+    mask: '上传中',
+    send: async ({ api }) => {
+      const { files, fields } = nodePost(inputs, { ...decision.value, processId: ids.ID });
+      const reply = text(await api.RepairManagementSaveApprove(files, fields));
+      if (reply !== APPROVED) throw new SendStopped(reply || '请求失败');
+      store.setCanRedresh(true);
+      return reply;
+    },
+    success: false,
+    done: (reply) => showToast({ title: reply, icon: 'none', duration: NODE_BACK_MS }),
+    back: NODE_BACK_MS,
+  });
+
+  const gate = tapGate(RESUBMIT_GATE_MS);
+
+  return {
+    ids,
+    record: record.data,
+    flowInfo: flow.data,
+    states: states.data,
+    rights,
+    inputs,
+    busy: post.busy,
+    loaded: computed(() => record.arrived.value && text(record.data.value.F_Id) !== ''),
+    editable: (field: string) => editable(rights.value, field),
+    required: (field: string) => required(rights.value, inputs, field),
+    showsBar: computed(() => flow.arrived.value && showsBar(flow.data.value, user.F_RealName)),
+    mayResubmit: computed(() => text(record.data.value.F_AuditType) === '已退回' && user.F_UserId !== '' && user.F_UserId === text(record.data.value.F_CreateUserId)),
+    /** The bar's decision; a return goes to the node chosen in the bar. */
+    decide: (button: ApprovalButton) => {
+      if (post.busy.value) return Promise.resolve(false);
+      decision.value = { agree: button.id, remark: text(button.inputText), taskId: decisionBody(button, ids.ID, ids.taskId).taskId };
+      return post.submit();
+    },
+    resubmit: () => {
+      if (post.busy.value || !gate()) return Promise.resolve(false);
+      decision.value = { agree: RESUBMIT, remark: '', taskId: ids.taskId };
+      return post.submit();
+    },
+  };
+}

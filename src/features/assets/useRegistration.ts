@@ -1,0 +1,112 @@
+// The registration bill with its lines, and one line's form.
+import { computed, reactive, ref } from 'vue';
+import { navigateTo, onLoad, onShow, showToast } from '@/runtime';
+import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { recordsOf, text } from '@/common/replyReaders';
+import { useStore } from '@/store';
+import { openCustodianPicker, openPlacePicker } from './pickers';
+import { EMPTY_ITEM, asRow, nameValue, type RegistLine, type Row } from './records';
+import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
+import { useRestoredPhotos } from './restoredPhotos';
+import { tapGate } from './tapGate';
+
+export const SUBMIT_GATE_MS = 3000;
+export const BACK_AFTER_MS = 1000;
+
+/** A save is taken only with the server's "保存成功"; any other text is shown and the page stays. */
+function saved(reply: unknown): void {
+  if (text(reply) !== SAVED) throw new SendStopped(text(reply) || '请求失败');
+}
+
+const savedToast = () => showToast({ title: SAVED, icon: 'none', mask: true, duration: BACK_AFTER_MS });
+
+export function useRegistBill() {
+  const store = useStore();
+  const id = ref('');
+  const bill = useLoad<{ head: Row; lines: RegistLine[] }>(async ({ api }) => {
+    const reply = asRow(await api.AssetRegistGetForm({ params: { keyValue: id.value } }));
+    return { head: asRow(reply.hq_asset_regist), lines: recordsOf<RegistLine>(reply.hq_asset_registdetail) };
+  }, { head: {}, lines: [] });
+  const open = computed(() => isOpenBill(bill.data.value.head.F_FillStatus));
+
+  onLoad((query) => (id.value = query.id ?? ''));
+  onShow(() => void bill.load());
+
+  const gate = tapGate(SUBMIT_GATE_MS);
+  const whole = useFormSubmit<unknown>({
+    rules: [{ fails: () => !gate(), toast: '' }],
+    mask: '加载中',
+    send: async ({ api }) => {
+      const reply = await api.SaveAllRegistAsset({ params: { keyValue: id.value } });
+      // The bill list reloads whatever the server said of a submit that went through.
+      store.setCanRedresh(true);
+      saved(reply);
+      return reply;
+    },
+    success: false,
+    done: savedToast,
+    back: BACK_AFTER_MS,
+  });
+
+  return {
+    id,
+    bill: bill.data,
+    open,
+    busy: whole.busy,
+    getForm: bill.load,
+    openLine: (line: RegistLine) => navigateTo({ url: lineTarget(line, bill.data.value.head.F_FillStatus) }),
+    submit: whole.submit,
+  };
+}
+
+export function useRegistLine() {
+  const line = ref<RegistLine>({});
+  const status = ref('');
+  const form = reactive<LineForm>({ custodian: { ...EMPTY_ITEM }, place: { ...EMPTY_ITEM }, location: '', photos: [] });
+  // Saved photos keep the server's order, before any the user adds meanwhile.
+  const restored = useRestoredPhotos((paths) => (form.photos = [...paths, ...form.photos].slice(0, MAX_PHOTOS)));
+  const open = computed(() => isOpenBill(status.value));
+
+  onLoad((query) => {
+    status.value = query.status ?? '';
+    const read = readLine(query.baseInfo);
+    if (!read) return;
+    line.value = read;
+    const saved = savedLineForm(read);
+    if (!saved) return;
+    Object.assign(form, saved);
+    void restored.restore(read.F_AssetImgPaths);
+  });
+
+  const gate = tapGate(SUBMIT_GATE_MS);
+  const save = useFormSubmit<unknown>({
+    ready: [restored.needed],
+    rules: () => [
+      ...lineRules(form),
+      { fails: () => !gate(), toast: '' },
+    ],
+    mask: '加载中',
+    send: async ({ api }) => {
+      const { files, fields } = lineUpload(line.value, form);
+      const reply = await api.SaveSingleRegistAsset(files, fields);
+      saved(reply);
+      return reply;
+    },
+    success: false,
+    done: savedToast,
+    back: BACK_AFTER_MS,
+  });
+
+  return {
+    line,
+    status,
+    open,
+    form,
+    busy: save.busy,
+    submit: save.submit,
+    getUser: (item: unknown) => (form.custodian = nameValue(item)),
+    getAssets: (item: unknown) => (form.place = nameValue(item)),
+    chooseCustodian: () => openCustodianPicker(line.value.F_UseUnit),
+    choosePlace: () => openPlacePicker(),
+  };
+}

@@ -1,0 +1,99 @@
+// The fixed-asset repair page: the record, the blocks of its repair step, the repair data and
+// the actions posted to the repair flow.
+import { computed, reactive, ref, shallowRef } from 'vue';
+import { onLoad } from '@/runtime';
+import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { currentUser } from '@/common/currentUser';
+import { text } from '@/common/replyReaders';
+import { useStore } from '@/store';
+import { asRow, type Row } from './records';
+import { APPROVED, HOUSE_REPAIRER, repairBlocks, repairPost, repairRules, restoredInputs, type RepairAction, type RepairInputs } from './repairFlow';
+import { useRestoredPhotos } from './restoredPhotos';
+import { tapGate } from './tapGate';
+
+export const ACTION_GATE_MS = 3000;
+export const ACTION_BACK_MS = 2000;
+
+export function useRepairFlow() {
+  const store = useStore();
+  const query = reactive({ ID: '', taskId: '', type: '', F_EndFlag: '', F_AssetType: '' });
+  const inputs = reactive<RepairInputs>({
+    external: null, repaired: null, start: null, end: null, organization: '', amount: '', amountFromRecord: false, photos: [], description: '',
+  });
+  const comment = ref('');
+  const action = shallowRef<RepairAction>('approve');
+  const restored = useRestoredPhotos((paths) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
+
+  const record = useLoad<Row>(async ({ api }) => asRow(asRow(await api.RepairManagementGetDetailEntity({ params: { keyValue: query.ID } })).repair1), {});
+  const step = computed(() => Number(text(record.data.value.F_ProcessStatus)));
+
+  onLoad((q) => {
+    Object.assign(query, { ID: q.ID ?? '', taskId: q.taskId ?? '', type: q.type ?? '', F_EndFlag: q.F_EndFlag ?? '', F_AssetType: q.F_AssetType ?? '' });
+    void record.load().then((loaded) => {
+      if (!loaded) return;
+      const earlier = restoredInputs(record.data.value, step.value);
+      if (!earlier) return;
+      Object.assign(inputs, earlier);
+      void restored.restore((record.data.value.MaintenanceImgList as unknown[] | undefined)?.join(';'));
+    });
+  });
+
+  const blocks = computed(() =>
+    repairBlocks({
+      step: record.arrived.value ? step.value : 0,
+      actionable: query.type !== 'detail' && Number(query.F_EndFlag) !== 1,
+      reporter: text(record.data.value.F_RepairApplicantCode) === currentUser().F_Account,
+      repairState: Number(text(record.data.value.F_Repairstatus)),
+      nonFixed: Number(query.F_AssetType) === 2,
+    }),
+  );
+
+  const gate = tapGate(ACTION_GATE_MS);
+  const post = useFormSubmit<string>({
+    ready: [record, restored.needed],
+    rules: () => [
+      ...(action.value === 'refuse' ? [{ fails: () => comment.value === '', toast: '请输入审批意见', icon: 'none' as const }] : []),
+      ...(action.value === 'repaired' ? repairRules(step.value, inputs) : []),
+      { fails: () => !gate(), toast: '' },
+    ],
+    mask: '上传中',
+    send: async ({ api }) => {
+      const { files, fields } = repairPost(action.value, inputs, comment.value);
+      const reply = text(await api.RepairManagementSaveApprove(files, { processId: query.ID, taskId: query.taskId, ...fields }));
+      if (reply !== APPROVED) throw new SendStopped(reply || '请求失败');
+      store.setCanRedresh(true);
+      return reply;
+    },
+    success: '提交成功',
+    back: ACTION_BACK_MS,
+  });
+
+  function act(next: RepairAction): Promise<boolean> {
+    if (post.busy.value) return Promise.resolve(false);
+    action.value = next;
+    return post.submit();
+  }
+
+  return {
+    query,
+    record: record.data,
+    step,
+    blocks,
+    inputs,
+    comment,
+    busy: post.busy,
+    approve: () => act('approve'),
+    refuse: () => act('refuse'),
+    /** "提交" of the repair data: an external repair at step 2 goes as such, anything else as the repair done. */
+    submitRepair: () => act(step.value === 2 && inputs.external === 1 ? 'external' : 'repaired'),
+    returnRepair: () => act('return'),
+    passRepair: () => act('pass'),
+    /** Cancelling the comment dialog discards what was typed. */
+    cancelComment: () => (comment.value = ''),
+    chooseExternal: (value: number) => {
+      inputs.external = value;
+      inputs.organization = value === 1 ? '' : HOUSE_REPAIRER;
+    },
+    chooseRepaired: (value: number) => (inputs.repaired = value),
+  };
+}

@@ -1,0 +1,71 @@
+// Reporting an asset for repair: the list's scan of a labelled asset, and the report forms of a
+// scanned fixed asset and of a non-fixed one.
+import { computed, reactive, ref } from 'vue';
+import dayjs from 'dayjs';
+import { buildUrl, navigateTo, onLoad, showToast } from '@/runtime';
+import { RichScan } from '@/common/util';
+import { SendStopped, attempt, useFormSubmit, useLoad } from '@/common/flows';
+import { recordsOf, text } from '@/common/replyReaders';
+import { useStore } from '@/store';
+import type { DataItemRow } from '@/api';
+import { asRow, type Row } from './records';
+import { readLine } from './registration';
+import { REPORTED, REPORT_PAGE, reportRules, reportUpload, type ReportForm } from './repairs';
+import { tapGate } from './tapGate';
+
+export const REPORT_GATE_MS = 3000;
+export const REPORT_BACK_MS = 2000;
+
+/** "固定资产报修": a label with an asset opens its report; an empty scan or a null lookup opens nothing. */
+export function useRepairScan() {
+  const gate = tapGate(REPORT_GATE_MS);
+  async function scan(): Promise<boolean> {
+    if (!gate()) return false;
+    const code = await RichScan();
+    if (!code) return false;
+    const result = await attempt(async ({ api }) => (await api.GetAssetInfoByCode({ params: { assetCode: code } })) as unknown).outcome;
+    if (!result.ok || result.value === null) return false;
+    return navigateTo({ url: buildUrl(REPORT_PAGE, { code, baseInfo: JSON.stringify(asRow(result.value)) }) });
+  }
+  return { scan };
+}
+
+export function useRepairReport(kind: 'fixed' | 'other') {
+  const store = useStore();
+  const asset = ref<Row>({});
+  const openedAt = dayjs().format('YYYY-MM-DD HH:mm');
+  const form = reactive<ReportForm>({ repairType: null, contact: '', phone: '', place: '', content: '', photos: [] });
+
+  const types = useLoad<DataItemRow[]>(async ({ api }) => recordsOf<DataItemRow>(await api.CanteenInspection_DataItem({ code: 'NonFixedRepairType' })), []);
+  if (kind === 'other') void types.load();
+  onLoad((query) => {
+    if (kind === 'fixed') asset.value = readLine(query.baseInfo) ?? {};
+  });
+
+  const gate = tapGate(REPORT_GATE_MS);
+  const report = useFormSubmit<string>({
+    rules: () => [...reportRules(form, kind === 'fixed'), { fails: () => !gate(), toast: '' }],
+    mask: '上传中',
+    send: async ({ api }) => {
+      const { files, fields } = reportUpload(form, kind === 'fixed' ? text(asset.value.F_AssetCode) : null);
+      const reply = text(await api.RepairReport(files, fields));
+      if (reply !== REPORTED) throw new SendStopped(reply || '请求失败');
+      store.setCanRedresh(true);
+      return reply;
+    },
+    success: false,
+    done: (reply) => showToast({ title: reply, icon: 'none', duration: REPORT_BACK_MS }),
+    back: REPORT_BACK_MS,
+  });
+
+  return {
+    asset,
+    form,
+    openedAt,
+    types: types.data,
+    typeColumns: computed(() => types.data.value.map((row, index) => ({ text: text(row.F_ItemName), value: index }))),
+    chooseType: (index: number) => (form.repairType = types.data.value[index] ?? null),
+    busy: report.busy,
+    submit: report.submit,
+  };
+}

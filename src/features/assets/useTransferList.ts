@@ -1,0 +1,82 @@
+// The user's transfer bills in three tabs. Each page of the list is one reply holding the rows
+// of all three tabs; the status legend is asked for beside the first page, and rows that came
+// before it get their status text once it arrives.
+import { computed, onUnmounted, ref } from 'vue';
+import { navigateTo } from '@/runtime';
+import { useListPage, useLoad } from '@/common/flows';
+import { keepLegend, readLegend, type FlowStatusEntry } from '@/features/approvals';
+import { LIST_ROWS } from './assetLists';
+import { tapGate } from './tapGate';
+import { OPEN_DELAY_MS, SEARCH_THROTTLE_MS } from './useAssetList';
+import { TRANSFER_TABS, readTransferPage, transferTarget, withStatusText, type TransferPage } from './transfer';
+import { asRow } from './records';
+
+export const TYPE_DELAY_MS = 500;
+
+export function useTransferList() {
+  const tab = ref(0);
+  const search = ref('');
+
+  const legend = useLoad<FlowStatusEntry[]>(async ({ api }) => {
+    const entries = readLegend(await api.hqGetFlowStatus({ type: '0' }));
+    keepLegend(entries);
+    return entries;
+  }, []);
+  void legend.load();
+
+  // One "row" per page: the page's reply read into the three tabs.
+  const pages = useListPage<TransferPage>({
+    fetch: ({ page }, { api }) =>
+      api.GetFixedAssetTransferList({ params: { rows: LIST_ROWS, page, sidx: '', sord: 'desc', queryJson: JSON.stringify({ keyValue: search.value }) } }),
+    read: (reply) => {
+      const page = readTransferPage(reply);
+      return { rows: [page], pages: page.pages };
+    },
+    rows: 1,
+    end: 'pages',
+    pullDown: false,
+    refreshFlag: 'canRedresh',
+  });
+
+  const rows = computed(() => withStatusText(pages.list.value.flatMap((page) => page.lists[tab.value]), legend.data.value));
+  const tabs = computed(() => {
+    const last = pages.list.value.at(-1);
+    return TRANSFER_TABS.map((label, index) => `${label}(${last?.counts[index] ?? 0})`);
+  });
+
+  const gate = tapGate(SEARCH_THROTTLE_MS);
+  let typing: ReturnType<typeof setTimeout> | undefined;
+  let opening: ReturnType<typeof setTimeout> | undefined;
+  onUnmounted(() => {
+    clearTimeout(typing);
+    clearTimeout(opening);
+  });
+
+  return {
+    tab,
+    tabs,
+    search,
+    rows,
+    loading: pages.loading,
+    legend: legend.data,
+    loadMore: pages.loadMore,
+    reload: pages.reload,
+    setTab: (index: number) => (tab.value = index),
+    type: (value: string) => {
+      search.value = value;
+      clearTimeout(typing);
+      typing = setTimeout(() => void pages.reload(), TYPE_DELAY_MS);
+    },
+    searchNow: () => {
+      if (!gate()) return;
+      clearTimeout(typing);
+      void pages.reload();
+    },
+    open: (row: unknown) => {
+      const target = transferTarget(asRow(row));
+      if (!target) return;
+      clearTimeout(opening);
+      opening = setTimeout(() => void navigateTo({ url: target }), OPEN_DELAY_MS);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+// The quotation pages exist once per platform; a page names its platform and reads the rest here.
+import type { PlatformToken, UrlKey } from '@/api';
+import type { RefreshFlag } from '@/store';
+
+export type QuotationPlatform = 'maintenance' | 'logistics';
+
+export interface QuotationTwin {
+  listKey: UrlKey;
+  linesKey: UrlKey;
+  submitKey: UrlKey;
+  token: PlatformToken;
+  /** The list's reload flag, which the form sets as it opens and after a submission. */
+  flag: Extract<RefreshFlag, 'quotationListCanRedresh' | 'quotationListCanRedreshHq'>;
+  formRoute: string;
+}
+
+export const quotationTwins: Readonly<Record<QuotationPlatform, QuotationTwin>> = {
+  maintenance: {
+    listKey: 'GetInquiryPriceList',
+    linesKey: 'GetInquiryPriceDetailList',
+    submitKey: 'SubmitInquiryPriceDetailList',
+    token: 'JWtoken',
+    flag: 'quotationListCanRedresh',
+    formRoute: '/pages/query/supplier/quotation',
+  },
+  logistics: {
+    listKey: 'GetInquiryPriceListHq',
+    linesKey: 'GetInquiryPriceDetailListHq',
+    submitKey: 'SubmitInquiryPriceDetailListHq',
+    token: 'HQtoken',
+    flag: 'quotationListCanRedreshHq',
+    formRoute: '/pages/query/supplier/quotation-hq',
+  },
+};

@@ -1,0 +1,79 @@
+// The records of asset stocktaking as the platforms send them.
+import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+
+export interface InventoryPlan {
+  F_Id?: string;
+  F_PlanName?: string;
+  F_CompleteNum?: number | string;
+  F_TtlNum?: number | string;
+  F_StartDate?: string;
+  F_EndDate?: string;
+  F_Description?: string;
+}
+
+export interface InspectionTask {
+  F_Id?: string;
+  F_AssetCode?: string;
+  F_TaskStatus?: string;
+  F_AssetName?: string;
+  F_TypeName?: string;
+  F_UseUnit?: string;
+  F_AssetRetention?: string;
+  F_InstallationLocation?: string;
+  F_SpecificationModel?: string;
+  F_UsedDate?: string;
+  F_AssetStatus?: string;
+  F_AssetNumber?: number | string;
+  F_MeasurementUnit?: string;
+  F_Custodian?: string;
+  F_AssetUnit?: string;
+  F_InspectionBatchNo?: string;
+  F_InspectionOrderNo?: string;
+  F_AssetImgPaths?: string;
+  F_InspectionStatus?: string;
+  F_AbnormalName?: string;
+  F_InspectionName?: string;
+  F_InspectionDate?: string;
+  F_InspectionImgPaths?: string;
+  F_Desc?: string;
+}
+
+export interface TaskCounts {
+  ttlCount: string;
+  inspectCount: string;
+  unInspectCount: string;
+}
+
+export interface AssetStorage {
+  F_Id?: string;
+  F_StorageName?: string;
+}
+
+export interface AbnormalKind {
+  F_Name?: string;
+  F_Value?: string;
+}
+
+export const COUNTED = '已盘点';
+
+/** The full task record under the platform's key; anything else reads as an empty record. */
+export function taskRecord(data: unknown, key: string): InspectionTask {
+  const record = fieldOf(data, key);
+  return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as InspectionTask) : {};
+}
+
+export function readCounts(data: unknown): TaskCounts {
+  return {
+    ttlCount: text(fieldOf(data, 'ttlCount')),
+    inspectCount: text(fieldOf(data, 'inspectCount')),
+    unInspectCount: text(fieldOf(data, 'unInspectCount')),
+  };
+}
+
+/** Picture addresses joined by ";" as a list; empty pieces are dropped. */
+export function pictureList(paths: unknown): string[] {
+  return text(paths).split(';').filter(Boolean);
+}
+
+export const readPlaces = (data: unknown): AssetStorage[] => recordsOf<AssetStorage>(data);
+export const readKinds = (data: unknown): AbnormalKind[] => recordsOf<AbnormalKind>(data);

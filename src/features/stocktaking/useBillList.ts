@@ -1,0 +1,120 @@
+// The transfer bills by transport state, with a search by bill number and a filter by date
+// range and issuing warehouse; the counts follow every page.
+import { computed, ref, shallowRef } from 'vue';
+import { buildUrl, hideLoading, navigateTo, showLoading } from '@/runtime';
+import { recordListRange, type DateRange } from '@/common/dateRanges';
+import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { useListPage, useLoad } from '@/common/flows';
+import { namesContaining } from './nameSearch';
+import { BILL_MAP, BILL_ROWS, billFilter, type BillFilter, type BillTab, type MaterialTransferBill, type WarehouseRow } from './transferBills';
+import { PANEL_CLOSE_MS } from './useTaskList';
+
+/** "搜索" runs at once; further taps within this time are ignored. */
+export const SEARCH_THROTTLE_MS = 2000;
+
+interface BillCounts {
+  notStarted: string;
+  moving: string;
+  done: string;
+  all: string;
+}
+
+export function useBillList() {
+  const tab = ref<BillTab>(1);
+  const search = ref('');
+  const range = ref<DateRange>(recordListRange());
+  const warehouse = shallowRef<WarehouseRow | null>(null);
+  const warehouseSearch = ref('');
+  const panel = ref<'none' | 'filter' | 'warehouses'>('none');
+  const filter = (): BillFilter => ({ search: search.value, range: range.value, warehouse: warehouse.value });
+
+  const counts = useLoad<BillCounts | null>(async ({ api }) => {
+    const reply = await api.AllocatebillManagementGetHz({ params: { queryJson: JSON.stringify(billFilter(filter())) } });
+    const n = (name: string) => text(fieldOf(reply, name));
+    const sum = ['F_TransportStatus0', 'F_TransportStatus1', 'F_TransportStatus2'].reduce((total, name) => total + (Number(fieldOf(reply, name)) || 0), 0);
+    return { notStarted: n('F_TransportStatus0'), moving: n('F_TransportStatus1'), done: n('F_TransportStatus2'), all: String(sum) };
+  }, null);
+
+  const warehouses = useLoad<WarehouseRow[]>(async ({ api }) => recordsOf<WarehouseRow>(await api.WarehouseMaintenanceGetList({ params: { queryJson: '{}' } })), []);
+
+  const list = useListPage<MaterialTransferBill>({
+    fetch: async ({ page, rows }, { api }) => {
+      showLoading({ title: '加载中', mask: true });
+      try {
+        const reply = await api.AllocatebillManagementGetPageList({
+          params: { rows, page, sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify(billFilter(filter(), tab.value)) },
+        });
+        void counts.load();
+        return reply;
+      } finally {
+        hideLoading();
+      }
+    },
+    read: 'rows',
+    rows: BILL_ROWS,
+    end: 'pages',
+    pullDown: false,
+    refreshFlag: 'canRedresh',
+    onQuery: () => void warehouses.load(),
+  });
+
+  const tabs = computed(() => {
+    const c = counts.data.value;
+    return [
+      { key: 1 as const, label: '全部', count: c?.all ?? '' },
+      { key: 2 as const, label: '未开始', count: c?.notStarted ?? '' },
+      { key: 3 as const, label: '运输中', count: c?.moving ?? '' },
+      { key: 4 as const, label: '已完成', count: c?.done ?? '' },
+    ];
+  });
+
+  function chooseTab(next: BillTab): void {
+    tab.value = next;
+    void list.reload();
+  }
+
+  let searchedAt = -Infinity;
+  function searchBills(): void {
+    const now = Date.now();
+    if (now - searchedAt < SEARCH_THROTTLE_MS) return;
+    searchedAt = now;
+    void list.reload();
+  }
+
+  function openBill(bill: MaterialTransferBill): void {
+    void navigateTo({ url: buildUrl(BILL_MAP, { baseInfo: JSON.stringify(bill) }) });
+  }
+
+  let closeTimer: ReturnType<typeof setTimeout> | undefined;
+  function chooseWarehouse(row: WarehouseRow): void {
+    warehouse.value = row;
+    clearTimeout(closeTimer);
+    closeTimer = setTimeout(() => {
+      if (panel.value === 'warehouses') panel.value = 'filter';
+    }, PANEL_CLOSE_MS);
+  }
+
+  function changeRange(pair: string[]): void {
+    range.value = [pair[0], pair[1]];
+  }
+
+  function applyFilter(): void {
+    panel.value = 'none';
+    void list.reload();
+  }
+
+  function resetFilter(): void {
+    warehouse.value = null;
+    range.value = recordListRange();
+    applyFilter();
+  }
+
+  const shownWarehouses = computed(() => namesContaining(warehouses.data.value, (w) => w.F_WarehouseName ?? '', warehouseSearch.value));
+
+  return {
+    tab, tabs, search, range, warehouse, warehouseSearch, panel, counts, warehouses, shownWarehouses, list,
+    chooseTab, searchBills, openBill, chooseWarehouse, changeRange, applyFilter, resetFilter,
+  };
+}
+
+export type BillList = ReturnType<typeof useBillList>;

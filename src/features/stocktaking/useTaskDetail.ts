@@ -1,0 +1,32 @@
+// One task in full, read under the platform's record key.
+import { computed, ref } from 'vue';
+import { onLoad } from '@/runtime';
+import { useLoad } from '@/common/flows';
+import { platformCall } from './platformCalls';
+import type { StocktakingPlatform } from './platforms';
+import { COUNTED, pictureList, taskRecord, type InspectionTask } from './records';
+
+export function useTaskDetail(platform: StocktakingPlatform) {
+  const id = ref('');
+  const task = useLoad<InspectionTask>(
+    (calls) =>
+      platformCall(calls, platform.keys.task, { params: { keyValue: id.value } }, { mask: '加载中', refusal: 'plain' }).then((data) =>
+        taskRecord(data, platform.recordKey),
+      ),
+    {},
+  );
+  onLoad((query) => {
+    id.value = query.ID ?? '';
+    void task.load();
+  });
+  const record = computed(() => task.data.value);
+  return {
+    task,
+    record,
+    assetPictures: computed(() => pictureList(record.value.F_AssetImgPaths)),
+    countPictures: computed(() => pictureList(record.value.F_InspectionImgPaths)),
+    counted: computed(() => record.value.F_TaskStatus === COUNTED),
+  };
+}
+
+export type TaskDetail = ReturnType<typeof useTaskDetail>;

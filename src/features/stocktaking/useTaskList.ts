@@ -1,0 +1,147 @@
+// The task list of one plan: tabs with counts, a keyword, and a filter panel of date range,
+// use unit (a cascade of columns) and storage place.
+import { computed, ref, shallowRef } from 'vue';
+import { buildUrl, navigateTo } from '@/runtime';
+import { recordListRange, type DateRange } from '@/common/dateRanges';
+import { useListPage, useLoad, type FlowCalls } from '@/common/flows';
+import { platformCall } from './platformCalls';
+import type { StocktakingPlatform } from './platforms';
+import { readCounts, readPlaces, type AssetStorage, type InspectionTask, type TaskCounts } from './records';
+import { countFilterFields, taskFilterFields, type TaskFilter, type TaskTab } from './taskFilter';
+import { cascade, emptyUseUnits, pathText, treeArrived, useUnitId, type UseUnitNode, type UseUnitState } from './useUnitCascade';
+import { namesContaining } from './nameSearch';
+import { STOCKTAKING_ROWS } from './usePlanList';
+
+const NO_COUNTS: TaskCounts = { ttlCount: '', inspectCount: '', unInspectCount: '' };
+/** The card list hands a tap on after this delay; the panel closes as long after a place is chosen. */
+export const PANEL_CLOSE_MS = 200;
+
+export function useTaskList(platform: StocktakingPlatform) {
+  const planId = ref('');
+  const tab = ref<TaskTab>(1);
+  const keyWord = ref('');
+  const range = ref<DateRange>(recordListRange());
+  const units = shallowRef<UseUnitState>(emptyUseUnits());
+  const place = shallowRef<AssetStorage | null>(null);
+  const placeSearch = ref('');
+  const panel = ref<'none' | 'filter' | 'places' | 'units'>('none');
+
+  const filter = (): TaskFilter => ({
+    tab: tab.value,
+    range: range.value,
+    planId: planId.value,
+    place: place.value?.F_StorageName ?? '',
+    useUnitId: useUnitId(units.value),
+    keyWord: keyWord.value,
+  });
+
+  const counts = useLoad<TaskCounts>(
+    (calls) =>
+      platformCall(calls, platform.keys.counts, { params: { queryJson: JSON.stringify(countFilterFields(filter())), rows: STOCKTAKING_ROWS, page: 1 } }, { mask: '加载中', refusal: 'list' }).then(readCounts),
+    NO_COUNTS,
+  );
+
+  const places = useLoad<AssetStorage[]>(
+    (calls) =>
+      platformCall(calls, platform.keys.places, { params: { queryJson: JSON.stringify({ F_PlanId: planId.value, F_UseUnitId: useUnitId(units.value) }) } }, { refusal: 'list' }).then(readPlaces),
+    [],
+  );
+
+  const tree = useLoad<UseUnitState>(
+    (calls) => platformCall(calls, platform.keys.useUnits, { params: { parentId: '0', planId: planId.value } }, { refusal: 'list' }).then(treeArrived),
+    emptyUseUnits(),
+  );
+
+  async function loadTree(): Promise<void> {
+    if (await tree.load()) units.value = tree.data.value;
+  }
+
+  const list = useListPage<InspectionTask>({
+    fetch: async ({ page, rows }, calls: FlowCalls) => {
+      const data = await platformCall(
+        calls,
+        platform.keys.tasks,
+        { params: { queryJson: JSON.stringify(taskFilterFields(filter())) }, body: { json: { rows, page } } },
+        { mask: '加载中', refusal: 'list' },
+      );
+      void counts.load();
+      return data;
+    },
+    read: 'rows',
+    rows: STOCKTAKING_ROWS,
+    end: 'pages',
+    pullDown: false,
+    onQuery: (query) => {
+      planId.value = query.ID ?? '';
+      void places.load();
+      void loadTree();
+    },
+  });
+
+  const shownPlaces = computed(() => namesContaining(places.data.value, (p) => p.F_StorageName ?? '', placeSearch.value));
+
+  function chooseTab(next: TaskTab): void {
+    tab.value = next;
+    void list.reload();
+  }
+
+  function search(): void {
+    void list.reload();
+  }
+
+  function openTask(task: InspectionTask): void {
+    void navigateTo({ url: buildUrl(`${platform.routes}/detail`, { ID: task.F_Id ?? '' }) });
+  }
+
+  function setUnits(next: UseUnitState): void {
+    const pathChanged = next.path.length !== units.value.path.length || next.path.some((node, i) => node !== units.value.path[i]);
+    units.value = next;
+    if (!pathChanged) return;
+    place.value = null;
+    void places.load();
+  }
+
+  /** A tap on a node of the use-unit panel. */
+  function companyItemClick(node: UseUnitNode, column: number): void {
+    const { state, close } = cascade(units.value, node, column, true);
+    setUnits(state);
+    if (close) panel.value = 'filter';
+  }
+
+  let placeTimer: ReturnType<typeof setTimeout> | undefined;
+  function choosePlace(chosen: AssetStorage): void {
+    place.value = chosen;
+    clearTimeout(placeTimer);
+    placeTimer = setTimeout(() => {
+      if (panel.value === 'places') panel.value = 'filter';
+    }, PANEL_CLOSE_MS);
+  }
+
+  function changeRange(pair: string[]): void {
+    range.value = [pair[0], pair[1]];
+  }
+
+  /** "确认", or a tap beside the panel: the list loads with the filter. */
+  function applyFilter(): void {
+    panel.value = 'none';
+    void list.reload();
+  }
+
+  async function resetFilter(): Promise<void> {
+    placeSearch.value = '';
+    place.value = null;
+    units.value = { ...units.value, path: [] };
+    range.value = recordListRange();
+    void places.load();
+    await loadTree();
+    applyFilter();
+  }
+
+  return {
+    planId, tab, keyWord, range, units, place, placeSearch, panel, counts, places, shownPlaces, list,
+    chooseTab, search, openTask, companyItemClick, choosePlace, changeRange, applyFilter, resetFilter,
+    unitText: computed(() => pathText(units.value)),
+  };
+}
+
+export type TaskList = ReturnType<typeof useTaskList>;

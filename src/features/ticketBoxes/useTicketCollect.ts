@@ -1,0 +1,46 @@
+// Collecting an installed ticket box: the box's current installation record, then the collection.
+import { ref, shallowRef } from 'vue';
+import { useFormSubmit, useLoad } from '@/common/flows';
+import { RichScan } from '@/common/util';
+import { readStored } from '@/config/storage';
+import { showToast } from '@/runtime';
+import { codeOf, expectRecorded, refusalText, sendTicket } from './ticketService';
+import { collectBody, lookupBody, operatorOf, recordsIn, type TicketBoxRecord } from './ticketRecords';
+import { NO_LABEL } from './useTicketInstall';
+
+export const NO_RECORD = '未查到该票胆的装胆记录';
+
+export function useTicketCollect() {
+  const label = ref('');
+  const record = shallowRef<TicketBoxRecord | null>(null);
+  const lookup = useLoad((calls) => sendTicket(calls, 'gettglistbyrfid', lookupBody(label.value, 1), true), null);
+
+  /** A new label drops the record of the last one; a reply for an earlier label is dropped. */
+  async function scanLabel(): Promise<void> {
+    label.value = await RichScan();
+    record.value = null;
+    if (!(await lookup.load()) || !lookup.data.value) return;
+    const reply = lookup.data.value;
+    if (codeOf(reply) === 200) {
+      record.value = recordsIn(reply.data)[0] ?? null;
+      return;
+    }
+    const refusal = refusalText(reply);
+    if (refusal !== undefined) showToast({ title: refusal, icon: 'none' });
+  }
+
+  const form = useFormSubmit({
+    // While the lookup of a scanned label is on its way, a tap waits for it.
+    ready: () => (label.value ? [lookup] : []),
+    rules: [
+      { fails: () => !label.value, toast: NO_LABEL, icon: 'none' },
+      { fails: () => !record.value, toast: NO_RECORD, icon: 'none' },
+    ],
+    send: async (calls) =>
+      expectRecorded(await sendTicket(calls, 'collectticketgallbladder', collectBody(label.value, record.value ?? {}, operatorOf(readStored('baseinfo'))))),
+    success: '收胆成功',
+    successMask: true,
+  });
+
+  return { label, record, scanLabel, submit: form.submit, busy: form.busy };
+}

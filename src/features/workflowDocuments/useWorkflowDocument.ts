@@ -1,0 +1,221 @@
+// One workflow document page: the flow instance loaded by its process id and scheme code, the
+// read confirmation of a copy-to task, the approval (or revoke) and the return to an earlier
+// step. The pages differ only in the variant they pass; they expose what this returns.
+import { computed, onUnmounted, ref, shallowRef } from 'vue';
+import { $emit, navigateBack, onLoad, showToast } from '@/runtime';
+import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
+import { DirectFailure, type ReplyEnvelope } from '@/api';
+import { recordsOf, text } from '@/common/replyReaders';
+import { chooseButtons, readInstance, type ButtonRule, type FlowInstance, type ReturnNode, type SchemeButton } from './engine';
+
+/** The only success of the engine's replies. */
+export const isDone = (reply: ReplyEnvelope) => String(reply.code) === '200';
+
+/** A plain short toast, or the masked error toast of 2000 ms. */
+export type RefusalToast = 'plain' | 'error';
+
+export interface DocumentVariant {
+  buttons: ButtonRule;
+  /** The return picker opens with the tap, or once the nodes have arrived. */
+  picker: 'atOnce' | 'onArrival';
+  /** How a refused node list, approval and return are told. */
+  refused: { nodes: RefusalToast; decision: RefusalToast; back: RefusalToast };
+}
+
+export const documentVariant = (picker: DocumentVariant['picker'], nodes: RefusalToast = 'plain'): DocumentVariant => ({
+  buttons: 'document',
+  picker,
+  refused: { nodes, decision: 'plain', back: 'error' },
+});
+
+const LEAVE_MS = 1000;
+
+function emptyFlow(): FlowInstance {
+  return readInstance(null);
+}
+
+/** Says what a refusal says, in the variant's toast, and stops the send. */
+function refuse(reply: ReplyEnvelope, toast: RefusalToast): never {
+  const info = text(reply.info) || '请求失败';
+  if (toast === 'plain') throw new DirectFailure(info, reply);
+  showToast({ title: info, icon: 'error', duration: 2000, mask: true });
+  throw new SendStopped('');
+}
+
+export function useWorkflowDocument(variant: DocumentVariant) {
+  const F_Id = ref('');
+  const F_SchemeCode = ref('');
+  const navIdx = ref('');
+
+  const agreeText = ref('');
+  const backText = ref('');
+  const isAgreeShow = ref(false);
+  const isRevokeShow = ref(false);
+  const isBackShow = ref(false);
+  const isconfirmBackShow = ref(false);
+  const taskList = shallowRef<ReturnNode[]>([]);
+  const curNodeId = ref('');
+
+  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  onUnmounted(() => clearTimeout(leaveTimer));
+
+  const key = () => ({ keyValue: F_Id.value, schemeCode: F_SchemeCode.value });
+
+  const details = useLoad<FlowInstance>(async ({ directReply }) => {
+    const reply = await directReply('GetProcessDetails', { body: { json: key() } });
+    if (!isDone(reply)) throw new DirectFailure(text(reply.info), reply);
+    return readInstance(reply.data);
+  }, emptyFlow());
+  const loaded = details.arrived;
+  const flow = computed(() => details.data.value);
+  const buttons = computed(() => chooseButtons(variant.buttons, flow.value.scheme, flow.value.nowData));
+  const curApproveBtn = computed<SchemeButton | null>(() => buttons.value.approve);
+  const curRevokeBtn = computed<SchemeButton | null>(() => buttons.value.second);
+
+  // The read confirmation is a send of its own: a refusal or no reply is told, nothing else waits for it.
+  const reading = useFormSubmit({
+    send: async ({ directReply }: FlowCalls) => {
+      const reply = await directReply('ReferFlow', { body: { json: key() } });
+      if (!isDone(reply)) throw new DirectFailure(text(reply.info) || '请求失败', reply);
+    },
+    mask: false,
+    success: false,
+    back: false,
+  });
+
+  async function getFormData(): Promise<void> {
+    if (!(await details.load())) return;
+    if (flow.value.taskType === 2) void comfirmRead();
+  }
+
+  function comfirmRead(): Promise<boolean> {
+    return reading.submit();
+  }
+
+  function leave(): void {
+    leaveTimer = setTimeout(() => {
+      $emit('refreshData');
+      void navigateBack({ delta: 1 });
+    }, LEAVE_MS);
+  }
+
+  let decisionType = 1;
+  // The work order's revoke sends the comment of its own popup; every other decision the approval comment.
+  const commentOf = (type: number) => (type === 2 && variant.buttons === 'workOrder' ? backText : agreeText);
+  const decision = useFormSubmit({
+    ready: [details],
+    send: async ({ directReply }: FlowCalls) => {
+      const button = decisionType === 2 ? curRevokeBtn.value : curApproveBtn.value;
+      const body: Record<string, unknown> = { ...key(), type: decisionType, des: commentOf(decisionType).value };
+      if (button) {
+        body.operationCode = text(button.code);
+        body.operationName = text(button.name);
+      }
+      const reply = await directReply('AuditFlow', { body: { json: body } });
+      if (!isDone(reply)) refuse(reply, variant.refused.decision);
+    },
+    mask: '正在审批...',
+    success: '操作成功',
+    successDuration: LEAVE_MS,
+    successMask: true,
+    back: 'done',
+    done: () => {
+      isAgreeShow.value = false;
+      isRevokeShow.value = false;
+      commentOf(decisionType).value = '';
+      leave();
+    },
+  });
+
+  function agree(type = 1): Promise<boolean> {
+    decisionType = type;
+    return decision.submit();
+  }
+
+  const nodes = useLoad<ReturnNode[] | null>(async ({ directReply }) => {
+    const reply = await directReply('GetTaskList', { params: { processId: F_Id.value } });
+    if (!isDone(reply)) {
+      if (variant.refused.nodes === 'plain') showToast({ title: text(reply.info) || '请求失败', icon: 'none' });
+      else showToast({ title: text(reply.info) || '请求失败', icon: 'error', duration: 2000, mask: true });
+      return null;
+    }
+    return recordsOf<ReturnNode>(reply.data);
+  }, null);
+
+  async function getBackList(): Promise<void> {
+    if (!(await nodes.load()) || !nodes.data.value) return;
+    taskList.value = nodes.data.value;
+    if (variant.picker === 'onArrival') isBackShow.value = true;
+  }
+
+  function startReturn(): void {
+    if (variant.picker === 'atOnce') isBackShow.value = true;
+    void getBackList();
+  }
+
+  function handleBackPickerConfirm(node: ReturnNode | undefined): void {
+    if (!node) return;
+    curNodeId.value = text(node.F_Id);
+    isBackShow.value = false;
+    isconfirmBackShow.value = true;
+  }
+
+  const returning = useFormSubmit({
+    ready: [details],
+    rules: [{ fails: () => !curNodeId.value, toast: '' }],
+    send: async ({ directReply }: FlowCalls) => {
+      // The values go into the address percent-encoded by the client: "&", "=" and "#" arrive as typed.
+      const params = { processId: F_Id.value, taskId: curNodeId.value, schemeCode: F_SchemeCode.value, desc: backText.value };
+      const reply = await directReply('RevokeAuditCustom', { params, body: { json: {} } });
+      if (!isDone(reply)) refuse(reply, variant.refused.back);
+    },
+    mask: false,
+    success: '操作成功',
+    successDuration: LEAVE_MS,
+    successMask: true,
+    back: 'done',
+    done: () => {
+      isconfirmBackShow.value = false;
+      backText.value = '';
+      leave();
+    },
+  });
+
+  onLoad((query) => {
+    F_Id.value = query.F_Id ?? '';
+    F_SchemeCode.value = query.F_SchemeCode ?? '';
+    navIdx.value = query.navIdx ?? '';
+    void getFormData();
+  });
+
+  return {
+    F_Id,
+    F_SchemeCode,
+    navIdx,
+    flow,
+    loaded,
+    curApproveBtn,
+    curRevokeBtn,
+    agreeText,
+    backText,
+    isAgreeShow,
+    isRevokeShow,
+    isBackShow,
+    isconfirmBackShow,
+    taskList,
+    curNodeId,
+    busy: computed(() => decision.busy.value || returning.busy.value),
+    getFormData,
+    comfirmRead,
+    handleAgreeBtnClick: () => {
+      isAgreeShow.value = true;
+    },
+    agree,
+    startReturn,
+    getBackList,
+    handleBackPickerConfirm,
+    sendBack: () => returning.submit(),
+  };
+}
+
+export type WorkflowDocument = ReturnType<typeof useWorkflowDocument>;

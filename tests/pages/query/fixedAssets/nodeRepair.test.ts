@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
+import { fake } from '@/runtime/fake';
+import { openPage } from '../../../support/mountPage';
+import { useNetwork } from '../../../support/network';
+import { FA, flush, ok, q } from './support';
+
+const REPAIR = '/ServiceManagement/RepairManagement';
+const record = { F_Id: 'BX3', F_AssetType: 2, F_ProcessStatus: 2, F_Repairstatus: 1, F_RepairDepot: '否', F_RepairContent: '漏水', RepairImgList: [] };
+
+function server(flow: Record<string, unknown>, reply: unknown = '审批成功！') {
+  return useNetwork({
+    'GET /DataItem/Details': ok([{ F_ItemName: '待维修', F_ItemValue: '0' }, { F_ItemName: '维修完成', F_ItemValue: '1' }]),
+    [`GET ${REPAIR}/GetFlowInfo`]: ok(flow),
+    [`GET ${REPAIR}/GetDetailEntity`]: ok({ repair1: record }),
+    [`POST ${REPAIR}/Save_Approve`]: ok(reply),
+    'GET /LR_NewWorkFlow/NWFProcess/GetTaskList': ok([]),
+  });
+}
+type Vm = { decide: (b: Record<string, unknown>) => Promise<boolean> };
+
+describe('non-fixed asset repair page', () => {
+  it('loads the dictionary, the flow and the record one after the other and restores the record with them', async () => {
+    const net = server({ btnList: [{ id: 1, name: '提交', code: 'agree' }], formsAuthorize: [{ authorize: [{ fieldId: 'F_IsExternalRepair' }, { fieldId: 'F_RepairDepot' }, { fieldId: 'F_Repairstatus' }] }] });
+    const page = await openPage(buildUrl(`${FA}/handMaintenance`, { ID: 'BX3', taskId: 'K3', F_EndFlag: '0' }), { below: [`${FA}/maintenanceList`] });
+    await flush();
+    await flush();
+    const order = net.requests.map((r) => r.path).filter((p) => /DataItem|GetFlowInfo|GetDetailEntity/.test(p)).map((p) => p.split('/').pop());
+    expect(order).toEqual(['Details', 'GetFlowInfo', 'GetDetailEntity']);
+    expect(net.sent('/GetFlowInfo')[0].query).toEqual({ keyValue: 'BX3', taskId: 'K3' });
+    expect((q(page.top(), '[data-test="F_IsExternalRepair"] input') as HTMLInputElement).value).toBe('否');
+    expect((q(page.top(), '[data-test="F_RepairDepot"] input') as HTMLInputElement).value).toBe('否');
+    expect((q(page.top(), '[data-test="F_Repairstatus"] input') as HTMLInputElement).value).toBe('维修完成');
+    expect(q(page.top(), '[data-test="F_MaintenanceRemarks"] textarea')!.hasAttribute('disabled')).toBe(true);
+  });
+
+  it('a return from the bar goes to the chosen node with the placeholder first; a reply other than "审批成功！" is shown and the page stays', async () => {
+    const net = server({ btnList: [{ id: 2, name: '退回', code: 'revoke' }], formsAuthorize: [] }, '节点已变更');
+    const page = await openPage(buildUrl(`${FA}/handMaintenance`, { ID: 'BX3', taskId: 'K3', F_EndFlag: '0' }), { below: [`${FA}/maintenanceList`] });
+    await flush();
+    await flush();
+    await page.vm<Vm>().decide({ id: 2, name: '退回', code: 'revoke', inputText: '重填', curRevokeNode: 'N1' });
+    await flush();
+    const body = net.sent('/Save_Approve')[0].fields as Record<string, unknown>;
+    expect(Object.keys(body)[0]).toBe('1');
+    expect(body).toMatchObject({ processId: 'BX3', taskId: 'N1', agree: '2', remark: '重填', F_Repairstatus: '1', F_RepairDepot: '0' });
+    expect(fake.lastToast()).toBe('节点已变更');
+    expect(getCurrentPages()).toHaveLength(2);
+  });
+
+  it('hides the bar when a hand-over button waits for someone else', async () => {
+    setStorageSync('baseinfo', { F_RealName: '王建国', F_UserId: 'U0001' });
+    server({ btnList: [{ id: 4, name: '转交', code: 'transfer' }], currentState: '等待李志强处理', formsAuthorize: [] });
+    const page = await openPage(buildUrl(`${FA}/handMaintenance`, { ID: 'BX3', taskId: 'K3' }));
+    await flush();
+    await flush();
+    expect(page.top().querySelector('[data-test="decision-bar"]')).toBeNull();
+    expect(q(page.top(), '[data-test="repair-fields"]')).not.toBeNull();
+  });
+});
