@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import type { Plugin } from 'vite';
@@ -26,6 +26,11 @@ const pageRoutes = (readdirSync(`${src}/pages`, { recursive: true }) as string[]
   .filter((file) => file.endsWith('.vue'))
   .map((file) => `/pages/${file.replace(/\\/g, '/').replace(/\.vue$/, '')}`)
   .sort();
+
+// The registry entries a start opens, for the start table the entry carries.
+const startRoutes = (JSON.parse(readFileSync(`${src}/pages.json`, 'utf8')) as { route: string; flags: { tab?: boolean } }[]).filter(
+  (e) => (e.route === '/pages/login/login' || e.flags.tab === true) && pageRoutes.includes(e.route),
+);
 
 // A built app carries only the registry entries of routes that have a page: the runtime opens
 // nothing for the others either way, and the full registry would weigh on the entry chunk.
@@ -94,7 +99,7 @@ const writtenPolicy = (env: Record<string, string>): Plugin => ({
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [builtPagesOnly, setupOnly, writtenPolicy(loadEnv(mode, process.cwd(), 'VITE_')), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
-  define: { PAGE_ROUTES: JSON.stringify(pageRoutes) },
+  define: { PAGE_ROUTES: JSON.stringify(pageRoutes), START_ROUTES: JSON.stringify(startRoutes) },
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpx] } },
   build: {

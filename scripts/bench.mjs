@@ -19,6 +19,8 @@ const LOGIN_ROUTE = 'pages/login/login';
 const HOME_ROUTE = 'pages/index/indexNew';
 const ACCOUNT_FIELD = 'input[placeholder="请输入账号"]';
 const RUNS = 5;
+// Ready time swings on a busy machine: the login comparison takes more turns.
+const READY_RUNS = 9;
 
 /** @typedef {{ name: string, value?: string, budget: string, over?: boolean, note?: string }} Figure */
 /**
@@ -40,6 +42,8 @@ function report(f) {
 const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 /** @param {number[]} values */
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @param {number[]} values @param {number} share */
+const percentile = (values, share) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.ceil(values.length * share) - 1)];
 /** @param {string} route */
 const hasPage = (route) => existsSync(join(root, 'src', `${route}.vue`));
 
@@ -150,17 +154,20 @@ async function readyTime(base) {
 
 /**
  * @param {string} name @param {number} app @param {number} floor @param {number} limit
- * @param {(n: number) => string} shown
+ * @param {(n: number) => string} shown @param {string} [spread]
  */
-function ratio(name, app, floor, limit, shown) {
+function ratio(name, app, floor, limit, shown, spread = '') {
   const value = floor > 0 ? app / floor : Number.POSITIVE_INFINITY;
-  report({ name, value: `${value.toFixed(2)} ×`, budget: `≤ ${limit} × floor (${shown(app)} vs ${shown(floor)})`, over: value > limit });
+  report({ name, value: `${value.toFixed(2)} ×`, budget: `≤ ${limit} × floor (${shown(app)} vs ${shown(floor)}${spread})`, over: value > limit });
 }
 
+/** The lowest and highest of some runs, in ms. @param {number[]} values */
+const spreadOf = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+
 const LOGIN_FIGURES = /** @type {const} */ ([
-  ['login page JS before ready vs floor', '≤ 1.5 × floor'],
-  ['login page CSS vs floor', '≤ 1.5 × floor'],
-  ['login page ready vs floor, 4x CPU', '≤ 1.25 × floor'],
+  ['login page JS before ready vs floor', '≤ 1.25 × floor', 1.25],
+  ['login page CSS vs floor', '≤ 1.1 × floor', 1.1],
+  ['login page ready vs floor, 4x CPU', '≤ 1.2 × floor', 1.2],
 ]);
 
 async function measureLogin() {
@@ -180,13 +187,15 @@ async function measureLogin() {
     const app = await startupBytes(origin);
     /** @type {{ floor: number[], app: number[] }} */
     const times = { floor: [], app: [] };
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < READY_RUNS; i += 1) {
       times.floor.push(await readyTime(floor.origin));
       times.app.push(await readyTime(origin));
     }
-    ratio(LOGIN_FIGURES[0][0], app.js, base.js, 1.5, kib);
-    ratio(LOGIN_FIGURES[1][0], app.css, base.css, 1.5, kib);
-    ratio(LOGIN_FIGURES[2][0], median(times.app), median(times.floor), 1.25, (ms) => `${Math.round(ms)} ms`);
+    const [js, css, ready] = LOGIN_FIGURES;
+    ratio(js[0], app.js, base.js, js[2], kib);
+    ratio(css[0], app.css, base.css, css[2], kib);
+    const spread = `; medians of ${READY_RUNS}, app ${spreadOf(times.app)} ms, floor ${spreadOf(times.floor)} ms`;
+    ratio(ready[0], median(times.app), median(times.floor), ready[2], (ms) => `${Math.round(ms)} ms`, spread);
   } finally {
     await floor.close();
   }
@@ -388,10 +397,158 @@ async function measureStackHeap() {
   report({ name: 'JS heap, 20 pages on the stack', value: `${mb.toFixed(1)} MB`, budget: `≤ 120 MB${note}`, over: mb > 120 });
 }
 
+const QUERY_TABLE = join(root, 'tests', 'e2e', 'crawl-queries.ts');
+const QUERY_TAB = '/pages/query/query-New';
+const OPEN_CONTENT = 'img, canvas, svg, input, textarea, video, iframe';
+
+/**
+ * The query each route's openers pass, from the crawl's table: a page opened without it
+ * would only show its empty state. The table is TypeScript, so it is transpiled here.
+ * @returns {Promise<Record<string, string>>}
+ */
+async function openerQueries() {
+  if (!existsSync(QUERY_TABLE)) return {};
+  const ts = (await import('typescript')).default;
+  const { outputText } = ts.transpileModule(readFileSync(QUERY_TABLE, 'utf8'), { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
+  const table = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+  return table.crawlQueries ?? {};
+}
+
+/**
+ * Opening every route that has a page, through the app's own navigation at a 4x CPU slowdown:
+ * from the tap until the page's body shows something and has been drawn. Each page's chunk is
+ * warmed by a first opening; the time spent waiting for replies is taken out, as if the server
+ * answered at once. The better of two openings counts, so that a stray pause of the machine
+ * does not name a page.
+ */
+async function measureRouteOpenings() {
+  const p90Name = 'opening a route, 90th percentile';
+  const maxName = 'opening a route, slowest';
+  /** @type {{ route: string, flags: { tab?: boolean } }[]} */
+  const registry = JSON.parse(readFileSync(join(root, 'src', 'pages.json'), 'utf8'));
+  const routes = registry.filter((e) => hasPage(e.route.replace(/^\//, '')) && e.route !== `/${LOGIN_ROUTE}`);
+  if (routes.length === 0 || !hasPage(HOME_ROUTE)) {
+    report({ name: p90Name, budget: '≤ 120 ms', note: 'no such page yet' });
+    report({ name: maxName, budget: '≤ 250 ms', note: 'no such page yet' });
+    return;
+  }
+  const queries = await openerQueries();
+  const storage = await demoSession(origin, 'admin');
+  const { context, page, cdp } = await freshPage(origin, storage);
+  await page.clock.install();
+  await page.goto(origin + '/');
+  await page.waitForFunction((r) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.currentRoute().replace(/^\//, '') === r, HOME_ROUTE);
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  /**
+   * One opening, timed inside the page: the app's own time, or null when it did not open.
+   * @param {string} url @param {string} route @param {boolean} tab
+   */
+  const open = (url, route, tab) =>
+    page.evaluate(
+      async ({ url, route, tab, content }) => {
+        const app = /** @type {{ __quellmoor: { navigateTo(u: string): Promise<boolean>, switchTab(u: string): Promise<boolean>, currentRoute(): string } }} */ (
+          /** @type {unknown} */ (window)
+        ).__quellmoor;
+        /** @type {Array<[number, number]>} */
+        const waits = [];
+        const send = XMLHttpRequest.prototype.send;
+        /** @this {XMLHttpRequest} @param {Document | XMLHttpRequestBodyInit | null} [body] */
+        XMLHttpRequest.prototype.send = function (body) {
+          const sent = performance.now();
+          this.addEventListener('loadend', () => waits.push([sent, performance.now()]));
+          return send.call(this, body);
+        };
+        const shown = () => {
+          if (app.currentRoute() !== route) return false;
+          const body = /** @type {HTMLElement | null} */ (document.querySelector(`.qm-page[data-route="${route}"] .qm-page__body, .qm-page[data-route="${route.slice(1)}"] .qm-page__body`));
+          return body !== null && body.offsetParent !== null && (body.innerText.trim() !== '' || body.querySelector(content) !== null);
+        };
+        const start = performance.now();
+        void (tab ? app.switchTab(url) : app.navigateTo(url));
+        const opened = await new Promise((resolve) => {
+          const check = () => {
+            if (shown()) requestAnimationFrame(() => resolve(true));
+            else if (performance.now() - start > 5000) resolve(false);
+            else requestAnimationFrame(check);
+          };
+          check();
+        });
+        const total = performance.now() - start;
+        XMLHttpRequest.prototype.send = send;
+        if (!opened) return null;
+        let server = 0;
+        let reached = 0;
+        for (const [from, to] of waits.filter(([from]) => from < start + total).sort((a, b) => a[0] - b[0])) {
+          const end = Math.min(to, start + total);
+          server += Math.max(0, end - Math.max(from, reached));
+          reached = Math.max(reached, end);
+        }
+        return total - server;
+      },
+      { url, route, tab, content: OPEN_CONTENT },
+    );
+
+  // Leaving a page: a switch to a tab closes every page above the tabs.
+  /** @param {string} route */
+  const leave = async (route) => {
+    const tab = route === `/${HOME_ROUTE}` ? QUERY_TAB : `/${HOME_ROUTE}`;
+    await page.clock.fastForward(600);
+    await page.evaluate((u) => (/** @type {AppWindow & { __quellmoor?: { switchTab(u: string): Promise<boolean> } }} */ (/** @type {unknown} */ (window))).__quellmoor?.switchTab(u), tab);
+    await page.waitForFunction((r) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.currentRoute() === r, tab);
+  };
+
+  /** @type {{ route: string, ms: number }[]} */
+  const timings = [];
+  /** @type {string[]} */
+  const unopened = [];
+  for (const entry of routes) {
+    const query = queries[entry.route]?.replaceAll('{origin}', encodeURIComponent(origin));
+    const url = query ? `${entry.route}?${query}` : entry.route;
+    const tab = entry.flags.tab === true;
+    /** @type {number[]} */
+    const runs = [];
+    try {
+      for (let i = 0; i < 3; i += 1) {
+        await leave(entry.route);
+        await page.clock.fastForward(600);
+        const ms = await open(url, entry.route, tab);
+        if (ms === null) break;
+        // The first opening only warms the chunk and the page's own caches.
+        if (i > 0) runs.push(ms);
+      }
+    } catch {
+      // A page that breaks the handle is reported as not opened.
+    }
+    if (runs.length === 2) timings.push({ route: entry.route, ms: Math.min(...runs) });
+    else unopened.push(entry.route);
+  }
+  await context.close();
+  const times = timings.map((t) => t.ms);
+  if (times.length === 0) {
+    report({ name: p90Name, budget: '≤ 120 ms', note: 'no route opened' });
+    report({ name: maxName, budget: '≤ 250 ms', note: 'no route opened' });
+    return;
+  }
+  const p90 = percentile(times, 0.9);
+  const slowest = Math.max(...times);
+  const counted = `${timings.length} routes, median ${Math.round(median(times))} ms`;
+  report({ name: p90Name, value: `${Math.round(p90)} ms`, budget: `≤ 120 ms (${counted})`, over: p90 > 120 });
+  report({ name: maxName, value: `${Math.round(slowest)} ms`, budget: '≤ 250 ms', over: slowest > 250 });
+  const five = [...timings].sort((a, b) => b.ms - a.ms).slice(0, 5);
+  console.log(`  slowest five: ${five.map((t) => `${t.route.replace(/^\/pages\//, '')} ${Math.round(t.ms)} ms`).join(', ')}`);
+  if (unopened.length > 0) {
+    console.log(`  did not open: ${unopened.join(', ')}`);
+    report({ name: 'routes that did not open', value: String(unopened.length), budget: '0', over: true });
+  }
+}
+
 try {
   await measureLogin();
   await measureHome();
   await measureLists();
+  await measureRouteOpenings();
   await measureStackHeap();
 } finally {
   await browser.close();

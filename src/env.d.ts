@@ -10,3 +10,6 @@ declare module 'vant/es/*/style';
 
 /** The routes that have a page file (src/pages/…/*.vue), listed by the build. */
 declare const PAGE_ROUTES: readonly string[];
+
+/** The registry entries of the pages a start opens (the login page, the tabs) that have a page file. */
+declare const START_ROUTES: readonly import('./runtime/routes').RouteEntry[];

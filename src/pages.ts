@@ -1,10 +1,9 @@
-// The page registry and the app configuration, handed to the runtime at start.
+// The app configuration and the start table of the page registry, handed to the runtime at
+// start. The start table holds the login page and the tabs, the pages a start opens; the rest
+// of the registry is a chunk of its own (`routeTable`), loaded when another page is opened.
 import type { PageLoader, RouteEntry, RuntimeRoutes } from '@/runtime';
 import { hasToken } from '@/common/session';
-import registry from './pages.json';
 import LoginPage from './pages/login/login.vue';
-
-export const routes = registry as RouteEntry[];
 
 export const appConfig = {
   name: 'Quellmoor',
@@ -36,11 +35,8 @@ const LOGIN_ROUTE = '/pages/login/login';
 // the first page of every start without a sign-in, comes with the entry, so that nothing waits
 // for a second download (and its style sheets) before a new user can type. The table of the
 // other chunks is loaded with the first of them.
-const pageWithFiles = new Set(PAGE_ROUTES);
-
-function loaderOf(route: string): PageLoader | undefined {
+function chunkOf(route: string): PageLoader {
   if (route === LOGIN_ROUTE) return async () => LoginPage;
-  if (!pageWithFiles.has(route)) return undefined;
   return async () => {
     const load = (await import('./pageFiles')).pageFiles[`.${route}.vue`];
     if (!load) throw new Error(`no page file for ${route}`);
@@ -48,26 +44,27 @@ function loaderOf(route: string): PageLoader | undefined {
   };
 }
 
-export const loaders: Record<string, PageLoader> = Object.fromEntries(
-  routes.flatMap((r) => {
-    const loader = loaderOf(r.route);
-    return loader ? [[r.route, loader]] : [];
-  }),
-);
-
-// With nobody signed in the home tab would only hand over to the login page, so its code is
-// not loaded for that: the first page a new user waits for is the login page alone.
-const home = loaders[appConfig.entry];
-if (home) loaders[appConfig.entry] = () => (hasToken() ? home() : import('./app/EntryGate.vue'));
+/** The loader of a route that has a page file. */
+export function loaderOf(route: string): PageLoader {
+  const load = chunkOf(route);
+  // With nobody signed in the home tab would only hand over to the login page, so its code is
+  // not loaded for that: the first page a new user waits for is the login page alone.
+  return route === appConfig.entry ? () => (hasToken() ? load() : import('./app/EntryGate.vue')) : load;
+}
 
 /** The page the app starts with: the home tab, or straight the login page for nobody signed in. */
 export function startRoute(): string {
   return hasToken() ? appConfig.entry : LOGIN_ROUTE;
 }
 
+export const appInfo = { appid: appConfig.appid, version: appConfig.versionName, versionCode: appConfig.versionCode, name: appConfig.name };
+
+const startEntries = START_ROUTES as RouteEntry[];
+
 export const runtimeRoutes: RuntimeRoutes = {
-  routes,
-  loaders,
+  routes: startEntries,
+  loaders: Object.fromEntries(startEntries.map((r) => [r.route, loaderOf(r.route)])),
   entry: appConfig.entry,
-  app: { appid: appConfig.appid, version: appConfig.versionName, versionCode: appConfig.versionCode, name: appConfig.name },
+  app: appInfo,
+  rest: async () => (await import('./routeTable')).wholeRegistry,
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig, routes } from '@/pages';
+import { appConfig } from '@/pages';
+import { routes } from '@/routeTable';
 
 const count = (pred: (r: (typeof routes)[number]) => boolean) => routes.filter(pred).length;
 

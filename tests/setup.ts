@@ -8,7 +8,7 @@ import { fake, fakePlatform } from '@/runtime/fake';
 import { resetStack } from '@/runtime/pageStack';
 import { clearEvents } from '@/runtime/events';
 import { clearLocalFiles } from '@/runtime/files';
-import { runtimeRoutes } from '@/pages';
+import { wholeRegistry } from '@/routeTable';
 import { installFakeNetwork, resetNetwork } from './support/network';
 import { unmountPages } from './support/mountPage';
 
@@ -19,7 +19,7 @@ enableAutoUnmount(afterEach);
 beforeEach(() => {
   fake.reset();
   installPlatform(fakePlatform);
-  setRoutes(runtimeRoutes);
+  setRoutes(wholeRegistry);
   setActivePinia(createPinia());
   resetNetwork();
 });

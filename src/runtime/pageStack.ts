@@ -1,5 +1,5 @@
 import { markRaw, ref, shallowRef, type Component, type Ref } from 'vue';
-import { parseUrl, routeEntry, routeLoader, type RouteEntry } from './routes';
+import { knowRoute, parseUrl, routeEntry, routeLoader, type RouteEntry } from './routes';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap' | 'backPress';
 type Hook = (arg?: never) => void;
@@ -168,6 +168,7 @@ export function navigateTo(options: { url: string }): Promise<boolean> {
   if (guard && !guard(url)) return Promise.resolve(false);
   if (!url) return Promise.resolve(false);
   return settle(inTurn(async () => {
+    await knowRoute(parseUrl(url).route);
     if (isTabRoute(url)) {
       console.warn(`[runtime] ${url} is a tab page; switch tabs to reach it`);
       return refusedStep;
@@ -183,6 +184,7 @@ export function redirectTo(options: { url: string }): Promise<boolean> {
   const url = options?.url ?? '';
   if (!url) return Promise.resolve(false);
   return settle(inTurn(async () => {
+    await knowRoute(parseUrl(url).route);
     if (isTabRoute(url)) return refusedStep;
     const entry = await createEntry(url);
     if (!entry) return refusedStep;
@@ -217,6 +219,7 @@ export function switchTab(options: { url: string }): Promise<boolean> {
 }
 
 async function switchTo(url: string): Promise<Done> {
+  await knowRoute(parseUrl(url).route);
   if (!isTabRoute(url)) {
     console.warn(`[runtime] ${url} is not a tab page`);
     return refusedStep;
@@ -243,6 +246,7 @@ export function reLaunch(options: { url: string }): Promise<boolean> {
   const url = options?.url ?? '';
   return settle(inTurn(async () => {
     const { route } = parseUrl(url);
+    await knowRoute(route);
     if (!routeEntry(route) || !routeLoader(route)) {
       console.warn(`[runtime] no page for ${route}`);
       return refusedStep;

@@ -39,6 +39,11 @@ export interface RuntimeRoutes {
   loaders: Record<string, PageLoader>;
   entry: string;
   app: AppInfo;
+  /**
+   * The rest of the registry, for a start table that holds only the pages a start opens:
+   * loaded the first time a route outside `routes` is opened.
+   */
+  rest?: () => Promise<Pick<RuntimeRoutes, 'routes' | 'loaders'>>;
 }
 
 let table: RuntimeRoutes = {
@@ -48,11 +53,34 @@ let table: RuntimeRoutes = {
   app: { appid: '', version: '0.0.0', versionCode: 0, name: '' },
 };
 let byRoute = new Map<string, RouteEntry>();
+let restLoaded: Promise<void> | null = null;
 
 /** The page registry is handed to the runtime at start; the runtime knows no page itself. */
 export function setRoutes(routes: RuntimeRoutes): void {
   table = routes;
   byRoute = new Map(routes.routes.map((r) => [r.route, r]));
+  restLoaded = null;
+}
+
+/**
+ * Makes sure the registry knows the route if any part of it does: a route outside the start
+ * table loads the rest first. A rest that fails to load is tried again on the next open.
+ */
+export async function knowRoute(route: string): Promise<void> {
+  const current = table;
+  const rest = current.rest;
+  if (byRoute.has(route) || !rest) return;
+  restLoaded ??= rest().then((more) => {
+    if (table !== current) return;
+    table = { ...current, loaders: { ...more.loaders, ...current.loaders }, rest: undefined };
+    for (const r of more.routes) if (!byRoute.has(r.route)) byRoute.set(r.route, r);
+  });
+  try {
+    await restLoaded;
+  } catch (error) {
+    restLoaded = null;
+    console.error('[runtime] the page registry failed to load', error);
+  }
 }
 
 export function routeEntry(route: string): RouteEntry | undefined {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, setRoutes } from '@/runtime';
-import { runtimeRoutes } from '@/pages';
+import { wholeRegistry } from '@/routeTable';
 import { handBack } from '@/common/pickerHandBack';
 import { openPage } from '../support/mountPage';
 import { flush } from '../support/network';
@@ -28,7 +28,7 @@ const Picker = defineComponent({ setup: () => () => h('div', 'picker') });
 beforeEach(() => {
   received.length = 0;
   refuse = false;
-  setRoutes({ ...runtimeRoutes, loaders: { ...runtimeRoutes.loaders, [OPENER]: async () => Opener, [PICKER]: async () => Picker } });
+  setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, [OPENER]: async () => Opener, [PICKER]: async () => Picker } });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,7 @@
 import { defineComponent, h } from 'vue';
 import { vi } from 'vitest';
 import { setRoutes } from '@/runtime';
-import { runtimeRoutes } from '@/pages';
+import { wholeRegistry } from '@/routeTable';
 import type { Reply } from '../support/network';
 
 export const TOKEN = 'main-token-1';
@@ -38,9 +38,9 @@ export function signInReplies(): Record<string, Reply> {
 /** Replaces the tab pages, and any other routes named, by blank pages. */
 export function blankTabPages(others: readonly string[] = []): void {
   const blank = defineComponent({ render: () => h('div', { class: 'blank-page' }) });
-  const tabs = runtimeRoutes.routes.filter((r) => r.flags.tab).map((r) => r.route);
+  const tabs = wholeRegistry.routes.filter((r) => r.flags.tab).map((r) => r.route);
   const loaders = Object.fromEntries([...tabs, ...others].map((route) => [route, async () => blank] as const));
-  setRoutes({ ...runtimeRoutes, loaders: { ...runtimeRoutes.loaders, ...loaders } });
+  setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, ...loaders } });
 }
 
 /** Lets replies, their continuations and due timers run, on fake timers. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { buildUrl, getCurrentPages, setRoutes } from '@/runtime';
-import { runtimeRoutes } from '@/pages';
+import { wholeRegistry } from '@/routeTable';
 import { openPage } from '../support/mountPage';
 import { flush, useNetwork } from '../support/network';
 import { signedInAs, tap, textsOf, typeInto } from '../support/pageTools';
@@ -34,7 +34,7 @@ const Dashboard = defineComponent({ render: () => h('div', 'dashboard') });
 beforeEach(() => {
   signedInAs({ F_Account: 'admin' });
   // The passenger-flow dashboard stands in by a bare page; only where the picker leads counts here.
-  setRoutes({ ...runtimeRoutes, loaders: { ...runtimeRoutes.loaders, [PASSENGER_FLOW]: async () => Dashboard } });
+  setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, [PASSENGER_FLOW]: async () => Dashboard } });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -231,3 +231,55 @@ describe('the back key', () => {
     expect(asked).toEqual(['asked', 'asked']);
   });
 });
+
+describe('a start table with the rest of the registry loaded later', () => {
+  function startTable(rest: () => Promise<{ routes: RouteEntry[]; loaders: Record<string, () => Promise<ReturnType<typeof page>>> }>) {
+    log.length = 0;
+    setRoutes({
+      routes: [entries[0]],
+      loaders: { '/pages/t/tab1': async () => page('tab1') },
+      entry: '/pages/t/tab1',
+      app: { appid: 'x', version: '1', versionCode: 1, name: 'x' },
+      rest,
+    });
+    mountHost();
+  }
+  const restOf = () => ({ routes: entries, loaders: { '/pages/t/a': async () => page('a'), '/pages/t/tab2': async () => page('tab2') } });
+
+  it('opens the start pages without the rest, and loads the rest once for the first other page', async () => {
+    let loads = 0;
+    startTable(async () => {
+      loads += 1;
+      return restOf();
+    });
+    expect(await reLaunch({ url: '/pages/t/tab1' })).toBe(true);
+    expect(loads).toBe(0);
+    expect(await navigateTo({ url: '/pages/t/a?x=1' })).toBe(true);
+    expect(await switchTab({ url: '/pages/t/tab2' })).toBe(true);
+    expect(await navigateTo({ url: '/pages/t/nopage' })).toBe(false);
+    expect(loads).toBe(1);
+    expect(log).toContain('a:load:{"x":"1"}');
+  });
+
+  it('refuses the open when the rest fails to load, and tries again on the next one', async () => {
+    let fail = true;
+    startTable(async () => {
+      if (fail) throw new Error('offline');
+      return restOf();
+    });
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args[0]);
+    try {
+      await reLaunch({ url: '/pages/t/tab1' });
+      expect(await navigateTo({ url: '/pages/t/a' })).toBe(false);
+      fail = false;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(await navigateTo({ url: '/pages/t/a' })).toBe(true);
+    } finally {
+      console.error = original;
+    }
+    expect(errors).toContain('[runtime] the page registry failed to load');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1', 'pages/t/a']);
+  });
+});

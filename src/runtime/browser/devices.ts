@@ -1,11 +1,10 @@
 import type { Devices } from '../types';
-import { appServices } from './devices/appServices';
+import { appInfo } from '../routes';
 import { refused } from './devices/outcome';
-import { makePhoneCall, networkType, setBadge, setClipboard } from './devices/phone';
 import { getRegistrationId, onPush, startPush } from './devices/push';
 
 
-// The camera, scanner, location, audio and file devices load with their first use, so
+// The camera, scanner, location, audio, file, phone and app-service devices load with their first use, so
 // they never weigh on the first page.
 function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   return (async (...args: unknown[]) => ((await load())[name] as unknown as (...a: unknown[]) => unknown)(...args)) as M[K];
@@ -24,6 +23,8 @@ const audio = () => import('./devices/audio');
 const permissions = () => import('./devices/permissions');
 const scanner = () => import('./devices/scanner');
 const transfer = () => import('./devices/transfer');
+const phone = () => import('./devices/phone');
+const services = () => import('./devices/appServices').then((m) => m.appServices);
 
 // What a browser offers of the phone's devices; the phone's settings pages are out of its reach.
 export const browserDevices: Devices = {
@@ -49,10 +50,17 @@ export const browserDevices: Devices = {
   startPush,
   getRegistrationId,
   onPush,
-  ...appServices,
-  setBadge,
-  makePhoneCall,
-  setClipboard,
-  networkType,
+  getAppInfo: appInfo,
+  installPackage: lazy(services, 'installPackage'),
+  restartApp: lazy(services, 'restartApp'),
+  quitApp: lazy(services, 'quitApp'),
+  openStorePage: lazy(services, 'openStorePage'),
+  launchApp: lazy(services, 'launchApp'),
+  // Called at every start: answered here, without loading the other app services.
+  lockOrientation: async () => refused('unavailable'),
+  setBadge: lazyVoid(phone, 'setBadge'),
+  makePhoneCall: lazy(phone, 'makePhoneCall'),
+  setClipboard: lazy(phone, 'setClipboard'),
+  networkType: lazy(phone, 'networkType'),
 };
 

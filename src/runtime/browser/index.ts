@@ -1,8 +1,7 @@
-import type { KeyValueBackend, Platform, SystemInfo } from '../types';
+import type { Feedback, KeyValueBackend, Platform, SystemInfo } from '../types';
 import { runtimeConfig } from '../config';
 import { browserCredentials } from './credentials';
 import { browserDevices } from './devices';
-import { browserFeedback } from './feedback';
 
 function safeInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined') return 0;
@@ -39,11 +38,28 @@ const storage: KeyValueBackend = {
   clear: () => window.localStorage.clear(),
 };
 
+// Toasts, dialogs and sheets answer what a user does, so their code loads with the first of
+// them and not with the first page. Calls keep their order: each waits for the same load.
+const feedbackCode = () => import('./feedback');
+
+function onFirstUse<K extends keyof Feedback>(name: K): Feedback[K] {
+  return ((...args: unknown[]) => feedbackCode().then((m) => (m.browserFeedback[name] as (...a: unknown[]) => unknown)(...args))) as Feedback[K];
+}
+
+const feedback: Feedback = {
+  showToast: onFirstUse('showToast'),
+  hideToast: onFirstUse('hideToast'),
+  showLoading: onFirstUse('showLoading'),
+  hideLoading: onFirstUse('hideLoading'),
+  showModal: onFirstUse('showModal'),
+  showActionSheet: onFirstUse('showActionSheet'),
+};
+
 export const browserPlatform: Platform = {
   devices: browserDevices,
   credentials: browserCredentials,
   storage,
-  feedback: browserFeedback,
+  feedback,
   systemInfo,
 };
 

@@ -1,7 +1,7 @@
 // Helpers of the dashboard page tests: replies of the operations functions, the page opened
 // at a level, and what it shows read back as data.
 import { beforeAll, vi } from 'vitest';
-import { loaders } from '@/pages';
+import { loaders } from '@/routeTable';
 import { installPlatform } from '@/runtime';
 import { fakePlatform } from '@/runtime/fake';
 import { buildUrl, getCurrentPages } from '@/runtime';

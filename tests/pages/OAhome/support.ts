@@ -2,7 +2,7 @@
 // rows of each flag, and the process types come from the data table.
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, setRoutes } from '@/runtime';
-import { runtimeRoutes } from '@/pages';
+import { wholeRegistry } from '@/routeTable';
 import { useNetwork, type SentRequest } from '../../support/network';
 import type { ProcessRow } from '@/features/requests/processRows';
 
@@ -57,7 +57,7 @@ const Bare = defineComponent({ render: () => h('div', 'bare page') });
 
 /** Pages other issues build stand in by a bare page; only where a tap leads counts here. */
 export function bareLoaders(...routes: string[]): void {
-  setRoutes({ ...runtimeRoutes, loaders: { ...runtimeRoutes.loaders, ...Object.fromEntries(routes.map((r) => [r, async () => Bare])) } });
+  setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, ...Object.fromEntries(routes.map((r) => [r, async () => Bare])) } });
 }
 
 /** The route and query of the page on top. */

@@ -2,7 +2,7 @@ import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { getCurrentPages, navigateBack, setRoutes } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import { runtimeRoutes } from '@/pages';
+import { wholeRegistry } from '@/routeTable';
 import type { VehicleRow } from '@/common/vehicles';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../support/network';
@@ -60,7 +60,7 @@ const top = () => getCurrentPages()[getCurrentPages().length - 1].route;
 
 beforeEach(() => {
   received.length = 0;
-  setRoutes({ ...runtimeRoutes, loaders: { ...runtimeRoutes.loaders, [OPENER]: async () => Opener } });
+  setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, [OPENER]: async () => Opener } });
   signedInAs({ F_Account: 'driver', F_FullName2: '二公司', F_FullName3: '南二' });
 });
 afterEach(() => vi.restoreAllMocks());

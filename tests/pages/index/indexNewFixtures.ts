@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, setRoutes, setStorageSync } from '@/runtime';
 import { list1 } from '@/common/menus';
-import { runtimeRoutes } from '@/pages';
+import { wholeRegistry } from '@/routeTable';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { useNetwork, type Reply } from '../../support/network';
 
@@ -86,9 +86,9 @@ const HOME = '/pages/index/indexNew';
 
 /** Every route but the page under test (the home tab unless named) gets a stand-in page. */
 export function withStandInPages(under: string = HOME): void {
-  const loaders = { ...runtimeRoutes.loaders };
-  for (const entry of runtimeRoutes.routes) if (entry.route !== under) loaders[entry.route] = async () => standIn;
-  setRoutes({ ...runtimeRoutes, loaders });
+  const loaders = { ...wholeRegistry.loaders };
+  for (const entry of wholeRegistry.routes) if (entry.route !== under) loaders[entry.route] = async () => standIn;
+  setRoutes({ ...wholeRegistry, loaders });
 }
 
 /** Lets replies, their continuations and due timers run, on fake timers. */

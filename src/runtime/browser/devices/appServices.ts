@@ -7,7 +7,6 @@ import type { Devices, Outcome } from '../../types';
 import { done, refused } from './outcome';
 import { webAddress } from '../../webAddress';
 import { openInNewTab } from './webAddress';
-import { browserFeedback } from '../feedback';
 
 export const INSTALL_REFUSED = '当前环境不支持安装更新包';
 export const PHONE_APP_ONLY = '该功能需在手机App中使用';
@@ -15,7 +14,8 @@ export const PHONE_APP_ONLY = '该功能需在手机App中使用';
 const unavailable = async (): Promise<Outcome<void>> => refused('unavailable');
 
 async function launchRefused(): Promise<Outcome<void>> {
-  browserFeedback.showToast({ title: PHONE_APP_ONLY, icon: 'none', duration: 1500 });
+  // The toast's code loads with it: a refused launch comes long after the first page.
+  (await import('../feedback')).browserFeedback.showToast({ title: PHONE_APP_ONLY, icon: 'none', duration: 1500 });
   return refused('unavailable', PHONE_APP_ONLY);
 }
 

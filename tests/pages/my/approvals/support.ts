@@ -2,7 +2,7 @@
 // for the pages these tests only open.
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, parseUrl, setRoutes } from '@/runtime';
-import { runtimeRoutes } from '@/pages';
+import { wholeRegistry } from '@/routeTable';
 import type { SentRequest } from '../../../support/network';
 
 export type ServerName = 'main' | 'jw' | 'hq';
@@ -16,7 +16,7 @@ export function serverOf(request: SentRequest): ServerName {
 const Bare = defineComponent({ render: () => h('div', 'bare page') });
 
 export function bareLoaders(...routes: string[]): void {
-  setRoutes({ ...runtimeRoutes, loaders: { ...runtimeRoutes.loaders, ...Object.fromEntries(routes.map((r) => [r, async () => Bare])) } });
+  setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, ...Object.fromEntries(routes.map((r) => [r, async () => Bare])) } });
 }
 
 /** The route and query of the top page. */
