@@ -11,7 +11,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { createStub } from '../stub/server.mjs';
 import { chromiumArgs, ensureChromium } from './lib/chromium.mjs';
-import { demoSession } from './lib/demoSession.mjs';
+import { DEMO_PASSWORD, demoSession } from './lib/demoSession.mjs';
 import { STUB_SERVED, buildApp, root } from './lib/run.mjs';
 
 const KiB = 1024;
@@ -433,10 +433,15 @@ async function measureRouteOpenings() {
     return;
   }
   const queries = await openerQueries();
-  const storage = await demoSession(origin, 'admin');
-  const { context, page, cdp } = await freshPage(origin, storage);
+  const { context, page, cdp } = await freshPage(origin);
   await page.clock.install();
   await page.goto(origin + '/');
+  // Through the login page, so that the app holds all a sign-in stores (the tab list among it).
+  await page.fill(ACCOUNT_FIELD, 'admin');
+  await page.fill('input[placeholder="请输入密码"]', DEMO_PASSWORD);
+  const agreement = page.getByText('用户协议和隐私政策');
+  if (await agreement.isVisible()) await page.getByText('同意', { exact: true }).click();
+  await page.getByText('登录', { exact: true }).click();
   await page.waitForFunction((r) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.currentRoute().replace(/^\//, '') === r, HOME_ROUTE);
   await page.waitForLoadState('networkidle');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import App from './App.vue';
-import { configureRuntime, installPlatform, setRoutes } from '@/runtime';
+import { afterNextPaint, configureRuntime, installPlatform, setRoutes } from '@/runtime';
 import { addressInBar, browserPlatform, installHistory } from '@/runtime/browser';
 import { settings } from '@/config/settings';
 import { runtimeRoutes } from './pages';
@@ -19,9 +19,16 @@ installGlobals(app);
 installErrorHandling(app);
 app.mount('#app');
 
-// Only the browser tests' builds carry the handle that lets them drive the page stack.
-if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/testHandle').then((m) => m.exposeForTests());
 const named = addressInBar();
-void launch(pushOnDemand);
-void openFirstPages(named);
-installHistory();
+let firstPagesOpened: () => void = () => undefined;
+const firstPageDrawn = new Promise<void>((resolve) => {
+  firstPagesOpened = resolve;
+}).then(afterNextPaint);
+void launch(pushOnDemand, firstPageDrawn);
+void openFirstPages(named).finally(firstPagesOpened);
+// What the first page does not need waits until it is on screen.
+void firstPageDrawn.then(() => {
+  installHistory();
+  // Only the browser tests' builds carry the handle that lets them drive the page stack.
+  if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/testHandle').then((m) => m.exposeForTests());
+});

@@ -3,9 +3,14 @@ import { device, setOpenGuard, setStorageSync } from '@/runtime';
 import type { PushListeners } from '@/app/push';
 import { createOpenGuard } from './openGuard';
 
-export async function launch(listeners: PushListeners = {}): Promise<void> {
+/**
+ * The guard goes in at once; the rest waits for `firstPageDrawn`, as the first page needs none
+ * of it to be drawn.
+ */
+export async function launch(listeners: PushListeners = {}, firstPageDrawn: PromiseLike<unknown> = Promise.resolve()): Promise<void> {
   // The guard is in place before any page can ask to open another one.
   setOpenGuard(createOpenGuard());
+  await firstPageDrawn;
   // The app draws its own tab bar, so there is no system one to hide here.
   await device.lockOrientation('portrait-primary');
   await startPush(listeners);

@@ -9,7 +9,7 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } f
 export { $emit, $on, $off, $once } from './events';
 export { webAddress, playableAddress } from './webAddress';
 export { saveLocalFile, readLocalFile, localFileUrl, removeLocalFile, isLocalPath } from './files';
-export { getSystemInfoSync, rpxToPx, measure, type Rect } from './system';
+export { getSystemInfoSync, rpxToPx, measure, afterNextPaint, type Rect } from './system';
 export { buildUrl, parseUrl, setRoutes, routeEntry, entryRoute, appInfo } from './routes';
 export type { RouteEntry, RouteFlags, NavButton, BarStyle, PageLoader, RuntimeRoutes } from './routes';
 export {

@@ -25,3 +25,8 @@ export async function measure(target: Element | string | null | undefined): Prom
   const r = element.getBoundingClientRect();
   return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right };
 }
+
+/** Resolves once the next frame is painted: for work that should not hold up what is drawn. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}

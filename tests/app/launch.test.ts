@@ -24,4 +24,18 @@ describe('launch', () => {
     fake.push('notificationOpened', { extras: { MsgType: '1', F_Id: 'x' } });
     expect(opened).toEqual([{ MsgType: '1', F_Id: 'x' }]);
   });
+
+  it('starts the push service only once the first page is drawn', async () => {
+    let drawn: () => void = () => undefined;
+    const firstPageDrawn = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    const launched = launch({}, firstPageDrawn);
+    await Promise.resolve();
+    expect(fake.callsOf('startPush')).toEqual([]);
+    expect(fake.callsOf('lockOrientation')).toEqual([]);
+    drawn();
+    await launched;
+    expect(fake.callsOf('startPush')).toHaveLength(1);
+  });
 });
