@@ -94,8 +94,9 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/** The top page's route without the leading "/"; '' until the app has exposed its handle, after its first page. */
 export const currentRoute = (page: Page): Promise<string> =>
-  page.evaluate(() => (window as unknown as { __quellmoor: AppHandle }).__quellmoor.currentRoute().replace(/^\//, ''));
+  page.evaluate(() => (window as unknown as { __quellmoor?: AppHandle }).__quellmoor?.currentRoute().replace(/^\//, '') ?? '');
 
 export const navigateTo = (page: Page, url: string): Promise<boolean> =>
   page.evaluate((u) => (window as unknown as { __quellmoor: AppHandle }).__quellmoor.navigateTo(u), url);

@@ -145,3 +145,9 @@ export function useTaskList(platform: StocktakingPlatform) {
 }
 
 export type TaskList = ReturnType<typeof useTaskList>;
+
+/** What a task list page exposes of its list. */
+export function taskListMethods(tasks: TaskList) {
+  const { chooseTab, search, openTask, companyItemClick, choosePlace, changeRange, applyFilter, resetFilter } = tasks;
+  return { chooseTab, search, openTask, companyItemClick, choosePlace, changeRange, applyFilter, resetFilter, tasks };
+}

@@ -276,3 +276,11 @@ export function usePaper(kind: PaperPageKind) {
     handIn: handIn.submit,
   };
 }
+
+export type Paper = ReturnType<typeof usePaper>;
+
+/** What a paper page exposes of its paper. */
+export function paperMethods(paper: Paper) {
+  const { chooseAnswer, nextOrBackQuestion, sbumitResult, getAnswerSheet, getTopicFromNet, SubmitFun, submitExamAll, handIn } = paper;
+  return { chooseAnswer, nextOrBackQuestion, sbumitResult, getAnswerSheet, getTopicFromNet, SubmitFun, submitExamAll, handIn };
+}
