@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
+import { addPicture, currentRoute, expect, openAsTap, signIn, tapCard, test, toast, type FilePart } from './fixtures';
 
 const FORM = 'pages/query/carClean/index';
 const PICKER = 'pages/car_query/car_query';
@@ -11,28 +11,9 @@ const WASHES = 'pages/query/carWashManagement/car_wash_record';
 const STATISTICS = 'pages/query/carWashManagement/car_wash_statistics';
 const HY = '/api/main/SenceManagement/VehicleHygieneRecord';
 
-interface FilePart {
-  filename: string;
-  size: number;
-}
-
 test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] });
 
 const on = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
-
-/** The album picker of the browser runtime is a file input: the test hands it one picture. */
-async function addPicture(page: Page, add: Locator, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await add.click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL_PNG });
-}
-
-/** A card tap opens its page past the list's own open guard and the card's tap delay. */
-async function tapCard(page: Page, card: Locator): Promise<void> {
-  await page.clock.fastForward(600);
-  await card.click();
-  await page.clock.fastForward(300);
-}
 
 /** The vehicle picker, on every line: 20101 of 26路. */
 async function pickVehicle(page: Page, form: Locator, back: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
+import { addPicture, currentRoute, expect, onPage, openRoute, signIn, tapThrough, test, toast } from './fixtures';
 
 const LIST = 'pages/query/canteenInspection/CI_list';
 const ADD = 'pages/query/canteenInspection/CI_add';
@@ -10,26 +10,12 @@ const QUESTIONNAIRE = 'pages/query/teamExamine/questionnaire';
 const RECORDS = 'pages/query/teamExamine/questionnaire_list';
 const SUBMIT = '/CanteenManagement/CanteenInspectionDetail/Submit';
 
-async function open(page: Page, route: string): Promise<void> {
-  await openAsTap(page, `/${route}`);
-  await expect.poll(() => currentRoute(page)).toBe(route.split('?')[0]);
-}
-
 const on = (page: Page, route: string) => onPage(page, route).last();
 
-async function tapThrough(page: Page, target: string, tap: () => Promise<void>): Promise<void> {
-  await page.clock.fastForward(600);
-  await tap();
-  await page.clock.fastForward(300);
-  await expect.poll(() => currentRoute(page)).toBe(target);
-}
-
 /** A picture from the camera or the album for the picture widget inside `box`. */
-async function addPicture(page: Page, box: Locator): Promise<void> {
+async function addPictureTo(page: Page, box: Locator): Promise<void> {
   const count = await box.locator('[data-test="picture"]').count();
-  const chooser = page.waitForEvent('filechooser');
-  await box.locator('[data-test="add"]').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+  await addPicture(page, box.locator('[data-test="add"]'));
   await expect(box.locator('[data-test="picture"]')).toHaveCount(count + 1);
 }
 
@@ -46,7 +32,7 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
     await signIn(page, 'inspector');
     const before = await stub.mark();
 
-    await open(page, LIST);
+    await openRoute(page, LIST);
     const list = on(page, LIST);
     await expect(list.locator('[data-test="tab"]').first()).toHaveText(/^全部\(\d+\)$/);
     await tapThrough(page, ADD, () => list.locator('[data-test="inspect"]').click());
@@ -59,14 +45,14 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
       const item = items.nth(index);
       await item.locator('[data-test="chip"]').click();
       await item.locator('[data-test="item-line"]').click();
-      for (let i = 0; i < pictures; i++) await addPicture(page, item);
+      for (let i = 0; i < pictures; i++) await addPictureTo(page, item);
     }
     await expect(items.nth(0).locator('[data-test="chip"]')).toHaveText('合格');
     const entry = form.locator('[data-test="entry"]').first();
     await entry.locator('[data-test="food-name"]').fill('青菜');
     await entry.locator('[data-test="chip"]').click();
     await entry.locator('[data-test="entry-arrow"]').click();
-    await addPicture(page, entry);
+    await addPictureTo(page, entry);
     await expect(items.nth(4).locator('[data-test="chip"]')).toHaveText('未检查');
     await submitted(page, form, 2000, LIST);
 
@@ -81,7 +67,7 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
     await expect(tableware.locator('[data-test="chip"]')).toHaveText('不合格');
     await tableware.locator('[data-test="item-line"]').click();
     await tableware.locator('[data-test="content"] textarea').fill('消毒记录缺失');
-    await addPicture(page, tableware);
+    await addPictureTo(page, tableware);
     await submitted(page, next, 2000, LIST);
 
     const sent = (await stub.log(before)).filter((e) => e.url.endsWith(SUBMIT)).map((e) => e.body as Record<string, unknown>);
@@ -92,7 +78,7 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
     ]);
     expect(new Set(resumed.map((r) => r.F_InspectionTaskId)).size).toBe(1);
 
-    await open(page, FAILED);
+    await openRoute(page, FAILED);
     const failed = on(page, FAILED).locator('[data-test="card"]').first();
     await expect(failed).toContainText('未处理');
     await tapThrough(page, ISSUE, async () => {
@@ -104,7 +90,7 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
     await fault.locator('[data-test="row-line"]').click();
     const handling = fault.locator('[data-test="handling"]');
     await handling.locator('textarea').fill('已补记录并培训');
-    await addPicture(page, handling);
+    await addPictureTo(page, handling);
     await submitted(page, issue, 2000, FAILED);
     await expect(on(page, FAILED).locator('[data-test="card"]').filter({ hasText: '已处理' })).toHaveCount(2);
   });
@@ -113,7 +99,7 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
     await page.clock.install();
     await signIn(page, 'driver');
     const before = await stub.mark();
-    await open(page, `${QUESTIONNAIRE}?id=ST002`);
+    await openRoute(page, `${QUESTIONNAIRE}?id=ST002`);
     const form = on(page, QUESTIONNAIRE);
     await expect(form.locator('[data-test="heading"]')).toHaveText('二号职工食堂满意度调查');
     await form.locator('[data-test="option"]', { hasText: '满意' }).first().click();
@@ -133,7 +119,7 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
     expect(records.find((r) => r.f_ContentId === 'Q4')?.f_Feedback).toBe('面条,米饭');
     expect(records.filter((r) => r.f_ContentId === 'Q7').map((r) => [r.F_OptionId, r.F_Order, r.f_Feedback])).toEqual([['C1', 0, '红烧肉'], ['C2', 0, '一号窗口']]);
 
-    await open(page, RECORDS);
+    await openRoute(page, RECORDS);
     const cards = on(page, RECORDS).locator('[data-test="card"]');
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('二号职工食堂');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, navigateTo, signIn, test, toast } from './fixtures';
+import { currentRoute, expect, openRoute, signIn, test, toast } from './fixtures';
 
 const ADD = 'pages/query/yrsj/yrsj_add';
 const LIST = 'pages/query/yrsj/yrsj_query';
@@ -9,13 +9,6 @@ const SAVE = '/JW_BaseData/InspectionRecord/SaveForm';
 // Beside the terminal the plan's line starts from, so the server names the place.
 test.use({ geolocation: { latitude: 22.5368, longitude: 114.0286 }, permissions: ['geolocation'] });
 
-async function open(page: Page, route: string): Promise<void> {
-  // The page-open guard drops an open within 500 ms of the one before; the clock jumps past it.
-  await page.clock.fastForward(600);
-  expect(await navigateTo(page, `/${route}`)).toBe(true);
-  await expect.poll(() => currentRoute(page)).toBe(route);
-}
-
 const on = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
 
 test.describe('daily vehicle check', () => {
@@ -24,7 +17,7 @@ test.describe('daily vehicle check', () => {
     await signIn(page, 'driver');
     const before = await stub.mark();
 
-    await open(page, ADD);
+    await openRoute(page, ADD);
     const form = on(page, ADD);
     await expect(page.getByText('班前教育')).toBeVisible();
     await page.locator('.van-dialog__confirm').click();
@@ -38,7 +31,7 @@ test.describe('daily vehicle check', () => {
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).not.toBe(ADD);
 
-    await open(page, LIST);
+    await openRoute(page, LIST);
     const list = on(page, LIST);
     const card = list.locator('[data-test="card"]').first();
     await expect(card).toContainText('10101');

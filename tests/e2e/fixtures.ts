@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DEMO_PASSWORD, demoSession } from '../../scripts/lib/demoSession.mjs';
@@ -108,6 +108,40 @@ export const navigateTo = (page: Page, url: string): Promise<boolean> =>
 export async function openAsTap(page: Page, url: string): Promise<void> {
   await page.clock.fastForward(600);
   expect(await navigateTo(page, url)).toBe(true);
+}
+
+/** Opens a page as a tap would and waits until it is on top; `route` is the page's own, if not the url's. */
+export async function openRoute(page: Page, url: string, route = url.split('?')[0]): Promise<void> {
+  await openAsTap(page, `/${url}`);
+  await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
+/** A tap that opens a page, past the open guard of the page before and the tap delay of lists and cards. */
+export async function tapCard(page: Page, card: Locator): Promise<void> {
+  await page.clock.fastForward(600);
+  await card.click();
+  await page.clock.fastForward(300);
+}
+
+/** The same as a tap of `tap`, then waits until `target` is on top. */
+export async function tapThrough(page: Page, target: string, tap: () => Promise<void>): Promise<void> {
+  await page.clock.fastForward(600);
+  await tap();
+  await page.clock.fastForward(300);
+  await expect.poll(() => currentRoute(page)).toBe(target);
+}
+
+/** The album picker of the browser runtime is a file input: the test hands it one picture. */
+export async function addPicture(page: Page, add: Locator, name = 'photo.png'): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await add.click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL_PNG });
+}
+
+/** A file part of a multipart body, as the stub logs it. */
+export interface FilePart {
+  filename: string;
+  size: number;
 }
 
 /** The element of an open page of the stack, by its route without the leading "/". */

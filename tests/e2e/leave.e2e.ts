@@ -1,4 +1,4 @@
-import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, signInAfresh, test, toast } from './fixtures';
+import { currentRoute, expect, hasPage, onPage, openRoute, signIn, signInAfresh, test, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOST = 'pages/OAhome/overtimeApply/overtimeApply';
@@ -9,18 +9,13 @@ const REVOKE_DETAIL = 'pages/OAhome/leaveRevokeDetail/leaveRevokeDetail';
 // The smallest PNG: one transparent pixel.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-async function open(page: Page, url: string, route: string): Promise<void> {
-  await openAsTap(page, `/${url}`);
-  await expect.poll(() => currentRoute(page)).toBe(route);
-}
-
 test.describe('a leave with a proof picture, approved and then revoked', () => {
   test.skip(![HOST, DETAIL, PICKER, REVOKE_DETAIL].every(hasPage), 'no leave pages yet');
 
   test('a driver files sick leave with a picture, an approver approves it, the driver revokes it', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'driver');
-    await open(page, `${HOST}?type=leave`, HOST);
+    await openRoute(page, `${HOST}?type=leave`, HOST);
     const form = onPage(page, HOST);
     await expect(form).toContainText('线路:');
     await form.locator('.form-row', { hasText: '请假类别:' }).click();
@@ -60,14 +55,14 @@ test.describe('a leave with a proof picture, approved and then revoked', () => {
     expect(leaveId).toMatch(/^P-LV-/);
 
     await signInAfresh(page, 'admin');
-    await open(page, `${DETAIL}?id=${leaveId}&type=1&listType=1`, DETAIL);
+    await openRoute(page, `${DETAIL}?id=${leaveId}&type=1&listType=1`, DETAIL);
     await expect(onPage(page, DETAIL).locator('[data-test="action"]')).toHaveText(['审核', '退回', '退回重填']);
     await onPage(page, DETAIL).locator('[data-test="action"]', { hasText: '审核' }).click();
     await page.locator('[data-test="popup-审核"]').getByText('同意', { exact: true }).click();
     await expect(page.getByText('操作成功')).toBeVisible();
 
     await signInAfresh(page, 'driver');
-    await open(page, PICKER, PICKER);
+    await openRoute(page, PICKER, PICKER);
     const picker = onPage(page, PICKER);
     const card = picker.locator('[data-test="request-card"]').first();
     await expect(card).toContainText('李志强提交的请假申请');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, navigateTo, signIn, test, toast } from './fixtures';
+import { currentRoute, expect, openRoute, signIn, test, toast } from './fixtures';
 
 const POINT_FORM = 'pages/query/maintenance/maintenance_add';
 const HAZARD_LIST = 'pages/query/maintenance/hazard_investigation_list';
@@ -9,13 +9,6 @@ const HAZARD_DETAIL = 'pages/query/maintenance/hazard_investigation_detail';
 // A 1×1 picture the picture widget can compress.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-async function open(page: Page, route: string): Promise<void> {
-  // The page-open guard drops an open within 500 ms of the one before; the clock jumps past it.
-  await page.clock.fastForward(600);
-  expect(await navigateTo(page, `/${route}`)).toBe(true);
-  await expect.poll(() => currentRoute(page)).toBe(route);
-}
-
 const on = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
 
 test.describe('workshop checks', () => {
@@ -23,7 +16,7 @@ test.describe('workshop checks', () => {
     await page.clock.install();
     await signIn(page, 'inspector');
     const before = await stub.mark();
-    await open(page, POINT_FORM);
+    await openRoute(page, POINT_FORM);
     const form = on(page, POINT_FORM);
     await form.locator('[data-test="scan"]').click();
     // The scanner screen takes the label's text typed in.
@@ -51,7 +44,7 @@ test.describe('workshop checks', () => {
     await page.clock.install();
     await signIn(page, 'inspector');
     const before = await stub.mark();
-    await open(page, HAZARD_LIST);
+    await openRoute(page, HAZARD_LIST);
     const list = on(page, HAZARD_LIST);
     const open0 = list.locator('[data-test="card"]', { hasText: 'YHPC-0001' });
     await expect(open0).toContainText('未完成');

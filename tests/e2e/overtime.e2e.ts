@@ -1,14 +1,9 @@
-import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, signInAfresh, test, toast } from './fixtures';
+import { currentRoute, expect, hasPage, onPage, openRoute, signIn, signInAfresh, test, toast } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOST = 'pages/OAhome/overtimeApply/overtimeApply';
 const DETAIL = 'pages/OAhome/overtimeDetail/overtimeDetail';
 const OA_HOME = 'pages/OAhome/OAhome';
-
-async function open(page: Page, url: string, route: string): Promise<void> {
-  await openAsTap(page, `/${url}`);
-  await expect.poll(() => currentRoute(page)).toBe(route);
-}
 
 async function choose(page: Page, row: string): Promise<void> {
   await onPage(page, HOST).locator('.form-row', { hasText: row }).click();
@@ -21,7 +16,7 @@ test.describe('an overtime request from filing to approval', () => {
   test('a driver files overtime, an approver approves it from the approval centre, the driver sees the outcome', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'driver');
-    await open(page, `${HOST}?type=overtime`, HOST);
+    await openRoute(page, `${HOST}?type=overtime`, HOST);
     const form = onPage(page, HOST);
     await expect(form).toContainText('线路:');
     await choose(page, '加班时段:');
@@ -39,7 +34,7 @@ test.describe('an overtime request from filing to approval', () => {
     await expect(onPage(page, DETAIL).locator('[data-test="action"]')).toHaveText(['撤销']);
 
     await signInAfresh(page, 'admin');
-    await open(page, `${OA_HOME}?tbIdx=1&navIdx=1`, OA_HOME);
+    await openRoute(page, `${OA_HOME}?tbIdx=1&navIdx=1`, OA_HOME);
     const pending = onPage(page, OA_HOME).locator('[data-test="request-card"]').first();
     await expect(pending).toContainText('李志强提交的加班');
     await page.clock.fastForward(600);
@@ -60,7 +55,7 @@ test.describe('an overtime request from filing to approval', () => {
     expect(decided?.body).toEqual({ keyValue: expect.any(String), type: 1, des: '同意加班', schemeCode: 'driverworkovertime' });
 
     await signInAfresh(page, 'driver');
-    await open(page, `${OA_HOME}?tbIdx=1&navIdx=0`, OA_HOME);
+    await openRoute(page, `${OA_HOME}?tbIdx=1&navIdx=0`, OA_HOME);
     const mine = onPage(page, OA_HOME).locator('[data-test="request-card"]').first();
     await expect(mine).toContainText('审批通过');
     await page.clock.fastForward(600);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openAsTap, signIn, test, toast } from './fixtures';
+import { currentRoute, expect, onPage, openRoute, signIn, tapThrough, test, toast } from './fixtures';
 
 const ADD = 'pages/query/clxj/clxj_add';
 const LIST = 'pages/query/clxj/clxj_query';
@@ -15,19 +15,7 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 
 test.use({ geolocation: { latitude: 22.5168, longitude: 113.9301 }, permissions: ['geolocation'] });
 
-async function open(page: Page, route: string): Promise<void> {
-  await openAsTap(page, `/${route}`);
-  await expect.poll(() => currentRoute(page)).toBe(route.split('?')[0]);
-}
-
 const on = (page: Page, route: string) => onPage(page, route).last();
-
-async function tapThrough(page: Page, target: string, tap: () => Promise<void>): Promise<void> {
-  await page.clock.fastForward(600);
-  await tap();
-  await page.clock.fastForward(300);
-  await expect.poll(() => currentRoute(page)).toBe(target);
-}
 
 test.describe('ride-along inspection and safety quiz', () => {
   test('an inspector boards, saves the inspection open, then alights with a picture on the continuing page', async ({ page, stub }) => {
@@ -35,7 +23,7 @@ test.describe('ride-along inspection and safety quiz', () => {
     await signIn(page, 'inspector');
     const before = await stub.mark();
 
-    await open(page, `${ADD}?type=YJGLK`);
+    await openRoute(page, `${ADD}?type=YJGLK`);
     const form = on(page, ADD);
     await expect(form.locator('[data-test="check-item"]')).toHaveCount(3);
     await tapThrough(page, PICKER, () => form.locator('[data-test="vehicle-search"]').click());
@@ -59,7 +47,7 @@ test.describe('ride-along inspection and safety quiz', () => {
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).not.toBe(ADD);
 
-    await open(page, LIST);
+    await openRoute(page, LIST);
     const card = on(page, LIST).locator('[data-test="card"]').first();
     await expect(card).toContainText('20101');
     await expect(card).toContainText('进行中');
@@ -95,7 +83,7 @@ test.describe('ride-along inspection and safety quiz', () => {
   test('a driver takes the quiz: a right answer goes on by itself, a wrong one waits, the result and the record follow', async ({ page }) => {
     await page.clock.install();
     await signIn(page, 'driver');
-    await open(page, QUIZ);
+    await openRoute(page, QUIZ);
     const quiz = on(page, QUIZ);
     const position = quiz.locator('[data-test="position"]');
     await expect(position).toHaveText('(1/4)');
@@ -125,7 +113,7 @@ test.describe('ride-along inspection and safety quiz', () => {
     await quiz.locator('[data-test="confirm"]').click();
     await expect.poll(() => currentRoute(page)).not.toBe(QUIZ);
 
-    await open(page, RECORDS);
+    await openRoute(page, RECORDS);
     await expect(on(page, RECORDS).locator('[data-test="record"]').first()).toContainText('答对：3题答错：1题未答：0题');
   });
 });

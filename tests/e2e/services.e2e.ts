@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openAsTap, signIn, test, toast } from './fixtures';
+import { currentRoute, expect, onPage, openRoute, signIn, tapThrough, test, toast } from './fixtures';
 
 const INSTALL = 'pages/query/ticket/install';
 const HARVEST = 'pages/query/ticket/harvest';
@@ -11,19 +11,7 @@ const VISITORS = 'pages/query/visitorRecord/visitorList';
 const VISITOR = 'pages/query/visitorRecord/detail';
 const TICKET_API = '/api/ticket/vidara/adms/TicketGallbladderApi';
 
-async function open(page: Page, route: string): Promise<void> {
-  await openAsTap(page, `/${route}`);
-  await expect.poll(() => currentRoute(page)).toBe(route);
-}
-
 const on = (page: Page, route: string) => onPage(page, route).last();
-
-async function tapThrough(page: Page, target: string, tap: () => Promise<void>): Promise<void> {
-  await page.clock.fastForward(600);
-  await tap();
-  await page.clock.fastForward(300);
-  await expect.poll(() => currentRoute(page)).toBe(target);
-}
 
 async function scanLabel(page: Page, form: ReturnType<typeof on>, label: string): Promise<void> {
   await form.locator('[data-test="label-row"]').click();
@@ -38,7 +26,7 @@ test.describe('depot services', () => {
     await signIn(page, 'inspector');
     const before = await stub.mark();
 
-    await open(page, INSTALL);
+    await openRoute(page, INSTALL);
     const install = on(page, INSTALL);
     await scanLabel(page, install, 'PD-0005');
     await tapThrough(page, PICKER, () => install.locator('[data-test="vehicle-search"]').click());
@@ -53,7 +41,7 @@ test.describe('depot services', () => {
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).not.toBe(INSTALL);
 
-    await open(page, HARVEST);
+    await openRoute(page, HARVEST);
     const harvest = on(page, HARVEST);
     await scanLabel(page, harvest, 'PD-0005');
     await expect(harvest.locator('[data-test="CarNumber"]')).toHaveText('粤B·E30562');
@@ -63,7 +51,7 @@ test.describe('depot services', () => {
     await page.clock.fastForward(2100);
     await expect.poll(() => currentRoute(page)).not.toBe(HARVEST);
 
-    await open(page, QUERY);
+    await openRoute(page, QUERY);
     const query = on(page, QUERY);
     await expect(query.locator('[data-test="record"]')).toHaveCount(6);
     await query.getByPlaceholder('请输入票胆号或车牌号').fill('PD-0005');
@@ -85,7 +73,7 @@ test.describe('depot services', () => {
     await page.clock.install();
     await signIn(page, 'admin');
     const before = await stub.mark();
-    await open(page, QUOTATIONS);
+    await openRoute(page, QUOTATIONS);
     const list = on(page, QUOTATIONS);
     const card = list.locator('[data-test="card"]', { hasText: '待报价' });
     await expect(card).toHaveCount(1);
@@ -115,7 +103,7 @@ test.describe('depot services', () => {
   test('a host confirms a waiting visitor', async ({ page }) => {
     await page.clock.install();
     await signIn(page, 'admin');
-    await open(page, VISITORS);
+    await openRoute(page, VISITORS);
     const list = on(page, VISITORS);
     await expect(list.locator('[data-test="tab"]')).toHaveText(['待确认(2)', '已确认(1)', '全部(3)']);
     const card = list.locator('[data-test="card"]', { hasText: '刘洋' });
