@@ -2,7 +2,7 @@
 // `npm run e2e`: the browser tests in Debian's Chromium against the built app and the stub.
 // Without a Chromium (and no right to install one) it says why and skips.
 import { ensureChromium } from './lib/chromium.mjs';
-import { STUB_SERVED, bin, buildApp, builtApp, freePort, run } from './lib/run.mjs';
+import { STUB_SERVED, bin, buildApp, buildIsStale, builtApp, freePort, run } from './lib/run.mjs';
 
 const chromium = ensureChromium();
 if (chromium.path === null) {
@@ -10,8 +10,9 @@ if (chromium.path === null) {
   process.exit(0);
 }
 
-// The tests drive the app through its test handle, which only their builds carry.
-if (builtApp() !== 'handle') {
+// The tests drive the app through its test handle, which only their builds carry; a build
+// older than the sources is made anew.
+if (builtApp() !== 'handle' || buildIsStale()) {
   console.log('Building the app for the browser tests…');
   const built = await buildApp(STUB_SERVED);
   if (built !== 0) process.exit(built);

@@ -1,6 +1,6 @@
 // @ts-check
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -60,4 +60,18 @@ export function builtApp() {
   if (!existsSync(join(root, 'dist', 'index.html')) || !existsSync(assets)) return 'none';
   const withHandle = readdirSync(assets).some((f) => f.endsWith('.js') && readFileSync(join(assets, f), 'utf8').includes('__quellmoor'));
   return withHandle ? 'handle' : 'plain';
+}
+
+/** The newest change time of a file or a folder's files, in ms. @param {string} path @returns {number} */
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestChange(join(path, name))), 0);
+}
+
+/** Whether a source of the app changed after dist/ was built. */
+export function buildIsStale() {
+  const built = newestChange(join(root, 'dist', 'index.html'));
+  return ['src', 'index.html', 'vite.config.ts', 'package-lock.json'].some((p) => newestChange(join(root, p)) > built);
 }
