@@ -58,7 +58,7 @@ test.describe('a leave with a proof picture, approved and then revoked', () => {
     await openRoute(page, `${DETAIL}?id=${leaveId}&type=1&listType=1`, DETAIL);
     await expect(onPage(page, DETAIL).locator('[data-test="action"]')).toHaveText(['审核', '退回', '退回重填']);
     await onPage(page, DETAIL).locator('[data-test="action"]', { hasText: '审核' }).click();
-    await page.locator('[data-test="popup-审核"]').getByText('同意', { exact: true }).click();
+    await page.locator('[data-test="审核-popup"]').getByText('同意', { exact: true }).click();
     await expect(page.getByText('操作成功')).toBeVisible();
 
     await signInAfresh(page, 'driver');

@@ -44,8 +44,8 @@ test.describe('an overtime request from filing to approval', () => {
     await expect(detail).toContainText('晚高峰加开');
     await expect(detail.locator('[data-test="action"]')).toHaveText(['审核', '退回', '退回重填']);
     await detail.locator('[data-test="action"]', { hasText: '审核' }).click();
-    const popup = page.locator('[data-test="popup-审核"]');
-    await popup.locator('[data-test="opinion"]').fill('同意加班');
+    const popup = page.locator('[data-test="审核-popup"]');
+    await popup.locator('[data-test="审核-text"]').fill('同意加班');
     const deciding = await stub.mark();
     await popup.getByText('同意', { exact: true }).click();
     await expect(page.getByText('操作成功')).toBeVisible();

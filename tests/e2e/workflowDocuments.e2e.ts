@@ -59,7 +59,7 @@ test.describe('a vehicle repair report from the OA home to its approval', () => 
     await detail.locator('[data-test="approve-entry"]').click();
     await page.locator('[data-test="agree-text"]').fill('同意维修');
     const deciding = await stub.mark();
-    await page.locator('[data-test="agree-confirm"]').click();
+    await page.locator('[data-test="agree-right"]').click();
     await expect(page.getByText('操作成功')).toBeVisible();
     await page.clock.fastForward(1100);
     await expect.poll(() => currentRoute(page)).toBe(OA_HOME);

@@ -106,10 +106,10 @@ describe('revocation detail pages', () => {
   it('decides with the approve popup alone, sending the scheme of the page', async () => {
     const net = server({ ...LEAVE, ...REVOKED });
     const page = await open(OVERTIME_REVOKE, { id: 'R1', type: '1', listType: '1' }, 'U9');
-    expect(document.querySelector('[data-test="popup-退回"]')).toBeNull();
+    expect(document.querySelector('[data-test="退回-popup"]')).toBeNull();
     page.top().querySelector<HTMLElement>('[data-test="action"]')!.click();
     await flush();
-    document.querySelector<HTMLElement>('[data-test="popup-审核"] [data-test="popup-left"]')!.click();
+    document.querySelector<HTMLElement>('[data-test="审核-left"]')!.click();
     await flush();
     expect(net.sent(AUDIT).map((r) => r.fields)).toEqual([{ keyValue: 'R1', type: 0, des: '', schemeCode: 'driverworkovertimerevoke' }]);
   });

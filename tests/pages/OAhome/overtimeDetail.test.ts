@@ -56,16 +56,16 @@ async function tapAction(page: OpenedPage, name: string) {
   await flush();
 }
 function popup(name: string) {
-  return document.querySelector<HTMLElement>(`[data-test="popup-${name}"]`)!;
+  return document.querySelector<HTMLElement>(`[data-test="${name}-popup"]`)!;
 }
 async function typeOpinion(name: string, text: string) {
-  const input = popup(name).querySelector<HTMLInputElement>('[data-test="opinion"]')!;
+  const input = popup(name).querySelector<HTMLInputElement>(`[data-test="${name}-text"]`)!;
   input.value = text;
   input.dispatchEvent(new Event('input'));
   await nextTick();
 }
 async function press(name: string, side: 'left' | 'right') {
-  popup(name).querySelector<HTMLElement>(`[data-test="popup-${side}"]`)!.click();
+  popup(name).querySelector<HTMLElement>(`[data-test="${name}-${side}"]`)!.click();
   await flush();
 }
 
@@ -203,7 +203,7 @@ describe('overtime detail page: withdraw and decide', () => {
     await press('退回', 'left');
     expect(net.sent(AUDIT)).toHaveLength(0);
     await tapAction(page, '退回重填');
-    expect(popup('退回重填').querySelector<HTMLInputElement>('[data-test="opinion"]')!.value).toBe('路线不对');
+    expect(popup('退回重填').querySelector<HTMLInputElement>('[data-test="退回重填-text"]')!.value).toBe('路线不对');
   });
 
   it('keeps the popup and its opinion when the decision fails, and sends again on the next tap', async () => {
@@ -214,7 +214,7 @@ describe('overtime detail page: withdraw and decide', () => {
     await typeOpinion('审核', '可以');
     await press('审核', 'right');
     expect(fake.lastToast()).toBe('不是当前审批人');
-    expect(popup('审核').querySelector<HTMLInputElement>('[data-test="opinion"]')!.value).toBe('可以');
+    expect(popup('审核').querySelector<HTMLInputElement>('[data-test="审核-text"]')!.value).toBe('可以');
     await press('审核', 'right');
     expect(net.sent(AUDIT).map((r) => r.fields)).toEqual([
       { keyValue: 'P1', type: 1, des: '可以', schemeCode: SCHEME },
@@ -230,6 +230,6 @@ describe('overtime detail page: withdraw and decide', () => {
     page.vm<{ navClick: (n: string) => void }>().navClick('审核');
     await flush();
     expect(net.sent(AUDIT)).toHaveLength(0);
-    expect(document.querySelector('[data-test="popup-审核"]')).toBeNull();
+    expect(document.querySelector('[data-test="审核-popup"]')).toBeNull();
   });
 });

@@ -105,7 +105,7 @@ describe('shift detail pages: the bar', () => {
     const page = await open('rebackDetail', { id: 'P1', type: '1', listType: '1' }, 'U9');
     (page.top().querySelector('[data-test="action"]') as HTMLElement).click();
     await flush();
-    document.querySelector<HTMLElement>('[data-test="popup-审核"] [data-test="popup-right"]')!.click();
+    document.querySelector<HTMLElement>('[data-test="审核-right"]')!.click();
     await flush();
     expect(net.sent(AUDIT)[0].fields).toEqual({ keyValue: 'P1', type: 1, des: '', schemeCode: 'driversubstituterevoke' });
     expect(fake.toasts.at(-1)).toMatchObject({ title: '操作成功' });

@@ -149,8 +149,8 @@ describe('workflow documents: loading', () => {
     expect(cellValue(page, '调拨单编号')).toBe('DB-1');
     expect(page.top().querySelectorAll('[data-test="line-card"]')).toHaveLength(1);
     await tap('[data-test="approve-entry"]');
-    expect(q('[data-test="agree-confirm"]')!.textContent?.trim()).toBe('同意');
-    await tap('[data-test="agree-confirm"]');
+    expect(q('[data-test="agree-right"]')!.textContent?.trim()).toBe('同意');
+    await tap('[data-test="agree-right"]');
     expect(net.sent(AUDIT)[0].fields).toEqual({ keyValue: 'D1', schemeCode: 'AllocateProcess', type: 1, des: '' });
   });
 
@@ -170,10 +170,10 @@ describe('workflow documents: approving', () => {
     const net = server({}, { [`POST ${AUDIT}`]: () => new Promise((resolve) => (answer = resolve)) });
     await open('OAPurchaseOrder/index', 'PurchaseBillManagement');
     await tap('[data-test="approve-entry"]');
-    expect(q('[data-test="agree-confirm"]')!.textContent?.trim()).toBe('通过');
+    expect(q('[data-test="agree-right"]')!.textContent?.trim()).toBe('通过');
     await type('[data-test="agree-text"]', '同意采购');
-    await tap('[data-test="agree-confirm"]');
-    await tap('[data-test="agree-confirm"]');
+    await tap('[data-test="agree-right"]');
+    await tap('[data-test="agree-right"]');
     expect(fake.loading.history).toContainEqual(expect.objectContaining({ title: '正在审批...', mask: true }));
     expect(net.sent(AUDIT)).toHaveLength(1);
     const [sent] = net.sent(AUDIT);
@@ -194,11 +194,11 @@ describe('workflow documents: approving', () => {
     await open('OAPurchaseOrder/warehouseOrder', 'InboundProcess');
     await tap('[data-test="approve-entry"]');
     await type('[data-test="agree-text"]', '好');
-    await tap('[data-test="agree-confirm"]');
+    await tap('[data-test="agree-right"]');
     expect(fake.toasts.at(-1)).toMatchObject({ title: '流程已变更', icon: 'none' });
     expect(popupOpen('agree-popup')).toBe(true);
     expect((q('[data-test="agree-text"]') as HTMLInputElement).value).toBe('好');
-    await tap('[data-test="agree-confirm"]');
+    await tap('[data-test="agree-right"]');
     expect(net.sent(AUDIT)).toHaveLength(2);
     expect(refreshed).toBe(0);
   });
@@ -207,7 +207,7 @@ describe('workflow documents: approving', () => {
     server({}, { [`POST ${AUDIT}`]: 'transport' });
     await open('OAPurchaseOrder/outboundOrder', 'OutboundProcess');
     await tap('[data-test="approve-entry"]');
-    await tap('[data-test="agree-confirm"]');
+    await tap('[data-test="agree-right"]');
     expect(fake.toasts.at(-1)).toMatchObject({ title: '请求失败' });
     expect(topRoute().route).toBe('/pages/OAhome/OAPurchaseOrder/outboundOrder');
   });
@@ -249,7 +249,7 @@ describe('workflow documents: returning', () => {
     await tap('[data-test="node-picker"] .van-picker__confirm');
     expect(popupOpen('back-popup')).toBe(true);
     await type('[data-test="back-text"]', 'a&b=c#d 100%');
-    await tap('[data-test="back-confirm"]');
+    await tap('[data-test="back-right"]');
     const [sent] = net.sent(REVOKE);
     expect(sent.method).toBe('POST');
     expect(sent.headers.token).toBe('jw-token');
@@ -269,7 +269,7 @@ describe('workflow documents: returning', () => {
     await tap('[data-test="second-entry"]');
     await tap('[data-test="node-picker"] .van-picker__confirm');
     await type('[data-test="back-text"]', '数量不对');
-    await tap('[data-test="back-confirm"]');
+    await tap('[data-test="back-right"]');
     expect(fake.toasts.at(-1)).toMatchObject({ title: '节点已变更', icon: 'error', duration: 2000, mask: true });
     expect(popupOpen('back-popup')).toBe(true);
     expect((q('[data-test="back-text"]') as HTMLInputElement).value).toBe('数量不对');
@@ -304,7 +304,7 @@ describe('repair report approval', () => {
     await tap('[data-test="second-entry"]');
     expect(q('[data-test="revoke-popup"]')!.textContent).toContain('是否确认撤销');
     expect(net.sent(TASKS)).toHaveLength(0);
-    await tap('[data-test="revoke-confirm"]');
+    await tap('[data-test="revoke-right"]');
     expect(net.sent(AUDIT)[0].fields).toEqual({ keyValue: 'D1', schemeCode: 'RepairFlow', type: 2, des: '', operationCode: 'revoke', operationName: '撤销' });
     await vi.advanceTimersByTimeAsync(1000);
     await flush();
@@ -315,7 +315,7 @@ describe('repair report approval', () => {
     server({ Scheme: design([{ code: 'x', isHide: 1 }, { code: 'refer', name: '退回', isHide: 0 }, { code: 'pass', name: '通过', isHide: 0 }]) });
     await open('OAJWRepairDetail/index', 'RepairFlow');
     await tap('[data-test="approve-entry"]');
-    expect(q('[data-test="agree-confirm"]')!.textContent?.trim()).toBe('通过');
+    expect(q('[data-test="agree-right"]')!.textContent?.trim()).toBe('通过');
     await tap('[data-test="second-entry"]');
     expect(popupOpen('node-picker')).toBe(true);
     server({ Scheme: design([{ code: 'pass', name: '', isHide: 0 }]) });
@@ -385,7 +385,7 @@ describe('repair work order', () => {
     await tap('[data-test="second-entry"]');
     expect(q('[data-test="revoke-popup"]')!.textContent).toContain('填写撤销意见(非必填)');
     await type('[data-test="revoke-text"]', '重复工单');
-    await tap('[data-test="revoke-confirm"]');
+    await tap('[data-test="revoke-right"]');
     expect(net.sent(AUDIT)[0].fields).toEqual({ keyValue: 'D1', schemeCode: 'MaintenanceProcess', type: 2, des: '重复工单', operationCode: 'revoke', operationName: '撤销' });
     expect(fake.toasts.at(-1)).toMatchObject({ title: '不可撤销', icon: 'error', duration: 2000, mask: true });
     expect(popupOpen('revoke-popup')).toBe(true);
@@ -397,7 +397,7 @@ describe('repair work order', () => {
     await tap('[data-test="second-entry"]');
     expect(popupOpen('node-picker')).toBe(true);
     await tap('[data-test="node-picker"] .van-picker__confirm');
-    await tap('[data-test="back-confirm"]');
+    await tap('[data-test="back-right"]');
     expect(net.sent(REVOKE)).toHaveLength(1);
     expect(fake.toasts.at(-1)).toMatchObject({ title: '操作成功' });
     await vi.advanceTimersByTimeAsync(1000);
