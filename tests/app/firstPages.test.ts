@@ -3,6 +3,7 @@ import { getCurrentPages, setStorageSync } from '@/runtime';
 import { openFirstPages } from '@/app/firstPages';
 import { mountHost } from '../support/mountPage';
 import { useNetwork } from '../support/network';
+import { PAGE_OPENS } from '../support/pageTools';
 
 describe('the pages a reload or a link opens', () => {
   it.each([
@@ -16,6 +17,6 @@ describe('the pages a reload or a link opens', () => {
     setStorageSync('token', 't');
     mountHost();
     await openFirstPages(named);
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(routes));
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(routes), PAGE_OPENS);
   });
 });

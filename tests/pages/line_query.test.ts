@@ -4,7 +4,7 @@ import { buildUrl, getCurrentPages, setRoutes } from '@/runtime';
 import { wholeRegistry } from '@/routeTable';
 import { openPage } from '../support/mountPage';
 import { flush, useNetwork } from '../support/network';
-import { signedInAs, tap, textsOf, typeInto } from '../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, textsOf, typeInto } from '../support/pageTools';
 
 const lines = [
   { linename: '26路', company: '鹏城公交第二营运分公司', branch: '南山一车队' },
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function confirmed() {
-  await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/index/data-structure/vehicle'));
+  await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/index/data-structure/vehicle'), PAGE_OPENS);
   return getCurrentPages();
 }
 

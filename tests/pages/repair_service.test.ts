@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../support/mountPage';
 import { useNetwork } from '../support/network';
-import { holdCalls, signedInAs, stored, tap, textsOf, typeInto } from '../support/pageTools';
+import { holdCalls, PAGE_OPENS, signedInAs, stored, tap, textsOf, typeInto } from '../support/pageTools';
 
 const lines = [
   { linename: '1路', upstation: '福田', dwstation: '罗湖', virate: '98.2', sirate: '96.53' },
@@ -111,7 +111,7 @@ describe('monitoring tab', () => {
     useNetwork({ 'POST /GetStationInfo': stationInfo() });
     const page = await open();
     tap(page.top(), '.line-row');
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), PAGE_OPENS);
     const opened = getCurrentPages()[1];
     expect(opened.route).toBe('pages/real_time/real_time');
     expect(JSON.parse(opened.options.item)).toEqual({ ...lines[0], sirate: '96%' });

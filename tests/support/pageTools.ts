@@ -4,6 +4,9 @@ import { vi } from 'vitest';
 import { api } from '@/api';
 import { fake } from '@/runtime/fake';
 
+/** For `vi.waitFor` on a page opening: a chunk imported the first time can take over a second on a busy machine. */
+export const PAGE_OPENS = { timeout: 5000 };
+
 export function signedInAs(baseinfo: Record<string, string>): void {
   fake.storage.setItem('baseinfo', JSON.stringify(baseinfo));
 }

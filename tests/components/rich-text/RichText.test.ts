@@ -4,6 +4,7 @@ import RichText from '@/components/rich-text/RichText.vue';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { sanitizeMarkup, withoutParseTimeChecks } from '@/components/rich-text/sanitize';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 describe('sanitizeMarkup', () => {
   it('keeps the coloured status words the servers send', () => {
@@ -108,7 +109,7 @@ describe('a tapped link', () => {
   it('opens its address in the app\'s web view page, not in place of the app', async () => {
     const { prevented } = await tap('<a href="https://news.example.cn/a?id=1&k=%E5%85%AC"><b>公告</b></a>');
     expect(prevented).toBe(true);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/webView/webView'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/webView/webView'), PAGE_OPENS);
     const top = getCurrentPages().at(-1);
     expect(top?.options.url).toBe('https://news.example.cn/a?id=1&k=%E5%85%AC');
   });

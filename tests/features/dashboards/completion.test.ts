@@ -5,6 +5,7 @@ import { minuteText } from '@/features/dashboards/families/completionTable';
 import { wholePercent } from '@/features/dashboards/figures';
 import { charts, listReply, openDashboard, RANGE, settle, tableRows, tapRow, TIME, top } from './support';
 import { flush, type Reply } from '../../support/network';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 vi.mock('@/components/charts/QChart.vue', () => import('./chartStub'));
 
@@ -95,7 +96,7 @@ describe('trip completion from the group to the lines of a fleet', () => {
     await flush();
     expect(top().route).toBe(`pages/index/yy/bcqk/${c.level}`);
     tapColumn(page, c.tap);
-    await vi.waitFor(() => expect(top().route).toBe(c.next.route));
+    await vi.waitFor(() => expect(top().route).toBe(c.next.route), PAGE_OPENS);
     expect(top().options).toEqual(c.next.options);
   });
 
@@ -124,7 +125,7 @@ describe('trip completion from the group to the lines of a fleet', () => {
     await flush();
     expect(top().route).toBe('pages/index/yy/bcqk/motorcade');
     tapRow(page, '1');
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/bcqk/bus_road'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/bcqk/bus_road'), PAGE_OPENS);
     expect(top().options).toEqual({ time: TIME, company: C1, branch: F1, road: '1路', type: 'rcwxzxl' });
   });
 
@@ -156,7 +157,7 @@ describe('hygiene: last month, paged records', () => {
     expect(net.sent('/GetVehicleHygieneDetails')[0].fields).toMatchObject({ sdate: '2024-02-01', edate: '2024-02-29', sumway: 0, xzlevel: 0 });
     expect(page.top().querySelector('.title-bar__title')?.textContent).toBe('上月卫生检查合格率');
     tapColumn(page, 0);
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/bcqk/company'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/bcqk/company'), PAGE_OPENS);
     expect(top().options).toMatchObject({ time: '["2024-02-01","2024-02-29"]', company: C1 });
   });
 
@@ -229,7 +230,7 @@ describe('planned mileage', () => {
     await flush();
     expect(top().route).toBe('pages/index/yy/jhlcwcl/group');
     tapColumn(page, 2);
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/jhlcwcl/company'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/jhlcwcl/company'), PAGE_OPENS);
     expect(top().options).toEqual({ time: JSON.stringify([TODAY, TODAY]), company: '丙', type: 'jhlcwcl' });
   });
 
@@ -241,7 +242,7 @@ describe('planned mileage', () => {
     expect(company.net.sent('/GetDriverPlanKmData').at(-1)?.fields).toMatchObject({ company: '甲', sumtype: '1' });
     expect(charts(company.page)[1].data.categories).toEqual(['车队0']);
     tapColumn(company.page, 0);
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/jhlcwcl/motorcade'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/jhlcwcl/motorcade'), PAGE_OPENS);
     expect(top().options).toEqual({ time: TIME, company: '公司0', branch: '车队0', type: 'jhlcwcl' });
   });
 

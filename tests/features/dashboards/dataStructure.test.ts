@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { boldRow, charts, figures, listReply, openDashboard, RANGE, settle, tableRows, tapRow, TIME, top } from './support';
 import { flush } from '../../support/network';
 import { fake } from '@/runtime/fake';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 vi.mock('@/components/charts/QChart.vue', () => import('./chartStub'));
 
@@ -114,7 +115,7 @@ describe('passenger flow from the group to a line\'s vehicles', () => {
     const [on, which] = c.tap();
     if (on === 'column') page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', which);
     else tapRow(page, which as string);
-    await vi.waitFor(() => expect(top().route).toBe(c.next.route));
+    await vi.waitFor(() => expect(top().route).toBe(c.next.route), PAGE_OPENS);
     expect(top()).toMatchObject({ route: c.next.route, options: { time: JSON.stringify(c.query.time ? RANGE : [dayjs().format('YYYY-MM-DD'), dayjs().format('YYYY-MM-DD')]), ...c.next.options } });
   });
 
@@ -157,7 +158,7 @@ describe('passenger flow from the group to a line\'s vehicles', () => {
   it('the group\'s line picker gets the range and the more-icon', async () => {
     const { page } = await openDashboard(`${DS}/group`, { type: 'sslc', time: TIME }, { 'POST /GetDayOpearaSumList': listReply([]) });
     (page.top().querySelector('[data-test="more"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/line_query/line_query'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/line_query/line_query'), PAGE_OPENS);
     expect(top()).toMatchObject({ route: 'pages/line_query/line_query', options: { range: TIME } });
   });
 
@@ -245,7 +246,7 @@ describe('the range', () => {
     expect(net.sent('/GetPosSumModelData').at(-1)?.fields).toMatchObject({ sdate: '2024-04-01', edate: '2024-04-30', sumway: 0 });
     expect(page.top().querySelector('.index-time')?.textContent).toBe('日期范围：2024年04月01日-2024年04月30日');
     page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', 0);
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/data-structure/company'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/data-structure/company'), PAGE_OPENS);
     expect(top().options).toMatchObject({ time: '["2024-04-01","2024-04-30"]', company: C1 });
   });
 });

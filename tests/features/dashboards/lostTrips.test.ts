@@ -3,6 +3,7 @@ import { lossCauses } from '@/features/dashboards/families/lostTrips';
 import { charts, figures, listReply, openDashboard, RANGE, settle, tableRows, tapRow, TIME, top } from './support';
 import { flush } from '../../support/network';
 import { fake } from '@/runtime/fake';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 vi.mock('@/components/charts/QChart.vue', () => import('./chartStub'));
 
@@ -57,7 +58,7 @@ describe('lost trips', () => {
       axis: { max: 7, divisions: 7 },
     });
     page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', 1);
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/ssbc/company'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/ssbc/company'), PAGE_OPENS);
     expect(top().options).toEqual({ time: JSON.stringify(['2024-03-15', '2024-03-15']), company: '乙' });
   });
 
@@ -67,7 +68,7 @@ describe('lost trips', () => {
     expect(net.sent('/GetRoadlineLossKMStatisSum')[0].fields).toMatchObject({ company: '甲', branch: '', StartDate: RANGE[0], EndDate: RANGE[1], Sumtype: '1' });
     expect(charts(page)[1].data).toMatchObject({ categories: ['一车队'], axis: { max: 25, divisions: 4 } });
     page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', 0);
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/ssbc/motorcade'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/ssbc/motorcade'), PAGE_OPENS);
     expect(top().options).toEqual({ time: TIME, branch: '一车队', company: '甲' });
   });
 
@@ -88,7 +89,7 @@ describe('lost trips', () => {
     await flush();
     expect(top().route).toBe('pages/index/ssbc/motorcade');
     tapRow(page, '1');
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/ssbc/detail'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/ssbc/detail'), PAGE_OPENS);
     expect(top().options).toEqual({ time: TIME, branch: '一车队', company: '甲', roadline: '101' });
   });
 

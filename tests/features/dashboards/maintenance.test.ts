@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { fire, topPage } from '@/runtime/pageStack';
 import { asUser, charts, listReply, openDashboard, pagedReply as paged, RANGE, settle, tableRows, TIME, top } from './support';
 import { flush } from '../../support/network';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 vi.mock('@/components/charts/QChart.vue', () => import('./chartStub'));
 
@@ -135,7 +136,7 @@ describe('maintenance: the tapped column opens the page its row calls for', () =
     const { page } = await openDashboard(`${JW}/${c.level}`, { type: c.type, company: C1, time: TIME }, { [`POST /${fn}`]: reply });
     expect(page.top().querySelector('.index-time')?.className).toContain('index-time--3');
     columnChart(page).vm.$emit('tapColumn', c.index);
-    await vi.waitFor(() => expect(top().route).toBe(c.route));
+    await vi.waitFor(() => expect(top().route).toBe(c.route), PAGE_OPENS);
     // No tap hands its level on: the page below sends its own default.
     expect(top().options).toEqual({ time: TIME, type: c.type, ...c.options });
   });
@@ -292,7 +293,7 @@ describe('maintenance: rows and pages', () => {
       ['2', '10102', '粤B·D12302', '', 'XMQ6106', '纯电动'],
     ]);
     (page.top().querySelectorAll<HTMLElement>('.table__row')[1]).click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/car_query/car_info'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/car_query/car_info'), PAGE_OPENS);
     expect(top().options).toEqual({ id: '10102' });
   });
 });

@@ -5,6 +5,7 @@ import { integerPart, maintenanceFigure, maintenanceSections, maintenanceTapUrl,
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
 import { top } from './support';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const C1 = '鹏城公交第一营运分公司';
 const F1 = '福田一车队';
@@ -91,7 +92,7 @@ describe('the maintenance overview', () => {
   ])('%s: a user %o tapping "%s" opens %s', async (route, user, label, next, options) => {
     const { page } = await open(buildUrl(`/pages/index/${route}`, { type: 2 }), TARGET, user);
     [...page.top().querySelectorAll<HTMLElement>('.overview-tile')].find((t) => t.querySelector('.overview-tile__label')?.textContent === label)!.click();
-    await vi.waitFor(() => expect(top().route).toBe(next));
+    await vi.waitFor(() => expect(top().route).toBe(next), PAGE_OPENS);
     expect(top().options).toEqual(options);
   });
 
@@ -106,7 +107,7 @@ describe('the maintenance overview', () => {
   it('exposes its three taps by key', async () => {
     const { page } = await open('/pages/index/jw-index', TARGET, company);
     page.vm<{ JwSkip: (key: string) => void }>().JwSkip('cyxh');
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/jw/menus/menus_next'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/jw/menus/menus_next'), PAGE_OPENS);
     expect(top().options).toEqual({ type: 'cyxh', company: C1, xzlevel: '1' });
   });
 });

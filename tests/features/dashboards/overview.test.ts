@@ -5,6 +5,7 @@ import { dataJumpUrl, figureRules, legacyTiles } from '@/features/dashboards/ove
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../support/network';
 import { listReply, top } from './support';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const TARGET = {
   RealTimePassengerFlow: 1864000, RealTimeMileage: 912000.5, DriverActualInput: 3408, OperatingLine: '', VehicleActualInput: 3126,
@@ -81,7 +82,7 @@ describe('operations overview', () => {
   it('a fleet user tapping "班次准点率" lands on his fleet\'s punctuality table', async () => {
     const { page } = await open('/pages/index/yy-index', { ...own, 'POST /GetDayOpearaSumList': listReply([]) }, { F_FullName2: '一公司', F_FullName3: '一车队' });
     [...page.top().querySelectorAll<HTMLElement>('.overview-tile')].find((t) => t.textContent?.includes('班次准点率'))?.click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/jsy/motorcade'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/jsy/motorcade'), PAGE_OPENS);
     expect(top()).toMatchObject({ options: { type: 'bczdl', company: '一公司', branch: '一车队' } });
   });
 });

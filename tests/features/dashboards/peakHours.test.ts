@@ -3,6 +3,7 @@ import { cardPicture } from '@/features/dashboards/cardPictures';
 import { listReply, openDashboard, RANGE, tableRows, TIME, top } from './support';
 import { flush } from '../../support/network';
 import type { OpenedPage } from '../../support/mountPage';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -41,7 +42,7 @@ describe('peak-hour trips', () => {
     expect(shown.map((c) => c.dataset.picture)).toEqual(['1', '2', '3', '4', '5', '6', '1']);
     expect(cardPicture(6)).toEqual(cardPicture(0));
     shown[6].click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/zwgf/company'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/zwgf/company'), PAGE_OPENS);
     expect(top().options).toEqual({ time: JSON.stringify(['2024-03-15', '2024-03-15']), company: '公司7' });
   });
 
@@ -52,7 +53,7 @@ describe('peak-hour trips', () => {
     expect(page.top().querySelector('.drill-down__heading')?.textContent).toBe('甲');
     expect(page.top().querySelector('.unit-card__note')).toBeNull();
     cards(page)[0].click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/zwgf/motorcade'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yy/zwgf/motorcade'), PAGE_OPENS);
     expect(top().options).toEqual({ time: TIME, company: '甲', branch: '一车队' });
   });
 

@@ -3,6 +3,7 @@ import { methodName, terminalName } from '@/features/dashboards/families/reportI
 import { percentText } from '@/features/dashboards/figures';
 import { boldRow, charts, figures, listReply, openDashboard, RANGE, tableRows, tapRow, TIME, top } from './support';
 import { flush, type Reply } from '../../support/network';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 vi.mock('@/components/charts/QChart.vue', () => import('./chartStub'));
 
@@ -58,7 +59,7 @@ describe('report-in dashboards', () => {
       axis: null,
     });
     page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', 0);
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/bdzxl/company'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/bdzxl/company'), PAGE_OPENS);
     expect(top().options).toEqual({ time: JSON.stringify(['2024-03-15', '2024-03-15']), company: '甲' });
   });
 
@@ -68,7 +69,7 @@ describe('report-in dashboards', () => {
     expect(net.sent('/GetRoadlineReportSum')[0].fields).toMatchObject({ company: '甲', SumType: '1', sdate: RANGE[0] });
     expect(charts(page)[0].data.title).toBe('100.00%');
     page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', 0);
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/bdzxl/motorcade'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/bdzxl/motorcade'), PAGE_OPENS);
     expect(top().options).toEqual({ time: TIME, branch: '一车队', company: '甲' });
   });
 
@@ -85,7 +86,7 @@ describe('report-in dashboards', () => {
     await flush();
     expect(top().route).toBe('pages/index/bdzxl/motorcade');
     tapRow(page, '1');
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/bdzxl/detail'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/bdzxl/detail'), PAGE_OPENS);
     expect(top().options).toEqual({ time: TIME, branch: '一车队', company: '甲', roadline: '1路' });
   });
 

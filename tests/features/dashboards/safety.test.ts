@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { fire, topPage } from '@/runtime/pageStack';
 import { asUser, charts, openDashboard, pagedReply as paged, RANGE, settle, tableRows, TIME, top } from './support';
 import { flush } from '../../support/network';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 vi.mock('@/components/charts/QChart.vue', () => import('./chartStub'));
 
@@ -92,7 +93,7 @@ describe('safety: charts and taps', () => {
     asUser();
     const { page } = await openDashboard(`${AQ}/${c.page}`, { type: 'sywg', company: C1, time: TIME }, { 'POST /GetCOMINSPECTData_New': paged(rows) });
     page.host.findAllComponents({ name: 'QChart' })[1].vm.$emit('tapColumn', c.index);
-    await vi.waitFor(() => expect(top().route).toBe(c.route));
+    await vi.waitFor(() => expect(top().route).toBe(c.route), PAGE_OPENS);
     expect(top().options).toEqual({ time: TIME, type: 'sywg', ...c.options });
   });
 

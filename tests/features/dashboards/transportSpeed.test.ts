@@ -4,6 +4,7 @@ import { rangeDefaults } from '@/features/dashboards/ranges';
 import { listReply, openDashboard, tableRows, top } from './support';
 import { flush } from '../../support/network';
 import type { OpenedPage } from '../../support/mountPage';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -64,7 +65,7 @@ describe('transport speed', () => {
     expect(net.sent('/GetTransSpeedAnalysisSumList').at(-1)?.fields).toMatchObject({ StartDate: '2024-01-01', EndDate: '2024-02-01', IsHoliday: true, IsWeekday: false, IsWeekend: false });
     expect(title(page)).toBe('运送车速-节假日');
     cards(page)[0].click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yscs/zwgf/company'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yscs/zwgf/company'), PAGE_OPENS);
     expect(top().options).toEqual({ monthVal: MONTHS, typeObj: JSON.stringify({ key: '节假日', value: 3 }), company: '甲' });
   });
 
@@ -77,7 +78,7 @@ describe('transport speed', () => {
     expect(title(page)).toBe('运送车速-双休日');
     expect(page.top().querySelector('.drill-down__heading')?.textContent).toBe('甲');
     cards(page)[0].click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/yscs/zwgf/motorcade'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/yscs/zwgf/motorcade'), PAGE_OPENS);
     expect(top().options).toMatchObject({ company: '甲', branch: '一车队', typeObj: '{"key":"双休日","value":2}' });
   });
 

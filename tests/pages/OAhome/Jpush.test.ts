@@ -4,6 +4,7 @@ import { fake } from '@/runtime/fake';
 import { openPage } from '../../support/mountPage';
 import { heldReply, useNetwork } from '../../support/network';
 import { bareLoaders, topRoute } from './support';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const LANDING = '/pages/OAhome/Jpush/Jpush';
 const NODE = '/OA_Approval/DriverOverTime/GetProcessNodeDetail';
@@ -20,7 +21,7 @@ async function land(query: Record<string, string>, node: unknown) {
 async function jump() {
   await vi.advanceTimersByTimeAsync(1000);
   vi.useRealTimers();
-  await vi.waitFor(() => expect(topRoute().route).not.toBe(LANDING));
+  await vi.waitFor(() => expect(topRoute().route).not.toBe(LANDING), PAGE_OPENS);
 }
 
 afterEach(() => vi.useRealTimers());

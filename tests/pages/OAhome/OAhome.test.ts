@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush } from '../../support/network';
-import { tap, textsOf } from '../../support/pageTools';
+import { PAGE_OPENS, tap, textsOf } from '../../support/pageTools';
 import { bareLoaders, processRows, processServer, topRoute } from './support';
 
 function rights(...codes: string[]): void {
@@ -61,7 +61,7 @@ describe('OA home tiles', () => {
     rights(code);
     const { page } = await home();
     tap(page.top(), '[data-test="tile"]', label);
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), PAGE_OPENS);
     expect(topRoute()).toEqual({ route, query });
   });
 });

@@ -3,7 +3,7 @@ import { $emit, getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush } from '../../support/network';
-import { holdCalls, tap, textsOf, typeInto } from '../../support/pageTools';
+import { holdCalls, PAGE_OPENS, tap, textsOf, typeInto } from '../../support/pageTools';
 import { DATA_TABLE, PROCESS_LIST, bareLoaders, processRows, processServer, topRoute } from './support';
 
 afterEach(() => vi.restoreAllMocks());
@@ -185,7 +185,7 @@ describe('approval centre rows', () => {
   it('a tapped row opens its page on top and the list reloads when a detail page closes', async () => {
     const { page, server } = await centre({ 2: [...processRows(1, 'P'), { F_Id: 'D1', F_DataSource: 'jw', F_SchemeCode: 'InboundProcess' }] }, 1);
     await tapAndWait(page, '[data-test="request-card"]');
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), PAGE_OPENS);
     expect(topRoute()).toEqual({ route: '/pages/OAhome/overtimeDetail/overtimeDetail', query: { id: 'P1', type: '1', listType: '1', status: '已发起' } });
     $emit('getBackPage');
     await flush();

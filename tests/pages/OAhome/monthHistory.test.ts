@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { flush } from '../../support/network';
-import { tap, textsOf } from '../../support/pageTools';
+import { PAGE_OPENS, tap, textsOf } from '../../support/pageTools';
 import { bareLoaders, topRoute } from './support';
 
 const PAGES = [
@@ -27,7 +27,7 @@ describe('month history pages', () => {
     expect(textsOf(page.top(), '.request-card__heading')).toEqual([`李志强${title}`, `李志强${title}`]);
     expect(textsOf(page.top(), '.request-card__status')).toEqual(['审批通过', '审批通过']);
     tap(page.top(), '[data-test="request-card"]');
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), PAGE_OPENS);
     expect(topRoute()).toEqual({ route: `/pages/OAhome/${detail}/${detail}`, query: { id: 'M1', type: '99', listType: '99' } });
   });
 

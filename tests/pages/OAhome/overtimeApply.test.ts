@@ -5,7 +5,7 @@ import { fire, topPage } from '@/runtime/pageStack';
 import { requestForms, type RequestKindKey } from '@/features/requests/kinds';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush } from '../../support/network';
-import { tap } from '../../support/pageTools';
+import { PAGE_OPENS, tap } from '../../support/pageTools';
 import { PROCESS_LIST, processRows, processServer, topRoute } from './support';
 
 // A form stands in for the kinds' forms, which are bound by their own issues: it shows what it was handed.
@@ -151,7 +151,7 @@ describe('request history tab', () => {
     const { page } = await host({ type: 'leave' }, rows);
     await chooseTab(page, '查看数据');
     tap(page.top(), '[data-test="request-card"]');
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), PAGE_OPENS);
     expect(topRoute()).toEqual({ route: '/pages/OAhome/overtimeApply/overtimeApply', query: { type: 'leave', id: 'R1' } });
   });
 });

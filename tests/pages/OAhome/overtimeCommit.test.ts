@@ -7,6 +7,7 @@ import type { OvertimeState } from '@/features/requests/forms/overtimeForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, heldReply, useNetwork, type Reply } from '../../support/network';
 import { bareLoaders, topRoute } from './support';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
 const INSERT = '/OA_Approval/DriverOverTime/InsertOverTime';
@@ -44,7 +45,7 @@ function server(insert: Reply = { body: { code: 200, data: 'P-NEW' } }) {
 async function openForm(query: Record<string, string> = {}): Promise<{ page: OpenedPage; form: () => FormVm; button: () => HTMLElement }> {
   setStorageSync('baseinfo', { F_Account: 'driver', F_RealName: '李志强', F_UserType: 1, F_CompanyId: 'C01', F_FullName2: '一分公司', F_FullName3: '福田一车队' });
   const page = await openPage(buildUrl(HOST, { type: 'overtime', ...query }), { below: ['/pages/OAhome/OAhome'] });
-  await vi.waitFor(() => expect(page.host.findComponent(OvertimeCommit).exists()).toBe(true));
+  await vi.waitFor(() => expect(page.host.findComponent(OvertimeCommit).exists()).toBe(true), PAGE_OPENS);
   await flush();
   return {
     page,
@@ -106,7 +107,7 @@ describe('overtime request form', () => {
     await vi.advanceTimersByTimeAsync(1);
     // The detail page's code loads in real time.
     vi.useRealTimers();
-    await vi.waitFor(() => expect(topRoute().route).not.toBe(HOST));
+    await vi.waitFor(() => expect(topRoute().route).not.toBe(HOST), PAGE_OPENS);
     expect(topRoute()).toEqual({
       route: '/pages/OAhome/overtimeDetail/overtimeDetail',
       query: { id: 'P-NEW', type: '99', listType: '99', status: '已发起' },

@@ -8,6 +8,7 @@ import type { ShiftState } from '@/features/requests/shifts/shiftForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
 import { bareLoaders, topRoute } from './support';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
 const ROAD = '/OA_Approval/DriverOverTime/GetRoadLine';
@@ -48,7 +49,7 @@ async function openForm(type: string, query: Record<string, string> = {}) {
   setStorageSync('baseinfo', { F_Account: 'driver', F_RealName: '李志强', F_UserType: 1, F_CompanyId: 'C01', F_FullName2: '一分公司', F_FullName3: '福田一车队' });
   const page = await openPage(buildUrl(HOST, { type, ...query }), { below: ['/pages/OAhome/OAhome'] });
   const component = type === 'return' ? ReturnCommit : ShiftCommit;
-  await vi.waitFor(() => expect(page.host.findComponent(component).exists()).toBe(true));
+  await vi.waitFor(() => expect(page.host.findComponent(component).exists()).toBe(true), PAGE_OPENS);
   await flush();
   return { page, form: () => page.host.findComponent(component).vm as unknown as FormVm };
 }
@@ -94,7 +95,7 @@ describe('exchange form', () => {
     }]);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/exchangeDetail/exchangeDetail'));
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/exchangeDetail/exchangeDetail'), PAGE_OPENS);
     expect(topRoute().query).toEqual({ id: 'P-NEW', type: '99', listType: '99', status: '已发起' });
   });
 
@@ -117,7 +118,7 @@ describe('exchange form', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ title: '请选择日期时间', icon: 'error', duration: 1000, mask: true });
     await fill(form);
     form().selectClasses();
-    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/classes/classes'));
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/classes/classes'), PAGE_OPENS);
     expect(topRoute().query).toEqual({ dt: '2025-03-20', start: '06:00', end: '14:30', driverid: 'driver' });
   });
 
@@ -256,7 +257,7 @@ describe('return form', () => {
     })]);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/returnDetail/returnDetail'));
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/returnDetail/returnDetail'), PAGE_OPENS);
     expect(topRoute().query).toEqual({ id: 'P-NEW', type: '99', listType: '99' });
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
-import { signedInAs, tap, textsOf } from '../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../support/pageTools';
 
 const vehicle = {
   vehicleid: '粤B·D12301', vehicleno: '10101', company: '一公司', branch: '一车队', gpsline: '1路', speed: 32,
@@ -23,7 +23,7 @@ describe('vehicle detail', () => {
       '当日实际班次11次', '定位时间2024-03-0508:04:09', '停车场福田车场', '车辆位置',
     ]);
     tap(page.top(), '.car-info__row--map');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/car_query/car-localtion'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/car_query/car-localtion'), PAGE_OPENS);
     expect(getCurrentPages().at(-1)?.options).toEqual({ veh: '10101' });
   });
 

@@ -4,6 +4,7 @@ import { detailKind, kindNumber } from '@/features/premises/premises';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../support/network';
 import { pagedReply as paged, top } from '../../features/dashboards/support';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const FN = '/HomePageIndexData/HomePageIndexData/GetTblParkBaseDetail';
 
@@ -40,7 +41,7 @@ describe('station list', () => {
     expect(net.sent(FN).map((r) => (r.fields as { pagination: { page: number } }).pagination.page)).toEqual([1, 2]);
     expect(cells(page.top())).toHaveLength(21);
     (page.top().querySelectorAll<HTMLElement>('.table__row')[20]).click();
-    await vi.waitFor(() => expect(top().route).toBe('pages/index/companyPremises/detail'));
+    await vi.waitFor(() => expect(top().route).toBe('pages/index/companyPremises/detail'), PAGE_OPENS);
     expect(top().options).toEqual({ detailkey: 'P21', type: '2' });
   });
 

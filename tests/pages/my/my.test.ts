@@ -8,6 +8,7 @@ import { list, list1 } from '@/common/menus';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
 import { tap } from '../login/accountDriver';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const ALL_RIGHTS = ['WDSP', 'XGTX', 'GZT', 'XGMM', 'ZZCX'].map((code) => ({ F_Code: 'GR', F_ModelCode: code, F_ButtionCode: code }));
 
@@ -72,7 +73,7 @@ describe('"me" tab', () => {
     useNetwork();
     const page = await open();
     await tap(page, '工资条');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/pay_stubs'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/pay_stubs'), PAGE_OPENS);
   });
 
   describe('sign-out', () => {
@@ -102,7 +103,7 @@ describe('"me" tab', () => {
         vi.advanceTimersByTime(180000);
         expect(reports).not.toHaveBeenCalled();
         expect(getTimeOut()).not.toBe('');
-        await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']));
+        await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']), PAGE_OPENS);
       } finally {
         vi.useRealTimers();
       }
@@ -132,7 +133,7 @@ describe('"me" tab', () => {
       const page = await openSheet();
       await tap(page, choice);
       expect(fake.callsOf('chooseImage')).toEqual([[{ count: 1, sourceType: [source] }]]);
-      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/clipper'));
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/clipper'), PAGE_OPENS);
       expect(getCurrentPages().at(-1)?.options.url).toBe(path);
       expect(sheetOpen(page)).toBe(true);
     });

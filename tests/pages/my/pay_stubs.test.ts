@@ -4,6 +4,7 @@ import { fire, topPage } from '@/runtime/pageStack';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../support/network';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const LIST = '/GZ_WagesManage/WagesManage/GetWagesListByJobNumber';
 
@@ -153,7 +154,7 @@ describe('pay statement list', () => {
     const page = await open();
     const second = page.top().querySelectorAll<HTMLElement>('.pay-card')[1];
     second.click();
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/pay_details'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/pay_details'), PAGE_OPENS);
     const top = getCurrentPages().at(-1)!;
     expect(JSON.parse(top.options.data)).toEqual(statement(2));
   });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
-import { signedInAs } from '../../support/pageTools';
+import { PAGE_OPENS, signedInAs } from '../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const C1 = { F_CompanyId: 'C01', F_CompanyName: '一公司', F_InspectionCount: 5, F_InStation: 3, F_OutStation: 2, F_AbnomalCount: 1, F_RectifyCount: 1, F_RectifyRate: '100%' };
@@ -40,7 +40,7 @@ describe('inspection counts by company, fleet and line', () => {
     await flush();
     expect(getCurrentPages()).toHaveLength(1);
     rows(company.top())[0].click();
-    await vi.waitFor(() => expect(top().route).toBe(`pages/query/${family}/count_motorcade`));
+    await vi.waitFor(() => expect(top().route).toBe(`pages/query/${family}/count_motorcade`), PAGE_OPENS);
     await flush();
     expect(net.sent('StatisticsByMotorcade')[0].query).toEqual({
       F_CreateDate_start: start, F_CreateDate_end: end, F_CompanyId: 'C01',
@@ -51,7 +51,7 @@ describe('inspection counts by company, fleet and line', () => {
     await flush();
     expect(getCurrentPages()).toHaveLength(2);
     rows(fleet)[0].click();
-    await vi.waitFor(() => expect(top().route).toBe(`pages/query/${family}/count_line`));
+    await vi.waitFor(() => expect(top().route).toBe(`pages/query/${family}/count_line`), PAGE_OPENS);
     await flush();
     expect(net.sent('StatisticsByLine')[0].query).toEqual({
       F_CreateDate_start: start, F_CreateDate_end: end, F_CompanyId: 'C01', [fleetKey]: 'F1',

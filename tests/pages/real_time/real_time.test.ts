@@ -3,7 +3,7 @@ import { buildUrl, getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork } from '../../support/network';
-import { signedInAs, tap, textsOf } from '../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../support/pageTools';
 
 const line = {
   linename: '1路', upstation: '福田交通枢纽', dwstation: '罗湖火车站', uptel: '', dwtel: '0755-83210002',
@@ -73,7 +73,7 @@ describe('line real-time page', () => {
     const entries = page.top().querySelectorAll<HTMLElement>('.qm-tabbar__entry');
     expect([...entries].map((e) => e.textContent)).toEqual(['实时模拟', '计划时刻执行', '发车列表']);
     entries[1].click();
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/real_time/timeTable'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/real_time/timeTable'), PAGE_OPENS);
     expect(getCurrentPages().at(-1)?.options).toEqual({ LineName: '1路', upstation: '福田交通枢纽', dwstation: '罗湖火车站' });
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage } from '../../support/mountPage';
+import { PAGE_OPENS } from '../../support/pageTools';
 
 const ROUTES = ['/pages/webView/webView', '/pages/index/webpage'];
 const OA = 'https://oa.example.com/sso/login?from=sample&ticket=T-1&UserAgentFrom=pc';
@@ -49,6 +50,6 @@ describe('the bar-less web view', () => {
     const back = page.top().querySelector<HTMLButtonElement>('.web-frame__back');
     expect(back).not.toBeNull();
     back!.click();
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my']));
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my']), PAGE_OPENS);
   });
 });

@@ -7,6 +7,7 @@ import { familyEntry } from '@/features/approvals/families';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { bareLoaders, serverOf, topRoute } from './support';
+import { PAGE_OPENS } from '../../../support/pageTools';
 
 const LEGEND = '/MyApproval/ApprovalGeneral/GetFlowStatus';
 const legend = [
@@ -177,7 +178,7 @@ describe('approval list: what a tapped row opens', () => {
     server(WXLL, pages(rows(2, 'B')));
     const page = await open(MAINTENANCE, 'wxll');
     (cards(page)[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(topRoute()).toEqual({ route: '/pages/my/maintenance-approval/approval', query: { code: 'wxll', id: 'B2', TaskId: 'T2' } }));
+    await vi.waitFor(() => expect(topRoute()).toEqual({ route: '/pages/my/maintenance-approval/approval', query: { code: 'wxll', id: 'B2', TaskId: 'T2' } }), PAGE_OPENS);
   });
 });
 

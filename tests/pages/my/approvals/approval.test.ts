@@ -7,6 +7,7 @@ import { useStore } from '@/store';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../../support/network';
 import { bareLoaders, serverOf, topRoute, type ServerName } from './support';
+import { PAGE_OPENS } from '../../../support/pageTools';
 
 const AUDIT = '/MyApproval/ApprovalGeneral/AuditFlow';
 const NODES = '/LR_NewWorkFlow/NWFProcess/GetTaskList';
@@ -148,7 +149,7 @@ describe('approval detail: what it loads and shows', () => {
     files[0].click();
     expect(fake.calls.filter((c) => c.name === 'previewImage').map((c) => c.args[0])).toEqual([{ urls: ['https://f.example/a.JPG'], current: 0 }]);
     files[2].click();
-    await vi.waitFor(() => expect(topRoute()).toEqual({ route: '/pages/OAhome/OAJWRepairDetail/video', query: { src: 'https://f.example/after.MOV' } }));
+    await vi.waitFor(() => expect(topRoute()).toEqual({ route: '/pages/OAhome/OAJWRepairDetail/video', query: { src: 'https://f.example/after.MOV' } }), PAGE_OPENS);
   });
 
   it('a cgd inquiry number opens the inquiry page with the bill\'s inquiry id, also while empty', async () => {
@@ -156,7 +157,7 @@ describe('approval detail: what it loads and shows', () => {
     server({ form: '/MyApproval/PurchaseBill/GetForm', reply: formReply({ F_Id: 'B1', F_InquiryNo: '', F_InquiryId: 'Q7' }) });
     const page = await open(M, { code: 'cgd', id: 'B1', TaskId: '' });
     [...page.top().querySelectorAll<HTMLElement>('[data-test="form-cell"]')].find((c) => c.textContent?.startsWith('询价单号'))!.click();
-    await vi.waitFor(() => expect(topRoute()).toEqual({ route: '/pages/my/maintenance-approval/inquiryDetail', query: { inquiryId: 'Q7' } }));
+    await vi.waitFor(() => expect(topRoute()).toEqual({ route: '/pages/my/maintenance-approval/inquiryDetail', query: { inquiryId: 'Q7' } }), PAGE_OPENS);
   });
 
   it('a malformed form reply leaves the page usable with an empty head and no bar', async () => {

@@ -5,14 +5,13 @@ import type { VoiceRecorder } from '@/features/media';
 import type { DataItemRow } from '@/api';
 import { openPage } from '../../../support/mountPage';
 import { flush, heldReply, useNetwork, type Reply, type SentRequest } from '../../../support/network';
-import { signedInAs } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
 
 vi.mock('compressorjs', () => import('../../../support/passThroughCompressor'));
 
 const ROUTE = '/pages/query/Abnormal/Abnormal_add';
 const SAVE = '/VH_BackstageManagement/AbnormalReporting/SaveForm';
 /** A page opens later than the default second on a loaded machine. */
-const WAIT = { timeout: 5000 };
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const TYPES = [
   { F_ItemName: '交通事故', F_ItemValue: '1' },
@@ -88,7 +87,7 @@ describe('abnormal-event form: the upload', () => {
     const shots = ['a.jpg', 'b.jpg'].map((name) => ({ path: saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { dir: '_temp', name }), size: 1 }));
     fake.answer('chooseImage', { ok: true, value: shots });
     page.top().querySelector<HTMLElement>('[data-test=add]')!.click();
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=picture]')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=picture]')).toHaveLength(2), PAGE_OPENS);
 
     vi.useFakeTimers();
     fake.answer('startRecord', { ok: true, value: undefined });

@@ -4,13 +4,12 @@ import { fire, topPage } from '@/runtime/pageStack';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type SentRequest } from '../../../support/network';
-import { signedInAs } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
 
 const LIST = '/VH_BackstageManagement/AbnormalReporting/GetPageList';
 const FORM = '/VH_BackstageManagement/AbnormalReporting/GetForm';
 const TASK = '/VH_BackstageManagement/AbnormalReporting/TaskProcessing';
 /** A page opens later than the default second on a loaded machine. */
-const WAIT = { timeout: 5000 };
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const rows = (from: number, n: number, status = 1) =>
   Array.from({ length: n }, (_, i) => ({ F_Id: `A${from + i}`, F_AbnormalTypeName: '车辆故障', F_CreateUserName: '李志强', F_CreateDate: '2025-01-01', F_TaskStatus: status }));
@@ -57,7 +56,7 @@ describe('abnormal-event lists', () => {
     await reachBottom();
     expect(net.sent(LIST)).toHaveLength(3);
     await tapCard(cards(page.top())[2]);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/Abnormal/Abnormal_detail'), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/Abnormal/Abnormal_detail'), PAGE_OPENS);
     expect(getCurrentPages().at(-1)?.options).toEqual({ ID: 'A2' });
   });
 
@@ -71,10 +70,10 @@ describe('abnormal-event lists', () => {
     await tapCard(cards(page.top())[0]);
     expect(getCurrentPages()).toHaveLength(1);
     await tapCard(cards(page.top())[2]);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/Abnormal/Abnormal_issue_del'), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/Abnormal/Abnormal_issue_del'), PAGE_OPENS);
     expect(getCurrentPages().at(-1)?.options).toEqual({ ID: 'A2', type: '2' });
     await navigateBack();
-    await vi.waitFor(() => expect(net.sent(LIST).map((r) => r.query.page)).toEqual(['1', '1']), WAIT);
+    await vi.waitFor(() => expect(net.sent(LIST).map((r) => r.query.page)).toEqual(['1', '1']), PAGE_OPENS);
   });
 });
 
@@ -147,7 +146,7 @@ describe('abnormal-event task answer', () => {
     if (pictures) {
       fake.answer('chooseImage', { ok: true, value: [{ path: saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { dir: '_temp', name: 'h.jpg' }), size: 1 }] });
       page.top().querySelector<HTMLElement>('[data-test=add]')!.click();
-      await vi.waitFor(() => expect(page.top().querySelectorAll('.task-answer [data-test=picture]')).toHaveLength(1), WAIT);
+      await vi.waitFor(() => expect(page.top().querySelectorAll('.task-answer [data-test=picture]')).toHaveLength(1), PAGE_OPENS);
     }
     await submit();
     expect(net.sent(TASK)).toHaveLength(0);

@@ -5,14 +5,13 @@ import { fire, topPage } from '@/runtime/pageStack';
 import type { DataItemRow } from '@/api';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
-import { signedInAs } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
 
 vi.mock('compressorjs', () => import('../../../support/passThroughCompressor'));
 
 const CAR = '/VehicleFailureReportManger/VehicleFailureReport/SaveForm';
 const DAMAGE = '/MaintenanceBaseInfo/DeviceToolDamage/DamageReport';
 /** A page opens later than the default second on a loaded machine. */
-const WAIT = { timeout: 5000 };
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const LINE = { COMPANYID: 'C1', COMPANY: '一公司', BRANCHID: 'B1', BRANCH: '一车队', TBLRCDID: 'L1', ROADLINE: '1路' };
 const ASSET = { F_AssetNo: 'ZC-1', F_AssetName: '举升机', F_FixedAssets: '机械设备', F_ClassCategory: '维修设备', F_SpecificationModel: 'QJY', F_UseOrganization: '一厂' };
@@ -33,7 +32,7 @@ async function addPictures(page: OpenedPage, names: string[]): Promise<void> {
   const shots = names.map((name) => ({ path: saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { dir: '_temp', name }), size: 1 }));
   fake.answer('chooseImage', { ok: true, value: shots });
   page.top().querySelector<HTMLElement>('[data-test=add]')!.click();
-  await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=picture]').length).toBeGreaterThanOrEqual(names.length), WAIT);
+  await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=picture]').length).toBeGreaterThanOrEqual(names.length), PAGE_OPENS);
 }
 
 function parts(request: SentRequest): string[] {
@@ -190,7 +189,7 @@ describe('equipment damage', () => {
     expect(net.sent('/GetDamageList')[0].headers.token).toBe('jw-token');
     expect(page.top().textContent).toContain('上报时间： 2024-05-01 08:30');
     page.top().querySelector<HTMLElement>('[data-test=asset-card]')!.click();
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/Abnormal/device_issueDetail'), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/Abnormal/device_issueDetail'), PAGE_OPENS);
     const detail = page.top();
     expect(detail.querySelector('[data-test=asset-no]')?.textContent).toBe('ZC-10');
     expect(detail.querySelectorAll('[data-test=picture]')).toHaveLength(1);
@@ -208,7 +207,7 @@ describe('equipment damage', () => {
     await flush();
     expect(net.sent('/GetDeviceToolPageList').map((r) => r.query.queryJson)).toEqual(['{"F_AssetInfo":""}', '{"F_AssetInfo":"举升"}']);
     page.top().querySelector<HTMLElement>('[data-test=asset-card]')!.click();
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), PAGE_OPENS);
     expect(page.top().querySelector('[data-test=asset-no]')?.textContent).toBe('ZC-1');
   });
 });

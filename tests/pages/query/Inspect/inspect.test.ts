@@ -4,10 +4,9 @@ import { fake } from '@/runtime/fake';
 import type { InspectForm } from '@/features/serviceAudit/useInspectForm';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
-import { signedInAs } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
 
 const AUDITS = '/InspectionManagement/InspectManagement';
-const WAIT = { timeout: 5000 };
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const TYPES = Array.from({ length: 10 }, (_, i) => ({ F_ItemName: `类型${i + 1}`, F_ItemValue: String(i + 1) }));
 const CATALOGUE = [
@@ -250,6 +249,6 @@ describe('service audit form', () => {
     expect(page.top().querySelector('[data-test=attachment-add]')).toBeNull();
     expect(page.top().querySelector('[data-test=attachment-count]')?.textContent).toBe('附件(8/8)');
     page.top().querySelector<HTMLElement>('[data-test=attachment-delete]')!.click();
-    await vi.waitFor(() => expect(page.top().querySelector('[data-test=attachment-add]')).not.toBeNull(), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=attachment-add]')).not.toBeNull(), PAGE_OPENS);
   });
 });

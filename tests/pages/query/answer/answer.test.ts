@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, tap } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap } from '../../../support/pageTools';
 import { answerText, isRightAnswer, readPaper, recordCounts, resultMood, shownAnswer } from '@/features/safetyQuiz/quiz';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
@@ -117,7 +117,7 @@ describe('safety-education quiz', () => {
     expect(root().querySelector('[data-test="right"]')?.textContent).toBe('答对：1题');
     tap(root(), '[data-test="confirm"]');
     vi.useRealTimers();
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/query-New']));
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/query-New']), PAGE_OPENS);
   });
 
   it.each([

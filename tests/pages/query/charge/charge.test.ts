@@ -4,9 +4,8 @@ import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { openPage } from '../../../support/mountPage';
 import { flush, heldReply, useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, tap, textsOf } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../../support/pageTools';
 
-const WAIT = { timeout: 5000 };
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const REC = '/FuelManagement/ChargingRecord';
 const LINE = { COMPANYID: 'C1', COMPANY: '一公司', BRANCHID: 'B1', BRANCH: '一车队', TBLRCDID: 'L1', ROADLINE: '1路' };
@@ -86,7 +85,7 @@ describe('charging application', () => {
     const shot = saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { dir: '_temp', name: 'plate.jpg' });
     fake.answer('chooseImage', { ok: true, value: [{ path: shot, size: 1 }] });
     tap(page.top(), '[data-test=vehicle-plate]');
-    await vi.waitFor(() => expect(fake.lastToast()).toBe('暂无车辆信息'), WAIT);
+    await vi.waitFor(() => expect(fake.lastToast()).toBe('暂无车辆信息'), PAGE_OPENS);
     expect(page.top().querySelector('[data-test=self-number]')?.textContent).toContain('粤B·XX999');
     await vm.submit();
     expect([net.sent(`${REC}/ChargingRegistration`).length, fake.lastToast()]).toEqual([0, '请选择车辆']);
@@ -98,7 +97,7 @@ describe('charging application', () => {
     });
     fake.answer('nativeScan', { ok: true, value: { resp_result: 'V0001' } });
     tap(page.top(), '[data-test=vehicle-scan]');
-    await vi.waitFor(() => expect(page.top().querySelector('[data-test=plate]')?.textContent).toBe('粤B·D12301'), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=plate]')?.textContent).toBe('粤B·D12301'), PAGE_OPENS);
     expect(net.sent('/GetEntityByRoadLine')).toHaveLength(0);
     expect(textsOf(page.top(), '[data-test=organisation], [data-test=road-line]')).toEqual(['', '']);
   });
@@ -120,10 +119,10 @@ describe('charging application', () => {
       'GET /Baseinfo/ChargingStation/GetPageList': ok({ rows: [STATIONS[0]], total: 1 }),
     });
     tap(page.top(), '[data-test=station]');
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=station-row]')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=station-row]')).toHaveLength(1), PAGE_OPENS);
     expect(net.sent('/ChargingStation/GetPageList')[0].query).toMatchObject({ rows: '20', page: '1', queryJson: '{"F_ChargingStationOrParkNames":""}' });
     tap(page.top(), '[data-test=station-row]');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/charge/applyCharge'), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/charge/applyCharge'), PAGE_OPENS);
     expect(page.text()).toContain('远站');
   });
 });
@@ -233,7 +232,7 @@ describe('charging records', () => {
     expect(net.sent(`${REC}/GetChargingRecord`)).toHaveLength(2);
     vm.chooseTab({ F_ItemValue: '3' });
     vm.openRecord(RECORDS[0]);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/charge/chargeDetail'), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/charge/chargeDetail'), PAGE_OPENS);
     expect(net.sent(`${REC}/GetChargingRecord`)).toHaveLength(2);
   });
 
@@ -256,9 +255,9 @@ describe('charging records', () => {
     useStore().setChargeListCanRedresh(true);
     const { navigateTo, navigateBack } = await import('@/runtime');
     void navigateTo({ url: '/pages/query/charge/chargeDetail?item=%7B%7D' });
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/charge/chargeDetail'), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/charge/chargeDetail'), PAGE_OPENS);
     void navigateBack();
-    await vi.waitFor(() => expect(net.sent(`${REC}/GetChargingRecord`)).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(net.sent(`${REC}/GetChargingRecord`)).toHaveLength(2), PAGE_OPENS);
     expect(useStore().chargeListCanRedresh).toBe(false);
   });
 });

@@ -10,7 +10,7 @@ import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, typeInto } from '../../../support/pageTools';
 import { inspector, nextPicture, ok, savedForm } from './support';
 
 const ITEMS = [
@@ -116,10 +116,10 @@ describe('ride-along inspection form', () => {
     await flush();
     expect([text('[data-test="from"]'), text('[data-test="to"]'), text('[data-test="up-station"]')]).toEqual(['罗湖火车站', '福田交通枢纽', '站级名称：']);
     tap(root(), '[data-test="up-station"]');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/clxj/line'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/clxj/line'), PAGE_OPENS);
     expect(getCurrentPages().at(-1)?.options).toEqual({ UPDOWN: '1', ROADLINE: '1路', type: 'line', state: 'Up' });
     await (getCurrentPages().at(-1)?.$vm as { choose: (row: unknown) => Promise<boolean> }).choose({ LEVELNAME: '大剧院', LEVELID: 2, UPDOWN: '1' });
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/clxj/clxj_add'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/clxj/clxj_add'), PAGE_OPENS);
     await inspectAll(root);
     expect(await vm.submit()).toBe(true);
     expect(savedForm(net)?.fields).toMatchObject({ F_LineId: 'L1-1', F_StartStation: '罗湖火车站', F_EndStation: '福田交通枢纽', F_UpStation: '大剧院' });
@@ -136,7 +136,7 @@ describe('ride-along inspection form', () => {
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '请先选择线路！', showCancel: false });
     await choose();
     tap(root(), '[data-test="vehicle-search"]');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/car_query/car_query'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/car_query/car_query'), PAGE_OPENS);
     await navigateBack();
     await flush();
     fake.modals.length = 0;

@@ -10,7 +10,7 @@ import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, typeInto } from '../../../support/pageTools';
 import { inspector, nextPicture, ok, savedForm } from './support';
 
 const RECORD = {
@@ -111,10 +111,10 @@ describe('continuing an open ride-along inspection', () => {
     fake.answer('downloadFile', downloaded('p1.jpg'), downloaded('p2.jpg'), downloaded('p3.jpg'));
     const { vm, root } = await openNext();
     tap(root(), '[data-test="alighting"]');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/clxj/line'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/clxj/line'), PAGE_OPENS);
     expect(getCurrentPages().at(-1)?.options).toEqual({ UPDOWN: '1', ROADLINE: '1路', type: 'line', state: 'Down' });
     await (getCurrentPages().at(-1)?.$vm as { choose: (row: unknown) => Promise<boolean> }).choose({ LEVELNAME: '市民中心' });
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/clxj/clxj_next'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/clxj/clxj_next'), PAGE_OPENS);
     vi.setSystemTime(new Date(2025, 2, 3, 8, 40, 5));
     vm.getSiteInfo({ LEVELNAME: '福田交通枢纽' }, 'Down');
     vm.getSiteInfo({ LEVELNAME: '会展中心' }, 'Up');

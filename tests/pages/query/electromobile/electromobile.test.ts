@@ -3,9 +3,8 @@ import { getCurrentPages, navigateBack } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
 import { useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, tap, textsOf } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../../support/pageTools';
 
-const WAIT = { timeout: 5000 };
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const E = '/Electromobile';
 const GUNS = [4, 1, 3, 2].map((n) => ({ F_ChargingEquipNo: 'DP001', F_ChargingGunNo: n, F_Status: 1, F_WorkId: '', F_Location: '北门车棚' }));
@@ -29,7 +28,7 @@ describe('e-bike charging', () => {
       ...table,
     });
     const page = await openPage(`/pages/query/electromobile/charge?code=${code}`, { below: ['/pages/query/query'] });
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=gun]').length).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=gun]').length).toBeGreaterThan(0), PAGE_OPENS);
     return { net, page };
   }
   const selected = (root: HTMLElement) => root.querySelector('.ebike__gun--on .ebike__number')?.textContent;
@@ -46,11 +45,11 @@ describe('e-bike charging', () => {
   it('starts on the selected free gun with the e-bike, then offers the end; the end frees the gun', async () => {
     const { net, page } = await open('DP001-3');
     tap(page.top(), '[data-test=start]');
-    await vi.waitFor(() => expect(page.top().querySelector('[data-test=finish]')).not.toBeNull(), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=finish]')).not.toBeNull(), PAGE_OPENS);
     expect(net.sent('/StartCharging')[0].fields).toEqual({ workId: 'driver', equipNo: 'DP001', gunNo: '3', vehicleNo: '深A电1234' });
     expect(fake.toasts.at(-1)).toMatchObject({ title: '开始充电成功', mask: true, duration: 2000 });
     tap(page.top(), '[data-test=finish]');
-    await vi.waitFor(() => expect(page.top().querySelector('[data-test=start]')).not.toBeNull(), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=start]')).not.toBeNull(), PAGE_OPENS);
     expect(net.sent('/EndCharging')[0].fields).toEqual({ equipNo: 'DP001', gunNo: '3', workId: 'driver' });
     expect(fake.lastToast()).toBe('结束充电成功');
   });
@@ -74,12 +73,12 @@ describe('e-bike charging', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(selected(page.top())).toBe('2');
     await vi.advanceTimersByTimeAsync(60000);
-    await vi.waitFor(() => expect(net.sent('/GetPageListByNo')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(net.sent('/GetPageListByNo')).toHaveLength(2), PAGE_OPENS);
     await vi.advanceTimersByTimeAsync(0);
     expect(selected(page.top())).toBe('2');
     expect(page.top().querySelector('[data-test=remaining]')?.textContent).toBe('剩余充电时间：1小时1分钟');
     void navigateBack();
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/query'), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/query'), PAGE_OPENS);
     const before = net.requests.length;
     await vi.advanceTimersByTimeAsync(180000);
     expect(net.requests.slice(before).filter((r) => r.path.includes(E))).toEqual([]);
@@ -92,7 +91,7 @@ describe('e-bike charging', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(page.top().querySelector('[data-test=start]')).not.toBeNull();
     tap(page.top(), '[data-test=start]');
-    await vi.waitFor(() => expect(net.sent('/StartCharging')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(net.sent('/StartCharging')).toHaveLength(2), PAGE_OPENS);
   });
 });
 
@@ -106,7 +105,7 @@ describe('e-bike registration', () => {
       ...table,
     });
     const page = await openPage('/pages/query/electromobile/charge-registration?code=DP001-3', { below: ['/pages/query/query'] });
-    await vi.waitFor(() => expect(net.sent('/GetDataItem')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(net.sent('/GetDataItem')).toHaveLength(1), PAGE_OPENS);
     return { net, page, vm: page.vm<{ submit(): Promise<boolean>; chooseColour(row: unknown): void }>() };
   }
   const typeIn = (root: HTMLElement, selector: string, value: string) => {
@@ -134,7 +133,7 @@ describe('e-bike registration', () => {
     typeIn(page.top(), '[data-test=plate]', '深A电9');
     vm.chooseColour({ F_ItemName: '紫色', F_ItemValue: '9' });
     await vm.submit();
-    await vi.waitFor(() => expect(net.sent('/SaveFormAdd')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(net.sent('/SaveFormAdd')).toHaveLength(1), PAGE_OPENS);
     expect(net.sent('/SaveFormAdd')[0].fields).toEqual({ F_Name: '李志强', F_workId: 'driver', F_VehicleNo: '深A电9', F_VehicleBrand: ' ', F_Color: '9' });
     expect(page.top().querySelector('[data-test=plate-picture]')).toBeNull();
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/query', 'pages/query/electromobile/charge']), { timeout: 5000 });

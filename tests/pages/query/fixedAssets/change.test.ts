@@ -4,7 +4,7 @@ import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { openPage } from '../../../support/mountPage';
 import { useNetwork } from '../../../support/network';
-import { typeInto } from '../../../support/pageTools';
+import { PAGE_OPENS, typeInto } from '../../../support/pageTools';
 import { FA, albumPicture, filterOf, flush, ok, q } from './support';
 
 vi.mock('compressorjs', () => import('../../../support/passThroughCompressor'));
@@ -49,7 +49,7 @@ describe('change list', () => {
     await flush();
     await flush();
     expect(net.sent('/GetAssetEntityByAssetCode').map((r) => r.query.AssetCode)).toEqual(label ? [label] : []);
-    if (opens) await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+    if (opens) await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), PAGE_OPENS);
     const top = getCurrentPages().at(-1)!;
     expect(top.route).toBe(opens ? 'pages/query/fixedAssets/adjust' : 'pages/query/fixedAssets/adjustList');
     if (opens) expect(top.options).toMatchObject({ code: LABEL, type: '2' });

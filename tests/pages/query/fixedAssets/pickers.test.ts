@@ -3,6 +3,7 @@ import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { useNetwork, type SentRequest } from '../../../support/network';
 import { FA, flush, ok } from './support';
+import { PAGE_OPENS } from '../../../support/pageTools';
 
 type Answer = { body: unknown };
 
@@ -52,7 +53,7 @@ describe('asset pickers', () => {
     await flush();
     expect(rows(page.top())).toEqual(['后勤一号仓']);
     page.top().querySelector<HTMLElement>('[data-test="picker-row"]')!.click();
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1));
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), PAGE_OPENS);
     expect(chosen).toEqual([{ F_Name: '后勤一号仓', F_Value: 'S03', F_Extra: 'x' }]);
   });
 });

@@ -4,7 +4,7 @@ import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { useNetwork, type Reply } from '../../../support/network';
-import { typeInto } from '../../../support/pageTools';
+import { PAGE_OPENS, typeInto } from '../../../support/pageTools';
 import { FA, flush, ok, q } from './support';
 
 const FORM = '/DataBase/FixedAssetTransfer/GetForm';
@@ -40,7 +40,7 @@ async function pick(cell: HTMLElement, picker: 'select' | 'assetsSelect') {
   const row = () => document.querySelector<HTMLElement>(`[data-route="${FA}/${picker}"] [data-test="picker-row"]`);
   await vi.waitFor(() => expect(row()).not.toBeNull());
   row()!.click();
-  await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2));
+  await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), PAGE_OPENS);
   await flush();
 }
 

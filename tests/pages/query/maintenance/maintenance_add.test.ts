@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const point = (id: string, type: string) => ({
@@ -50,7 +50,7 @@ describe('equipment point inspection', () => {
     expect(page.text()).toContain('陈检填写了FT1机巡检');
     expect(page.top().querySelector('[data-test="records-link"]')?.textContent?.trim()).toBe('全部12条');
     tap(page.top(), '[data-test="records-link"]');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/maintenance/maintenance_query'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/maintenance/maintenance_query'), PAGE_OPENS);
     expect(getCurrentPages().at(-1)?.options).toEqual({ ID: 'MP1' });
   });
 

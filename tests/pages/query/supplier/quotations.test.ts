@@ -4,9 +4,8 @@ import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, typeInto } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, typeInto } from '../../../support/pageTools';
 
-const WAIT = { timeout: 5000 };
 const LIST = '/MaterialPurchase/PurchaseInquiryRelation/GetInquiryPriceList';
 const LINES = '/MaterialPurchase/PurchaseInquiryRelation/GetInquiryPriceDetailList';
 const SUBMIT = '/MaterialPurchase/PurchaseInquiryRelation/SubmitInquiryPriceDetailList';
@@ -30,25 +29,25 @@ describe.each(twins)('supplier quotation list and form, $name platform', (twin) 
     me();
     const net = useNetwork({ [`POST ${LIST}`]: ok({ rows: [ROW], records: 1, total: 1 }), [`POST ${LINES}`]: ok({ inquiryPriceDetailList: [LINE] }) });
     const page = await openPage(twin.list);
-    await vi.waitFor(() => expect(net.sent(LIST)).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(net.sent(LIST)).toHaveLength(1), PAGE_OPENS);
     const [sent] = net.sent(LIST);
     expect(sent.method).toBe('POST');
     expect(sent.url).toContain('?rows=10&page=1&F_UserId=U0001');
     expect(sent.headers.token).toBe(twin.token);
     expect(sent.body ?? null).toBeNull();
-    await vi.waitFor(() => expect(page.text()).toContain('采购日期：2027-01-01'), WAIT);
+    await vi.waitFor(() => expect(page.text()).toContain('采购日期：2027-01-01'), PAGE_OPENS);
     expect(page.text()).not.toContain('09:00:00');
     page.vm<{ open(row: unknown): void }>().open(ROW);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(twin.form.slice(1)), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(twin.form.slice(1)), PAGE_OPENS);
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ Id: 'I1', Status: '待报价', F_SupplierId: 'S1' });
     const store = useStore();
     expect(store[twin.flag]).toBe(true);
     expect(store[twin.other]).toBe(false);
-    await vi.waitFor(() => expect(net.sent(LINES)).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(net.sent(LINES)).toHaveLength(1), PAGE_OPENS);
     expect(net.sent(LINES)[0].url).toContain('?F_InquiryId=I1&F_SupplierId=S1');
     expect(net.sent(LINES)[0].headers.token).toBe(twin.token);
     await navigateBack();
-    await vi.waitFor(() => expect(net.sent(LIST)).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(net.sent(LIST)).toHaveLength(2), PAGE_OPENS);
     expect(net.sent(LIST)[1].url).toContain('page=1');
     expect(store[twin.flag]).toBe(false);
   });
@@ -59,7 +58,7 @@ describe.each(twins)('supplier quotation list and form, $name platform', (twin) 
     const net = useNetwork({ [`POST ${LIST}`]: ok({ rows: [ROW], records: 1, total: 1 }) });
     const page = await openPage(twin.list);
     await flush();
-    await vi.waitFor(() => expect(page.text()).toContain('XJ-1'), WAIT);
+    await vi.waitFor(() => expect(page.text()).toContain('XJ-1'), PAGE_OPENS);
     await flush();
     expect(net.sent(LIST)).toHaveLength(1);
     expect(page.text().split('XJ-1')).toHaveLength(2);
@@ -70,7 +69,7 @@ describe.each(twins)('supplier quotation list and form, $name platform', (twin) 
     const second = { ...LINE, DetailId: 'D2', TaxPriceRate: 0, MaterialCount: 1, OtherRemark: '' };
     const net = useNetwork({ [`POST ${LINES}`]: ok({ inquiryPriceDetailList: [LINE, second] }), [`POST ${SUBMIT}`]: ok(null) });
     const page = await openPage(`${twin.form}?Id=I1&Status=x&F_SupplierId=S1`, { below: [twin.list] });
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=line]')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=line]')).toHaveLength(2), PAGE_OPENS);
     const prices = page.top().querySelectorAll<HTMLInputElement>('[data-test=tax-price]');
     typeInto(prices[0], '113');
     typeInto(prices[1], '0');
@@ -89,7 +88,7 @@ describe.each(twins)('supplier quotation list and form, $name platform', (twin) 
     ]);
     expect(fake.lastToast()).toBe('上传成功');
     expect(useStore()[twin.flag]).toBe(true);
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(twin.list.slice(1)), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(twin.list.slice(1)), PAGE_OPENS);
   });
 });
 
@@ -104,7 +103,7 @@ describe('supplier quotation form', () => {
 
   it('a missing price blocks the submit with its toast', async () => {
     const { net, submit } = await open(ok({ inquiryPriceDetailList: [LINE] }));
-    await vi.waitFor(() => expect(fake.lastToast()).toBeUndefined(), WAIT);
+    await vi.waitFor(() => expect(fake.lastToast()).toBeUndefined(), PAGE_OPENS);
     expect(await submit()).toBe(false);
     expect(fake.lastToast()).toBe('请将含税报价填写完整');
     expect(net.sent(SUBMIT)).toHaveLength(0);
@@ -116,7 +115,7 @@ describe('supplier quotation form', () => {
     ['no reply', 'transport' as const, '请求失败'],
   ])('%s keeps the form and says so', async (_name, reply, toast) => {
     const { net, page, submit } = await open(ok({ inquiryPriceDetailList: [{ ...LINE, TaxPrice: 10 }] }), reply);
-    await vi.waitFor(() => expect(page.top().querySelector('[data-test=price]')?.textContent).toBe('8.85元'), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=price]')?.textContent).toBe('8.85元'), PAGE_OPENS);
     expect(await submit()).toBe(false);
     expect(net.sent(SUBMIT)).toHaveLength(1);
     expect(fake.lastToast()).toBe(toast);
@@ -130,12 +129,12 @@ describe('supplier quotation form', () => {
     expect(page.text()).toContain('提交');
     expect(await submit()).toBe(false);
     expect(net.sent(SUBMIT)).toHaveLength(0);
-    await vi.waitFor(() => expect(net.sent(LINES)).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(net.sent(LINES)).toHaveLength(2), PAGE_OPENS);
   });
 
   it('an inquiry closed for quoting disables the inputs and offers no "提交"', async () => {
     const { page } = await open(ok({ inquiryPriceDetailList: [{ ...LINE, InquiryStatus: 0, TaxPrice: 113 }] }));
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=line]')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=line]')).toHaveLength(1), PAGE_OPENS);
     expect(page.top().querySelector<HTMLInputElement>('[data-test=tax-price]')?.disabled).toBe(true);
     expect(page.top().querySelector('[data-test=submit]')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const driver = { F_Account: 'driver', F_RealName: '李志强', F_UserId: 'U0102' };
@@ -84,7 +84,7 @@ describe('the satisfaction questionnaire', () => {
     await openPage(buildUrl(QUESTIONNAIRE, { id: 'ST002' }), { below: ['/pages/my/my'] });
     await flush(10);
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '当前时间段没有问卷！' });
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my'));
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my'), PAGE_OPENS);
   });
 
   it('the records list opens a record read-only, latest first, once for two quick taps', async () => {

@@ -3,9 +3,8 @@ import { getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
-import { signedInAs } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
 
-const WAIT = { timeout: 5000 };
 const API = '/vidara/adms/TicketGallbladderApi';
 const LOOKUP = `${API}/gettglistbyrfid`;
 const INSTALL = `${API}/pretendticketgallbladder`;
@@ -55,7 +54,7 @@ describe('ticket-box installation', () => {
       token: 'pw-token',
     });
     vm.getCarInfo({ vehicleno: '10101', vehicleid: '粤B·D12301' }, '1路');
-    await vi.waitFor(() => expect(page.top().querySelector('[data-test=road-line]')?.textContent).toBe('1路'), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=road-line]')?.textContent).toBe('1路'), PAGE_OPENS);
     expect(page.top().querySelector('[data-test=label]')?.textContent).toBe('PD-1');
     expect(await vm.submit()).toBe(true);
     const [sent] = net.sent(INSTALL);
@@ -69,7 +68,7 @@ describe('ticket-box installation', () => {
       token: 'pw-token',
     });
     expect(fake.lastToast()).toBe('提交成功');
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), PAGE_OPENS);
   });
 
   it('an empty scan empties the label; the submit then asks for it, then for a vehicle', async () => {
@@ -145,7 +144,7 @@ describe('ticket-box collection', () => {
       token: 'pw-token',
     });
     expect(fake.lastToast()).toBe('收胆成功');
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), PAGE_OPENS);
   });
 
   it('drops the reply for an earlier label: the record shown belongs to the label shown', async () => {
@@ -153,10 +152,10 @@ describe('ticket-box collection', () => {
     const { net, page, vm } = await open(() => new Promise((resolve) => held.push(resolve)));
     scan('PD-1');
     const first = vm.scanLabel();
-    await vi.waitFor(() => expect(held).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(held).toHaveLength(1), PAGE_OPENS);
     scan('PD-2');
     const second = vm.scanLabel();
-    await vi.waitFor(() => expect(held).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(held).toHaveLength(2), PAGE_OPENS);
     held[1](ok({ data: [{ ...INSTALLED, ID: 'TG-9', ElectronicLabelNumber: 'PD-2', UserName: '陈晓燕' }] }));
     await second;
     held[0](ok({ data: [INSTALLED] }));
@@ -203,7 +202,7 @@ describe('ticket-box record query', () => {
     me();
     const net = useNetwork({ [`POST ${QUERY}`]: (sent) => ok({ data: rowsFor((envelope(sent).data.pagination as { page: number }).page), records: 25 }) });
     const page = await openPage('/pages/query/ticket/query');
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), PAGE_OPENS);
     const [first] = net.sent(QUERY);
     expect(first.headers.token).toBe('main-token');
     expect(envelope(first)).toEqual({
@@ -218,9 +217,9 @@ describe('ticket-box record query', () => {
     expect(net.sent(QUERY)).toHaveLength(3);
     expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(25);
     vm.choosePeriod(['2027-01-01', '2027-01-31']);
-    await vi.waitFor(() => expect(net.sent(QUERY)).toHaveLength(4), WAIT);
+    await vi.waitFor(() => expect(net.sent(QUERY)).toHaveLength(4), PAGE_OPENS);
     expect(envelope(net.sent(QUERY)[3]).data).toMatchObject({ pagination: { page: 1 }, OperationDT_start: '2027-01-01', OperationDT_end: '2027-01-31' });
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), PAGE_OPENS);
   });
 
   it('shows the installer on a collection row only, and asks for an account on 410', async () => {
@@ -230,12 +229,12 @@ describe('ticket-box record query', () => {
       [`POST ${QUERY}`]: () => (refuse ? { body: { code: 410, info: 'x' } } : ok({ data: [{ ...INSTALLED, OperationType: '收胆', GallBladderUser: '王建国' }, INSTALLED], records: 2 })),
     });
     const page = await openPage('/pages/query/ticket/query');
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(2), PAGE_OPENS);
     expect(page.top().querySelectorAll('[data-test=installer]')).toHaveLength(1);
     const titles = [...page.top().querySelectorAll<HTMLElement>('[data-test=record-title]')].map((t) => t.style.background);
     expect(titles.map((t) => t.toLowerCase())).toEqual(['#0963be', '#be4a09']);
     refuse = true;
     page.vm<{ query(): void }>().query();
-    await vi.waitFor(() => expect(fake.lastToast()).toBe('请先添加账号！'), WAIT);
+    await vi.waitFor(() => expect(fake.lastToast()).toBe('请先添加账号！'), PAGE_OPENS);
   });
 });

@@ -4,9 +4,8 @@ import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
-import { signedInAs, textsOf, typeInto } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, textsOf, typeInto } from '../../../support/pageTools';
 
-const WAIT = { timeout: 5000 };
 const LIST = '/JW_BaseData/VisitorRecord/GetPageList';
 const FORM = '/JW_BaseData/VisitorRecord/GetForm';
 const SAVE = '/JW_BaseData/VisitorRecord/SaveForm';
@@ -24,15 +23,15 @@ describe('visitor list', () => {
     let n = 0;
     const net = useNetwork({ [`GET ${LIST}`]: () => replies[n++] });
     const page = await openPage('/pages/query/visitorRecord/visitorList');
-    await vi.waitFor(() => expect(textsOf(page.top(), '[data-test=tab]')).toEqual(['待确认(1)', '已确认(2)', '全部(3)']), WAIT);
+    await vi.waitFor(() => expect(textsOf(page.top(), '[data-test=tab]')).toEqual(['待确认(1)', '已确认(2)', '全部(3)']), PAGE_OPENS);
     expect(net.sent(LIST)[0].query).toEqual({ rows: '10', page: '1', KeyWord: '', Type: '0', sidx: 'F_CreateDate', sord: 'desc' });
     expect(net.sent(LIST)[0].headers['Content-Type']).toContain('application/json');
     page.vm<{ chooseTab(i: number): void }>().chooseTab(1);
-    await vi.waitFor(() => expect(textsOf(page.top(), '[data-test=tab]')).toEqual(['待确认(0)', '已确认()', '全部(3)']), WAIT);
+    await vi.waitFor(() => expect(textsOf(page.top(), '[data-test=tab]')).toEqual(['待确认(0)', '已确认()', '全部(3)']), PAGE_OPENS);
     expect(net.sent(LIST)[1].query).toMatchObject({ Type: '1', page: '1' });
     typeInto(page.top().querySelector('[data-test=keyword]'), '刘');
     page.vm<{ search(): void }>().search();
-    await vi.waitFor(() => expect(textsOf(page.top(), '[data-test=tab]')).toEqual(['待确认()', '已确认()', '全部()']), WAIT);
+    await vi.waitFor(() => expect(textsOf(page.top(), '[data-test=tab]')).toEqual(['待确认()', '已确认()', '全部()']), PAGE_OPENS);
     expect(net.sent(LIST)[2].query).toMatchObject({ Type: '1', KeyWord: '刘', page: '1' });
     expect(page.text()).toContain('暂无数据');
   });
@@ -47,7 +46,7 @@ describe('visitor detail', () => {
       [`POST ${SAVE}`]: save,
     });
     const page = await openPage('/pages/query/visitorRecord/detail?F_Id=VR1', { below: ['/pages/query/visitorRecord/visitorList'] });
-    await vi.waitFor(() => expect(page.top().querySelector('[data-test=confirm]')).not.toBeNull(), WAIT);
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=confirm]')).not.toBeNull(), PAGE_OPENS);
     return { net, page };
   }
 
@@ -56,19 +55,19 @@ describe('visitor detail', () => {
     expect(net.sent(FORM)[0].query).toEqual({ keyValue: 'VR1' });
     expect(page.text()).toContain('洽谈');
     page.vm<{ confirm(): void }>().confirm();
-    await vi.waitFor(() => expect(fake.lastToast()).toBe('提交成功'), WAIT);
+    await vi.waitFor(() => expect(fake.lastToast()).toBe('提交成功'), PAGE_OPENS);
     const [sent] = net.sent(SAVE);
     expect(sent.query).toEqual({ keyValue: 'VR1' });
     expect(sent.body ?? '').toBe('');
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/visitorRecord/visitorList'), WAIT);
-    await vi.waitFor(() => expect(net.sent(LIST)).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/visitorRecord/visitorList'), PAGE_OPENS);
+    await vi.waitFor(() => expect(net.sent(LIST)).toHaveLength(2), PAGE_OPENS);
     expect(useStore().canRedresh).toBe(false);
   });
 
   it.each([0, '0', null])('a confirmation answered with %j says so and keeps the detail', async (payload) => {
     const { net, page } = await open(ok(payload));
     page.vm<{ confirm(): void }>().confirm();
-    await vi.waitFor(() => expect(net.sent(SAVE)).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(net.sent(SAVE)).toHaveLength(1), PAGE_OPENS);
     await flush();
     expect(fake.lastToast()).toBe('请求失败');
     expect(useStore().canRedresh).toBe(false);
@@ -79,7 +78,7 @@ describe('visitor detail', () => {
     signedInAs({ F_Account: 'admin' });
     useNetwork({ [`GET ${FORM}`]: ok({ jw_visitor_record: { ...VISIT, F_IsConfirm: 1 } }) });
     const page = await openPage('/pages/query/visitorRecord/detail?F_Id=VR1');
-    await vi.waitFor(() => expect(page.text()).toContain('刘洋'), WAIT);
+    await vi.waitFor(() => expect(page.text()).toContain('刘洋'), PAGE_OPENS);
     expect(page.top().querySelector('[data-test=confirm]')).toBeNull();
   });
 });

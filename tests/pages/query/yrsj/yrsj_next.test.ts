@@ -3,7 +3,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, typeInto } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const ITEMS: Record<string, unknown[]> = {
@@ -132,6 +132,6 @@ describe('daily check, later stages', () => {
     await flush();
     expect(document.body.textContent).toContain('班后教育');
     document.body.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/yrsj/yrsj_query']));
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/yrsj/yrsj_query']), PAGE_OPENS);
   });
 });
