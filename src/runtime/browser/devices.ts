@@ -1,11 +1,9 @@
 import type { Devices } from '../types';
 import { appInfo } from '../routes';
 import { refused } from './devices/outcome';
-import { getRegistrationId, onPush, startPush } from './devices/push';
 
-
-// The camera, scanner, location, audio, file, phone and app-service devices load with their first use, so
-// they never weigh on the first page.
+// The camera, scanner, location, audio, file, phone, push and app-service devices load with their
+// first use, so they never weigh on the first page.
 function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
   return (async (...args: unknown[]) => ((await load())[name] as unknown as (...a: unknown[]) => unknown)(...args)) as M[K];
 }
@@ -25,6 +23,7 @@ const scanner = () => import('./devices/scanner');
 const transfer = () => import('./devices/transfer');
 const phone = () => import('./devices/phone');
 const services = () => import('./devices/appServices').then((m) => m.appServices);
+const push = () => import('./devices/push');
 
 // What a browser offers of the phone's devices; the phone's settings pages are out of its reach.
 export const browserDevices: Devices = {
@@ -47,9 +46,9 @@ export const browserDevices: Devices = {
   playFullScreen: lazy(media, 'playFullScreen'),
   downloadFile: lazy(transfer, 'downloadFile'),
   openDocument: lazy(transfer, 'openDocument'),
-  startPush,
-  getRegistrationId,
-  onPush,
+  startPush: lazy(push, 'startPush'),
+  getRegistrationId: lazy(push, 'getRegistrationId'),
+  onPush: lazyVoid(push, 'onPush'),
   getAppInfo: appInfo,
   installPackage: lazy(services, 'installPackage'),
   restartApp: lazy(services, 'restartApp'),
