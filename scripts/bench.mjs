@@ -434,6 +434,19 @@ async function measureRouteOpenings() {
   }
   const queries = await openerQueries();
   const { context, page, cdp } = await freshPage(origin);
+  // The calls still on their way, so that an opening starts once the replies to what came
+  // before it (the rights a tab switch reads anew, say) have been handled.
+  await page.addInitScript(() => {
+    let open = 0;
+    const send = XMLHttpRequest.prototype.send;
+    /** @this {XMLHttpRequest} @param {Document | XMLHttpRequestBodyInit | null} [body] */
+    XMLHttpRequest.prototype.send = function (body) {
+      open += 1;
+      this.addEventListener('loadend', () => (open -= 1));
+      return send.call(this, body);
+    };
+    /** @type {{ qmCallsOpen?: () => number }} */ (/** @type {unknown} */ (window)).qmCallsOpen = () => open;
+  });
   await page.clock.install();
   await page.goto(origin + '/');
   // Through the login page, so that the app holds all a sign-in stores (the tab list among it).
@@ -518,6 +531,7 @@ async function measureRouteOpenings() {
       for (let i = 0; i < 3; i += 1) {
         await leave(entry.route);
         await page.clock.fastForward(600);
+        await page.waitForFunction(() => (/** @type {{ qmCallsOpen?: () => number }} */ (/** @type {unknown} */ (window))).qmCallsOpen?.() === 0);
         const ms = await open(url, entry.route, tab);
         if (ms === null) break;
         // The first opening only warms the chunk and the page's own caches.
