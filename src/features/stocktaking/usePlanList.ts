@@ -37,5 +37,3 @@ export function usePlanList(platform: StocktakingPlatform) {
 
   return { range, list, changeRange, openPlan };
 }
-
-export type PlanList = ReturnType<typeof usePlanList>;
