@@ -1,8 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { addPicture, currentRoute, expect, openAsTap, signIn, tapCard, test, toast, type FilePart } from './fixtures';
+import type { Page } from '@playwright/test';
+import { addPicture, currentRoute, expect, type FilePart, openAsTap, pickVehicle, signIn, tapCard, test, toast } from './fixtures';
 
 const FORM = 'pages/query/carClean/index';
-const PICKER = 'pages/car_query/car_query';
 const RECORDS = 'pages/query/carClean/list';
 const RECTIFICATIONS = 'pages/query/carClean/rectificationList';
 const DETAIL = 'pages/query/carClean/detail';
@@ -15,16 +14,6 @@ test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['g
 
 const on = (page: Page, route: string) => page.locator(`[data-route="/${route}"]`);
 
-/** The vehicle picker, on every line: 20101 of 26路. */
-async function pickVehicle(page: Page, form: Locator, back: string): Promise<void> {
-  await page.clock.fastForward(600);
-  await form.locator('[data-test="vehicle-search"]').click();
-  await expect.poll(() => currentRoute(page)).toBe(PICKER);
-  await on(page, PICKER).locator('.picker__vehicle', { hasText: '20101' }).click();
-  await expect.poll(() => currentRoute(page)).toBe(back);
-  await expect(form.locator('[data-test="self-number"]')).toContainText('20101');
-}
-
 test.describe('vehicle hygiene and car washes', () => {
   test('an inspector files a check with a fault, finds it under "异常" and reports its rectification', async ({ page, stub }) => {
     await page.clock.install();
@@ -35,7 +24,8 @@ test.describe('vehicle hygiene and car washes', () => {
     await expect.poll(() => currentRoute(page)).toBe(FORM);
     const form = on(page, FORM);
     await expect(form.locator('[data-test="check-item"]')).toHaveCount(4);
-    await pickVehicle(page, form, FORM);
+    await pickVehicle(page, form, FORM, '20101');
+    await expect(form.locator('[data-test="self-number"]')).toContainText('20101');
     await expect(form.locator('[data-test="road-line"]')).toHaveText('26路');
 
     const floor = form.locator('[data-test="check-item"]').nth(0);
@@ -104,7 +94,8 @@ test.describe('vehicle hygiene and car washes', () => {
     await expect.poll(() => currentRoute(page)).toBe(WASH);
     const form = on(page, WASH);
     await expect(form.locator('[data-test="wash-type"]')).toHaveCount(5);
-    await pickVehicle(page, form, WASH);
+    await pickVehicle(page, form, WASH, '20101');
+    await expect(form.locator('[data-test="self-number"]')).toContainText('20101');
 
     await form.locator('[data-test="wash-point"]').click();
     await page.locator('.van-picker__confirm').click();

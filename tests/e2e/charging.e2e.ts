@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openAsTap, signIn, test, toast } from './fixtures';
+import { currentRoute, expect, onPage, openAsTap, pickVehicle, signIn, test, toast } from './fixtures';
 
 const APPLY = 'pages/query/charge/applyCharge';
-const PICKER = 'pages/car_query/car_query';
 const STATIONS = 'pages/query/charge/stationSelect';
 const LIST = 'pages/query/charge/chargeList';
 const DETAIL = 'pages/query/charge/chargeDetail';
@@ -40,11 +39,7 @@ test.describe('charging', () => {
     await expect(form.locator('[data-test=address]')).not.toBeEmpty();
     await expect(form.locator('[data-test=applicant]')).toHaveText('黄明辉');
 
-    await page.clock.fastForward(600);
-    await form.locator('[data-test=vehicle-search]').click();
-    await expect.poll(() => currentRoute(page)).toBe(PICKER);
-    await onPage(page, PICKER).locator('.picker__vehicle', { hasText: '10201' }).click();
-    await expect.poll(() => currentRoute(page)).toBe(APPLY);
+    await pickVehicle(page, form, APPLY, '10201');
     await expect(form.locator('[data-test=plate]')).toHaveText('粤B·D22011');
     await expect(form.locator('[data-test=road-line]')).toHaveText('12路');
 

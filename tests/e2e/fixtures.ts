@@ -131,6 +131,20 @@ export async function tapThrough(page: Page, target: string, tap: () => Promise<
   await expect.poll(() => currentRoute(page)).toBe(target);
 }
 
+export const VEHICLE_PICKER = 'pages/car_query/car_query';
+
+/**
+ * Chooses a vehicle through the vehicle picker that `form`'s search cell opens, on the line
+ * given or the one the picker starts on, and waits until `back` is on top again.
+ */
+export async function pickVehicle(page: Page, form: Locator, back: string, selfNumber: string, line?: string): Promise<void> {
+  await tapThrough(page, VEHICLE_PICKER, () => form.locator('[data-test="vehicle-search"]').click());
+  const picker = onPage(page, VEHICLE_PICKER).last();
+  if (line) await picker.locator('.picker__line', { hasText: line }).click();
+  await picker.locator('.picker__vehicle', { hasText: selfNumber }).click();
+  await expect.poll(() => currentRoute(page)).toBe(back);
+}
+
 /** The album picker of the browser runtime is a file input: the test hands it one picture. */
 export async function addPicture(page: Page, add: Locator, name = 'photo.png'): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openRoute, signIn, tapThrough, test, toast } from './fixtures';
+import { currentRoute, expect, onPage, openRoute, pickVehicle, signIn, tapThrough, test, toast } from './fixtures';
 
 const ADD = 'pages/query/clxj/clxj_add';
 const LIST = 'pages/query/clxj/clxj_query';
 const NEXT = 'pages/query/clxj/clxj_next';
 const CHOOSER = 'pages/query/clxj/line';
-const PICKER = 'pages/car_query/car_query';
 const QUIZ = 'pages/query/answer/answer';
 const RECORDS = 'pages/query/answer/answer_list';
 const SAVE = '/JW_BaseData/VehicleInspectionRecord/SaveForm';
@@ -26,11 +25,7 @@ test.describe('ride-along inspection and safety quiz', () => {
     await openRoute(page, `${ADD}?type=YJGLK`);
     const form = on(page, ADD);
     await expect(form.locator('[data-test="check-item"]')).toHaveCount(3);
-    await tapThrough(page, PICKER, () => form.locator('[data-test="vehicle-search"]').click());
-    const picker = on(page, PICKER);
-    await picker.locator('.picker__line', { hasText: '26路' }).click();
-    await picker.locator('.picker__vehicle', { hasText: '20101' }).click();
-    await expect.poll(() => currentRoute(page)).toBe(ADD);
+    await pickVehicle(page, form, ADD, '20101', '26路');
     await expect(form.locator('[data-test="self-number"]')).toContainText('20101');
     await expect(form.locator('[data-test="from"]')).toHaveText('南山中心区');
     await expect(form.locator('[data-test="to"]')).toHaveText('蛇口港');

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { currentRoute, expect, onPage, openRoute, signIn, tapThrough, test, toast } from './fixtures';
+import { currentRoute, expect, onPage, openRoute, pickVehicle, signIn, tapThrough, test, toast } from './fixtures';
 
 const INSTALL = 'pages/query/ticket/install';
 const HARVEST = 'pages/query/ticket/harvest';
 const QUERY = 'pages/query/ticket/query';
-const PICKER = 'pages/car_query/car_query';
 const QUOTATIONS = 'pages/query/supplier/quotationList-hq';
 const QUOTATION = 'pages/query/supplier/quotation-hq';
 const VISITORS = 'pages/query/visitorRecord/visitorList';
@@ -29,11 +28,7 @@ test.describe('depot services', () => {
     await openRoute(page, INSTALL);
     const install = on(page, INSTALL);
     await scanLabel(page, install, 'PD-0005');
-    await tapThrough(page, PICKER, () => install.locator('[data-test="vehicle-search"]').click());
-    const picker = on(page, PICKER);
-    await picker.locator('.picker__line', { hasText: '26路' }).click();
-    await picker.locator('.picker__vehicle', { hasText: '20102' }).click();
-    await expect.poll(() => currentRoute(page)).toBe(INSTALL);
+    await pickVehicle(page, install, INSTALL, '20102', '26路');
     await expect(install.locator('[data-test="plate"]')).toHaveText('粤B·E30562');
     await expect(install.locator('[data-test="road-line"]')).toHaveText('26路');
     await install.getByText('确认装胆').click();

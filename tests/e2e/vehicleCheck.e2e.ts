@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { addPicture, currentRoute, expect, openAsTap, signIn, tapCard, test, toast, type FilePart } from './fixtures';
+import { addPicture, currentRoute, expect, type FilePart, openAsTap, pickVehicle, signIn, tapCard, test, toast } from './fixtures';
 
 const FORM = 'pages/query/cljc/cljc_add';
-const PICKER = 'pages/car_query/car_query';
 const RECORDS = 'pages/query/cljc/cljc_query';
 const DETAIL = 'pages/query/cljc/cljc_details';
 const TASKS = 'pages/query/cljc/cljc_issue';
@@ -24,12 +23,8 @@ test.describe('vehicle equipment check', () => {
     const form = on(page, FORM);
     await expect(form.locator('[data-test="check-item"]')).toHaveCount(2);
 
-    await page.clock.fastForward(600);
-    await form.locator('[data-test="vehicle-search"]').click();
-    await expect.poll(() => currentRoute(page)).toBe(PICKER);
     // The picker starts on the inspector's own line.
-    await on(page, PICKER).locator('.picker__vehicle', { hasText: '20101' }).click();
-    await expect.poll(() => currentRoute(page)).toBe(FORM);
+    await pickVehicle(page, form, FORM, '20101');
     await expect(form.locator('[data-test="self-number"]')).toContainText('20101');
     await expect(form.locator('[data-test="road-line"]')).toHaveText('26路');
 
