@@ -36,6 +36,10 @@ export interface ApprovalEntry {
   infoName?: string;
   listName?: string;
   column?: FormColumn[];
+  /** Cells the record itself adds after `column` (a repair application's attachments). */
+  recordColumns?: (record: Row) => FormColumn[];
+  /** The record is shown by a view of its own in place of the form and lines. */
+  view?: 'machineDamage';
   detailCodeKey?: string;
   columnDetail?: LineColumn[];
   /** Where a return's nodes come from, when not the family's platform. */

@@ -2,6 +2,7 @@
 import { buildUrl, navigateTo } from '@/runtime';
 import { escapeText, shown } from './approvalRecords';
 import type { ApprovalEntry, ApprovalTable } from './approvalEntry';
+import { repairAttachmentCells } from './attachmentCells';
 import {
   cell, dayCell, dayLine, full, half, lineFull, lineHalf, remarks, statusLine,
   type CardColumn, type FormColumn, type LineColumn,
@@ -190,6 +191,7 @@ export const maintenanceTable: ApprovalTable = {
     titleName: '维修申请流程审批',
     placeholder: '请输入编号/当事人姓名',
     listObj: { api: 'JwMaintainApplyGetPageList', apiFlow: LEGEND, apiFlowData: { type: '4' } },
+    recordColumns: repairAttachmentCells,
     listCodeKey: 'F_OrderNo',
     listTimeKey: 'F_ApplyDate',
     listStatusKey: 'F_ProcessStatus',
@@ -220,6 +222,7 @@ export const maintenanceTable: ApprovalTable = {
     titleName: '机损流程审批',
     placeholder: '请输入机损编号',
     listObj: { api: 'JwMechanicalDamageGetPageList', apiFlow: LEGEND, apiFlowData: { type: '5' } },
+    view: 'machineDamage',
     listCodeKey: 'F_TaskNo',
     listTimeKey: 'F_AccidetDate',
     listStatusKey: 'F_ProcessStatus',

@@ -13,7 +13,6 @@ import type { FormColumn } from './columns';
 import { decisionBody } from './decision';
 import { approvalFamilies, familyEntry, type ApprovalFamilyName } from './families';
 import { storedLegend } from './legendStore';
-import { repairAttachmentCells } from './attachmentCells';
 
 interface FormState {
   baseInfo: Row;
@@ -45,7 +44,7 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
     if (!Object.keys(reply).length) return emptyForm(entry);
     const baseInfo = asRow(reply[entry.infoObj.formKey]);
     const lines = kind.detailLines && Array.isArray(reply.detail) ? reply.detail : baseInfo.DetailList;
-    const columns = family === 'maintenance' && entry.code === 'wxsq' ? [...(entry.column ?? []), ...repairAttachmentCells(baseInfo)] : (entry.column ?? []);
+    const columns = [...(entry.column ?? []), ...(entry.recordColumns?.(baseInfo) ?? [])];
     return { baseInfo, flowInfo: readFlowInfo(reply.flowInfo, legend), list: recordsOf<Row>(lines), columns, apiFlag: true };
   }, emptyForm(undefined));
 
