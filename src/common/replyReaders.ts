@@ -12,14 +12,24 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** Whether a reply value is a record (an object that is no list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A reply value as a record; anything else counts as an empty one. */
+export function recordOf<T extends Record<string, unknown> = Record<string, unknown>>(value: unknown): T {
+  return (isRecord(value) ? value : {}) as T;
+}
+
 /** A member of a reply record; a reply that is no record has none. */
 export function fieldOf(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
+  return isRecord(source) ? source[name] : undefined;
 }
 
 /** The records of a list from a reply; a list that is no array counts as empty, an entry that is no record is left out. */
 export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) as T[]) : [];
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
 /** The rows of a reply's `ListData`; anything else counts as none. */

@@ -1,6 +1,6 @@
 // The records every approval page shares: the flow-status legend, the flow part of a form
 // reply, the decisions it offers, the timeline and the nodes a bill can be returned to.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 
 export type Row = Record<string, unknown>;
 
@@ -59,9 +59,7 @@ export interface ApprovalDecision {
   [field: string]: unknown;
 }
 
-export function asRow(value: unknown): Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
-}
+export const asRow = (value: unknown): Row => recordOf<Row>(value);
 
 /** A server value as shown: numbers as written, anything but text and numbers empty. */
 export const shown = text;

@@ -2,7 +2,7 @@
 // asset, the registration bill and its lines, the change record, the tab counts and the
 // pair a picker hands back.
 import dayjs from 'dayjs';
-import { fieldOf, text } from '@/common/replyReaders';
+import { fieldOf, recordOf, text } from '@/common/replyReaders';
 
 export type Row = Record<string, unknown>;
 
@@ -47,9 +47,7 @@ export interface StatusCounts {
   hadChecked?: unknown;
 }
 
-export function asRow(value: unknown): Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
-}
+export const asRow = (value: unknown): Row => recordOf<Row>(value);
 
 export const EMPTY_ITEM: NameValueItem = { F_Name: '', F_Value: '' };
 

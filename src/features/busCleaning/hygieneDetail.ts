@@ -4,6 +4,7 @@ import { onLoad, usePageControls } from '@/runtime';
 import { SendStopped, useFormSubmit, type FormRule } from '@/common/flows';
 import { readNumber } from '@/components/status/readNumber';
 import { buildUploadParts, useSavedRecord } from '@/features/reports';
+import { isRecord } from '@/common/replyReaders';
 
 export interface HygieneEntry {
   F_HygieneItemName?: string;
@@ -23,8 +24,6 @@ export interface HygieneDetail {
   record: Record<string, unknown>;
   entries: HygieneEntry[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function readHygieneDetail(reply: unknown): HygieneDetail {
   const source = isRecord(reply) ? reply : {};

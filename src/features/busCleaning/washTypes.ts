@@ -1,6 +1,6 @@
 // Wash types, wash points and how the wash pages read them. Types "1" and "2" (ordinary and
 // thorough interior) exclude each other and go with "0" (exterior); "3" and "4" go only alone.
-import { text } from '@/common/replyReaders';
+import { isRecord, text } from '@/common/replyReaders';
 
 export interface WashType {
   F_ItemName: string;
@@ -14,8 +14,6 @@ export interface WashPoint {
   F_WashPoNo?: string | number;
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function readWashTypes(reply: unknown): WashType[] {
   return (Array.isArray(reply) ? reply : [])

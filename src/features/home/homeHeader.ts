@@ -8,6 +8,7 @@ import { buildUrl, device, getSystemInfoSync, navigateTo, setStorageSync } from 
 import { wholeNumber } from './homeCounters';
 import { scanTarget } from './homeRoutes';
 import { RichScan } from '../../common/util';
+import { isRecord } from '@/common/replyReaders';
 
 /** The weather service's record; the header reads `temperature` and `weatherDescription`. */
 export interface WeatherInfo {
@@ -26,9 +27,6 @@ export interface BannerItem {
 export const BADGE_DELAY_MS = 5000;
 /** The questionnaire opens this long after the scan's render. */
 export const SCAN_OPEN_DELAY_MS = 500;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function useHomeHeader() {
   // Straight to the weather service: no token, no mask, no toast; a failure changes nothing.

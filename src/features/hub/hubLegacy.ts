@@ -1,6 +1,7 @@
 // The legacy function hub's menu: the stored record `Permission`, a flat list of menu groups
 // that carries its own rights (each tile's `show`) and tap counters.
 import { tapCount } from './hubMenu';
+import { isRecord } from '@/common/replyReaders';
 
 export interface PermissionTile {
   name: string;
@@ -23,8 +24,6 @@ export interface PermissionGroup {
   count?: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function readTile(value: Record<string, unknown>): PermissionTile {

@@ -5,6 +5,7 @@ import { attempt } from '@/common/flows';
 import { buildUrl, device } from '@/runtime';
 import { wholeNumber } from '../home/homeCounters';
 import { messageTarget, messagePageUrl, personnelDetailRoute } from './messageKinds';
+import { isRecord } from '@/common/replyReaders';
 
 /** One category of `GetNoticeList`, in the reply's order. */
 export interface NewsNoticeTypeRow {
@@ -31,9 +32,6 @@ export interface NewsNoticeRow {
 }
 
 export const READ_MARK = '已查看';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The categories of a reply; anything that is no list shows none. */
 export function categoryRows(reply: unknown): NewsNoticeTypeRow[] {

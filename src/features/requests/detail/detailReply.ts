@@ -1,6 +1,6 @@
 // The reply of `GetProcessDetails` as the detail pages read it. Any member may be missing or
 // mistyped; every reader then gives empty texts and empty lists, never a throw.
-import { recordsOf, text } from '@/common/replyReaders';
+import { isRecord, recordsOf, text } from '@/common/replyReaders';
 
 export type DetailRecord = Record<string, unknown>;
 
@@ -24,9 +24,6 @@ export interface DetailReply {
   hisovertime: DetailRecord[];
   result: { hisData: FlowStep[]; nowData: FlowHandler[] };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Before the reply: no record, no history and one current handler without a name. */
 export function emptyDetail(): DetailReply {
