@@ -117,17 +117,18 @@ export async function openRoute(page: Page, url: string, route = url.split('?')[
 }
 
 /** A tap that opens a page, past the open guard of the page before and the tap delay of lists and cards. */
-export async function tapCard(page: Page, card: Locator): Promise<void> {
-  await page.clock.fastForward(600);
-  await card.click();
-  await page.clock.fastForward(300);
-}
-
-/** The same as a tap of `tap`, then waits until `target` is on top. */
-export async function tapThrough(page: Page, target: string, tap: () => Promise<void>): Promise<void> {
+export async function tapToOpen(page: Page, tap: () => Promise<void>): Promise<void> {
   await page.clock.fastForward(600);
   await tap();
   await page.clock.fastForward(300);
+}
+
+/** The same for a tap on a card. */
+export const tapCard = (page: Page, card: Locator): Promise<void> => tapToOpen(page, () => card.click());
+
+/** The same, then waits until `target` is on top. */
+export async function tapThrough(page: Page, target: string, tap: () => Promise<void>): Promise<void> {
+  await tapToOpen(page, tap);
   await expect.poll(() => currentRoute(page)).toBe(target);
 }
 

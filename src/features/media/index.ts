@@ -16,8 +16,8 @@
  *   reads a reply's list), then `durationText` fills once the player knows the length; `play()`
  *   plays it until the count reaches that length, or with `ends` 'audio' until the audio ends.
  *   `<RecordingPlayback :playback :show-playing :label-plays>` draws its row.
- * - `<VideoPick :list :file-name-list :count="1">`: the video block of a form over the page's two
- *   lists, kept in step in place. `<VideoPlayers :sources :pause-on-leave>`: a record's videos;
+ * - `<VideoPick v-model v-model:file-names :count="1">`: the video block of a form over the page's
+ *   two lists, kept in step. `<VideoPlayers :sources :pause-on-leave>`: a record's videos;
  *   `<VideoTiles :sources>`: dark tiles that play the record's first video full screen.
  * - `useAttachments({ most, maxBytes })`: documents from the phone's files by name (`files`, `pick`,
  *   `remove(name)`, `paths()`), and `uploadAll(send)`, which sends each file not yet uploaded and
@@ -32,7 +32,7 @@
  * const videos = reactive({ paths: [] as string[], names: [] as string[] });
  * onLoad(() => void recorder.askRight());
  * const files = mediaUploadParts({ recording: recorder.path.value, videos: videos.paths, pictures });
- * // <VoiceBlock :recorder="recorder" /> <VideoPick :list="videos.paths" :file-name-list="videos.names" />
+ * // <VoiceBlock :recorder="recorder" /> <VideoPick v-model="videos.paths" v-model:file-names="videos.names" />
  */
 export { usePlaybackTicker, TICK_MS, type PlaybackTicker } from './playbackTicker';
 export { useVoiceRecorder, type VoiceRecorder, type VoiceState } from './voiceRecorder';
