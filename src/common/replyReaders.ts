@@ -36,3 +36,10 @@ export function recordsOf<T>(list: unknown): T[] {
 export function listData<T>(reply: unknown): T[] {
   return recordsOf<T>(reply !== null && typeof reply === 'object' ? (reply as { ListData?: unknown }).ListData : undefined);
 }
+
+/** Status values compare by value across types: the text "2" is the number 2, around spaces too. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (typeof a === 'object' || typeof b === 'object') return false;
+  return String(a).trim() === String(b).trim();
+}

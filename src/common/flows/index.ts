@@ -3,7 +3,7 @@ export { scopedCalls, attempt, type FlowCalls } from './calls';
 export { useLoad, type Load } from './useLoad';
 export { useListPage, type ListPage, type ListPageOptions, type PageAsk } from './useListPage';
 export {
-  useFormSubmit, SendStopped, NEEDED_LOAD_FAILED, type FormRule, type FormSubmit, type FormSubmitOptions, type NeededLoad,
+  useFormSubmit, reloadFailed, SendStopped, NEEDED_LOAD_FAILED, type FormRule, type FormSubmit, type FormSubmitOptions, type NeededLoad,
 } from './useFormSubmit';
 export { pageReaders, type PageRead, type PageReader, type PageShape } from './pageReaders';
 export { useRefreshOnShow } from './useRefreshOnShow';

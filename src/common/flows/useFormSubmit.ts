@@ -84,15 +84,22 @@ function ruleToast(rule: FormRule): ToastOptions {
   return look;
 }
 
+/**
+ * For a tap that needs these loads: when one has failed, says so and asks again for each that
+ * failed, and answers true, so the tap goes no further.
+ */
+export function reloadFailed(loads: readonly Pick<NeededLoad, 'failed' | 'load'>[]): boolean {
+  const failed = loads.filter((needed) => needed.failed.value);
+  if (!failed.length) return false;
+  showToast({ title: NEEDED_LOAD_FAILED, icon: 'none' });
+  for (const needed of failed) void needed.load();
+  return true;
+}
+
 /** Whether the send may go: false while a needed load is missing; a failed one is asked for again. */
 function neededArrived(ready: FormSubmitOptions<unknown>['ready']): boolean {
   const loads = typeof ready === 'function' ? ready() : (ready ?? []);
-  const failed = loads.filter((needed) => needed.failed.value);
-  if (failed.length) {
-    showToast({ title: NEEDED_LOAD_FAILED, icon: 'none' });
-    for (const needed of failed) void needed.load();
-    return false;
-  }
+  if (reloadFailed(loads)) return false;
   return loads.every((needed) => needed.arrived.value);
 }
 

@@ -1,6 +1,7 @@
 // What the decision bar makes of a button: its icon, whether it returns the bill to a node,
 // and where the nodes of a return come from.
 import type { FlowCalls } from '@/common/flows';
+import { requestPicture } from '@/features/requests/pictures';
 import { approvalPicture } from './pictures';
 import { readReturnNodes, sameValue, type ApprovalButton, type ReturnNode } from './approvalRecords';
 
@@ -10,15 +11,21 @@ export type BarVariant = 'maintenance' | 'logistics';
 /** The platform that gives a flow's return nodes; `none` for flows whose server gives none. */
 export type NodeSource = BarVariant | 'none';
 
+// The tick is the request pages' approval picture, the cross the timeline's rejected step.
+const circle = approvalPicture('mark-circle');
+const tick = requestPicture('agree');
+const back = approvalPicture('mark-return');
+const cross = approvalPicture('step-rejected');
+
 const iconsById: Readonly<Record<BarVariant, readonly string[]>> = {
-  maintenance: ['mark-circle', 'mark-tick', 'mark-return', 'mark-circle', 'mark-cross', 'mark-tick'],
-  logistics: ['mark-circle', 'mark-tick', 'mark-return', 'mark-circle', 'mark-cross', 'mark-circle'],
+  maintenance: [circle, tick, back, circle, cross, tick],
+  logistics: [circle, tick, back, circle, cross, circle],
 };
 
 /** The icon of a button by its `id` (0 to 5); none for any other. */
 export function decisionIcon(variant: BarVariant, id: unknown): string {
   const at = iconsById[variant].findIndex((_, index) => sameValue(index, id));
-  return at < 0 ? '' : approvalPicture(iconsById[variant][at]);
+  return at < 0 ? '' : iconsById[variant][at];
 }
 
 /**

@@ -1,6 +1,8 @@
 // The records every approval page shares: the flow-status legend, the flow part of a form
 // reply, the decisions it offers, the timeline and the nodes a bill can be returned to.
-import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, sameValue, text } from '@/common/replyReaders';
+
+export { sameValue };
 
 export type Row = Record<string, unknown>;
 
@@ -64,12 +66,6 @@ export const asRow = (value: unknown): Row => recordOf<Row>(value);
 /** A server value as shown: numbers as written, anything but text and numbers empty. */
 export const shown = text;
 
-/** Status values compare by value across types: the text "2" is the number 2. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  if (typeof a === 'object' || typeof b === 'object') return false;
-  return String(a).trim() === String(b).trim();
-}
 
 /** The first legend entry of a status value, if any. */
 export function legendEntry(legend: readonly FlowStatusEntry[], value: unknown): FlowStatusEntry | undefined {

@@ -1,21 +1,13 @@
 // The columns of the approval tables: card lines of a list, cells of a bill's form and of its
 // line cards, and the formats they share.
 import dayjs from 'dayjs';
+import type { ListColumn } from '@/components/q-list-column/columns';
 import { asRow, escapeText, shown, type Row } from './approvalRecords';
 
 export type { Row };
 
-/** One line of a list card. */
-export interface CardColumn {
-  label: string;
-  key: string;
-  /** "w100" a full line, "w50" half of one. */
-  className: 'w50' | 'w100';
-  /** The line's whole content as markup, in place of label and value. */
-  format?: (row: Row) => string;
-  /** The line is left out for rows where this gives false. */
-  show?: (row: Row) => boolean;
-}
+/** One line of a list card, always saying its width: "w100" a full line, "w50" half of one. */
+export type CardColumn = ListColumn & { className: 'w50' | 'w100' };
 
 /** How an attachment cell opens its file. */
 export type MediaKind = 'pic' | 'video' | 'other';

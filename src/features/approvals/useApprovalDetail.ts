@@ -78,9 +78,8 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
     return timeline.load();
   }
 
-  /** Sends the decision of the bar's chosen button. */
+  /** Sends the decision of the bar's chosen button; the send reads it at once, so a tap while busy changes nothing. */
   function submit(button: ApprovalButton): Promise<boolean> {
-    if (decision.busy.value) return Promise.resolve(false);
     chosen.value = button;
     return decision.submit();
   }

@@ -23,13 +23,18 @@ export function useApprovalList(family: ApprovalFamilyName) {
   const config = shallowRef<ApprovalEntry | undefined>();
   const index = ref(2);
   const search = ref('');
-  let held: FlowStatusEntry[] = [];
+
+  const legend = useLoad<FlowStatusEntry[]>(async (calls) => {
+    const entry = config.value;
+    const ask = entry ? calls.registered(entry.listObj.apiFlow) : undefined;
+    return ask ? readLegend(await ask({ ...entry!.listObj.apiFlowData })) : [];
+  }, []);
 
   function withStatus(reply: unknown): PageRead<Row> {
     const read = pageReaders.rows<Row>(reply);
     const statusKey = config.value?.[approvalFamilies[family].statusKey] ?? '';
     const rows = read.rows.map((row) => {
-      const status = statusMarkup(held, asRow(row)[statusKey]);
+      const status = statusMarkup(legend.data.value, asRow(row)[statusKey]);
       return status ? { ...row, F_FlowStatusText: status } : row;
     });
     return { ...read, rows };
@@ -55,19 +60,10 @@ export function useApprovalList(family: ApprovalFamilyName) {
     },
   });
 
-  const legend = useLoad<FlowStatusEntry[]>(async (calls) => {
-    const entry = config.value;
-    const ask = entry ? calls.registered(entry.listObj.apiFlow) : undefined;
-    return ask ? readLegend(await ask({ ...entry!.listObj.apiFlowData })) : [];
-  }, []);
-
   /** Fetches the legend, keeps it for the detail pages; resolves whether it came. */
   async function GetFlowStatus(): Promise<boolean> {
     const ok = await legend.load();
-    if (ok) {
-      held = legend.data.value;
-      keepLegend(held);
-    }
+    if (ok) keepLegend(legend.data.value);
     return ok;
   }
 

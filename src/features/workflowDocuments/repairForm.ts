@@ -5,6 +5,7 @@ import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { dateFtt } from '@/common/util';
 import type { PersonRow } from '@/features/reports';
 import type { VehicleRow } from '@/common/vehicles';
+import { orderKindText } from './repairReport';
 
 export interface DictionaryRow {
   F_ItemName?: unknown;
@@ -118,11 +119,9 @@ export function isComplete(report: RepairReport): boolean {
   );
 }
 
-/** The kind picker's field: "kind/sub-kind", or the kind alone. */
+/** The kind picker's field, read as the approval page reads the kinds sent. */
 export function orderKindLabel(kinds: RepairReport['F_OrderType']): string {
-  if (!kinds) return '';
-  const second = text(kinds[1]?.F_Name);
-  return second ? `${text(kinds[0].F_Name)}/${second}` : text(kinds[0].F_Name);
+  return orderKindText(kinds?.[0]?.F_Name, kinds?.[1]?.F_Name);
 }
 
 /** Videos first, then pictures, each under its kept file name, then the closing part "-1". */

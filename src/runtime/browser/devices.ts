@@ -1,20 +1,10 @@
 import type { Devices } from '../types';
 import { appInfo } from '../routes';
 import { refused } from './devices/outcome';
+import { lazy, lazyVoid } from './onFirstUse';
 
 // The camera, scanner, location, audio, file, phone, push and app-service devices load with their
 // first use, so they never weigh on the first page.
-function lazy<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  return (async (...args: unknown[]) => ((await load())[name] as unknown as (...a: unknown[]) => unknown)(...args)) as M[K];
-}
-
-/** For devices that answer nothing: the call is handed on once the module is there. */
-function lazyVoid<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  return ((...args: unknown[]) => {
-    void load().then((m) => (m[name] as unknown as (...a: unknown[]) => unknown)(...args));
-  }) as M[K];
-}
-
 const location = () => import('./devices/location');
 const media = () => import('./devices/media');
 const audio = () => import('./devices/audio');

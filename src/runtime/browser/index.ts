@@ -2,6 +2,7 @@ import type { Feedback, KeyValueBackend, Platform, SystemInfo } from '../types';
 import { runtimeConfig } from '../config';
 import { browserCredentials } from './credentials';
 import { browserDevices } from './devices';
+import { lazy } from './onFirstUse';
 
 function safeInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined') return 0;
@@ -40,19 +41,15 @@ const storage: KeyValueBackend = {
 
 // Toasts, dialogs and sheets answer what a user does, so their code loads with the first of
 // them and not with the first page. Calls keep their order: each waits for the same load.
-const feedbackCode = () => import('./feedback');
-
-function onFirstUse<K extends keyof Feedback>(name: K): Feedback[K] {
-  return ((...args: unknown[]) => feedbackCode().then((m) => (m.browserFeedback[name] as (...a: unknown[]) => unknown)(...args))) as Feedback[K];
-}
+const feedbackCode = () => import('./feedback').then((m) => m.browserFeedback);
 
 const feedback: Feedback = {
-  showToast: onFirstUse('showToast'),
-  hideToast: onFirstUse('hideToast'),
-  showLoading: onFirstUse('showLoading'),
-  hideLoading: onFirstUse('hideLoading'),
-  showModal: onFirstUse('showModal'),
-  showActionSheet: onFirstUse('showActionSheet'),
+  showToast: lazy(feedbackCode, 'showToast'),
+  hideToast: lazy(feedbackCode, 'hideToast'),
+  showLoading: lazy(feedbackCode, 'showLoading'),
+  hideLoading: lazy(feedbackCode, 'hideLoading'),
+  showModal: lazy(feedbackCode, 'showModal'),
+  showActionSheet: lazy(feedbackCode, 'showActionSheet'),
 };
 
 export const browserPlatform: Platform = {

@@ -5,6 +5,8 @@ import ApprovalActionBar from '@/features/approvals/ApprovalActionBar.vue';
 import { decisionIcon } from '@/features/approvals/actionBar';
 import { decisionBody } from '@/features/approvals/decision';
 import type { ApprovalButton } from '@/features/approvals/approvalRecords';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
+import { fake } from '@/runtime/fake';
 import { flush, useNetwork } from '../../support/network';
 
 const NODES = '/LR_NewWorkFlow/NWFProcess/GetTaskList';
@@ -191,13 +193,21 @@ describe('decision bar: the paths of a tap', () => {
     expect(wrapper.emitted('submit')).toBeUndefined();
   });
 
-  it('a failed node list leaves the picker empty', async () => {
-    useNetwork({ [`GET ${NODES}`]: { body: { code: 500, info: '流程不存在' } } });
+  it('a return after a failed node list opens nothing, says so and asks again; once they came it picks', async () => {
+    const net = useNetwork({ [`GET ${NODES}`]: { body: { code: 500, info: '流程不存在' } } });
     const wrapper = mount(ApprovalActionBar, { props: { variant: 'maintenance', processId: 'B1', btnList: buttons() }, attachTo: document.body });
     await flush();
+    net.reply(`GET ${NODES}`, { body: { code: 200, data: nodes } });
     await tapDecision(wrapper, '退回');
-    await click('.van-picker__confirm');
+    expect(fake.lastToast()).toBe(NEEDED_LOAD_FAILED);
+    expect(visible('[data-test="node-picker"]')).toBe(false);
+    expect(visible('[data-test="note-popup"]')).toBe(false);
+    expect(net.sent(NODES)).toHaveLength(2);
+    await tapDecision(wrapper, '退回');
     expect(visible('[data-test="node-picker"]')).toBe(true);
+    await click('.van-picker__confirm');
+    await click('[data-test="note-confirm"]');
+    expect((wrapper.emitted('submit')![0][0] as ApprovalButton).curRevokeNode).toBe('N1');
   });
 });
 

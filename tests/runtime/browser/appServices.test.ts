@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appServices, INSTALL_REFUSED, PHONE_APP_ONLY } from '@/runtime/browser/devices/appServices';
+import { browserDevices } from '@/runtime/browser/devices';
 import { browserFeedback } from '@/runtime/browser/feedback';
 import { makePhoneCall, networkType, setClipboard } from '@/runtime/browser/devices/phone';
 
@@ -17,14 +18,14 @@ afterEach(() => {
 
 describe('browser app services', () => {
   it('reports the version of the app configuration', () => {
-    expect(appServices.getAppInfo()).toMatchObject({ appid: '__UNI__4QW9ZT2', version: '1.2.13' });
+    expect(browserDevices.getAppInfo()).toMatchObject({ appid: '__UNI__4QW9ZT2', version: '1.2.13' });
   });
 
   it('refuses to install, restart, quit or lock, and says why for the install', async () => {
     await expect(appServices.installPackage('_temp/a.wgt', { force: false })).resolves.toEqual({
       ok: false, reason: 'unavailable', message: INSTALL_REFUSED,
     });
-    for (const refusal of [appServices.restartApp(), appServices.quitApp(), appServices.lockOrientation('portrait-primary')]) {
+    for (const refusal of [appServices.restartApp(), appServices.quitApp(), browserDevices.lockOrientation('portrait-primary')]) {
       await expect(refusal).resolves.toEqual({ ok: false, reason: 'unavailable' });
     }
   });

@@ -1,7 +1,7 @@
 // Who sees which action on a request's detail page. The page only offers; the server decides
 // whether the user may act, and refuses a decision from anyone but the step's approver.
+import { sameValue } from '@/common/replyReaders';
 import type { RequestAction } from '../kinds';
-import { sameValue } from './detailReply';
 
 /** The user's task on the request, from the page address (texts or numbers). */
 export interface TaskPair {

@@ -1,6 +1,6 @@
 // The reply of `GetProcessDetails` as the detail pages read it. Any member may be missing or
 // mistyped; every reader then gives empty texts and empty lists, never a throw.
-import { isRecord, recordsOf, text } from '@/common/replyReaders';
+import { isRecord, recordsOf, sameValue, text } from '@/common/replyReaders';
 
 export type DetailRecord = Record<string, unknown>;
 
@@ -53,11 +53,6 @@ export function dayOf(value: unknown): string {
 /** "hh:MM" of a "yyyy-mm-dd hh:MM…" text. */
 export function timeOf(value: unknown): string {
   return text(value).slice(11, 16);
-}
-
-/** A number and its decimal text count as equal ("1" is 1). */
-export function sameValue(value: unknown, expected: number): boolean {
-  return text(value).trim() === String(expected);
 }
 
 /** "驾驶员" for the post 1, else nothing. */

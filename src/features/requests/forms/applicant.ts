@@ -1,6 +1,6 @@
-// The signed-in user as the request forms show and send them: the stored `baseinfo` record.
-import { getStorageSync } from '@/runtime';
-import { text } from '@/common/replyReaders';
+// The signed-in user as the request forms show and send them.
+import { currentUser } from '@/common/currentUser';
+import { readStored } from '@/config/storage';
 
 export interface Applicant {
   F_Account: string;
@@ -13,24 +13,15 @@ export interface Applicant {
 }
 
 export function readApplicant(): Applicant {
-  return applicantOf(getStorageSync<unknown>('baseinfo'));
+  const { F_Account, F_RealName, F_FullName2, F_FullName3 } = currentUser();
+  // The post and the company go out as the server stored them, not as the texts currentUser() reads.
+  const stored = readStored('baseinfo');
+  return { F_Account, F_RealName, F_UserType: stored.F_UserType ?? '', F_CompanyId: stored.F_CompanyId ?? '', F_FullName2, F_FullName3 };
 }
 
 /** No applicant yet: the rows of a form that shows the user only once its line has come. */
 export function noApplicant(): Applicant {
-  return applicantOf(null);
-}
-
-function applicantOf(stored: unknown): Applicant {
-  const user = stored !== null && typeof stored === 'object' ? (stored as Record<string, unknown>) : {};
-  return {
-    F_Account: text(user.F_Account),
-    F_RealName: text(user.F_RealName),
-    F_UserType: user.F_UserType ?? '',
-    F_CompanyId: user.F_CompanyId ?? '',
-    F_FullName2: text(user.F_FullName2),
-    F_FullName3: text(user.F_FullName3),
-  };
+  return { F_Account: '', F_RealName: '', F_UserType: '', F_CompanyId: '', F_FullName2: '', F_FullName3: '' };
 }
 
 /** The applicant fields every insert call starts with. */

@@ -1,8 +1,7 @@
-// What a browser can do of the app runtime's services: it knows the app's version from the
-// configuration and opens web pages; installing, restarting, quitting and launching apps by
-// package name are refused, and callers take their refusal path. A refused launch also tells
-// the user, in one short toast, why nothing opens: the callers' own refusal path is silent.
-import { appInfo } from '../../routes';
+// What a browser can do of the app runtime's services: it opens web pages; installing,
+// restarting, quitting and launching apps by package name are refused, and callers take their
+// refusal path. A refused launch also tells the user, in one short toast, why nothing opens:
+// the callers' own refusal path is silent.
 import type { Devices, Outcome } from '../../types';
 import { done, refused } from './outcome';
 import { webAddress } from '../../webAddress';
@@ -29,15 +28,10 @@ async function openWebPage(url: string): Promise<Outcome<void>> {
   return done;
 }
 
-export const appServices: Pick<
-  Devices,
-  'getAppInfo' | 'installPackage' | 'restartApp' | 'quitApp' | 'openStorePage' | 'launchApp' | 'lockOrientation'
-> = {
-  getAppInfo: appInfo,
+export const appServices: Pick<Devices, 'installPackage' | 'restartApp' | 'quitApp' | 'openStorePage' | 'launchApp'> = {
   installPackage: async () => refused('unavailable', INSTALL_REFUSED),
   restartApp: unavailable,
   quitApp: unavailable,
   openStorePage: (url) => (url ? openWebPage(url) : unavailable()),
   launchApp: (target) => (target.url ? openWebPage(target.url) : launchRefused()),
-  lockOrientation: unavailable,
 };
