@@ -104,10 +104,10 @@ export function register(app, ctx) {
   /** @param {Server} server @param {string} id */
   const billOn = (server, id) => bills().find((b) => b.F_Id === id && kinds()[b.code].server === server);
 
-  /** @param {Bill} bill @param {string} origin */
-  function shown(bill, origin) {
+  /** @param {Bill} bill */
+  function shown(bill) {
     const kind = kinds()[bill.code];
-    const address = (/** @type {unknown} */ name) => `${origin}${ctx.prefix.jw}${FILES}/${encodeURIComponent(str(name))}`;
+    const address = (/** @type {unknown} */ name) => `${ctx.prefix.jw}${FILES}/${encodeURIComponent(str(name))}`;
     const record = { ...bill.record, F_Id: bill.F_Id, [kind.status]: bill.status };
     if (Array.isArray(record.FileList)) record.FileList = record.FileList.map((/** @type {Row} */ f) => ({ ...f, F_FilePath: address(f.F_FilePath) }));
     if (Array.isArray(record.ImgList)) record.ImgList = record.ImgList.map(address);
@@ -115,7 +115,7 @@ export function register(app, ctx) {
   }
 
   /** @param {Bill} bill @param {string} account */
-  const rowOf = (bill, account) => ({ ...shown(bill, ''), F_TaskId: bill.waitingFor === account ? bill.task : '' });
+  const rowOf = (bill, account) => ({ ...shown(bill), F_TaskId: bill.waitingFor === account ? bill.task : '' });
 
   /** @param {Server} server @param {string} type */
   function legendOf(server, type) {
@@ -295,7 +295,7 @@ export function register(app, ctx) {
       if (!bill || bill.code !== code || !maySee(bill, account)) return fail(400, '单据不存在');
       const holds = bill.waitingFor === account && bill.task !== '' && str(query.taskId) === bill.task;
       const lines = kind.detail ? structuredClone(seed().samples[code]?.lines ?? []) : linesOf(bill);
-      const entity = { ...shown(bill, `${request.protocol}://${request.headers.host}`), DetailList: kind.detail ? [] : lines };
+      const entity = { ...shown(bill), DetailList: kind.detail ? [] : lines };
       const flowInfo = {
         flowStatus: bill.status,
         btnList: holds ? (code === 'wxpj' ? [{ id: 1, name: '评价', code: 'agree' }] : BUTTONS) : [],

@@ -39,17 +39,6 @@ export function register(app, ctx) {
     return user;
   }
 
-  // Photos are kept as paths of this server and handed out as whole addresses.
-  const origin = (/** @type {import('fastify').FastifyRequest} */ request) => `${request.protocol}://${request.headers.host}`;
-  /** @param {unknown} paths @param {string} from */
-  const photoText = (paths, from) => str(paths).split(';').filter(Boolean).map((p) => (p.startsWith('/') ? `${from}${p}` : p)).join(';');
-  /** @param {Row} row @param {string} from */
-  const withPhotos = (row, from) => {
-    const out = { ...row };
-    for (const key of ['F_AssetImgPaths', 'F_OldAssetImgPaths']) if (key in out) out[key] = photoText(out[key], from);
-    return out;
-  };
-
   const custodianOf = (/** @type {string} */ value) => db().custodians.find((c) => c.F_Value === value);
   const storageOf = (/** @type {string} */ value) => db().storages.find((s) => s.F_Value === value);
   const assetOf = (/** @type {string} */ code) => db().assets.find((a) => a.F_AssetCode === code);
@@ -97,7 +86,7 @@ export function register(app, ctx) {
     if (!assetUser(request, reply)) return reply;
     const bill = db().bills.find((b) => b.F_Id === str(fields(request.query).keyValue));
     if (!bill) return fail(400, '登记单不存在');
-    return ok({ hq_asset_regist: { ...bill }, hq_asset_registdetail: linesOf(bill.F_Id).map((l) => withPhotos(l, origin(request))) });
+    return ok({ hq_asset_regist: { ...bill }, hq_asset_registdetail: linesOf(bill.F_Id) });
   });
 
   app.post(`${REGIST}/SaveSingleRegistAsset`, async (request, reply) => {
@@ -145,7 +134,7 @@ export function register(app, ctx) {
   app.get(`${CHANGE}/GetAssetEntityByAssetCode`, async (request, reply) => {
     if (!assetUser(request, reply)) return reply;
     const asset = assetOf(str(fields(request.query).AssetCode));
-    return ok(asset ? withPhotos(asset, origin(request)) : null);
+    return ok(asset ?? null);
   });
 
   app.get(`${CHANGE}/GetCustodian`, async (request, reply) => {
@@ -191,7 +180,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const change = mine(user).find((c) => c.F_Id === str(fields(request.query).keyValue));
     if (!change) return fail(400, '调整记录不存在');
-    return ok({ hq_infochange_infochange: withPhotos(change, origin(request)) });
+    return ok({ hq_infochange_infochange: change });
   });
 
   app.post(`${CHANGE}/SaveChangedAsset`, async (request, reply) => {
@@ -246,11 +235,11 @@ export function register(app, ctx) {
   const taskOf = (/** @type {Row} */ r) => `RT-${r.F_Id}-${r.F_ProcessStatus}`;
   const mayRead = (/** @type {Row} */ r, /** @type {string} */ account) =>
     r.F_RepairApplicantCode === account || r.handler === account || (handled()[r.F_Id] ?? []).includes(account);
-  /** A record as the platform gives it: pictures as whole addresses, the task keys kept to itself. @param {Row} r @param {string} from */
-  const repairOut = (r, from) => {
+  /** A record as the platform gives it: seeded pictures as addresses of the store, the task keys kept to itself. @param {Row} r */
+  const repairOut = (r) => {
     const { handler: _handler, ...out } = r;
     for (const key of ['RepairImgList', 'MaintenanceImgList']) {
-      if (Array.isArray(out[key])) out[key] = out[key].map((/** @type {string} */ p) => (p.startsWith('seed-') ? `${from}${FILES}/${p}` : p.startsWith('/') ? `${from}${p}` : p));
+      if (Array.isArray(out[key])) out[key] = out[key].map((/** @type {string} */ p) => (p.startsWith(SEEDED_PHOTO) ? `${FILES}/${p}` : p));
     }
     return out;
   };
@@ -262,7 +251,7 @@ export function register(app, ctx) {
     F_AssetType: (/** @type {Row} */ r, /** @type {string} */ v) => text(r.F_AssetType) === v,
   };
   /** @param {Row} r @param {string} account */
-  const repairRow = (r, account) => ({ ...repairOut(r, ''), F_TaskId: r.handler === account ? taskOf(r) : '', F_EndFlag: r.handler === account ? 0 : 1 });
+  const repairRow = (r, account) => ({ ...repairOut(r), F_TaskId: r.handler === account ? taskOf(r) : '', F_EndFlag: r.handler === account ? 0 : 1 });
   const STATE_TABS = [['全部', ''], ['待维修', '0'], ['维修完成', '1'], ['维修结束', '2'], ['已结束', '-1']];
   /** @param {import('fastify').FastifyRequest} request @param {Row[]} rows */
   function repairTabs(request, rows) {
@@ -300,7 +289,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const record = repairs().find((r) => r.F_Id === str(fields(request.query).keyValue));
     if (!record || !mayRead(record, user.Baseinfo.F_Account)) return fail(400, '维修记录不存在');
-    return ok({ repair1: repairOut(record, origin(request)) });
+    return ok({ repair1: repairOut(record) });
   });
   app.get(`${REPAIR}/GetAssetInfoByCode`, async (request, reply) => {
     if (!assetUser(request, reply)) return reply;

@@ -42,8 +42,8 @@ export function register(app, ctx) {
   const itemById = (id) => db().items.find((/** @type {Row} */ i) => i.ID === str(id));
   /** @param {unknown} id @returns {Row | undefined} */
   const typeById = (id) => db().types.find((/** @type {Row} */ t) => t.ID === str(id));
-  /** The app opens only absolute addresses, as the platform gives them. @param {import('fastify').FastifyRequest} request @param {string[]} ids */
-  const addresses = (request, ids) => (ids ?? []).map((id) => `${request.protocol}://${request.headers.host}${FILES}/${id}`);
+  /** @param {string[]} ids */
+  const addresses = (ids) => (ids ?? []).map((id) => `${FILES}/${id}`);
   /** @param {Row} row @param {...string} name */
   const without = (row, ...name) => Object.fromEntries(Object.entries(row).filter(([k]) => !name.includes(k)));
 
@@ -67,9 +67,9 @@ export function register(app, ctx) {
 
   /**
    * The stored answers as the detail rows: a food-material item repeats in a row per entry, each carrying all its entries.
-   * @param {import('fastify').FastifyRequest} request @param {Row} task
+   * @param {Row} task
    */
-  function detailRows(request, task) {
+  function detailRows(task) {
     /** @param {Row} answer */
     const row = (answer) => {
       const item = itemById(answer.item) ?? {};
@@ -81,8 +81,8 @@ export function register(app, ctx) {
         F_InspectionItemDetailName: str(answer.food), F_IsMutipul: str(item.F_IsMutipul), F_ComfirmStatus: item.F_ComfirmStatus,
         F_InspectionContent: str(answer.content), F_InspectionItemStatus: status,
         F_InspectionItemDesc: status === 2 ? '未检查' : status === 1 ? labels[0] : labels[1],
-        F_TakePictures: item.F_TakePictures, item_desc: str(item.item_desc), Pic: addresses(request, answer.pictures),
-        F_ProcessingDesc: str(answer.processDesc), ProcessPic: addresses(request, answer.processPictures),
+        F_TakePictures: item.F_TakePictures, item_desc: str(item.item_desc), Pic: addresses(answer.pictures),
+        F_ProcessingDesc: str(answer.processDesc), ProcessPic: addresses(answer.processPictures),
       };
     };
     return task.detail.map((/** @type {Row} */ answer) => {
@@ -176,7 +176,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const task = ownTask(fields(request.query).keyValue, user);
     if (!task) return platform.fail(400, '记录不存在');
-    return platform.ok({ canteenInspectionTask: taskHeader(task), hq_canteeninspection_detail: detailRows(request, task) });
+    return platform.ok({ canteenInspectionTask: taskHeader(task), hq_canteeninspection_detail: detailRows(task) });
   });
 
   // A new inspection, one continued (its rows name the task) or, with flag 1, the rectification of a failed one.

@@ -74,23 +74,12 @@ export function register(app, ctx) {
     return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
-  // Media addresses go out absolute, as the server gives them: the app plays no relative address.
   app.get(`${m}${REPORTS}/GetForm`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const record = db().reports.find((r) => r.F_Id === str(fields(request.query).keyValue));
     if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
-    const shown = withMedia(record);
-    const origin = `${request.protocol}://${request.headers.host}`;
-    /** @param {unknown} list */
-    const absolute = (list) => (Array.isArray(list) ? list.map((path) => `${origin}${path}`) : []);
-    return main.ok({
-      ...shown,
-      AudioPathList: absolute(shown.AudioPathList),
-      VideoPathList: absolute(shown.VideoPathList),
-      PicturePathList: absolute(shown.PicturePathList),
-      processingPicList: absolute(shown.processingPicList),
-    });
+    return main.ok(withMedia(record));
   });
 
   // A new report is dispatched to its reporter at once, so the demo can answer it as a task.
