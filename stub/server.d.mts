@@ -85,6 +85,7 @@ export interface StubContext {
   ): import('./lib/files.mjs').FileStore;
   userOf(request: FastifyRequest, reply: FastifyReply): SeedUser | null;
   identify(request: FastifyRequest, reply: FastifyReply, fields: string[]): SeedUser | null;
+  holding(request: FastifyRequest, reply: FastifyReply, codes: readonly string[], refusal: string): SeedUser | null;
 }
 
 export type Stub = FastifyInstance & { stubContext: StubContext };

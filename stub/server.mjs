@@ -160,6 +160,7 @@ function createContext(store, tokens, identity, accounts, fileBases) {
     },
     userOf: identity.userOf,
     identify: identity.identify,
+    holding: identity.holding,
     familyOf,
   };
 }

@@ -28,16 +28,8 @@ export function register(app, ctx) {
     drawn: (id) => (id.startsWith(SEEDED_PHOTO) ? { mimetype: 'image/png', data: PNG } : undefined),
   });
 
-  /** The user, when the token's user holds an asset right; else answered. */
-  function assetUser(/** @type {import('fastify').FastifyRequest} */ request, /** @type {import('fastify').FastifyReply} */ reply) {
-    const user = ctx.userOf(request, reply);
-    if (!user) return null;
-    if (!ctx.accounts.rightsOf(user).some((r) => ASSET_RIGHTS.includes(r.F_ButtionCode))) {
-      reply.send(fail(400, '无权访问资产信息'));
-      return null;
-    }
-    return user;
-  }
+  /** The user, when the token's user holds an asset right; else answered. @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
+  const assetUser = (request, reply) => ctx.holding(request, reply, ASSET_RIGHTS, '无权访问资产信息');
 
   const custodianOf = (/** @type {string} */ value) => db().custodians.find((c) => c.F_Value === value);
   const storageOf = (/** @type {string} */ value) => db().storages.find((s) => s.F_Value === value);

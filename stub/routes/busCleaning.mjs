@@ -31,15 +31,7 @@ export function register(app, ctx) {
   /** @param {SeedUser} user @param {string[]} codes */
   const holds = (user, codes) => ctx.accounts.rightsOf(user).some((r) => codes.includes(r.F_ButtionCode));
   /** The user, or null after refusing one without any of the rights. @param {any} request @param {any} reply @param {string[]} codes */
-  function entitled(request, reply, codes) {
-    const user = ctx.userOf(request, reply);
-    if (!user) return null;
-    if (!holds(user, codes)) {
-      reply.send(main.fail(400, '无权查看'));
-      return null;
-    }
-    return user;
-  }
+  const entitled = (request, reply, codes) => ctx.holding(request, reply, codes, '无权查看');
 
   /** A list row: the record without its entries. @param {Row} row */
   const listRow = ({ details: _details, ...row }) => row;

@@ -225,9 +225,7 @@ export function register(app, ctx) {
   });
 
   app.get(`${jw}${AUDITS}/GetPageList`, async (request, reply) => {
-    const user = ctx.userOf(request, reply);
-    if (!user) return reply;
-    if (!mayRead(user)) return platform.fail(400, '无权查看');
+    if (!ctx.holding(request, reply, [RECORDS_RIGHT], '无权查看')) return reply;
     const page = ctx.paged(request, { form: 'flat', shape: 'rows', rows: db().audits.map(shown).map(listRow), order: { sidx: 'F_InspectTime', sord: 'desc' } });
     return platform.ok(page);
   });

@@ -38,15 +38,7 @@ export function register(app, ctx) {
       return seed[side];
     }
     /** @param {any} request @param {any} reply */
-    const holder = (request, reply) => {
-      const user = ctx.userOf(request, reply);
-      if (!user) return null;
-      if (!ctx.accounts.rightsOf(user).some((r) => RIGHTS[side].includes(r.F_ButtionCode))) {
-        reply.send(platform.fail(400, '无权访问'));
-        return null;
-      }
-      return user;
-    };
+    const holder = (request, reply) => ctx.holding(request, reply, RIGHTS[side], '无权访问');
     /** @param {Row} filter */
     const tasksUnder = (filter) => mine().tasks.filter((t) => str(t.F_PlanId) === str(filter.F_PlanId)
       && within(t, 'F_CreateDate', filter.F_CreateDate_start, filter.F_CreateDate_end)
