@@ -5,6 +5,7 @@
 // attachment`, `X-Content-Type-Options: nosniff`), and a file that a browser would run (HTML,
 // SVG, XML, scripts) is refused on upload, whatever its name claims.
 import { Refused } from './refused.mjs';
+import { str } from './values.mjs';
 
 /** @typedef {{ mimetype: string, data: Buffer }} StoredFile */
 /** @typedef {{ part: string, filename: string, mimetype: string, size: number, data: Buffer }} UploadedPart */
@@ -65,6 +66,17 @@ export function sendFile(reply, file, filename = '') {
     .header('x-content-type-options', 'nosniff')
     .type(file.mimetype || 'application/octet-stream')
     .send(file.data);
+}
+
+/**
+ * The addresses of the named files of an upload (a list of names, as the forms send it, and the
+ * `keepByName` table); names that match no file are left out.
+ * @param {Record<string, string>} byName
+ * @param {unknown} names
+ * @returns {string[]}
+ */
+export function namedAddresses(byName, names) {
+  return (Array.isArray(names) ? names : []).map((name) => byName[str(name)]).filter(Boolean);
 }
 
 /**

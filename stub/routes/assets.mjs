@@ -3,6 +3,7 @@
 // by label, custodians per using unit, storage places, information changes with their review
 // state, and the photos of all of them. Only users with an asset right reach them.
 import { Buffer } from 'node:buffer';
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str, text } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
@@ -95,7 +96,7 @@ export function register(app, ctx) {
     if (!str(body.F_InstallationLocation).trim()) return ok('请填写具体位置');
     const byName = photos.keepByName(body);
     const names = parsed(str(body.FileNameList));
-    const kept = (Array.isArray(names) ? names : []).map((n) => byName[str(n)]).filter(Boolean);
+    const kept = namedAddresses(byName, names);
     if (!kept.length) return ok('请上传资产图片');
     Object.assign(line, {
       F_Custodian: custodian.F_Value,
@@ -187,7 +188,7 @@ export function register(app, ctx) {
     if (!storage) return ok('存放点不存在');
     const byName = photos.keepByName(body);
     const changed = str(body.F_PicChange) === '1';
-    const kept = changed ? str(body.FileNameList).split(',').map((n) => byName[n]).filter(Boolean) : [];
+    const kept = changed ? namedAddresses(byName, str(body.FileNameList).split(',')) : [];
     if (changed && !kept.length) return ok('资产图片上传失败');
     db().changes.push({
       F_Id: ctx.nextId('AC'),

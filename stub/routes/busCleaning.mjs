@@ -4,6 +4,7 @@
 // the latest check of a vehicle; the wash types and points, the washes registered, their
 // records, detail and statistics. Lists and details go to the users who hold their rights.
 
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -84,7 +85,7 @@ export function register(app, ctx) {
         F_HygieneItemStatus: Number(entry.F_HygieneItemStatus) === 1 ? 1 : 2,
         F_HygieneItemDesc: str(entry.F_HygieneItemDesc),
         F_TakePictures: items.get(str(entry.F_Id))?.F_TakePictures ?? 0,
-        Pic: (Array.isArray(entry.FileNameList) ? entry.FileNameList : []).map((name) => pictures[str(name)]).filter(Boolean),
+        Pic: namedAddresses(pictures, entry.FileNameList),
       })),
     });
     return main.ok({});

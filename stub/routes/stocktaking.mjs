@@ -3,6 +3,7 @@
 // use-unit tree and storage places of a plan, a task by id or by asset label, the abnormality
 // kinds and the save of a count. Each platform keeps its own copy of the seed.
 
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -108,7 +109,7 @@ export function register(app, ctx) {
       const status = str(body.F_InspectionStatus);
       if (status !== '正常' && status !== '异常') return platform.fail(400, '盘点状态无效');
       const byName = pictures.keepByName(request.body);
-      const addresses = (/** @type {unknown} */ names) => str(names).split(';').filter(Boolean).map((n) => byName[n]).filter(Boolean).join(';');
+      const addresses = (/** @type {unknown} */ names) => namedAddresses(byName, str(names).split(';').filter(Boolean)).join(';');
       Object.assign(task, {
         F_TaskStatus: '已盘点',
         F_InspectionStatus: status,

@@ -5,6 +5,7 @@
 // design is the `Scheme` of its scheme code. A decision marks the user's open task done and is
 // seen in the OA centre at once. Anyone may report a vehicle; a report starts a `RepairFlow`
 // whose approval task lands on the manager.
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
@@ -218,8 +219,6 @@ export function register(app, ctx) {
       return platform.fail(400, '文件名列表格式错误');
     }
     const kept = files.keepByName(body);
-    /** @param {string[]} names */
-    const addresses = (names) => names.filter((n) => kept[n]).map((n) => kept[n]);
     const item = (/** @type {string} */ list, /** @type {string} */ value) =>
       str(seed().selectSources[list].find((/** @type {Row} */ r) => r.F_ItemValue === value)?.F_ItemName);
     const person = (/** @type {string} */ account) => str(ctx.accounts.find(account)?.Baseinfo.F_RealName) || account;
@@ -240,7 +239,7 @@ export function register(app, ctx) {
         F_OrderType: text('F_OrderType'), F_OrderType2: text('F_OrderType2'), F_RepairTelphone: text('F_RepairTelphone'),
         F_WorkShopOrg: str(seed().selectSources.WorkShopId.find((/** @type {Row} */ w) => w.id === text('F_WorkShopId'))?.text),
         F_RepairMemos: text('F_RepairMemos'), F_Type: text('F_Type'),
-        PicturePathList: addresses(pictureNames), VideoPathList: addresses(videoNames),
+        PicturePathList: namedAddresses(kept, pictureNames), VideoPathList: namedAddresses(kept, videoNames),
       },
     };
     seed().reports.push(id);
