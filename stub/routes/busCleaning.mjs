@@ -5,7 +5,7 @@
 // records, detail and statistics. Lists and details go to the users who hold their rights.
 
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { dayText, fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -238,7 +238,7 @@ export function register(app, ctx) {
     const days = [];
     const end = new Date(`${str(query.F_WashTime_end)}T00:00:00`);
     for (let at = new Date(`${str(query.F_WashTime_start)}T00:00:00`); at <= end && days.length < 400; at = new Date(at.getTime() + DAY_MS)) {
-      const day = stamp(at).slice(0, 10);
+      const day = dayText(at);
       days.push({ WashTime: day, records: washes.filter((w) => str(w.F_WashTime).startsWith(day)).length });
     }
     return main.ok(days);

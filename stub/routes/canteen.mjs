@@ -32,8 +32,6 @@ export function register(app, ctx) {
     lead: 'P',
     drawn: (id) => (SEED_PICTURES.includes(id) ? { mimetype: 'image/png', data: SEED_PICTURE } : undefined),
   });
-  /** @param {string} account */
-  const userNamed = (account) => ctx.db.users.find((/** @type {Row} */ u) => u.Baseinfo.F_Account === account)?.Baseinfo ?? {};
   /** @param {string} account @returns {Row[]} */
   const canteensOf = (account) => db().canteens.filter((/** @type {Row} */ c) => c.managers.includes(account));
   /** @param {unknown} id @returns {Row | undefined} */
@@ -50,10 +48,10 @@ export function register(app, ctx) {
   /** A seeded or filed task with its owner and canteen filled in. @param {Row} task */
   function settledTask(task) {
     if (task.F_InspectionUserName === undefined) {
-      const owner = userNamed(task.owner);
+      const owner = ctx.accounts.find(task.owner)?.Baseinfo;
       const canteen = canteenById(task.canteen) ?? {};
       Object.assign(task, {
-        F_InspectionDate: task.F_CreateDate, F_CreateUserId: str(owner.F_UserId), F_InspectionUserName: str(owner.F_RealName),
+        F_InspectionDate: task.F_CreateDate, F_CreateUserId: str(owner?.F_UserId), F_InspectionUserName: str(owner?.F_RealName),
         F_CanteenId: str(canteen.F_Id), F_CanteenName: str(canteen.F_CanteenName), F_ModifyDate: str(task.F_ModifyDate),
       });
       for (const answer of task.detail) answer.F_Id ??= ctx.nextId('CD');
@@ -239,10 +237,10 @@ export function register(app, ctx) {
   /** @param {Row} task */
   function settledExam(task) {
     if (task.F_InspectionUserName === undefined) {
-      const owner = userNamed(task.owner);
+      const owner = ctx.accounts.find(task.owner)?.Baseinfo;
       const canteen = canteenById(task.canteen) ?? {};
       Object.assign(task, {
-        F_CreateUserId: str(owner.F_UserId), F_InspectionUserName: str(owner.F_RealName),
+        F_CreateUserId: str(owner?.F_UserId), F_InspectionUserName: str(owner?.F_RealName),
         F_CanteenNo: str(canteen.F_CanteenNo), F_CanteenName: str(canteen.F_CanteenName), F_InspectionDate: str(task.F_InspectionDate),
         F_AssesseeUserId: '', F_AssesseeUserName: str(task.F_AssesseeUserName), detail: task.detail ?? [],
       });
