@@ -13,7 +13,6 @@ export interface StubOptions {
 
 export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket';
 export type PageShape = 'data' | 'Rows' | 'rows' | 'list' | 'bare' | 'ListDataAlone' | 'ListData';
-export type FilterRule = string | string[] | ((row: Record<string, unknown>, value: string) => boolean);
 
 export interface SeedUser {
   password: string;

@@ -10,8 +10,6 @@ import { str } from './values.mjs';
 /** @typedef {{ mimetype: string, data: Buffer }} StoredFile */
 /** @typedef {{ part: string, filename: string, mimetype: string, size: number, data: Buffer }} UploadedPart */
 
-export class FileRefused extends Refused {}
-
 const ACTIVE_TYPES = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/xsl|application\/xslt\+xml)$|(java|ecma)script|^text\/(vbscript|jscript)$/;
 const ACTIVE_NAMES = /\.(html?|xhtml|xht|svgz?|xml|xsl|xslt|m?js|cjs|vbs)$/i;
 
@@ -20,7 +18,7 @@ const ACTIVE_NAMES = /\.(html?|xhtml|xht|svgz?|xml|xsl|xslt|m?js|cjs|vbs)$/i;
  * @param {string} mimetype
  * @param {string} [filename]
  */
-export function isActiveContent(mimetype, filename = '') {
+function isActiveContent(mimetype, filename = '') {
   const type = String(mimetype ?? '').split(';')[0].trim().toLowerCase();
   return ACTIVE_TYPES.test(type) || ACTIVE_NAMES.test(String(filename));
 }
@@ -127,7 +125,7 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
       const value = text === undefined || text === null ? '' : String(text);
       const head = /^data:([^;,]+);base64,/.exec(value);
       const mimetype = head ? head[1] : 'image/jpeg';
-      if (isActiveContent(mimetype)) throw new FileRefused('不支持的文件类型');
+      if (isActiveContent(mimetype)) throw new Refused('不支持的文件类型');
       const data = Buffer.from(head ? value.slice(head[0].length) : value, 'base64');
       return data.length ? keep({ mimetype, data }) : null;
     },
