@@ -10,6 +10,9 @@ import { str } from './values.mjs';
 /** @typedef {{ mimetype: string, data: Buffer }} StoredFile */
 /** @typedef {{ part: string, filename: string, mimetype: string, size: number, data: Buffer }} UploadedPart */
 
+/** A 1×1 PNG that stands in for the pictures of seeded records and their attachments. */
+export const STAND_IN_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
 const ACTIVE_TYPES = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/xsl|application\/xslt\+xml)$|(java|ecma)script|^text\/(vbscript|jscript)$/;
 const ACTIVE_NAMES = /\.(html?|xhtml|xht|svgz?|xml|xsl|xslt|m?js|cjs|vbs)$/i;
 

@@ -2,14 +2,12 @@
 // The fixed assets of the logistics platform: registration bills with their lines, the assets
 // by label, custodians per using unit, storage places, information changes with their review
 // state, and the photos of all of them. Only users with an asset right reach them.
-import { Buffer } from 'node:buffer';
-import { namedAddresses } from '../lib/files.mjs';
+import { STAND_IN_PNG, namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str, text } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
 
 const ASSET_RIGHTS = ['ZCXJ_ZCDJ', 'ZCXJ_XXTZ', 'ZCXJ_BX', 'ZCXJ_WX'];
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const SEEDED_PHOTO = 'seed-';
 
 /**
@@ -26,7 +24,7 @@ export function register(app, ctx) {
     base: FILES,
     family: db,
     lead: 'AP',
-    drawn: (id) => (id.startsWith(SEEDED_PHOTO) ? { mimetype: 'image/png', data: PNG } : undefined),
+    drawn: (id) => (id.startsWith(SEEDED_PHOTO) ? { mimetype: 'image/png', data: STAND_IN_PNG } : undefined),
   });
 
   /** The user, when the token's user holds an asset right; else answered. @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
