@@ -13,7 +13,6 @@ export interface StubOptions {
 
 export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket';
 export type PageShape = 'data' | 'Rows' | 'rows' | 'list' | 'bare' | 'ListDataAlone' | 'ListData';
-export type FilterRule = string | string[] | ((row: Record<string, unknown>, value: string) => boolean);
 
 export interface SeedUser {
   password: string;
@@ -85,6 +84,7 @@ export interface StubContext {
   ): import('./lib/files.mjs').FileStore;
   userOf(request: FastifyRequest, reply: FastifyReply): SeedUser | null;
   identify(request: FastifyRequest, reply: FastifyReply, fields: string[]): SeedUser | null;
+  holding(request: FastifyRequest, reply: FastifyReply, codes: readonly string[], refusal: string): SeedUser | null;
 }
 
 export type Stub = FastifyInstance & { stubContext: StubContext };

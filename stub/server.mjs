@@ -51,7 +51,8 @@ export function isLocalHost(host) {
 }
 
 /**
- * A JSON reply's file-store paths ("/api/…/files/…") as absolute addresses of the stub's origin.
+ * A JSON reply's file-store paths ("/api/…/files/…") as absolute addresses of the stub's origin: a
+ * path that opens a text, or follows a ';' where a field joins several addresses in one text.
  * @param {import('fastify').FastifyRequest} request
  * @param {import('fastify').FastifyReply} reply
  * @param {unknown} payload
@@ -61,7 +62,7 @@ export function absoluteFileAddresses(request, reply, payload, bases) {
   if (typeof payload !== 'string' || !bases.size || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
   const origin = `${request.protocol}://${request.headers.host}`;
   let text = payload;
-  for (const base of bases) text = text.replaceAll(`"${base}/`, `"${origin}${base}/`);
+  for (const base of bases) for (const lead of ['"', ';']) text = text.replaceAll(`${lead}${base}/`, `${lead}${origin}${base}/`);
   return text;
 }
 
@@ -159,6 +160,7 @@ function createContext(store, tokens, identity, accounts, fileBases) {
     },
     userOf: identity.userOf,
     identify: identity.identify,
+    holding: identity.holding,
     familyOf,
   };
 }

@@ -1,10 +1,14 @@
 // @ts-check
-// The inspection count tables: rows summed by company, fleet or line, then the total row.
+// The inspection count tables (rows summed by company, fleet or line, then the total row) and
+// the shares the dashboards give as percentages.
 
 /** @typedef {Record<string, any>} Row */
 
 /** @param {number} done @param {number} all */
 export const rate = (done, all) => (all ? `${Math.round((done / all) * 1000) / 10}%` : '0%');
+
+/** A part's share of a whole, always with one decimal, as the dashboards and indicators give it ("63.6%", "0.0%"). @param {number} part @param {number} whole */
+export const percentage = (part, whole) => (whole > 0 ? `${(Math.round((part / whole) * 1000) / 10).toFixed(1)}%` : '0.0%');
 
 /**
  * Rows summed by a key, in first-seen order, then the total row named "合计".

@@ -5,11 +5,13 @@
 // attachment`, `X-Content-Type-Options: nosniff`), and a file that a browser would run (HTML,
 // SVG, XML, scripts) is refused on upload, whatever its name claims.
 import { Refused } from './refused.mjs';
+import { str } from './values.mjs';
 
 /** @typedef {{ mimetype: string, data: Buffer }} StoredFile */
 /** @typedef {{ part: string, filename: string, mimetype: string, size: number, data: Buffer }} UploadedPart */
 
-export class FileRefused extends Refused {}
+/** A 1×1 PNG that stands in for the pictures of seeded records and their attachments. */
+export const STAND_IN_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 const ACTIVE_TYPES = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/xsl|application\/xslt\+xml)$|(java|ecma)script|^text\/(vbscript|jscript)$/;
 const ACTIVE_NAMES = /\.(html?|xhtml|xht|svgz?|xml|xsl|xslt|m?js|cjs|vbs)$/i;
@@ -19,7 +21,7 @@ const ACTIVE_NAMES = /\.(html?|xhtml|xht|svgz?|xml|xsl|xslt|m?js|cjs|vbs)$/i;
  * @param {string} mimetype
  * @param {string} [filename]
  */
-export function isActiveContent(mimetype, filename = '') {
+function isActiveContent(mimetype, filename = '') {
   const type = String(mimetype ?? '').split(';')[0].trim().toLowerCase();
   return ACTIVE_TYPES.test(type) || ACTIVE_NAMES.test(String(filename));
 }
@@ -65,6 +67,17 @@ export function sendFile(reply, file, filename = '') {
     .header('x-content-type-options', 'nosniff')
     .type(file.mimetype || 'application/octet-stream')
     .send(file.data);
+}
+
+/**
+ * The addresses of the named files of an upload (a list of names, as the forms send it, and the
+ * `keepByName` table); names that match no file are left out.
+ * @param {Record<string, string>} byName
+ * @param {unknown} names
+ * @returns {string[]}
+ */
+export function namedAddresses(byName, names) {
+  return (Array.isArray(names) ? names : []).map((name) => byName[str(name)]).filter(Boolean);
 }
 
 /**
@@ -115,7 +128,7 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
       const value = text === undefined || text === null ? '' : String(text);
       const head = /^data:([^;,]+);base64,/.exec(value);
       const mimetype = head ? head[1] : 'image/jpeg';
-      if (isActiveContent(mimetype)) throw new FileRefused('不支持的文件类型');
+      if (isActiveContent(mimetype)) throw new Refused('不支持的文件类型');
       const data = Buffer.from(head ? value.slice(head[0].length) : value, 'base64');
       return data.length ? keep({ mimetype, data }) : null;
     },

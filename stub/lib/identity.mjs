@@ -29,7 +29,7 @@ function record(value) {
 }
 
 /**
- * @param {{ tokens: TokenBook, accounts: { find: (account: unknown) => SeedUser | null } }} deps
+ * @param {{ tokens: TokenBook, accounts: { find: (account: unknown) => SeedUser | null, rightsOf: (user: SeedUser) => { F_ButtionCode: string }[] } }} deps
  */
 export function createIdentity({ tokens, accounts }) {
   /**
@@ -76,5 +76,24 @@ export function createIdentity({ tokens, accounts }) {
     return user;
   }
 
-  return { userOf, identify };
+  /**
+   * Like `userOf`, and refuses (code 400, with the family's own text) a user who holds none of
+   * the rights (button codes).
+   * @param {Request} request
+   * @param {Reply} reply
+   * @param {readonly string[]} codes
+   * @param {string} refusal
+   * @returns {SeedUser | null}
+   */
+  function holding(request, reply, codes, refusal) {
+    const user = userOf(request, reply);
+    if (!user) return null;
+    if (!accounts.rightsOf(user).some((r) => codes.includes(r.F_ButtionCode))) {
+      reply.send(forUrl(request.url).fail(400, refusal));
+      return null;
+    }
+    return user;
+  }
+
+  return { userOf, identify, holding };
 }

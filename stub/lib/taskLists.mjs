@@ -16,7 +16,7 @@ import { fields, str } from './values.mjs';
  */
 
 /** @type {OwnOrTaskFields} */
-export const MAIN_SERVER_PARTIES = {
+const MAIN_SERVER_PARTIES = {
   own: { query: 'F_CreateUserId', row: 'F_CreateUserId', user: 'F_UserId' },
   task: { query: 'F_ExecutorNo', row: 'F_ExecutorNo', user: 'F_Account' },
   state: { query: 'F_TaskStatus', row: 'F_TaskStatus' },

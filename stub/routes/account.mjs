@@ -3,7 +3,7 @@
 // and the employee bus-card code.
 
 import { sendFile } from '../lib/files.mjs';
-import { fields, text } from '../lib/values.mjs';
+import { fields, stamp, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {import('fastify').FastifyRequest} Request */
@@ -18,12 +18,6 @@ const TRAIN_PASSWORD = /^.{6,16}$/;
 
 const AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="#dfe8f5"/>
 <circle cx="60" cy="46" r="22" fill="#9db6da"/><path d="M20 112c4-24 20-36 40-36s36 12 40 36z" fill="#9db6da"/></svg>`;
-
-/** A local date and time as the card system writes it. @param {Date} at */
-function dateTime(at) {
-  const two = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -188,6 +182,6 @@ export function register(app, ctx) {
     if (!user) return reply;
     if (!state().busCards.includes(user.Baseinfo.F_Account)) return main.fail(400, '未开通员工电子码');
     const code = `QMBUS${user.Baseinfo.F_Account.toUpperCase()}${Date.now().toString(36).toUpperCase()}`;
-    return main.ok({ data: [code], expireSpan: dateTime(new Date(Date.now() + CODE_LIFE_MS)) });
+    return main.ok({ data: [code], expireSpan: stamp(new Date(Date.now() + CODE_LIFE_MS)) });
   });
 }

@@ -6,6 +6,7 @@
 // of the bills. Every demo role starts with bills: two of each kind wait for admin and for
 // inspector, driver started them, and admin handled one more.
 import { Buffer } from 'node:buffer';
+import { STAND_IN_PNG } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -46,9 +47,11 @@ const BUTTONS = [
   { id: 2, name: '退回', code: 'revoke' },
   { id: 0, name: '不同意', code: 'disagree' },
 ];
-// One small picture and one small document stand in for every attachment.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+// Every attachment is the stand-in picture or this small document.
 const PDF = Buffer.from('%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
+
+/** Whether any text of a row holds the searched text: the lists' keyword, compared as text. @param {Row} row @param {string} text */
+const holdsText = (row, text) => Object.values(row).some((v) => typeof v === 'string' && v.includes(text));
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -61,7 +64,6 @@ export function register(app, ctx) {
   const prefixOf = { jw: ctx.prefix.jw, hq: ctx.prefix.hq, main: ctx.prefix.main };
   // The seed gives each kind's sample bill; without one a kind simply has no bills.
   const seed = () => /** @type {{ samples: Record<string, Sample>, legend: Row[], inquiries: Record<string, Row>, bills?: Bill[], files?: Record<string, import('../lib/files.mjs').StoredFile> }} */ (ctx.db.approvals ?? (ctx.db.approvals = { samples: {}, legend: [], inquiries: {} }));
-  const kinds = () => KINDS;
   const nameOf = (/** @type {string} */ account) => str(ctx.accounts.find(account)?.Baseinfo?.F_RealName);
   const deptOf = (/** @type {string} */ account) => {
     const info = fields(ctx.accounts.find(account)?.Baseinfo);
@@ -102,12 +104,12 @@ export function register(app, ctx) {
   /** @param {Bill} bill @param {string} account */
   const maySee = (bill, account) => bill.starter === account || bill.waitingFor === account || bill.handledBy.includes(account);
   /** @param {Server} server @param {string} id */
-  const billOn = (server, id) => bills().find((b) => b.F_Id === id && kinds()[b.code].server === server);
+  const billOn = (server, id) => bills().find((b) => b.F_Id === id && KINDS[b.code].server === server);
 
-  /** @param {Bill} bill @param {string} origin */
-  function shown(bill, origin) {
-    const kind = kinds()[bill.code];
-    const address = (/** @type {unknown} */ name) => `${origin}${ctx.prefix.jw}${FILES}/${encodeURIComponent(str(name))}`;
+  /** @param {Bill} bill */
+  function shown(bill) {
+    const kind = KINDS[bill.code];
+    const address = (/** @type {unknown} */ name) => `${ctx.prefix.jw}${FILES}/${encodeURIComponent(str(name))}`;
     const record = { ...bill.record, F_Id: bill.F_Id, [kind.status]: bill.status };
     if (Array.isArray(record.FileList)) record.FileList = record.FileList.map((/** @type {Row} */ f) => ({ ...f, F_FilePath: address(f.F_FilePath) }));
     if (Array.isArray(record.ImgList)) record.ImgList = record.ImgList.map(address);
@@ -115,7 +117,7 @@ export function register(app, ctx) {
   }
 
   /** @param {Bill} bill @param {string} account */
-  const rowOf = (bill, account) => ({ ...shown(bill, ''), F_TaskId: bill.waitingFor === account ? bill.task : '' });
+  const rowOf = (bill, account) => ({ ...shown(bill), F_TaskId: bill.waitingFor === account ? bill.task : '' });
 
   /** @param {Server} server @param {string} type */
   function legendOf(server, type) {
@@ -127,7 +129,7 @@ export function register(app, ctx) {
 
   for (const server of /** @type {Server[]} */ (['jw', 'hq', 'main'])) {
     const base = prefixOf[server];
-    const known = () => Object.values(kinds()).filter((k) => k.server === server).map((k) => k.legend);
+    const known = () => Object.values(KINDS).filter((k) => k.server === server).map((k) => k.legend);
 
     app.get(`${base}/MyApproval/ApprovalGeneral/GetFlowStatus`, async (request, reply) => {
       if (!ctx.userOf(request, reply)) return reply;
@@ -140,7 +142,7 @@ export function register(app, ctx) {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
       const account = user.Baseinfo.F_Account;
-      const entries = Object.entries(kinds())
+      const entries = Object.entries(KINDS)
         .filter(([, kind]) => kind.server === server)
         .flatMap(([code, kind]) => {
           const waiting = bills().filter((b) => b.code === code && b.waitingFor === account);
@@ -168,7 +170,7 @@ export function register(app, ctx) {
       const body = fields(request.body);
       const bill = billOn(server, str(body.processId));
       if (!bill) return fail(400, '流程不存在');
-      const kind = kinds()[bill.code];
+      const kind = KINDS[bill.code];
       const type = Number(body.type);
       if (bill.waitingFor !== user.Baseinfo.F_Account) return fail(400, '当前节点不是您审批');
       if (Number(body.flowType) !== kind.flowType) return fail(400, '流程类型不符');
@@ -210,9 +212,8 @@ export function register(app, ctx) {
 
   /** @param {string} code */
   function listRoute(code) {
-    const kind = kinds()[code];
+    const kind = KINDS[code];
     return {
-      method: /** @type {const} */ ('GET'),
       url: `${prefixOf[kind.server]}${kind.base}/GetPageList`,
       handler: async (/** @type {import('fastify').FastifyRequest} */ request, /** @type {import('fastify').FastifyReply} */ reply) => {
         const user = ctx.userOf(request, reply);
@@ -224,8 +225,7 @@ export function register(app, ctx) {
         const mine = bills().filter((b) => b.code === code && (
           tab === '1' ? b.starter === account : tab === '2' ? b.waitingFor === account : tab === '3' ? b.handledBy.includes(account) : false));
         const rows = mine.map((b) => rowOf(b, account)).reverse();
-        const anyText = (/** @type {Record<string, unknown>} */ row, /** @type {string} */ text) => Object.values(row).some((v) => typeof v === 'string' && v.includes(text));
-        return ok(ctx.paged(request, { form: 'flat', shape: 'rows', rows, filters: { KeyWord: anyText } }));
+        return ok(ctx.paged(request, { form: 'flat', shape: 'rows', rows, filters: { KeyWord: holdsText } }));
       },
     };
   }
@@ -238,9 +238,8 @@ export function register(app, ctx) {
   function transferLists(request, account) {
     const query = ctx.paging.readPageQuery(request, 'queryJson');
     const word = str(fields(parsed(str(fields(request.query).queryJson))).keyValue).trim();
-    const matches = (/** @type {Row} */ row) => !word || Object.values(row).some((v) => typeof v === 'string' && v.includes(word));
     const rowsOf = (/** @type {(b: Bill) => boolean} */ test) =>
-      bills().filter((b) => b.code === 'gdzczy' && test(b)).map((b) => rowOf(b, account)).filter(matches).reverse();
+      bills().filter((b) => b.code === 'gdzczy' && test(b)).map((b) => rowOf(b, account)).filter((row) => !word || holdsText(row, word)).reverse();
     const tabs = [rowsOf((b) => b.starter === account), rowsOf((b) => b.waitingFor === account), rowsOf((b) => b.handledBy.includes(account))];
     const pages = tabs.map((rows) => ctx.paging.pageOf(rows, { ...query, sidx: '', sord: '' }));
     return ok({
@@ -285,7 +284,7 @@ export function register(app, ctx) {
   }
 
   for (const code of codes) {
-    const kind = kinds()[code];
+    const kind = KINDS[code];
     app.get(`${prefixOf[kind.server]}${kind.base}/GetForm`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
@@ -295,7 +294,7 @@ export function register(app, ctx) {
       if (!bill || bill.code !== code || !maySee(bill, account)) return fail(400, '单据不存在');
       const holds = bill.waitingFor === account && bill.task !== '' && str(query.taskId) === bill.task;
       const lines = kind.detail ? structuredClone(seed().samples[code]?.lines ?? []) : linesOf(bill);
-      const entity = { ...shown(bill, `${request.protocol}://${request.headers.host}`), DetailList: kind.detail ? [] : lines };
+      const entity = { ...shown(bill), DetailList: kind.detail ? [] : lines };
       const flowInfo = {
         flowStatus: bill.status,
         btnList: holds ? (code === 'wxpj' ? [{ id: 1, name: '评价', code: 'agree' }] : BUTTONS) : [],
@@ -340,7 +339,7 @@ export function register(app, ctx) {
     family: seed,
     drawn: (name) => {
       if (!/\.(png|pdf)$/.test(name) || !bills().some((b) => JSON.stringify(b.record).includes(`"${name}"`))) return undefined;
-      return name.endsWith('.png') ? { mimetype: 'image/png', data: PNG } : { mimetype: 'application/pdf', data: PDF };
+      return name.endsWith('.png') ? { mimetype: 'image/png', data: STAND_IN_PNG } : { mimetype: 'application/pdf', data: PDF };
     },
   });
 }

@@ -2,13 +2,12 @@
 // The fixed assets of the logistics platform: registration bills with their lines, the assets
 // by label, custodians per using unit, storage places, information changes with their review
 // state, and the photos of all of them. Only users with an asset right reach them.
-import { Buffer } from 'node:buffer';
+import { STAND_IN_PNG, namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str, text } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
 
 const ASSET_RIGHTS = ['ZCXJ_ZCDJ', 'ZCXJ_XXTZ', 'ZCXJ_BX', 'ZCXJ_WX'];
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const SEEDED_PHOTO = 'seed-';
 
 /**
@@ -25,30 +24,11 @@ export function register(app, ctx) {
     base: FILES,
     family: db,
     lead: 'AP',
-    drawn: (id) => (id.startsWith(SEEDED_PHOTO) ? { mimetype: 'image/png', data: PNG } : undefined),
+    drawn: (id) => (id.startsWith(SEEDED_PHOTO) ? { mimetype: 'image/png', data: STAND_IN_PNG } : undefined),
   });
 
-  /** The user, when the token's user holds an asset right; else answered. */
-  function assetUser(/** @type {import('fastify').FastifyRequest} */ request, /** @type {import('fastify').FastifyReply} */ reply) {
-    const user = ctx.userOf(request, reply);
-    if (!user) return null;
-    if (!ctx.accounts.rightsOf(user).some((r) => ASSET_RIGHTS.includes(r.F_ButtionCode))) {
-      reply.send(fail(400, '无权访问资产信息'));
-      return null;
-    }
-    return user;
-  }
-
-  // Photos are kept as paths of this server and handed out as whole addresses.
-  const origin = (/** @type {import('fastify').FastifyRequest} */ request) => `${request.protocol}://${request.headers.host}`;
-  /** @param {unknown} paths @param {string} from */
-  const photoText = (paths, from) => str(paths).split(';').filter(Boolean).map((p) => (p.startsWith('/') ? `${from}${p}` : p)).join(';');
-  /** @param {Row} row @param {string} from */
-  const withPhotos = (row, from) => {
-    const out = { ...row };
-    for (const key of ['F_AssetImgPaths', 'F_OldAssetImgPaths']) if (key in out) out[key] = photoText(out[key], from);
-    return out;
-  };
+  /** The user, when the token's user holds an asset right; else answered. @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
+  const assetUser = (request, reply) => ctx.holding(request, reply, ASSET_RIGHTS, '无权访问资产信息');
 
   const custodianOf = (/** @type {string} */ value) => db().custodians.find((c) => c.F_Value === value);
   const storageOf = (/** @type {string} */ value) => db().storages.find((s) => s.F_Value === value);
@@ -97,7 +77,7 @@ export function register(app, ctx) {
     if (!assetUser(request, reply)) return reply;
     const bill = db().bills.find((b) => b.F_Id === str(fields(request.query).keyValue));
     if (!bill) return fail(400, '登记单不存在');
-    return ok({ hq_asset_regist: { ...bill }, hq_asset_registdetail: linesOf(bill.F_Id).map((l) => withPhotos(l, origin(request))) });
+    return ok({ hq_asset_regist: { ...bill }, hq_asset_registdetail: linesOf(bill.F_Id) });
   });
 
   app.post(`${REGIST}/SaveSingleRegistAsset`, async (request, reply) => {
@@ -114,7 +94,7 @@ export function register(app, ctx) {
     if (!str(body.F_InstallationLocation).trim()) return ok('请填写具体位置');
     const byName = photos.keepByName(body);
     const names = parsed(str(body.FileNameList));
-    const kept = (Array.isArray(names) ? names : []).map((n) => byName[str(n)]).filter(Boolean);
+    const kept = namedAddresses(byName, names);
     if (!kept.length) return ok('请上传资产图片');
     Object.assign(line, {
       F_Custodian: custodian.F_Value,
@@ -145,7 +125,7 @@ export function register(app, ctx) {
   app.get(`${CHANGE}/GetAssetEntityByAssetCode`, async (request, reply) => {
     if (!assetUser(request, reply)) return reply;
     const asset = assetOf(str(fields(request.query).AssetCode));
-    return ok(asset ? withPhotos(asset, origin(request)) : null);
+    return ok(asset ?? null);
   });
 
   app.get(`${CHANGE}/GetCustodian`, async (request, reply) => {
@@ -191,7 +171,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const change = mine(user).find((c) => c.F_Id === str(fields(request.query).keyValue));
     if (!change) return fail(400, '调整记录不存在');
-    return ok({ hq_infochange_infochange: withPhotos(change, origin(request)) });
+    return ok({ hq_infochange_infochange: change });
   });
 
   app.post(`${CHANGE}/SaveChangedAsset`, async (request, reply) => {
@@ -206,7 +186,7 @@ export function register(app, ctx) {
     if (!storage) return ok('存放点不存在');
     const byName = photos.keepByName(body);
     const changed = str(body.F_PicChange) === '1';
-    const kept = changed ? str(body.FileNameList).split(',').map((n) => byName[n]).filter(Boolean) : [];
+    const kept = changed ? namedAddresses(byName, str(body.FileNameList).split(',')) : [];
     if (changed && !kept.length) return ok('资产图片上传失败');
     db().changes.push({
       F_Id: ctx.nextId('AC'),
@@ -246,11 +226,11 @@ export function register(app, ctx) {
   const taskOf = (/** @type {Row} */ r) => `RT-${r.F_Id}-${r.F_ProcessStatus}`;
   const mayRead = (/** @type {Row} */ r, /** @type {string} */ account) =>
     r.F_RepairApplicantCode === account || r.handler === account || (handled()[r.F_Id] ?? []).includes(account);
-  /** A record as the platform gives it: pictures as whole addresses, the task keys kept to itself. @param {Row} r @param {string} from */
-  const repairOut = (r, from) => {
+  /** A record as the platform gives it: seeded pictures as addresses of the store, the task keys kept to itself. @param {Row} r */
+  const repairOut = (r) => {
     const { handler: _handler, ...out } = r;
     for (const key of ['RepairImgList', 'MaintenanceImgList']) {
-      if (Array.isArray(out[key])) out[key] = out[key].map((/** @type {string} */ p) => (p.startsWith('seed-') ? `${from}${FILES}/${p}` : p.startsWith('/') ? `${from}${p}` : p));
+      if (Array.isArray(out[key])) out[key] = out[key].map((/** @type {string} */ p) => (p.startsWith(SEEDED_PHOTO) ? `${FILES}/${p}` : p));
     }
     return out;
   };
@@ -262,7 +242,7 @@ export function register(app, ctx) {
     F_AssetType: (/** @type {Row} */ r, /** @type {string} */ v) => text(r.F_AssetType) === v,
   };
   /** @param {Row} r @param {string} account */
-  const repairRow = (r, account) => ({ ...repairOut(r, ''), F_TaskId: r.handler === account ? taskOf(r) : '', F_EndFlag: r.handler === account ? 0 : 1 });
+  const repairRow = (r, account) => ({ ...repairOut(r), F_TaskId: r.handler === account ? taskOf(r) : '', F_EndFlag: r.handler === account ? 0 : 1 });
   const STATE_TABS = [['全部', ''], ['待维修', '0'], ['维修完成', '1'], ['维修结束', '2'], ['已结束', '-1']];
   /** @param {import('fastify').FastifyRequest} request @param {Row[]} rows */
   function repairTabs(request, rows) {
@@ -300,7 +280,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const record = repairs().find((r) => r.F_Id === str(fields(request.query).keyValue));
     if (!record || !mayRead(record, user.Baseinfo.F_Account)) return fail(400, '维修记录不存在');
-    return ok({ repair1: repairOut(record, origin(request)) });
+    return ok({ repair1: repairOut(record) });
   });
   app.get(`${REPAIR}/GetAssetInfoByCode`, async (request, reply) => {
     if (!assetUser(request, reply)) return reply;

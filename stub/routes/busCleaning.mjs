@@ -4,7 +4,8 @@
 // the latest check of a vehicle; the wash types and points, the washes registered, their
 // records, detail and statistics. Lists and details go to the users who hold their rights.
 
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { namedAddresses } from '../lib/files.mjs';
+import { dayText, fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -31,15 +32,7 @@ export function register(app, ctx) {
   /** @param {SeedUser} user @param {string[]} codes */
   const holds = (user, codes) => ctx.accounts.rightsOf(user).some((r) => codes.includes(r.F_ButtionCode));
   /** The user, or null after refusing one without any of the rights. @param {any} request @param {any} reply @param {string[]} codes */
-  function entitled(request, reply, codes) {
-    const user = ctx.userOf(request, reply);
-    if (!user) return null;
-    if (!holds(user, codes)) {
-      reply.send(main.fail(400, '无权查看'));
-      return null;
-    }
-    return user;
-  }
+  const entitled = (request, reply, codes) => ctx.holding(request, reply, codes, '无权查看');
 
   /** A list row: the record without its entries. @param {Row} row */
   const listRow = ({ details: _details, ...row }) => row;
@@ -92,7 +85,7 @@ export function register(app, ctx) {
         F_HygieneItemStatus: Number(entry.F_HygieneItemStatus) === 1 ? 1 : 2,
         F_HygieneItemDesc: str(entry.F_HygieneItemDesc),
         F_TakePictures: items.get(str(entry.F_Id))?.F_TakePictures ?? 0,
-        Pic: (Array.isArray(entry.FileNameList) ? entry.FileNameList : []).map((name) => pictures[str(name)]).filter(Boolean),
+        Pic: namedAddresses(pictures, entry.FileNameList),
       })),
     });
     return main.ok({});
@@ -245,7 +238,7 @@ export function register(app, ctx) {
     const days = [];
     const end = new Date(`${str(query.F_WashTime_end)}T00:00:00`);
     for (let at = new Date(`${str(query.F_WashTime_start)}T00:00:00`); at <= end && days.length < 400; at = new Date(at.getTime() + DAY_MS)) {
-      const day = stamp(at).slice(0, 10);
+      const day = dayText(at);
       days.push({ WashTime: day, records: washes.filter((w) => str(w.F_WashTime).startsWith(day)).length });
     }
     return main.ok(days);

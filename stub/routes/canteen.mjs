@@ -32,8 +32,6 @@ export function register(app, ctx) {
     lead: 'P',
     drawn: (id) => (SEED_PICTURES.includes(id) ? { mimetype: 'image/png', data: SEED_PICTURE } : undefined),
   });
-  /** @param {string} account */
-  const userNamed = (account) => ctx.db.users.find((/** @type {Row} */ u) => u.Baseinfo.F_Account === account)?.Baseinfo ?? {};
   /** @param {string} account @returns {Row[]} */
   const canteensOf = (account) => db().canteens.filter((/** @type {Row} */ c) => c.managers.includes(account));
   /** @param {unknown} id @returns {Row | undefined} */
@@ -42,18 +40,18 @@ export function register(app, ctx) {
   const itemById = (id) => db().items.find((/** @type {Row} */ i) => i.ID === str(id));
   /** @param {unknown} id @returns {Row | undefined} */
   const typeById = (id) => db().types.find((/** @type {Row} */ t) => t.ID === str(id));
-  /** The app opens only absolute addresses, as the platform gives them. @param {import('fastify').FastifyRequest} request @param {string[]} ids */
-  const addresses = (request, ids) => (ids ?? []).map((id) => `${request.protocol}://${request.headers.host}${FILES}/${id}`);
+  /** @param {string[]} ids */
+  const addresses = (ids) => (ids ?? []).map((id) => `${FILES}/${id}`);
   /** @param {Row} row @param {...string} name */
   const without = (row, ...name) => Object.fromEntries(Object.entries(row).filter(([k]) => !name.includes(k)));
 
   /** A seeded or filed task with its owner and canteen filled in. @param {Row} task */
   function settledTask(task) {
     if (task.F_InspectionUserName === undefined) {
-      const owner = userNamed(task.owner);
+      const owner = ctx.accounts.find(task.owner)?.Baseinfo;
       const canteen = canteenById(task.canteen) ?? {};
       Object.assign(task, {
-        F_InspectionDate: task.F_CreateDate, F_CreateUserId: str(owner.F_UserId), F_InspectionUserName: str(owner.F_RealName),
+        F_InspectionDate: task.F_CreateDate, F_CreateUserId: str(owner?.F_UserId), F_InspectionUserName: str(owner?.F_RealName),
         F_CanteenId: str(canteen.F_Id), F_CanteenName: str(canteen.F_CanteenName), F_ModifyDate: str(task.F_ModifyDate),
       });
       for (const answer of task.detail) answer.F_Id ??= ctx.nextId('CD');
@@ -67,9 +65,9 @@ export function register(app, ctx) {
 
   /**
    * The stored answers as the detail rows: a food-material item repeats in a row per entry, each carrying all its entries.
-   * @param {import('fastify').FastifyRequest} request @param {Row} task
+   * @param {Row} task
    */
-  function detailRows(request, task) {
+  function detailRows(task) {
     /** @param {Row} answer */
     const row = (answer) => {
       const item = itemById(answer.item) ?? {};
@@ -81,8 +79,8 @@ export function register(app, ctx) {
         F_InspectionItemDetailName: str(answer.food), F_IsMutipul: str(item.F_IsMutipul), F_ComfirmStatus: item.F_ComfirmStatus,
         F_InspectionContent: str(answer.content), F_InspectionItemStatus: status,
         F_InspectionItemDesc: status === 2 ? '未检查' : status === 1 ? labels[0] : labels[1],
-        F_TakePictures: item.F_TakePictures, item_desc: str(item.item_desc), Pic: addresses(request, answer.pictures),
-        F_ProcessingDesc: str(answer.processDesc), ProcessPic: addresses(request, answer.processPictures),
+        F_TakePictures: item.F_TakePictures, item_desc: str(item.item_desc), Pic: addresses(answer.pictures),
+        F_ProcessingDesc: str(answer.processDesc), ProcessPic: addresses(answer.processPictures),
       };
     };
     return task.detail.map((/** @type {Row} */ answer) => {
@@ -176,7 +174,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const task = ownTask(fields(request.query).keyValue, user);
     if (!task) return platform.fail(400, '记录不存在');
-    return platform.ok({ canteenInspectionTask: taskHeader(task), hq_canteeninspection_detail: detailRows(request, task) });
+    return platform.ok({ canteenInspectionTask: taskHeader(task), hq_canteeninspection_detail: detailRows(task) });
   });
 
   // A new inspection, one continued (its rows name the task) or, with flag 1, the rectification of a failed one.
@@ -239,10 +237,10 @@ export function register(app, ctx) {
   /** @param {Row} task */
   function settledExam(task) {
     if (task.F_InspectionUserName === undefined) {
-      const owner = userNamed(task.owner);
+      const owner = ctx.accounts.find(task.owner)?.Baseinfo;
       const canteen = canteenById(task.canteen) ?? {};
       Object.assign(task, {
-        F_CreateUserId: str(owner.F_UserId), F_InspectionUserName: str(owner.F_RealName),
+        F_CreateUserId: str(owner?.F_UserId), F_InspectionUserName: str(owner?.F_RealName),
         F_CanteenNo: str(canteen.F_CanteenNo), F_CanteenName: str(canteen.F_CanteenName), F_InspectionDate: str(task.F_InspectionDate),
         F_AssesseeUserId: '', F_AssesseeUserName: str(task.F_AssesseeUserName), detail: task.detail ?? [],
       });

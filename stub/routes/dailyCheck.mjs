@@ -5,6 +5,7 @@
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
@@ -126,7 +127,7 @@ export function register(app, ctx) {
         inspection_item_name: str(item.item_name),
         inspection_item_status: Number(entry.inspection_item_status) === 2 ? 2 : 1,
         inspection_item_desc: str(entry.inspection_item_desc),
-        pic: (Array.isArray(entry.fileNameList) ? entry.fileNameList : []).map((name) => pictures[str(name)]).filter(Boolean),
+        pic: namedAddresses(pictures, entry.fileNameList),
         inspection_item_typecode: str(entry.inspection_item_typecode),
         F_WhetherCount: entry.F_WhetherCount ?? 0,
         F_Count: entry.F_Count ?? '',

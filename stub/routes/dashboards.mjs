@@ -3,6 +3,7 @@
 // from the group down to a line's vehicles, and the group totals of the overview. Every
 // figure is summed from the vehicles and lines of the seed, so each level adds up to the one
 // above it; figures grow with the number of days asked for.
+import { percentage } from '../lib/counts.mjs';
 import { fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -19,8 +20,6 @@ function daysOf(start, end) {
 
 /** @param {number} n */
 const km = (n) => Math.round(n * 10) / 10;
-/** @param {number} part @param {number} all */
-const rate = (part, all) => (all > 0 ? `${(Math.round((part / all) * 1000) / 10).toFixed(1)}%` : '0.0%');
 
 /**
  * The figures of a set of vehicles and lines over a number of days.
@@ -40,13 +39,13 @@ function figuresOf(vehicles, lines, seed, days) {
     YYGL: business, NoyyGL: idle, TotalGL: km(business + idle),
     NewEnergyCnt: newEnergy, FuelCnt: vehicles.length - newEnergy, TotalVehCnt: vehicles.length,
     PiNum: line('drivers'), LineCNT: lines.length, CarNumber: vehicles.length,
-    ZWBanciRate: rate(line('peakTrips'), line('trips')),
-    ZdRate: rate(line('onTime'), line('trips')),
-    FirstLastZdRate: rate(line('firstLastOnTime'), line('firstLast')),
-    PlanQRBC: line('trips') * days, ActQRBC: line('run') * days, QRBCRate: rate(line('run'), line('trips')),
-    PlanBanciZ: line('amPlan') * days, ActBanciZ: line('amRun') * days, RateZ: rate(line('amRun'), line('amPlan')),
-    PlanBanciW: line('pmPlan') * days, ActBanciW: line('pmRun') * days, RateW: rate(line('pmRun'), line('pmPlan')),
-    ComplateRateZW: rate(line('amRun') + line('pmRun'), line('amPlan') + line('pmPlan')),
+    ZWBanciRate: percentage(line('peakTrips'), line('trips')),
+    ZdRate: percentage(line('onTime'), line('trips')),
+    FirstLastZdRate: percentage(line('firstLastOnTime'), line('firstLast')),
+    PlanQRBC: line('trips') * days, ActQRBC: line('run') * days, QRBCRate: percentage(line('run'), line('trips')),
+    PlanBanciZ: line('amPlan') * days, ActBanciZ: line('amRun') * days, RateZ: percentage(line('amRun'), line('amPlan')),
+    PlanBanciW: line('pmPlan') * days, ActBanciW: line('pmRun') * days, RateW: percentage(line('pmRun'), line('pmPlan')),
+    ComplateRateZW: percentage(line('amRun') + line('pmRun'), line('amPlan') + line('pmPlan')),
   };
 }
 

@@ -3,6 +3,7 @@
 // check items of each facility type, the inspections filed with their pictures and signature
 // (a fault becomes a task of the facility's executor), the task answer and the count by unit.
 import { answerTask } from '../lib/taskLists.mjs';
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -105,7 +106,7 @@ export function register(app, ctx) {
         F_InspectionItemName: str(entry.F_InspectionItemName),
         F_InspectionItemStatus: Number(entry.F_InspectionItemStatus),
         F_InspectionItemDesc: str(entry.F_InspectionItemDesc),
-        Pic: (Array.isArray(entry.FileNameList) ? entry.FileNameList : []).map((name) => byName[str(name)]).filter(Boolean),
+        Pic: namedAddresses(byName, entry.FileNameList),
       })),
     });
     return main.ok(null);

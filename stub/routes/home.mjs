@@ -3,6 +3,7 @@
 // records the dashboards show, the comparison sentence, the safety announcements of the banner with
 // their pictures and pages, the scanner choice and the position reports (the unread count
 // is the message centre's).
+import { percentage } from '../lib/counts.mjs';
 import { dayText, fields, stamp, text } from '../lib/values.mjs';
 import { operatingFigures } from './dashboards.mjs';
 import { indicatorFigures } from './indicatorDetails.mjs';
@@ -17,8 +18,6 @@ function monthRange(at, offset) {
   return [dayText(new Date(at.getFullYear(), at.getMonth() + offset, 1)), dayText(new Date(at.getFullYear(), at.getMonth() + offset + 1, 0))];
 }
 
-/** A part's share of a whole, as the indicator answer gives it ("63.6%"). @param {number} part @param {number} whole */
-const share = (part, whole) => `${whole > 0 ? (Math.round((part / whole) * 1000) / 10).toFixed(1) : '0.0'}%`;
 
 /**
  * The day's figures of the home tab for the group (company "") or one company, counted from
@@ -52,8 +51,8 @@ function countedFigures(ctx, company, now) {
     Reimbursement_L: counted('GetJWHXStatisticsData', 0, 'count', today),
     Reimbursement_Y: counted('GetJWHXStatisticsData', 0, 'price', today),
     TotalVehcnt: ops.TotalVehCnt,
-    NewEnergyProportion: share(ops.NewEnergyCnt, ops.TotalVehCnt),
-    FuelCategoryProportion: share(ops.FuelCnt, ops.TotalVehCnt),
+    NewEnergyProportion: percentage(ops.NewEnergyCnt, ops.TotalVehCnt),
+    FuelCategoryProportion: percentage(ops.FuelCnt, ops.TotalVehCnt),
     VehicleTargetTotal: counted('GetVehicleTargetDetail', 0, 'frequency', today),
     VehicleTargetPrepare: counted('GetVehicleTargetDetail', 1, 'frequency', today),
     Accident: counted('GetACCIDENTData', 0, 'frequency', lastMonth),

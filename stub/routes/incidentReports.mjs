@@ -3,6 +3,7 @@
 // answer to a task, their recordings, videos and pictures), and on the maintenance platform the
 // vehicle fault reports, the asset register's search and the equipment damage reports.
 import { answerTask } from '../lib/taskLists.mjs';
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -48,9 +49,6 @@ export function register(app, ctx) {
   // Seeded reports play the stub's own recording and picture.
   const files = ctx.fileStore(app, { base: FILES, family: db, drawn: (id) => (Object.hasOwn(seedFiles, id) ? seedFiles[id] : undefined) });
 
-  /** The addresses of the named files of an upload; names that match no part are left out. @param {unknown} names @param {Record<string, string>} byName */
-  const named = (names, byName) => (Array.isArray(names) ? names : []).map((n) => byName[str(n)]).filter(Boolean);
-
   /** Seeded records carry a flag for seeded media, which becomes their addresses on first read. @param {Row} row */
   function withMedia(row) {
     if (row.seedMedia !== undefined) {
@@ -74,23 +72,12 @@ export function register(app, ctx) {
     return main.ok({ ...result, data: result.data.map(listRow) });
   });
 
-  // Media addresses go out absolute, as the server gives them: the app plays no relative address.
   app.get(`${m}${REPORTS}/GetForm`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const record = db().reports.find((r) => r.F_Id === str(fields(request.query).keyValue));
     if (!record || !ctx.isOwnOrTask(record, user)) return main.fail(400, '记录不存在');
-    const shown = withMedia(record);
-    const origin = `${request.protocol}://${request.headers.host}`;
-    /** @param {unknown} list */
-    const absolute = (list) => (Array.isArray(list) ? list.map((path) => `${origin}${path}`) : []);
-    return main.ok({
-      ...shown,
-      AudioPathList: absolute(shown.AudioPathList),
-      VideoPathList: absolute(shown.VideoPathList),
-      PicturePathList: absolute(shown.PicturePathList),
-      processingPicList: absolute(shown.processingPicList),
-    });
+    return main.ok(withMedia(record));
   });
 
   // A new report is dispatched to its reporter at once, so the demo can answer it as a task.
@@ -118,9 +105,9 @@ export function register(app, ctx) {
       F_TaskStatus: 1,
       F_ExecutorNo: user.Baseinfo.F_Account,
       F_ProcessingDesc: '',
-      AudioPathList: named(Array.isArray(audio) ? audio : [], byName),
-      VideoPathList: named(parsed(body.VideoNameList), byName),
-      PicturePathList: named(parsed(body.PictureNameList), byName),
+      AudioPathList: namedAddresses(byName, audio),
+      VideoPathList: namedAddresses(byName, parsed(body.VideoNameList)),
+      PicturePathList: namedAddresses(byName, parsed(body.PictureNameList)),
       processingPicList: [],
     });
     return main.ok({});
@@ -143,7 +130,7 @@ export function register(app, ctx) {
     if (!str(body.F_AbnormalType) || !str(body.F_VehicleId)) return platform.fail(400, '故障信息不完整');
     const byName = files.keepByName(body);
     const record = Object.fromEntries(Object.entries(body).filter(([, v]) => typeof v === 'string'));
-    db().faults.push({ ...record, F_Id: ctx.nextId('VF'), F_CreateDate: stamp(new Date()), Pictures: named(parsed(body.PictureNameList), byName), Videos: named(parsed(body.VideoNameList), byName) });
+    db().faults.push({ ...record, F_Id: ctx.nextId('VF'), F_CreateDate: stamp(new Date()), Pictures: namedAddresses(byName, parsed(body.PictureNameList)), Videos: namedAddresses(byName, parsed(body.VideoNameList)) });
     return platform.ok({});
   });
 

@@ -3,7 +3,7 @@
 // of the station indicators. The records are laid out from the seed's vehicles over the last
 // seventy days, the same on every call, and each level counts and sums the records of its
 // units, so a company's figure is the sum of its fleets' and a fleet's that of its records.
-import { fields, text } from '../lib/values.mjs';
+import { dayText, fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ vehicleno: string, vehicleid: string, driver: string, company: string, branch: string, linename: string }} Vehicle */
@@ -19,13 +19,11 @@ function hash(...parts) {
   return h;
 }
 
-/** @param {Date} date */
-const dayOf = (date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 /** @param {number} back */
 function daysAgo(back) {
   const date = new Date();
   date.setDate(date.getDate() - back);
-  return dayOf(date);
+  return dayText(date);
 }
 /** @param {number} n */
 const money = (n) => Math.round(n * 100) / 100;

@@ -3,6 +3,7 @@
 // lost trips and report-in, from the group down to the records of one line. Every figure is
 // summed from the seed's lines (their drivers, lost trips and vehicles), so each level adds up
 // to the one above it; counts grow with the days asked for.
+import { percentage } from '../lib/counts.mjs';
 import { fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -29,8 +30,6 @@ function daysBetween(start, end) {
 
 /** @param {number} n */
 const one = (n) => Math.round(n * 10) / 10;
-/** @param {number} part @param {number} all */
-const rate = (part, all) => (all > 0 ? `${(Math.round((part / all) * 1000) / 10).toFixed(1)}%` : '0.0%');
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -127,7 +126,7 @@ export function register(app, ctx) {
     const all = names.flatMap(driversOf);
     const plan = all.length * days;
     const act = all.filter((d) => d.inspected).length * days;
-    return { plancnt: plan, actcnt: act, rate: rate(act, plan) };
+    return { plancnt: plan, actcnt: act, rate: percentage(act, plan) };
   };
   dashboard(`${driverManage}/GetDriverInspectionSum`, 'sumway', dayRange('sdate', 'edate'), (level, body, days) =>
     summary(level, body, (names) => inspections(names, days.length)),
@@ -167,8 +166,8 @@ export function register(app, ctx) {
         const abnormal = checks.length - passed;
         const rectified = checks.filter((c) => c.rectified).length;
         return {
-          F_InspecteCount: checks.length, F_QualifiedCount: passed, F_QualifiedRate: rate(passed, checks.length),
-          F_AbnomalCount: abnormal, F_RectifyCount: rectified, F_RectifyRate: rate(rectified, abnormal),
+          F_InspecteCount: checks.length, F_QualifiedCount: passed, F_QualifiedRate: percentage(passed, checks.length),
+          F_AbnomalCount: abnormal, F_RectifyCount: rectified, F_RectifyRate: percentage(rectified, abnormal),
         };
       });
     }
@@ -186,7 +185,7 @@ export function register(app, ctx) {
       const plan = one(names.reduce((n, name) => n + figuresOf(name).planKm, 0) * days.length);
       const ran = vehicles().filter((v) => names.includes(v.linename));
       const act = one(ran.reduce((n, v) => n + (ctx.db.dashboards?.vehicles?.[v.vehicleno]?.km ?? 0), 0) * days.length);
-      return { TotalKM: plan, ActKM: act, TotalRate: rate(act, plan) };
+      return { TotalKM: plan, ActKM: act, TotalRate: percentage(act, plan) };
     }),
   );
 

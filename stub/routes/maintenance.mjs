@@ -4,6 +4,7 @@
 // inspector) and the maintenance platform's hazard investigation tasks with their checklist and
 // vehicles. The seeded records and tasks are laid out for every account on first use.
 
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
@@ -67,7 +68,7 @@ export function register(app, ctx) {
     F_InspectionItemName: str(entry.F_InspectionItemName),
     F_InspectionItemStatus: Number(entry.F_InspectionItemStatus),
     F_InspectionItemDesc: str(entry.F_InspectionItemDesc),
-    Pic: (Array.isArray(entry.FileNameList) ? entry.FileNameList : []).map((name) => pictures[str(name)]).filter(Boolean),
+    Pic: namedAddresses(pictures, entry.FileNameList),
   }));
 
   /** A list row: the record without its items. @param {Row} row */
@@ -249,8 +250,6 @@ export function register(app, ctx) {
     const photos = parsed(body.FileNameList);
     if (!Array.isArray(entries) || !Array.isArray(photos) || !photos.length) return platform.fail(400, '记录不完整');
     const pictures = keepPictures(body, jw);
-    /** @param {unknown} names */
-    const found = (names) => (Array.isArray(names) ? names : []).map((name) => pictures[str(name)]).filter(Boolean);
     /** @type {Row[]} */
     const types = [];
     for (const entry of entries.map(fields)) {
@@ -261,8 +260,8 @@ export function register(app, ctx) {
         F_PitfallItemName: str(entry.F_PitfallItemName),
         F_InspectionItemStatus: Number(entry.F_InspectionItemStatus) === 1 ? 1 : 0,
         F_InspectionContent: str(entry.F_InspectionContent),
-        FileNameList: found(entry.FileNameList),
-        FileNameListAfter: found(entry.FileNameListAfter),
+        FileNameList: namedAddresses(pictures, entry.FileNameList),
+        FileNameListAfter: namedAddresses(pictures, entry.FileNameListAfter),
         F_TakePictures: item ? item.F_TakePictures : false,
       });
     }
@@ -271,7 +270,7 @@ export function register(app, ctx) {
       F_InspectionUserName: str(user.Baseinfo.F_RealName),
       F_InspectionDate: stamp(new Date()),
       detail: types,
-      processingPicList: found(photos),
+      processingPicList: namedAddresses(pictures, photos),
     });
     return platform.ok({});
   });

@@ -20,15 +20,7 @@ export function register(app, ctx) {
   /** @returns {Row[]} */
   const records = () => ctx.db.materialReceipt.records;
   /** @param {any} request @param {any} reply */
-  const holder = (request, reply) => {
-    const user = ctx.userOf(request, reply);
-    if (!user) return null;
-    if (!ctx.accounts.rightsOf(user).some((r) => r.F_ButtionCode === RIGHT)) {
-      reply.send(platform.fail(400, '无权访问'));
-      return null;
-    }
-    return user;
-  };
+  const holder = (request, reply) => ctx.holding(request, reply, [RIGHT], '无权访问');
   const answer = (/** @type {Row | undefined} */ record) =>
     (record ? platform.ok({ entity: head(record), details: structuredClone(record.details) }) : platform.fail(400, '未找到该出库单'));
 

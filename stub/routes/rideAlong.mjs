@@ -6,6 +6,7 @@
 
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -130,8 +131,6 @@ export function register(app, ctx) {
     const entries = parsed(body.detail);
     if (!Array.isArray(entries) || !str(body.F_VehicleId) || !str(body.F_UpStation)) return main.fail(400, '记录不完整');
     const pictures = pictureFiles.keepByName(body);
-    /** @param {Row} entry */
-    const picturesOf = (entry) => (Array.isArray(entry.FileNameList) ? entry.FileNameList : []).map((name) => pictures[str(name)]).filter(Boolean);
     const closed = Number(body.F_IsSubmit) === 1;
     const fault = str(body.F_IsNormal) === '0';
     const task = closed && fault ? { F_TaskStatus: 1, F_ExecutorNo: account } : {};
@@ -146,7 +145,7 @@ export function register(app, ctx) {
       if (Number(record.F_IsSubmit) === 1) return main.fail(400, '记录已完成');
       record.detail = entries.map(fields).flatMap((entry) => {
         const row = record.detail.find((/** @type {Row} */ r) => r.F_Id === str(entry.F_InspectionItemId));
-        return row ? [{ ...itemRow(itemOf(row.itemType) ?? {}, entry, picturesOf(entry)), F_Id: row.F_Id }] : [];
+        return row ? [{ ...itemRow(itemOf(row.itemType) ?? {}, entry, namedAddresses(pictures, entry.FileNameList)), F_Id: row.F_Id }] : [];
       });
       Object.assign(record, organisation, stops, task);
       return main.ok({});
@@ -159,7 +158,7 @@ export function register(app, ctx) {
       F_VehicleId: str(body.F_VehicleId), F_VehicleNo: str(body.F_VehicleNo), F_UpStation: str(body.F_UpStation), F_UpTime: str(body.F_UpTime),
       F_StartStation: str(body.F_StartStation), F_EndStation: str(body.F_EndStation),
       ...stops, F_TaskStatus: 0, F_ExecutorNo: '', F_ProcessingDesc: '', processingPicList: [], ...task,
-      detail: entries.map(fields).map((entry) => itemRow(itemOf(str(entry.F_InspectionItemId)) ?? {}, entry, picturesOf(entry))),
+      detail: entries.map(fields).map((entry) => itemRow(itemOf(str(entry.F_InspectionItemId)) ?? {}, entry, namedAddresses(pictures, entry.FileNameList))),
     });
     return main.ok({});
   });

@@ -225,31 +225,16 @@ export function register(app, ctx) {
   });
 
   app.get(`${jw}${AUDITS}/GetPageList`, async (request, reply) => {
-    const user = ctx.userOf(request, reply);
-    if (!user) return reply;
-    if (!mayRead(user)) return platform.fail(400, '无权查看');
+    if (!ctx.holding(request, reply, [RECORDS_RIGHT], '无权查看')) return reply;
     const page = ctx.paged(request, { form: 'flat', shape: 'rows', rows: db().audits.map(shown).map(listRow), order: { sidx: 'F_InspectTime', sord: 'desc' } });
     return platform.ok(page);
   });
 
-  // Attachment and media addresses go out absolute, as the platform gives them.
   app.get(`${jw}${AUDITS}/GetForm`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const saved = db().audits.find((a) => a.F_Id === str(fields(request.query).keyValue));
     if (!saved || !mayRead(user)) return platform.fail(400, '记录不存在');
-    const origin = `${request.protocol}://${request.headers.host}`;
-    /** @param {unknown} list */
-    const absolute = (list) => (Array.isArray(list) ? list.map((path) => `${origin}${path}`) : []);
-    const audit = shown(saved);
-    return platform.ok({
-      jw_cominspectgd: {
-        ...audit,
-        F_ImageFilesUrl: absolute(audit.F_ImageFilesUrl),
-        F_VideoFilesUrl: absolute(audit.F_VideoFilesUrl),
-        F_AudioFilesUrl: absolute(audit.F_AudioFilesUrl),
-        F_FileUrl: absolute(audit.F_FileUrl),
-      },
-    });
+    return platform.ok({ jw_cominspectgd: shown(saved) });
   });
 }

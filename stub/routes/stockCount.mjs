@@ -19,15 +19,7 @@ export function register(app, ctx) {
   /** @returns {Row} */
   const db = () => ctx.db.stockCount;
   /** @param {any} request @param {any} reply */
-  const holder = (request, reply) => {
-    const user = ctx.userOf(request, reply);
-    if (!user) return null;
-    if (!ctx.accounts.rightsOf(user).some((r) => RIGHTS.includes(r.F_ButtionCode))) {
-      reply.send(platform.fail(400, '无权访问'));
-      return null;
-    }
-    return user;
-  };
+  const holder = (request, reply) => ctx.holding(request, reply, RIGHTS, '无权访问');
   /** @param {Row} body */
   const linesOf = (body) => {
     const categories = str(body.matparent).split(',').filter(Boolean);

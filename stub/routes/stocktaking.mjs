@@ -3,6 +3,7 @@
 // use-unit tree and storage places of a plan, a task by id or by asset label, the abnormality
 // kinds and the save of a count. Each platform keeps its own copy of the seed.
 
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -38,15 +39,7 @@ export function register(app, ctx) {
       return seed[side];
     }
     /** @param {any} request @param {any} reply */
-    const holder = (request, reply) => {
-      const user = ctx.userOf(request, reply);
-      if (!user) return null;
-      if (!ctx.accounts.rightsOf(user).some((r) => RIGHTS[side].includes(r.F_ButtionCode))) {
-        reply.send(platform.fail(400, '无权访问'));
-        return null;
-      }
-      return user;
-    };
+    const holder = (request, reply) => ctx.holding(request, reply, RIGHTS[side], '无权访问');
     /** @param {Row} filter */
     const tasksUnder = (filter) => mine().tasks.filter((t) => str(t.F_PlanId) === str(filter.F_PlanId)
       && within(t, 'F_CreateDate', filter.F_CreateDate_start, filter.F_CreateDate_end)
@@ -116,7 +109,7 @@ export function register(app, ctx) {
       const status = str(body.F_InspectionStatus);
       if (status !== '正常' && status !== '异常') return platform.fail(400, '盘点状态无效');
       const byName = pictures.keepByName(request.body);
-      const addresses = (/** @type {unknown} */ names) => str(names).split(';').filter(Boolean).map((n) => byName[n]).filter(Boolean).join(';');
+      const addresses = (/** @type {unknown} */ names) => namedAddresses(byName, str(names).split(';').filter(Boolean)).join(';');
       Object.assign(task, {
         F_TaskStatus: '已盘点',
         F_InspectionStatus: status,

@@ -20,15 +20,7 @@ export function register(app, ctx) {
   /** @returns {Row} */
   const db = () => ctx.db.transferBills;
   /** @param {any} request @param {any} reply */
-  const holder = (request, reply) => {
-    const user = ctx.userOf(request, reply);
-    if (!user) return null;
-    if (!ctx.accounts.rightsOf(user).some((r) => r.F_ButtionCode === RIGHT)) {
-      reply.send(platform.fail(400, '无权访问'));
-      return null;
-    }
-    return user;
-  };
+  const holder = (request, reply) => ctx.holding(request, reply, [RIGHT], '无权访问');
   /** @param {Row} filter */
   const billsUnder = (filter) => db().bills.filter((/** @type {Row} */ b) =>
     str(b.F_AllocateNo).includes(str(filter.F_AllocateNo_like))

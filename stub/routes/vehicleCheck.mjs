@@ -4,6 +4,7 @@
 // dispatched to the inspector), the answer to such a task, the latest check of a vehicle, the
 // user directory of the person pickers and the plate recognition of the vehicle choice.
 
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, parsed, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
@@ -84,7 +85,7 @@ export function register(app, ctx) {
         F_InspectionItemName: str(entry.F_InspectionItemName),
         F_InspectionItemStatus: Number(entry.F_InspectionItemStatus),
         F_InspectionItemDesc: str(entry.F_InspectionItemDesc),
-        Pic: (Array.isArray(entry.FileNameList) ? entry.FileNameList : []).map((name) => pictures[str(name)]).filter(Boolean),
+        Pic: namedAddresses(pictures, entry.FileNameList),
       });
     }
     const photoNames = parsed(body.FileNameList);
@@ -106,7 +107,7 @@ export function register(app, ctx) {
       F_ParticipantEmpName: str(body.F_ParticipantEmpName),
       F_ProcessingDesc: '',
       processingPicList: [],
-      PicList: (Array.isArray(photoNames) ? photoNames : []).map((name) => pictures[str(name)]).filter(Boolean),
+      PicList: namedAddresses(pictures, photoNames),
       detail: groups,
     });
     return main.ok({});

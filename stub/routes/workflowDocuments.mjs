@@ -5,7 +5,8 @@
 // design is the `Scheme` of its scheme code. A decision marks the user's open task done and is
 // seen in the OA centre at once. Anyone may report a vehicle; a report starts a `RepairFlow`
 // whose approval task lands on the manager.
-import { fields, stamp, str } from '../lib/values.mjs';
+import { namedAddresses } from '../lib/files.mjs';
+import { dayText, fields, parsed, stamp, str, text } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean, NodeId?: string }} Task */
@@ -159,7 +160,7 @@ export function register(app, ctx) {
   // The repair report form's sources: its task number, the dictionaries and the companies.
   app.get(`${jw}${REPAIR}/GetSelectListSource`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const number = `BX${stamp(new Date()).slice(0, 10).replace(/-/g, '')}${String(seed().reports.length + 1).padStart(3, '0')}`;
+    const number = `BX${dayText(new Date()).replace(/-/g, '')}${String(seed().reports.length + 1).padStart(3, '0')}`;
     return platform.ok({ ...seed().selectSources, F_ReportNo: number, companyList: seed().companies });
   });
 
@@ -200,26 +201,21 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const body = fields(request.body);
-    const text = (/** @type {string} */ name) => (typeof body[name] === 'string' ? body[name] : '');
     const required = ['F_BusId', 'F_OrgId', 'F_WorkOrderType', 'F_RepairType', 'F_RepairDate', 'F_OrderType', 'F_WorkShopId'];
-    if (required.some((name) => !text(name).trim())) return platform.fail(400, '报修信息不完整');
-    const vehicle = (ctx.db.vehicles ?? []).find((/** @type {Row} */ v) => v.vehicleid === text('F_BusId'));
+    if (required.some((name) => !text(body[name]).trim())) return platform.fail(400, '报修信息不完整');
+    const vehicle = (ctx.db.vehicles ?? []).find((/** @type {Row} */ v) => v.vehicleid === text(body.F_BusId));
     if (!vehicle) return platform.fail(400, '车辆不存在');
-    const company = seed().companies.find((/** @type {Row} */ c) => c.F_CompanyId === text('F_OrgId'));
+    const company = seed().companies.find((/** @type {Row} */ c) => c.F_CompanyId === text(body.F_OrgId));
     if (!company) return platform.fail(400, '结算单位不存在');
-    /** @type {string[]} */
-    let pictureNames = [];
-    /** @type {string[]} */
-    let videoNames = [];
-    try {
-      pictureNames = JSON.parse(text('PictureNameList') || '[]').map(str);
-      videoNames = JSON.parse(text('VideoNameList') || '[]').map(str);
-    } catch {
-      return platform.fail(400, '文件名列表格式错误');
-    }
+    /** A list of file names (none when the field is empty), or null when it holds no list. @param {string} name */
+    const namesIn = (name) => {
+      const list = text(body[name]) ? parsed(body[name]) : [];
+      return Array.isArray(list) ? list.map(str) : null;
+    };
+    const pictureNames = namesIn('PictureNameList');
+    const videoNames = namesIn('VideoNameList');
+    if (!pictureNames || !videoNames) return platform.fail(400, '文件名列表格式错误');
     const kept = files.keepByName(body);
-    /** @param {string[]} names */
-    const addresses = (names) => names.filter((n) => kept[n]).map((n) => kept[n]);
     const item = (/** @type {string} */ list, /** @type {string} */ value) =>
       str(seed().selectSources[list].find((/** @type {Row} */ r) => r.F_ItemValue === value)?.F_ItemName);
     const person = (/** @type {string} */ account) => str(ctx.accounts.find(account)?.Baseinfo.F_RealName) || account;
@@ -234,13 +230,13 @@ export function register(app, ctx) {
       mainEntity: {
         F_ProcessStatus: 1, F_CreateUserName: creator,
         F_BusInfo: `${vehicle.vehicleno}(${vehicle.vehicleid})`, F_OrgName: company.F_FullName,
-        F_WorkOrderTypeStr: item('WorkOrderType', text('F_WorkOrderType')), F_RepairTypeStr: item('RepairType', text('F_RepairType')),
-        F_ReportNo: text('F_ReportNo'), F_RepairDate: text('F_RepairDate'), F_ReportRepairInfo: person(text('F_ReportRepair')),
-        F_DriverInfo: person(text('F_DriverId')), F_IsDuty: Number(text('F_IsDuty')) === 1 ? 1 : 0, F_Trailer: Number(text('F_Trailer')) === 1 ? 1 : 0,
-        F_OrderType: text('F_OrderType'), F_OrderType2: text('F_OrderType2'), F_RepairTelphone: text('F_RepairTelphone'),
-        F_WorkShopOrg: str(seed().selectSources.WorkShopId.find((/** @type {Row} */ w) => w.id === text('F_WorkShopId'))?.text),
-        F_RepairMemos: text('F_RepairMemos'), F_Type: text('F_Type'),
-        PicturePathList: addresses(pictureNames), VideoPathList: addresses(videoNames),
+        F_WorkOrderTypeStr: item('WorkOrderType', text(body.F_WorkOrderType)), F_RepairTypeStr: item('RepairType', text(body.F_RepairType)),
+        F_ReportNo: text(body.F_ReportNo), F_RepairDate: text(body.F_RepairDate), F_ReportRepairInfo: person(text(body.F_ReportRepair)),
+        F_DriverInfo: person(text(body.F_DriverId)), F_IsDuty: Number(text(body.F_IsDuty)) === 1 ? 1 : 0, F_Trailer: Number(text(body.F_Trailer)) === 1 ? 1 : 0,
+        F_OrderType: text(body.F_OrderType), F_OrderType2: text(body.F_OrderType2), F_RepairTelphone: text(body.F_RepairTelphone),
+        F_WorkShopOrg: str(seed().selectSources.WorkShopId.find((/** @type {Row} */ w) => w.id === text(body.F_WorkShopId))?.text),
+        F_RepairMemos: text(body.F_RepairMemos), F_Type: text(body.F_Type),
+        PicturePathList: namedAddresses(kept, pictureNames), VideoPathList: namedAddresses(kept, videoNames),
       },
     };
     seed().reports.push(id);

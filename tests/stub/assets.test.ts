@@ -48,6 +48,18 @@ describe('stub: fixed assets', () => {
     expect((await get(token, `${HQ}/AssetRegist/GetEveryStatusNum`, { queryJson: billFilter() })).data).toMatchObject({ unChecked: 1, hadChecked: 2 });
   });
 
+  it('gives every address of an asset\'s photos absolute, the second after ";" too, and each downloads', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const asset = (await get(token, `${HQ}/AssetInfoChange/GetAssetEntityByAssetCode`, { AssetCode: 'GDZC-2025-0001' })).data as Record<string, string>;
+    const addresses = asset.F_AssetImgPaths.split(';');
+    expect(addresses).toEqual([`http://localhost:80${HQ}/AssetFiles/seed-1`, `http://localhost:80${HQ}/AssetFiles/seed-2`]);
+    for (const address of addresses) {
+      const res = await app.inject({ method: 'GET', url: new URL(address).pathname, headers: { token } });
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+
   it('finds an asset by a label holding "&" and "#", and a saved change shows in the change list', async () => {
     app = await stub();
     const token = await signIn(app, 'admin');
