@@ -1,7 +1,7 @@
 // What the web-view pages may show: http(s) addresses only; anything else opens nothing.
 import { ref, type Ref } from 'vue';
 import { onLoad, webAddress } from '@/runtime';
-import { takeHandedOver } from '../hub/hubHandover';
+import { takeHandedOver } from '@/features/hub/hubHandover';
 
 export interface WebViewTarget {
   src: string;
