@@ -3,6 +3,7 @@
 // pair a picker hands back.
 import dayjs from 'dayjs';
 import { fieldOf, recordOf, text } from '@/common/replyReaders';
+import { pictureList } from '@/features/reports';
 
 export type Row = Record<string, unknown>;
 
@@ -65,10 +66,9 @@ export function dayOf(value: unknown): string {
   return parsed.isValid() ? parsed.format('YYYY-MM-DD') : '';
 }
 
-/** The photo addresses of an `F_AssetImgPaths` text, joined by ";". */
+/** The photo addresses of a saved asset or repair, a list or a text joined by ";", each trimmed. */
 export function photoAddresses(value: unknown): string[] {
-  return text(value)
-    .split(';')
+  return pictureList(value)
     .map((address) => address.trim())
     .filter(Boolean);
 }

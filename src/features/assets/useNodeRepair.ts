@@ -44,7 +44,7 @@ export function useNodeRepair() {
     inputs.repairState = states.data.value.find((row) => text(row.F_ItemValue) === text(rec.F_Repairstatus) && text(rec.F_Repairstatus) !== '') ?? null;
     inputs.description = text(rec.F_MaintenanceRemarks);
     inputs.materials = text(rec.F_RequiredMaterials);
-    void restored.restore(recordsOf<unknown>(rec.MaintenanceImgList).length ? (rec.MaintenanceImgList as unknown[]).map(text).join(';') : '');
+    void restored.restore(rec.MaintenanceImgList);
   }
 
   onLoad(async (query) => {

@@ -34,7 +34,7 @@ export function useRepairFlow() {
       const earlier = restoredInputs(record.data.value, step.value);
       if (!earlier) return;
       Object.assign(inputs, earlier);
-      void restored.restore((record.data.value.MaintenanceImgList as unknown[] | undefined)?.join(';'));
+      void restored.restore(record.data.value.MaintenanceImgList);
     });
   });
 
