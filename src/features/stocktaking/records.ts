@@ -70,10 +70,5 @@ export function readCounts(data: unknown): TaskCounts {
   };
 }
 
-/** Picture addresses joined by ";" as a list; empty pieces are dropped. */
-export function pictureList(paths: unknown): string[] {
-  return text(paths).split(';').filter(Boolean);
-}
-
 export const readPlaces = (data: unknown): AssetStorage[] => recordsOf<AssetStorage>(data);
 export const readKinds = (data: unknown): AbnormalKind[] => recordsOf<AbnormalKind>(data);

@@ -5,9 +5,10 @@ import { onLoad } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { currentUser } from '@/common/currentUser';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { pictureList } from '@/features/reports';
 import { platformCall } from './platformCalls';
 import { STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
-import { pictureList, readKinds, taskRecord, type AbnormalKind, type InspectionTask } from './records';
+import { readKinds, taskRecord, type AbnormalKind, type InspectionTask } from './records';
 import { countFields, countParts, countRules, flipResult, type CountEntry, type CountResult } from './countForm';
 
 export const SAVE_REFUSED = '提交失败,请联系管理员';
