@@ -3,12 +3,11 @@
 import { computed, reactive, ref } from 'vue';
 import { navigateTo, onLoad, showToast } from '@/runtime';
 import { RichScan } from '@/common/util';
-import { SendStopped, attempt, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { text } from '@/common/replyReaders';
-import { useStore } from '@/store';
+import { attempt, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeTarget, type ChangeForm } from './change';
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, asRow, nameValue, type FixedAssetRecord, type Row } from './records';
+import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
 
 export const SCAN_GATE_MS = 3000;
@@ -35,7 +34,6 @@ export function useChangeScan() {
 }
 
 export function useAssetChange() {
-  const store = useStore();
   const type = ref(0);
   const code = ref('');
   const id = ref('');
@@ -70,11 +68,9 @@ export function useAssetChange() {
     mask: '加载中',
     send: async ({ api }) => {
       const { files, fields } = changeUpload(asset.value, form);
-      const reply = text(await api.SaveChangedAsset(files, fields));
-      if (reply !== CHANGE_SAVED) throw new SendStopped(reply || '请求失败');
-      store.setCanRedresh(true);
-      return reply;
+      return doneReply(await api.SaveChangedAsset(files, fields), CHANGE_SAVED);
     },
+    refresh: ['canRedresh'],
     success: false,
     done: (reply) => showToast({ title: reply, icon: 'none', duration: CHANGE_BACK_MS }),
     back: CHANGE_BACK_MS,

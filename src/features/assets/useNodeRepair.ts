@@ -3,16 +3,16 @@
 import { computed, reactive, shallowRef } from 'vue';
 import dayjs from 'dayjs';
 import { onLoad, showToast } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { recordsOf, text } from '@/common/replyReaders';
-import { useStore } from '@/store';
 import type { DataItemRow } from '@/api';
 import { decisionBody, type ApprovalButton } from '@/features/approvals';
 import { asRow, type Row } from './records';
 import { APPROVED } from './repairFlow';
 import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
 import { useRestoredPhotos } from './restoredPhotos';
+import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
 
 export const RESUBMIT_GATE_MS = 3000;
@@ -21,7 +21,6 @@ export const NODE_BACK_MS = 2000;
 const dateOf = (value: unknown) => (text(value) && dayjs(text(value)).isValid() ? dayjs(text(value)).toDate() : null);
 
 export function useNodeRepair() {
-  const store = useStore();
   const user = currentUser();
   const ids = reactive({ ID: '', taskId: '' });
   const inputs = reactive<NodeInputs>({ external: null, depot: null, repairState: null, materials: '', start: null, end: null, photos: [], description: '' });
@@ -61,11 +60,9 @@ export function useNodeRepair() {
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = nodePost(inputs, { ...decision.value, processId: ids.ID });
-      const reply = text(await api.RepairManagementSaveApprove(files, fields));
-      if (reply !== APPROVED) throw new SendStopped(reply || '请求失败');
-      store.setCanRedresh(true);
-      return reply;
+      return doneReply(await api.RepairManagementSaveApprove(files, fields), APPROVED);
     },
+    refresh: ['canRedresh'],
     success: false,
     done: (reply) => showToast({ title: reply, icon: 'none', duration: NODE_BACK_MS }),
     back: NODE_BACK_MS,

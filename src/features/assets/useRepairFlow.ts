@@ -2,20 +2,19 @@
 // the actions posted to the repair flow.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/replyReaders';
-import { useStore } from '@/store';
 import { asRow, type Row } from './records';
 import { APPROVED, HOUSE_REPAIRER, repairBlocks, repairPost, repairRules, restoredInputs, type RepairAction, type RepairInputs } from './repairFlow';
 import { useRestoredPhotos } from './restoredPhotos';
+import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
 
 export const ACTION_GATE_MS = 3000;
 export const ACTION_BACK_MS = 2000;
 
 export function useRepairFlow() {
-  const store = useStore();
   const query = reactive({ ID: '', taskId: '', type: '', F_EndFlag: '', F_AssetType: '' });
   const inputs = reactive<RepairInputs>({
     external: null, repaired: null, start: null, end: null, organization: '', amount: '', amountFromRecord: false, photos: [], description: '',
@@ -59,11 +58,9 @@ export function useRepairFlow() {
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = repairPost(action.value, inputs, comment.value);
-      const reply = text(await api.RepairManagementSaveApprove(files, { processId: query.ID, taskId: query.taskId, ...fields }));
-      if (reply !== APPROVED) throw new SendStopped(reply || '请求失败');
-      store.setCanRedresh(true);
-      return reply;
+      return doneReply(await api.RepairManagementSaveApprove(files, { processId: query.ID, taskId: query.taskId, ...fields }), APPROVED);
     },
+    refresh: ['canRedresh'],
     success: '提交成功',
     back: ACTION_BACK_MS,
   });

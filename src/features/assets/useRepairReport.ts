@@ -4,13 +4,13 @@ import { computed, reactive, ref } from 'vue';
 import dayjs from 'dayjs';
 import { buildUrl, navigateTo, onLoad, showToast } from '@/runtime';
 import { RichScan } from '@/common/util';
-import { SendStopped, attempt, useFormSubmit, useLoad } from '@/common/flows';
+import { attempt, useFormSubmit, useLoad } from '@/common/flows';
 import { recordsOf, text } from '@/common/replyReaders';
-import { useStore } from '@/store';
 import type { DataItemRow } from '@/api';
 import { asRow, type Row } from './records';
 import { readLine } from './registration';
 import { REPORTED, REPORT_PAGE, reportRules, reportUpload, type ReportForm } from './repairs';
+import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
 
 export const REPORT_GATE_MS = 3000;
@@ -31,7 +31,6 @@ export function useRepairScan() {
 }
 
 export function useRepairReport(kind: 'fixed' | 'other') {
-  const store = useStore();
   const asset = ref<Row>({});
   const openedAt = dayjs().format('YYYY-MM-DD HH:mm');
   const form = reactive<ReportForm>({ repairType: null, contact: '', phone: '', place: '', content: '', photos: [] });
@@ -48,11 +47,9 @@ export function useRepairReport(kind: 'fixed' | 'other') {
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = reportUpload(form, kind === 'fixed' ? text(asset.value.F_AssetCode) : null);
-      const reply = text(await api.RepairReport(files, fields));
-      if (reply !== REPORTED) throw new SendStopped(reply || '请求失败');
-      store.setCanRedresh(true);
-      return reply;
+      return doneReply(await api.RepairReport(files, fields), REPORTED);
     },
+    refresh: ['canRedresh'],
     success: false,
     done: (reply) => showToast({ title: reply, icon: 'none', duration: REPORT_BACK_MS }),
     back: REPORT_BACK_MS,
