@@ -3,9 +3,8 @@
 import dayjs from 'dayjs';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import { buildUploadParts, PLACEHOLDER_PART } from '@/features/reports';
-import { asRow } from './records';
 
 export const RESUBMIT = 6;
 
@@ -22,7 +21,7 @@ export interface NodeInputs {
 
 /** The fields the node may fill: the `fieldId`s of the first form right. */
 export function fieldRights(flowInfo: unknown): Set<string> {
-  const first = asRow(recordsOf<unknown>(asRow(flowInfo).formsAuthorize)[0]);
+  const first = recordOf(recordsOf<unknown>(recordOf(flowInfo).formsAuthorize)[0]);
   return new Set(recordsOf<Record<string, unknown>>(first.authorize).map((entry) => text(entry.fieldId)).filter(Boolean));
 }
 
@@ -80,7 +79,7 @@ export function nodePost(inputs: NodeInputs, decision: { agree: unknown; remark:
 
 /** The bar shows the node's decisions, unless one is the hand-over (id 4) of someone else's node. */
 export function showsBar(flowInfo: unknown, realName: string): boolean {
-  const info = asRow(flowInfo);
+  const info = recordOf(flowInfo);
   const buttons = recordsOf<Record<string, unknown>>(info.btnList);
   if (!buttons.length) return false;
   return !buttons.some((b) => Number(text(b.id)) === 4) || (realName !== '' && text(info.currentState).includes(realName));

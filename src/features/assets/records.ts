@@ -48,13 +48,11 @@ export interface StatusCounts {
   hadChecked?: unknown;
 }
 
-export const asRow = (value: unknown): Row => recordOf<Row>(value);
-
 export const EMPTY_ITEM: NameValueItem = { F_Name: '', F_Value: '' };
 
 /** A picker's row as the forms keep it; a row that is none reads as empty. */
 export function nameValue(value: unknown): NameValueItem {
-  const row = asRow(value);
+  const row = recordOf(value);
   return { ...row, F_Name: text(row.F_Name), F_Value: text(row.F_Value) };
 }
 

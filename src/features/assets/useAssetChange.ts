@@ -4,9 +4,10 @@ import { computed, reactive, ref } from 'vue';
 import { navigateTo, onLoad, showToast } from '@/runtime';
 import { RichScan } from '@/common/util';
 import { attempt, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
+import { recordOf } from '@/common/replyReaders';
 import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeTarget, type ChangeForm } from './change';
 import { openCustodianPicker, openPlacePicker } from './pickers';
-import { EMPTY_ITEM, asRow, nameValue, type FixedAssetRecord, type Row } from './records';
+import { EMPTY_ITEM, nameValue, type FixedAssetRecord, type Row } from './records';
 import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
 
@@ -41,8 +42,8 @@ export function useAssetChange() {
 
   const record = useLoad<Row | null>(async (calls) => {
     if (type.value === 1) {
-      const reply = asRow(await calls.api.AssetInfoChangeGetForm({ params: { keyValue: id.value } }));
-      return asRow(reply.hq_infochange_infochange);
+      const reply = recordOf(await calls.api.AssetInfoChangeGetForm({ params: { keyValue: id.value } }));
+      return recordOf(reply.hq_infochange_infochange);
     }
     const asset = await assetOf(calls, code.value);
     if (asset) Object.assign(form, presentForm(asset));

@@ -5,10 +5,10 @@ import dayjs from 'dayjs';
 import { onLoad, showToast } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
 import { decisionBody, type ApprovalButton } from '@/features/approvals';
-import { asRow, type Row } from './records';
+import type { Row } from './records';
 import { APPROVED } from './repairFlow';
 import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
 import { useRestoredPhotos } from './restoredPhotos';
@@ -28,8 +28,8 @@ export function useNodeRepair() {
   const decision = shallowRef<{ agree: unknown; remark: string; taskId: string }>({ agree: '', remark: '', taskId: '' });
 
   const states = useLoad<DataItemRow[]>(async ({ api }) => recordsOf<DataItemRow>(await api.CanteenInspection_DataItem({ code: 'Repairstatus' })), []);
-  const flow = useLoad<Row>(async ({ api }) => asRow(await api.RepairManagementGetFlowInfo({ keyValue: ids.ID, taskId: ids.taskId })), {});
-  const record = useLoad<Row>(async ({ api }) => asRow(asRow(await api.RepairManagementGetDetailEntity({ params: { keyValue: ids.ID } })).repair1), {});
+  const flow = useLoad<Row>(async ({ api }) => recordOf(await api.RepairManagementGetFlowInfo({ keyValue: ids.ID, taskId: ids.taskId })), {});
+  const record = useLoad<Row>(async ({ api }) => recordOf(recordOf(await api.RepairManagementGetDetailEntity({ params: { keyValue: ids.ID } })).repair1), {});
   const rights = computed(() => fieldRights(flow.data.value));
 
   function restore(rec: Row): void {

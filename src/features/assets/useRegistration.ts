@@ -2,10 +2,10 @@
 import { computed, reactive, ref } from 'vue';
 import { navigateTo, onLoad, onShow, showToast } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
-import { recordsOf } from '@/common/replyReaders';
+import { recordOf, recordsOf } from '@/common/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
-import { EMPTY_ITEM, asRow, nameValue, type RegistLine, type Row } from './records';
+import { EMPTY_ITEM, nameValue, type RegistLine, type Row } from './records';
 import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
 import { doneReply } from './platformText';
 import { useRestoredPhotos } from './restoredPhotos';
@@ -20,8 +20,8 @@ export function useRegistBill() {
   const store = useStore();
   const id = ref('');
   const bill = useLoad<{ head: Row; lines: RegistLine[] }>(async ({ api }) => {
-    const reply = asRow(await api.AssetRegistGetForm({ params: { keyValue: id.value } }));
-    return { head: asRow(reply.hq_asset_regist), lines: recordsOf<RegistLine>(reply.hq_asset_registdetail) };
+    const reply = recordOf(await api.AssetRegistGetForm({ params: { keyValue: id.value } }));
+    return { head: recordOf(reply.hq_asset_regist), lines: recordsOf<RegistLine>(reply.hq_asset_registdetail) };
   }, { head: {}, lines: [] });
   const open = computed(() => isOpenBill(bill.data.value.head.F_FillStatus));
 

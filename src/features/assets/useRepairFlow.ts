@@ -4,8 +4,8 @@ import { computed, reactive, ref, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
-import { asRow, type Row } from './records';
+import { recordOf, text } from '@/common/replyReaders';
+import type { Row } from './records';
 import { APPROVED, HOUSE_REPAIRER, repairBlocks, repairPost, repairRules, restoredInputs, type RepairAction, type RepairInputs } from './repairFlow';
 import { useRestoredPhotos } from './restoredPhotos';
 import { doneReply } from './platformText';
@@ -23,7 +23,7 @@ export function useRepairFlow() {
   const action = shallowRef<RepairAction>('approve');
   const restored = useRestoredPhotos((paths) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
 
-  const record = useLoad<Row>(async ({ api }) => asRow(asRow(await api.RepairManagementGetDetailEntity({ params: { keyValue: query.ID } })).repair1), {});
+  const record = useLoad<Row>(async ({ api }) => recordOf(recordOf(await api.RepairManagementGetDetailEntity({ params: { keyValue: query.ID } })).repair1), {});
   const step = computed(() => Number(text(record.data.value.F_ProcessStatus)));
 
   onLoad((q) => {

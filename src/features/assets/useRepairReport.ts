@@ -5,9 +5,9 @@ import dayjs from 'dayjs';
 import { buildUrl, navigateTo, onLoad, showToast } from '@/runtime';
 import { RichScan } from '@/common/util';
 import { attempt, useFormSubmit, useLoad } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
-import { asRow, type Row } from './records';
+import type { Row } from './records';
 import { readLine } from './registration';
 import { REPORTED, REPORT_PAGE, reportRules, reportUpload, type ReportForm } from './repairs';
 import { doneReply } from './platformText';
@@ -25,7 +25,7 @@ export function useRepairScan() {
     if (!code) return false;
     const result = await attempt(async ({ api }) => (await api.GetAssetInfoByCode({ params: { assetCode: code } })) as unknown).outcome;
     if (!result.ok || result.value === null) return false;
-    return navigateTo({ url: buildUrl(REPORT_PAGE, { code, baseInfo: JSON.stringify(asRow(result.value)) }) });
+    return navigateTo({ url: buildUrl(REPORT_PAGE, { code, baseInfo: JSON.stringify(recordOf(result.value)) }) });
   }
   return { scan };
 }
