@@ -1,38 +1,27 @@
 // The change list's scan and the change page: a record shown read-only (type 1), or a scanned
 // asset with the change form (type 2).
 import { computed, reactive, ref } from 'vue';
-import { navigateTo, onLoad, showToast } from '@/runtime';
-import { RichScan } from '@/common/util';
-import { attempt, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { recordOf } from '@/common/replyReaders';
+import { onLoad, showToast } from '@/runtime';
+import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
+import { isRecord, recordOf } from '@/common/replyReaders';
 import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeTarget, type ChangeForm } from './change';
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, nameValue, type FixedAssetRecord, type Row } from './records';
 import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
+import { useAssetScan } from './useAssetScan';
 
-export const SCAN_GATE_MS = 3000;
+export const CHANGE_GATE_MS = 3000;
 export const CHANGE_BACK_MS = 2000;
 
 /** The asset of a label; null when the platform knows none. */
 async function assetOf({ api }: FlowCalls, code: string): Promise<FixedAssetRecord | null> {
   const reply: unknown = await api.GetAssetEntityByAssetCode({ params: { AssetCode: code } });
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as FixedAssetRecord) : null;
+  return isRecord(reply) ? (reply as FixedAssetRecord) : null;
 }
 
-/** "扫码调整": a label with an asset opens its change; an empty scan or an unknown label opens nothing. */
-export function useChangeScan() {
-  const gate = tapGate(SCAN_GATE_MS);
-  async function scan(): Promise<boolean> {
-    if (!gate()) return false;
-    const code = await RichScan();
-    if (!code) return false;
-    const result = await attempt((calls) => assetOf(calls, code)).outcome;
-    if (!result.ok || !result.value) return false;
-    return navigateTo({ url: scannedChangeTarget(code) });
-  }
-  return { scan };
-}
+/** "扫码调整": a label with an asset opens its change; an unknown label opens nothing. */
+export const useChangeScan = () => useAssetScan(assetOf, scannedChangeTarget);
 
 export function useAssetChange() {
   const type = ref(0);
@@ -58,7 +47,7 @@ export function useAssetChange() {
   });
 
   const asset = computed<FixedAssetRecord>(() => record.data.value ?? {});
-  const gate = tapGate(SCAN_GATE_MS);
+  const gate = tapGate(CHANGE_GATE_MS);
   const change = useFormSubmit<string>({
     ready: [record],
     rules: () => [
