@@ -1,10 +1,10 @@
 // The non-fixed asset repair at a node of the platform's flow: the node's field rights make the
 // repair fields editable and required, and the action bar's decision is posted with them.
-import dayjs from 'dayjs';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
 import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import { buildUploadParts, PLACEHOLDER_PART } from '@/features/reports';
+import { chosenDay } from './repairFlow';
 
 export const RESUBMIT = 6;
 
@@ -38,8 +38,6 @@ export function required(rights: ReadonlySet<string>, inputs: Pick<NodeInputs, '
   return rights.has(field) && !(inputs.depot === 1 && rights.has('F_RepairDepot'));
 }
 
-const day = (date: Date | null) => (date ? dayjs(date).format('YYYY-MM-DD') : '');
-
 export function nodeRules(rights: ReadonlySet<string>, inputs: NodeInputs): FormRule[] {
   const checks: Array<[string, () => boolean, string]> = [
     ['F_IsExternalRepair', () => inputs.external === null, '请选择是否外修'],
@@ -48,7 +46,7 @@ export function nodeRules(rights: ReadonlySet<string>, inputs: NodeInputs): Form
     ['F_Repairstatus', () => !inputs.repairState, '请选择维修状态'],
     ['F_MaintenanceStartDate', () => !inputs.start, '请选择维修开始时间'],
     ['F_MaintenanceEndDate', () => !inputs.end, '请选择维修结束时间'],
-    ['F_MaintenanceEndDate', () => day(inputs.end) < day(inputs.start), '结束时间应大于开始时间'],
+    ['F_MaintenanceEndDate', () => chosenDay(inputs.end) < chosenDay(inputs.start), '结束时间应大于开始时间'],
     ['Image', () => !inputs.photos.length, '请上传维修图片'],
     ['F_MaintenanceRemarks', () => inputs.description === '', '请填写维修描述'],
   ];
@@ -67,8 +65,8 @@ export function nodePost(inputs: NodeInputs, decision: { agree: unknown; remark:
       agree: decision.agree,
       F_Repairstatus: inputs.repairState?.F_ItemValue ?? '',
       F_IsExternalRepair: choice(inputs.external),
-      F_MaintenanceStartDate: day(inputs.start),
-      F_MaintenanceEndDate: day(inputs.end),
+      F_MaintenanceStartDate: chosenDay(inputs.start),
+      F_MaintenanceEndDate: chosenDay(inputs.end),
       F_RequiredMaterials: inputs.materials,
       F_MaintenanceRemarks: inputs.description,
       F_RepairDepot: choice(inputs.depot),

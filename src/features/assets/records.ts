@@ -64,6 +64,12 @@ export function dayOf(value: unknown): string {
   return parsed.isValid() ? parsed.format('YYYY-MM-DD') : '';
 }
 
+/** A server date-time as a date a picker starts at; null when absent or unreadable. */
+export function dateOf(value: unknown): Date | null {
+  const raw = text(value);
+  return raw && dayjs(raw).isValid() ? dayjs(raw).toDate() : null;
+}
+
 /** The photo addresses of a saved asset or repair, a list or a text joined by ";", each trimmed. */
 export function photoAddresses(value: unknown): string[] {
   return pictureList(value)

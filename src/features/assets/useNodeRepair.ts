@@ -1,14 +1,13 @@
 // The non-fixed asset repair page: the dictionary, the node's flow information and the record,
 // loaded one after the other; the repair fields by the node's rights; the decisions posted.
 import { computed, reactive, shallowRef } from 'vue';
-import dayjs from 'dayjs';
 import { onLoad, showToast } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
 import { decisionBody, type ApprovalButton } from '@/features/approvals';
-import type { Row } from './records';
+import { dateOf, type Row } from './records';
 import { APPROVED } from './repairFlow';
 import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
 import { useRestoredPhotos } from './restoredPhotos';
@@ -17,8 +16,6 @@ import { tapGate } from './tapGate';
 
 export const RESUBMIT_GATE_MS = 3000;
 export const NODE_BACK_MS = 2000;
-
-const dateOf = (value: unknown) => (text(value) && dayjs(text(value)).isValid() ? dayjs(text(value)).toDate() : null);
 
 export function useNodeRepair() {
   const user = currentUser();
