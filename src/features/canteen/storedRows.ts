@@ -37,7 +37,8 @@ export function readInspectionDetail(reply: unknown): InspectionDetail {
   };
 }
 
-export const isFoodRow = (row: CanteenInspectionDetail) => readNumber(row.F_IsMutipul) === 1;
+/** A food-material item or row, which holds one entry per food. */
+export const isFoodRow = (row: Pick<CanteenInspectionDetail, 'F_IsMutipul'>) => readNumber(row.F_IsMutipul) === 1;
 
 /** When any row is a food-material row, each item repeats in several rows: only its first stays. */
 export function keptRows<R extends CanteenInspectionDetail>(rows: readonly R[]): R[] {
