@@ -10,7 +10,8 @@ import { useStore } from '@/store';
 import { isPdf, itemKind, previewAddress, type CourseItem } from './courseItems';
 import { createHeartbeat, type BeatOutcome } from './heartbeat';
 import { isReplyFailure, toastTrainFailure } from './trainFailure';
-import { isLooseOne, isLooseZero, isRow, numberOf, rowsOf, shown, type Row } from './values';
+import { isRecord, recordsOf, text } from '@/common/replyReaders';
+import { isLooseOne, isLooseZero, numberOf, type Row } from './values';
 import {
   countedStep, dateTimeText, midnightMoment, resumeForDocument, resumeForVideo, startPosition, startTimeText,
   type Resumed, type WatchRecord,
@@ -75,15 +76,15 @@ export function useCourse(player: () => CoursePlayer | null) {
 
   async function loadItems(): Promise<void> {
     const outcome = await call('GET_VIDEO_LIST', { body: { IDNO: learner, ClassId: classId } });
-    if (outcome.ok) items.value = rowsOf(outcome.value);
+    if (outcome.ok) items.value = recordsOf<Row>(outcome.value);
     else toastTrainFailure(outcome.error, null);
   }
 
   async function loadLearnerName(): Promise<void> {
     const outcome = await call('GET_USERINFO', {});
     if (!outcome.ok) return;
-    const student = isRow(outcome.value) ? outcome.value.student : undefined;
-    learnerName = isRow(student) ? shown(student.name) : '';
+    const student = isRecord(outcome.value) ? outcome.value.student : undefined;
+    learnerName = isRecord(student) ? text(student.name) : '';
   }
 
   async function sendSignRecord(): Promise<void> {
@@ -104,7 +105,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   }
 
   function storedList(): Row[] {
-    return rowsOf(readStored('LookDataList'));
+    return recordsOf<Row>(readStored('LookDataList'));
   }
 
   function buildRecord(item: CourseItem, startText: string): WatchRecord {
@@ -206,11 +207,11 @@ export function useCourse(player: () => CoursePlayer | null) {
       item = { ...tapped, progressBar: resumed.resumed.progressBar };
     }
     takeResumed(resumed);
-    title.value = shown(item.courseTitle);
+    title.value = text(item.courseTitle);
     openItem.value = item;
     start = nowText();
     videoStart.value = startPosition(item.progressBar);
-    videoAddress.value = shown(item.video_url);
+    videoAddress.value = text(item.video_url);
     lastCheckSecond = -1;
     view.value = 'video';
     void sendSignRecord();
@@ -219,7 +220,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   function openDocument(item: CourseItem): void {
     stopDocumentCheck();
     playing = true;
-    title.value = shown(item.courseTitle);
+    title.value = text(item.courseTitle);
     openItem.value = item;
     start = Date.now();
     takeResumed(resumeForDocument(readStored('LookDataList'), target(item)));

@@ -11,7 +11,8 @@ import {
 import { useStore } from '@/store';
 import { toastTrainFailure } from './trainFailure';
 import { trainSend } from './trainSend';
-import { isLooseOne, isRow, numberOf, rowsOf, shown, type Row } from './values';
+import { isRecord, recordsOf, text } from '@/common/replyReaders';
+import { isLooseOne, numberOf, type Row } from './values';
 
 export type PaperPageKind = 'exam' | 'practice';
 
@@ -79,8 +80,8 @@ export function usePaper(kind: PaperPageKind) {
       toastTrainFailure(outcome.error, '拉取数据失败-题目');
       return;
     }
-    const data = isRow(outcome.value) ? outcome.value : {};
-    const info = shown(data.info);
+    const data = isRecord(outcome.value) ? outcome.value : {};
+    const info = text(data.info);
     if (CLOSED.has(info)) {
       await showModal({ title: '提示', content: info, showCancel: false });
       void navigateBack();
@@ -88,9 +89,9 @@ export function usePaper(kind: PaperPageKind) {
     }
     const index = numberOf(data.index);
     if (Number.isInteger(index) && index > 0) current.value = index;
-    const options = rowsOf(data.optionsList);
+    const options = recordsOf<Row>(data.optionsList);
     question.value = {
-      stem: shown(data.stem),
+      stem: text(data.stem),
       options,
       subjectType: data.subjectType,
       stemId: data.id,
@@ -173,7 +174,7 @@ export function usePaper(kind: PaperPageKind) {
       toastTrainFailure(outcome.error, lost);
       return false;
     }
-    sheet.value = rowsOf(outcome.value);
+    sheet.value = recordsOf<Row>(outcome.value);
     answered.value = sheet.value.filter((entry) => isLooseOne(entry.isFinish)).length;
     unanswered.value = sheet.value.length - answered.value;
     return true;
@@ -211,13 +212,13 @@ export function usePaper(kind: PaperPageKind) {
     const key: TrainCallKey = kind === 'exam' ? 'GET_EXAMINATION_SUB_EXAM_PAPER' : 'POST_Exam_SubTestExamPaper';
     const data = await trainSend(() => send(key, { body, timeout: NETWORK_TIMEOUT_MS }), '提交练习失败').finally(hideLoading);
     if (kind === 'exam') {
-      await showModal({ title: '提示', content: shown(data), showCancel: false });
+      await showModal({ title: '提示', content: text(data), showCancel: false });
       void navigateBack();
       return;
     }
-    const reply = isRow(data) ? data : {};
-    const fresh = shown(reply.newExamCardNo);
-    const answer = await showModal({ title: '提示', content: shown(reply.msg), cancelText: '取消', confirmText: fresh ? '继续答题' : '确认' });
+    const reply = isRecord(data) ? data : {};
+    const fresh = text(reply.newExamCardNo);
+    const answer = await showModal({ title: '提示', content: text(reply.msg), cancelText: '取消', confirmText: fresh ? '继续答题' : '确认' });
     if (answer.confirm && fresh) {
       cardNo = fresh;
       startTime = Date.now();
@@ -250,7 +251,7 @@ export function usePaper(kind: PaperPageKind) {
     examId = query.exammainid ?? '';
     storeKey = `${store.userName}${cardNo}`;
     const stored: unknown = getStorageSync(storeKey);
-    const order = isRow(stored) ? numberOf(stored.order) : NaN;
+    const order = isRecord(stored) ? numberOf(stored.order) : NaN;
     if (Number.isInteger(order)) current.value = kind === 'practice' && order === 0 ? 1 : order;
     void getTopicFromNet();
     void getAnswerSheet(false);
