@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { TrainCall, TrainCallKey } from '@/api';
 import { SendStopped, attempt, useFormSubmit } from '@/common/flows';
+import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import {
   $emit, getStorageSync, hideLoading, navigateBack, onLoad, onNavigationBarButtonTap, onUnload, removeStorageSync,
@@ -10,8 +11,8 @@ import {
 } from '@/runtime';
 import { useStore } from '@/store';
 import { toastTrainFailure } from './trainFailure';
+import { trainCall } from './trainCall';
 import { trainSend } from './trainSend';
-import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { isLooseOne, numberOf, type Row } from './values';
 
 export type PaperPageKind = 'exam' | 'practice';
@@ -31,12 +32,6 @@ export interface Question {
 }
 
 const NO_QUESTION: Question = { stem: '', options: [], subjectType: '', stemId: '', examMiddleId: '', answerId: '' };
-
-type Outcome = { ok: true; value: unknown } | { ok: false; error?: unknown };
-
-function call(key: TrainCallKey, options: TrainCall): Promise<Outcome> {
-  return attempt((calls) => calls.train(key, options)).outcome;
-}
 
 export function isMultiple(subjectType: unknown): boolean {
   return numberOf(subjectType) === 3;
@@ -73,7 +68,7 @@ export function usePaper(kind: PaperPageKind) {
   async function getTopicFromNet(): Promise<void> {
     const mine = ++questionTicket;
     showLoading({ title: '' });
-    const outcome = await call('GET_EXAMINATION_TOPIC', { body: { ExamCardNO: cardNo, mark: current.value } });
+    const outcome = await trainCall('GET_EXAMINATION_TOPIC', { body: { ExamCardNO: cardNo, mark: current.value } });
     hideLoading();
     if (mine !== questionTicket) return;
     if (!outcome.ok) {
@@ -122,7 +117,7 @@ export function usePaper(kind: PaperPageKind) {
     saving.value = true;
     showLoading({ title: '' });
     const q = question.value;
-    const outcome = await call('GET_EXAMINATION_SAVE_RESULT', {
+    const outcome = await trainCall('GET_EXAMINATION_SAVE_RESULT', {
       body: {
         ExamMiddleId: q.examMiddleId, StemId: q.stemId, ExamCardNo: cardNo, AnswerId: q.answerId,
         ExamAnswer: examAnswer(chosen.value), SubjectType: q.subjectType,
@@ -166,7 +161,7 @@ export function usePaper(kind: PaperPageKind) {
     answered.value = 0;
     unanswered.value = 0;
     if (withLoading) showLoading({ title: '' });
-    const outcome = await call('GET_EXAMINATION_ANSWER_SHEET', {
+    const outcome = await trainCall('GET_EXAMINATION_ANSWER_SHEET', {
       params: { ExamCardNO: cardNo }, body: { ExamCardNO: cardNo }, timeout: NETWORK_TIMEOUT_MS,
     });
     if (withLoading) hideLoading();
