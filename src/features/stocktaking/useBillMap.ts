@@ -63,5 +63,3 @@ export function useBillMap() {
 
   return { bill, track, drawing, action, runAction, busy: transport.busy };
 }
-
-export type BillMap = ReturnType<typeof useBillMap>;

@@ -2,11 +2,9 @@
 import { trainUrls } from '@/api';
 import { joinAddress } from '@/config/address';
 import { text } from '@/common/replyReaders';
-import { type Row } from './values';
+import type { Row } from './values';
 
 export type CourseItem = Row;
-
-export type ItemKind = 'video' | 'pdf' | 'document';
 
 /**
  * Videos are the files ending in "m3u8" or "mp4", in any case ("MP4" is the same video);
