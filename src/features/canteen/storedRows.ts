@@ -1,7 +1,7 @@
 // The stored rows of an inspection task as the detail reply gives them: the reduction to one
 // row per food-material item and the sorting into the platform's categories.
 import { readNumber } from '@/components/status/readNumber';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordOf, recordsOf, text } from '@/common/replyReaders';
 
 export interface CanteenInspectionDetail {
   F_Id?: unknown;
@@ -30,9 +30,8 @@ export interface InspectionDetail {
 }
 
 export function readInspectionDetail(reply: unknown): InspectionDetail {
-  const task = fieldOf(reply, 'canteenInspectionTask');
   return {
-    task: task !== null && typeof task === 'object' && !Array.isArray(task) ? (task as Record<string, unknown>) : {},
+    task: recordOf(fieldOf(reply, 'canteenInspectionTask')),
     rows: recordsOf<CanteenInspectionDetail>(fieldOf(reply, 'hq_canteeninspection_detail')),
   };
 }
