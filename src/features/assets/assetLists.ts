@@ -2,8 +2,8 @@
 // and its card layout. One list page runs them all.
 import { recordListRange } from '@/common/dateRanges';
 import type { FlowCalls, PageShape } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
-import { asRow, countText, type NameValueItem, type StatusCounts } from './records';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { countText, type NameValueItem, type StatusCounts } from './records';
 
 export const LIST_ROWS = 10;
 
@@ -86,7 +86,7 @@ export interface ListTab {
 export function listTabs(table: Pick<AssetListTable, 'tabs'>, counts: unknown): ListTab[] {
   const tabs = table.tabs;
   if (tabs.kind === 'status') {
-    return STATUS_TABS.map(([label, name], index) => ({ label: `${label}(${countText(asRow(counts), name)})`, value: tabs.values[index] }));
+    return STATUS_TABS.map(([label, name], index) => ({ label: `${label}(${countText(recordOf(counts), name)})`, value: tabs.values[index] }));
   }
   return recordsOf<Record<string, unknown>>(counts).map((row) => ({ label: `${text(row.F_ItemName)}(${text(row.F_Count)})`, value: row.F_ItemValue }));
 }

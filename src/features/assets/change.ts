@@ -2,11 +2,11 @@
 // sends.
 import { buildUrl } from '@/runtime';
 import type { ApiRecord, UploadFile } from '@/api';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import { settings } from '@/config/settings';
 import { buildUploadParts, pictureNames, PLACEHOLDER_PART } from '@/features/reports';
 import { listQueryJson, type AssetListTable, type DateFilter } from './assetLists';
-import { asRow, nameValue, type FixedAssetRecord, type NameValueItem } from './records';
+import { nameValue, type FixedAssetRecord, type NameValueItem } from './records';
 
 export const CHANGE_PAGE = '/pages/query/fixedAssets/adjust';
 export const CHANGE_SAVED = '提交成功';
@@ -21,7 +21,7 @@ export const changeList: AssetListTable = {
   choice: {
     label: '资产类型',
     start: { F_Name: '', F_Value: '' },
-    entries: async ({ api }) => recordsOf<unknown>(asRow(await api.GetSearchCondition()).typeList).map(nameValue),
+    entries: async ({ api }) => recordsOf<unknown>(recordOf(await api.GetSearchCondition()).typeList).map(nameValue),
   },
   tabs: { kind: 'status', values: TASK_STATUS.values },
   reloads: 'flag',

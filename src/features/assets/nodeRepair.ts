@@ -1,11 +1,10 @@
 // The non-fixed asset repair at a node of the platform's flow: the node's field rights make the
 // repair fields editable and required, and the action bar's decision is posted with them.
-import dayjs from 'dayjs';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import { buildUploadParts, PLACEHOLDER_PART } from '@/features/reports';
-import { asRow } from './records';
+import { chosenDay } from './repairFlow';
 
 export const RESUBMIT = 6;
 
@@ -22,7 +21,7 @@ export interface NodeInputs {
 
 /** The fields the node may fill: the `fieldId`s of the first form right. */
 export function fieldRights(flowInfo: unknown): Set<string> {
-  const first = asRow(recordsOf<unknown>(asRow(flowInfo).formsAuthorize)[0]);
+  const first = recordOf(recordsOf<unknown>(recordOf(flowInfo).formsAuthorize)[0]);
   return new Set(recordsOf<Record<string, unknown>>(first.authorize).map((entry) => text(entry.fieldId)).filter(Boolean));
 }
 
@@ -39,8 +38,6 @@ export function required(rights: ReadonlySet<string>, inputs: Pick<NodeInputs, '
   return rights.has(field) && !(inputs.depot === 1 && rights.has('F_RepairDepot'));
 }
 
-const day = (date: Date | null) => (date ? dayjs(date).format('YYYY-MM-DD') : '');
-
 export function nodeRules(rights: ReadonlySet<string>, inputs: NodeInputs): FormRule[] {
   const checks: Array<[string, () => boolean, string]> = [
     ['F_IsExternalRepair', () => inputs.external === null, '请选择是否外修'],
@@ -49,7 +46,7 @@ export function nodeRules(rights: ReadonlySet<string>, inputs: NodeInputs): Form
     ['F_Repairstatus', () => !inputs.repairState, '请选择维修状态'],
     ['F_MaintenanceStartDate', () => !inputs.start, '请选择维修开始时间'],
     ['F_MaintenanceEndDate', () => !inputs.end, '请选择维修结束时间'],
-    ['F_MaintenanceEndDate', () => day(inputs.end) < day(inputs.start), '结束时间应大于开始时间'],
+    ['F_MaintenanceEndDate', () => chosenDay(inputs.end) < chosenDay(inputs.start), '结束时间应大于开始时间'],
     ['Image', () => !inputs.photos.length, '请上传维修图片'],
     ['F_MaintenanceRemarks', () => inputs.description === '', '请填写维修描述'],
   ];
@@ -68,8 +65,8 @@ export function nodePost(inputs: NodeInputs, decision: { agree: unknown; remark:
       agree: decision.agree,
       F_Repairstatus: inputs.repairState?.F_ItemValue ?? '',
       F_IsExternalRepair: choice(inputs.external),
-      F_MaintenanceStartDate: day(inputs.start),
-      F_MaintenanceEndDate: day(inputs.end),
+      F_MaintenanceStartDate: chosenDay(inputs.start),
+      F_MaintenanceEndDate: chosenDay(inputs.end),
       F_RequiredMaterials: inputs.materials,
       F_MaintenanceRemarks: inputs.description,
       F_RepairDepot: choice(inputs.depot),
@@ -80,7 +77,7 @@ export function nodePost(inputs: NodeInputs, decision: { agree: unknown; remark:
 
 /** The bar shows the node's decisions, unless one is the hand-over (id 4) of someone else's node. */
 export function showsBar(flowInfo: unknown, realName: string): boolean {
-  const info = asRow(flowInfo);
+  const info = recordOf(flowInfo);
   const buttons = recordsOf<Record<string, unknown>>(info.btnList);
   if (!buttons.length) return false;
   return !buttons.some((b) => Number(text(b.id)) === 4) || (realName !== '' && text(info.currentState).includes(realName));

@@ -3,6 +3,7 @@
 // pair a picker hands back.
 import dayjs from 'dayjs';
 import { fieldOf, recordOf, text } from '@/common/replyReaders';
+import { pictureList } from '@/features/reports';
 
 export type Row = Record<string, unknown>;
 
@@ -47,13 +48,11 @@ export interface StatusCounts {
   hadChecked?: unknown;
 }
 
-export const asRow = (value: unknown): Row => recordOf<Row>(value);
-
 export const EMPTY_ITEM: NameValueItem = { F_Name: '', F_Value: '' };
 
 /** A picker's row as the forms keep it; a row that is none reads as empty. */
 export function nameValue(value: unknown): NameValueItem {
-  const row = asRow(value);
+  const row = recordOf(value);
   return { ...row, F_Name: text(row.F_Name), F_Value: text(row.F_Value) };
 }
 
@@ -65,10 +64,15 @@ export function dayOf(value: unknown): string {
   return parsed.isValid() ? parsed.format('YYYY-MM-DD') : '';
 }
 
-/** The photo addresses of an `F_AssetImgPaths` text, joined by ";". */
+/** A server date-time as a date a picker starts at; null when absent or unreadable. */
+export function dateOf(value: unknown): Date | null {
+  const raw = text(value);
+  return raw && dayjs(raw).isValid() ? dayjs(raw).toDate() : null;
+}
+
+/** The photo addresses of a saved asset or repair, a list or a text joined by ";", each trimmed. */
 export function photoAddresses(value: unknown): string[] {
-  return text(value)
-    .split(';')
+  return pictureList(value)
     .map((address) => address.trim())
     .filter(Boolean);
 }

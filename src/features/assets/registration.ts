@@ -2,7 +2,7 @@
 import { buildUrl } from '@/runtime';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { isRecord, text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames } from '@/features/reports';
 import { listQueryJson, type AssetListTable, type DateFilter } from './assetLists';
 import { photoAddresses, type NameValueItem, type RegistLine } from './records';
@@ -46,7 +46,7 @@ export function readLine(param: string | undefined): RegistLine | null {
   if (!param) return null;
   try {
     const value: unknown = JSON.parse(param);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as RegistLine) : null;
+    return isRecord(value) ? (value as RegistLine) : null;
   } catch {
     return null;
   }

@@ -1,10 +1,11 @@
 // The fixed-asset repair flow: what the repair page shows and offers at each repair step, the
 // checks of the repair data, and what each action posts.
-import dayjs from 'dayjs';
 import type { ApiRecord, UploadFile } from '@/api';
+import { dayOf } from '@/common/dateRanges';
 import type { FormRule } from '@/common/flows';
 import { text } from '@/common/replyReaders';
 import { buildUploadParts, PLACEHOLDER_PART } from '@/features/reports';
+import { dateOf } from './records';
 
 export const APPROVED = '审批成功！';
 /** The in-house repair unit the form proposes when the repair is not external. */
@@ -59,7 +60,8 @@ export interface RepairInputs {
   description: string;
 }
 
-const day = (date: Date | null) => (date ? dayjs(date).format('YYYY-MM-DD') : '');
+/** A day chosen in a repair form as it is shown and sent; none is empty. */
+export const chosenDay = (date: Date | null): string => (date ? dayOf(date) : '');
 const tooManyDecimals = (amount: string) => (amount.split('.')[1]?.length ?? 0) > 2;
 
 /**
@@ -72,7 +74,7 @@ export function repairRules(step: number, inputs: RepairInputs): FormRule[] {
   const inHouse = [
     { fails: () => !inputs.start, toast: '请选择维修开始时间' },
     { fails: () => !inputs.end, toast: '请选择维修结束时间' },
-    { fails: () => day(inputs.end) < day(inputs.start), toast: '结束时间应大于开始时间' },
+    { fails: () => chosenDay(inputs.end) < chosenDay(inputs.start), toast: '结束时间应大于开始时间' },
     { fails: () => inputs.organization === '', toast: '请输入维修单位' },
     { fails: () => amountMissing(), toast: '请输入维修金额' },
     { fails: () => tooManyDecimals(inputs.amount), toast: '维修金额只能保留两位小数' },
@@ -105,8 +107,8 @@ export function repairPost(action: RepairAction, inputs: RepairInputs, comment: 
           remark: '',
           F_RepairOrNot: inputs.repaired ?? '',
           F_MaintenanceRemarks: inputs.description,
-          F_MaintenanceStartDate: day(inputs.start),
-          F_MaintenanceEndDate: day(inputs.end),
+          F_MaintenanceStartDate: chosenDay(inputs.start),
+          F_MaintenanceEndDate: chosenDay(inputs.end),
           F_RepairAmount: inputs.amount,
           F_MaintenanceOrganization: inputs.organization,
         },
@@ -121,11 +123,10 @@ export function repairPost(action: RepairAction, inputs: RepairInputs, comment: 
 /** The inputs a record with earlier repair data opens with. */
 export function restoredInputs(record: Record<string, unknown>, step: number): Partial<RepairInputs> | null {
   if (!text(record.F_MaintenanceEndDate)) return null;
-  const date = (value: unknown) => (text(value) && dayjs(text(value)).isValid() ? dayjs(text(value)).toDate() : null);
   return {
     external: step === 2 ? 0 : 1,
-    start: date(record.F_MaintenanceStartDate),
-    end: date(record.F_MaintenanceEndDate),
+    start: dateOf(record.F_MaintenanceStartDate),
+    end: dateOf(record.F_MaintenanceEndDate),
     organization: text(record.F_MaintenanceOrganization),
     amount: text(record.F_RepairAmount),
     amountFromRecord: text(record.F_RepairAmount) !== '',

@@ -1,9 +1,9 @@
 // Fixed-asset transfer: the bill's lines with their after-transfer values, the checks at the
 // step where those values are due, and the list of the user's transfer bills.
 import { buildUrl } from '@/runtime';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import { statusMarkup, type FlowStatusEntry } from '@/features/approvals';
-import { asRow, type Row } from './records';
+import type { Row } from './records';
 
 export const TRANSFER_PAGE = '/pages/query/fixedAssets/fixedAssetTransfer';
 /** The flow step at which every line's new storage place, custodian and location are entered. */
@@ -85,7 +85,7 @@ function count(value: unknown): number {
 
 /** One page of the transfer list: the rows of the three tabs and their counts. */
 export function readTransferPage(reply: unknown): TransferPage {
-  const row = asRow(reply);
+  const row = recordOf(reply);
   const pages = Number(text(row.total));
   return {
     lists: LISTS.map((name) => recordsOf<Row>(row[name])) as TransferPage['lists'],

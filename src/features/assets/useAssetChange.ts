@@ -1,41 +1,29 @@
 // The change list's scan and the change page: a record shown read-only (type 1), or a scanned
 // asset with the change form (type 2).
 import { computed, reactive, ref } from 'vue';
-import { navigateTo, onLoad, showToast } from '@/runtime';
-import { RichScan } from '@/common/util';
-import { SendStopped, attempt, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { text } from '@/common/replyReaders';
-import { useStore } from '@/store';
+import { onLoad, showToast } from '@/runtime';
+import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
+import { isRecord, recordOf } from '@/common/replyReaders';
 import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeTarget, type ChangeForm } from './change';
 import { openCustodianPicker, openPlacePicker } from './pickers';
-import { EMPTY_ITEM, asRow, nameValue, type FixedAssetRecord, type Row } from './records';
+import { EMPTY_ITEM, nameValue, type FixedAssetRecord, type Row } from './records';
+import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
+import { useAssetScan } from './useAssetScan';
 
-export const SCAN_GATE_MS = 3000;
+export const CHANGE_GATE_MS = 3000;
 export const CHANGE_BACK_MS = 2000;
 
 /** The asset of a label; null when the platform knows none. */
 async function assetOf({ api }: FlowCalls, code: string): Promise<FixedAssetRecord | null> {
   const reply: unknown = await api.GetAssetEntityByAssetCode({ params: { AssetCode: code } });
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as FixedAssetRecord) : null;
+  return isRecord(reply) ? (reply as FixedAssetRecord) : null;
 }
 
-/** "扫码调整": a label with an asset opens its change; an empty scan or an unknown label opens nothing. */
-export function useChangeScan() {
-  const gate = tapGate(SCAN_GATE_MS);
-  async function scan(): Promise<boolean> {
-    if (!gate()) return false;
-    const code = await RichScan();
-    if (!code) return false;
-    const result = await attempt((calls) => assetOf(calls, code)).outcome;
-    if (!result.ok || !result.value) return false;
-    return navigateTo({ url: scannedChangeTarget(code) });
-  }
-  return { scan };
-}
+/** "扫码调整": a label with an asset opens its change; an unknown label opens nothing. */
+export const useChangeScan = () => useAssetScan(assetOf, scannedChangeTarget);
 
 export function useAssetChange() {
-  const store = useStore();
   const type = ref(0);
   const code = ref('');
   const id = ref('');
@@ -43,8 +31,8 @@ export function useAssetChange() {
 
   const record = useLoad<Row | null>(async (calls) => {
     if (type.value === 1) {
-      const reply = asRow(await calls.api.AssetInfoChangeGetForm({ params: { keyValue: id.value } }));
-      return asRow(reply.hq_infochange_infochange);
+      const reply = recordOf(await calls.api.AssetInfoChangeGetForm({ params: { keyValue: id.value } }));
+      return recordOf(reply.hq_infochange_infochange);
     }
     const asset = await assetOf(calls, code.value);
     if (asset) Object.assign(form, presentForm(asset));
@@ -59,7 +47,7 @@ export function useAssetChange() {
   });
 
   const asset = computed<FixedAssetRecord>(() => record.data.value ?? {});
-  const gate = tapGate(SCAN_GATE_MS);
+  const gate = tapGate(CHANGE_GATE_MS);
   const change = useFormSubmit<string>({
     ready: [record],
     rules: () => [
@@ -70,11 +58,9 @@ export function useAssetChange() {
     mask: '加载中',
     send: async ({ api }) => {
       const { files, fields } = changeUpload(asset.value, form);
-      const reply = text(await api.SaveChangedAsset(files, fields));
-      if (reply !== CHANGE_SAVED) throw new SendStopped(reply || '请求失败');
-      store.setCanRedresh(true);
-      return reply;
+      return doneReply(await api.SaveChangedAsset(files, fields), CHANGE_SAVED);
     },
+    refresh: ['canRedresh'],
     success: false,
     done: (reply) => showToast({ title: reply, icon: 'none', duration: CHANGE_BACK_MS }),
     back: CHANGE_BACK_MS,

@@ -3,8 +3,9 @@
 import { computed, onUnmounted, reactive, ref, shallowRef } from 'vue';
 import { navigateTo, onShow } from '@/runtime';
 import { useListPage, useLoad } from '@/common/flows';
+import { recordOf } from '@/common/replyReaders';
 import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
-import { EMPTY_ITEM, asRow, type NameValueItem, type Row } from './records';
+import { EMPTY_ITEM, type NameValueItem, type Row } from './records';
 import { tapGate } from './tapGate';
 
 export const SEARCH_THROTTLE_MS = 2000;
@@ -80,7 +81,7 @@ export function useAssetList(table: AssetListTable) {
   let openTimer: ReturnType<typeof setTimeout> | undefined;
   onUnmounted(() => clearTimeout(openTimer));
   function open(row: unknown): void {
-    const target = table.target(asRow(row));
+    const target = table.target(recordOf(row));
     if (!target) return;
     clearTimeout(openTimer);
     openTimer = setTimeout(() => void navigateTo({ url: target }), OPEN_DELAY_MS);

@@ -1,27 +1,23 @@
 // The non-fixed asset repair page: the dictionary, the node's flow information and the record,
 // loaded one after the other; the repair fields by the node's rights; the decisions posted.
 import { computed, reactive, shallowRef } from 'vue';
-import dayjs from 'dayjs';
 import { onLoad, showToast } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { recordsOf, text } from '@/common/replyReaders';
-import { useStore } from '@/store';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
 import { decisionBody, type ApprovalButton } from '@/features/approvals';
-import { asRow, type Row } from './records';
+import { dateOf, type Row } from './records';
 import { APPROVED } from './repairFlow';
 import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
 import { useRestoredPhotos } from './restoredPhotos';
+import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
 
 export const RESUBMIT_GATE_MS = 3000;
 export const NODE_BACK_MS = 2000;
 
-const dateOf = (value: unknown) => (text(value) && dayjs(text(value)).isValid() ? dayjs(text(value)).toDate() : null);
-
 export function useNodeRepair() {
-  const store = useStore();
   const user = currentUser();
   const ids = reactive({ ID: '', taskId: '' });
   const inputs = reactive<NodeInputs>({ external: null, depot: null, repairState: null, materials: '', start: null, end: null, photos: [], description: '' });
@@ -29,8 +25,8 @@ export function useNodeRepair() {
   const decision = shallowRef<{ agree: unknown; remark: string; taskId: string }>({ agree: '', remark: '', taskId: '' });
 
   const states = useLoad<DataItemRow[]>(async ({ api }) => recordsOf<DataItemRow>(await api.CanteenInspection_DataItem({ code: 'Repairstatus' })), []);
-  const flow = useLoad<Row>(async ({ api }) => asRow(await api.RepairManagementGetFlowInfo({ keyValue: ids.ID, taskId: ids.taskId })), {});
-  const record = useLoad<Row>(async ({ api }) => asRow(asRow(await api.RepairManagementGetDetailEntity({ params: { keyValue: ids.ID } })).repair1), {});
+  const flow = useLoad<Row>(async ({ api }) => recordOf(await api.RepairManagementGetFlowInfo({ keyValue: ids.ID, taskId: ids.taskId })), {});
+  const record = useLoad<Row>(async ({ api }) => recordOf(recordOf(await api.RepairManagementGetDetailEntity({ params: { keyValue: ids.ID } })).repair1), {});
   const rights = computed(() => fieldRights(flow.data.value));
 
   function restore(rec: Row): void {
@@ -44,7 +40,7 @@ export function useNodeRepair() {
     inputs.repairState = states.data.value.find((row) => text(row.F_ItemValue) === text(rec.F_Repairstatus) && text(rec.F_Repairstatus) !== '') ?? null;
     inputs.description = text(rec.F_MaintenanceRemarks);
     inputs.materials = text(rec.F_RequiredMaterials);
-    void restored.restore(recordsOf<unknown>(rec.MaintenanceImgList).length ? (rec.MaintenanceImgList as unknown[]).map(text).join(';') : '');
+    void restored.restore(rec.MaintenanceImgList);
   }
 
   onLoad(async (query) => {
@@ -61,11 +57,9 @@ export function useNodeRepair() {
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = nodePost(inputs, { ...decision.value, processId: ids.ID });
-      const reply = text(await api.RepairManagementSaveApprove(files, fields));
-      if (reply !== APPROVED) throw new SendStopped(reply || '请求失败');
-      store.setCanRedresh(true);
-      return reply;
+      return doneReply(await api.RepairManagementSaveApprove(files, fields), APPROVED);
     },
+    refresh: ['canRedresh'],
     success: false,
     done: (reply) => showToast({ title: reply, icon: 'none', duration: NODE_BACK_MS }),
     back: NODE_BACK_MS,

@@ -1,22 +1,18 @@
 // The registration bill with its lines, and one line's form.
 import { computed, reactive, ref } from 'vue';
 import { navigateTo, onLoad, onShow, showToast } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { useFormSubmit, useLoad } from '@/common/flows';
+import { recordOf, recordsOf } from '@/common/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
-import { EMPTY_ITEM, asRow, nameValue, type RegistLine, type Row } from './records';
+import { EMPTY_ITEM, nameValue, type RegistLine, type Row } from './records';
 import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
+import { doneReply } from './platformText';
 import { useRestoredPhotos } from './restoredPhotos';
 import { tapGate } from './tapGate';
 
 export const SUBMIT_GATE_MS = 3000;
 export const BACK_AFTER_MS = 1000;
-
-/** A save is taken only with the server's "保存成功"; any other text is shown and the page stays. */
-function saved(reply: unknown): void {
-  if (text(reply) !== SAVED) throw new SendStopped(text(reply) || '请求失败');
-}
 
 const savedToast = () => showToast({ title: SAVED, icon: 'none', mask: true, duration: BACK_AFTER_MS });
 
@@ -24,8 +20,8 @@ export function useRegistBill() {
   const store = useStore();
   const id = ref('');
   const bill = useLoad<{ head: Row; lines: RegistLine[] }>(async ({ api }) => {
-    const reply = asRow(await api.AssetRegistGetForm({ params: { keyValue: id.value } }));
-    return { head: asRow(reply.hq_asset_regist), lines: recordsOf<RegistLine>(reply.hq_asset_registdetail) };
+    const reply = recordOf(await api.AssetRegistGetForm({ params: { keyValue: id.value } }));
+    return { head: recordOf(reply.hq_asset_regist), lines: recordsOf<RegistLine>(reply.hq_asset_registdetail) };
   }, { head: {}, lines: [] });
   const open = computed(() => isOpenBill(bill.data.value.head.F_FillStatus));
 
@@ -40,8 +36,7 @@ export function useRegistBill() {
       const reply = await api.SaveAllRegistAsset({ params: { keyValue: id.value } });
       // The bill list reloads whatever the server said of a submit that went through.
       store.setCanRedresh(true);
-      saved(reply);
-      return reply;
+      return doneReply(reply, SAVED);
     },
     success: false,
     done: savedToast,
@@ -89,8 +84,7 @@ export function useRegistLine() {
     send: async ({ api }) => {
       const { files, fields } = lineUpload(line.value, form);
       const reply = await api.SaveSingleRegistAsset(files, fields);
-      saved(reply);
-      return reply;
+      return doneReply(reply, SAVED);
     },
     success: false,
     done: savedToast,

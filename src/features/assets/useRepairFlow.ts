@@ -2,20 +2,19 @@
 // the actions posted to the repair flow.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
-import { useStore } from '@/store';
-import { asRow, type Row } from './records';
+import { recordOf, text } from '@/common/replyReaders';
+import type { Row } from './records';
 import { APPROVED, HOUSE_REPAIRER, repairBlocks, repairPost, repairRules, restoredInputs, type RepairAction, type RepairInputs } from './repairFlow';
 import { useRestoredPhotos } from './restoredPhotos';
+import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
 
 export const ACTION_GATE_MS = 3000;
 export const ACTION_BACK_MS = 2000;
 
 export function useRepairFlow() {
-  const store = useStore();
   const query = reactive({ ID: '', taskId: '', type: '', F_EndFlag: '', F_AssetType: '' });
   const inputs = reactive<RepairInputs>({
     external: null, repaired: null, start: null, end: null, organization: '', amount: '', amountFromRecord: false, photos: [], description: '',
@@ -24,7 +23,7 @@ export function useRepairFlow() {
   const action = shallowRef<RepairAction>('approve');
   const restored = useRestoredPhotos((paths) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
 
-  const record = useLoad<Row>(async ({ api }) => asRow(asRow(await api.RepairManagementGetDetailEntity({ params: { keyValue: query.ID } })).repair1), {});
+  const record = useLoad<Row>(async ({ api }) => recordOf(recordOf(await api.RepairManagementGetDetailEntity({ params: { keyValue: query.ID } })).repair1), {});
   const step = computed(() => Number(text(record.data.value.F_ProcessStatus)));
 
   onLoad((q) => {
@@ -34,7 +33,7 @@ export function useRepairFlow() {
       const earlier = restoredInputs(record.data.value, step.value);
       if (!earlier) return;
       Object.assign(inputs, earlier);
-      void restored.restore((record.data.value.MaintenanceImgList as unknown[] | undefined)?.join(';'));
+      void restored.restore(record.data.value.MaintenanceImgList);
     });
   });
 
@@ -59,11 +58,9 @@ export function useRepairFlow() {
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = repairPost(action.value, inputs, comment.value);
-      const reply = text(await api.RepairManagementSaveApprove(files, { processId: query.ID, taskId: query.taskId, ...fields }));
-      if (reply !== APPROVED) throw new SendStopped(reply || '请求失败');
-      store.setCanRedresh(true);
-      return reply;
+      return doneReply(await api.RepairManagementSaveApprove(files, { processId: query.ID, taskId: query.taskId, ...fields }), APPROVED);
     },
+    refresh: ['canRedresh'],
     success: '提交成功',
     back: ACTION_BACK_MS,
   });

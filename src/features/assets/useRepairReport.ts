@@ -2,36 +2,28 @@
 // scanned fixed asset and of a non-fixed one.
 import { computed, reactive, ref } from 'vue';
 import dayjs from 'dayjs';
-import { buildUrl, navigateTo, onLoad, showToast } from '@/runtime';
-import { RichScan } from '@/common/util';
-import { SendStopped, attempt, useFormSubmit, useLoad } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
-import { useStore } from '@/store';
+import { buildUrl, onLoad, showToast } from '@/runtime';
+import { useFormSubmit, useLoad } from '@/common/flows';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
-import { asRow, type Row } from './records';
+import type { Row } from './records';
 import { readLine } from './registration';
 import { REPORTED, REPORT_PAGE, reportRules, reportUpload, type ReportForm } from './repairs';
+import { doneReply } from './platformText';
 import { tapGate } from './tapGate';
+import { useAssetScan } from './useAssetScan';
 
 export const REPORT_GATE_MS = 3000;
 export const REPORT_BACK_MS = 2000;
 
-/** "固定资产报修": a label with an asset opens its report; an empty scan or a null lookup opens nothing. */
-export function useRepairScan() {
-  const gate = tapGate(REPORT_GATE_MS);
-  async function scan(): Promise<boolean> {
-    if (!gate()) return false;
-    const code = await RichScan();
-    if (!code) return false;
-    const result = await attempt(async ({ api }) => (await api.GetAssetInfoByCode({ params: { assetCode: code } })) as unknown).outcome;
-    if (!result.ok || result.value === null) return false;
-    return navigateTo({ url: buildUrl(REPORT_PAGE, { code, baseInfo: JSON.stringify(asRow(result.value)) }) });
-  }
-  return { scan };
-}
+/** "固定资产报修": a label with an asset opens its report, the asset handed along. */
+export const useRepairScan = () =>
+  useAssetScan(
+    async ({ api }, code) => (await api.GetAssetInfoByCode({ params: { assetCode: code } })) as unknown,
+    (code, found) => buildUrl(REPORT_PAGE, { code, baseInfo: JSON.stringify(recordOf(found)) }),
+  );
 
 export function useRepairReport(kind: 'fixed' | 'other') {
-  const store = useStore();
   const asset = ref<Row>({});
   const openedAt = dayjs().format('YYYY-MM-DD HH:mm');
   const form = reactive<ReportForm>({ repairType: null, contact: '', phone: '', place: '', content: '', photos: [] });
@@ -48,11 +40,9 @@ export function useRepairReport(kind: 'fixed' | 'other') {
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = reportUpload(form, kind === 'fixed' ? text(asset.value.F_AssetCode) : null);
-      const reply = text(await api.RepairReport(files, fields));
-      if (reply !== REPORTED) throw new SendStopped(reply || '请求失败');
-      store.setCanRedresh(true);
-      return reply;
+      return doneReply(await api.RepairReport(files, fields), REPORTED);
     },
+    refresh: ['canRedresh'],
     success: false,
     done: (reply) => showToast({ title: reply, icon: 'none', duration: REPORT_BACK_MS }),
     back: REPORT_BACK_MS,

@@ -3,12 +3,13 @@
 import { computed, ref, shallowRef, watch } from 'vue';
 import { onLoad } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { recordOf } from '@/common/replyReaders';
 import {
   decisionBody, emptyFlowInfo, readFlowInfo, readTimeline, sameValue, shown, storedLegend,
   type ApprovalButton, type ApprovedNodeEntry, type FlowInfo,
 } from '@/features/approvals';
 import { openCustodianPicker, openPlacePicker } from './pickers';
-import { asRow, nameValue, type Row } from './records';
+import { nameValue, type Row } from './records';
 import { detailList, missingValue, readTransferLines, valuesDue, type AssetTransferLine } from './transfer';
 
 export const DECISION_BACK_MS = 2000;
@@ -26,8 +27,8 @@ export function useTransfer() {
   let remembered = -1;
 
   const form = useLoad<TransferBill>(async ({ api }) => {
-    const reply = asRow(await api.FixedAssetTransferGetForm({ keyValue: id.value, taskId: taskId.value }));
-    const bill = asRow(reply.entity);
+    const reply = recordOf(await api.FixedAssetTransferGetForm({ keyValue: id.value, taskId: taskId.value }));
+    const bill = recordOf(reply.entity);
     return { bill, lines: readTransferLines(bill.DetailList), flowInfo: readFlowInfo(reply.flowInfo, storedLegend()) };
   }, { bill: {}, lines: [], flowInfo: emptyFlowInfo() });
 
@@ -55,7 +56,7 @@ export function useTransfer() {
     send: async ({ api }) => {
       const button = chosen.value as ApprovalButton;
       if (open.value) await api.FixedAssetTransferSave({ Detaillist: detailList(lines.value) });
-      const reply = asRow(await api.hqSubmitAuditFlow(decisionBody(button, id.value, taskId.value)));
+      const reply = recordOf(await api.hqSubmitAuditFlow(decisionBody(button, id.value, taskId.value)));
       if (!sameValue(reply.code, 200)) throw new SendStopped(shown(reply.info) || '请求失败');
       return reply;
     },

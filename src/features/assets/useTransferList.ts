@@ -4,12 +4,12 @@
 import { computed, onUnmounted, ref } from 'vue';
 import { navigateTo } from '@/runtime';
 import { useListPage, useLoad } from '@/common/flows';
+import { recordOf } from '@/common/replyReaders';
 import { keepLegend, readLegend, type FlowStatusEntry } from '@/features/approvals';
 import { LIST_ROWS } from './assetLists';
 import { tapGate } from './tapGate';
 import { OPEN_DELAY_MS, SEARCH_THROTTLE_MS } from './useAssetList';
 import { TRANSFER_TABS, readTransferPage, transferTarget, withStatusText, type TransferPage } from './transfer';
-import { asRow } from './records';
 
 export const TYPE_DELAY_MS = 500;
 
@@ -73,7 +73,7 @@ export function useTransferList() {
       void pages.reload();
     },
     open: (row: unknown) => {
-      const target = transferTarget(asRow(row));
+      const target = transferTarget(recordOf(row));
       if (!target) return;
       clearTimeout(opening);
       opening = setTimeout(() => void navigateTo({ url: target }), OPEN_DELAY_MS);

@@ -1,16 +1,9 @@
 // The filters of the car wash records and statistics: a date range and a wash point, chosen in
 // one popup; the point list leads with "全部".
 import { ref } from 'vue';
-import dayjs from 'dayjs';
 import { useLoad } from '@/common/flows';
 import type { DateRange } from '@/common/dateRanges';
 import { ALL_POINTS, readWashPoints, withAllPoints, type WashPoint } from './washTypes';
-
-/** "yyyy年mm月dd日" of a day text. */
-export function chineseDay(day: string): string {
-  const date = dayjs(day);
-  return date.isValid() ? date.format('YYYY年MM月DD日') : '';
-}
 
 /** The point filter as the servers take it: all points as the empty text. */
 export const pointFilter = (pointId: string): string => (pointId === ALL_POINTS.F_Id ? '' : pointId);

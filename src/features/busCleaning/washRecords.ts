@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { useListPage, useLoad, type PageRead } from '@/common/flows';
 import { readDateRange, recordListRange, rangeFields, type DateRange } from '@/common/dateRanges';
-import { text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import { signedInReporter } from '@/features/reports';
 import { pointFilter, useWashFilters } from './washFilters';
 import { readWashTypes, washTypeNames, type WashType } from './washTypes';
@@ -42,10 +42,8 @@ export function washRecordParams(page: number, query: WashRecordQuery, userId: s
 
 /** A page of records, each row's `F_WashType` named; the page count from the record count. */
 export function readWashPage(reply: unknown, types: readonly WashType[]): PageRead<Record<string, unknown>> {
-  const source = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
-  const rows = (Array.isArray(source.rows) ? source.rows : [])
-    .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && !Array.isArray(row))
-    .map((row) => ({ ...row, F_WashType: washTypeNames(row.F_WashType, types) }));
+  const source = recordOf(reply);
+  const rows = recordsOf<Record<string, unknown>>(source.rows).map((row) => ({ ...row, F_WashType: washTypeNames(row.F_WashType, types) }));
   const records = Number(text(source.records));
   const count = Number.isFinite(records) && records > 0 ? records : 0;
   return { rows, records: count, pages: Math.ceil(count / ROWS) };

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { dateRangeParam, todayRange, type DateRange } from '@/common/dateRanges';
-import { text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/common/replyReaders';
 import type { LineData, ShareRingData } from '@/components/charts/chartKinds';
 import { pointFilter, useWashFilters } from './washFilters';
 import { ALL_POINTS } from './washTypes';
@@ -23,20 +23,17 @@ export interface DailyWashes {
   records: number;
 }
 
-const rowsOf = (reply: unknown): Array<Record<string, unknown>> =>
-  (Array.isArray(reply) ? reply : []).filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object' && !Array.isArray(row));
-
 const count = (value: unknown): number => {
   const n = Number(text(value));
   return Number.isFinite(n) ? n : 0;
 };
 
 export function readTypeCounts(reply: unknown): WashTypeCount[] {
-  return rowsOf(reply).map((row) => ({ F_WashTypeStr: text(row.F_WashTypeStr), records: count(row.records), F_WashType: text(row.F_WashType) }));
+  return recordsOf<Record<string, unknown>>(reply).map((row) => ({ F_WashTypeStr: text(row.F_WashTypeStr), records: count(row.records), F_WashType: text(row.F_WashType) }));
 }
 
 export function readDailyWashes(reply: unknown): DailyWashes[] {
-  return rowsOf(reply).map((row) => ({ WashTime: text(row.WashTime), records: count(row.records) }));
+  return recordsOf<Record<string, unknown>>(reply).map((row) => ({ WashTime: text(row.WashTime), records: count(row.records) }));
 }
 
 export function statisticsQuery(range: DateRange, pointId: string) {

@@ -62,11 +62,6 @@ export function isShown(category: CheckCategory): boolean {
   return !category.hidden && styleOf(category) !== null;
 }
 
-/** A chip tap: not inspected becomes normal, otherwise normal and fault swap. */
-export function nextState(state: CheckState): CheckState {
-  return state === -1 ? true : !state;
-}
-
 export function stateLabel(state: CheckState, labels: LabelPair): string {
   if (state === -1) return UNCHECKED_LABEL;
   return state ? labels.normal : labels.fault;

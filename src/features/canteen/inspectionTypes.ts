@@ -1,9 +1,9 @@
 // The platform's inspection categories and check items as the new inspection form gets them.
-import { readNumber } from '@/components/status/readNumber';
 import { recordsOf, text } from '@/common/replyReaders';
 import type { CheckCategory, CheckItem } from './checklist';
 import { freshEntry, styleOf } from './checklist';
 import { labelsFor, type LabelPair } from './labels';
+import { isFoodRow } from './storedRows';
 
 export interface CanteenInspectionType {
   ID?: unknown;
@@ -32,8 +32,6 @@ export function inspectionCategories(reply: unknown): CheckCategory[] {
   }));
 }
 
-export const isFoodMaterial = (value: unknown) => readNumber(value) === 1;
-
 /**
  * The items of one category; in a style "1" category each food-material item takes the next
  * group number and starts with one fresh entry.
@@ -60,7 +58,7 @@ export function categoryItems(category: CheckCategory, reply: unknown, pairs: re
       fileNameList: [],
       open: false,
     };
-    if (foodLayout && isFoodMaterial(source.F_IsMutipul)) {
+    if (foodLayout && isFoodRow(source)) {
       item.group = nextGroup();
       item.entries = [freshEntry(item)];
     }

@@ -65,7 +65,7 @@ export const isNormal = (row: CanteenInspectionDetail) => readNumber(row.F_Inspe
 
 /** A section of style "1" shows a food-material row for any row not marked 0. */
 export function showsEntries(category: ResultCategory, row: CanteenInspectionDetail): boolean {
-  return text(category.F_StyleType).trim() === '1' && readNumber(row.F_IsMutipul) !== 0;
+  return styleOf(category) === '1' && readNumber(row.F_IsMutipul) !== 0;
 }
 
 export interface Chip {

@@ -1,7 +1,7 @@
 // The stored rows of an inspection task as the detail reply gives them: the reduction to one
 // row per food-material item and the sorting into the platform's categories.
 import { readNumber } from '@/components/status/readNumber';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordOf, recordsOf, text } from '@/common/replyReaders';
 
 export interface CanteenInspectionDetail {
   F_Id?: unknown;
@@ -30,14 +30,14 @@ export interface InspectionDetail {
 }
 
 export function readInspectionDetail(reply: unknown): InspectionDetail {
-  const task = fieldOf(reply, 'canteenInspectionTask');
   return {
-    task: task !== null && typeof task === 'object' && !Array.isArray(task) ? (task as Record<string, unknown>) : {},
+    task: recordOf(fieldOf(reply, 'canteenInspectionTask')),
     rows: recordsOf<CanteenInspectionDetail>(fieldOf(reply, 'hq_canteeninspection_detail')),
   };
 }
 
-export const isFoodRow = (row: CanteenInspectionDetail) => readNumber(row.F_IsMutipul) === 1;
+/** A food-material item or row, which holds one entry per food. */
+export const isFoodRow = (row: Pick<CanteenInspectionDetail, 'F_IsMutipul'>) => readNumber(row.F_IsMutipul) === 1;
 
 /** When any row is a food-material row, each item repeats in several rows: only its first stays. */
 export function keptRows<R extends CanteenInspectionDetail>(rows: readonly R[]): R[] {

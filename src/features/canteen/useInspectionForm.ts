@@ -2,11 +2,11 @@
 // send they share (checks in walk order, the rows and pictures, the list below reloaded).
 import dayjs from 'dayjs';
 import { ref, shallowRef, type Ref } from 'vue';
-import { onLoad, showToast } from '@/runtime';
+import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FormRule, type NeededLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
-import { downloadPictures } from '@/features/reports';
+import { downloadPictures, reportFailedDownloads } from '@/features/reports';
 import { useCategoryLoads } from './categoryLoads';
 import { checkMessage, inspectionUpload, type CheckCategory } from './checklist';
 import { categoryItems, inspectionCategories } from './inspectionTypes';
@@ -96,7 +96,7 @@ export function useResumedInspection() {
     const resumed = await resumedChecklist(types, detail.rows, pairs, downloadPictures);
     canteenId.value = text(detail.task.F_CanteenId);
     categories.value = resumed.categories;
-    if (resumed.failed) showToast({ title: `有${resumed.failed}张已存图片下载失败`, icon: 'none' });
+    reportFailedDownloads(resumed.failed);
     return true;
   }, false);
 

@@ -1,7 +1,7 @@
 // Bus charging records: their states, what the detail page offers for a record, and the checks
 // of a start or an end.
 import dayjs from 'dayjs';
-import { text } from '@/common/replyReaders';
+import { isRecord, text } from '@/common/replyReaders';
 
 export interface ChargingRecordRow {
   F_Id?: string;
@@ -81,7 +81,7 @@ export function readRecordItem(item: string | undefined): ChargingRecordRow {
   if (!item) return {};
   try {
     const parsed: unknown = JSON.parse(item);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ChargingRecordRow) : {};
+    return isRecord(parsed) ? (parsed as ChargingRecordRow) : {};
   } catch {
     return {};
   }

@@ -21,11 +21,6 @@ export interface CountEntry {
 
 export const ASSET_PHOTOS_NEEDED = 2;
 
-/** A tap on the result: normal when none was chosen, else the other one. */
-export function flipResult(result: CountResult): CountResult {
-  return result === -1 ? true : !result;
-}
-
 const plain = (toast: string, fails: () => unknown): FormRule => ({ fails, toast, icon: 'none', mask: false });
 
 export function countRules(entry: () => CountEntry): FormRule[] {

@@ -1,5 +1,5 @@
 // Material receipts of the logistics platform: outbound records confirmed by their scanned code.
-import { fieldOf, recordsOf } from '@/common/replyReaders';
+import { fieldOf, isRecord, recordsOf } from '@/common/replyReaders';
 import type { DateRange } from '@/common/dateRanges';
 
 export const RECEIPT_DETAIL = '/pages/query/ll/ll-detail';
@@ -40,7 +40,7 @@ export const recordCode = (record: MaterialOutboundRecord): string => JSON.strin
 export function readReceipt(data: unknown): Receipt {
   const head = fieldOf(data, 'entity');
   return {
-    head: head !== null && typeof head === 'object' && !Array.isArray(head) ? (head as MaterialOutboundRecord) : {},
+    head: isRecord(head) ? (head as MaterialOutboundRecord) : {},
     lines: recordsOf<MaterialOutboundLine>(fieldOf(data, 'details')),
   };
 }

@@ -1,5 +1,5 @@
 // The records of asset stocktaking as the platforms send them.
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, isRecord, recordsOf, text } from '@/common/replyReaders';
 
 export interface InventoryPlan {
   F_Id?: string;
@@ -59,7 +59,7 @@ export const COUNTED = '已盘点';
 /** The full task record under the platform's key; anything else reads as an empty record. */
 export function taskRecord(data: unknown, key: string): InspectionTask {
   const record = fieldOf(data, key);
-  return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as InspectionTask) : {};
+  return isRecord(record) ? (record as InspectionTask) : {};
 }
 
 export function readCounts(data: unknown): TaskCounts {
@@ -68,11 +68,6 @@ export function readCounts(data: unknown): TaskCounts {
     inspectCount: text(fieldOf(data, 'inspectCount')),
     unInspectCount: text(fieldOf(data, 'unInspectCount')),
   };
-}
-
-/** Picture addresses joined by ";" as a list; empty pieces are dropped. */
-export function pictureList(paths: unknown): string[] {
-  return text(paths).split(';').filter(Boolean);
 }
 
 export const readPlaces = (data: unknown): AssetStorage[] => recordsOf<AssetStorage>(data);

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue';
 import { onLoad, showModal, showToast } from '@/runtime';
 import { currentUser } from '@/common/currentUser';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { isRecord } from '@/common/replyReaders';
 import { readTrack, transportAction, transportDrawing, type MaterialTransferBill, type TrackPoint } from './transferBills';
 
 export const TRANSPORT_BACK_MS = 2000;
@@ -16,7 +17,7 @@ const ACTIONS = {
 function readBill(text: string | undefined): MaterialTransferBill {
   try {
     const value: unknown = JSON.parse(text ?? '');
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as MaterialTransferBill) : {};
+    return isRecord(value) ? (value as MaterialTransferBill) : {};
   } catch {
     return {};
   }
@@ -63,5 +64,3 @@ export function useBillMap() {
 
   return { bill, track, drawing, action, runAction, busy: transport.busy };
 }
-
-export type BillMap = ReturnType<typeof useBillMap>;

@@ -4,11 +4,13 @@ import { computed, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { currentUser } from '@/common/currentUser';
+import { flipCheckState } from '@/components/state-switch/checkState';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { pictureList } from '@/features/reports';
 import { platformCall } from './platformCalls';
 import { STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
-import { pictureList, readKinds, taskRecord, type AbnormalKind, type InspectionTask } from './records';
-import { countFields, countParts, countRules, flipResult, type CountEntry, type CountResult } from './countForm';
+import { readKinds, taskRecord, type AbnormalKind, type InspectionTask } from './records';
+import { countFields, countParts, countRules, type CountEntry, type CountResult } from './countForm';
 
 export const SAVE_REFUSED = '提交失败,请联系管理员';
 
@@ -72,7 +74,7 @@ export function useCountForm(platform: StocktakingPlatform) {
   });
 
   function stateSwitch(): void {
-    result.value = flipResult(result.value);
+    result.value = flipCheckState(result.value);
   }
 
   function chooseKind(chosen: AbnormalKind | undefined): void {

@@ -2,9 +2,10 @@
 import { computed, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
+import { pictureList } from '@/features/reports';
 import { platformCall } from './platformCalls';
 import type { StocktakingPlatform } from './platforms';
-import { COUNTED, pictureList, taskRecord, type InspectionTask } from './records';
+import { COUNTED, taskRecord, type InspectionTask } from './records';
 
 export function useTaskDetail(platform: StocktakingPlatform) {
   const id = ref('');

@@ -1,22 +1,21 @@
 // The course items of a class: what kind each is and where its document is previewed.
 import { trainUrls } from '@/api';
 import { joinAddress } from '@/config/address';
-import { shown, type Row } from './values';
+import { text } from '@/common/replyReaders';
+import type { Row } from './values';
 
 export type CourseItem = Row;
-
-export type ItemKind = 'video' | 'pdf' | 'document';
 
 /**
  * Videos are the files ending in "m3u8" or "mp4", in any case ("MP4" is the same video);
  * everything else is a document, a PDF among them.
  */
 export function itemKind(item: CourseItem): 'video' | 'document' {
-  return /(m3u8|mp4)$/i.test(shown(item.f_FilePath)) ? 'video' : 'document';
+  return /(m3u8|mp4)$/i.test(text(item.f_FilePath)) ? 'video' : 'document';
 }
 
 export function isPdf(item: CourseItem): boolean {
-  return /pdf$/i.test(shown(item.f_FilePath));
+  return /pdf$/i.test(text(item.f_FilePath));
 }
 
 /**
@@ -24,7 +23,7 @@ export function isPdf(item: CourseItem): boolean {
  * app resolves against it); the file id is one path segment, whatever it holds.
  */
 export function previewAddress(item: CourseItem, appAddress: string): string {
-  const path = `/system/annexesfile/preview/${encodeURIComponent(shown(item.f_Id))}`;
+  const path = `/system/annexesfile/preview/${encodeURIComponent(text(item.f_Id))}`;
   return new URL(joinAddress(trainUrls.BASE_URL, path), appAddress).href;
 }
 

@@ -2,8 +2,9 @@
 import { ref, type Ref } from 'vue';
 import { useLoad } from '@/common/flows';
 import { usePageControls } from '@/runtime';
+import { recordsOf } from '@/common/replyReaders';
 import { toastTrainFailure } from './trainFailure';
-import { rowsOf, type Row } from './values';
+import type { Row } from './values';
 
 export interface RecordGroup {
   row: Row;
@@ -16,7 +17,7 @@ export function useLearningRecords() {
   const records = useLoad<null>(async ({ train }) => {
     try {
       const data = await train('POST_LEARNING_RECORD', { learner: true, body: {} });
-      groups.value = rowsOf(data).map((row) => ({ row, expanded: false }));
+      groups.value = recordsOf<Row>(data).map((row) => ({ row, expanded: false }));
       return null;
     } catch (error) {
       toastTrainFailure(error, '拉取数据失败', 'message');

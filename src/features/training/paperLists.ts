@@ -1,7 +1,8 @@
 // The exam and practice lists: one table of what differs between the two.
 import type { TrainCallKey } from '@/api';
 import { buildUrl } from '@/runtime';
-import { isRow, numberOf, rowsOf, shown, type Row } from './values';
+import { isRecord, recordsOf, text } from '@/common/replyReaders';
+import { numberOf, type Row } from './values';
 
 export type PaperKind = 'exam' | 'practice';
 
@@ -37,7 +38,7 @@ export const paperLists: Record<PaperKind, PaperList> = {
   exam: {
     heading: '我的考试',
     call: 'GET_EXAMINATION_LIST',
-    side: (row) => (hasScore(row) ? `成绩:${shown(row.score1)}` : ''),
+    side: (row) => (hasScore(row) ? `成绩:${text(row.score1)}` : ''),
     tap: (row) => {
       if (row.submitStatus !== HANDED_IN) return { kind: 'open', url: answeringAddress('/pages/JXstudy/test/test', row) };
       return row.examPaperType === 0 || row.examPaperType === '0'
@@ -48,7 +49,7 @@ export const paperLists: Record<PaperKind, PaperList> = {
   practice: {
     heading: '我的练习',
     call: 'POST_Exam_GetTestList',
-    side: (row) => (numberOf(row.testCount) === 0 ? '开始练习' : `练习次数:${shown(row.testCount)}`),
+    side: (row) => (numberOf(row.testCount) === 0 ? '开始练习' : `练习次数:${text(row.testCount)}`),
     tap: (row) =>
       row.submitStatus === HANDED_IN
         ? { kind: 'notice', text: '练习次数已达最大值!' }
@@ -58,7 +59,7 @@ export const paperLists: Record<PaperKind, PaperList> = {
 
 /** Names past 16 characters show their first 16 and "..". */
 export function shortName(name: unknown): string {
-  const chars = [...shown(name)];
+  const chars = [...text(name)];
   return chars.length > 16 ? `${chars.slice(0, 16).join('')}..` : chars.join('');
 }
 
@@ -69,7 +70,7 @@ export function paperListBody(page: number): Record<string, unknown> {
 
 /** Both lists carry their rows in the `data` inside `data`. */
 export function readPaperPage(reply: unknown): { rows: Row[]; records?: number } {
-  if (!isRow(reply)) return { rows: [] };
+  if (!isRecord(reply)) return { rows: [] };
   const records = numberOf(reply.records);
-  return { rows: rowsOf(reply.data), records: Number.isFinite(records) && records >= 0 ? records : undefined };
+  return { rows: recordsOf<Row>(reply.data), records: Number.isFinite(records) && records >= 0 ? records : undefined };
 }

@@ -1,16 +1,16 @@
 // The course page: the items of one class, the video player and the document view, the
 // heartbeat, the presence checks, the sign record and the watch records.
 import { onUnmounted, ref, shallowRef } from 'vue';
-import type { TrainCall, TrainCallKey } from '@/api';
-import { attempt } from '@/common/flows';
+import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { readStored, writeStored } from '@/config/storage';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { getSystemInfoSync, onBackPress, onHide, onLoad, onShow, onUnload, showModal, showToast } from '@/runtime';
 import { useStore } from '@/store';
 import { isPdf, itemKind, previewAddress, type CourseItem } from './courseItems';
 import { createHeartbeat, type BeatOutcome } from './heartbeat';
+import { trainCall } from './trainCall';
 import { isReplyFailure, toastTrainFailure } from './trainFailure';
-import { isLooseOne, isLooseZero, isRow, numberOf, rowsOf, shown, type Row } from './values';
+import { isLooseOne, isLooseZero, numberOf, type Row } from './values';
 import {
   countedStep, dateTimeText, midnightMoment, resumeForDocument, resumeForVideo, startPosition, startTimeText,
   type Resumed, type WatchRecord,
@@ -27,12 +27,6 @@ export interface CoursePlayer {
 export type CourseView = 'list' | 'video' | 'document' | 'pdf';
 
 const TRIES = 3;
-
-type Outcome = { ok: true; value: unknown } | { ok: false; error?: unknown };
-
-function call(key: TrainCallKey, options: TrainCall): Promise<Outcome> {
-  return attempt((calls) => calls.train(key, options)).outcome;
-}
 
 export function useCourse(player: () => CoursePlayer | null) {
   const store = useStore();
@@ -67,30 +61,30 @@ export function useCourse(player: () => CoursePlayer | null) {
 
   const heartbeat = createHeartbeat(async (): Promise<BeatOutcome> => {
     const first = items.value[0] ?? {};
-    const outcome = await call('POST_VIDEOHEARTBEAT', {
+    const outcome = await trainCall('POST_VIDEOHEARTBEAT', {
       body: { project_id: first.projectId ?? '', project_name: first.projectName ?? '', NetworkIP: '' },
     });
     return outcome.ok ? { ok: true, value: outcome.value } : { ok: false };
   });
 
   async function loadItems(): Promise<void> {
-    const outcome = await call('GET_VIDEO_LIST', { body: { IDNO: learner, ClassId: classId } });
-    if (outcome.ok) items.value = rowsOf(outcome.value);
+    const outcome = await trainCall('GET_VIDEO_LIST', { body: { IDNO: learner, ClassId: classId } });
+    if (outcome.ok) items.value = recordsOf<Row>(outcome.value);
     else toastTrainFailure(outcome.error, null);
   }
 
   async function loadLearnerName(): Promise<void> {
-    const outcome = await call('GET_USERINFO', {});
+    const outcome = await trainCall('GET_USERINFO', {});
     if (!outcome.ok) return;
-    const student = isRow(outcome.value) ? outcome.value.student : undefined;
-    learnerName = isRow(student) ? shown(student.name) : '';
+    const student = isRecord(outcome.value) ? outcome.value.student : undefined;
+    learnerName = isRecord(student) ? text(student.name) : '';
   }
 
   async function sendSignRecord(): Promise<void> {
     const body = { IDNO: learner, ClassId: classId };
-    const first = await call('POST_SIGN_RECORD', { body });
+    const first = await trainCall('POST_SIGN_RECORD', { body });
     // Only a lost request goes once more; a refusal is the server's answer.
-    if (!first.ok && first.error !== undefined && !isReplyFailure(first.error)) await call('POST_SIGN_RECORD', { body });
+    if (!first.ok && first.error !== undefined && !isReplyFailure(first.error)) await trainCall('POST_SIGN_RECORD', { body });
   }
 
   function nowText(): string {
@@ -104,7 +98,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   }
 
   function storedList(): Row[] {
-    return rowsOf(readStored('LookDataList'));
+    return recordsOf<Row>(readStored('LookDataList'));
   }
 
   function buildRecord(item: CourseItem, startText: string): WatchRecord {
@@ -123,7 +117,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   /** Records the copy left out are sent again; each one that arrives leaves storage and the copy. */
   async function resend(records: Row[]): Promise<void> {
     for (const record of records) {
-      const outcome = await call('POST_WATCH_RECORD', { body: record });
+      const outcome = await trainCall('POST_WATCH_RECORD', { body: record });
       if (!outcome.ok) continue;
       copy = copy.filter((entry) => entry !== record);
       const stored = storedList();
@@ -156,7 +150,7 @@ export function useCourse(player: () => CoursePlayer | null) {
       const startText = startTimeText(start ?? Date.now());
       start = startText;
       const record = buildRecord(item, startText);
-      const outcome = await call('POST_WATCH_RECORD', { body: { ...record } });
+      const outcome = await trainCall('POST_WATCH_RECORD', { body: { ...record } });
       if (outcome.ok) {
         pending = Math.max(0, pending - record.WatchDuration);
         writeStored('LookDataList', copy.slice());
@@ -206,11 +200,11 @@ export function useCourse(player: () => CoursePlayer | null) {
       item = { ...tapped, progressBar: resumed.resumed.progressBar };
     }
     takeResumed(resumed);
-    title.value = shown(item.courseTitle);
+    title.value = text(item.courseTitle);
     openItem.value = item;
     start = nowText();
     videoStart.value = startPosition(item.progressBar);
-    videoAddress.value = shown(item.video_url);
+    videoAddress.value = text(item.video_url);
     lastCheckSecond = -1;
     view.value = 'video';
     void sendSignRecord();
@@ -219,7 +213,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   function openDocument(item: CourseItem): void {
     stopDocumentCheck();
     playing = true;
-    title.value = shown(item.courseTitle);
+    title.value = text(item.courseTitle);
     openItem.value = item;
     start = Date.now();
     takeResumed(resumeForDocument(readStored('LookDataList'), target(item)));
@@ -354,7 +348,7 @@ export function useCourse(player: () => CoursePlayer | null) {
     if (restoreFullScreen) player()?.enterFullScreen();
     restoreFullScreen = false;
     const item = openItem.value ?? {};
-    void call('POST_POSTMONITORACTIVITYLOG', {
+    void trainCall('POST_POSTMONITORACTIVITYLOG', {
       body: { MetaInfo: '', CertName: learnerName, CertNo: learner, NetworkIP: '', FileId: item.f_Id, ClassId: item.classId, InfoId: item.infoId },
       timeout: NETWORK_TIMEOUT_MS,
     });

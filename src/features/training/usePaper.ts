@@ -3,6 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { TrainCall, TrainCallKey } from '@/api';
 import { SendStopped, attempt, useFormSubmit } from '@/common/flows';
+import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import {
   $emit, getStorageSync, hideLoading, navigateBack, onLoad, onNavigationBarButtonTap, onUnload, removeStorageSync,
@@ -10,8 +11,9 @@ import {
 } from '@/runtime';
 import { useStore } from '@/store';
 import { toastTrainFailure } from './trainFailure';
+import { trainCall } from './trainCall';
 import { trainSend } from './trainSend';
-import { isLooseOne, isRow, numberOf, rowsOf, shown, type Row } from './values';
+import { isLooseOne, numberOf, type Row } from './values';
 
 export type PaperPageKind = 'exam' | 'practice';
 
@@ -30,12 +32,6 @@ export interface Question {
 }
 
 const NO_QUESTION: Question = { stem: '', options: [], subjectType: '', stemId: '', examMiddleId: '', answerId: '' };
-
-type Outcome = { ok: true; value: unknown } | { ok: false; error?: unknown };
-
-function call(key: TrainCallKey, options: TrainCall): Promise<Outcome> {
-  return attempt((calls) => calls.train(key, options)).outcome;
-}
 
 export function isMultiple(subjectType: unknown): boolean {
   return numberOf(subjectType) === 3;
@@ -72,15 +68,15 @@ export function usePaper(kind: PaperPageKind) {
   async function getTopicFromNet(): Promise<void> {
     const mine = ++questionTicket;
     showLoading({ title: '' });
-    const outcome = await call('GET_EXAMINATION_TOPIC', { body: { ExamCardNO: cardNo, mark: current.value } });
+    const outcome = await trainCall('GET_EXAMINATION_TOPIC', { body: { ExamCardNO: cardNo, mark: current.value } });
     hideLoading();
     if (mine !== questionTicket) return;
     if (!outcome.ok) {
       toastTrainFailure(outcome.error, '拉取数据失败-题目');
       return;
     }
-    const data = isRow(outcome.value) ? outcome.value : {};
-    const info = shown(data.info);
+    const data = isRecord(outcome.value) ? outcome.value : {};
+    const info = text(data.info);
     if (CLOSED.has(info)) {
       await showModal({ title: '提示', content: info, showCancel: false });
       void navigateBack();
@@ -88,9 +84,9 @@ export function usePaper(kind: PaperPageKind) {
     }
     const index = numberOf(data.index);
     if (Number.isInteger(index) && index > 0) current.value = index;
-    const options = rowsOf(data.optionsList);
+    const options = recordsOf<Row>(data.optionsList);
     question.value = {
-      stem: shown(data.stem),
+      stem: text(data.stem),
       options,
       subjectType: data.subjectType,
       stemId: data.id,
@@ -121,7 +117,7 @@ export function usePaper(kind: PaperPageKind) {
     saving.value = true;
     showLoading({ title: '' });
     const q = question.value;
-    const outcome = await call('GET_EXAMINATION_SAVE_RESULT', {
+    const outcome = await trainCall('GET_EXAMINATION_SAVE_RESULT', {
       body: {
         ExamMiddleId: q.examMiddleId, StemId: q.stemId, ExamCardNo: cardNo, AnswerId: q.answerId,
         ExamAnswer: examAnswer(chosen.value), SubjectType: q.subjectType,
@@ -165,7 +161,7 @@ export function usePaper(kind: PaperPageKind) {
     answered.value = 0;
     unanswered.value = 0;
     if (withLoading) showLoading({ title: '' });
-    const outcome = await call('GET_EXAMINATION_ANSWER_SHEET', {
+    const outcome = await trainCall('GET_EXAMINATION_ANSWER_SHEET', {
       params: { ExamCardNO: cardNo }, body: { ExamCardNO: cardNo }, timeout: NETWORK_TIMEOUT_MS,
     });
     if (withLoading) hideLoading();
@@ -173,7 +169,7 @@ export function usePaper(kind: PaperPageKind) {
       toastTrainFailure(outcome.error, lost);
       return false;
     }
-    sheet.value = rowsOf(outcome.value);
+    sheet.value = recordsOf<Row>(outcome.value);
     answered.value = sheet.value.filter((entry) => isLooseOne(entry.isFinish)).length;
     unanswered.value = sheet.value.length - answered.value;
     return true;
@@ -211,13 +207,13 @@ export function usePaper(kind: PaperPageKind) {
     const key: TrainCallKey = kind === 'exam' ? 'GET_EXAMINATION_SUB_EXAM_PAPER' : 'POST_Exam_SubTestExamPaper';
     const data = await trainSend(() => send(key, { body, timeout: NETWORK_TIMEOUT_MS }), '提交练习失败').finally(hideLoading);
     if (kind === 'exam') {
-      await showModal({ title: '提示', content: shown(data), showCancel: false });
+      await showModal({ title: '提示', content: text(data), showCancel: false });
       void navigateBack();
       return;
     }
-    const reply = isRow(data) ? data : {};
-    const fresh = shown(reply.newExamCardNo);
-    const answer = await showModal({ title: '提示', content: shown(reply.msg), cancelText: '取消', confirmText: fresh ? '继续答题' : '确认' });
+    const reply = isRecord(data) ? data : {};
+    const fresh = text(reply.newExamCardNo);
+    const answer = await showModal({ title: '提示', content: text(reply.msg), cancelText: '取消', confirmText: fresh ? '继续答题' : '确认' });
     if (answer.confirm && fresh) {
       cardNo = fresh;
       startTime = Date.now();
@@ -250,7 +246,7 @@ export function usePaper(kind: PaperPageKind) {
     examId = query.exammainid ?? '';
     storeKey = `${store.userName}${cardNo}`;
     const stored: unknown = getStorageSync(storeKey);
-    const order = isRow(stored) ? numberOf(stored.order) : NaN;
+    const order = isRecord(stored) ? numberOf(stored.order) : NaN;
     if (Number.isInteger(order)) current.value = kind === 'practice' && order === 0 ? 1 : order;
     void getTopicFromNet();
     void getAnswerSheet(false);

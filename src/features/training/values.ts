@@ -2,20 +2,6 @@
 
 export type Row = Record<string, unknown>;
 
-export function isRow(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The records of a list, whatever else came with them. */
-export function rowsOf(value: unknown): Row[] {
-  return Array.isArray(value) ? value.filter(isRow) : [];
-}
-
-/** A value shown as it comes: texts and numbers as they are, anything else empty. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** 0, "0", false and the empty text. */
 export function isLooseZero(value: unknown): boolean {
   return value === 0 || value === '0' || value === false || value === '';

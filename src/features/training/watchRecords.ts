@@ -1,7 +1,8 @@
 // Watch time and watch records: what a record holds, how the time is counted and how records
 // whose sending failed are carried into the next viewing of the same video on the same day.
 import dayjs from 'dayjs';
-import { isRow, numberOf, sameId, shown, type Row } from './values';
+import { isRecord, text } from '@/common/replyReaders';
+import { numberOf, sameId, type Row } from './values';
 
 /** One watch record, as sent and as kept in `LookDataList`. */
 export interface WatchRecord {
@@ -34,10 +35,10 @@ export function countedStep(step: number): number {
 
 /** Whether a record's start time falls on the day of `now`; a text that is no date does not. */
 function isOnDay(startTime: unknown, now: number): boolean {
-  const text = shown(startTime);
-  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return false;
-  const day = dayjs(text.slice(0, 10), 'YYYY-MM-DD');
-  return day.isValid() && day.format('YYYY-MM-DD') === text.slice(0, 10) && day.isSame(dayjs(now), 'day');
+  const started = text(startTime);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(started)) return false;
+  const day = dayjs(started.slice(0, 10), 'YYYY-MM-DD');
+  return day.isValid() && day.format('YYYY-MM-DD') === started.slice(0, 10) && day.isSame(dayjs(now), 'day');
 }
 
 export interface WatchTarget {
@@ -65,7 +66,7 @@ export interface Resumed {
  * records, and every record of an earlier day) is sent again rather than dropped.
  */
 export function resumeForVideo(stored: unknown, target: WatchTarget, now: number): Resumed {
-  const list = Array.isArray(stored) ? stored.filter(isRow) : [];
+  const list = Array.isArray(stored) ? stored.filter(isRecord) : [];
   if (!list.length) return { copy: [], resend: [] };
   const found = list.find((record) => isFor(record, target));
   if (!found) return { copy: list, resend: [] };
@@ -79,7 +80,7 @@ export function resumeForVideo(stored: unknown, target: WatchTarget, now: number
 
 /** Opening a document: the copy is the stored list; its own records are sent again. */
 export function resumeForDocument(stored: unknown, target: WatchTarget): Resumed {
-  const list = Array.isArray(stored) ? stored.filter(isRow) : [];
+  const list = Array.isArray(stored) ? stored.filter(isRecord) : [];
   return { copy: list, resend: list.filter((record) => isFor(record, target)) };
 }
 

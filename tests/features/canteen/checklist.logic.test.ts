@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addEntry, checkMessage, inspectionUpload, nextState, removeEntry, type CheckCategory, type CheckItem, type CheckState } from '@/features/canteen/checklist';
+import { flipCheckState } from '@/components/state-switch/checkState';
+import { addEntry, checkMessage, inspectionUpload, removeEntry, type CheckCategory, type CheckItem, type CheckState } from '@/features/canteen/checklist';
 import { categoryItems, inspectionCategories } from '@/features/canteen/inspectionTypes';
 import { labelPairs } from '@/features/canteen/labels';
 
@@ -105,7 +106,7 @@ describe('what an inspection is sent with', () => {
   });
 
   it('the chip never returns to "未检查"; entries keep their data when another is removed; the first stays', () => {
-    expect([nextState(-1), nextState(true), nextState(false)]).toEqual([true, false, true]);
+    expect([flipCheckState(-1), flipCheckState(true), flipCheckState(false)]).toEqual([true, false, true]);
     const [food] = category('1', [{ name: '蔬菜', foods: [{ food: '一' }, { food: '二' }, { food: '三' }] }]).items!;
     removeEntry(food, 1);
     removeEntry(food, 0);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countFields, countParts, countRules, flipResult, type CountEntry } from '@/features/stocktaking/countForm';
+import { flipCheckState } from '@/components/state-switch/checkState';
+import { countFields, countParts, countRules, type CountEntry } from '@/features/stocktaking/countForm';
 import { countFilterFields, taskFilterFields, type TaskFilter } from '@/features/stocktaking/taskFilter';
 import { nameParts, namesContaining } from '@/features/stocktaking/nameSearch';
 
@@ -24,7 +25,7 @@ describe('count form checks', () => {
   });
 
   it('the result goes unchosen → normal → abnormal → normal', () => {
-    expect([flipResult(-1), flipResult(true), flipResult(false)]).toEqual([true, false, true]);
+    expect([flipCheckState(-1), flipCheckState(true), flipCheckState(false)]).toEqual([true, false, true]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
@@ -8,11 +8,11 @@ import { FA, flush, ok, q } from './support';
 const REPAIR = '/ServiceManagement/RepairManagement';
 const record = { F_Id: 'BX3', F_AssetType: 2, F_ProcessStatus: 2, F_Repairstatus: 1, F_RepairDepot: '否', F_RepairContent: '漏水', RepairImgList: [] };
 
-function server(flow: Record<string, unknown>, reply: unknown = '审批成功！') {
+function server(flow: Record<string, unknown>, reply: unknown = '审批成功！', rec: Record<string, unknown> = record) {
   return useNetwork({
     'GET /DataItem/Details': ok([{ F_ItemName: '待维修', F_ItemValue: '0' }, { F_ItemName: '维修完成', F_ItemValue: '1' }]),
     [`GET ${REPAIR}/GetFlowInfo`]: ok(flow),
-    [`GET ${REPAIR}/GetDetailEntity`]: ok({ repair1: record }),
+    [`GET ${REPAIR}/GetDetailEntity`]: ok({ repair1: rec }),
     [`POST ${REPAIR}/Save_Approve`]: ok(reply),
     'GET /LR_NewWorkFlow/NWFProcess/GetTaskList': ok([]),
   });
@@ -46,6 +46,16 @@ describe('non-fixed asset repair page', () => {
     expect(body).toMatchObject({ processId: 'BX3', taskId: 'N1', agree: '2', remark: '重填', F_Repairstatus: '1', F_RepairDepot: '0' });
     expect(fake.lastToast()).toBe('节点已变更');
     expect(getCurrentPages()).toHaveLength(2);
+  });
+
+  it('shows the reported pictures and brings the saved repair pictures back into the form', async () => {
+    fake.answer('downloadFile', { ok: true, value: { statusCode: 200, tempFilePath: '_doc/m.png' } });
+    server({ btnList: [], formsAuthorize: [] }, '审批成功！', { ...record, RepairImgList: ['http://h/r.png'], MaintenanceImgList: ['http://h/m.png'] });
+    const page = await openPage(buildUrl(`${FA}/handMaintenance`, { ID: 'BX3', taskId: 'K3' }));
+    await flush();
+    await flush();
+    await vi.waitFor(() => expect(page.text()).toContain('维修图片(1/3)'));
+    expect(page.top().querySelectorAll('[data-test="picture"]')).toHaveLength(2);
   });
 
   it('hides the bar when a hand-over button waits for someone else', async () => {

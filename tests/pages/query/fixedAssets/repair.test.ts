@@ -76,6 +76,13 @@ describe('fixed-asset repair page', () => {
     expect(shown).toEqual(buttons);
   });
 
+  it('shows the reported pictures and, once repaired, the repair pictures', async () => {
+    server(record(4, { RepairImgList: ['http://h/r1.png', 'http://h/r2.png'], MaintenanceImgList: ['http://h/m.png'] }));
+    const page = await open({ ID: 'BX1', taskId: 'T1', type: 'detail' });
+    expect(page.top().querySelectorAll('[data-test="picture"]')).toHaveLength(3);
+    expect(q(page.top(), '[data-test="repair-read"]')!.querySelectorAll('[data-test="picture"]')).toHaveLength(1);
+  });
+
   it('a record at step 2 with earlier repair data opens in house with its inputs and pictures restored', async () => {
     fake.answer('downloadFile', { ok: true, value: { statusCode: 200, tempFilePath: '_doc/m.png' } });
     server(record(2, { F_MaintenanceStartDate: '2025-03-01 00:00:00', F_MaintenanceEndDate: '2025-03-02 00:00:00', F_MaintenanceOrganization: '自修', F_RepairAmount: 10, F_RepairOrNot: 1, MaintenanceImgList: ['http://h/m.png'] }));
