@@ -1,7 +1,8 @@
 // Installation and collection records of the ticket-box service, and the bodies built from them.
-import { fieldOf, recordsOf, text, textFields } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
+import type { Reporter } from '@/features/reports';
 
 export interface TicketBoxRecord {
   ID?: unknown;
@@ -23,14 +24,6 @@ export interface TicketBoxRecord {
 
 export const COLLECTION = '收胆';
 
-export interface Operator {
-  F_Account: string;
-  F_RealName: string;
-  F_UserId: string;
-}
-
-export const operatorOf = (baseinfo: unknown): Operator => textFields(baseinfo, ['F_Account', 'F_RealName', 'F_UserId']);
-
 /** The records inside a reply's payload (`data.data`), newest first as the service gives them. */
 export const recordsIn = (payload: unknown): TicketBoxRecord[] => recordsOf<TicketBoxRecord>(fieldOf(payload, 'data'));
 
@@ -41,7 +34,7 @@ export function lookupBody(rFID: string, OPType: 0 | 1) {
   return { pagination: { page: 1, records: 0, rows: 9999999, ...sorted }, isCurrentState: '1', rFID, OPType };
 }
 
-export function installBody(label: string, vehicle: VehicleRow | null, line: LineEntity, user: Operator) {
+export function installBody(label: string, vehicle: VehicleRow | null, line: LineEntity, user: Reporter) {
   return {
     branch: text(line.BRANCH),
     carNumber: text(vehicle?.vehicleid),
@@ -58,7 +51,7 @@ export function installBody(label: string, vehicle: VehicleRow | null, line: Lin
   };
 }
 
-export function collectBody(label: string, record: TicketBoxRecord, user: Operator) {
+export function collectBody(label: string, record: TicketBoxRecord, user: Reporter) {
   return {
     branch: text(record.Branch),
     carNumber: text(record.CarNumber),

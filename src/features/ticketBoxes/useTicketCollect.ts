@@ -2,10 +2,10 @@
 import { ref, shallowRef } from 'vue';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { RichScan } from '@/common/util';
-import { readStored } from '@/config/storage';
+import { signedInReporter } from '@/features/reports';
 import { showToast } from '@/runtime';
 import { codeOf, expectRecorded, refusalText, sendTicket } from './ticketService';
-import { collectBody, lookupBody, operatorOf, recordsIn, type TicketBoxRecord } from './ticketRecords';
+import { collectBody, lookupBody, recordsIn, type TicketBoxRecord } from './ticketRecords';
 import { NO_LABEL } from './useTicketInstall';
 
 export const NO_RECORD = '未查到该票胆的装胆记录';
@@ -37,7 +37,7 @@ export function useTicketCollect() {
       { fails: () => !record.value, toast: NO_RECORD, icon: 'none' },
     ],
     send: async (calls) =>
-      expectRecorded(await sendTicket(calls, 'collectticketgallbladder', collectBody(label.value, record.value ?? {}, operatorOf(readStored('baseinfo'))))),
+      expectRecorded(await sendTicket(calls, 'collectticketgallbladder', collectBody(label.value, record.value ?? {}, signedInReporter()))),
     success: '收胆成功',
     successMask: true,
   });

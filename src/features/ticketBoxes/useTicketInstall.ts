@@ -3,11 +3,10 @@ import { ref } from 'vue';
 import { attempt, useFormSubmit } from '@/common/flows';
 import { text } from '@/common/replyReaders';
 import { RichScan } from '@/common/util';
-import { readStored } from '@/config/storage';
-import { useVehicleChoice } from '@/features/reports';
+import { signedInReporter, useVehicleChoice } from '@/features/reports';
 import { showToast } from '@/runtime';
 import { codeOf, expectRecorded, sendTicket } from './ticketService';
-import { installBody, lookupBody, operatorOf } from './ticketRecords';
+import { installBody, lookupBody } from './ticketRecords';
 
 export const NO_LABEL = '请扫描票胆号';
 export const NO_VEHICLE = '请选择车辆';
@@ -31,7 +30,7 @@ export function useTicketInstall() {
     ],
     send: async (calls) =>
       expectRecorded(
-        await sendTicket(calls, 'pretendticketgallbladder', installBody(label.value, choice.CarInfo.value, choice.line.value, operatorOf(readStored('baseinfo')))),
+        await sendTicket(calls, 'pretendticketgallbladder', installBody(label.value, choice.CarInfo.value, choice.line.value, signedInReporter())),
       ),
     successMask: true,
   });
