@@ -14,8 +14,8 @@ export type TimeRow = 'start' | 'end';
 
 export function useChargeDetail() {
   const record = shallowRef<ChargingRecordRow>({});
-  const mode = ref<DetailMode>('start');
-  const worker = ref(false);
+  const mode = computed<DetailMode>(() => detailMode(record.value));
+  const worker = computed(() => isWorker(record.value));
   const startTime = ref<number | null>(null);
   const endTime = ref<number | null>(null);
   const degree = ref<string | number>('');
@@ -27,8 +27,6 @@ export function useChargeDetail() {
 
   onLoad((query) => {
     record.value = readRecordItem(query.item);
-    mode.value = detailMode(record.value);
-    worker.value = isWorker(record.value);
   });
 
   function openPicker(row: TimeRow): void {
