@@ -6,7 +6,7 @@ import { useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
 import { EMPTY_ITEM, type NameValueItem, type Row } from './records';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 
 export const SEARCH_THROTTLE_MS = 2000;
 export const OPEN_DELAY_MS = 200;

@@ -12,7 +12,7 @@ import { APPROVED } from './repairFlow';
 import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
 import { useRestoredPhotos } from './restoredPhotos';
 import { doneReply } from './platformText';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 
 export const RESUBMIT_GATE_MS = 3000;
 export const NODE_BACK_MS = 2000;

@@ -7,7 +7,7 @@ import { useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { keepLegend, readLegend, type FlowStatusEntry } from '@/features/approvals';
 import { LIST_ROWS } from './assetLists';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 import { OPEN_DELAY_MS, SEARCH_THROTTLE_MS } from './useAssetList';
 import { TRANSFER_TABS, readTransferPage, transferTarget, withStatusText, type TransferPage } from './transfer';
 
