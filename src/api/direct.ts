@@ -106,8 +106,8 @@ export function replyText(reply: ReplyEnvelope): string {
 }
 
 /**
- * Success of a reply that its caller checks itself: `code` 200, as number or text. The request
- * layer's code 1 is no success here: a platform answers a refused save with it.
+ * Success of a reply that its caller checks itself: `code` 200, as number or text. The code 1
+ * that the request layer also takes is no success here, so a reply "1, 未保存" is never "saved".
  */
 export function isDirectSuccess(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object') return false;
