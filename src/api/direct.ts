@@ -2,7 +2,7 @@
 // training server: past the request layer, with a server's own token, no loading mask,
 // no toast, and the reply handed back for the page to check.
 import axios from 'axios';
-import { NETWORK_TIMEOUT_MS, isSuccessCode } from '@/config/request';
+import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { readStored, type TextKey } from '@/config/storage';
 import { formText, multipartBody } from './bodies';
 import type { ApiRecord, JsonBody, ReplyEnvelope, UploadFile } from './types';
@@ -106,11 +106,25 @@ export function replyText(reply: ReplyEnvelope): string {
 }
 
 /**
- * The one reply check of direct requests: resolves with the payload of a successful reply
- * (an absent payload is an empty record) and rejects with a `DirectFailure` otherwise.
+ * Success of a reply that its caller checks itself: `code` 200, as number or text. The code 1
+ * that the request layer also takes is no success here, so a reply "1, 未保存" is never "saved".
  */
-export async function direct<T = unknown>(key: UrlKey, call: DirectCall = {}): Promise<T> {
-  const reply = await directReply<T>(key, call);
-  if (!isSuccessCode(reply.code)) throw new DirectFailure(replyText(reply), reply);
+export function isDirectSuccess(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return false;
+  const { code } = reply as { code?: unknown };
+  return code === 200 || code === '200';
+}
+
+/**
+ * The payload of a successful reply (an absent payload is an empty record); any other reply
+ * rejects with a `DirectFailure` carrying the server's text.
+ */
+export function checkedPayload<T>(reply: ReplyEnvelope<T>): T {
+  if (!isDirectSuccess(reply)) throw new DirectFailure(replyText(reply), reply);
   return ('data' in reply && reply.data !== undefined ? reply.data : {}) as T;
+}
+
+/** The one reply check of direct requests: the payload of a successful reply, else a `DirectFailure`. */
+export async function direct<T = unknown>(key: UrlKey, call: DirectCall = {}): Promise<T> {
+  return checkedPayload(await directReply<T>(key, call));
 }

@@ -1,7 +1,7 @@
 // How every training call is made: POST (the configuration GET) to a key of the training table
 // with the stored training token in header `token` (sign-in sends none), a JSON body, 30000 ms.
 import { getStorageSync } from '@/runtime';
-import { DirectFailure, directRequest, replyText } from './direct';
+import { checkedPayload, directRequest, isDirectSuccess } from './direct';
 import type { JsonBody, ReplyEnvelope } from './types';
 import { trainMethod, trainUrls, type TrainCallKey } from './trainUrls';
 
@@ -34,12 +34,8 @@ export function trainRequest<T = unknown>(key: TrainCallKey, call: TrainCall = {
   });
 }
 
-/** Success on the training server is `code` 200, as number or text; "1" is a failure here. */
-export function isTrainSuccess(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object') return false;
-  const { code } = reply as { code?: unknown };
-  return code === 200 || code === '200';
-}
+/** Success on the training server is that of every direct reply: `code` 200, as number or text; "1" is a failure. */
+export const isTrainSuccess = isDirectSuccess;
 
 /**
  * A training call with its reply checked: resolves with the payload of a successful reply
@@ -47,7 +43,5 @@ export function isTrainSuccess(reply: unknown): boolean {
  * server's text otherwise, so a flow hears the failure as its own.
  */
 export async function train<T = unknown>(key: TrainCallKey, call: TrainCall = {}): Promise<T> {
-  const reply = await trainRequest<T>(key, call);
-  if (!isTrainSuccess(reply)) throw new DirectFailure(replyText(reply), reply);
-  return ('data' in reply && reply.data !== undefined ? reply.data : {}) as T;
+  return checkedPayload(await trainRequest<T>(key, call));
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { directRequest, type DirectRequest } from '@/api/direct';
-import { urls } from '@/api/urls';
+import { DirectFailure, direct, directRequest, type DirectRequest } from '@/api/direct';
+import { urlSections, urls, type UrlKey } from '@/api/urls';
 import { saveLocalFile, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { flush, useNetwork } from '../support/network';
@@ -110,6 +110,34 @@ describe('directRequest replies', () => {
   it('rejects when no reply comes', async () => {
     useNetwork({ GetTree: 'transport' });
     await expect(directRequest({ url: urls.GetTree, method: 'GET' })).rejects.toThrow();
+    expect(fake.toasts).toEqual([]);
+  });
+});
+
+// One key of every server table: whichever server a page asks through `direct`, the rule is one.
+const TABLE_KEYS = Object.entries(urlSections).map(([table, section]) => [table, Object.keys(section.entries)[0] as UrlKey] as const);
+
+describe.each(TABLE_KEYS)('direct on the %s table (%s)', (_table, key) => {
+  const path = new URL(urls[key], 'http://app').pathname;
+
+  it.each([
+    ['the number 200', { code: 200, data: { F_Id: 'R1' } }, { F_Id: 'R1' }],
+    ['the text "200"', { code: '200', data: [1] }, [1]],
+    ['200 without data, as an empty record', { code: 200 }, {}],
+  ])('takes %s as success and hands the payload', async (_label, body, payload) => {
+    useNetwork({ [path]: { body } });
+    await expect(direct(key)).resolves.toEqual(payload);
+  });
+
+  it.each([
+    ['the number 1', { code: 1, info: '未保存' }, '未保存'],
+    ['the text "1"', { code: '1', info: '未保存' }, '未保存'],
+    ['a refusal without text', { code: 500 }, '请求失败'],
+  ])('refuses %s with the server\'s text', async (_label, body, text) => {
+    useNetwork({ [path]: { body } });
+    const refusal = await direct(key).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(DirectFailure);
+    expect((refusal as DirectFailure).message).toBe(text);
     expect(fake.toasts).toEqual([]);
   });
 });

@@ -29,11 +29,15 @@ export function decisionIcon(variant: BarVariant, id: unknown): string {
 }
 
 /**
- * A return asks for its node first: the button coded "revoke", and the return decision `id` 2,
- * which the pages send with the chosen node in place of the task.
+ * Which buttons are returns that ask for their node first. `codeOrId`: the button coded
+ * "revoke" and the return decision `id` 2, which the detail pages send with the chosen node in
+ * place of the task. `code`: the "revoke" button alone, for a page whose `id` values are the
+ * platform's own decisions (a refusal may have `id` 2 there).
  */
-export function isReturn(button: ApprovalButton): boolean {
-  return button.code === 'revoke' || sameValue(button.id, 2);
+export type ReturnRule = 'codeOrId' | 'code';
+
+export function isReturn(button: ApprovalButton, rule: ReturnRule = 'codeOrId'): boolean {
+  return button.code === 'revoke' || (rule === 'codeOrId' && sameValue(button.id, 2));
 }
 
 export async function loadReturnNodes(calls: FlowCalls, source: NodeSource, processId: string): Promise<ReturnNode[]> {

@@ -3,10 +3,14 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
+import { tapGate } from '@/common/tapGate';
 import { useRawSend } from './rawSend';
 import { recordsOf } from '@/common/replyReaders';
 import { asRow, emptyFlowInfo, readFlowInfo, readTimeline, type ApprovedNodeEntry, type FlowInfo, type Row } from './approvalRecords';
 import { storedLegend } from './legendStore';
+
+/** "提交" runs at most once in this time, whatever became of the run before. */
+export const RATE_GAP_MS = 2000;
 
 interface WorkOrder {
   baseInfo: Row;
@@ -65,6 +69,11 @@ export function useRepairEvaluation() {
       }),
   });
 
+  const rateGate = tapGate(RATE_GAP_MS);
+  function submit(): Promise<boolean> {
+    return rateGate() ? rating.submit() : Promise.resolve(false);
+  }
+
   function starChange(index: number): void {
     formInfo.starValue = index + 1;
   }
@@ -76,5 +85,5 @@ export function useRepairEvaluation() {
     void timeline.load();
   });
 
-  return { ID, TaskId, formInfo, order: order.data, flowList: timeline.data, canRate, storedStars, busy: rating.busy, starChange, submit: rating.submit };
+  return { ID, TaskId, formInfo, order: order.data, flowList: timeline.data, canRate, storedStars, busy: rating.busy, starChange, submit };
 }

@@ -8,7 +8,7 @@ import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeT
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, nameValue, type FixedAssetRecord, type Row } from './records';
 import { doneReply } from './platformText';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 import { useAssetScan } from './useAssetScan';
 
 export const CHANGE_GATE_MS = 3000;

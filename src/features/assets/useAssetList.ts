@@ -6,7 +6,8 @@ import { useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
 import { EMPTY_ITEM, type NameValueItem, type Row } from './records';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
+import { loadingFlag, maskedPage } from './listLoading';
 
 export const SEARCH_THROTTLE_MS = 2000;
 export const OPEN_DELAY_MS = 200;
@@ -32,7 +33,7 @@ export function useAssetList(table: AssetListTable) {
 
   const list = useListPage<Row>({
     fetch: async (ask, calls) => {
-      const reply = await table.page(calls, ask, filter());
+      const reply = await maskedPage(() => table.page(calls, ask, filter()));
       void counts.load();
       return reply;
     },
@@ -89,6 +90,7 @@ export function useAssetList(table: AssetListTable) {
 
   return {
     ...list,
+    loadingFlag: loadingFlag(list),
     table,
     tab,
     tabs,

@@ -3,7 +3,7 @@
 import { navigateTo } from '@/runtime';
 import { RichScan } from '@/common/util';
 import { attempt, type FlowCalls } from '@/common/flows';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 
 export const SCAN_GATE_MS = 3000;
 

@@ -6,13 +6,13 @@ import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
-import { decisionBody, type ApprovalButton } from '@/features/approvals';
+import type { ApprovalButton } from '@/features/approvals';
 import { dateOf, type Row } from './records';
 import { APPROVED } from './repairFlow';
 import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
 import { useRestoredPhotos } from './restoredPhotos';
 import { doneReply } from './platformText';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 
 export const RESUBMIT_GATE_MS = 3000;
 export const NODE_BACK_MS = 2000;
@@ -22,7 +22,7 @@ export function useNodeRepair() {
   const ids = reactive({ ID: '', taskId: '' });
   const inputs = reactive<NodeInputs>({ external: null, depot: null, repairState: null, materials: '', start: null, end: null, photos: [], description: '' });
   const restored = useRestoredPhotos((paths) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
-  const decision = shallowRef<{ agree: unknown; remark: string; taskId: string }>({ agree: '', remark: '', taskId: '' });
+  const decision = shallowRef<{ agree: unknown; remark: string }>({ agree: '', remark: '' });
 
   const states = useLoad<DataItemRow[]>(async ({ api }) => recordsOf<DataItemRow>(await api.CanteenInspection_DataItem({ code: 'Repairstatus' })), []);
   const flow = useLoad<Row>(async ({ api }) => recordOf(await api.RepairManagementGetFlowInfo({ keyValue: ids.ID, taskId: ids.taskId })), {});
@@ -56,7 +56,7 @@ export function useNodeRepair() {
     rules: () => nodeRules(rights.value, inputs),
     mask: '上传中',
     send: async ({ api }) => {
-      const { files, fields } = nodePost(inputs, { ...decision.value, processId: ids.ID });
+      const { files, fields } = nodePost(inputs, { ...decision.value, taskId: ids.taskId, processId: ids.ID });
       return doneReply(await api.RepairManagementSaveApprove(files, fields), APPROVED);
     },
     refresh: ['canRedresh'],
@@ -80,15 +80,15 @@ export function useNodeRepair() {
     required: (field: string) => required(rights.value, inputs, field),
     showsBar: computed(() => flow.arrived.value && showsBar(flow.data.value, user.F_RealName)),
     mayResubmit: computed(() => text(record.data.value.F_AuditType) === '已退回' && user.F_UserId !== '' && user.F_UserId === text(record.data.value.F_CreateUserId)),
-    /** The bar's decision; a return goes to the node chosen in the bar. */
+    /** The bar's decision, sent for the page's own task: the platform takes no node for a return. */
     decide: (button: ApprovalButton) => {
       if (post.busy.value) return Promise.resolve(false);
-      decision.value = { agree: button.id, remark: text(button.inputText), taskId: decisionBody(button, ids.ID, ids.taskId).taskId };
+      decision.value = { agree: button.id, remark: text(button.inputText) };
       return post.submit();
     },
     resubmit: () => {
       if (post.busy.value || !gate()) return Promise.resolve(false);
-      decision.value = { agree: RESUBMIT, remark: '', taskId: ids.taskId };
+      decision.value = { agree: RESUBMIT, remark: '' };
       return post.submit();
     },
   };

@@ -9,7 +9,7 @@ import { EMPTY_ITEM, nameValue, type RegistLine, type Row } from './records';
 import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
 import { doneReply } from './platformText';
 import { useRestoredPhotos } from './restoredPhotos';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 
 export const SUBMIT_GATE_MS = 3000;
 export const BACK_AFTER_MS = 1000;

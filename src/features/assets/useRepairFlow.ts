@@ -9,7 +9,7 @@ import type { Row } from './records';
 import { APPROVED, HOUSE_REPAIRER, repairBlocks, repairPost, repairRules, restoredInputs, type RepairAction, type RepairInputs } from './repairFlow';
 import { useRestoredPhotos } from './restoredPhotos';
 import { doneReply } from './platformText';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 
 export const ACTION_GATE_MS = 3000;
 export const ACTION_BACK_MS = 2000;

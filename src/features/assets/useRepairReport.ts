@@ -10,7 +10,7 @@ import type { Row } from './records';
 import { readLine } from './registration';
 import { REPORTED, REPORT_PAGE, reportRules, reportUpload, type ReportForm } from './repairs';
 import { doneReply } from './platformText';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
 import { useAssetScan } from './useAssetScan';
 
 export const REPORT_GATE_MS = 3000;

@@ -7,7 +7,8 @@ import { useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { keepLegend, readLegend, type FlowStatusEntry } from '@/features/approvals';
 import { LIST_ROWS } from './assetLists';
-import { tapGate } from './tapGate';
+import { tapGate } from '@/common/tapGate';
+import { loadingFlag, maskedPage } from './listLoading';
 import { OPEN_DELAY_MS, SEARCH_THROTTLE_MS } from './useAssetList';
 import { TRANSFER_TABS, readTransferPage, transferTarget, withStatusText, type TransferPage } from './transfer';
 
@@ -27,7 +28,7 @@ export function useTransferList() {
   // One "row" per page: the page's reply read into the three tabs.
   const pages = useListPage<TransferPage>({
     fetch: ({ page }, { api }) =>
-      api.GetFixedAssetTransferList({ params: { rows: LIST_ROWS, page, sidx: '', sord: 'desc', queryJson: JSON.stringify({ keyValue: search.value }) } }),
+      maskedPage(() => api.GetFixedAssetTransferList({ params: { rows: LIST_ROWS, page, sidx: '', sord: 'desc', queryJson: JSON.stringify({ keyValue: search.value }) } })),
     read: (reply) => {
       const page = readTransferPage(reply);
       return { rows: [page], pages: page.pages };
@@ -57,7 +58,7 @@ export function useTransferList() {
     tabs,
     search,
     rows,
-    loading: pages.loading,
+    loadingFlag: loadingFlag(pages),
     legend: legend.data,
     loadMore: pages.loadMore,
     reload: pages.reload,

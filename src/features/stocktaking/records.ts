@@ -1,4 +1,5 @@
 // The records of asset stocktaking as the platforms send them.
+import dayjs from 'dayjs';
 import { fieldOf, isRecord, recordsOf, text } from '@/common/replyReaders';
 
 export interface InventoryPlan {
@@ -55,6 +56,12 @@ export interface AbnormalKind {
 }
 
 export const COUNTED = '已盘点';
+
+/** The asset's "使用日期" as "yyyy-mm-dd"; empty when absent or unreadable. */
+export function usedDay(task: InspectionTask): string {
+  const value = text(task.F_UsedDate);
+  return value && dayjs(value).isValid() ? dayjs(value).format('YYYY-MM-DD') : '';
+}
 
 /** The full task record under the platform's key; anything else reads as an empty record. */
 export function taskRecord(data: unknown, key: string): InspectionTask {

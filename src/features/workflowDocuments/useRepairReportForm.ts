@@ -1,10 +1,10 @@
 // The vehicle repair report form: the selection sources and the company tree loaded side by
 // side, the settlement unit from the tree or from the picked vehicle (the later wins), the
 // person and vehicle pickers' hand-backs, and the multipart upload to the maintenance platform.
-import { reactive, ref, shallowRef } from 'vue';
+import { reactive, ref, shallowRef, watch } from 'vue';
 import { buildUrl, hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { DirectFailure } from '@/api';
+import { DIRECT_TIMEOUT_MS, DirectFailure } from '@/api';
 import { readStored } from '@/config/storage';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
@@ -56,6 +56,8 @@ export function useRepairReportForm() {
     if (!isDone(reply)) refusedLoad(reply);
     return readSources(reply.data);
   }, emptySources());
+  // The task number comes with every arrival of the sources, also one asked again by a tap.
+  watch(sources.data, (arrived) => (report.F_ReportNo = arrived.F_ReportNo));
   const tree = useLoad<TreeNode[]>(async ({ directReply }) => {
     const reply = await directReply('CompanyGetTree', { token: 'HQtoken' });
     if (!isDone(reply)) refusedLoad(reply);
@@ -107,10 +109,6 @@ export function useRepairReportForm() {
     return navigateTo({ url: buildUrl(PERSON_PICKER, { list: JSON.stringify(report[field]) }) });
   }
 
-  async function loadSources(): Promise<void> {
-    if (await sources.load()) report.F_ReportNo = sources.data.value.F_ReportNo;
-  }
-
   async function loadTree(): Promise<void> {
     if (!(await tree.load())) return;
     cascade.value = { ...emptyCascade(), columns: [tree.data.value] };
@@ -119,7 +117,7 @@ export function useRepairReportForm() {
   async function open(): Promise<void> {
     showLoading({ title: '数据加载中', mask: true });
     const closeMask = () => hideLoading();
-    const sourcesDone = loadSources().finally(closeMask);
+    const sourcesDone = sources.load().finally(closeMask);
     const treeDone = loadTree().finally(closeMask);
     // The tree's first node opens once the company list is there too, so that a first node
     // without children finds its unit whichever reply came first.
@@ -135,6 +133,8 @@ export function useRepairReportForm() {
     send: async ({ directReply }: FlowCalls) => {
       const reply = await directReply('RepairManagementSaveForm', {
         body: { multipart: { files: reportParts(report), fields: reportFields(report, readStored('token')) } },
+        // The form's every request waits as long; an upload would otherwise take the app's time-out.
+        timeout: DIRECT_TIMEOUT_MS,
       });
       // A reply that is no JSON record reads as a refusal without text.
       if (!isDone(reply)) throw new DirectFailure(text(fieldOf(reply, 'info')) || '提交失败,请联系管理员', reply);

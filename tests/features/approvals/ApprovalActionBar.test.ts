@@ -155,6 +155,18 @@ describe('decision bar: the paths of a tap', () => {
     expect((wrapper.emitted('submit')![0][0] as ApprovalButton).curRevokeNode).toBe('N1');
   });
 
+  it('with return rule "code" only the "revoke" button asks for its node; id 2 asks only for the note', async () => {
+    const { wrapper } = await mountBar({ variant: 'logistics', returnRule: 'code', btnList: [{ id: 2, name: '不同意', code: 'disagree' }, { id: 3, name: '退回', code: 'revoke' }] });
+    await tapDecision(wrapper, '不同意');
+    expect(visible('[data-test="node-picker"]')).toBe(false);
+    await click('[data-test="note-confirm"]');
+    await tapDecision(wrapper, '退回');
+    expect(visible('[data-test="node-picker"]')).toBe(true);
+    await click('.van-picker__confirm');
+    await click('[data-test="note-confirm"]');
+    expect(wrapper.emitted('submit')!.map(([b]) => [(b as ApprovalButton).name, (b as ApprovalButton).curRevokeNode])).toEqual([['不同意', undefined], ['退回', 'N1']]);
+  });
+
   it('without nodes a return cannot be confirmed: the picker stays open', async () => {
     const { wrapper } = await mountBar({}, []);
     await tapDecision(wrapper, '退回');

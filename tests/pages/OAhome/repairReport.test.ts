@@ -182,6 +182,42 @@ describe('vehicle repair report form', () => {
     expect(net.sent(SAVE)).toHaveLength(0);
   });
 
+  it('sources that came with a tap after a refusal bring the task number, which the report carries', async () => {
+    const net = server({ [`GET ${SOURCES}`]: { body: { code: 500, info: '字典服务异常' } } });
+    const page = await open();
+    expect(value(page, 'report-no')).toBe('');
+    net.reply(`GET ${SOURCES}`, ok(SOURCE_DATA));
+    await vm(page).submit();
+    await flush();
+    expect(value(page, 'report-no')).toBe('BX-7');
+    await fillStarred(page);
+    await vm(page).submit();
+    await flush();
+    expect(net.sent(SAVE).map((r) => (r.fields as Record<string, unknown>).F_ReportNo)).toEqual(['BX-7']);
+  });
+
+  it('every request of the form waits 30000 ms, the upload too', async () => {
+    const Wire = globalThis.XMLHttpRequest;
+    const timeouts: Array<[string, number]> = [];
+    globalThis.XMLHttpRequest = class extends Wire {
+      override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+        timeouts.push([body instanceof FormData ? 'upload' : 'read', this.timeout]);
+        super.send(body);
+      }
+    };
+    try {
+      server();
+      const page = await open();
+      await fillStarred(page);
+      await vm(page).submit();
+      await flush();
+    } finally {
+      globalThis.XMLHttpRequest = Wire;
+    }
+    expect(timeouts.map(([, ms]) => ms)).toEqual(timeouts.map(() => 30000));
+    expect(timeouts.filter(([kind]) => kind === 'upload')).toHaveLength(1);
+  });
+
   it('the kind picker replaces its second column with the kinds of the first chosen; both are shown', async () => {
     server();
     const page = await open();

@@ -3,6 +3,7 @@ import { nextTick } from 'vue';
 import { buildUrl, getCurrentPages } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
+import { RATE_GAP_MS } from '@/features/approvals/useRepairEvaluation';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../../support/network';
 import { bareLoaders, serverOf } from './support';
@@ -88,6 +89,7 @@ describe('repair evaluation', () => {
   });
 
   it('a refused rating keeps the stars and the comment; no reply says "请求失败"', async () => {
+    vi.useFakeTimers();
     const net = server([{ id: 1, name: '评价' }], { body: { code: 500, info: '已评价' } });
     const page = await open();
     await rate(page, 2, '一般');
@@ -95,10 +97,28 @@ describe('repair evaluation', () => {
     expect(lit(page)).toBe(2);
     expect(page.top().querySelector<HTMLTextAreaElement>('[data-test="remark"]')!.value).toBe('一般');
     net.reply(`POST ${RATE}`, 'transport');
+    await vi.advanceTimersByTimeAsync(RATE_GAP_MS);
     page.top().querySelector<HTMLElement>('[data-test="rate"]')!.click();
     await flush();
     expect(fake.toasts.at(-1)!.title).toBe('请求失败');
     expect(getCurrentPages()).toHaveLength(2);
+  });
+
+  it('"提交" runs once per 2000 ms: a tap soon after a refusal sends nothing, one after 2000 ms sends again', async () => {
+    vi.useFakeTimers();
+    const net = server([{ id: 1, name: '评价' }], { body: { code: 500, info: '已评价' } });
+    const page = await open();
+    await rate(page, 2, '一般');
+    const tap = async () => {
+      page.top().querySelector<HTMLElement>('[data-test="rate"]')!.click();
+      await flush();
+    };
+    await vi.advanceTimersByTimeAsync(RATE_GAP_MS - 100);
+    await tap();
+    expect(net.sent(RATE)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(100);
+    await tap();
+    expect(net.sent(RATE)).toHaveLength(2);
   });
 
   it('two taps send one rating', async () => {

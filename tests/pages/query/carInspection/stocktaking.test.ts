@@ -86,6 +86,21 @@ describe.each(PLATFORMS)('asset stocktaking on the $name platform', (p) => {
     await flush();
     expect(form.top().querySelector('[data-test=asset-code]')?.textContent).toBe('ZC-0001');
   });
+
+  it('the detail and the count form show "使用日期" as yyyy-mm-dd', async () => {
+    signIn();
+    const record = { ...TASK, F_UsedDate: '2024-05-06 08:30:00' };
+    useNetwork(platformTable(p, {
+      [`GET ${p.base}/DataBase/InspectionTask/GetEntity`]: ok({ [p.recordKey]: record }),
+      [`GET ${p.base}/DataBase/InspectionTask/GetEntityByAssetCode`]: ok({ [p.recordKey]: record }),
+    }));
+    const detail = await openPage(`${route('detail')}?ID=T1`);
+    await flush();
+    expect(detail.text()).toContain('使用日期2024-05-06资产状态');
+    const form = await openPage(`${route('carInspection')}?AssetCode=ZC-0001`);
+    await flush();
+    expect(form.text()).toContain('使用日期2024-05-06资产存放点');
+  });
 });
 
 describe('stocktaking task list', () => {

@@ -329,6 +329,23 @@ describe('charging record detail', () => {
   });
 
   it.each([
+    ['a start', WAITING, 'ChargingStart'],
+    ['an end', CHARGING, 'ChargingEnd'],
+  ])('%s answered with code 1 is refused: its text shows, the list is not told, the page stays', async (_what, record, call) => {
+    const { net, vm, page } = await open(record, { [`POST ${REC}/${call}`]: { body: { code: 1, info: '未保存' } } });
+    const box = page.top().querySelector<HTMLInputElement>('[data-test=degree]');
+    if (box) {
+      box.value = '10';
+      box.dispatchEvent(new Event('input'));
+    }
+    expect(await vm.submit()).toBe(false);
+    expect(net.sent(`${REC}/${call}`)).toHaveLength(1);
+    expect(fake.lastToast()).toBe('未保存');
+    expect(useStore().chargeListCanRedresh).toBe(false);
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/query/charge/chargeDetail');
+  });
+
+  it.each([
     ['a worker, finished', { ...CHARGING, F_ChargingState: 3, F_EndName: '黄明辉', F_ChargingEndTime: '2027-01-01 10:00:00', F_ChargingDegree: 80 }, true, false],
     ['not a worker, finished', { ...CHARGING, F_ChargingState: 3, F_PostName: '驾驶员', F_ChargingEndTime: '2027-01-01 10:00:00', F_ChargingDegree: 80 }, false, false],
     ['not a worker, waiting', { ...WAITING, F_PostName: '驾驶员' }, false, false],

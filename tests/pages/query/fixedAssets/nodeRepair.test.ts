@@ -34,7 +34,7 @@ describe('non-fixed asset repair page', () => {
     expect(q(page.top(), '[data-test="F_MaintenanceRemarks"] textarea')!.hasAttribute('disabled')).toBe(true);
   });
 
-  it('a return from the bar goes to the chosen node with the placeholder first; a reply other than "审批成功！" is shown and the page stays', async () => {
+  it('a return from the bar is sent for the page\'s own task with the placeholder first; a reply other than "审批成功！" is shown and the page stays', async () => {
     const net = server({ btnList: [{ id: 2, name: '退回', code: 'revoke' }], formsAuthorize: [] }, '节点已变更');
     const page = await openPage(buildUrl(`${FA}/handMaintenance`, { ID: 'BX3', taskId: 'K3', F_EndFlag: '0' }), { below: [`${FA}/maintenanceList`] });
     await flush();
@@ -43,9 +43,44 @@ describe('non-fixed asset repair page', () => {
     await flush();
     const body = net.sent('/Save_Approve')[0].fields as Record<string, unknown>;
     expect(Object.keys(body)[0]).toBe('1');
-    expect(body).toMatchObject({ processId: 'BX3', taskId: 'N1', agree: '2', remark: '重填', F_Repairstatus: '1', F_RepairDepot: '0' });
+    expect(body).toMatchObject({ processId: 'BX3', taskId: 'K3', agree: '2', remark: '重填', F_Repairstatus: '1', F_RepairDepot: '0' });
     expect(fake.lastToast()).toBe('节点已变更');
     expect(getCurrentPages()).toHaveLength(2);
+  });
+
+  describe('the bar on this page', () => {
+    const nodes = { body: { code: 200, data: [{ F_Id: 'N1', F_NodeName: '开始' }] } };
+    const flowOf = () => ({ btnList: [{ id: 1, name: '同意', code: 'agree' }, { id: 2, name: '不同意', code: 'disagree' }, { id: 3, name: '退回', code: 'revoke' }], formsAuthorize: [] });
+    const popupShown = (selector: string) => {
+      const popup = document.body.querySelector(selector)?.closest<HTMLElement>('.van-popup');
+      return !!popup && popup.style.display !== 'none';
+    };
+    async function tap(page: Awaited<ReturnType<typeof openPage>>, name: string) {
+      [...page.top().querySelectorAll<HTMLElement>('[data-test="decision"]')].find((b) => b.textContent?.trim() === name)!.click();
+      await flush();
+    }
+    async function confirm(selector: string) {
+      document.body.querySelector<HTMLElement>(selector)!.click();
+      await flush();
+    }
+
+    it.each([
+      ['"不同意" (id 2) asks only for the note', '不同意', false, '2'],
+      ['"退回" (code "revoke") asks for the node first, which is not sent', '退回', true, '3'],
+    ])('%s and goes for the page\'s task', async (_what, name, picksNode, agree) => {
+      const net = server(flowOf(), '审批成功！');
+      net.reply('GET /LR_NewWorkFlow/NWFProcess/GetTaskList', nodes);
+      const page = await openPage(buildUrl(`${FA}/handMaintenance`, { ID: 'BX3', taskId: 'K3' }), { below: [`${FA}/maintenanceList`] });
+      await flush();
+      await flush();
+      await tap(page, name);
+      expect(popupShown('[data-test="node-picker"]')).toBe(picksNode);
+      if (picksNode) await confirm('.van-picker__confirm');
+      expect(popupShown('[data-test="note-popup"]')).toBe(true);
+      await confirm('[data-test="note-confirm"]');
+      await flush();
+      expect(net.sent('/Save_Approve').map((r) => r.fields)).toEqual([expect.objectContaining({ processId: 'BX3', taskId: 'K3', agree, remark: '' })]);
+    });
   });
 
   it('shows the reported pictures and brings the saved repair pictures back into the form', async () => {

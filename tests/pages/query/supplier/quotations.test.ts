@@ -112,6 +112,7 @@ describe('supplier quotation form', () => {
   it.each([
     ['a refusal', { body: { code: 500, info: '报价已截止' } }, '报价已截止'],
     ['code 410', { body: { code: 410, info: '登录失效' } }, '登录失效'],
+    ['code 1, no success on the platform', { body: { code: 1, info: '未保存' } }, '未保存'],
     ['no reply', 'transport' as const, '请求失败'],
   ])('%s keeps the form and says so', async (_name, reply, toast) => {
     const { net, page, submit } = await open(ok({ inquiryPriceDetailList: [{ ...LINE, TaxPrice: 10 }] }), reply);
