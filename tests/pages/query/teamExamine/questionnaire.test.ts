@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { buildUrl, getCurrentPages } from '@/runtime';
@@ -79,6 +80,28 @@ describe('the satisfaction questionnaire', () => {
     ]);
     await vi.advanceTimersByTimeAsync(500);
     expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my');
+  });
+
+  it('the date question opens at the opening day, with units on its columns, and a quick "确认" sends that day', async () => {
+    const net = network(1);
+    net.reply('GET /CanteenQuestionnare/GetContent', ok([{ F_OptionType: '满意度', F_OptionTypeId: 'S1', Hq_canteen_questionnaire_datacontentList: [
+      { F_Id: 'Q6', F_DataType: 6, F_DataTitle: '就餐日期', F_Required: 1 },
+    ] }]));
+    signedInAs(driver);
+    const today = dayjs().format('YYYY-MM-DD');
+    const page = await openPage(buildUrl(QUESTIONNAIRE, { id: 'ST002' }), { below: ['/pages/my/my'] });
+    await flush(10);
+    const root = page.top();
+    root.querySelector<HTMLElement>('[data-test="question"]')?.click();
+    await flush();
+    const columns = [...root.querySelectorAll('.van-picker .van-picker-column__item--selected')].map((c) => c.textContent);
+    expect(columns).toEqual([`${today.slice(0, 4)}年`, `${today.slice(5, 7)}月`, `${today.slice(8)}日`]);
+    root.querySelector<HTMLElement>('.van-picker__confirm')?.click();
+    await flush();
+    expect(root.querySelector<HTMLInputElement>('[data-test="answer"]')?.value).toBe(today);
+    expect(await page.vm<{ submit: () => Promise<boolean> }>().submit()).toBe(true);
+    const body = net.sent('/SaveFeedback', 'POST')[0].fields as Record<string, string>;
+    expect(JSON.parse(body.feedbackList)[0].f_Feedback).toBe(today);
   });
 
   it('no questionnaire open now: a modal, and either button goes back', async () => {
