@@ -50,7 +50,8 @@
  * - `base64Pictures(paths)`: the pictures of a JSON report as `{ ImageName, ImageBase64 }`, read side
  *   by side; one that cannot be read stops the send with a toast (`SendStopped`).
  * - `usePosition` also takes `serviceTest` ('android': the location service is tested on Android
- *   only) and `serviceOff` (the family's own prompt when it is off).
+ *   only), `serviceOff` (the family's own prompt when it is off) and `addresslessFix` (what a fix
+ *   without an address does: 'empty' the address, 'ignore' it, or take its 'coordinates' early).
  * - `downloadPictures(addresses)`: a saved record's pictures as local files in the server's order,
  *   with the addresses that failed, for a form that sends them again.
  *
