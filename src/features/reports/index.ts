@@ -25,7 +25,7 @@
  *   there is no address), `gpsText(info)`; `locate` replaces the one-shot position by the family's
  *   own; forms that send the address alone pass `clearOnFailure`.
  * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
- *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
+ *   `IdentifyPlate` (its plate reading is `readPlate()`), `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
  *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen;
  *   `onPick` runs as the picker opens; `lineByNameOnly` looks no line up for a vehicle without a line name.
  *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']" :label :line-rows>`.
@@ -76,7 +76,7 @@ export {
 } from './checklist';
 export { base64Pictures, type Base64Picture } from './base64Pictures';
 export { addressText, gpsText, usePosition, type LocationInfo, type Position, type PositionOptions } from './position';
-export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions, type VehicleTest } from './vehicleChoice';
+export { readPlate, useVehicleChoice, NO_VEHICLE_FOUND, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions, type VehicleTest } from './vehicleChoice';
 export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
 export { modalRule, quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';

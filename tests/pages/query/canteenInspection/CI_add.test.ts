@@ -104,7 +104,7 @@ describe('the new canteen inspection form', () => {
     const late = heldReply({ code: 200, data: ITEMS.T2 });
     net.reply('GET /CanteenInspectionItem/GetList', (request) => {
       const id = JSON.parse(request.query.queryjson).inspection_type_id as string;
-      return id === 'T2' ? late.reply() : ok(ITEMS[id]);
+      return id === 'T2' ? (late.reply as () => Promise<{ body: unknown }>)() : ok(ITEMS[id]);
     });
     const { root } = await openForm();
     const unfolded = () => [...root().querySelectorAll<HTMLElement>('[data-test="category"] .fold-block__body')].map((body) => body.style.display !== 'none');
