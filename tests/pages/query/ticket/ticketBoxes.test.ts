@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
+import { fire, topPage } from '@/runtime/pageStack';
 import { openPage } from '../../../support/mountPage';
 import { flush, heldReply, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../../support/pageTools';
@@ -260,6 +261,22 @@ describe('ticket-box record query', () => {
     await vi.waitFor(() => expect(net.sent(QUERY)).toHaveLength(4), PAGE_OPENS);
     expect(envelope(net.sent(QUERY)[3]).data).toMatchObject({ pagination: { page: 1 }, OperationDT_start: '2027-01-01', OperationDT_end: '2027-01-31' });
     await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), PAGE_OPENS);
+  });
+
+  it('one scroll to the bottom of the list asks one page, though the page reaches its bottom too', async () => {
+    me();
+    const net = useNetwork({ [`POST ${QUERY}`]: (sent) => ok({ data: rowsFor((envelope(sent).data.pagination as { page: number }).page), records: 25 }) });
+    const page = await openPage('/pages/query/ticket/query');
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), PAGE_OPENS);
+    const area = page.top().querySelector<HTMLElement>('.list-scroll')!;
+    for (const [name, value] of Object.entries({ scrollTop: 500, clientHeight: 500, scrollHeight: 1000 })) {
+      Object.defineProperty(area, name, { configurable: true, value });
+    }
+    area.dispatchEvent(new Event('scroll'));
+    await flush();
+    fire(topPage()!, 'reachBottom');
+    await flush();
+    expect(net.sent(QUERY).map((sent) => (envelope(sent).data.pagination as { page: number }).page)).toEqual([1, 2]);
   });
 
   it('shows the installer on a collection row only, and asks for an account on 410', async () => {
