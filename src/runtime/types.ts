@@ -63,6 +63,8 @@ export interface SystemInfo {
 export interface LocationRequest {
   type?: 'wgs84' | 'gcj02';
   geocode?: boolean;
+  /** Called with the coordinates as soon as they are known, before the address is looked up. */
+  onFix?: (fix: LocationResult) => void;
 }
 
 export interface LocationAddress {

@@ -55,6 +55,8 @@ export interface FormSubmitOptions<T> {
   successDuration?: number;
   /** The success toast also blocks taps while it shows. */
   successMask?: boolean;
+  /** How long the toast of a failed send shows, in ms; the control kit's time unless given. */
+  failureDuration?: number;
   /**
    * Go back this many ms after success (2000 unless given; a page that goes first cancels it);
    * false stays and accepts taps again; 'done' leaves by `done` itself and stays busy meanwhile.
@@ -136,7 +138,7 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     if (!inFront()) return result.ok;
     if (!result.ok) {
       const text = failureText(result.error);
-      if (text) showToast({ title: text, icon: 'none' });
+      if (text) showToast({ title: text, icon: 'none', ...(options.failureDuration ? { duration: options.failureDuration } : {}) });
       if (result.error !== undefined && !(result.error instanceof SendStopped)) {
         console.warn('[submit] failed:', (result.error as Error)?.message ?? result.error);
       }

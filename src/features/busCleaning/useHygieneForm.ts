@@ -45,7 +45,8 @@ export function useHygieneForm() {
   // A scanned code names no line: its vehicle looks none up rather than take any line the server gives.
   const choice = useVehicleChoice({ allLines: true, lineByNameOnly: true, onVehicle: latestFor });
   const participants = useParticipants();
-  const position = usePosition();
+  // A fix without an address leaves a good address in place.
+  const position = usePosition({ addresslessFix: 'ignore' });
 
   onLoad((query) => {
     hideLoading();

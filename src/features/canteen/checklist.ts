@@ -151,7 +151,7 @@ function row(key: ItemKey, answer: CheckAnswer, labels: LabelPair, foodName: str
 export interface InspectionUpload {
   files: UploadFile[];
   rows: Array<Record<string, unknown>>;
-  /** 1 when nothing is left not inspected, else 2 (kept in progress). */
+  /** 1 when nothing shown is left not inspected, else 2 (kept in progress). */
   complete: 1 | 2;
 }
 
@@ -168,7 +168,8 @@ export function inspectionUpload(categories: readonly CheckCategory[]): Inspecti
         : [[item.key, item, '']];
       for (const [key, answer, foodName] of answers) {
         if (item.entries) pictures.push(...answer.images);
-        if (answer.checked === -1) complete = 2;
+        // Rows kept only to be sent again cannot be inspected here, so they never hold a task open.
+        if (answer.checked === -1 && !category.hidden) complete = 2;
         rows.push(row(key, answer, item.labels, foodName));
       }
     }

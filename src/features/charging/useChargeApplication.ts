@@ -38,7 +38,8 @@ export function applicationBody(
 export function useChargeApplication() {
   // A scanned vehicle has no line name: its line stays empty rather than whatever a nameless lookup returns.
   const choice = useVehicleChoice({ lineByNameOnly: true });
-  const position = usePosition({ onShow: false });
+  // The station is proposed from the coordinates, which need not wait for the address.
+  const position = usePosition({ onShow: false, clearOnFailure: true, addresslessFix: 'coordinates' });
   const station = shallowRef<ChargingStationRow | null>(null);
   const applicant = currentUser().F_RealName;
   const appliedAt = dayjs().format(MINUTE);

@@ -3,12 +3,18 @@
 // and the guns are asked again, until the page is gone.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
 import { onLoad, showToast } from '@/runtime';
-import { attempt, useFormSubmit } from '@/common/flows';
+import { attempt, SendStopped, useFormSubmit } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { recordsOf, text } from '@/common/replyReaders';
 import { chargerCode, isDone, isFree, isOccupied, remainingTimeText, sameGun, scannedGun, sortGuns, type ChargingGunRow, type ElectromobileRow } from './guns';
 
 export const REFRESH_MS = 60000;
+
+/** A start or end whose result is empty or false did not happen: it says so and keeps the page. */
+function doneOrStopped(result: unknown): unknown {
+  if (!isDone(result)) throw new SendStopped('请求失败');
+  return result;
+}
 
 export function useEbikeCharging() {
   const code = ref('');
@@ -88,15 +94,16 @@ export function useEbikeCharging() {
     mask: '提交中！',
     success: false,
     back: false,
-    send: ({ api }) =>
-      api.StartCharging({
-        workId: user.F_Account,
-        equipNo: text(selected.value?.F_ChargingEquipNo),
-        gunNo: text(selected.value?.F_ChargingGunNo),
-        vehicleNo: ebike.value.F_VehicleNo,
-      }),
+    send: async ({ api }) =>
+      doneOrStopped(
+        await api.StartCharging({
+          workId: user.F_Account,
+          equipNo: text(selected.value?.F_ChargingEquipNo),
+          gunNo: text(selected.value?.F_ChargingGunNo),
+          vehicleNo: ebike.value.F_VehicleNo,
+        }),
+      ),
     done: (result) => {
-      if (!isDone(result)) return;
       showToast({ title: text(result), icon: 'none', mask: true, duration: 2000 });
       setSelected(2, user.F_Account);
     },
@@ -107,10 +114,11 @@ export function useEbikeCharging() {
     mask: false,
     success: false,
     back: false,
-    send: ({ api }) =>
-      api.EndCharging({ equipNo: text(selected.value?.F_ChargingEquipNo), gunNo: text(selected.value?.F_ChargingGunNo), workId: user.F_Account }),
-    done: (result) => {
-      if (!isDone(result)) return;
+    send: async ({ api }) =>
+      doneOrStopped(
+        await api.EndCharging({ equipNo: text(selected.value?.F_ChargingEquipNo), gunNo: text(selected.value?.F_ChargingGunNo), workId: user.F_Account }),
+      ),
+    done: () => {
       showToast({ title: '结束充电成功', icon: 'none', mask: true, duration: 2000 });
       setSelected(1, '');
     },

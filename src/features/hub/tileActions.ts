@@ -164,12 +164,13 @@ async function stocktake(kind: Stocktaking, { direct }: FlowCalls): Promise<void
 const ELECTROMOBILE_CHARGE = '/pages/query/electromobile/charge';
 const ELECTROMOBILE_REGISTRATION = '/pages/query/electromobile/charge-registration';
 
-/** Charging for a user with a registered e-bike, registration otherwise; both after a charger scan. */
+/** A charger scan first; then charging for a user with a registered e-bike, registration otherwise. */
 async function openElectromobile({ api }: FlowCalls): Promise<void> {
+  const code = await RichScan();
+  if (!code) return;
   const bikes = await api.GetElectromobileById({ workId: currentUser().F_Account });
   const page = Array.isArray(bikes) && bikes.length > 0 ? ELECTROMOBILE_CHARGE : ELECTROMOBILE_REGISTRATION;
-  const code = await RichScan();
-  if (code) await navigateTo({ url: buildUrl(page, { code }) });
+  await navigateTo({ url: buildUrl(page, { code }) });
 }
 
 export interface TileActions {

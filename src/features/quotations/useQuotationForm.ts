@@ -35,6 +35,7 @@ export function useQuotationForm(platform: QuotationPlatform) {
     mask: '提交中',
     success: '上传成功',
     successMask: true,
+    failureDuration: 2000,
     refresh: [twin.flag],
   });
 

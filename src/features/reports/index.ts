@@ -25,7 +25,7 @@
  *   there is no address), `gpsText(info)`; `locate` replaces the one-shot position by the family's
  *   own; forms that send the address alone pass `clearOnFailure`.
  * - `useVehicleChoice({ allLines, onVehicle })`: `getCarInfo` (expose it for the picker), `getCode`,
- *   `IdentifyPlate`, `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
+ *   `IdentifyPlate` (its plate reading is `readPlate()`), `vehicleRule('plate' | 'chosen' | 'line')`, `vehicleFields()` (line and vehicle fields),
  *   `forVehicle(fetch, apply)` for the family's own lookups, dropped once another vehicle is chosen;
  *   `onPick` runs as the picker opens; `lineByNameOnly` looks no line up for a vehicle without a line name.
  *   `<VehicleChoiceBlock :choice :controls="['search','scan','plate']" :label :line-rows>`.
@@ -50,7 +50,8 @@
  * - `base64Pictures(paths)`: the pictures of a JSON report as `{ ImageName, ImageBase64 }`, read side
  *   by side; one that cannot be read stops the send with a toast (`SendStopped`).
  * - `usePosition` also takes `serviceTest` ('android': the location service is tested on Android
- *   only) and `serviceOff` (the family's own prompt when it is off).
+ *   only), `serviceOff` (the family's own prompt when it is off) and `addresslessFix` (what a fix
+ *   without an address does: 'empty' the address, 'ignore' it, or take its 'coordinates' early).
  * - `downloadPictures(addresses)`: a saved record's pictures as local files in the server's order,
  *   with the addresses that failed, for a form that sends them again.
  *
@@ -75,7 +76,7 @@ export {
 } from './checklist';
 export { base64Pictures, type Base64Picture } from './base64Pictures';
 export { addressText, gpsText, usePosition, type LocationInfo, type Position, type PositionOptions } from './position';
-export { useVehicleChoice, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions, type VehicleTest } from './vehicleChoice';
+export { readPlate, useVehicleChoice, NO_VEHICLE_FOUND, VEHICLE_PICKER, type VehicleChoice, type VehicleChoiceOptions, type VehicleTest } from './vehicleChoice';
 export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type ParticipantTexts, type Participants, type PersonRow } from './participants';
 export { modalRule, quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';

@@ -48,6 +48,12 @@ export interface PositionOptions {
   serviceOff?: (ios: boolean) => Promise<void>;
   /** A failed position also empties the address. */
   clearOnFailure?: boolean;
+  /**
+   * A fix without an address: 'empty' (unless set) empties the address and keeps the last
+   * coordinates; 'ignore' changes nothing; 'coordinates' empties the address and takes the
+   * coordinates, which it takes as soon as they are known, before the address comes back.
+   */
+  addresslessFix?: 'empty' | 'ignore' | 'coordinates';
 }
 
 const settingsPrompt = (ios: boolean): Promise<void> => (ios ? openIOSPGS() : openAndroidGPS());
@@ -68,7 +74,12 @@ export function usePosition(options: PositionOptions = {}): Position {
       await (options.serviceOff ?? settingsPrompt)(ios);
       return;
     }
-    const answer = await device.getLocation({ type: coordType, geocode: true });
+    const takeCoordinates = (fix: LocationResult) => {
+      locationInfo.latitude = fix.latitude;
+      locationInfo.longitude = fix.longitude;
+    };
+    const early = options.addresslessFix === 'coordinates' ? { onFix: takeCoordinates } : {};
+    const answer = await device.getLocation({ type: coordType, geocode: true, ...early });
     if (!answer.ok) {
       if (options.clearOnFailure) locationInfo.location = '';
       // The form's loading toast must not stay over the failure.
@@ -77,11 +88,10 @@ export function usePosition(options: PositionOptions = {}): Position {
       return;
     }
     const location = addressText(answer.value, coordType);
+    if (!location && options.addresslessFix === 'ignore') return;
     locationInfo.location = location;
-    // Without an address the coordinates of the last good position stay.
-    if (!location) return;
-    locationInfo.latitude = answer.value.latitude;
-    locationInfo.longitude = answer.value.longitude;
+    // Without an address the coordinates of the last good position stay, unless the form takes them.
+    if (location || options.addresslessFix === 'coordinates') takeCoordinates(answer.value);
   }
 
   if (options.onShow !== false) onShow(() => void GetBaiduLoaction());

@@ -57,6 +57,29 @@ export interface VehicleChoice {
   vehicleRule: (test?: VehicleTest, toast?: string) => FormRule;
 }
 
+export const NO_VEHICLE_FOUND = '暂无车辆信息';
+
+/**
+ * The plate text read from a picture the user picks (album or camera), under the masked
+ * "图片识别中!"; null when the pick is cancelled, the picture cannot be read or the reading fails.
+ */
+export async function readPlate(): Promise<string | null> {
+  const chosen = await device.chooseImage({ count: 1, sourceType: ['album', 'camera'] });
+  const path = chosen.ok ? chosen.value[0]?.path : undefined;
+  if (!path) return null;
+  showLoading({ title: '图片识别中!', mask: true });
+  const Img = await pictureDataUrl(path);
+  if (Img === null) {
+    hideLoading();
+    showToast({ title: '图片读取失败', icon: 'none' });
+    return null;
+  }
+  const result = await attempt(({ api }) => api.GetLicensePlate({ Img })).outcome;
+  if (!result.ok) return null;
+  hideLoading();
+  return text(result.value);
+}
+
 function record(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
@@ -111,28 +134,15 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
   }
 
   async function IdentifyPlate(): Promise<void> {
-    const chosen = await device.chooseImage({ count: 1, sourceType: ['album', 'camera'] });
-    const path = chosen.ok ? chosen.value[0]?.path : undefined;
-    if (!path) return;
     const mine = choice;
-    showLoading({ title: '图片识别中!', mask: true });
-    const Img = await pictureDataUrl(path);
-    if (Img === null) {
-      hideLoading();
-      showToast({ title: '图片读取失败', icon: 'none' });
-      return;
-    }
-    const result = await attempt(async ({ api }) => {
-      const plate = text(await api.GetLicensePlate({ Img }));
-      hideLoading();
-      const found = await api.VehicleSearch({ veh: plate, lgname: signedInReporter().F_Account });
-      return { plate, rows: listData<VehicleRow>(found) };
-    }).outcome;
+    const plate = await readPlate();
+    if (plate === null) return;
+    const result = await attempt(({ api }) => api.VehicleSearch({ veh: plate, lgname: signedInReporter().F_Account })).outcome;
     if (!result.ok || mine !== choice) return;
-    const [first] = result.value.rows;
+    const [first] = listData<VehicleRow>(result.value);
     if (!first) {
-      dropVehicle(result.value.plate);
-      showToast({ title: '暂无车辆信息', icon: 'none', duration: 2000, mask: true });
+      dropVehicle(plate);
+      showToast({ title: NO_VEHICLE_FOUND, icon: 'none', duration: 2000, mask: true });
       return;
     }
     getCarInfo(first, text(first.linename));

@@ -1,9 +1,13 @@
 // Installing a ticket box in a vehicle: the box's label by scan, the vehicle by the choice block.
+// A scanned vehicle code or a plate photo finds the vehicle through the vehicle search, whose
+// row carries its company, fleet and line.
 import { ref } from 'vue';
 import { attempt, useFormSubmit } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import type { LineEntity } from '@/common/lines';
+import { isRecord, listData, recordOf, text } from '@/common/replyReaders';
 import { RichScan } from '@/common/util';
-import { signedInReporter, useVehicleChoice } from '@/features/reports';
+import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';
+import { NO_VEHICLE_FOUND, readPlate, signedInReporter, useVehicleChoice, type VehicleChoice } from '@/features/reports';
 import { showToast } from '@/runtime';
 import { codeOf, expectRecorded, sendTicket } from './ticketService';
 import { installBody, lookupBody } from './ticketRecords';
@@ -11,9 +15,61 @@ import { installBody, lookupBody } from './ticketRecords';
 export const NO_LABEL = '请扫描票胆号';
 export const NO_VEHICLE = '请选择车辆';
 
+/** A search row as the line record: its company, fleet and line under the line record's names. */
+export function lineOfSearchRow(row: VehicleRow): VehicleRow & LineEntity {
+  return { ...row, COMPANY: text(row.company), BRANCH: text(row.branch), ROADLINE: text(row.linename) };
+}
+
+function useInstallVehicle(): VehicleChoice {
+  const base = useVehicleChoice({ lineLookup: false });
+
+  /** The picker's hand-back: the vehicle, and its line looked up by the line name. */
+  function getCarInfo(vehicle: VehicleRow, lineName = ''): void {
+    base.getCarInfo(vehicle, lineName);
+    base.forVehicle(
+      ({ api }) => api.GetLineInfo({ roadLine: lineName || undefined }),
+      (entity) => (base.line.value = recordOf(entity)),
+    );
+  }
+
+  /** The vehicle search for the vehicle now shown; no row empties the vehicle and its line. */
+  function search(veh: string): void {
+    base.forVehicle(
+      ({ api }) => api.VehicleSearch({ veh, lgname: signedInReporter().F_Account }),
+      (reply) => {
+        const [first] = listData<VehicleRow>(reply);
+        const line = first ? lineOfSearchRow(first) : null;
+        base.line.value = line ?? {};
+        base.CarInfo.value = line ? { ...line } : null;
+        if (!first) showToast({ title: NO_VEHICLE_FOUND, icon: 'none', duration: 2000, mask: true });
+      },
+    );
+  }
+
+  async function getCode(): Promise<void> {
+    const code = await RichScan();
+    if (!code) return;
+    const result = await attempt(({ api }) => api.GetFormByCode({ keyValue: code })).outcome;
+    const found = result.ok ? recordOf(result.value).jw_vehicle_qrcode : null;
+    if (!isRecord(found)) return;
+    base.getCarInfo(vehicleFromQrcode(found as VehicleQrcodeRecord));
+    search(text(found.F_VehicleId));
+  }
+
+  async function IdentifyPlate(): Promise<void> {
+    const plate = await readPlate();
+    if (plate === null) return;
+    // The recognised text stands as the vehicle at once, so no earlier vehicle can be sent.
+    base.getCarInfo({ vehicleno: plate, vehicleid: '' });
+    search(plate);
+  }
+
+  return { ...base, getCarInfo, getCode, IdentifyPlate };
+}
+
 export function useTicketInstall() {
   const label = ref('');
-  const choice = useVehicleChoice();
+  const choice = useInstallVehicle();
 
   /** Reads the label (an empty read empties it) and asks the service about the box. */
   async function scanLabel(): Promise<void> {

@@ -32,6 +32,8 @@ export function useTicketQuery() {
     rows: TICKET_ROWS,
     end: 'pages',
     pullDown: false,
+    // The rows scroll in their own area, whose lower edge asks for the next page.
+    reachBottom: false,
   });
 
   const query = () => void list.reload();

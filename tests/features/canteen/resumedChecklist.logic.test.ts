@@ -91,4 +91,16 @@ describe('an inspection in progress rebuilt from its stored rows', () => {
       F_InspectionTaskId: 'TASK1', F_InspectionTypeId: 'T9', F_InspectionItemId: 'Z', F_InspectionContent: '旧记录', F_InspectionItemStatus: '0', F_InspectionItemDesc: '不合格', FileNameList: ['z.jpg'],
     })]);
   });
+
+  it('a hidden row left not inspected is sent as stored but leaves the inspection complete', async () => {
+    const { download } = downloads();
+    const rows = [row('A', 'T3', { F_InspectionItemStatus: 1 }), row('Z', 'T9')];
+    const { categories } = await resumedChecklist(TYPES, rows, PAIRS, download);
+    const upload = inspectionUpload(categories);
+    expect(upload.rows.map((r) => [r.F_InspectionItemId, r.F_InspectionItemStatus, r.F_InspectionItemDesc])).toEqual([['A', '1', '合格'], ['Z', 2, '未检查']]);
+    expect(upload.complete).toBe(1);
+    // A shown item still open keeps the task in progress.
+    categories[2].items![0].checked = -1;
+    expect(inspectionUpload(categories).complete).toBe(2);
+  });
 });

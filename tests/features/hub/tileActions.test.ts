@@ -267,19 +267,26 @@ describe('e-bike charging', () => {
     expect(opened).toEqual([`${page}?code=CD01-2`]);
   });
 
-  it('stops before the scan when the e-bike list fails', async () => {
-    useNetwork({ [BIKES]: { body: { code: 500, info: '查询失败' } } });
+  it('scans before it asks for the e-bikes; a failed e-bike list opens nothing', async () => {
+    const net = useNetwork({ [BIKES]: () => {
+      expect(fake.callsOf('nativeScan')).toHaveLength(1);
+      return { body: { code: 500, info: '查询失败' } };
+    } });
+    setStorageSync('baseinfo', { F_Account: 'driver' });
+    scanned('CD01-2');
     const pending = createTileActions().run('electromobile', ebike);
     await flush();
+    expect(net.sent('/Electromobile/Electromobile/GetListById')).toHaveLength(1);
     expect(fake.lastToast()).toBe('查询失败');
-    expect(fake.callsOf('nativeScan')).toEqual([]);
+    expect(opened).toEqual([]);
     void pending;
   });
 
-  it('opens nothing after an empty scan', async () => {
-    useNetwork({ [BIKES]: { body: { code: 200, data: [] } } });
+  it('an empty scan asks nothing and opens nothing', async () => {
+    const net = useNetwork({ [BIKES]: { body: { code: 200, data: [] } } });
     await createTileActions().run('electromobile', ebike);
     expect(fake.callsOf('nativeScan')).toHaveLength(1);
+    expect(net.sent('/Electromobile/Electromobile/GetListById')).toEqual([]);
     expect(opened).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import gcoord from 'gcoord';
 import { configureRuntime } from '@/runtime';
 import { getLocation, isLocationEnabled } from '@/runtime/browser/devices/location';
 import { requestPermission } from '@/runtime/browser/devices/permissions';
-import { useNetwork } from '../../support/network';
+import { heldReply, useNetwork } from '../../support/network';
 
 const WGS = { latitude: 22.5431, longitude: 114.0579 };
 
@@ -34,6 +34,19 @@ describe('browser location', () => {
     const answer = await getLocation({});
     expect(answer).toEqual({ ok: true, value: { ...WGS, accuracy: 8, altitude: 0, speed: 0 } });
     expect(net.requests).toEqual([]);
+  });
+
+  it('hands the coordinates to onFix before the address is looked up', async () => {
+    configureRuntime({ geocodeUrl: 'http://localhost/geo/reverse' });
+    useGeolocation(fix);
+    const { reply, release } = heldReply({ address: { city: '深圳市' } });
+    useNetwork({ 'GET /geo/reverse': reply });
+    const onFix = vi.fn();
+    const answer = getLocation({ geocode: true, onFix });
+    await vi.waitFor(() => expect(onFix).toHaveBeenCalledWith(expect.objectContaining(WGS)));
+    expect(onFix.mock.calls[0][0]).not.toHaveProperty('address');
+    release();
+    expect((await answer).ok).toBe(true);
   });
 
   it('converts to gcj02 and asks the geocoding address it was given for the address of the converted position', async () => {

@@ -74,6 +74,7 @@ export async function getLocation(request: LocationRequest): Promise<Outcome<Loc
   const type = request.type ?? 'wgs84';
   const [longitude, latitude] = type === 'gcj02' ? await toGcj02(coords.longitude, coords.latitude) : [coords.longitude, coords.latitude];
   const result: LocationResult = { latitude, longitude, accuracy: coords.accuracy, altitude: coords.altitude ?? 0, speed: coords.speed ?? 0 };
+  request.onFix?.({ ...result });
   if (request.geocode) {
     const address = await reverseGeocode(longitude, latitude, type);
     if (address) result.address = address;

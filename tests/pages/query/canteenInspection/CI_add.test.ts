@@ -8,7 +8,7 @@ vi.mock('@/components/upload-pic/compress', () => ({
 import { fake } from '@/runtime/fake';
 import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
-import { flush, useNetwork } from '../../../support/network';
+import { flush, heldReply, useNetwork } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';
 import { inspector, LABELS, nextPicture, ok, sentUpload, TYPES } from './support';
 
@@ -97,6 +97,21 @@ describe('the new canteen inspection form', () => {
     expect(await vm.submit()).toBe(false);
     expect(fake.lastToast()).toBe('当前用户没有可检查的食堂');
     expect(net.sent('/CanteenInspectionDetail/Submit')).toHaveLength(0);
+  });
+
+  it('a category stays folded until its items arrive, then unfolds', async () => {
+    const net = network();
+    const late = heldReply({ code: 200, data: ITEMS.T2 });
+    net.reply('GET /CanteenInspectionItem/GetList', (request) => {
+      const id = JSON.parse(request.query.queryjson).inspection_type_id as string;
+      return id === 'T2' ? (late.reply as () => Promise<{ body: unknown }>)() : ok(ITEMS[id]);
+    });
+    const { root } = await openForm();
+    const unfolded = () => [...root().querySelectorAll<HTMLElement>('[data-test="category"] .fold-block__body')].map((body) => body.style.display !== 'none');
+    expect(unfolded()).toEqual([true, false, true]);
+    late.release();
+    await flush(5);
+    expect(unfolded()).toEqual([true, true, true]);
   });
 
   it('a category whose items failed to come is asked for again and holds the send until it is in', async () => {

@@ -78,6 +78,26 @@ describe('continuing a canteen inspection in progress', () => {
     expect(net.sent('/CanteenInspectionDetail/Submit')).toHaveLength(0);
   });
 
+  it('a stored description over the typing limit is shown and sent whole, and typing cannot lengthen it', async () => {
+    const net = network();
+    const long = '旧'.repeat(200);
+    net.reply('GET /CanteenInspectionDetail/GetDetail', ok({ ...DETAIL, hq_canteeninspection_detail: [row('B', 'T3', { F_InspectionItemStatus: 1, F_InspectionContent: long })] }));
+    const { vm, root } = await openNext();
+    root().querySelector<HTMLElement>('[data-test="item-line"]')?.click();
+    await flush();
+    const area = root().querySelector<HTMLTextAreaElement>('[data-test="content"] textarea')!;
+    expect(area.value).toBe(long);
+    area.value = `${long}新`;
+    area.dispatchEvent(new Event('input'));
+    await flush();
+    expect(area.value).toBe(long);
+    area.value = long.slice(1);
+    area.dispatchEvent(new Event('input'));
+    await flush();
+    expect(await vm.submit()).toBe(true);
+    expect(sentUpload(net)!.rows[0].F_InspectionContent).toBe(long.slice(1));
+  });
+
   it('a detail that failed to load is asked for again on "提交"', async () => {
     const net = network();
     net.reply('GET /CanteenInspectionDetail/GetDetail', { body: { code: 500, info: '服务器繁忙' } });

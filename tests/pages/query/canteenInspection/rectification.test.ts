@@ -91,4 +91,12 @@ describe('the inspection and rectification details', () => {
     expect(root().querySelectorAll('[data-test="handled-pictures"]')).toHaveLength(handled);
     expect(root().querySelectorAll('[data-test="handling"]')).toHaveLength(0);
   });
+
+  it.each(['CI_details', 'CI_issue', 'CI_issueDetails'])('%s marks "检查图片" of a row that asks for pictures, never of an entry', async (route) => {
+    const rows = [ROWS[0], ROWS[1], { ...ROWS[2], F_TakePictures: 0 }];
+    const { root } = await open(route, rows);
+    await openAll(root());
+    const headings = [...root().querySelectorAll('.report-label')].map((l) => l.textContent?.trim()).filter((t) => t?.endsWith('检查图片'));
+    expect(headings).toEqual(['*检查图片', '检查图片', '检查图片', '检查图片']);
+  });
 });

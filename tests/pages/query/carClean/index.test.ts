@@ -112,6 +112,23 @@ describe('vehicle hygiene check form', () => {
     expect(net.sent(`${HY}/SaveForm`)).toHaveLength(0);
   });
 
+  it('a later fix without an address leaves the good address and position in place', async () => {
+    const net = network();
+    useNetwork({ 'GET /SenceManagement/VehicleHygieneItem/GetList': ok([]) });
+    const { page, vm } = await openForm('type=LH_Inspect');
+    const shown = page.text();
+    expect(shown).toContain('深圳市福田区深南大道');
+    fake.answer('getLocation', { ok: true, value: { latitude: 23, longitude: 115 } });
+    await page.vm<{ GetBaiduLoaction: () => Promise<void> }>().GetBaiduLoaction();
+    await flush();
+    expect(page.text()).toContain('深圳市福田区深南大道');
+    vm.getCarInfo(vehicle, '1路');
+    await flush();
+    expect(await vm.submit()).toBe(true);
+    await flush();
+    expect(net.sent(`${HY}/SaveForm`)[0].fields).toMatchObject({ F_Address: '深圳市福田区深南大道', F_GPSPosition: '114.1,22.5' });
+  });
+
   it('another page kind shows no participants and sends the user alone; an empty checklist sends 100 and the placeholder', async () => {
     const net = network();
     useNetwork({ 'GET /SenceManagement/VehicleHygieneItem/GetList': ok([]) });

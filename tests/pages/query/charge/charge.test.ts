@@ -61,6 +61,29 @@ describe('charging application', () => {
     expect(fake.lastToast()).toBe('提交成功');
   });
 
+  it('proposes the station from the coordinates while the address is still on its way; a failed re-locate empties the address', async () => {
+    me();
+    const finish = fake.hold('getLocation');
+    const stations = heldReply({ code: 200, data: STATIONS });
+    const net = useNetwork({ 'GET /Baseinfo/ChargingStation/GetList': stations.reply });
+    const page = await openPage('/pages/query/charge/applyCharge', { below: ['/pages/query/query'] });
+    await flush();
+    const [request] = fake.callsOf('getLocation').at(-1) as [{ onFix?: (fix: typeof PHONE) => void }];
+    request.onFix?.(PHONE);
+    stations.release();
+    await flush(5);
+    expect(net.sent('/Baseinfo/ChargingStation/GetList')).toHaveLength(1);
+    expect(page.top().querySelector('[data-test=charging-station]')?.textContent).toBe('1号站');
+    finish({ ok: true, value: { ...PHONE, address: { city: '深圳市', district: '福田区', street: '深南大道' } } });
+    await flush();
+    expect(page.text()).toContain('深圳市福田区深南大道');
+    fake.answer('getLocation', { ok: false, reason: 'failed', message: '定位超时' });
+    tap(page.top(), '[data-test=relocate]');
+    await flush();
+    expect(page.text()).not.toContain('深南大道');
+    expect(fake.lastToast()).toBe('获取定位位置信息失败：定位超时');
+  });
+
   it.each([
     ['neither vehicle nor station', false, '请选择车辆'],
     ['a vehicle but no station', true, '请选择充电场站'],

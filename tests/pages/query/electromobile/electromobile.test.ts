@@ -84,6 +84,21 @@ describe('e-bike charging', () => {
     expect(net.requests.slice(before).filter((r) => r.path.includes(E))).toEqual([]);
   });
 
+  it.each([
+    ['a start', 'StartCharging', ''],
+    ['a start', 'StartCharging', false],
+    ['an end', 'EndCharging', ''],
+    ['an end', 'EndCharging', false],
+  ])('%s by %s answered %j says "请求失败" and leaves the gun as it was', async (_what, call, result) => {
+    const guns = [{ ...GUNS[0], F_ChargingGunNo: 3, F_Status: call === 'EndCharging' ? 2 : 1, F_WorkId: call === 'EndCharging' ? 'driver' : '' }];
+    const { net, page } = await open('DP001-3', { [`GET ${E}/ChargingEquip/GetPageListByNo`]: ok(guns), [`POST ${E}/ChargingEquip/${call}`]: ok(result) });
+    const button = call === 'EndCharging' ? '[data-test=finish]' : '[data-test=start]';
+    tap(page.top(), button);
+    await vi.waitFor(() => expect(net.sent(`/${call}`)).toHaveLength(1), PAGE_OPENS);
+    await vi.waitFor(() => expect(fake.lastToast()).toBe('请求失败'), PAGE_OPENS);
+    expect(page.top().querySelector(button)).not.toBeNull();
+  });
+
   it('a failed start keeps the gun free and the button open for another try', async () => {
     const { net, page } = await open('DP001-3', { [`POST ${E}/ChargingEquip/StartCharging`]: { body: { code: 400, info: '该端口正在使用中' } } });
     tap(page.top(), '[data-test=start]');

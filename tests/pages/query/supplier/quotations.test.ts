@@ -124,6 +124,13 @@ describe('supplier quotation form', () => {
     expect(getCurrentPages()[0].route).toBe('pages/query/supplier/quotation');
   });
 
+  it('a refusal of the quotation shows its text without icon for 2000 ms', async () => {
+    const { page, submit } = await open(ok({ inquiryPriceDetailList: [{ ...LINE, TaxPrice: 10 }] }), { body: { code: 500, info: '报价已截止' } });
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=price]')?.textContent).toBe('8.85元'), PAGE_OPENS);
+    expect(await submit()).toBe(false);
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '报价已截止', icon: 'none', duration: 2000 });
+  });
+
   it('a failed lines request leaves "提交" idle: nothing empty is sent, the lines are asked again', async () => {
     const { net, page, submit } = await open({ body: { code: 500, info: '服务异常' } });
     expect(fake.lastToast()).toBe('服务异常');

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { buildUrl, getCurrentPages } from '@/runtime';
@@ -10,8 +11,10 @@ const driver = { F_Account: 'driver', F_RealName: '李志强', F_UserId: 'U0102'
 const QUESTIONS = [
   { F_Id: 'Q1', F_DataType: 1, F_DataTitle: '部门', F_Required: 0 },
   { F_Id: 'Q4', F_DataType: '4', F_DataTitle: '主食', F_Required: 1, F_DataOption: '米饭,面条', F_DataOptionId: 'O1,O2' },
+  { F_Id: 'Q2', F_DataType: 2, F_DataTitle: '建议', F_Required: 0 },
   { F_Id: 'Q7', F_DataType: 7, F_DataTitle: '菜品', F_Required: 0, F_DataOption: '菜名,窗口', F_DataOptionId: 'C1,C2' },
 ];
+const LONG_ANSWER = '好'.repeat(200);
 const QUESTIONNAIRE = '/pages/query/teamExamine/questionnaire';
 
 function network(flag: unknown) {
@@ -20,7 +23,8 @@ function network(flag: unknown) {
     'GET /CanteenQuestionnare/GetContent': ok([{ F_OptionType: '满意度', F_OptionTypeId: 'S1', Hq_canteen_questionnaire_datacontentList: QUESTIONS }]),
     'GET /CanteenQuestionnare/GetFeedBack': ok([{ F_OptionType: '满意度', F_OptionTypeId: 'S1', FeedBackByUser: [
       { ...QUESTIONS[1], F_Feedback: '面条' },
-      { ...QUESTIONS[2], F_Feedback: '', cols: [{ F_OptionId: 'C1', F_OptionName: '菜名', F_Feedback: '鱼香肉丝' }] },
+      { ...QUESTIONS[2], F_Feedback: LONG_ANSWER },
+      { ...QUESTIONS[3], F_Feedback: '', cols: [{ F_OptionId: 'C1', F_OptionName: '菜名', F_Feedback: '鱼香肉丝' }] },
     ] }]),
     'POST /CanteenQuestionnare/SaveFeedback': ok({}),
     'GET /CanteenQuestionnare/GetUnFinishQuestionnaireCount': ok([
@@ -70,11 +74,34 @@ describe('the satisfaction questionnaire', () => {
     expect(JSON.parse(body.feedbackList)).toEqual([
       { F_OptionType: '满意度', F_OptionTypeId: 'S1', f_ContentId: 'Q1', f_UserId: 'U0102', f_DataType: 1, f_Feedback: '' },
       { F_OptionType: '满意度', F_OptionTypeId: 'S1', f_ContentId: 'Q4', f_UserId: 'U0102', f_DataType: '4', f_Feedback: '面条,米饭' },
+      { F_OptionType: '满意度', F_OptionTypeId: 'S1', f_ContentId: 'Q2', f_UserId: 'U0102', f_DataType: 2, f_Feedback: '' },
       ...[['格0', 'C1', 0], ['格1', 'C2', 0], ['格4', 'C1', 1], ['格5', 'C2', 1]].map(([f_Feedback, F_OptionId, F_Order]) => (
         { F_OptionType: '满意度', F_OptionTypeId: 'S1', f_ContentId: 'Q7', f_UserId: 'U0102', f_DataType: 7, f_Feedback, F_OptionId, F_Order })),
     ]);
     await vi.advanceTimersByTimeAsync(500);
     expect(getCurrentPages().at(-1)?.route).toBe('pages/my/my');
+  });
+
+  it('the date question opens at the opening day, with units on its columns, and a quick "确认" sends that day', async () => {
+    const net = network(1);
+    net.reply('GET /CanteenQuestionnare/GetContent', ok([{ F_OptionType: '满意度', F_OptionTypeId: 'S1', Hq_canteen_questionnaire_datacontentList: [
+      { F_Id: 'Q6', F_DataType: 6, F_DataTitle: '就餐日期', F_Required: 1 },
+    ] }]));
+    signedInAs(driver);
+    const today = dayjs().format('YYYY-MM-DD');
+    const page = await openPage(buildUrl(QUESTIONNAIRE, { id: 'ST002' }), { below: ['/pages/my/my'] });
+    await flush(10);
+    const root = page.top();
+    root.querySelector<HTMLElement>('[data-test="question"]')?.click();
+    await flush();
+    const columns = [...root.querySelectorAll('.van-picker .van-picker-column__item--selected')].map((c) => c.textContent);
+    expect(columns).toEqual([`${today.slice(0, 4)}年`, `${today.slice(5, 7)}月`, `${today.slice(8)}日`]);
+    root.querySelector<HTMLElement>('.van-picker__confirm')?.click();
+    await flush();
+    expect(root.querySelector<HTMLInputElement>('[data-test="answer"]')?.value).toBe(today);
+    expect(await page.vm<{ submit: () => Promise<boolean> }>().submit()).toBe(true);
+    const body = net.sent('/SaveFeedback', 'POST')[0].fields as Record<string, string>;
+    expect(JSON.parse(body.feedbackList)[0].f_Feedback).toBe(today);
   });
 
   it('no questionnaire open now: a modal, and either button goes back', async () => {
@@ -109,5 +136,7 @@ describe('the satisfaction questionnaire', () => {
     expect(root.querySelectorAll<HTMLInputElement>('[data-test="cell"]')[0].disabled).toBe(true);
     expect(root.querySelectorAll<HTMLInputElement>('[data-test="cell"]')[0].value).toBe('鱼香肉丝');
     expect([...root.querySelectorAll('[data-test="row-title"]')].map((t) => t.textContent)).toEqual(['菜品-1']);
+    // An answer longer than the typing limit shows whole.
+    expect(root.querySelector<HTMLTextAreaElement>('[data-test="answer"] textarea')?.value).toBe(LONG_ANSWER);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getCurrentPages } from '@/runtime';
+import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
+import { fire, topPage } from '@/runtime/pageStack';
 import { openPage } from '../../../support/mountPage';
-import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
-import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
+import { flush, heldReply, useNetwork, type Reply, type SentRequest } from '../../../support/network';
+import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../../support/pageTools';
 
 const API = '/vidara/adms/TicketGallbladderApi';
 const LOOKUP = `${API}/gettglistbyrfid`;
@@ -69,6 +70,46 @@ describe('ticket-box installation', () => {
     });
     expect(fake.lastToast()).toBe('提交成功');
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), PAGE_OPENS);
+  });
+
+  it('a scanned vehicle code is searched by its plate and the row fills company, fleet and line for the installation', async () => {
+    const { net, page, vm } = await open();
+    net.reply('GET /JW_BaseData/JwVehicleQRCode/GetFormByCode', ok({ jw_vehicle_qrcode: { F_VehicleNo: '10101', F_VehicleId: '粤B·D12301' } }));
+    net.reply('POST /DriverManage/DriverManage/VehicleSearch', ok({ ListData: [
+      { vehicleno: '10101', vehicleid: '粤B·D12301', company: '二公司', branch: '三车队', linename: '5路', gpsline: '5路' },
+    ] }));
+    scan('PD-1');
+    await vm.scanLabel();
+    scan('V0001');
+    tap(page.top(), '[data-test=vehicle-scan]');
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=road-line]')?.textContent).toBe('5路'), PAGE_OPENS);
+    expect(net.sent('/VehicleSearch')[0].fields).toEqual({ veh: '粤B·D12301', lgname: 'inspector' });
+    expect(net.sent('/GetEntityByRoadLine')).toHaveLength(0);
+    expect(textsOf(page.top(), '[data-test=company], [data-test=branch], [data-test=plate]')).toEqual(['粤B·D12301', '二公司', '三车队']);
+    expect(await vm.submit()).toBe(true);
+    expect(envelope(net.sent(INSTALL)[0]).data).toMatchObject({ company: '二公司', branch: '三车队', roadLine: '5路', carNumber: '粤B·D12301', carSelfNumber: '10101' });
+  });
+
+  it('a plate photo replaces the chosen vehicle at once; no match empties it and asks for a vehicle', async () => {
+    const { net, page, vm } = await open();
+    const search = heldReply({ code: 200, data: { ListData: [] } });
+    net.reply('POST /DriverManage/DriverManage/GetLicensePlate', ok('粤B·XX999'));
+    net.reply('POST /DriverManage/DriverManage/VehicleSearch', search.reply);
+    vm.getCarInfo({ vehicleno: '10101', vehicleid: '粤B·D12301' }, '1路');
+    await vi.waitFor(() => expect(page.top().querySelector('[data-test=road-line]')?.textContent).toBe('1路'), PAGE_OPENS);
+    fake.answer('chooseImage', { ok: true, value: [{ path: saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { dir: '_temp', name: 'plate.jpg' }), size: 1 }] });
+    tap(page.top(), '[data-test=vehicle-plate]');
+    await vi.waitFor(() => expect(net.sent('/VehicleSearch')).toHaveLength(1), PAGE_OPENS);
+    await flush();
+    expect(page.top().querySelector('[data-test=self-number]')?.textContent).toContain('粤B·XX999');
+    expect(textsOf(page.top(), '[data-test=plate], [data-test=road-line]')).toEqual(['', '']);
+    search.release();
+    await vi.waitFor(() => expect(fake.lastToast()).toBe('暂无车辆信息'), PAGE_OPENS);
+    expect(page.top().querySelector('[data-test=self-number]')?.textContent).toContain('选择车辆');
+    scan('PD-1');
+    await vm.scanLabel();
+    expect(await vm.submit()).toBe(false);
+    expect(fake.lastToast()).toBe('请选择车辆');
   });
 
   it('an empty scan empties the label; the submit then asks for it, then for a vehicle', async () => {
@@ -220,6 +261,22 @@ describe('ticket-box record query', () => {
     await vi.waitFor(() => expect(net.sent(QUERY)).toHaveLength(4), PAGE_OPENS);
     expect(envelope(net.sent(QUERY)[3]).data).toMatchObject({ pagination: { page: 1 }, OperationDT_start: '2027-01-01', OperationDT_end: '2027-01-31' });
     await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), PAGE_OPENS);
+  });
+
+  it('one scroll to the bottom of the list asks one page, though the page reaches its bottom too', async () => {
+    me();
+    const net = useNetwork({ [`POST ${QUERY}`]: (sent) => ok({ data: rowsFor((envelope(sent).data.pagination as { page: number }).page), records: 25 }) });
+    const page = await openPage('/pages/query/ticket/query');
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), PAGE_OPENS);
+    const area = page.top().querySelector<HTMLElement>('.list-scroll')!;
+    for (const [name, value] of Object.entries({ scrollTop: 500, clientHeight: 500, scrollHeight: 1000 })) {
+      Object.defineProperty(area, name, { configurable: true, value });
+    }
+    area.dispatchEvent(new Event('scroll'));
+    await flush();
+    fire(topPage()!, 'reachBottom');
+    await flush();
+    expect(net.sent(QUERY).map((sent) => (envelope(sent).data.pagination as { page: number }).page)).toEqual([1, 2]);
   });
 
   it('shows the installer on a collection row only, and asks for an account on 410', async () => {
