@@ -5,10 +5,10 @@ import { useFormSubmit, useLoad } from '@/common/flows';
 import { recordOf, recordsOf } from '@/common/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
-import { EMPTY_ITEM, nameValue, type RegistLine, type Row } from './records';
+import { EMPTY_ITEM, nameValue, photoAddresses, photosNotRestored, type RegistLine, type Row } from './records';
 import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
 import { doneReply } from './platformText';
-import { useRestoredPhotos } from './restoredPhotos';
+import { useSavedPictures } from '@/common/savedPictures';
 import { tapGate } from '@/common/tapGate';
 
 export const SUBMIT_GATE_MS = 3000;
@@ -58,8 +58,7 @@ export function useRegistLine() {
   const line = ref<RegistLine>({});
   const status = ref('');
   const form = reactive<LineForm>({ custodian: { ...EMPTY_ITEM }, place: { ...EMPTY_ITEM }, location: '', photos: [] });
-  // Saved photos keep the server's order, before any the user adds meanwhile.
-  const restored = useRestoredPhotos((paths) => (form.photos = [...paths, ...form.photos].slice(0, MAX_PHOTOS)));
+  const restored = useSavedPictures({ failedToast: photosNotRestored });
   const open = computed(() => isOpenBill(status.value));
 
   onLoad((query) => {
@@ -70,7 +69,8 @@ export function useRegistLine() {
     const saved = savedLineForm(read);
     if (!saved) return;
     Object.assign(form, saved);
-    void restored.restore(read.F_AssetImgPaths);
+    // Saved photos keep the server's order, before any the user adds meanwhile.
+    void restored.bring([photoAddresses(read.F_AssetImgPaths)], ([paths]) => (form.photos = [...paths, ...form.photos].slice(0, MAX_PHOTOS)));
   });
 
   const gate = tapGate(SUBMIT_GATE_MS);

@@ -6,7 +6,7 @@ import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FormRule, type NeededLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
-import { downloadPictures, reportFailedDownloads } from '@/features/reports';
+import { downloadPictures, reportFailedDownloads } from '@/common/savedPictures';
 import { useCategoryLoads } from './categoryLoads';
 import { checkMessage, inspectionUpload, type CheckCategory } from './checklist';
 import { categoryItems, inspectionCategories } from './inspectionTypes';
