@@ -46,6 +46,6 @@ describe('transport buttons and bill filter', () => {
     const filter = { search: 'DB', range: ['2026-07-03', '2027-01-01'] as [string, string], warehouse: null };
     expect(billFilter(filter, 1)).toEqual({ F_AllocateNo_like: 'DB', F_CreateDate_start: '2026-07-03', F_CreateDate_end: '2027-01-01 23:59:59', F_TransportStatus: '' });
     expect(billFilter(filter, 3).F_TransportStatus).toBe(1);
-    expect(billFilter({ ...filter, warehouse: { F_Id: 'W1' } })).toEqual({ F_AllocateNo_like: 'DB', F_CreateDate_start: '2026-07-03', F_CreateDate_end: '2027-01-01 23:59:59', F_IssueWareHouse: 'W1' });
+    expect(billFilter({ ...filter, warehouse: { F_Id: 'W1', F_WarehouseName: '福田保修厂仓库' } })).toEqual({ F_AllocateNo_like: 'DB', F_CreateDate_start: '2026-07-03', F_CreateDate_end: '2027-01-01 23:59:59', F_IssueWareHouse: 'W1' });
   });
 });
