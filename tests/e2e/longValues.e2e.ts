@@ -70,6 +70,9 @@ test.describe('long values wrap and the layout holds', () => {
   for (const [label, route, calls, names, shown, tap] of [
     ['a canteen inspection form: categories, items and chip labels', '/pages/query/canteenInspection/CI_next', ['CanteenInspectionType/GetList', 'CanteenInspectionItem/GetList', 'CanteenInspectionDetail/GetDetail', 'DataItem/Details'], CANTEEN_NAMES, ['[data-test=category] .fold-block__heading', '.checklist__name', '.check-chip:has-text("xxxx")'], '.check-chip'],
     ['a filed canteen inspection', '/pages/query/canteenInspection/CI_details', ['CanteenInspectionType/GetList', 'CanteenInspectionDetail/GetDetail', 'DataItem/Details'], CANTEEN_NAMES, ['[data-test=category] .fold-block__heading', '.result-sections__name'], null],
+    ['a team examination form', '/pages/query/teamExamine/teamExamine_add', ['CanteenExamType/GetList', 'CanteenExamItem/GetList'], CANTEEN_NAMES, ['[data-test=category] .fold-block__heading'], null],
+    ['a filed team examination', '/pages/query/teamExamine/teamExamine_details', ['CanteenExamDetail/GetDetail'], [...CANTEEN_NAMES, 'F_InspectionTypeName'], ['[data-test=category] .fold-block__heading', '.exam-details__name'], null],
+    ['the canteen questionnaire and its options', '/pages/query/teamExamine/questionnaire', ['CanteenQuestionnare/GetContent', 'CanteenQuestionnare/GetFeedBack'], undefined, ['.question__title'], null],
     ['a visit', '/pages/query/visitorRecord/detail', ['VisitorRecord/GetForm'], undefined, '[data-test=F_StationName]', null],
     ['a hygiene record', '/pages/query/carClean/detail', ['VehicleHygieneRecord/GetForm'], HYGIENE_NAMES, '.hygiene-entry__name', null],
     ['an exam question and its options', '/pages/JXstudy/test/test', ['Exam/GetTopic'], undefined, '.paper__option', null],
