@@ -1,6 +1,6 @@
 // Material transfer bills of the maintenance platform and how the map page draws a transport.
 import type { DateRange } from '@/common/dateRanges';
-import { recordsOf, textFields } from '@/common/replyReaders';
+import { recordsOf, text, textFields } from '@/common/replyReaders';
 
 export const BILL_MAP = '/pages/query/tb/tb-detail';
 export const BILL_ROWS = 10;
@@ -84,8 +84,9 @@ export function transportDrawing(bill: MaterialTransferBill, track: readonly Tra
   if (!track.length) return { line: null, markers: [], centre: null };
   const first = track[0];
   const last = track[track.length - 1];
-  const number = bill.F_AllocateNo ?? '';
-  const start = (id: 1 | 2): BillMarker => ({ id, kind: 'start', at: first, head: '送货开始时间', text: bill.F_TransportStart ?? '' });
+  // The bill comes from the list row as it was sent: its callout texts are read as text.
+  const number = text(bill.F_AllocateNo);
+  const start = (id: 1 | 2): BillMarker => ({ id, kind: 'start', at: first, head: '送货开始时间', text: text(bill.F_TransportStart) });
   const state = transportState(bill);
   if (state === 0) {
     return { line: null, markers: [{ id: 1, kind: 'vehicle', at: last, head: number, text: '物资待运送' }], centre: last };
@@ -95,7 +96,7 @@ export function transportDrawing(bill: MaterialTransferBill, track: readonly Tra
   }
   return {
     line: [...track],
-    markers: [start(1), { id: 2, kind: 'end', at: last, head: '送货结束时间', text: bill.F_TransportEnd ?? '' }],
+    markers: [start(1), { id: 2, kind: 'end', at: last, head: '送货结束时间', text: text(bill.F_TransportEnd) }],
     centre: last,
   };
 }
