@@ -371,6 +371,6 @@ describe('course page: documents', () => {
     await run(60000);
     expect(fake.modals.at(-1)?.title).toBe('您已连续学习 2 分钟，是否继续进行学习 ？');
     await run();
-    expect(records()).toEqual([expect.objectContaining({ WatchDuration: 120, StartTime: '2027-01-05 10:02:00', ProgressBar: '' })]);
+    expect(records()).toEqual([expect.objectContaining({ WatchDuration: 120, StartTime: '2027-01-05 10:00:00', ProgressBar: '' })]);
   });
 });
