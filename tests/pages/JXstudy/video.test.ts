@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 /** A reply that comes `ms` later on the test's clock. */
-const later = (ms: number, reply = ok('保存成功')) => () => new Promise<{ body: unknown }>((resolve) => setTimeout(() => resolve(reply), ms));
+const later = (ms: number, reply: { body: unknown } = ok('保存成功')) => () => new Promise<{ body: unknown }>((resolve) => setTimeout(() => resolve(reply), ms));
 
 async function openCourse(items: unknown[], extra: Record<string, Reply> = {}) {
   const net = network(items, extra);
