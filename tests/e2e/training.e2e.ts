@@ -88,6 +88,44 @@ test.describe('online training', () => {
     expect(await page.evaluate(() => localStorage.getItem('LookDataList'))).toBe('[]');
   });
 
+  test('a video playing when the app goes to the background: its time is stored before any reply, one beat goes, and it comes back paused', async ({ page, stub }) => {
+    let release: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/OnlineVideo/PostWatchRecord', async (route) => {
+      await replied;
+      await route.continue();
+    });
+    await signIn(page, 'driver');
+    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
+    await expect.poll(() => currentRoute(page)).toBe(COURSE);
+    const course = onPage(page, COURSE);
+    await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
+    const video = course.locator('[data-test=course-video]');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(2500);
+    const before = await stub.mark();
+    // The browser hides the document, as when another app comes to the front.
+    const stored = await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      return JSON.parse(localStorage.getItem('LookDataList') ?? '[]') as Array<Record<string, unknown>>;
+    });
+    expect(stored).toEqual([expect.objectContaining({ IDNO: 'driver', FileId: 'F1001', ClassId: 'C2701' })]);
+    expect(stored[0].WatchDuration).toBeGreaterThan(1.5);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(calls(await stub.log(before), '/Login/VideoHeartbeat')).toHaveLength(1);
+    release();
+    await expect.poll(async () => calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').length).toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('LookDataList'))).toBe('[]');
+    await page.evaluate(() => {
+      Reflect.deleteProperty(document, 'visibilityState');
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(video).toBeVisible();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
   test('where the browser plays no HLS itself, the HLS copy plays through hls.js', async ({ page, stub }) => {
     await page.addInitScript(() => {
       const own = HTMLMediaElement.prototype.canPlayType;

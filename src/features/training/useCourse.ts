@@ -57,6 +57,8 @@ export function useCourse(player: () => CoursePlayer | null) {
   // Each opening of an item is one; a submission's reply acts on the page only while its item is open.
   let opened = 0;
   let playing = false;
+  // Between the page's hide and its show: a position report then (the one a pause brings) starts nothing.
+  let hidden = false;
   let checkPending = false;
   let fullScreen = false;
   let restoreFullScreen = false;
@@ -326,7 +328,7 @@ export function useCourse(player: () => CoursePlayer | null) {
       pending += countedStep(step);
       presenceRule();
       midnightRule();
-    } else if (step > 0 && step <= 1) {
+    } else if (step > 0 && step <= 1 && !hidden) {
       playing = true;
       if (view.value === 'video' && !heartbeat.armed()) {
         start = nowText();
@@ -394,10 +396,12 @@ export function useCourse(player: () => CoursePlayer | null) {
   });
 
   onShow(() => {
+    hidden = false;
     if (isDocumentView()) documentFrom = Date.now();
   });
 
   onHide(() => {
+    hidden = true;
     heartbeat.stop();
     stopDocumentCheck();
     const wasPlaying = playing;

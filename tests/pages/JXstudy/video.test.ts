@@ -396,7 +396,8 @@ describe('course page: the app in the background and items opened while a record
     expect(stored('LookDataList')).toEqual([
       { IDNO: 'driver', FileId: 'F1', WatchDuration: 20, ProgressBar: 20, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 09:30:00' },
     ]);
-    // The pause the hide brings about.
+    // The position report and the pause that the hide brings about.
+    await fire('timeupdate', 20.25);
     await fire('pause');
     expect(beats()).toHaveLength(1);
     await run(4000);
