@@ -7,6 +7,14 @@ const PRACTICE = 'pages/JXstudy/practice/practice';
 const calls = (entries: LoggedRequest[], path: string) => entries.filter((e) => e.url.split('?')[0].endsWith(path));
 const dialog = (page: import('@playwright/test').Page) => page.locator('.van-dialog:visible');
 
+/** Signs in as the driver and opens the course page of the first class. */
+async function openCourse(page: import('@playwright/test').Page) {
+  await signIn(page, 'driver');
+  expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
+  await expect.poll(() => currentRoute(page)).toBe(COURSE);
+  return onPage(page, COURSE);
+}
+
 test.describe('online training', () => {
   test.skip(!hasPage(HUB), 'no study hub yet');
 
@@ -48,10 +56,7 @@ test.describe('online training', () => {
       if ((held += 1) === 1) await new Promise((resolve) => setTimeout(resolve, 4000));
       await route.continue();
     });
-    await signIn(page, 'driver');
-    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
-    await expect.poll(() => currentRoute(page)).toBe(COURSE);
-    const course = onPage(page, COURSE);
+    const course = await openCourse(page);
     const before = await stub.mark();
     await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
     const video = course.locator('[data-test=course-video]');
@@ -95,10 +100,7 @@ test.describe('online training', () => {
       await replied;
       await route.continue();
     });
-    await signIn(page, 'driver');
-    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
-    await expect.poll(() => currentRoute(page)).toBe(COURSE);
-    const course = onPage(page, COURSE);
+    const course = await openCourse(page);
     await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
     const video = course.locator('[data-test=course-video]');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
@@ -133,10 +135,7 @@ test.describe('online training', () => {
         return /mpegurl/i.test(type) ? '' : own.call(this, type);
       };
     });
-    await signIn(page, 'driver');
-    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
-    await expect.poll(() => currentRoute(page)).toBe(COURSE);
-    const course = onPage(page, COURSE);
+    const course = await openCourse(page);
     const before = await stub.mark();
     await course.locator('[data-test=course-item]', { hasText: '流媒体' }).click();
     const video = course.locator('[data-test=course-video]');
@@ -147,10 +146,7 @@ test.describe('online training', () => {
   });
 
   test('a PDF opens in our viewer, a web page in the sandboxed web view', async ({ page }) => {
-    await signIn(page, 'driver');
-    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
-    await expect.poll(() => currentRoute(page)).toBe(COURSE);
-    const course = onPage(page, COURSE);
+    const course = await openCourse(page);
     await course.locator('[data-test=course-item]', { hasText: '安全手册' }).click();
     const viewer = course.locator('[data-test=pdf-viewer]');
     await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: 10000 });
