@@ -20,12 +20,12 @@ installErrorHandling(app);
 app.mount('#app');
 
 const named = addressInBar();
-let firstPagesOpened: () => void = () => undefined;
-const firstPageDrawn = new Promise<void>((resolve) => {
-  firstPagesOpened = resolve;
-}).then(afterNextPaint);
+// The first page is on screen one paint after it is opened, and the launch goes on also when
+// opening it failed.
+const firstPageDrawn = openFirstPages(named)
+  .catch((error: unknown) => console.error('[app] opening the first pages', error))
+  .then(afterNextPaint);
 void launch(pushOnDemand, firstPageDrawn);
-void openFirstPages(named).finally(firstPagesOpened);
 // What the first page does not need waits until it is on screen.
 void firstPageDrawn.then(() => {
   installHistory();
