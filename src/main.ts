@@ -20,9 +20,10 @@ installErrorHandling(app);
 app.mount('#app');
 
 const named = addressInBar();
-// The first page is on screen one paint after it is opened, and the launch goes on also when
-// opening it failed.
-const firstPageDrawn = openFirstPages(named)
+// The first pages open once the launch below has put the open guard in place; the first page
+// is on screen one paint after it is opened, and the launch goes on also when opening it failed.
+const firstPageDrawn = Promise.resolve()
+  .then(() => openFirstPages(named))
   .catch((error: unknown) => console.error('[app] opening the first pages', error))
   .then(afterNextPaint);
 void launch(pushOnDemand, firstPageDrawn);
