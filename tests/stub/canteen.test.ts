@@ -67,6 +67,18 @@ describe('stub: canteen inspections', () => {
     expect(handled.hq_canteeninspection_detail[0].ProcessPic).toHaveLength(1);
   });
 
+  it('every check item of a category carries the category\'s name', async () => {
+    app = await stub();
+    const token = await signIn(app, 'inspector');
+    const types = (await get(token, `${CM}/CanteenInspectionType/GetList`)).data as Array<{ ID: string; type_name: string }>;
+    expect(types.length).toBeGreaterThan(0);
+    for (const type of types) {
+      const items = (await get(token, `${CM}/CanteenInspectionItem/GetList`, { queryjson: JSON.stringify({ inspection_type_id: type.ID }) })).data as Array<Record<string, unknown>>;
+      expect(items.length, type.type_name).toBeGreaterThan(0);
+      for (const item of items) expect(item).toMatchObject({ inspection_type_id: type.ID, type_name: type.type_name });
+    }
+  });
+
   it('another inspector\'s task detail is refused', async () => {
     app = await stub();
     expect((await get(await signIn(app, 'admin'), `${CM}/CanteenInspectionDetail/GetDetail`, { keyValue: 'CI1001' })).code).toBe(400);
