@@ -36,6 +36,25 @@ describe('approval kinds on their servers', () => {
     expect(((await get(admin, list('/api/main/BaseInfo/VehicleChangeInfo', 2, '.*'))).data as Rows).records).toBe(0);
   });
 
+  it.each([
+    ['hq', '0', 3, '待填写转移信息'],
+    ['hq', '0', 4, '审批通过'],
+    ['hq', '4', 2, '已完成'],
+    ['hq', '1', 3, '审批通过'],
+    ['jw', '1', 2, '已撤销'],
+    ['main', '2', 5, '退回重填'],
+  ])('the %s legend of type %s reads status %i as %s', async (server, type, value, key) => {
+    const legend = (await get(await signIn(app, 'admin'), `/api/${server}/MyApproval/ApprovalGeneral/GetFlowStatus?type=${type}`)).data as Array<{ value: number; key: string }>;
+    expect(legend.find((e) => e.value === value)?.key).toBe(key);
+  });
+
+  it('the transfer waiting for its new values reads its own status in the list', async () => {
+    const admin = await signIn(app, 'admin');
+    const legend = (await get(admin, '/api/hq/MyApproval/ApprovalGeneral/GetFlowStatus?type=0')).data as Array<{ value: number; key: string }>;
+    const [row] = ((await get(admin, list('/api/hq/DataBase/FixedAssetTransfer', 2))).data as Rows).rows;
+    expect(legend.find((e) => e.value === row.F_FlowStatus)?.key).toBe('待填写转移信息');
+  });
+
   it('counts what waits for the user per server, under the hub\'s names', async () => {
     const admin = await signIn(app, 'admin');
     const names = async (server: string) => ((await get(admin, `/api/${server}/MyApproval/ApprovalGeneral/GetUnhandledList`)).data as { type: string }[]).map((e) => e.type);
