@@ -197,14 +197,14 @@ export function register(app, ctx) {
   ];
 
   // The workflow engine's task nodes of the approval bills.
-  // The maintenance platform's engine also serves the workflow documents: a process that is no
-  // approval bill is theirs to answer.
+  // The platforms' engines also serve the workflow documents and the asset repairs: a process
+  // that is no approval bill is theirs to answer.
   for (const server of /** @type {Server[]} */ (['jw', 'hq'])) {
     ctx.sharedRoute(app, 'GET', `${prefixOf[server]}/LR_NewWorkFlow/NWFProcess/GetTaskList`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
       const bill = billOn(server, str(fields(request.query).processId));
-      if (server === 'jw' && !bills().some((b) => b.F_Id === str(fields(request.query).processId))) return undefined;
+      if (!bills().some((b) => b.F_Id === str(fields(request.query).processId))) return undefined;
       return ok(bill && maySee(bill, user.Baseinfo.F_Account) ? nodesOf(bill) : []);
     });
   }
