@@ -3,7 +3,7 @@ import { form, signIn, stub, upload, type Reply } from './support';
 import type { Stub } from '../../stub/server.mjs';
 
 const CM = '/api/hq/CanteenManagement';
-const USERS = [['admin', 'U0001'], ['inspector', 'U0201'], ['driver', 'U0102'], ['driver2', 'U0103']] as const;
+const USERS = [['admin', 'U0001'], ['inspector', 'U0201'], ['driver', 'U0102'], ['driver2', 'U0103'], ['charger', 'U0301']] as const;
 let app: Stub;
 afterEach(() => app?.close());
 

@@ -113,10 +113,15 @@ describe('the demo accounts', () => {
     expect(rights.filter((r) => !held.has(r))).toEqual([]);
   });
 
-  it.each(['admin', 'driver', 'inspector'])('%s finds records in the messages and pay lists, the newest statement last month’s', async (account) => {
+  it.each(['admin', 'driver', 'inspector'])('%s finds records in the message centre', async (account) => {
     app = await stub();
     const token = await signIn(app, account);
     expect(((await call(token, 'POST', '/NewsNotice/NewsNotice/GetNoticeList', {})).data as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it.each(['admin', 'driver', 'inspector', 'charger'])('%s finds pay statements, the newest last month’s', async (account) => {
+    app = await stub();
+    const token = await signIn(app, account);
     const pay = await call(token, 'POST', '/GZ_WagesManage/WagesManage/GetWagesListByJobNumber', {
       id: '', UserNumber: account, pagination: { rows: 10, page: 1, sidx: 'Month', sord: 'sord', records: 0 },
     });

@@ -67,3 +67,13 @@ describe('stub: the figures of every seeded document', () => {
     }
   });
 });
+
+describe('stub: the seeded pay statements', () => {
+  type Statement = { ID: string; NetSalary: number; TotalPayable: number; TotalDeduction: number; Payable: Array<{ Value: number }>; Deduction: Array<{ Value: number }> };
+  it.each(seed<{ payStatements: Statement[] }>('account').payStatements.map((s) => [s.ID, s] as const))('%s: its totals are its items and the net pay what is left', (_id, statement) => {
+    const total = (items: Array<{ Value: number }>) => items.reduce((t, item) => t + item.Value, 0);
+    expect(statement.TotalPayable).toBe(total(statement.Payable));
+    expect(statement.TotalDeduction).toBe(total(statement.Deduction));
+    expect(statement.NetSalary).toBe(statement.TotalPayable - statement.TotalDeduction);
+  });
+});
