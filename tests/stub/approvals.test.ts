@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stub } from '../../stub/server.mjs';
 import { signIn, stub, type Reply } from './support';
+import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 
 let app: Stub;
 beforeEach(async () => {
@@ -32,7 +33,7 @@ describe('approval kinds on their servers', () => {
     const admin = await signIn(app, 'admin');
     expect((await get(admin, list('/api/hq/DataBase/MaterialApply', 2))).code).toBe(200);
     expect((await app.inject({ method: 'GET', url: list('/api/jw/DataBase/MaterialApply', 2), headers: { token: admin } })).statusCode).toBe(404);
-    expect(((await get(admin, list('/api/main/BaseInfo/VehicleChangeInfo', 2, 'DD2025-1'))).data as Rows).records).toBe(1);
+    expect(((await get(admin, list('/api/main/BaseInfo/VehicleChangeInfo', 2, resolveDates('DD{{ymd-2}}01-1', new Date())))).data as Rows).records).toBe(1);
     expect(((await get(admin, list('/api/main/BaseInfo/VehicleChangeInfo', 2, '.*'))).data as Rows).records).toBe(0);
   });
 
