@@ -15,7 +15,12 @@ export interface Load<T> {
   drop: () => void;
 }
 
-export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T): Load<T> {
+export interface LoadOptions {
+  /** Told how the newest load failed (what its call threw, or undefined); an overtaken one tells nothing. */
+  failure?: (error: unknown) => void;
+}
+
+export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, options: LoadOptions = {}): Load<T> {
   const data = shallowRef(initial) as ShallowRef<T>;
   const loading = ref(false);
   const failed = ref(false);
@@ -33,6 +38,7 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T):
     if (!result.ok) {
       failed.value = true;
       if (result.error !== undefined) console.warn('[load] failed:', (result.error as Error)?.message ?? result.error);
+      options.failure?.(result.error);
       return false;
     }
     data.value = result.value;
