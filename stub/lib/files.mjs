@@ -4,6 +4,7 @@
 // data, never pages of the app's origin: every reply is a download (`Content-Disposition:
 // attachment`, `X-Content-Type-Options: nosniff`), and only pictures, recordings, videos and
 // documents get in (by type and name); anything a browser might render or run is refused.
+import { randomBytes } from 'node:crypto';
 import { Refused } from './refused.mjs';
 import { str } from './values.mjs';
 
@@ -103,7 +104,7 @@ export function namedAddresses(byName, names) {
 
 /**
  * A family's file store: serves `${base}/:id` (and `${base}/:id/:name`, as some servers' addresses
- * end in the file name) and keeps uploads under fresh ids.
+ * end in the file name) and keeps uploads under fresh names that cannot be guessed.
  * @param {import('fastify').FastifyInstance} app
  * @param {{ base: string, table: () => Record<string, StoredFile>, nextId: () => string, drawn?: (id: string) => StoredFile | undefined }} options
  *   `table` is the family's file table, read afresh (a reset refills the seed); `drawn` gives the
@@ -123,9 +124,13 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
   app.get(`${base}/:id`, serve);
   app.get(`${base}/:id/:name`, serve);
 
-  /** @param {StoredFile} file @param {string} [filename] the name the address ends in */
+  /**
+   * Pages load kept files as plain addresses, without a token: the name is what guards a file,
+   * so it carries 128 random bits after the record-like id.
+   * @param {StoredFile} file @param {string} [filename] the name the address ends in
+   */
   function keep(file, filename = '') {
-    const id = nextId();
+    const id = `${nextId()}-${randomBytes(16).toString('base64url')}`;
     table()[id] = { mimetype: file.mimetype, data: file.data };
     return filename ? `${base}/${id}/${encodeURIComponent(filename)}` : `${base}/${id}`;
   }

@@ -57,6 +57,21 @@ describe('stub: files served', () => {
     expect(served.headers).toMatchObject({ 'content-type': 'image/jpeg', 'content-disposition': 'attachment', 'x-content-type-options': 'nosniff' });
     expect(served.body).toBe('photo');
   });
+  it('keeps an uploaded file under a name that cannot be guessed from the ids of others', async () => {
+    const driver = await signIn(app, 'driver');
+    const pictures = { PictureNameList: '["a.jpg","b.jpg"]' };
+    expect(await upload(app, driver, `${REPORTS}/SaveForm`, { F_AbnormalType: '4', F_ReporterEmpCode: 'driver', ...pictures }, { 0: ['a.jpg', 'A'], 1: ['b.jpg', 'B'] })).toMatchObject({ code: 200 });
+    const addresses = await reportMedia(driver);
+    expect(addresses).toHaveLength(2);
+    const names = addresses.map((address) => address.split('/').pop() ?? '');
+    for (const name of names) expect(name).toMatch(/^[A-Z]+\d+-[\w-]{22}$/);
+    const [first, second] = names.map((name) => name.split('-'));
+    expect(first[1]).not.toBe(second[1]);
+    // The record-like id alone, as sequential ids would give it, names no file.
+    const bare = addresses[0].replace(/-[\w-]{22}$/, '');
+    expect((await app.inject({ method: 'GET', url: bare })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: addresses[1] })).body).toBe('B');
+  });
 });
 
 describe('stub: files refused on upload', () => {
