@@ -17,6 +17,35 @@ const rpx: PostcssPlugin = {
   },
 };
 
+/** The parts of a CSS value between its top-level commas (a data address holds commas of its own). */
+function topLevelParts(value: string): string[] {
+  const parts = [''];
+  let depth = 0;
+  for (const c of value) {
+    if (c === ',' && depth === 0) parts.push('');
+    else {
+      if (c === '(') depth++;
+      if (c === ')') depth--;
+      parts[parts.length - 1] += c;
+    }
+  }
+  return parts.map((p) => p.trim());
+}
+
+// The page takes fonts from the app alone: a font face keeps only its sources of the app
+// (the icon font's own copy in the style sheet), not a fallback on another host.
+export const ownFontsOnly: PostcssPlugin = {
+  postcssPlugin: 'own-fonts-only',
+  AtRule: {
+    'font-face': (rule) => {
+      rule.walkDecls('src', (decl) => {
+        const own = topLevelParts(decl.value).filter((source) => !/^url\(\s*['"]?(https?:)?\/\//i.test(source));
+        if (own.length) decl.value = own.join(',');
+      });
+    },
+  },
+};
+
 const logicTests = ['tests/**/*.logic.test.ts', 'tests/stub/**/*.test.ts'];
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -140,7 +169,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [builtPagesOnly, setupOnly, writtenPolicy(loadEnv(mode, process.cwd(), 'VITE_')), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   define: { PAGE_ROUTES: JSON.stringify(pageRoutes), START_ROUTES: JSON.stringify(startRoutes) },
   resolve: { alias: { '@': src } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, ownFontsOnly] } },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1200,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, policySource } from '../vite.config';
+import postcss from 'postcss';
+import { contentPolicy, ownFontsOnly, policySource } from '../vite.config';
 
 /** The policy's directives by name. */
 const directives = (env: Record<string, string>) => Object.fromEntries(contentPolicy(env).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
@@ -63,5 +64,20 @@ describe('the content policy written from the settings', () => {
   it('names the app alone where the settings name no other host', () => {
     const policy = directives({ VITE_MAIN_BASE_URL: '/api/main', VITE_MAP_TILE_URL: '/api/tiles/{z}/{x}/{y}.svg', VITE_CONTENT_ORIGINS: '' });
     expect([policy['connect-src'], policy['img-src'], policy['media-src']]).toEqual([["'self'"], ["'self'", 'data:', 'blob:'], ["'self'", 'blob:']]);
+  });
+});
+
+describe('the font faces of the built style sheets', () => {
+  it('keep their sources of the app and drop those on other hosts, data addresses whole', async () => {
+    const css = [
+      '@font-face{font-family:i;src:url(data:font/woff2;charset=utf-8;base64,d09G,Mg) format("woff2"),url(//cdn.example/i.woff?t=1) format("woff"),url("https://cdn.example/i.ttf")}',
+      '@font-face{font-family:o;src:url(//cdn.example/o.woff)}',
+      '.icon{background:url(//cdn.example/x.png)}',
+    ].join('');
+    const out = (await postcss([ownFontsOnly]).process(css, { from: undefined })).css;
+    expect(out).toContain('src:url(data:font/woff2;charset=utf-8;base64,d09G,Mg) format("woff2")}');
+    // A face with no source of the app is left as it is, for the policy to refuse and say so.
+    expect(out).toContain('src:url(//cdn.example/o.woff)');
+    expect(out).toContain('.icon{background:url(//cdn.example/x.png)}');
   });
 });
