@@ -5,7 +5,7 @@
 // acts on one process is in requestActions.mjs, which also registers the leave requests and
 // revocations of this file: what a user may revoke (own approved requests no revocation stands
 // against), their records, filing a leave with its pictures and filing a revocation.
-import { fields, stamp, str } from '../lib/values.mjs';
+import { fields, formFields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -259,7 +259,7 @@ export function registerRevocations(app, ctx, detailOf) {
       processes().unshift({
         F_Id: id, F_SchemeCode: scheme, F_Title: REVOKES[scheme].title, F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
         F_CreateDate: stamp(new Date()), F_BusinessData: JSON.stringify({ F_Date: `${date} 00:00:00` }), F_ProcessStatusName: '已发起',
-        F_DataSource: '', tasks: newTasks(), detail: { ...body, F_RevokeEmpId: account, F_RevokeEmpName: str(user.Baseinfo.F_RealName) }, history: [],
+        F_DataSource: '', tasks: newTasks(), detail: { ...formFields(body), F_RevokeEmpId: account, F_RevokeEmpName: str(user.Baseinfo.F_RealName) }, history: [],
       });
       return main.ok(id);
     });
