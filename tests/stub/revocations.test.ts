@@ -89,6 +89,17 @@ describe('stub: what may be revoked', () => {
     expect(entity).not.toHaveProperty('tasks');
     expect(entity).not.toHaveProperty('history');
   });
+
+  it("gives a leave revocation the revoked leave's own pictures, not the addresses its body names", async () => {
+    const driver = await signIn(app, 'driver');
+    const [record] = await rows(driver, 'leave');
+    const kept = ((await post(driver, `${M}/DriverLeaveRevoke/GetLeaveEntity`, { id: record.F_Id })).data as { PicList?: unknown[] }).PicList;
+    const url = `${M}/DriverLeaveRevoke/InsertSubstituteRevoke`;
+    const filed = await post(driver, url, { ...record, F_SubstituteId: record.F_Id, F_RevokeEmpId: 'driver', F_RevokeReason: '', PicList: ['https://elsewhere.example/x.png'] });
+    expect(filed.code).toBe(200);
+    const details = await post(await signIn(app, 'admin'), `${M}/DriverOverTime/GetProcessDetails`, { keyValue: filed.data, schemeCode: 'driverleaverevoke' });
+    expect((details.data as { detailEntity: Row }).detailEntity.PicList).toEqual(kept);
+  });
 });
 
 describe('stub: leave requests', () => {
