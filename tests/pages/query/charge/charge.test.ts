@@ -378,6 +378,16 @@ describe('charging record detail', () => {
     expect([!!page.top().querySelector('[data-test=degree-row]'), !!page.top().querySelector('[data-test=submit]')]).toEqual([degreeRow, button]);
   });
 
+  it.each([
+    ['a worker, waiting: the start time', WAITING, [false, null]],
+    ['a worker, charging: the end time', CHARGING, [true, false]],
+    ['not a worker, charging: neither', { ...CHARGING, F_PostName: '驾驶员' }, [true, null]],
+  ])('%s is dark, the others muted', async (_case, record, muted) => {
+    const { page } = await open(record);
+    const isMuted = (row: string) => page.top().querySelector(`[data-test=${row}] .info-row__value`)?.classList.contains('info-row__value--muted') ?? null;
+    expect([isMuted('start-time'), isMuted('end-time')]).toEqual(muted);
+  });
+
   it('in end mode the start time opens no picker', async () => {
     const { vm, page } = await open(CHARGING);
     vm.openPicker('start');
