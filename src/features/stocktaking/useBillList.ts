@@ -61,10 +61,10 @@ export function useBillList() {
   const tabs = computed(() => {
     const c = counts.data.value;
     return [
-      { key: 1 as const, label: '全部', count: c?.all ?? '' },
-      { key: 2 as const, label: '未开始', count: c?.notStarted ?? '' },
-      { key: 3 as const, label: '运输中', count: c?.moving ?? '' },
-      { key: 4 as const, label: '已完成', count: c?.done ?? '' },
+      { label: '全部', count: c?.all ?? '' },
+      { label: '未开始', count: c?.notStarted ?? '' },
+      { label: '运输中', count: c?.moving ?? '' },
+      { label: '已完成', count: c?.done ?? '' },
     ];
   });
 

@@ -242,7 +242,7 @@ describe('charging records', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(net.sent(`${REC}/GetChargingRecord`).at(-1)?.fields).toMatchObject({ F_ChargingState: 2 });
     expect(net.sent(`${REC}/GetStaticCount`).at(-1)?.fields).toMatchObject({ F_ChargingState: null });
-    expect(page.top().querySelector('.charge-list__tab--on')?.textContent?.trim()).toBe('充电中(0)');
+    expect(page.top().querySelector('.count-tabs__tab--active')?.textContent?.trim()).toBe('充电中(0)');
   });
 
   it('shares one delay: a tab tapped while a card is about to open cancels the opening, and a card drops a waiting tab', async () => {
