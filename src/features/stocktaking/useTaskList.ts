@@ -10,12 +10,10 @@ import { readCounts, readPlaces, type AssetStorage, type InspectionTask, type Ta
 import { countFilterFields, taskFilterFields, type TaskFilter, type TaskTab } from './taskFilter';
 import { cascadeChoice, cascadeOnTree, cascadePathText, cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
 import { recordsOf } from '@/common/replyReaders';
-import { namesContaining } from './nameSearch';
+import { useNameChoice } from './useNameChoice';
 import { STOCKTAKING_ROWS } from './usePlanList';
 
 const NO_COUNTS: TaskCounts = { ttlCount: '', inspectCount: '', unInspectCount: '' };
-/** The card list hands a tap on after this delay; the panel closes as long after a place is chosen. */
-export const PANEL_CLOSE_MS = 200;
 
 export function useTaskList(platform: StocktakingPlatform) {
   const planId = ref('');
@@ -23,8 +21,6 @@ export function useTaskList(platform: StocktakingPlatform) {
   const keyWord = ref('');
   const range = ref<DateRange>(recordListRange());
   const units = shallowRef<TreeCascade<CascadeNode>>(emptyCascade());
-  const place = shallowRef<AssetStorage | null>(null);
-  const placeSearch = ref('');
   const panel = ref<'none' | 'filter' | 'places' | 'units'>('none');
 
   const filter = (): TaskFilter => ({
@@ -47,6 +43,8 @@ export function useTaskList(platform: StocktakingPlatform) {
       platformCall(calls, platform.keys.places, { params: { queryJson: JSON.stringify({ F_PlanId: planId.value, F_UseUnitId: cascadeChoice(units.value.path) }) } }, { refusal: 'list' }).then(readPlaces),
     [],
   );
+  const placeChoice = useNameChoice(places.data, (p) => p.F_StorageName, { isOpen: () => panel.value === 'places', close: () => (panel.value = 'filter') });
+  const { chosen: place, search: placeSearch, shown: shownPlaces } = placeChoice;
 
   const tree = useLoad<TreeCascade<CascadeNode>>(
     (calls) =>
@@ -82,7 +80,6 @@ export function useTaskList(platform: StocktakingPlatform) {
     },
   });
 
-  const shownPlaces = computed(() => namesContaining(places.data.value, (p) => p.F_StorageName, placeSearch.value));
 
   function chooseTab(next: TaskTab): void {
     tab.value = next;
@@ -112,15 +109,6 @@ export function useTaskList(platform: StocktakingPlatform) {
     if (chosen) panel.value = 'filter';
   }
 
-  let placeTimer: ReturnType<typeof setTimeout> | undefined;
-  function choosePlace(chosen: AssetStorage): void {
-    place.value = chosen;
-    clearTimeout(placeTimer);
-    placeTimer = setTimeout(() => {
-      if (panel.value === 'places') panel.value = 'filter';
-    }, PANEL_CLOSE_MS);
-  }
-
   function changeRange(pair: string[]): void {
     range.value = [pair[0], pair[1]];
   }
@@ -143,7 +131,7 @@ export function useTaskList(platform: StocktakingPlatform) {
 
   return {
     planId, tab, keyWord, range, units, place, placeSearch, panel, counts, places, shownPlaces, list,
-    chooseTab, search, openTask, companyItemClick, choosePlace, changeRange, applyFilter, resetFilter,
+    chooseTab, search, openTask, companyItemClick, choosePlace: placeChoice.choose, changeRange, applyFilter, resetFilter,
     unitText: computed(() => cascadePathText(units.value.path)),
   };
 }
