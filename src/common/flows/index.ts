@@ -8,3 +8,4 @@ export {
 export { pageReaders, type PageRead, type PageReader, type PageShape } from './pageReaders';
 export { useRefreshOnShow } from './useRefreshOnShow';
 export { usePullDownRefresh } from './usePullDownRefresh';
+export { tapGate } from './tapGate';

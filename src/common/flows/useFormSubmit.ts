@@ -7,6 +7,7 @@ import { hideLoading, navigateBack, showLoading, showToast, usePageInFront, type
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
+import { tapGate } from './tapGate';
 
 /**
  * A check before sending: when `fails` says so, `toast` is shown and nothing is sent. An empty
@@ -46,6 +47,11 @@ export interface FormSubmitOptions<T> {
    */
   ready?: readonly NeededLoad[] | (() => readonly NeededLoad[]);
   rules?: readonly FormRule[] | (() => readonly FormRule[]);
+  /**
+   * A tap that passed the rules holds off further taps for this many ms, also once its send
+   * failed: a form whose release after a failure must not let a quick second tap through.
+   */
+  hold?: number;
   send: (calls: FlowCalls) => Promise<T>;
   /** The masked loading toast while sending; "提交中!" unless given, none with false. */
   mask?: string | false;
@@ -117,6 +123,7 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
   const busy = ref(false);
   const store = useStore();
   const inFront = usePageInFront();
+  const held = options.hold === undefined ? undefined : tapGate(options.hold);
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
 
@@ -128,6 +135,7 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
       if (failing.toast) showToast(ruleToast(failing));
       return false;
     }
+    if (held && !held()) return false;
     busy.value = true;
     const mask = options.mask ?? '提交中!';
     if (mask) showLoading({ title: mask, mask: true });

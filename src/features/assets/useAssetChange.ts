@@ -8,7 +8,6 @@ import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeT
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, nameValue, type FixedAssetRecord, type Row } from './records';
 import { doneReply } from './platformText';
-import { tapGate } from '@/common/tapGate';
 import { useAssetScan } from './useAssetScan';
 
 export const CHANGE_GATE_MS = 3000;
@@ -47,14 +46,13 @@ export function useAssetChange() {
   });
 
   const asset = computed<FixedAssetRecord>(() => record.data.value ?? {});
-  const gate = tapGate(CHANGE_GATE_MS);
   const change = useFormSubmit<string>({
     ready: [record],
     rules: () => [
       { fails: () => type.value !== 2 || !record.data.value, toast: '' },
       { fails: () => changesNothing(asset.value, form), toast: '请至少修改一项调整信息' },
-      { fails: () => !gate(), toast: '' },
     ],
+    hold: CHANGE_GATE_MS,
     mask: '加载中',
     send: async ({ api }) => {
       const { files, fields } = changeUpload(asset.value, form);

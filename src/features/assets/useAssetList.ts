@@ -2,11 +2,10 @@
 // filter panel, paging, and where a tapped card leads.
 import { computed, onUnmounted, reactive, ref, shallowRef } from 'vue';
 import { navigateTo, onShow } from '@/runtime';
-import { useListPage, useLoad } from '@/common/flows';
+import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
 import { EMPTY_ITEM, type NameValueItem, type Row } from './records';
-import { tapGate } from '@/common/tapGate';
 import { loadingFlag, maskedPage } from './listLoading';
 
 export const SEARCH_THROTTLE_MS = 2000;

@@ -9,7 +9,6 @@ import { EMPTY_ITEM, nameValue, type RegistLine, type Row } from './records';
 import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
 import { doneReply } from './platformText';
 import { useRestoredPhotos } from './restoredPhotos';
-import { tapGate } from '@/common/tapGate';
 
 export const SUBMIT_GATE_MS = 3000;
 export const BACK_AFTER_MS = 1000;
@@ -28,9 +27,8 @@ export function useRegistBill() {
   onLoad((query) => (id.value = query.id ?? ''));
   onShow(() => void bill.load());
 
-  const gate = tapGate(SUBMIT_GATE_MS);
   const whole = useFormSubmit<unknown>({
-    rules: [{ fails: () => !gate(), toast: '' }],
+    hold: SUBMIT_GATE_MS,
     mask: '加载中',
     send: async ({ api }) => {
       const reply = await api.SaveAllRegistAsset({ params: { keyValue: id.value } });
@@ -73,13 +71,10 @@ export function useRegistLine() {
     void restored.restore(read.F_AssetImgPaths);
   });
 
-  const gate = tapGate(SUBMIT_GATE_MS);
   const save = useFormSubmit<unknown>({
     ready: [restored.needed],
-    rules: () => [
-      ...lineRules(form),
-      { fails: () => !gate(), toast: '' },
-    ],
+    rules: () => lineRules(form),
+    hold: SUBMIT_GATE_MS,
     mask: '加载中',
     send: async ({ api }) => {
       const { files, fields } = lineUpload(line.value, form);

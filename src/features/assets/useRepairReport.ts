@@ -10,7 +10,6 @@ import type { Row } from './records';
 import { readLine } from './registration';
 import { REPORTED, REPORT_PAGE, reportRules, reportUpload, type ReportForm } from './repairs';
 import { doneReply } from './platformText';
-import { tapGate } from '@/common/tapGate';
 import { useAssetScan } from './useAssetScan';
 
 export const REPORT_GATE_MS = 3000;
@@ -34,9 +33,9 @@ export function useRepairReport(kind: 'fixed' | 'other') {
     if (kind === 'fixed') asset.value = readLine(query.baseInfo) ?? {};
   });
 
-  const gate = tapGate(REPORT_GATE_MS);
   const report = useFormSubmit<string>({
-    rules: () => [...reportRules(form, kind === 'fixed'), { fails: () => !gate(), toast: '' }],
+    rules: () => reportRules(form, kind === 'fixed'),
+    hold: REPORT_GATE_MS,
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = reportUpload(form, kind === 'fixed' ? text(asset.value.F_AssetCode) : null);

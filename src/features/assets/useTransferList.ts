@@ -3,11 +3,10 @@
 // before it get their status text once it arrives.
 import { computed, onUnmounted, ref } from 'vue';
 import { navigateTo } from '@/runtime';
-import { useListPage, useLoad } from '@/common/flows';
+import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { keepLegend, readLegend, type FlowStatusEntry } from '@/features/approvals';
 import { LIST_ROWS } from './assetLists';
-import { tapGate } from '@/common/tapGate';
 import { loadingFlag, maskedPage } from './listLoading';
 import { OPEN_DELAY_MS, SEARCH_THROTTLE_MS } from './useAssetList';
 import { TRANSFER_TABS, readTransferPage, transferTarget, withStatusText, type TransferPage } from './transfer';

@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { buildUrl, hideLoading, navigateTo, showLoading } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
-import { useListPage, useLoad } from '@/common/flows';
+import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { namesContaining } from './nameSearch';
 import { BILL_MAP, BILL_ROWS, billFilter, type BillFilter, type BillTab, type MaterialTransferBill, type WarehouseRow } from './transferBills';
 import { PANEL_CLOSE_MS } from './useTaskList';
@@ -73,12 +73,9 @@ export function useBillList() {
     void list.reload();
   }
 
-  let searchedAt = -Infinity;
+  const searchGate = tapGate(SEARCH_THROTTLE_MS);
   function searchBills(): void {
-    const now = Date.now();
-    if (now - searchedAt < SEARCH_THROTTLE_MS) return;
-    searchedAt = now;
-    void list.reload();
+    if (searchGate()) void list.reload();
   }
 
   function openBill(bill: MaterialTransferBill): void {

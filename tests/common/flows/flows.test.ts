@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
-import { NEEDED_LOAD_FAILED, useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
+import { NEEDED_LOAD_FAILED, tapGate, useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
 import { flush, useNetwork } from '../../support/network';
 import { openPage } from '../../support/mountPage';
 
@@ -311,6 +311,57 @@ describe('after a successful send', () => {
       expect(await sent).toBe(true);
       expect(getCurrentPages()).toHaveLength(2 - wentBack);
       expect(form.busy.value).toBe(busy);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the tap gate', () => {
+  it.each([
+    ['a tap within the hold is ignored', [0, 1999], [true, false]],
+    ['a tap once the hold is over passes and shuts the gate again', [0, 2000, 3000], [true, true, false]],
+    ['an ignored tap does not lengthen the hold', [0, 1500, 2000], [true, false, true]],
+  ] as const)('%s', (_name, at, passes) => {
+    vi.useFakeTimers();
+    try {
+      const start = Date.now();
+      const gate = tapGate(2000);
+      expect(at.map((ms) => (vi.setSystemTime(start + ms), gate()))).toEqual(passes);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a send held after a tap', () => {
+  it('ignores a second tap within the hold after a failure, and sends again once it is over', async () => {
+    vi.useFakeTimers();
+    try {
+      const net = useNetwork({ [SAVE]: { body: { code: 400, info: 'no' } } });
+      const form = useFormSubmit({ hold: 3000, send: ({ api }) => api.SetDeviceID({ a: 1 }) });
+      expect(await form.submit()).toBe(false);
+      expect(form.busy.value).toBe(false);
+      expect(await form.submit()).toBe(false);
+      expect(net.sent(SAVE)).toHaveLength(1);
+      vi.advanceTimersByTime(3000);
+      await form.submit();
+      expect(net.sent(SAVE)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tap stopped by a rule does not shut the hold', async () => {
+    vi.useFakeTimers();
+    try {
+      const net = useNetwork({ [SAVE]: { body: { code: 200, data: {} } } });
+      let filled = false;
+      const form = useFormSubmit({ hold: 3000, rules: [{ fails: () => !filled, toast: '请填写' }], send: ({ api }) => api.SetDeviceID({}), back: false });
+      expect(await form.submit()).toBe(false);
+      filled = true;
+      expect(await form.submit()).toBe(true);
+      expect(net.sent(SAVE)).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }
