@@ -7,6 +7,7 @@ import {
   showLoading, switchTab,
 } from '@/runtime';
 import { readStored, type StorageKey } from '@/config/storage';
+import { forgetExamProgress } from '@/config/examProgress';
 import { currentUser } from './currentUser';
 import { hexDigest } from './digest';
 import { PASSWORD_ENTRY, REMEMBER_PASSWORD, type SignInForm } from './signInForm';
@@ -99,6 +100,7 @@ function forgetEarlierAccount(account: string): void {
   const owner = currentUser().F_Account || readStored('username');
   if (owner !== '' && owner.trim() === account.trim()) return;
   for (const key of ACCOUNT_RECORDS) removeStorageSync(key);
+  forgetExamProgress();
 }
 
 async function requestTicketToken(token: string): Promise<void> {

@@ -3,6 +3,7 @@
 import { removeStorageSync, setStorageSync } from '@/runtime';
 import type { StorageKey } from './storage';
 import { cancelTimeOut } from './timeOutSlot';
+import { forgetExamProgress } from './examProgress';
 
 /** The other servers' tokens, the user's personal record and rights. */
 export const SIGNED_IN_KEYS: readonly StorageKey[] = Object.freeze([
@@ -10,9 +11,14 @@ export const SIGNED_IN_KEYS: readonly StorageKey[] = Object.freeze([
   'baseinfo', 'AppSetList', 'repairMenu', 'StationList',
 ]);
 
-/** Empties the main token, removes every other key of the sign-in and stops the position report. */
+/**
+ * Empties the main token, removes every other key of the sign-in and the papers' progress, and
+ * stops the position report. Unsent watch records stay: they name their learner, and are sent
+ * again only when that learner signs in once more.
+ */
 export function forgetSignIn(): void {
   setStorageSync('token', '');
   for (const key of SIGNED_IN_KEYS) removeStorageSync(key);
+  forgetExamProgress();
   cancelTimeOut();
 }

@@ -43,6 +43,8 @@ export const storageKeys = {
   repairMenuStored: asIs,
   /** Watch records of the training whose sending failed, kept to be sent again. */
   LookDataList: asList,
+  /** The keys under which exam and practice papers keep where the learner left them. */
+  examProgress: (value: unknown): string[] => asList(value).filter((key): key is string => typeof key === 'string'),
   /** When this phone last showed the pre-shift education (`time`, ms); it belongs to the phone. */
   lastBeforeClassWarn: asRecord,
   /** The flow-status legend of the approval list opened last; the detail pages colour their head by it. */

@@ -32,6 +32,9 @@ export const stack = shallowRef<PageEntry[]>([]);
 export const tabPages = shallowRef<PageEntry[]>([]);
 
 let nextId = 1;
+// While the app is in the background its top page has had its hide: covering it or going back
+// then runs no second hide, and no show, until the app comes back.
+let inBackground = false;
 let guard: ((url: string) => boolean) | null = null;
 let beforeSwitch: ((url: string) => void) | null = null;
 
@@ -119,7 +122,7 @@ export function pageMounted(entry: PageEntry): void {
   if (!entry.loaded) {
     entry.loaded = true;
     fire(entry, 'load', { ...entry.query });
-    if (topPage() === entry) fire(entry, 'show');
+    if (topPage() === entry && !inBackground) fire(entry, 'show');
   }
   entry.markMounted();
 }
@@ -135,12 +138,23 @@ function hideTop(): void {
   // A page ends its refresh indicator when its reply comes, and then it may no longer be on
   // top; a covered page's indicator ends here so it cannot stay spinning and block the next pull.
   top.refreshing.value = false;
-  fire(top, 'hide');
+  if (!inBackground) fire(top, 'hide');
 }
 
 function showTop(): void {
   const top = topPage();
-  if (top && top.loaded) fire(top, 'show');
+  if (top && top.loaded && !inBackground) fire(top, 'show');
+}
+
+/**
+ * The app goes to the background (the document is hidden, or closing) or comes back: the page
+ * on top gets its hide or its show, as when another page covers it or it comes back on top.
+ */
+export function setInBackground(hidden: boolean): void {
+  if (hidden === inBackground) return;
+  inBackground = hidden;
+  const top = topPage();
+  if (top?.loaded) fire(top, hidden ? 'hide' : 'show');
 }
 
 function push(entry: PageEntry): Promise<void> {
@@ -231,7 +245,7 @@ async function switchTo(url: string): Promise<Done> {
   hideTop();
   for (const page of [...stack.value].reverse()) if (!page.def.flags.tab) unload(page);
   stack.value = [entry];
-  if (entry.loaded) fire(entry, 'show');
+  if (entry.loaded && !inBackground) fire(entry, 'show');
   return { ok: true, mounted: entry.whenMounted };
 }
 
@@ -303,6 +317,7 @@ export function resetStack(): void {
   generation += 1;
   queue = Promise.resolve();
   closeAll();
+  inBackground = false;
   guard = null;
   beforeSwitch = null;
 }

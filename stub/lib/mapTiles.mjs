@@ -1,6 +1,7 @@
 // @ts-check
 // Map tiles of the demo area, drawn as SVG from the seed lines: each line's stops joined by a
 // street, each stop a dot with its name. Web Mercator tiles of 256 px, as map widgets ask for.
+import { htmlText } from './values.mjs';
 
 export const TILE = 256;
 export const MAX_ZOOM = 19;
@@ -28,8 +29,6 @@ export function isTile(z, x, y) {
   return [z, x, y].every(Number.isInteger) && z >= 0 && z <= MAX_ZOOM && x >= 0 && y >= 0 && x < 2 ** z && y < 2 ** z;
 }
 
-/** @param {string} text */
-const escape = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 /** @param {number} n */
 const px = (n) => Math.round(n * 10) / 10;
 
@@ -62,7 +61,7 @@ export function drawTile(lines, z, x, y) {
   const dots = [...stops].map(([name, p]) => {
     const dot = `<circle cx="${px(p.x)}" cy="${px(p.y)}" r="${px(Math.max(2, street / 2))}" fill="#0963be" stroke="#fff" stroke-width="1.5"/>`;
     if (!labelled) return dot;
-    return `${dot}<text x="${px(p.x + street / 2 + 4)}" y="${px(p.y + 4)}">${escape(name)}</text>`;
+    return `${dot}<text x="${px(p.x + street / 2 + 4)}" y="${px(p.y + 4)}">${htmlText(name)}</text>`;
   });
 
   return [

@@ -10,6 +10,9 @@ export const str = (value) => (value === undefined || value === null ? '' : Stri
 /** Only a plain text or number as text; anything else (a list, a record) is the empty text. @param {unknown} value */
 export const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+/** A text made safe to stand in HTML or XML markup, as text or inside a quoted attribute. @param {unknown} value */
+export const htmlText = (value) => str(value).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /** @param {number} n */
 export const two = (n) => String(n).padStart(2, '0');
 

@@ -3,7 +3,7 @@
 // their HLS copies, PDFs, a web page), heartbeat, sign and watch records, learning records,
 // exams and practice papers question by question.
 import { courseHls, courseMp4, coursePdf } from '../media/courseMedia.mjs';
-import { dayText, fields, str, two } from '../lib/values.mjs';
+import { dayText, fields, htmlText, str, two } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {import('fastify').FastifyRequest} Request */
@@ -206,13 +206,14 @@ export function register(app, ctx) {
     if (item.media === 'pdf') return sendMedia(request, reply, 'application/pdf', coursePdf(`Course document ${item.f_Id}`));
     if (item.media === 'page') {
       // A page of the file service, framed by the app in a sandbox; it may load nothing itself.
+      const title = htmlText(item.courseTitle);
       return reply
         .header('X-Content-Type-Options', 'nosniff')
         .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
         .type('text/html; charset=utf-8')
         .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${item.courseTitle}</title><style>body{font:16px/1.6 sans-serif;margin:16px;color:#333}h1{font-size:20px}</style></head>
-<body><h1>${item.courseTitle}</h1><p>车辆进站前提前减速，停靠时车门对准站台，确认乘客上下车完毕后再关门起步。</p></body></html>`);
+<title>${title}</title><style>body{font:16px/1.6 sans-serif;margin:16px;color:#333}h1{font-size:20px}</style></head>
+<body><h1>${title}</h1><p>车辆进站前提前减速，停靠时车门对准站台，确认乘客上下车完毕后再关门起步。</p></body></html>`);
     }
     return sendMedia(request, reply, 'video/mp4', madeMedia().mp4);
   });

@@ -7,6 +7,7 @@ import { list, list1 } from '@/common/menus';
 import { installTabSwitchHook, serverSwitches, signIn, tabListFor } from '@/common/signIn';
 import { REMEMBER_PASSWORD, restoredForm, signInProblem, type SignInForm } from '@/common/signInForm';
 import { getCurrentPages, getStorageSync, setStorageSync, switchTab } from '@/runtime';
+import { saveExamProgress } from '@/config/examProgress';
 import { fake } from '@/runtime/fake';
 import { useNetwork, type SentRequest } from '../support/network';
 import { mountHost } from '../support/mountPage';
@@ -265,6 +266,16 @@ describe('a different account', () => {
     seed(earlier);
     await signInWith(waiting);
     expect(Object.keys(earlier).filter((k) => stored(k) !== null)).toEqual([]);
+  });
+
+  it('has the earlier account\'s paper progress removed, and its unsent watch records kept for it', async () => {
+    const unsent = [{ IDNO: 'driver', FileId: 'F1', WatchDuration: 12 }];
+    seed({ ...earlier, LookDataList: unsent });
+    saveExamProgress('E2701-driver-1', { order: 3 });
+    saveExamProgress('T2701-driver-1', { order: 2 });
+    await signInWith(waiting);
+    expect([stored('E2701-driver-1'), stored('T2701-driver-1'), stored('examProgress')]).toEqual([null, null, null]);
+    expect(value('LookDataList')).toEqual(unsent);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { getCurrentPages, getStorageSync, setRoutes, setStorageSync, type RouteE
 import { fake } from '@/runtime/fake';
 import { http, joinAddress } from '@/config/request';
 import { replaceTimeOut } from '@/config/timeOutSlot';
+import { saveExamProgress } from '@/config/examProgress';
 import { settings } from '@/config/settings';
 import { flush, useNetwork } from '../support/network';
 import { openPage } from '../support/mountPage';
@@ -114,6 +115,20 @@ describe('code 410', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']);
     expect(getStorageSync('token')).toBe('');
     expect(Object.keys(signedIn).filter((key) => fake.storage.getItem(key) !== null)).toEqual(['token', 'username']);
+  });
+
+  it('takes the papers\' progress with it and leaves the unsent watch records, which name their learner', async () => {
+    useRoutes();
+    await openPage('/pages/x/b', { below: ['/pages/x/a'] });
+    const unsent = [{ IDNO: 'admin', FileId: 'F1', WatchDuration: 12 }];
+    setStorageSync('LookDataList', unsent);
+    saveExamProgress('E2701-admin-1', { order: 3 });
+    saveExamProgress('T2701-admin-1', { order: 2 });
+    useNetwork({ '/User/X': { body: { code: 410, info: '登录已过期' } } });
+    await outcome(call());
+    await flush();
+    expect(['E2701-admin-1', 'T2701-admin-1', 'examProgress'].map((key) => fake.storage.getItem(key))).toEqual([null, null, null]);
+    expect(getStorageSync('LookDataList')).toEqual(unsent);
   });
 
   it('ends the sign-in once when several calls are refused before the login page is on top', async () => {

@@ -7,6 +7,14 @@ const PRACTICE = 'pages/JXstudy/practice/practice';
 const calls = (entries: LoggedRequest[], path: string) => entries.filter((e) => e.url.split('?')[0].endsWith(path));
 const dialog = (page: import('@playwright/test').Page) => page.locator('.van-dialog:visible');
 
+/** Signs in as the driver and opens the course page of the first class. */
+async function openCourse(page: import('@playwright/test').Page) {
+  await signIn(page, 'driver');
+  expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
+  await expect.poll(() => currentRoute(page)).toBe(COURSE);
+  return onPage(page, COURSE);
+}
+
 test.describe('online training', () => {
   test.skip(!hasPage(HUB), 'no study hub yet');
 
@@ -41,6 +49,85 @@ test.describe('online training', () => {
     await expect.poll(async () => calls(await stub.log(before), '/OnlineVideo/GetVideoList').length).toBe(1);
   });
 
+  test('a video record whose reply is late leaves the PDF opened meanwhile alone: one record per item, the time as watched', async ({ page, stub }) => {
+    // The first watch record's reply comes 4 s late.
+    let held = 0;
+    await page.route('**/OnlineVideo/PostWatchRecord', async (route) => {
+      if ((held += 1) === 1) await new Promise((resolve) => setTimeout(resolve, 4000));
+      await route.continue();
+    });
+    const course = await openCourse(page);
+    const before = await stub.mark();
+    await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
+    const video = course.locator('[data-test=course-video]');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
+    const playing = Date.now();
+    await page.waitForTimeout(5000);
+    await course.locator('[data-test=close-item]').click();
+    const watched = (Date.now() - playing) / 1000;
+
+    await course.locator('[data-test=course-item]', { hasText: '安全手册' }).click();
+    const reading = Date.now();
+    const viewer = course.locator('[data-test=pdf-viewer]');
+    await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: 10000 });
+    const records = async () => calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').map((e) => e.body as Record<string, unknown>);
+    await expect.poll(async () => (await records()).length, { timeout: 10000 }).toBe(1);
+    // The late reply neither closes the PDF nor reloads the list under it.
+    await page.waitForTimeout(Math.max(0, 7000 - (Date.now() - reading)));
+    await expect(viewer).toBeVisible();
+    expect(calls(await stub.log(before), '/OnlineVideo/GetVideoList')).toHaveLength(0);
+    await page.goBack();
+    const read = (Date.now() - reading) / 1000;
+
+    await expect.poll(async () => (await records()).length).toBe(2);
+    await expect(course.locator('[data-test=course-item]').first()).toBeVisible();
+    expect(await currentRoute(page)).toBe(COURSE);
+    const [first, second] = await records();
+    expect([first.FileId, second.FileId]).toEqual(['F1001', 'F1003']);
+    // A video loses a fraction of a second at each loop back to its start; a document counts the clock.
+    expect(first.WatchDuration).toBeGreaterThan(watched - 2);
+    expect(first.WatchDuration).toBeLessThanOrEqual(watched + 0.5);
+    expect(Math.abs((second.WatchDuration as number) - read)).toBeLessThan(1);
+    await page.waitForTimeout(500);
+    expect(await records()).toHaveLength(2);
+    expect(await page.evaluate(() => localStorage.getItem('LookDataList'))).toBe('[]');
+  });
+
+  test('a video playing when the app goes to the background: its time is stored before any reply, one beat goes, and it comes back paused', async ({ page, stub }) => {
+    let release: () => void = () => undefined;
+    const replied = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/OnlineVideo/PostWatchRecord', async (route) => {
+      await replied;
+      await route.continue();
+    });
+    const course = await openCourse(page);
+    await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
+    const video = course.locator('[data-test=course-video]');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(2500);
+    const before = await stub.mark();
+    // The browser hides the document, as when another app comes to the front.
+    const stored = await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      return JSON.parse(localStorage.getItem('LookDataList') ?? '[]') as Array<Record<string, unknown>>;
+    });
+    expect(stored).toEqual([expect.objectContaining({ IDNO: 'driver', FileId: 'F1001', ClassId: 'C2701' })]);
+    expect(stored[0].WatchDuration).toBeGreaterThan(1.5);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.waitForTimeout(500);
+    expect(calls(await stub.log(before), '/Login/VideoHeartbeat')).toHaveLength(1);
+    release();
+    await expect.poll(async () => calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').length).toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('LookDataList'))).toBe('[]');
+    await page.evaluate(() => {
+      Reflect.deleteProperty(document, 'visibilityState');
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(video).toBeVisible();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
   test('where the browser plays no HLS itself, the HLS copy plays through hls.js', async ({ page, stub }) => {
     await page.addInitScript(() => {
       const own = HTMLMediaElement.prototype.canPlayType;
@@ -48,10 +135,7 @@ test.describe('online training', () => {
         return /mpegurl/i.test(type) ? '' : own.call(this, type);
       };
     });
-    await signIn(page, 'driver');
-    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
-    await expect.poll(() => currentRoute(page)).toBe(COURSE);
-    const course = onPage(page, COURSE);
+    const course = await openCourse(page);
     const before = await stub.mark();
     await course.locator('[data-test=course-item]', { hasText: '流媒体' }).click();
     const video = course.locator('[data-test=course-video]');
@@ -62,10 +146,7 @@ test.describe('online training', () => {
   });
 
   test('a PDF opens in our viewer, a web page in the sandboxed web view', async ({ page }) => {
-    await signIn(page, 'driver');
-    expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
-    await expect.poll(() => currentRoute(page)).toBe(COURSE);
-    const course = onPage(page, COURSE);
+    const course = await openCourse(page);
     await course.locator('[data-test=course-item]', { hasText: '安全手册' }).click();
     const viewer = course.locator('[data-test=pdf-viewer]');
     await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: 10000 });

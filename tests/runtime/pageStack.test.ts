@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import {
   buildUrl, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pressBack, reLaunch, redirectTo,
@@ -120,6 +120,58 @@ describe('page stack', () => {
     await navigateBack({ delta: 5 });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1']);
     expect(log.slice(-3)).toEqual(['b:unload', 'a:unload', 'tab1:show']);
+  });
+});
+
+describe('the app in the background', () => {
+  let visibility: DocumentVisibilityState = 'visible';
+  const goTo = (state: DocumentVisibilityState) => {
+    visibility = state;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  beforeEach(() => {
+    visibility = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  it('a hidden document hides the top page, a visible one shows it again; the pages below hear nothing', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/a' });
+    await navigateTo({ url: '/pages/t/b' });
+    log.length = 0;
+    goTo('hidden');
+    goTo('hidden');
+    goTo('visible');
+    expect(log).toEqual(['b:hide', 'b:show']);
+  });
+
+  it('a closing tab runs the hide once, whether or not the document was hidden first', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/a' });
+    log.length = 0;
+    window.dispatchEvent(new Event('pagehide'));
+    expect(log).toEqual(['a:hide']);
+    goTo('hidden');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(log).toEqual(['a:hide']);
+    visibility = 'visible';
+    window.dispatchEvent(new Event('pageshow'));
+    expect(log).toEqual(['a:hide', 'a:show']);
+  });
+
+  it('pages that open or close in the background are shown only when the app comes back', async () => {
+    setup();
+    await reLaunch({ url: '/pages/t/a' });
+    goTo('hidden');
+    log.length = 0;
+    await navigateTo({ url: '/pages/t/b' });
+    await navigateBack();
+    expect(log).toEqual(['b:load:{}', 'b:unload']);
+    goTo('visible');
+    expect(log).toEqual(['b:load:{}', 'b:unload', 'a:show']);
   });
 });
 

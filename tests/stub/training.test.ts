@@ -62,6 +62,18 @@ describe('stub: training server', () => {
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
   });
 
+  it('the file service\'s page writes the course title as text: markup in it cannot steer the framed page', async () => {
+    app = await stub();
+    const title = '<meta http-equiv="refresh" content="0;url=https://example.invalid/">进出站 & 操作';
+    const item = (app.stubContext.db.training.items as Row[]).find((i) => i.f_Id === 'F1004') as Row;
+    item.courseTitle = title;
+    const page = await app.inject({ method: 'GET', url: '/api/train-files/system/annexesfile/preview/F1004' });
+    expect(page.body).not.toContain('<meta http-equiv');
+    const escaped = '&#60;meta http-equiv=&#34;refresh&#34; content=&#34;0;url=https://example.invalid/&#34;&#62;进出站 &#38; 操作';
+    expect(page.body).toContain(`<title>${escaped}</title>`);
+    expect(page.body).toContain(`<h1>${escaped}</h1>`);
+  });
+
   it('watch records reach the learning records', async () => {
     app = await stub();
     const token = (await trainToken('driver')).data as string;

@@ -1,6 +1,6 @@
 // The records of asset stocktaking as the platforms send them.
 import dayjs from 'dayjs';
-import { fieldOf, isRecord, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, isRecord, recordsOf, text, textFields } from '@/common/replyReaders';
 
 export interface InventoryPlan {
   F_Id?: string;
@@ -46,8 +46,8 @@ export interface TaskCounts {
 }
 
 export interface AssetStorage {
-  F_Id?: string;
-  F_StorageName?: string;
+  F_Id: string;
+  F_StorageName: string;
 }
 
 export interface AbnormalKind {
@@ -77,5 +77,6 @@ export function readCounts(data: unknown): TaskCounts {
   };
 }
 
-export const readPlaces = (data: unknown): AssetStorage[] => recordsOf<AssetStorage>(data);
+/** The storage places as text: the panel searches their names, a name that is no text cannot break it. */
+export const readPlaces = (data: unknown): AssetStorage[] => recordsOf(data).map((row) => textFields(row, ['F_Id', 'F_StorageName']));
 export const readKinds = (data: unknown): AbnormalKind[] => recordsOf<AbnormalKind>(data);

@@ -1,6 +1,6 @@
 // Material transfer bills of the maintenance platform and how the map page draws a transport.
 import type { DateRange } from '@/common/dateRanges';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf, text, textFields } from '@/common/replyReaders';
 
 export const BILL_MAP = '/pages/query/tb/tb-detail';
 export const BILL_ROWS = 10;
@@ -22,9 +22,12 @@ export interface MaterialTransferBill {
 }
 
 export interface WarehouseRow {
-  F_Id?: string;
-  F_WarehouseName?: string;
+  F_Id: string;
+  F_WarehouseName: string;
 }
+
+/** The warehouses as text: the panel searches their names, a name that is no text cannot break it. */
+export const readWarehouses = (reply: unknown): WarehouseRow[] => recordsOf(reply).map((row) => textFields(row, ['F_Id', 'F_WarehouseName']));
 
 export type BillTab = 1 | 2 | 3 | 4;
 const TAB_STATE: Readonly<Record<BillTab, number | ''>> = { 1: '', 2: 0, 3: 1, 4: 2 };
@@ -41,7 +44,7 @@ export function billFilter(filter: BillFilter, tab?: BillTab): Record<string, st
     F_AllocateNo_like: filter.search,
     F_CreateDate_start: filter.range[0],
     F_CreateDate_end: `${filter.range[1]} 23:59:59`,
-    ...(filter.warehouse ? { F_IssueWareHouse: filter.warehouse.F_Id ?? '' } : {}),
+    ...(filter.warehouse ? { F_IssueWareHouse: filter.warehouse.F_Id } : {}),
     ...(tab === undefined ? {} : { F_TransportStatus: TAB_STATE[tab] }),
   };
 }
@@ -81,8 +84,9 @@ export function transportDrawing(bill: MaterialTransferBill, track: readonly Tra
   if (!track.length) return { line: null, markers: [], centre: null };
   const first = track[0];
   const last = track[track.length - 1];
-  const number = bill.F_AllocateNo ?? '';
-  const start = (id: 1 | 2): BillMarker => ({ id, kind: 'start', at: first, head: '送货开始时间', text: bill.F_TransportStart ?? '' });
+  // The bill comes from the list row as it was sent: its callout texts are read as text.
+  const number = text(bill.F_AllocateNo);
+  const start = (id: 1 | 2): BillMarker => ({ id, kind: 'start', at: first, head: '送货开始时间', text: text(bill.F_TransportStart) });
   const state = transportState(bill);
   if (state === 0) {
     return { line: null, markers: [{ id: 1, kind: 'vehicle', at: last, head: number, text: '物资待运送' }], centre: last };
@@ -92,7 +96,7 @@ export function transportDrawing(bill: MaterialTransferBill, track: readonly Tra
   }
   return {
     line: [...track],
-    markers: [start(1), { id: 2, kind: 'end', at: last, head: '送货结束时间', text: bill.F_TransportEnd ?? '' }],
+    markers: [start(1), { id: 2, kind: 'end', at: last, head: '送货结束时间', text: text(bill.F_TransportEnd) }],
     centre: last,
   };
 }

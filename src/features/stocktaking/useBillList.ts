@@ -3,10 +3,10 @@
 import { computed, ref, shallowRef } from 'vue';
 import { buildUrl, hideLoading, navigateTo, showLoading } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, text } from '@/common/replyReaders';
 import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { namesContaining } from './nameSearch';
-import { BILL_MAP, BILL_ROWS, billFilter, type BillFilter, type BillTab, type MaterialTransferBill, type WarehouseRow } from './transferBills';
+import { BILL_MAP, BILL_ROWS, billFilter, readWarehouses, type BillFilter, type BillTab, type MaterialTransferBill, type WarehouseRow } from './transferBills';
 import { PANEL_CLOSE_MS } from './useTaskList';
 
 /** "搜索" runs at once; further taps within this time are ignored. */
@@ -35,7 +35,7 @@ export function useBillList() {
     return { notStarted: n('F_TransportStatus0'), moving: n('F_TransportStatus1'), done: n('F_TransportStatus2'), all: String(sum) };
   }, null);
 
-  const warehouses = useLoad<WarehouseRow[]>(async ({ api }) => recordsOf<WarehouseRow>(await api.WarehouseMaintenanceGetList({ params: { queryJson: '{}' } })), []);
+  const warehouses = useLoad<WarehouseRow[]>(async ({ api }) => readWarehouses(await api.WarehouseMaintenanceGetList({ params: { queryJson: '{}' } })), []);
 
   const list = useListPage<MaterialTransferBill>({
     fetch: async ({ page, rows }, { api }) => {
@@ -106,7 +106,7 @@ export function useBillList() {
     applyFilter();
   }
 
-  const shownWarehouses = computed(() => namesContaining(warehouses.data.value, (w) => w.F_WarehouseName ?? '', warehouseSearch.value));
+  const shownWarehouses = computed(() => namesContaining(warehouses.data.value, (w) => w.F_WarehouseName, warehouseSearch.value));
 
   return {
     tab, tabs, search, range, warehouse, warehouseSearch, panel, counts, warehouses, shownWarehouses, list,

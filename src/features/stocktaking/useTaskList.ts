@@ -78,7 +78,7 @@ export function useTaskList(platform: StocktakingPlatform) {
     },
   });
 
-  const shownPlaces = computed(() => namesContaining(places.data.value, (p) => p.F_StorageName ?? '', placeSearch.value));
+  const shownPlaces = computed(() => namesContaining(places.data.value, (p) => p.F_StorageName, placeSearch.value));
 
   function chooseTab(next: TaskTab): void {
     tab.value = next;

@@ -20,10 +20,13 @@ export function isPdf(item: CourseItem): boolean {
 
 /**
  * The document's preview on the file service, as an absolute address (a base relative to the
- * app resolves against it); the file id is one path segment, whatever it holds.
+ * app resolves against it); the file id is one path segment, whatever it holds. An id that is
+ * no segment of its own (empty, "." or "..", which the address would resolve away) has none: ''.
  */
 export function previewAddress(item: CourseItem, appAddress: string): string {
-  const path = `/system/annexesfile/preview/${encodeURIComponent(text(item.f_Id))}`;
+  const id = text(item.f_Id);
+  if (id === '' || id === '.' || id === '..') return '';
+  const path = `/system/annexesfile/preview/${encodeURIComponent(id)}`;
   return new URL(joinAddress(trainUrls.BASE_URL, path), appAddress).href;
 }
 

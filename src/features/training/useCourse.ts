@@ -2,7 +2,7 @@
 // heartbeat, the presence checks, the sign record and the watch records.
 import { onUnmounted, ref, shallowRef } from 'vue';
 import { isRecord, recordsOf, text } from '@/common/replyReaders';
-import { readStored, writeStored } from '@/config/storage';
+import { readStored } from '@/config/storage';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { getSystemInfoSync, onBackPress, onHide, onLoad, onShow, onUnload, showModal, showToast } from '@/runtime';
 import { useStore } from '@/store';
@@ -11,9 +11,9 @@ import { createHeartbeat, type BeatOutcome } from './heartbeat';
 import { trainCall } from './trainCall';
 import { isReplyFailure, toastTrainFailure } from './trainFailure';
 import { isLooseOne, isLooseZero, numberOf, type Row } from './values';
+import { parkRecord, sendStored, waitingRecords } from './unsentRecords';
 import {
-  countedStep, dateTimeText, midnightMoment, resumeForDocument, resumeForVideo, startPosition, startTimeText,
-  type Resumed, type WatchRecord,
+  countedStep, dateTimeText, midnightMoment, resumeForDocument, resumeForVideo, startPosition, type WatchRecord,
 } from './watchRecords';
 
 export interface CoursePlayer {
@@ -47,14 +47,23 @@ export function useCourse(player: () => CoursePlayer | null) {
   let lastPosition: number | string = '';
   let previousPosition = 0;
   let pending = 0;
-  let start: string | number | null = null;
+  // A video's stretch starts at a date-time text; a document counts by the clock from
+  // `documentFrom`, and its record starts where the first stretch of its pending time began.
+  let start = '';
+  let documentFrom: number | null = null;
+  let documentSince: number | null = null;
+  // The stored record whose time the pending time carries on, replaced when the time is stored anew.
+  let carried: Row | null = null;
+  // Each opening of an item is one; a submission's reply acts on the page only while its item is open.
+  let opened = 0;
   let playing = false;
+  // Between the page's hide and its show: a position report then (the one a pause brings) starts nothing.
+  let hidden = false;
   let checkPending = false;
   let fullScreen = false;
   let restoreFullScreen = false;
   let lastCheckSecond = -1;
   let midnightDone = '';
-  let copy: Row[] = [];
   let docTimer: ReturnType<typeof setTimeout> | undefined;
   let checkTimer: ReturnType<typeof setTimeout> | undefined;
   let submitting: Promise<unknown> = Promise.resolve();
@@ -97,10 +106,6 @@ export function useCourse(player: () => CoursePlayer | null) {
     return { classId: item.classId, fileId: item.f_Id, learner };
   }
 
-  function storedList(): Row[] {
-    return recordsOf<Row>(readStored('LookDataList'));
-  }
-
   function buildRecord(item: CourseItem, startText: string): WatchRecord {
     return {
       IDNO: learner,
@@ -114,62 +119,66 @@ export function useCourse(player: () => CoursePlayer | null) {
     };
   }
 
-  /** Records the copy left out are sent again; each one that arrives leaves storage and the copy. */
+  async function sendRecord(record: Row): Promise<boolean> {
+    return (await trainCall('POST_WATCH_RECORD', { body: { ...record } })).ok;
+  }
+
+  /** Records of this learner that waited in storage go again, each once, one after the other. */
   async function resend(records: Row[]): Promise<void> {
-    for (const record of records) {
-      const outcome = await trainCall('POST_WATCH_RECORD', { body: record });
-      if (!outcome.ok) continue;
-      copy = copy.filter((entry) => entry !== record);
-      const stored = storedList();
-      const at = stored.findIndex((entry) => JSON.stringify(entry) === JSON.stringify(record));
-      if (at >= 0) writeStored('LookDataList', [...stored.slice(0, at), ...stored.slice(at + 1)]);
-    }
+    for (const record of records) await sendStored(record, () => sendRecord(record));
   }
 
-  function takeResumed(resumed: Resumed): void {
-    copy = resumed.copy.slice();
-    // Records left out of the copy still wait in storage until the copy is written; keep them
-    // in it until they have been sent again.
-    copy.push(...resumed.resend.filter((record) => !copy.includes(record)));
-    void resend(resumed.resend);
+  /**
+   * The pending time of the open item becomes its record, stored at once, before any request;
+   * from here the page counts anew, and the next presence check comes a whole check period on.
+   */
+  function takeRecord(item: CourseItem): WatchRecord | null {
+    if (pending <= 0) return null;
+    const startText = itemKind(item) === 'video' ? start || nowText() : dateTimeText(documentSince ?? Date.now());
+    const record = buildRecord(item, startText);
+    parkRecord(record as unknown as Row, carried);
+    carried = null;
+    pending = 0;
+    documentSince = null;
+    lastCheckSecond = -1;
+    return record;
   }
 
-  /** Submissions go one after the other: one started while another awaits its reply waits for it. */
+  /**
+   * Submissions go one after the other, each with the record of its own item taken when it was
+   * asked for: a reply that comes after another item has opened leaves that item alone.
+   */
   function submit(closing: boolean): Promise<unknown> {
-    submitting = submitting.then(() => runSubmission(closing));
+    const item = openItem.value;
+    const record = item ? takeRecord(item) : null;
+    const mine = opened;
+    submitting = submitting.then(() => runSubmission(item, record, closing && mine));
     return submitting;
   }
 
-  async function runSubmission(closing: boolean): Promise<void> {
-    const item = openItem.value;
-    if (pending <= 0 || !item) {
-      if (closing) finishClose();
+  async function runSubmission(item: CourseItem | null, record: WatchRecord | null, closing: number | false): Promise<void> {
+    const stillOpen = () => closing !== false && closing === opened;
+    if (!item || !record) {
+      if (stillOpen()) finishClose();
       return;
     }
-    for (let tries = 1; ; tries += 1) {
-      const startText = startTimeText(start ?? Date.now());
-      start = startText;
-      const record = buildRecord(item, startText);
-      const outcome = await trainCall('POST_WATCH_RECORD', { body: { ...record } });
-      if (outcome.ok) {
-        pending = Math.max(0, pending - record.WatchDuration);
-        writeStored('LookDataList', copy.slice());
-        if (closing) finishClose();
-        return;
-      }
-      if (tries < TRIES) continue;
-      pending = Math.max(0, pending - record.WatchDuration);
-      copy = [...copy, record as unknown as Row];
-      writeStored('LookDataList', copy.slice());
-      if (closing) {
-        const answer = await showModal({
-          title: '提示', content: '提交学习记录失败,进入课程点击 右上角 关闭图标 重试 ?', confirmText: '重试', cancelText: '稍后',
-        });
-        if (answer.confirm) void open(item);
-      } else {
-        showToast({ title: ' 提交学习记录失败,请稍后选择对应课程进入点击 右上角 关闭图标 重试!', icon: 'none' });
-      }
+    const body = record as unknown as Row;
+    const sent = await sendStored(body, async () => {
+      for (let tries = 1; tries <= TRIES; tries += 1) if (await sendRecord(body)) return true;
+      return false;
+    });
+    if (sent) {
+      if (stillOpen()) finishClose();
       return;
+    }
+    // Three failed tries: the record stays in the unsent list.
+    if (stillOpen()) {
+      const answer = await showModal({
+        title: '提示', content: '提交学习记录失败,进入课程点击 右上角 关闭图标 重试 ?', confirmText: '重试', cancelText: '稍后',
+      });
+      if (answer.confirm && stillOpen()) void open(item);
+    } else {
+      showToast({ title: ' 提交学习记录失败,请稍后选择对应课程进入点击 右上角 关闭图标 重试!', icon: 'none' });
     }
   }
 
@@ -192,32 +201,45 @@ export function useCourse(player: () => CoursePlayer | null) {
     else openDocument(item);
   }
 
-  function openVideo(tapped: CourseItem): void {
-    const resumed = resumeForVideo(readStored('LookDataList'), target(tapped), Date.now());
-    let item = tapped;
-    if (resumed.resumed) {
-      pending = resumed.resumed.watchDuration;
-      item = { ...tapped, progressBar: resumed.resumed.progressBar };
-    }
-    takeResumed(resumed);
+  /** A new opening: the pending time is this item's alone, and an earlier item's replies leave it be. */
+  function beginOpening(item: CourseItem): void {
+    opened += 1;
+    pending = 0;
+    carried = null;
+    lastCheckSecond = -1;
     title.value = text(item.courseTitle);
     openItem.value = item;
+  }
+
+  function openVideo(tapped: CourseItem): void {
+    const resumed = resumeForVideo(waitingRecords(), target(tapped), Date.now());
+    const item = resumed.resumed ? { ...tapped, progressBar: resumed.resumed.progressBar } : tapped;
+    beginOpening(item);
+    if (resumed.resumed) {
+      pending = resumed.resumed.watchDuration;
+      carried = resumed.resumed.record;
+    }
+    void resend(resumed.resend);
     start = nowText();
     videoStart.value = startPosition(item.progressBar);
     videoAddress.value = text(item.video_url);
-    lastCheckSecond = -1;
     view.value = 'video';
     void sendSignRecord();
   }
 
   function openDocument(item: CourseItem): void {
+    const address = previewAddress(item, window.location.href);
+    if (!address) {
+      console.warn('[course] the document has no file id to open');
+      return;
+    }
     stopDocumentCheck();
+    beginOpening(item);
     playing = true;
-    title.value = text(item.courseTitle);
-    openItem.value = item;
-    start = Date.now();
-    takeResumed(resumeForDocument(readStored('LookDataList'), target(item)));
-    documentAddress.value = previewAddress(item, window.location.href);
+    documentFrom = Date.now();
+    documentSince = null;
+    void resend(resumeForDocument(waitingRecords(), target(item)).resend);
+    documentAddress.value = address;
     const onIos = getSystemInfoSync().platform === 'ios';
     view.value = isPdf(item) && !onIos ? 'pdf' : 'document';
     void sendSignRecord();
@@ -225,9 +247,14 @@ export function useCourse(player: () => CoursePlayer | null) {
     if (isLooseOne(monitor)) armDocumentCheck();
   }
 
+  /** Counts the stretch since `documentFrom` and starts the next one now. */
   function countDocumentTime(): void {
-    if (typeof start === 'number') pending += (Date.now() - start) / 1000;
-    start = Date.now();
+    const now = Date.now();
+    if (documentFrom !== null) {
+      pending += (now - documentFrom) / 1000;
+      documentSince ??= documentFrom;
+    }
+    documentFrom = now;
   }
 
   function isDocumentView(): boolean {
@@ -267,7 +294,7 @@ export function useCourse(player: () => CoursePlayer | null) {
     docTimer = undefined;
     countDocumentTime();
     const answer = await showModal({ title: `您已连续学习 ${Math.floor(pending / 60)} 分钟，是否继续进行学习 ？` });
-    start = Date.now();
+    documentFrom = Date.now();
     if (answer.confirm) armDocumentCheck();
     else void close();
   }
@@ -282,9 +309,10 @@ export function useCourse(player: () => CoursePlayer | null) {
   }
 
   function onPause(): void {
+    const wasPlaying = playing;
     playing = false;
     heartbeat.stop();
-    heartbeat.once();
+    if (wasPlaying) heartbeat.once();
   }
 
   function onEnded(): void {
@@ -300,7 +328,7 @@ export function useCourse(player: () => CoursePlayer | null) {
       pending += countedStep(step);
       presenceRule();
       midnightRule();
-    } else if (step > 0 && step <= 1) {
+    } else if (step > 0 && step <= 1 && !hidden) {
       playing = true;
       if (view.value === 'video' && !heartbeat.armed()) {
         start = nowText();
@@ -368,19 +396,23 @@ export function useCourse(player: () => CoursePlayer | null) {
   });
 
   onShow(() => {
-    if (isDocumentView()) start = Date.now();
+    hidden = false;
+    if (isDocumentView()) documentFrom = Date.now();
   });
 
   onHide(() => {
+    hidden = true;
     heartbeat.stop();
     stopDocumentCheck();
-    if (playing) heartbeat.once();
-    if (isDocumentView()) countDocumentTime();
-    // A covered page does not play on unseen.
-    if (view.value === 'video') player()?.pause();
-    void submit(false);
-    heartbeat.forgetArmed();
+    const wasPlaying = playing;
     playing = false;
+    if (isDocumentView()) countDocumentTime();
+    // The time goes into storage before any request: a tab closing now keeps it.
+    void submit(false);
+    if (wasPlaying) heartbeat.once();
+    // A covered page does not play on unseen; the pause this brings sends no second beat.
+    if (view.value === 'video') player()?.pause();
+    heartbeat.forgetArmed();
   });
 
   onBackPress(() => {

@@ -5,9 +5,10 @@ import type { TrainCall, TrainCallKey } from '@/api';
 import { SendStopped, attempt, useFormSubmit } from '@/common/flows';
 import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
+import { readExamProgress, removeExamProgress, saveExamProgress } from '@/config/examProgress';
 import {
-  $emit, getStorageSync, hideLoading, navigateBack, onLoad, onNavigationBarButtonTap, onUnload, removeStorageSync,
-  setStorageSync, showLoading, showModal, showToast, usePageControls,
+  $emit, hideLoading, navigateBack, onLoad, onNavigationBarButtonTap, onUnload, showLoading, showModal, showToast,
+  usePageControls,
 } from '@/runtime';
 import { useStore } from '@/store';
 import { toastTrainFailure } from './trainFailure';
@@ -229,7 +230,7 @@ export function usePaper(kind: PaperPageKind) {
       if (!(await getAnswerSheet(false, '获取答题数据失败！'))) throw new SendStopped('');
       if (!(await SubmitFun())) throw new SendStopped('');
       showToast({ title: '正在提交评分，请稍等...', icon: 'none' });
-      removeStorageSync(storeKey);
+      removeExamProgress(storeKey);
       handedIn = true;
       if (chosen.value.length && !(await sbumitResult(null))) throw new SendStopped('');
       await submitExamAll(train);
@@ -245,7 +246,7 @@ export function usePaper(kind: PaperPageKind) {
     cardNo = query.id ?? '';
     examId = query.exammainid ?? '';
     storeKey = `${store.userName}${cardNo}`;
-    const stored: unknown = getStorageSync(storeKey);
+    const stored = readExamProgress(storeKey);
     const order = isRecord(stored) ? numberOf(stored.order) : NaN;
     if (Number.isInteger(order)) current.value = kind === 'practice' && order === 0 ? 1 : order;
     void getTopicFromNet();
@@ -256,7 +257,7 @@ export function usePaper(kind: PaperPageKind) {
   onNavigationBarButtonTap(() => void handIn.submit());
 
   onUnload(() => {
-    if (!handedIn) setStorageSync(storeKey, { order: current.value });
+    if (!handedIn) saveExamProgress(storeKey, { order: current.value });
     $emit('getTest');
   });
 

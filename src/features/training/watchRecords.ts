@@ -23,11 +23,6 @@ export function dateTimeText(at: number | Date): string {
   return dayjs(at).format(DATE_TIME);
 }
 
-/** The start time as sent: a clock reading (a document's) becomes its text; a text stays. */
-export function startTimeText(start: string | number): string {
-  return typeof start === 'number' ? dateTimeText(start) : start;
-}
-
 /** A position step counts when it is more than 0 and at most 1 s; seeks, stalls and loops do not. */
 export function countedStep(step: number): number {
   return step > 0 && step <= 1 ? step : 0;
@@ -52,36 +47,38 @@ function isFor(record: Row, target: WatchTarget): boolean {
 }
 
 export interface Resumed {
-  /** The unsent-list copy the page works on. */
-  copy: Row[];
   /** Today's unsent record of this video, whose time and position carry on. */
-  resumed?: { watchDuration: number; progressBar: unknown };
-  /** Records taken out of the copy that are sent again instead of being lost. */
+  resumed?: { watchDuration: number; progressBar: unknown; record: Row };
+  /** The learner's records that are sent again instead of being lost. */
   resend: Row[];
 }
 
-/**
- * Opening a video: today's first unsent record of this class, learner and file is resumed; the
- * copy keeps today's records of everything else. What the copy leaves out (this video's other
- * records, and every record of an earlier day) is sent again rather than dropped.
- */
-export function resumeForVideo(stored: unknown, target: WatchTarget, now: number): Resumed {
+function recordsOf(stored: unknown, learner: string): Row[] {
   const list = Array.isArray(stored) ? stored.filter(isRecord) : [];
-  if (!list.length) return { copy: [], resend: [] };
-  const found = list.find((record) => isFor(record, target));
-  if (!found) return { copy: list, resend: [] };
-  const today = isOnDay(found.StartTime, now);
-  const copy = list.filter((record) => !isFor(record, target) && isOnDay(record.StartTime, now));
-  const resend = list.filter((record) => !copy.includes(record) && !(today && record === found));
-  if (!today) return { copy, resend };
-  const watched = numberOf(found.WatchDuration);
-  return { copy, resend, resumed: { watchDuration: Number.isFinite(watched) ? watched : 0, progressBar: found.ProgressBar } };
+  // Another account's records wait for that learner: never resumed or sent under this one.
+  return list.filter((record) => sameId(record.IDNO, learner));
 }
 
-/** Opening a document: the copy is the stored list; its own records are sent again. */
+/**
+ * Opening a video: today's first unsent record of this class, learner and file is resumed. The
+ * learner's records of earlier days and this video's other records are sent again rather than
+ * dropped; today's records of other items wait for their own opening.
+ */
+export function resumeForVideo(stored: unknown, target: WatchTarget, now: number): Resumed {
+  const mine = recordsOf(stored, target.learner);
+  const found = mine.find((record) => isFor(record, target));
+  if (!found) return { resend: [] };
+  const today = isOnDay(found.StartTime, now);
+  const waits = (record: Row) => !isFor(record, target) && isOnDay(record.StartTime, now);
+  const resend = mine.filter((record) => !waits(record) && !(today && record === found));
+  if (!today) return { resend };
+  const watched = numberOf(found.WatchDuration);
+  return { resend, resumed: { watchDuration: Number.isFinite(watched) ? watched : 0, progressBar: found.ProgressBar, record: found } };
+}
+
+/** Opening a document: its own unsent records are sent again. */
 export function resumeForDocument(stored: unknown, target: WatchTarget): Resumed {
-  const list = Array.isArray(stored) ? stored.filter(isRecord) : [];
-  return { copy: list, resend: list.filter((record) => isFor(record, target)) };
+  return { resend: recordsOf(stored, target.learner).filter((record) => isFor(record, target)) };
 }
 
 /**

@@ -18,6 +18,16 @@ describe('transport drawing', () => {
     expect(drawing.centre).toBe(TRACK[2]);
   });
 
+  it.each([
+    ['numbers', { F_AllocateNo: 1001, F_TransportStart: 810, F_TransportEnd: 1005 }, ['1001', '810', '1005']],
+    ['records and lists', { F_AllocateNo: { no: 1 }, F_TransportStart: ['08:10'], F_TransportEnd: { at: '10:05' } }, ['', '', '']],
+    ['null', { F_AllocateNo: null, F_TransportStart: null, F_TransportEnd: null }, ['', '', '']],
+  ])('callout texts that are %s show as text or empty', (_kind, fields, [number, started, ended]) => {
+    const odd = (state: number) => ({ ...bill(state), ...fields }) as unknown as MaterialTransferBill;
+    expect(transportDrawing(odd(1), TRACK).markers.map((m) => [m.head, m.text])).toEqual([[number, '物资运送中'], ['送货开始时间', started]]);
+    expect(transportDrawing(odd(2), TRACK).markers.map((m) => m.text)).toEqual([started, ended]);
+  });
+
   it('a track without points draws nothing and keeps the default centre', () => {
     for (const reply of [[], null, 'junk', [{ strlat: '', strlon: '114' }, { strlat: 'x', strlon: '1' }]]) {
       expect(transportDrawing(bill(1), readTrack(reply))).toEqual({ line: null, markers: [], centre: null });
@@ -46,6 +56,6 @@ describe('transport buttons and bill filter', () => {
     const filter = { search: 'DB', range: ['2026-07-03', '2027-01-01'] as [string, string], warehouse: null };
     expect(billFilter(filter, 1)).toEqual({ F_AllocateNo_like: 'DB', F_CreateDate_start: '2026-07-03', F_CreateDate_end: '2027-01-01 23:59:59', F_TransportStatus: '' });
     expect(billFilter(filter, 3).F_TransportStatus).toBe(1);
-    expect(billFilter({ ...filter, warehouse: { F_Id: 'W1' } })).toEqual({ F_AllocateNo_like: 'DB', F_CreateDate_start: '2026-07-03', F_CreateDate_end: '2027-01-01 23:59:59', F_IssueWareHouse: 'W1' });
+    expect(billFilter({ ...filter, warehouse: { F_Id: 'W1', F_WarehouseName: '福田保修厂仓库' } })).toEqual({ F_AllocateNo_like: 'DB', F_CreateDate_start: '2026-07-03', F_CreateDate_end: '2027-01-01 23:59:59', F_IssueWareHouse: 'W1' });
   });
 });

@@ -7,12 +7,11 @@ const target = { classId: 12, fileId: 'F1', learner: 'driver' };
 const entry = (extra: Record<string, unknown>) => ({ IDNO: 'driver', FileId: 'F1', ClassId: '12', WatchDuration: 30, ProgressBar: 45, StartTime: '2027-01-05 08:00:00', ...extra });
 
 describe('resuming unsent watch records', () => {
-  it('resumes today\'s record of this class, learner and file, ids compared loosely', () => {
+  it('resumes today\'s record of this class, learner and file, ids compared loosely; others wait', () => {
     const mine = entry({});
     const other = entry({ FileId: 'F2' });
     const result = resumeForVideo([mine, other], target, NOW);
-    expect(result.resumed).toEqual({ watchDuration: 30, progressBar: 45 });
-    expect(result.copy).toEqual([other]);
+    expect(result.resumed).toEqual({ watchDuration: 30, progressBar: 45, record: mine });
     expect(result.resend).toEqual([]);
   });
 
@@ -23,16 +22,23 @@ describe('resuming unsent watch records', () => {
     const oldOther = entry({ FileId: 'F9', StartTime: '2026-12-30 10:00:00' });
     const result = resumeForVideo([stale, oldOther], target, NOW);
     expect(result.resumed).toBeUndefined();
-    expect(result.copy).toEqual([]);
     expect(result.resend).toEqual([stale, oldOther]);
   });
 
   it('leaves the list alone when the video has no unsent record; a document sends its own again', () => {
     const other = entry({ FileId: 'F2', StartTime: '2026-12-30 10:00:00' });
-    expect(resumeForVideo([other], target, NOW)).toEqual({ copy: [other], resend: [] });
-    expect(resumeForVideo('junk', target, NOW)).toEqual({ copy: [], resend: [] });
+    expect(resumeForVideo([other], target, NOW)).toEqual({ resend: [] });
+    expect(resumeForVideo('junk', target, NOW)).toEqual({ resend: [] });
     const mine = entry({});
-    expect(resumeForDocument([mine, other], target)).toEqual({ copy: [mine, other], resend: [mine] });
+    expect(resumeForDocument([mine, other], target)).toEqual({ resend: [mine] });
+  });
+
+  it('never resumes or sends another learner\'s records, of whatever day', () => {
+    const theirs = [entry({ IDNO: 'admin' }), entry({ IDNO: 'admin', FileId: 'F9', StartTime: '2026-12-30 10:00:00' })];
+    const stale = entry({ StartTime: '2027-01-04 10:00:00' });
+    expect(resumeForVideo([...theirs, stale], target, NOW)).toEqual({ resend: [stale] });
+    expect(resumeForVideo(theirs, target, NOW)).toEqual({ resend: [] });
+    expect(resumeForDocument(theirs, target)).toEqual({ resend: [] });
   });
 });
 

@@ -7,6 +7,7 @@ import { useStore } from '@/store';
 import { openPage } from '../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../support/network';
 import { stored } from '../../support/pageTools';
+import { forgetSignIn } from '@/config/sessionEnd';
 
 const ok = (data?: unknown) => ({ body: { code: 200, info: '', message: '', data } });
 const T = settings.trainBaseUrl;
@@ -239,5 +240,7 @@ describe('answering pages: handing in', () => {
     await navigateBack();
     await nextTick();
     expect(stored(`driver${CARD}`)).toEqual({ order: 2 });
+    forgetSignIn();
+    expect(stored(`driver${CARD}`)).toBeUndefined();
   });
 });

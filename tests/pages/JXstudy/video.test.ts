@@ -35,11 +35,20 @@ function network(items: unknown[], extra: Record<string, Reply> = {}) {
   });
 }
 
+let visibility: DocumentVisibilityState = 'visible';
 beforeEach(() => {
   setStorageSync('JXtoken', 'jx-token');
   setStorageSync('JXusername', 'driver');
+  visibility = 'visible';
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  Reflect.deleteProperty(document, 'visibilityState');
+});
+
+/** A reply that comes `ms` later on the test's clock. */
+const later = (ms: number, reply: { body: unknown } = ok('保存成功')) => () => new Promise<{ body: unknown }>((resolve) => setTimeout(() => resolve(reply), ms));
 
 async function openCourse(items: unknown[], extra: Record<string, Reply> = {}) {
   const net = network(items, extra);
@@ -72,7 +81,13 @@ async function openCourse(items: unknown[], extra: Record<string, Reply> = {}) {
   };
   const records = () => net.sent('/OnlineVideo/PostWatchRecord').map((r) => r.fields as Record<string, unknown>);
   const beats = () => net.sent('/Login/VideoHeartbeat');
-  return { net, page, root, video, run, tapItem, fire, playFrom, close, records, beats };
+  /** The app goes to the background or comes back, as the browser tells it. */
+  const background = async (hidden: boolean) => {
+    visibility = hidden ? 'hidden' : 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    await run();
+  };
+  return { net, page, root, video, run, tapItem, fire, playFrom, close, records, beats, background };
 }
 
 describe('course page: the list and opening items', () => {
@@ -113,6 +128,16 @@ describe('course page: the list and opening items', () => {
     const view = root().querySelector('[data-test="video-player"]') ? 'video' : root().querySelector('[data-test="pdf-viewer"]') ? 'pdf' : frame ? 'web' : 'none';
     expect(view).toBe(shown);
     if (frame) expect(frame.getAttribute('src')).toBe(new URL(`${settings.trainFileBaseUrl}/system/annexesfile/preview/F%201%2F2`, window.location.href).href);
+  });
+
+  it.each(['.', '..', ''])('a document whose id is %j, no path segment of its own, opens nothing', async (id) => {
+    const { root, tapItem, run, net } = await openCourse([item({ f_FilePath: 'a.docx', f_Id: id })]);
+    vi.useFakeTimers();
+    await tapItem();
+    await run();
+    expect(root().querySelector('[data-test="document-view"]')).toBeNull();
+    expect(root().querySelector('iframe')).toBeNull();
+    expect(net.sent('/PostSignRecord')).toHaveLength(0);
   });
 
   it.each([
@@ -359,7 +384,157 @@ describe('course page: watch records', () => {
   });
 });
 
+describe('course page: the app in the background and items opened while a record awaits its reply', () => {
+  it('going to the background mid-video stores the time before any reply and beats once', async () => {
+    const { tapItem, fire, playFrom, records, run, beats, background } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': later(4000) });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await fire('play');
+    await playFrom(0.25, 20);
+    await background(true);
+    expect(stored('LookDataList')).toEqual([
+      { IDNO: 'driver', FileId: 'F1', WatchDuration: 20, ProgressBar: 20, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 09:30:00' },
+    ]);
+    // The position report and the pause that the hide brings about.
+    await fire('timeupdate', 20.25);
+    await fire('pause');
+    expect(beats()).toHaveLength(1);
+    await run(4000);
+    expect(records().map((r) => r.WatchDuration)).toEqual([20]);
+    expect(stored('LookDataList')).toEqual([]);
+    await background(false);
+    await run(10000);
+    expect(beats()).toHaveLength(1);
+  });
+
+  it('a video record awaiting its reply leaves the document opened meanwhile alone: one record per item', async () => {
+    const doc = item({ f_Id: 'F2', infoId: 'I2', f_FilePath: 'b.docx', courseTitle: '进出站操作规范' });
+    const { tapItem, fire, playFrom, close, records, run, root, net } = await openCourse([item(), doc], { 'POST /OnlineVideo/PostWatchRecord': later(4000) });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem(0);
+    await fire('play');
+    await playFrom(0.25, 30);
+    await close();
+    await tapItem(1);
+    await run(14000);
+    expect(root().querySelector('[data-test="document-view"]')).not.toBeNull();
+    expect(net.sent('/GetVideoList')).toHaveLength(1);
+    await pressBack();
+    await run(4000);
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/JXstudy/video/video');
+    expect(records().map((r) => [r.FileId, r.WatchDuration, r.StartTime])).toEqual([
+      ['F1', 30, '2027-01-05 09:30:00'],
+      ['F2', 14, '2027-01-05 09:30:00'],
+    ]);
+    expect(stored('LookDataList')).toEqual([]);
+    expect(net.sent('/GetVideoList')).toHaveLength(2);
+  });
+
+  it('a reply for the item closed before leaves the resumed record of the video opened since in storage', async () => {
+    const resumed = { IDNO: 'driver', FileId: 'F2', WatchDuration: 12, ProgressBar: 30, ClassId: 'C1', InfoId: 'I2', NetworkIP: '', StartTime: '2027-01-05 08:00:00' };
+    setStorageSync('LookDataList', [resumed]);
+    const { tapItem, fire, playFrom, close, records, run } = await openCourse([item(), item({ f_Id: 'F2', infoId: 'I2' })], {
+      'POST /OnlineVideo/PostWatchRecord': later(4000),
+    });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem(0);
+    await fire('play');
+    await playFrom(0.25, 10);
+    await close();
+    await tapItem(1);
+    await run(4000);
+    expect(stored('LookDataList')).toEqual([resumed]);
+    await fire('play');
+    await playFrom(30, 35);
+    await close();
+    await run(4000);
+    expect(records().map((r) => [r.FileId, r.WatchDuration])).toEqual([['F1', 10], ['F2', 17]]);
+    expect(stored('LookDataList')).toEqual([]);
+  });
+
+  it('an old record is sent once, even when its item opens again while it is on its way', async () => {
+    const old = { IDNO: 'driver', FileId: 'F1', WatchDuration: 12, ProgressBar: 30, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-04 18:00:00' };
+    setStorageSync('LookDataList', [old]);
+    const { tapItem, close, records, run } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': later(4000) });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await close();
+    await run(1000);
+    await tapItem();
+    await run(8000);
+    expect(records()).toEqual([old]);
+    expect(stored('LookDataList')).toEqual([]);
+  });
+
+  it('never resends another learner\'s unsent records, and keeps them for that learner', async () => {
+    const theirs = { IDNO: 'admin', FileId: 'F1', WatchDuration: 12, ProgressBar: 30, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-04 18:00:00' };
+    const mine = { ...theirs, IDNO: 'driver', WatchDuration: 5, StartTime: '2027-01-05 08:00:00' };
+    setStorageSync('LookDataList', [theirs, mine]);
+    const { tapItem, records, run, close } = await openCourse([item()]);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await run(1000);
+    expect(records()).toEqual([]);
+    await close();
+    await run();
+    expect(records().map((r) => [r.IDNO, r.WatchDuration])).toEqual([['driver', 5]]);
+    expect(stored('LookDataList')).toEqual([theirs]);
+  });
+
+  it('after a submission the video check comes a whole period of new watching on', async () => {
+    const { tapItem, fire, run, root, page, background } = await openCourse([item({ isMonitorActivity: 1, monitorActivityInterval: 1 })]);
+    vi.useFakeTimers();
+    const shownAt: number[] = [];
+    const watch = async (from: number, to: number) => {
+      for (let at = from; at <= to + 1e-9; at += 0.25) {
+        await fire('timeupdate', at);
+        if (!root().querySelector('[data-test="presence-check"]')) {
+          await run(250);
+          continue;
+        }
+        shownAt.push(at);
+        page.host.findComponent({ name: 'PresenceCheck' }).vm.$emit('succeed');
+        await run();
+      }
+    };
+    await tapItem();
+    await fire('play');
+    await watch(0.25, 100);
+    await background(true);
+    await background(false);
+    await fire('play');
+    await watch(100.25, 170);
+    expect(shownAt.map(Math.floor)).toEqual([61, 161]);
+  });
+});
+
 describe('course page: documents', () => {
+  it('a retried record leaves the document counting by the clock: the time read after it goes with the close', async () => {
+    let calls = 0;
+    const { tapItem, records, run, background } = await openCourse([item({ f_FilePath: 'a.docx' })], {
+      'POST /OnlineVideo/PostWatchRecord': () => later(1000, (calls += 1) === 1 ? refused : ok('保存成功'))(),
+    });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
+    await tapItem();
+    await run(20000);
+    await background(true);
+    await background(false);
+    await run(30000);
+    await pressBack();
+    await run(1000);
+    expect(records().map((r) => [r.WatchDuration, r.StartTime])).toEqual([
+      [20, '2027-01-05 10:00:00'],
+      [20, '2027-01-05 10:00:00'],
+      [30, '2027-01-05 10:00:20'],
+    ]);
+  });
+
   it('asks after 60 s with the minutes pending; cancel closes and sends the time up to the question', async () => {
     const { tapItem, records, run } = await openCourse([item({ f_FilePath: 'a.docx', isMonitorActivity: 1, monitorActivityInterval: 1 })]);
     vi.useFakeTimers();
@@ -371,6 +546,6 @@ describe('course page: documents', () => {
     await run(60000);
     expect(fake.modals.at(-1)?.title).toBe('您已连续学习 2 分钟，是否继续进行学习 ？');
     await run();
-    expect(records()).toEqual([expect.objectContaining({ WatchDuration: 120, StartTime: '2027-01-05 10:02:00', ProgressBar: '' })]);
+    expect(records()).toEqual([expect.objectContaining({ WatchDuration: 120, StartTime: '2027-01-05 10:00:00', ProgressBar: '' })]);
   });
 });

@@ -150,6 +150,28 @@ describe('stocktaking task list', () => {
     expect(page.text()).toBeDefined();
   });
 
+  it.each([
+    ['a number', { F_Id: 'S3', F_StorageName: 101 }, ['福田场站办公楼', '罗湖场站调度室', '101']],
+    ['null', { F_Id: 'S3', F_StorageName: null }, ['福田场站办公楼', '罗湖场站调度室', '']],
+    ['a record', { F_Id: 'S3', F_StorageName: { name: '仓库' } }, ['福田场站办公楼', '罗湖场站调度室', '']],
+    ['a list', { F_Id: 'S3', F_StorageName: ['仓库'] }, ['福田场站办公楼', '罗湖场站调度室', '']],
+  ])('a place name that is %s shows as text or empty; the other places stay and the search works', async (_kind, odd, names) => {
+    const { net, tasks } = await openList({ [`GET ${p.base}/DataBase/AssetStorage/GetList`]: ok([...PLACES, odd]) });
+    tasks.panel.value = 'places';
+    await nextTick();
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test=name-row]')].map((r) => r.textContent);
+    expect(rows()).toEqual(names);
+    tasks.placeSearch.value = '罗湖';
+    await nextTick();
+    expect(rows()).toEqual(['罗湖场站调度室']);
+    tasks.placeSearch.value = '';
+    await nextTick();
+    tasks.choosePlace(tasks.shownPlaces.value[2]);
+    tasks.applyFilter();
+    await flush();
+    expect(filterOf(net.sent('/InspectionTask/GetPageList').at(-1)!).F_AssetRetention).toBe(names[2]);
+  });
+
   it('a refused page shows the platform text under a mask and keeps the counts', async () => {
     const { net, page, tasks } = await openList();
     net.reply(`POST ${p.base}/DataBase/InspectionTask/GetPageList`, { body: { code: 500, info: '计划已关闭' } });

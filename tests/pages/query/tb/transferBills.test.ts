@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { fake } from '@/runtime/fake';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { useStore } from '@/store';
 import type { TransportDrawing } from '@/features/stocktaking/transferBills';
+import type { BillList } from '@/features/stocktaking/useBillList';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';
@@ -62,6 +64,28 @@ describe('transfer bill list', () => {
     }
     await flush();
     expect(net.sent(`${BASE}/GetPageList`)).toHaveLength(3);
+  });
+});
+
+describe('transfer bill warehouse panel', () => {
+  const W1 = { F_Id: 'W1', F_WarehouseName: '福田保修厂仓库' };
+  it.each([
+    ['a number', { F_Id: 'W2', F_WarehouseName: 7 }, '7'],
+    ['null', { F_Id: 'W2', F_WarehouseName: null }, ''],
+    ['a record', { F_Id: 'W2', F_WarehouseName: { name: '仓库' } }, ''],
+    ['missing', { F_Id: 'W2' }, ''],
+  ])('a warehouse name that is %s shows as text or empty; the others stay and the search works', async (_kind, odd, name) => {
+    setUp({ 'GET /MaterialsWarehouse/WarehouseMaintenance/GetList': ok([W1, odd]) });
+    const page = await openPage(LIST);
+    await flush();
+    const { bills } = page.vm<{ bills: BillList }>();
+    bills.panel.value = 'warehouses';
+    await nextTick();
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test=name-row]')].map((r) => r.textContent);
+    expect(rows()).toEqual(['福田保修厂仓库', name]);
+    bills.warehouseSearch.value = '福田';
+    await nextTick();
+    expect(rows()).toEqual(['福田保修厂仓库']);
   });
 });
 
