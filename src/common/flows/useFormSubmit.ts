@@ -53,10 +53,18 @@ export interface FormSubmitOptions<T> {
    */
   hold?: number;
   send: (calls: FlowCalls) => Promise<T>;
-  /** The masked loading toast while sending; "提交中!" unless given, none with false. */
-  mask?: string | false;
-  /** The toast after a successful send; "提交成功" unless given, none with false. */
-  success?: string | false;
+  /**
+   * The masked loading toast while sending; "提交中!" unless given, none with false. A loading
+   * toast that lets taps through names itself with `blocks: false` (the busy guard still holds).
+   */
+  mask?: string | false | { title: string; blocks: false };
+  /**
+   * The toast after a successful send; "提交成功" unless given, none with false. A function reads
+   * it from what the send gave (the server's own text of success).
+   */
+  success?: string | false | ((value: T) => string);
+  /** The success toast's icon; "success" unless given. */
+  successIcon?: ToastOptions['icon'];
   /** How long the success toast shows, in ms; 2000 unless given. */
   successDuration?: number;
   /** The success toast also blocks taps while it shows. */
@@ -138,7 +146,7 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     if (held && !held()) return false;
     busy.value = true;
     const mask = options.mask ?? '提交中!';
-    if (mask) showLoading({ title: mask, mask: true });
+    if (mask) showLoading(typeof mask === 'string' ? { title: mask, mask: true } : { title: mask.title, mask: false });
     const result = await attempt(options.send).outcome;
     if (mask) hideLoading();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
@@ -153,10 +161,10 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
       busy.value = false;
       return false;
     }
-    const success = options.success ?? '提交成功';
+    const success = typeof options.success === 'function' ? options.success(result.value) : (options.success ?? '提交成功');
     if (success) {
       const duration = options.successDuration ?? 2000;
-      showToast({ title: success, icon: 'success', duration, ...(options.successMask ? { mask: true } : {}) });
+      showToast({ title: success, icon: options.successIcon ?? 'success', duration, ...(options.successMask ? { mask: true } : {}) });
     }
     options.done?.(result.value);
     const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;
