@@ -1,7 +1,7 @@
 // The transfer bills by transport state, with a search by bill number and a filter by date
 // range and issuing warehouse; the counts follow every page.
 import { computed, ref, shallowRef } from 'vue';
-import { buildUrl, hideLoading, navigateTo, showLoading } from '@/runtime';
+import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { fieldOf, text } from '@/common/replyReaders';
 import { tapGate, useListPage, useLoad } from '@/common/flows';
@@ -39,17 +39,13 @@ export function useBillList() {
 
   const list = useListPage<MaterialTransferBill>({
     fetch: async ({ page, rows }, { api }) => {
-      showLoading({ title: '加载中', mask: true });
-      try {
-        const reply = await api.AllocatebillManagementGetPageList({
-          params: { rows, page, sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify(billFilter(filter(), tab.value)) },
-        });
-        void counts.load();
-        return reply;
-      } finally {
-        hideLoading();
-      }
+      const reply = await api.AllocatebillManagementGetPageList({
+        params: { rows, page, sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify(billFilter(filter(), tab.value)) },
+      });
+      void counts.load();
+      return reply;
     },
+    mask: { loading: '加载中' },
     read: 'rows',
     rows: BILL_ROWS,
     end: 'pages',

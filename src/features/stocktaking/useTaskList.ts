@@ -4,8 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { useListPage, useLoad, type FlowCalls } from '@/common/flows';
-import { platformCall } from './platformCalls';
-import type { StocktakingPlatform } from './platforms';
+import { STOCKTAKING_LIST_READ, STOCKTAKING_READ, STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
 import { readCounts, readPlaces, type AssetStorage, type InspectionTask, type TaskCounts } from './records';
 import { countFilterFields, taskFilterFields, type TaskFilter, type TaskTab } from './taskFilter';
 import { cascade, emptyUseUnits, pathText, treeArrived, useUnitId, type UseUnitNode, type UseUnitState } from './useUnitCascade';
@@ -36,20 +35,23 @@ export function useTaskList(platform: StocktakingPlatform) {
   });
 
   const counts = useLoad<TaskCounts>(
-    (calls) =>
-      platformCall(calls, platform.keys.counts, { params: { queryJson: JSON.stringify(countFilterFields(filter())), rows: STOCKTAKING_ROWS, page: 1 } }, { mask: '加载中', refusal: 'list' }).then(readCounts),
+    ({ direct }) =>
+      direct(platform.keys.counts, { params: { queryJson: JSON.stringify(countFilterFields(filter())), rows: STOCKTAKING_ROWS, page: 1 }, token: STOCKTAKING_TOKEN }).then(readCounts),
     NO_COUNTS,
+    { mask: STOCKTAKING_LIST_READ },
   );
 
   const places = useLoad<AssetStorage[]>(
-    (calls) =>
-      platformCall(calls, platform.keys.places, { params: { queryJson: JSON.stringify({ F_PlanId: planId.value, F_UseUnitId: useUnitId(units.value) }) } }, { refusal: 'list' }).then(readPlaces),
+    ({ direct }) =>
+      direct(platform.keys.places, { params: { queryJson: JSON.stringify({ F_PlanId: planId.value, F_UseUnitId: useUnitId(units.value) }) }, token: STOCKTAKING_TOKEN }).then(readPlaces),
     [],
+    { mask: STOCKTAKING_READ },
   );
 
   const tree = useLoad<UseUnitState>(
-    (calls) => platformCall(calls, platform.keys.useUnits, { params: { parentId: '0', planId: planId.value } }, { refusal: 'list' }).then(treeArrived),
+    ({ direct }) => direct(platform.keys.useUnits, { params: { parentId: '0', planId: planId.value }, token: STOCKTAKING_TOKEN }).then(treeArrived),
     emptyUseUnits(),
+    { mask: STOCKTAKING_READ },
   );
 
   async function loadTree(): Promise<void> {
@@ -57,16 +59,16 @@ export function useTaskList(platform: StocktakingPlatform) {
   }
 
   const list = useListPage<InspectionTask>({
-    fetch: async ({ page, rows }, calls: FlowCalls) => {
-      const data = await platformCall(
-        calls,
-        platform.keys.tasks,
-        { params: { queryJson: JSON.stringify(taskFilterFields(filter())) }, body: { json: { rows, page } } },
-        { mask: '加载中', refusal: 'list' },
-      );
+    fetch: async ({ page, rows }, { direct }: FlowCalls) => {
+      const data = await direct(platform.keys.tasks, {
+        params: { queryJson: JSON.stringify(taskFilterFields(filter())) },
+        body: { json: { rows, page } },
+        token: STOCKTAKING_TOKEN,
+      });
       void counts.load();
       return data;
     },
+    mask: STOCKTAKING_LIST_READ,
     read: 'rows',
     rows: STOCKTAKING_ROWS,
     end: 'pages',
