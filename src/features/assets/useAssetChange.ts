@@ -1,7 +1,7 @@
 // The change list's scan and the change page: a record shown read-only (type 1), or a scanned
 // asset with the change form (type 2).
 import { computed, reactive, ref } from 'vue';
-import { onLoad, showToast } from '@/runtime';
+import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { isRecord, recordOf } from '@/common/replyReaders';
 import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeTarget, type ChangeForm } from './change';
@@ -59,8 +59,10 @@ export function useAssetChange() {
       return doneReply(await api.SaveChangedAsset(files, fields), CHANGE_SAVED);
     },
     refresh: ['canRedresh'],
-    success: false,
-    done: (reply) => showToast({ title: reply, icon: 'none', duration: CHANGE_BACK_MS }),
+    // The platform's own text of success is the toast.
+    success: (said) => said,
+    successIcon: 'none',
+    successDuration: CHANGE_BACK_MS,
     back: CHANGE_BACK_MS,
   });
 

@@ -1,6 +1,6 @@
 // The registration bill with its lines, and one line's form.
 import { computed, reactive, ref } from 'vue';
-import { navigateTo, onLoad, onShow, showToast } from '@/runtime';
+import { navigateTo, onLoad, onShow } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { recordOf, recordsOf } from '@/common/replyReaders';
 import { useStore } from '@/store';
@@ -13,7 +13,6 @@ import { useRestoredPhotos } from './restoredPhotos';
 export const SUBMIT_GATE_MS = 3000;
 export const BACK_AFTER_MS = 1000;
 
-const savedToast = () => showToast({ title: SAVED, icon: 'none', mask: true, duration: BACK_AFTER_MS });
 
 export function useRegistBill() {
   const store = useStore();
@@ -27,7 +26,7 @@ export function useRegistBill() {
   onLoad((query) => (id.value = query.id ?? ''));
   onShow(() => void bill.load());
 
-  const whole = useFormSubmit<unknown>({
+  const whole = useFormSubmit<string>({
     hold: SUBMIT_GATE_MS,
     mask: '加载中',
     send: async ({ api }) => {
@@ -36,8 +35,10 @@ export function useRegistBill() {
       store.setCanRedresh(true);
       return doneReply(reply, SAVED);
     },
-    success: false,
-    done: savedToast,
+    success: (said) => said,
+    successIcon: 'none',
+    successDuration: BACK_AFTER_MS,
+    successMask: true,
     back: BACK_AFTER_MS,
   });
 
@@ -71,7 +72,7 @@ export function useRegistLine() {
     void restored.restore(read.F_AssetImgPaths);
   });
 
-  const save = useFormSubmit<unknown>({
+  const save = useFormSubmit<string>({
     ready: [restored.needed],
     rules: () => lineRules(form),
     hold: SUBMIT_GATE_MS,
@@ -81,8 +82,10 @@ export function useRegistLine() {
       const reply = await api.SaveSingleRegistAsset(files, fields);
       return doneReply(reply, SAVED);
     },
-    success: false,
-    done: savedToast,
+    success: (said) => said,
+    successIcon: 'none',
+    successDuration: BACK_AFTER_MS,
+    successMask: true,
     back: BACK_AFTER_MS,
   });
 

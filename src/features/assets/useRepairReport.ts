@@ -2,7 +2,7 @@
 // scanned fixed asset and of a non-fixed one.
 import { computed, reactive, ref } from 'vue';
 import dayjs from 'dayjs';
-import { buildUrl, onLoad, showToast } from '@/runtime';
+import { buildUrl, onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
@@ -42,8 +42,10 @@ export function useRepairReport(kind: 'fixed' | 'other') {
       return doneReply(await api.RepairReport(files, fields), REPORTED);
     },
     refresh: ['canRedresh'],
-    success: false,
-    done: (reply) => showToast({ title: reply, icon: 'none', duration: REPORT_BACK_MS }),
+    // The platform's own text of success is the toast.
+    success: (said) => said,
+    successIcon: 'none',
+    successDuration: REPORT_BACK_MS,
     back: REPORT_BACK_MS,
   });
 
