@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { tapGate, useListPage, pageReaders } from '@/common/flows';
 import { text } from '@/common/replyReaders';
-import { buildUrl, navigateTo, showLoading } from '@/runtime';
+import { buildUrl, navigateTo } from '@/runtime';
 import { VISITOR_DETAIL, VISITOR_ROWS, visitorCounts, visitorTabs, type VisitorTabIndex } from './visitorTabs';
 
 export const VISITOR_TAP_MS = 2000;
@@ -15,13 +15,12 @@ export function useVisitorList() {
   const keyWord = ref('');
 
   const list = useListPage<Record<string, unknown>>({
-    fetch: ({ page, rows }, { api }) => {
-      showLoading({ title: '加载中', mask: true });
-      return api.VisitorRecordGetPageList({
+    fetch: ({ page, rows }, { api }) =>
+      api.VisitorRecordGetPageList({
         params: { rows, page, KeyWord: keyWord.value, Type: visitorTabs[tab.value].type, sidx: 'F_CreateDate', sord: 'desc' },
         header: { 'Content-Type': 'application/json' },
-      });
-    },
+      }),
+    mask: { loading: '加载中' },
     read: (reply) => {
       counts.value = visitorCounts(reply);
       return pageReaders.rows(reply);
