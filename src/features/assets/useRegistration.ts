@@ -1,7 +1,7 @@
 // The registration bill with its lines, and one line's form.
 import { computed, reactive, ref } from 'vue';
 import { navigateTo, onLoad, onShow } from '@/runtime';
-import { useFormSubmit, useLoad } from '@/common/flows';
+import { useFormSubmit, useLoad, type FormSubmitOptions } from '@/common/flows';
 import { recordOf, recordsOf } from '@/common/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
@@ -13,6 +13,16 @@ import { useRestoredPhotos } from './restoredPhotos';
 export const SUBMIT_GATE_MS = 3000;
 export const BACK_AFTER_MS = 1000;
 
+/** Both saves: held after a tap, masked, the platform's own text of success, back a second later. */
+const SAVED_EXIT: Omit<FormSubmitOptions<string>, 'send'> = {
+  hold: SUBMIT_GATE_MS,
+  mask: '加载中',
+  success: (said) => said,
+  successIcon: 'none',
+  successDuration: BACK_AFTER_MS,
+  successMask: true,
+  back: BACK_AFTER_MS,
+};
 
 export function useRegistBill() {
   const store = useStore();
@@ -27,19 +37,13 @@ export function useRegistBill() {
   onShow(() => void bill.load());
 
   const whole = useFormSubmit<string>({
-    hold: SUBMIT_GATE_MS,
-    mask: '加载中',
+    ...SAVED_EXIT,
     send: async ({ api }) => {
       const reply = await api.SaveAllRegistAsset({ params: { keyValue: id.value } });
       // The bill list reloads whatever the server said of a submit that went through.
       store.setCanRedresh(true);
       return doneReply(reply, SAVED);
     },
-    success: (said) => said,
-    successIcon: 'none',
-    successDuration: BACK_AFTER_MS,
-    successMask: true,
-    back: BACK_AFTER_MS,
   });
 
   return {
@@ -75,18 +79,12 @@ export function useRegistLine() {
   const save = useFormSubmit<string>({
     ready: [restored.needed],
     rules: () => lineRules(form),
-    hold: SUBMIT_GATE_MS,
-    mask: '加载中',
+    ...SAVED_EXIT,
     send: async ({ api }) => {
       const { files, fields } = lineUpload(line.value, form);
       const reply = await api.SaveSingleRegistAsset(files, fields);
       return doneReply(reply, SAVED);
     },
-    success: (said) => said,
-    successIcon: 'none',
-    successDuration: BACK_AFTER_MS,
-    successMask: true,
-    back: BACK_AFTER_MS,
   });
 
   return {
