@@ -36,7 +36,7 @@ export default defineConfig(
   },
   {
     // What these hand to the browser's page.evaluate runs in the page.
-    files: ['scripts/bench.mjs', 'tests/e2e/**'],
+    files: ['scripts/bench.mjs', 'scripts/lib/requestWaits.mjs', 'tests/e2e/**'],
     languageOptions: { globals: globals.browser },
   },
   {

@@ -17,6 +17,35 @@ const rpx: PostcssPlugin = {
   },
 };
 
+/** The parts of a CSS value between its top-level commas (a data address holds commas of its own). */
+function topLevelParts(value: string): string[] {
+  const parts = [''];
+  let depth = 0;
+  for (const c of value) {
+    if (c === ',' && depth === 0) parts.push('');
+    else {
+      if (c === '(') depth++;
+      if (c === ')') depth--;
+      parts[parts.length - 1] += c;
+    }
+  }
+  return parts.map((p) => p.trim());
+}
+
+// The page takes fonts from the app alone: a font face keeps only its sources of the app
+// (the icon font's own copy in the style sheet), not a fallback on another host.
+export const ownFontsOnly: PostcssPlugin = {
+  postcssPlugin: 'own-fonts-only',
+  AtRule: {
+    'font-face': (rule) => {
+      rule.walkDecls('src', (decl) => {
+        const own = topLevelParts(decl.value).filter((source) => !/^url\(\s*['"]?(https?:)?\/\//i.test(source));
+        if (own.length) decl.value = own.join(',');
+      });
+    },
+  },
+};
+
 const logicTests = ['tests/**/*.logic.test.ts', 'tests/stub/**/*.test.ts'];
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -56,31 +85,70 @@ const setupOnly: Plugin = {
 
 /**
  * The origin of a configured address as a source of the content policy; a tile template's
- * placeholder in the host ("{s}.tiles…") stands for any name there. Relative addresses belong
- * to the app ('self').
+ * placeholder as the first name of the host ("{s}.tiles…") stands for any name there.
+ * Relative addresses belong to the app ('self'). A host that is only placeholders, or has one
+ * further in, names no host the policy can hold: the build stops and says which setting.
  */
-export function policySource(address: string): string | null {
+export function policySource(address: string, setting = 'a setting'): string | null {
   const match = /^(https?|wss?):\/\/([^/?#]+)/i.exec(address.trim());
   if (!match) return null;
   const host = match[2].replace(/\{[^}]*\}/g, '*').toLowerCase();
-  return /^[\w.*-]+(:\d+)?$/.test(host) && !host.slice(1).includes('*') ? `${match[1].toLowerCase()}://${host}` : null;
+  if (!/^[\w.*-]+(:\d+)?$/.test(host)) return null;
+  if (host.includes('*') && !/^\*\.[\w-]+\.[\w.-]*[\w-](:\d+)?$/.test(host)) {
+    throw new Error(`${setting} "${address}": its host is a placeholder the content policy cannot name; give the host's own domain (as "{s}.tiles.example")`);
+  }
+  return `${match[1].toLowerCase()}://${host}`;
+}
+
+// Which settings belong to which directive: the servers the app calls and whose files its
+// pages show, the services it only asks, the tile server its maps draw pictures from. The
+// other settings (the OA page, the store page, keys, switches) are no source of the page.
+const FILE_SERVERS = [
+  'VITE_MAIN_BASE_URL', 'VITE_JW_BASE_URL', 'VITE_HQ_BASE_URL', 'VITE_TICKET_BASE_URL', 'VITE_TRAIN_BASE_URL', 'VITE_TRAIN_FILE_BASE_URL',
+  'VITE_UPDATE_BASE_URL', 'VITE_REPAIR_BASE_URL',
+];
+const SERVICES = ['VITE_WEATHER_URL', 'VITE_WECHAT_API_BASE', 'VITE_GEOCODE_URL', 'VITE_PUSH_DEMO_URL'];
+const TILES = 'VITE_MAP_TILE_URL';
+/** Hosts of record pictures and videos that no server setting names: origins, space-separated. */
+const CONTENT_ORIGINS = 'VITE_CONTENT_ORIGINS';
+
+/** The sources that the named settings give, sorted, each once. */
+function sourcesOf(env: Record<string, string>, settings: readonly string[]): string[] {
+  return [...new Set(settings.map((name) => policySource(env[name] ?? '', name)).filter((s) => s !== null))].sort();
+}
+
+/** `VITE_CONTENT_ORIGINS` as sources: every word must be an http(s) origin, or the build stops. */
+function contentOrigins(env: Record<string, string>): string[] {
+  const words = (env[CONTENT_ORIGINS] ?? '').split(/\s+/).filter((w) => w !== '');
+  return [...new Set(words.map((word) => {
+    const source = /^https?:\/\/[^/?#]+\/?$/i.test(word) ? policySource(word, CONTENT_ORIGINS) : null;
+    if (!source) throw new Error(`${CONTENT_ORIGINS} "${word}": not an http(s) origin (as "https://files.example.com")`);
+    return source;
+  }))].sort();
 }
 
 /**
- * The content policy of the page: scripts of the app alone; requests, pictures and media of
- * the app and the servers the settings name; frames of https sites and the app (the web view);
- * forms sent only to the app. Written at build time from the settings of that build.
+ * The content policy of the page: everything of the app alone by default; scripts of the app;
+ * styles of the app and inline ones (server rich text keeps its colours); fonts of the app and
+ * data addresses (the icon font); requests of the app, its servers and services; pictures of
+ * the app, its servers, the tile server and the content hosts; media of the app, its servers
+ * and the content hosts; frames of https sites and the app (the web view); forms sent only to
+ * the app. Written at build time from the settings of that build.
  */
 export function contentPolicy(env: Record<string, string>): string {
-  const servers = [...new Set(Object.entries(env).filter(([name]) => name.startsWith('VITE_')).map(([, value]) => policySource(value)).filter((s) => s !== null))].sort();
-  const own = ["'self'", ...servers].join(' ');
+  const servers = sourcesOf(env, FILE_SERVERS);
+  const content = contentOrigins(env);
+  const list = (...groups: string[][]) => ["'self'", ...new Set(groups.flat())].join(' ');
   return [
+    "default-src 'self'",
     "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
-    `connect-src ${own}`,
-    `img-src ${own} data: blob:`,
-    `media-src ${own} blob:`,
+    `connect-src ${list(servers, sourcesOf(env, SERVICES))}`,
+    `img-src ${list(servers, sourcesOf(env, [TILES]), content)} data: blob:`,
+    `media-src ${list(servers, content)} blob:`,
     "frame-src https: 'self'",
     "form-action 'self'",
   ].join('; ');
@@ -101,7 +169,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [builtPagesOnly, setupOnly, writtenPolicy(loadEnv(mode, process.cwd(), 'VITE_')), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   define: { PAGE_ROUTES: JSON.stringify(pageRoutes), START_ROUTES: JSON.stringify(startRoutes) },
   resolve: { alias: { '@': src } },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, ownFontsOnly] } },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1200,

@@ -13,6 +13,8 @@ import { createStub } from '../stub/server.mjs';
 import { chromiumArgs, ensureChromium } from './lib/chromium.mjs';
 import { DEMO_PASSWORD, demoSession } from './lib/demoSession.mjs';
 import { STUB_SERVED, buildApp, root } from './lib/run.mjs';
+import { openerAddresses } from './lib/crawlQueries.mjs';
+import { watchRequests } from './lib/requestWaits.mjs';
 
 const KiB = 1024;
 const LOGIN_ROUTE = 'pages/login/login';
@@ -25,7 +27,7 @@ const READY_RUNS = 9;
 /** @typedef {{ name: string, value?: string, budget: string, over?: boolean, note?: string }} Figure */
 /**
  * The window, with what the app exposes in it for tests.
- * @typedef {{ __quellmoor?: { navigateTo(url: string): Promise<boolean>, currentRoute(): string } }} AppWindow
+ * @typedef {{ __quellmoor?: { navigateTo(url: string): Promise<boolean>, currentRoute(): string }, qmRequests?: import('./lib/requestWaits.mjs').RequestWaits }} AppWindow
  */
 /** @type {Figure[]} */
 const figures = [];
@@ -280,6 +282,7 @@ async function measureLists() {
     served += 1;
     await route.fulfill({ json: { code: 200, data: { Rows: rows, records: 20 * 1000 } } });
   });
+  await watchRequests(page);
   await page.clock.install();
   await page.goto(origin + '/');
   await page.waitForFunction((r) => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.currentRoute().replace(/^\//, '') === r, HOME_ROUTE);
@@ -289,31 +292,16 @@ async function measureLists() {
   /** One opening of the list page: the app's own time, and the time spent waiting for replies. */
   async function timeOpening() {
     const { total, server } = await page.evaluate(async (url) => {
-      // Server time: while at least one call of the page is waiting for its reply.
-      /** @type {Array<[number, number]>} */
-      const waits = [];
-      const send = XMLHttpRequest.prototype.send;
-      /** @this {XMLHttpRequest} @param {Document | XMLHttpRequestBodyInit | null} [body] */
-      XMLHttpRequest.prototype.send = function (body) {
-        const sent = performance.now();
-        this.addEventListener('loadend', () => waits.push([sent, performance.now()]));
-        return send.call(this, body);
-      };
+      const app = /** @type {AppWindow} */ (/** @type {unknown} */ (window));
       const start = performance.now();
-      void (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).__quellmoor?.navigateTo(url);
+      void app.__quellmoor?.navigateTo(url);
       await new Promise((resolve) => {
         const check = () => (document.querySelectorAll('.q-card').length >= 20 ? resolve(undefined) : requestAnimationFrame(check));
         check();
       });
-      const total = performance.now() - start;
-      XMLHttpRequest.prototype.send = send;
-      let server = 0;
-      let reached = 0;
-      for (const [from, to] of waits.sort((a, b) => a[0] - b[0])) {
-        server += Math.max(0, to - Math.max(from, reached));
-        reached = Math.max(reached, to);
-      }
-      return { total, server };
+      const end = performance.now();
+      // Server time: while at least one call is waiting for its reply.
+      return { total: end - start, server: app.qmRequests?.waitedWithin(start, end) ?? 0 };
     }, `/${LIST_ROUTE}?title=bench`);
     return { own: total - server, server };
   }
@@ -397,22 +385,8 @@ async function measureStackHeap() {
   report({ name: 'JS heap, 20 pages on the stack', value: `${mb.toFixed(1)} MB`, budget: `≤ 120 MB${note}`, over: mb > 120 });
 }
 
-const QUERY_TABLE = join(root, 'tests', 'e2e', 'crawl-queries.ts');
 const QUERY_TAB = '/pages/query/query-New';
 const OPEN_CONTENT = 'img, canvas, svg, input, textarea, video, iframe';
-
-/**
- * The query each route's openers pass, from the crawl's table: a page opened without it
- * would only show its empty state. The table is TypeScript, so it is transpiled here.
- * @returns {Promise<Record<string, string>>}
- */
-async function openerQueries() {
-  if (!existsSync(QUERY_TABLE)) return {};
-  const ts = (await import('typescript')).default;
-  const { outputText } = ts.transpileModule(readFileSync(QUERY_TABLE, 'utf8'), { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
-  const table = await import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
-  return table.crawlQueries ?? {};
-}
 
 /**
  * Opening every route that has a page, through the app's own navigation at a 4x CPU slowdown:
@@ -432,21 +406,11 @@ async function measureRouteOpenings() {
     report({ name: maxName, budget: '≤ 250 ms', note: 'no such page yet' });
     return;
   }
-  const queries = await openerQueries();
+  // The address each route is opened with: a page opened without its openers' query would
+  // only show its empty state.
+  const openerAddress = await openerAddresses();
   const { context, page, cdp } = await freshPage(origin);
-  // The calls still on their way, so that an opening starts once the replies to what came
-  // before it (the rights a tab switch reads anew, say) have been handled.
-  await page.addInitScript(() => {
-    let open = 0;
-    const send = XMLHttpRequest.prototype.send;
-    /** @this {XMLHttpRequest} @param {Document | XMLHttpRequestBodyInit | null} [body] */
-    XMLHttpRequest.prototype.send = function (body) {
-      open += 1;
-      this.addEventListener('loadend', () => (open -= 1));
-      return send.call(this, body);
-    };
-    /** @type {{ qmCallsOpen?: () => number }} */ (/** @type {unknown} */ (window)).qmCallsOpen = () => open;
-  });
+  await watchRequests(page);
   await page.clock.install();
   await page.goto(origin + '/');
   // Through the login page, so that the app holds all a sign-in stores (the tab list among it).
@@ -466,18 +430,8 @@ async function measureRouteOpenings() {
   const open = (url, route, tab) =>
     page.evaluate(
       async ({ url, route, tab, content }) => {
-        const app = /** @type {{ __quellmoor: { navigateTo(u: string): Promise<boolean>, switchTab(u: string): Promise<boolean>, currentRoute(): string } }} */ (
-          /** @type {unknown} */ (window)
-        ).__quellmoor;
-        /** @type {Array<[number, number]>} */
-        const waits = [];
-        const send = XMLHttpRequest.prototype.send;
-        /** @this {XMLHttpRequest} @param {Document | XMLHttpRequestBodyInit | null} [body] */
-        XMLHttpRequest.prototype.send = function (body) {
-          const sent = performance.now();
-          this.addEventListener('loadend', () => waits.push([sent, performance.now()]));
-          return send.call(this, body);
-        };
+        const win = /** @type {AppWindow & { __quellmoor: { switchTab(u: string): Promise<boolean> } }} */ (/** @type {unknown} */ (window));
+        const app = win.__quellmoor;
         const shown = () => {
           if (app.currentRoute() !== route) return false;
           const body = /** @type {HTMLElement | null} */ (document.querySelector(`.qm-page[data-route="${route}"] .qm-page__body, .qm-page[data-route="${route.slice(1)}"] .qm-page__body`));
@@ -493,17 +447,9 @@ async function measureRouteOpenings() {
           };
           check();
         });
-        const total = performance.now() - start;
-        XMLHttpRequest.prototype.send = send;
+        const end = performance.now();
         if (!opened) return null;
-        let server = 0;
-        let reached = 0;
-        for (const [from, to] of waits.filter(([from]) => from < start + total).sort((a, b) => a[0] - b[0])) {
-          const end = Math.min(to, start + total);
-          server += Math.max(0, end - Math.max(from, reached));
-          reached = Math.max(reached, end);
-        }
-        return total - server;
+        return end - start - (win.qmRequests?.waitedWithin(start, end) ?? 0);
       },
       { url, route, tab, content: OPEN_CONTENT },
     );
@@ -522,8 +468,7 @@ async function measureRouteOpenings() {
   /** @type {string[]} */
   const unopened = [];
   for (const entry of routes) {
-    const query = queries[entry.route]?.replaceAll('{origin}', encodeURIComponent(origin));
-    const url = query ? `${entry.route}?${query}` : entry.route;
+    const url = openerAddress(entry.route, origin);
     const tab = entry.flags.tab === true;
     /** @type {number[]} */
     const runs = [];
@@ -531,7 +476,9 @@ async function measureRouteOpenings() {
       for (let i = 0; i < 3; i += 1) {
         await leave(entry.route);
         await page.clock.fastForward(600);
-        await page.waitForFunction(() => (/** @type {{ qmCallsOpen?: () => number }} */ (/** @type {unknown} */ (window))).qmCallsOpen?.() === 0);
+        // An opening starts once the replies to what came before it (the rights a tab switch
+        // reads anew, say) have been handled.
+        await page.waitForFunction(() => (/** @type {AppWindow} */ (/** @type {unknown} */ (window))).qmRequests?.open() === 0);
         const ms = await open(url, entry.route, tab);
         if (ms === null) break;
         // The first opening only warms the chunk and the page's own caches.

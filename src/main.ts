@@ -20,12 +20,13 @@ installErrorHandling(app);
 app.mount('#app');
 
 const named = addressInBar();
-let firstPagesOpened: () => void = () => undefined;
-const firstPageDrawn = new Promise<void>((resolve) => {
-  firstPagesOpened = resolve;
-}).then(afterNextPaint);
+// The first pages open once the launch below has put the open guard in place; the first page
+// is on screen one paint after it is opened, and the launch goes on also when opening it failed.
+const firstPageDrawn = Promise.resolve()
+  .then(() => openFirstPages(named))
+  .catch((error: unknown) => console.error('[app] opening the first pages', error))
+  .then(afterNextPaint);
 void launch(pushOnDemand, firstPageDrawn);
-void openFirstPages(named).finally(firstPagesOpened);
 // What the first page does not need waits until it is on screen.
 void firstPageDrawn.then(() => {
   installHistory();

@@ -2,7 +2,7 @@
 // own, loaded the first time a page outside the start table is opened.
 import type { PageLoader, RouteEntry, RuntimeRoutes } from '@/runtime';
 import registry from './pages.json';
-import { appConfig, appInfo, loaderOf } from './pages';
+import { appConfig, appInfo, loaderOf } from './pageLoading';
 
 export const routes = registry as RouteEntry[];
 

@@ -13,6 +13,7 @@ import { prefix, familyOf } from './lib/families.mjs';
 import { createIdentity } from './lib/identity.mjs';
 import { PagingError, filterRows, pageOf, paged, readPageQuery, shapes } from './lib/paging.mjs';
 import { Refused } from './lib/refused.mjs';
+import { pagePolicy } from './lib/pagePolicy.mjs';
 import { isOwnOrTask, ownOrTask } from './lib/taskLists.mjs';
 import { createMalformer, kinds as malformedKinds } from './lib/malformed.mjs';
 import { createRequestLog } from './lib/requestLog.mjs';
@@ -252,7 +253,14 @@ export async function createStub(options = {}) {
 
   const distDir = options.distDir;
   if (distDir && existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      index: 'index.html',
+      // Pages go out with their policy as a header too, which also forbids framing them.
+      setHeaders: (res, file) => {
+        if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', pagePolicy(file));
+      },
+    });
     // Browsers ask for it by themselves; a 404 would show up as a console error.
     if (!existsSync(join(distDir, 'favicon.ico'))) app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   } else {

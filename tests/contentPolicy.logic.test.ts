@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, policySource } from '../vite.config';
+import postcss from 'postcss';
+import { contentPolicy, ownFontsOnly, policySource } from '../vite.config';
+
+/** The policy's directives by name. */
+const directives = (env: Record<string, string>) => Object.fromEntries(contentPolicy(env).split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the content policy written from the settings', () => {
   it.each([
@@ -8,23 +12,72 @@ describe('the content policy written from the settings', () => {
     ['a tile template with a host placeholder', 'https://{s}.tiles.example/{z}/{x}/{y}.png', 'https://*.tiles.example'],
     ['a push stream', 'http://10.0.0.5:8780/api/push', 'http://10.0.0.5:8780'],
     ['an address of the app itself', '/api/tiles/{z}/{x}/{y}.svg', null],
-    ['a placeholder inside the host', 'https://a.{s}.example/', null],
     ['a text that is no address', '101280601', null],
   ])('%s', (_label, address, source) => {
     expect(policySource(address)).toBe(source);
   });
 
-  it('names the configured servers where requests, pictures and media may come from, and nothing else', () => {
-    const policy = contentPolicy({ VITE_MAIN_BASE_URL: 'https://api.example.com/main', VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png', VITE_WEATHER_CITY: '101280601' });
+  it.each([
+    ['a host that is only a placeholder', { VITE_GEOCODE_URL: 'https://{s}/geo' }, 'VITE_GEOCODE_URL'],
+    ['a placeholder before a bare top-level name', { VITE_MAP_TILE_URL: 'https://{s}.example/{z}/{x}/{y}.png' }, 'VITE_MAP_TILE_URL'],
+    ['a placeholder inside the host', { VITE_MAIN_BASE_URL: 'https://a.{s}.example/' }, 'VITE_MAIN_BASE_URL'],
+    ['a content origin with a path', { VITE_CONTENT_ORIGINS: 'https://files.example.com/media' }, 'VITE_CONTENT_ORIGINS'],
+    ['a content origin that is a placeholder', { VITE_CONTENT_ORIGINS: 'https://{s}' }, 'VITE_CONTENT_ORIGINS'],
+    ['a content origin of another scheme', { VITE_CONTENT_ORIGINS: 'ftp://files.example.com' }, 'VITE_CONTENT_ORIGINS'],
+  ])('stops the build for %s, naming the setting', (_label, env, setting) => {
+    expect(() => contentPolicy(env)).toThrow(setting);
+  });
+
+  it('gives each directive the settings that belong to it, and the app alone everything else', () => {
+    const policy = contentPolicy({
+      VITE_MAIN_BASE_URL: 'https://api.example.com/main',
+      VITE_TRAIN_FILE_BASE_URL: 'https://files.example.com/train',
+      VITE_GEOCODE_URL: 'https://geo.example.com/reverse',
+      VITE_PUSH_DEMO_URL: 'https://push.example.com/stream',
+      VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+      VITE_CONTENT_ORIGINS: ' https://video.example.net  https://*.pictures.example ',
+      VITE_OA_WEB_URL: 'https://oa.example.com/sso',
+      VITE_IOS_STORE_URL: 'https://apps.example.com/app/id1',
+      VITE_WEATHER_CITY: '101280601',
+    });
     expect(policy.split('; ')).toEqual([
+      "default-src 'self'",
       "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "font-src 'self' data:",
       "object-src 'none'",
       "base-uri 'self'",
-      "connect-src 'self' https://*.tiles.example https://api.example.com",
-      "img-src 'self' https://*.tiles.example https://api.example.com data: blob:",
-      "media-src 'self' https://*.tiles.example https://api.example.com blob:",
+      "connect-src 'self' https://api.example.com https://files.example.com https://geo.example.com https://push.example.com",
+      "img-src 'self' https://api.example.com https://files.example.com https://*.tiles.example https://*.pictures.example https://video.example.net data: blob:",
+      "media-src 'self' https://api.example.com https://files.example.com https://*.pictures.example https://video.example.net blob:",
       "frame-src https: 'self'",
       "form-action 'self'",
     ]);
+  });
+
+  it('puts the content hosts in pictures and media only', () => {
+    const policy = directives({ VITE_CONTENT_ORIGINS: 'https://video.example.net' });
+    const holding = Object.entries(policy).filter(([, sources]) => sources.includes('https://video.example.net')).map(([name]) => name);
+    expect(holding.sort()).toEqual(['img-src', 'media-src']);
+  });
+
+  it('names the app alone where the settings name no other host', () => {
+    const policy = directives({ VITE_MAIN_BASE_URL: '/api/main', VITE_MAP_TILE_URL: '/api/tiles/{z}/{x}/{y}.svg', VITE_CONTENT_ORIGINS: '' });
+    expect([policy['connect-src'], policy['img-src'], policy['media-src']]).toEqual([["'self'"], ["'self'", 'data:', 'blob:'], ["'self'", 'blob:']]);
+  });
+});
+
+describe('the font faces of the built style sheets', () => {
+  it('keep their sources of the app and drop those on other hosts, data addresses whole', async () => {
+    const css = [
+      '@font-face{font-family:i;src:url(data:font/woff2;charset=utf-8;base64,d09G,Mg) format("woff2"),url(//cdn.example/i.woff?t=1) format("woff"),url("https://cdn.example/i.ttf")}',
+      '@font-face{font-family:o;src:url(//cdn.example/o.woff)}',
+      '.icon{background:url(//cdn.example/x.png)}',
+    ].join('');
+    const out = (await postcss([ownFontsOnly]).process(css, { from: undefined })).css;
+    expect(out).toContain('src:url(data:font/woff2;charset=utf-8;base64,d09G,Mg) format("woff2")}');
+    // A face with no source of the app is left as it is, for the policy to refuse and say so.
+    expect(out).toContain('src:url(//cdn.example/o.woff)');
+    expect(out).toContain('.icon{background:url(//cdn.example/x.png)}');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '@/pages';
+import { appConfig } from '@/pageLoading';
 import { routes } from '@/routeTable';
 
 const count = (pred: (r: (typeof routes)[number]) => boolean) => routes.filter(pred).length;

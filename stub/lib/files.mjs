@@ -2,8 +2,9 @@
 // The one store of the files the app uploads (pictures, recordings, videos, documents): kept in
 // memory with the family's seed data and served back from an address of the family. They are
 // data, never pages of the app's origin: every reply is a download (`Content-Disposition:
-// attachment`, `X-Content-Type-Options: nosniff`), and a file that a browser would run (HTML,
-// SVG, XML, scripts) is refused on upload, whatever its name claims.
+// attachment`, `X-Content-Type-Options: nosniff`), and only pictures, recordings, videos and
+// documents get in (by type and name); anything a browser might render or run is refused.
+import { randomBytes } from 'node:crypto';
 import { Refused } from './refused.mjs';
 import { str } from './values.mjs';
 
@@ -13,17 +14,38 @@ import { str } from './values.mjs';
 /** A 1×1 PNG that stands in for the pictures of seeded records and their attachments. */
 export const STAND_IN_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
-const ACTIVE_TYPES = /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/xsl|application\/xslt\+xml)$|(java|ecma)script|^text\/(vbscript|jscript)$/;
-const ACTIVE_NAMES = /\.(html?|xhtml|xht|svgz?|xml|xsl|xslt|m?js|cjs|vbs)$/i;
+// What the app uploads: pictures, recordings, videos and documents. Anything else (pages,
+// SVG and XML, scripts, archives of pages, mail, server-side includes, unknown types) is refused.
+const KINDS = {
+  picture: { types: ['image/jpeg', 'image/pjpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp', 'image/heic', 'image/heif'], names: ['jpg', 'jpeg', 'jfif', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif'] },
+  audio: { types: ['audio/mpeg', 'audio/mp3', 'audio/mp4', 'audio/x-m4a', 'audio/aac', 'audio/wav', 'audio/x-wav', 'audio/webm', 'audio/ogg', 'audio/amr', 'audio/3gpp'], names: ['mp3', 'm4a', 'aac', 'wav', 'webm', 'weba', 'ogg', 'oga', 'opus', 'amr', '3gp'] },
+  video: { types: ['video/mp4', 'video/webm', 'video/quicktime', 'video/3gpp', 'video/x-m4v'], names: ['mp4', 'm4v', 'webm', 'mov', '3gp'] },
+  document: {
+    types: [
+      'application/pdf', 'text/plain', 'application/msword', 'application/vnd.ms-excel', 'application/vnd.ms-powerpoint',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'application/vnd.openxmlformats-officedocument.presentationml.presentation', 'application/vnd.ms-works',
+    ],
+    names: ['pdf', 'txt', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'wps', 'et', 'dps'],
+  },
+};
+const TYPES = new Set(Object.values(KINDS).flatMap((kind) => kind.types));
+const NAMES = new Set(Object.values(KINDS).flatMap((kind) => kind.names));
+/** Types a browser gives a file it cannot tell: taken by the file's name alone. */
+const UNTOLD = new Set(['', 'application/octet-stream']);
 
 /**
- * Whether a browser would render or run a file of this type or name.
+ * Whether a file is one the app uploads: a known type (or, where the browser could not tell the
+ * type, a known name), and a name, where it has an ending, of such a file.
  * @param {string} mimetype
  * @param {string} [filename]
  */
-function isActiveContent(mimetype, filename = '') {
+function isAccepted(mimetype, filename = '') {
   const type = String(mimetype ?? '').split(';')[0].trim().toLowerCase();
-  return ACTIVE_TYPES.test(type) || ACTIVE_NAMES.test(String(filename));
+  const name = String(filename).trim().toLowerCase();
+  const ending = /\.([^./\\]+)$/.exec(name)?.[1];
+  const nameFits = ending === undefined ? name === '' || !UNTOLD.has(type) : NAMES.has(ending);
+  return nameFits && (TYPES.has(type) || (UNTOLD.has(type) && ending !== undefined));
 }
 
 /**
@@ -40,7 +62,7 @@ export function uploadedParts(body) {
 }
 
 /**
- * Refuses, for every route, an upload that holds a file a browser would render or run; the reply
+ * Refuses, for every route, an upload that holds a file other than those the app uploads; the reply
  * is the route's server's own failure, as the real servers refuse a file type.
  * @param {import('fastify').FastifyInstance} app
  * @param {(url: string) => { fail: (code: number, info: string) => unknown }} envelopeOf
@@ -48,7 +70,7 @@ export function uploadedParts(body) {
 export function refuseActiveUploads(app, envelopeOf) {
   app.addHook('preHandler', async (request, reply) => {
     if (!request.isMultipart()) return;
-    if (uploadedParts(request.body).some((file) => isActiveContent(file.mimetype, file.filename))) {
+    if (!uploadedParts(request.body).every((file) => isAccepted(file.mimetype, file.filename))) {
       return reply.send(envelopeOf(request.url).fail(400, '不支持的文件类型'));
     }
   });
@@ -82,7 +104,7 @@ export function namedAddresses(byName, names) {
 
 /**
  * A family's file store: serves `${base}/:id` (and `${base}/:id/:name`, as some servers' addresses
- * end in the file name) and keeps uploads under fresh ids.
+ * end in the file name) and keeps uploads under fresh names that cannot be guessed.
  * @param {import('fastify').FastifyInstance} app
  * @param {{ base: string, table: () => Record<string, StoredFile>, nextId: () => string, drawn?: (id: string) => StoredFile | undefined }} options
  *   `table` is the family's file table, read afresh (a reset refills the seed); `drawn` gives the
@@ -102,9 +124,13 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
   app.get(`${base}/:id`, serve);
   app.get(`${base}/:id/:name`, serve);
 
-  /** @param {StoredFile} file @param {string} [filename] the name the address ends in */
+  /**
+   * Pages load kept files as plain addresses, without a token: the name is what guards a file,
+   * so it carries 128 random bits after the record-like id.
+   * @param {StoredFile} file @param {string} [filename] the name the address ends in
+   */
   function keep(file, filename = '') {
-    const id = nextId();
+    const id = `${nextId()}-${randomBytes(16).toString('base64url')}`;
     table()[id] = { mimetype: file.mimetype, data: file.data };
     return filename ? `${base}/${id}/${encodeURIComponent(filename)}` : `${base}/${id}`;
   }
@@ -128,7 +154,7 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
       const value = text === undefined || text === null ? '' : String(text);
       const head = /^data:([^;,]+);base64,/.exec(value);
       const mimetype = head ? head[1] : 'image/jpeg';
-      if (isActiveContent(mimetype)) throw new Refused('不支持的文件类型');
+      if (!KINDS.picture.types.includes(mimetype.toLowerCase())) throw new Refused('不支持的文件类型');
       const data = Buffer.from(head ? value.slice(head[0].length) : value, 'base64');
       return data.length ? keep({ mimetype, data }) : null;
     },

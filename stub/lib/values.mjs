@@ -33,3 +33,15 @@ export function parsed(text) {
     return null;
   }
 }
+
+/**
+ * The fields a form sends of its record (`F_…`, as text or number), without the record's id,
+ * which the server gives; every other member of a body is left out.
+ * @param {Record<string, unknown>} body
+ * @returns {Record<string, string | number>}
+ */
+export function formFields(body) {
+  return Object.fromEntries(
+    Object.entries(body).filter(/** @returns {entry is [string, string | number]} */ (entry) => /^F_\w+$/.test(entry[0]) && entry[0] !== 'F_Id' && (typeof entry[1] === 'string' || typeof entry[1] === 'number')),
+  );
+}

@@ -63,7 +63,7 @@ export function register(app, ctx) {
   /** @type {Record<Server, string>} */
   const prefixOf = { jw: ctx.prefix.jw, hq: ctx.prefix.hq, main: ctx.prefix.main };
   // The seed gives each kind's sample bill; without one a kind simply has no bills.
-  const seed = () => /** @type {{ samples: Record<string, Sample>, legend: Row[], inquiries: Record<string, Row>, bills?: Bill[], files?: Record<string, import('../lib/files.mjs').StoredFile> }} */ (ctx.db.approvals ?? (ctx.db.approvals = { samples: {}, legend: [], inquiries: {} }));
+  const seed = () => /** @type {{ samples: Record<string, Sample>, legend: Row[], legends?: Record<string, Row[]>, inquiries: Record<string, Row>, bills?: Bill[], files?: Record<string, import('../lib/files.mjs').StoredFile> }} */ (ctx.db.approvals ?? (ctx.db.approvals = { samples: {}, legend: [], inquiries: {} }));
   const nameOf = (/** @type {string} */ account) => str(ctx.accounts.find(account)?.Baseinfo?.F_RealName);
   const deptOf = (/** @type {string} */ account) => {
     const info = fields(ctx.accounts.find(account)?.Baseinfo);
@@ -121,10 +121,9 @@ export function register(app, ctx) {
 
   /** @param {Server} server @param {string} type */
   function legendOf(server, type) {
-    const legend = seed().legend;
-    // Material requisitions count a settled bill as 2.
-    if (server === 'hq' && type === '4') return legend.map((e) => (e.value === 2 ? { ...e, key: '已完成', color: '#2f9e5b' } : e));
-    return legend;
+    // A legend type with words of its own (the transfers' step of new values, the settled
+    // requisitions) has its own legend; the others share the common one.
+    return seed().legends?.[`${server}:${type}`] ?? seed().legend;
   }
 
   for (const server of /** @type {Server[]} */ (['jw', 'hq', 'main'])) {
@@ -198,14 +197,14 @@ export function register(app, ctx) {
   ];
 
   // The workflow engine's task nodes of the approval bills.
-  // The maintenance platform's engine also serves the workflow documents: a process that is no
-  // approval bill is theirs to answer.
+  // The platforms' engines also serve the workflow documents and the asset repairs: a process
+  // that is no approval bill is theirs to answer.
   for (const server of /** @type {Server[]} */ (['jw', 'hq'])) {
     ctx.sharedRoute(app, 'GET', `${prefixOf[server]}/LR_NewWorkFlow/NWFProcess/GetTaskList`, async (request, reply) => {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
       const bill = billOn(server, str(fields(request.query).processId));
-      if (server === 'jw' && !bills().some((b) => b.F_Id === str(fields(request.query).processId))) return undefined;
+      if (!bills().some((b) => b.F_Id === str(fields(request.query).processId))) return undefined;
       return ok(bill && maySee(bill, user.Baseinfo.F_Account) ? nodesOf(bill) : []);
     });
   }

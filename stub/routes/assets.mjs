@@ -318,8 +318,10 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const record = repairs().find((r) => r.F_Id === str(body.processId));
-    if (!record || record.handler !== user.Baseinfo.F_Account || str(body.taskId) !== taskOf(record)) return ok('当前节点不是您处理');
     const agree = str(body.agree);
+    // A return names the node it goes back to in place of the task.
+    const returnTo = agree === '2' ? returnNodesOf(record ?? {}).find((n) => n.F_Id === str(body.taskId)) : undefined;
+    if (!record || record.handler !== user.Baseinfo.F_Account || (!returnTo && str(body.taskId) !== taskOf(record))) return ok('当前节点不是您处理');
     const step = record.F_ProcessStatus;
     const nonFixed = record.F_AssetType === 2;
     const repairData = () => {
@@ -357,13 +359,30 @@ export function register(app, ctx) {
       const refused = repairData();
       if (refused) return ok(refused);
       next = [4, 1, record.F_RepairApplicantCode];
-    } else if (step === 4) next = agree === '1' ? [5, 2, ''] : [3, 0, 'admin'];
+    } else if (step === 4 && agree === '1') next = [5, 2, ''];
+    else if (step === 4 && returnTo) next = [returnTo.step, 0, 'admin'];
     else return ok('未知的审批操作');
     if (step === 1 && agree !== '1') record.F_ManagerRefuse = str(body.remark);
     if (step === 2) record.F_IsExternalRepair = agree === '2' ? 1 : 0;
     (handled()[record.F_Id] ??= []).push(user.Baseinfo.F_Account);
     Object.assign(record, { F_ProcessStatus: next[0], F_Repairstatus: next[1], handler: next[2] });
     return ok('审批成功！');
+  });
+
+  /** The nodes a record at its acceptance may go back to: the approval and the repair. @param {Row} r */
+  function returnNodesOf(r) {
+    if (r.F_ProcessStatus !== 4) return [];
+    return [{ F_Id: `RN-${r.F_Id}-1`, F_NodeName: '部门审批', step: 1 }, { F_Id: `RN-${r.F_Id}-3`, F_NodeName: '维修处理', step: 3 }];
+  }
+  // The platform's engine gives the return nodes of a repair to the holder of its task; an id
+  // that is no repair is another family's.
+  ctx.sharedRoute(app, 'GET', `${hq}/LR_NewWorkFlow/NWFProcess/GetTaskList`, async (request, reply) => {
+    const record = repairs().find((r) => r.F_Id === str(fields(request.query).processId));
+    if (!record) return undefined;
+    const user = assetUser(request, reply);
+    if (!user) return reply;
+    const nodes = record.handler === user.Baseinfo.F_Account ? returnNodesOf(record) : [];
+    return ok(nodes.map(({ F_Id, F_NodeName }) => ({ F_Id, F_NodeName })));
   });
 
   // The flow information of a non-fixed asset's node: its decisions and the fields it may fill.

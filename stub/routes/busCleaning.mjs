@@ -14,6 +14,11 @@ import { dayText, fields, parsed, stamp, str } from '../lib/values.mjs';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A failed check is to be rectified within a week. */
 const RECTIFY_DAYS = 7;
+/** What the checker fills in on a hygiene check; everything else of a record is the server's. */
+const FORM_FIELDS = [
+  'F_CompanyId', 'F_CompanyName', 'F_BranchId', 'F_BranchName', 'F_LineCode', 'F_LineName', 'F_VehicleId', 'F_VehicleNo', 'F_TotalScore',
+  'F_Address', 'F_GPSPosition', 'F_ParticipantEmpCode', 'F_ParticipantEmpName', 'F_DriverNo', 'F_DriverName',
+];
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -49,11 +54,13 @@ export function register(app, ctx) {
     return main.ok(db().items.filter((i) => !enabled || str(i.F_EnabledMark) === enabled));
   });
 
+  /** The latest check of a vehicle, as the checklist shows it. @param {string} plate */
+  const latestOf = (plate) => db().records.filter((r) => r.F_VehicleId === plate).sort((a, b) => str(b.F_CreateDate).localeCompare(str(a.F_CreateDate)))[0];
+
   app.get(`${HY}/GetLatelyHygieneRecord`, async (request, reply) => {
     if (!entitled(request, reply, ['CLJC_WS_Add'])) return reply;
-    const plate = str(fields(request.query).vehicleId);
-    const rows = db().records.filter((r) => r.F_VehicleId === plate).sort((a, b) => str(b.F_CreateDate).localeCompare(str(a.F_CreateDate)));
-    return main.ok(rows.length ? listRow(rows[0]) : null);
+    const latest = latestOf(str(fields(request.query).vehicleId));
+    return main.ok(latest ? listRow(latest) : null);
   });
 
   app.post(`${HY}/SaveForm`, async (request, reply) => {
@@ -65,12 +72,22 @@ export function register(app, ctx) {
     const { Baseinfo: me } = user;
     if (str(body.F_ParticipantEmpCode).split(',')[0] !== me.F_Account) return main.fail(400, '参检人员须以本人开头');
     const pictures = hygieneFiles.keepByName(body);
-    const normal = str(body.F_IsNormal) === '1';
     const now = new Date();
     const items = new Map(db().items.map((i) => [i.F_Id, i]));
+    const details = entries.map(fields).map((entry) => ({
+      F_HygieneItemId: str(entry.F_Id),
+      F_HygieneItemName: str(entry.F_ItemName),
+      F_HygieneContent: str(entry.F_ItemContent),
+      F_HygieneItemStatus: Number(entry.F_HygieneItemStatus) === 1 ? 1 : 2,
+      F_HygieneItemDesc: str(entry.F_HygieneItemDesc),
+      F_TakePictures: items.get(str(entry.F_Id))?.F_TakePictures ?? 0,
+      Pic: namedAddresses(pictures, entry.FileNameList),
+    }));
+    // The check is at fault when an item is; its id, state and rectification are the server's.
+    const normal = details.every((d) => d.F_HygieneItemStatus === 1);
     db().records.push({
+      ...Object.fromEntries(FORM_FIELDS.map((key) => [key, str(body[key])])),
       F_Id: ctx.nextId('HR'),
-      ...Object.fromEntries(Object.entries(body).filter(([key]) => key.startsWith('F_')).map(([key, value]) => [key, str(value)])),
       Company: str(body.F_CompanyName),
       Branch: str(body.F_BranchName),
       F_IsNormal: normal ? 1 : 0,
@@ -78,15 +95,7 @@ export function register(app, ctx) {
       F_CreateUserId: me.F_UserId,
       F_CreateUserName: me.F_RealName,
       ...(normal ? {} : { F_TaskStatus: 1, F_ExpiredDate: stamp(new Date(now.getTime() + RECTIFY_DAYS * DAY_MS)), F_ProcessingDesc: '' }),
-      details: entries.map(fields).map((entry) => ({
-        F_HygieneItemId: str(entry.F_Id),
-        F_HygieneItemName: str(entry.F_ItemName),
-        F_HygieneContent: str(entry.F_ItemContent),
-        F_HygieneItemStatus: Number(entry.F_HygieneItemStatus) === 1 ? 1 : 2,
-        F_HygieneItemDesc: str(entry.F_HygieneItemDesc),
-        F_TakePictures: items.get(str(entry.F_Id))?.F_TakePictures ?? 0,
-        Pic: namedAddresses(pictures, entry.FileNameList),
-      })),
+      details,
     });
     return main.ok({});
   });
@@ -117,10 +126,17 @@ export function register(app, ctx) {
     }));
   });
 
+  /** Whether a check stands in a list the user sees: every check, the failed ones, a vehicle's latest, or the user's own. @param {SeedUser} user @param {Row} record */
+  const maySee = (user, record) =>
+    holds(user, ['CLJC_WS_Query']) ||
+    (holds(user, ['CLJC_WS_Issus']) && Number(record.F_IsNormal) === 0) ||
+    (holds(user, ['CLJC_WS_Add']) && (latestOf(record.F_VehicleId) === record || record.F_CreateUserId === user.Baseinfo.F_UserId));
+
   app.get(`${HY}/GetForm`, async (request, reply) => {
-    if (!entitled(request, reply, ['CLJC_WS_Add', 'CLJC_WS_Query', 'CLJC_WS_Issus'])) return reply;
+    const user = entitled(request, reply, ['CLJC_WS_Add', 'CLJC_WS_Query', 'CLJC_WS_Issus']);
+    if (!user) return reply;
     const record = db().records.find((r) => r.F_Id === str(fields(request.query).keyValue));
-    if (!record) return main.fail(400, '记录不存在');
+    if (!record || !maySee(user, record)) return main.fail(400, '记录不存在');
     return main.ok({ jw_vehiclehygiene_record: listRow(record), details: record.details });
   });
 

@@ -123,7 +123,12 @@ export function register(app, ctx) {
   app.get(`${h}/CanteenInspectionItem/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
     const filter = fields(parsed(fields(request.query).queryjson));
-    return platform.ok(db().items.filter((/** @type {Row} */ i) => i.inspection_type_id === str(filter.inspection_type_id)).map((/** @type {Row} */ i) => without(i, 'F_TakePictures')));
+    // Each item carries its category's name, joined as the server's list gives it.
+    return platform.ok(
+      db()
+        .items.filter((/** @type {Row} */ i) => i.inspection_type_id === str(filter.inspection_type_id))
+        .map((/** @type {Row} */ i) => ({ ...without(i, 'F_TakePictures'), type_name: str(typeById(i.inspection_type_id)?.type_name) })),
+    );
   });
 
   /** The period and states a list query names, matched as text. */

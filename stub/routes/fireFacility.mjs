@@ -9,6 +9,9 @@ import { fields, parsed, stamp, str } from '../lib/values.mjs';
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
+/** The rights whose pages list every user's inspections: the inspection form (a facility's latest record) and the record list. */
+const EVERYONES = ['XFSS_Add', 'XFSS_Query'];
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {StubContext} ctx
@@ -47,6 +50,9 @@ export function register(app, ctx) {
     return main.ok(db().items.filter((i) => i.F_InspectionTypeId === type));
   });
 
+  /** Every user's records are listed (a facility's records, its latest record) to those who inspect or read the records. @param {import('../lib/identity.mjs').SeedUser} user */
+  const readsAll = (user) => ctx.accounts.rightsOf(user).some((r) => EVERYONES.includes(r.F_ButtionCode));
+
   // Own records by creator id (every user's with an empty one), tasks by executor, the latest
   // record of a facility by its id as the search text.
   app.get(`${REC}/GetPageList`, async (request, reply) => {
@@ -55,6 +61,7 @@ export function register(app, ctx) {
     const q = fields(request.query);
     const creator = str(q.F_CreateUserId);
     if (creator && creator !== str(user.Baseinfo.F_UserId)) return main.fail(400, '无权查看');
+    if (!creator && q.F_ExecutorNo === undefined && !readsAll(user)) return main.fail(400, '无权查看');
     if (q.F_ExecutorNo !== undefined && str(q.F_ExecutorNo) !== user.Baseinfo.F_Account) return main.fail(400, '无权查看');
     return main.ok(ctx.paged(request, {
       form: 'flat',
@@ -73,9 +80,10 @@ export function register(app, ctx) {
   });
 
   app.get(`${REC}/GetInspectionDetail`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const record = db().records.find((r) => r.F_Id === str(fields(request.query).keyValue));
-    if (!record) return main.fail(400, '记录不存在');
+    if (!record || !(ctx.isOwnOrTask(record, user) || readsAll(user))) return main.fail(400, '记录不存在');
     return main.ok({ firefightingInspectionRecord: full(record), firefightingInspectionDetail: record.detail });
   });
 

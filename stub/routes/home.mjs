@@ -86,13 +86,15 @@ function scopeOf(baseinfo, scopes) {
   return company && scopes[company] ? company : 'group';
 }
 
-/** A banner picture: the announcement's colour with its title. @param {string} colour @param {string} title */
-function picture(colour, title) {
-  const escaped = title.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
+/**
+ * A banner picture: the announcement's colour and the operator's mark. The title is not drawn:
+ * the app shows it under the picture.
+ * @param {string} colour
+ */
+function picture(colour) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 690 300"><rect width="690" height="300" fill="${colour}"/>
 <circle cx="600" cy="60" r="120" fill="#fff" fill-opacity=".12"/><circle cx="80" cy="280" r="90" fill="#fff" fill-opacity=".1"/>
-<text x="40" y="130" font-size="40" font-family="sans-serif" fill="#fff">安全公告</text>
-<text x="40" y="190" font-size="24" font-family="sans-serif" fill="#fff" fill-opacity=".85">${escaped.slice(0, 22)}</text></svg>`;
+<text x="40" y="160" font-size="40" font-family="sans-serif" fill="#fff">鹏城公交 · 公告</text></svg>`;
 }
 
 /** @param {string} title @param {string} body */
@@ -171,7 +173,7 @@ export function register(app, ctx) {
     /** @type {{ id: string, Notice_Title: string, colour: string, body?: string }[]} */
     const announcements = state().announcements;
     const pictureOf = announcements.find((a) => `${a.id}.svg` === file);
-    if (pictureOf) return reply.type('image/svg+xml').send(picture(pictureOf.colour, pictureOf.Notice_Title));
+    if (pictureOf) return reply.type('image/svg+xml').send(picture(pictureOf.colour));
     const pageOf = announcements.find((a) => `${a.id}.html` === file && a.body);
     if (pageOf) return reply.type('text/html; charset=utf-8').send(noticePage(pageOf.Notice_Title, pageOf.body ?? ''));
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');

@@ -8,7 +8,7 @@
 // withdraws or refiles: the user comes from the token, never from the body.
 
 import { registerRevocations, seededKindFields } from './requests.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, formFields, parsed, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -313,9 +313,7 @@ export function register(app, ctx) {
         }
       }
       // The record keeps the request's own fields, as text, and nothing else.
-      const detail = Object.fromEntries(
-        Object.entries(body).filter(([key, value]) => /^F_[A-Za-z]+$/.test(key) && key !== 'F_Id' && (typeof value === 'string' || typeof value === 'number')),
-      );
+      const detail = formFields(body);
       const business = JSON.stringify({ F_Date: `${day} 00:00:00`, ...(written ? { F_IsShippingClerk: 1 } : {}) });
       const tasks = () => [
         { F_Account: APPROVER, F_TaskType: 1, handled: false },

@@ -208,7 +208,8 @@ export function register(app, ctx) {
     }
     const seq = db().audits.length + 1;
     db().audits.push({
-      ...Object.fromEntries(Object.entries(body).filter(([, v]) => typeof v === 'string')),
+      // The form's own fields; the rest of the record (its media above all) is the server's.
+      ...Object.fromEntries(Object.entries(body).filter(([key, v]) => key.startsWith('F_') && typeof v === 'string')),
       F_Id: ctx.nextId('JC'),
       F_InspectNo: `JC${new Date().getFullYear()}${String(seq).padStart(4, '0')}`,
       F_VehicleId: vehicle.F_VehicleId,

@@ -81,11 +81,13 @@ export function register(app, ctx) {
     const doc = seed().documents[p.F_Id] ?? { mainEntity: {} };
     const nowData = open.map((/** @type {Task} */ t) => ({
       NodeId: t.NodeId,
-      username: str(ctx.accounts.find(t.F_Account)?.Baseinfo.F_RealName),
+      username: str(ctx.accounts.find(t.F_Account)?.Baseinfo.F_RealName) || (t.F_Account === p.F_CreateUserAccount ? str(p.F_CreateUserName) : ''),
       F_NodeName: nodeName(p, t.NodeId),
     }));
-    // The engine's history ends with the open step, which the pages leave out.
-    const hisData = [...(seed().history[p.F_Id] ?? []), { username: p.F_CreateUserName, F_NodeName: '发起人', F_OperationName: '发起', dec: '' }].reverse();
+    // The steps are kept in the order taken; the engine sends them newest first and the creation
+    // step last, which the pages drop before they reverse the rest.
+    const taken = [...(seed().history[p.F_Id] ?? [])].reverse();
+    const hisData = [...taken, { username: p.F_CreateUserName, F_NodeName: '发起人', F_OperationName: '发起', dec: '' }];
     const finished = !open.some((/** @type {Task} */ t) => t.F_TaskType === 1);
     return platform.ok({
       ...doc,
@@ -153,6 +155,11 @@ export function register(app, ctx) {
     if (!nodes.slice(0, Math.max(at, 0)).some((n) => n.id === str(query.taskId))) return platform.fail(400, '退回节点无效');
     task.handled = true;
     record(p, { username: name, F_NodeName: nodeName(p, task.NodeId), F_OperationName: '退回', dec: str(query.desc) });
+    // The flow stays open: the step it goes back to is taken again by whoever took it, the starter
+    // for the first step.
+    const target = str(query.taskId);
+    const before = p.tasks.find((/** @type {Task} */ t) => t.NodeId === target);
+    p.tasks.push({ F_Account: before ? before.F_Account : p.F_CreateUserAccount, F_TaskType: 1, handled: false, NodeId: target });
     setStatus(p, STATUS.returned);
     return platform.ok({});
   });

@@ -1,4 +1,5 @@
 import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, test } from './fixtures';
+import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 
 const HUB = 'pages/my/my-approval';
 const LIST = 'pages/my/maintenance-approval/approval-list';
@@ -20,7 +21,7 @@ test.describe('approvals', () => {
 
     const cards = onPage(page, LIST).locator('[data-test=card]');
     await expect(cards).toHaveCount(1);
-    await expect(cards.first()).toContainText('LL2025-1');
+    await expect(cards.first()).toContainText(resolveDates('LL{{ymd-2}}01-1', new Date()));
     await expect(cards.first()).toContainText('流程状态：审批中');
     await page.clock.fastForward(600);
     await cards.first().click();

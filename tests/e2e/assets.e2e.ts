@@ -1,5 +1,6 @@
 import { currentRoute, expect, hasPage, onPage, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
 import type { Page } from '@playwright/test';
+import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 
 const FA = 'pages/query/fixedAssets';
 const path = (url: string) => new URL(url, 'http://x').pathname;
@@ -30,7 +31,7 @@ test.describe('fixed assets', () => {
     await signIn(page, 'admin');
     await openAsTap(page, `/${FA}/registratList`);
     const list = onPage(page, `${FA}/registratList`);
-    const card = list.locator('[data-test=card]', { hasText: 'DJ20250001' });
+    const card = list.locator('[data-test=card]', { hasText: resolveDates('DJ{{ymd-3}}01', new Date()) });
     await expect(card).toContainText('未完成');
     await card.click();
     await page.clock.fastForward(500);
@@ -104,7 +105,7 @@ test.describe('fixed assets', () => {
     await signIn(page, 'admin');
     await openAsTap(page, `/${APPROVALS}?code=gdzczy`);
     const card = onPage(page, APPROVALS).locator('[data-test=card]').first();
-    await expect(card).toContainText('ZY2025-1');
+    await expect(card).toContainText(resolveDates('ZY{{ymd-2}}01-1', new Date()));
     await page.clock.fastForward(600);
     await card.click();
     await page.clock.fastForward(300);

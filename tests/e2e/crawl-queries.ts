@@ -175,3 +175,9 @@ export const crawlQueries: Record<string, string> = {
   '/pages/query/electromobile/charge': 'code=DP001-3',
   '/pages/query/electromobile/charge-registration': 'code=DP001-3',
 };
+
+/** The address a route is opened with, as its openers would, with the stub at `origin`. */
+export function openerAddress(route: string, origin: string): string {
+  const query = crawlQueries[route]?.replaceAll('{origin}', encodeURIComponent(origin));
+  return query ? `${route}?${query}` : route;
+}

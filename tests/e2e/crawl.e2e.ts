@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Frame, Page } from '@playwright/test';
 import { MALFORMED_KINDS, appReady, expect, test, currentRoute, hasPage, signIn } from './fixtures';
-import { crawlQueries } from './crawl-queries';
+import { openerAddress } from './crawl-queries';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -59,8 +59,7 @@ async function crawl(page: Page, baseURL: string | undefined, pass: Pass): Promi
       page.on('framenavigated', onFrame);
 
       await page.clock.fastForward(600);
-      const query = pass.withQuery ? crawlQueries[entry.route]?.replaceAll('{origin}', encodeURIComponent(String(baseURL))) : undefined;
-      const url = query ? `${entry.route}?${query}` : entry.route;
+      const url = pass.withQuery ? openerAddress(entry.route, String(baseURL)) : entry.route;
       await page.evaluate(
         ({ url, tab }) => {
           const app = (window as unknown as { __quellmoor: AppHandle }).__quellmoor;

@@ -50,6 +50,29 @@ test.describe('content security policy', () => {
     }
   });
 
+  test('the page comes with its policy as a header that forbids framing it, and the web view frames no plain http page', async ({ page }) => {
+    const response = await page.goto('/');
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(response?.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(meta).toMatch(/^default-src 'self'; /);
+
+    await signIn(page, 'admin');
+    const framedApp = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.src = `${location.origin}/`;
+          frame.onload = () => resolve(frame.contentDocument?.querySelector('#app') != null);
+          document.body.appendChild(frame);
+        }),
+    );
+    expect(framedApp).toBe(false);
+
+    await page.evaluate((url) => (window as unknown as Handle).__quellmoor.navigateTo(url), `/pages/webView/webView?url=${encodeURIComponent('http://plain.example.invalid/page')}`);
+    await expect(page.locator('[data-route="/pages/webView/webView"]')).toBeVisible();
+    await expect(page.locator('[data-route="/pages/webView/webView"] iframe')).toHaveCount(0);
+  });
+
   test("the stub's servers, the map tiles, the web view and pictures still work", async ({ page }) => {
     await page.clock.install();
     await signIn(page, 'admin');

@@ -14,7 +14,7 @@ test.describe('home tab', () => {
     await expect(home.locator('.home-block__title')).toHaveText(['当日营运指标', '当月人事指标', '当日机务指标', '上月安全指标', '场站指标']);
     await expect(home.locator('.home-header__weather')).toContainText('℃');
     await expect(home.locator('.home-bus-card')).toHaveText('王建国');
-    await expect(home.locator('.home-banner__item').first()).toContainText('汛期行车安全提示');
+    await expect(home.locator('.home-banner__item').first()).toContainText('雨雾天气行车安全提示');
     await expect(home.locator('.home-functions__name').last()).toHaveText('更多');
 
     // A group user's counters are count-up numbers filled from the server's figures.

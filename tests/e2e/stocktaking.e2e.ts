@@ -1,4 +1,5 @@
 import { currentRoute, expect, onPage, openAsTap, PIXEL_PNG, signIn, test, toast } from './fixtures';
+import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 
 const HUB = 'pages/query/query-New';
 const COUNT_FORM = 'pages/query/carInspection/carInspection';
@@ -49,8 +50,7 @@ test.describe('assets and materials', () => {
     const list = onPage(page, RECEIPTS);
     await expect(list.locator('[data-test=receipt]')).toHaveCount(2);
     await list.locator('[data-test=scan]').click();
-    const year = new Date().getFullYear();
-    await page.locator('.q-scan input').fill(`CK${year}0003`);
+    await page.locator('.q-scan input').fill(resolveDates('CK{{ymd}}03', new Date()));
     await page.clock.fastForward(600);
     await page.locator('.q-scan button[type="submit"]').click();
     await expect.poll(() => currentRoute(page)).toBe(RECEIPT);
@@ -71,10 +71,9 @@ test.describe('assets and materials', () => {
     await openAsTap(page, `/${BILLS}`);
     const list = onPage(page, BILLS);
     await expect(list).toContainText('未开始(2)');
-    const year = new Date().getFullYear();
     for (const [button, dialog, done] of [['开始运输', '是否确认开始运输？', '开始运送成功'], ['结束运输', '请确认货物已送达？', '结束运送成功']]) {
       await page.clock.fastForward(600);
-      await list.locator('[data-test=card]', { hasText: `DB${year}0001` }).click();
+      await list.locator('[data-test=card]', { hasText: resolveDates('DB{{ymd-1}}01', new Date()) }).click();
       await page.clock.fastForward(300);
       await expect.poll(() => currentRoute(page)).toBe(BILL_MAP);
       const map = onPage(page, BILL_MAP);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stub } from '../../stub/server.mjs';
 import { signIn, stub, type Reply } from './support';
+import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 
 let app: Stub;
 beforeEach(async () => {
@@ -32,8 +33,27 @@ describe('approval kinds on their servers', () => {
     const admin = await signIn(app, 'admin');
     expect((await get(admin, list('/api/hq/DataBase/MaterialApply', 2))).code).toBe(200);
     expect((await app.inject({ method: 'GET', url: list('/api/jw/DataBase/MaterialApply', 2), headers: { token: admin } })).statusCode).toBe(404);
-    expect(((await get(admin, list('/api/main/BaseInfo/VehicleChangeInfo', 2, 'DD2025-1'))).data as Rows).records).toBe(1);
+    expect(((await get(admin, list('/api/main/BaseInfo/VehicleChangeInfo', 2, resolveDates('DD{{ymd-2}}01-1', new Date())))).data as Rows).records).toBe(1);
     expect(((await get(admin, list('/api/main/BaseInfo/VehicleChangeInfo', 2, '.*'))).data as Rows).records).toBe(0);
+  });
+
+  it.each([
+    ['hq', '0', 3, '待填写转移信息'],
+    ['hq', '0', 4, '审批通过'],
+    ['hq', '4', 2, '已完成'],
+    ['hq', '1', 3, '审批通过'],
+    ['jw', '1', 2, '已撤销'],
+    ['main', '2', 5, '退回重填'],
+  ])('the %s legend of type %s reads status %i as %s', async (server, type, value, key) => {
+    const legend = (await get(await signIn(app, 'admin'), `/api/${server}/MyApproval/ApprovalGeneral/GetFlowStatus?type=${type}`)).data as Array<{ value: number; key: string }>;
+    expect(legend.find((e) => e.value === value)?.key).toBe(key);
+  });
+
+  it('the transfer waiting for its new values reads its own status in the list', async () => {
+    const admin = await signIn(app, 'admin');
+    const legend = (await get(admin, '/api/hq/MyApproval/ApprovalGeneral/GetFlowStatus?type=0')).data as Array<{ value: number; key: string }>;
+    const [row] = ((await get(admin, list('/api/hq/DataBase/FixedAssetTransfer', 2))).data as Rows).rows;
+    expect(legend.find((e) => e.value === row.F_FlowStatus)?.key).toBe('待填写转移信息');
   });
 
   it('counts what waits for the user per server, under the hub\'s names', async () => {

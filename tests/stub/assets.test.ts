@@ -120,6 +120,24 @@ describe('stub: asset repairs', () => {
     expect(((await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1.F_ProcessStatus).toBe(5);
   });
 
+  it('a non-fixed repair at its acceptance can be returned to a node the engine names, and then waits at that node', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const waiting = (await list(token, 'GetApproveRepairList', { ...range, assetCodeOrName: '', F_AssetType: 2 })).list.find((r) => r.F_ProcessStatus === 4);
+    expect(waiting).toBeDefined();
+    const id = String(waiting?.F_Id);
+    const flow = (await get(token, `${REPAIR}/GetFlowInfo`, { keyValue: id, taskId: String(waiting?.F_TaskId) })).data as { btnList: Array<{ code: string }> };
+    expect(flow.btnList.map((b) => b.code)).toContain('revoke');
+    const nodes = (await get(token, '/api/hq/LR_NewWorkFlow/NWFProcess/GetTaskList', { processId: id })).data as Array<{ F_Id: string; F_NodeName: string }>;
+    expect(nodes.map((n) => n.F_NodeName)).toEqual(['部门审批', '维修处理']);
+    expect((await get(await signIn(app, 'driver'), '/api/hq/LR_NewWorkFlow/NWFProcess/GetTaskList', { processId: id })).code).not.toBe(200);
+    const back = (taskId: string) => upload(app, token, `${REPAIR}/Save_Approve`, { processId: id, taskId, agree: '2', remark: '灯仍不亮' }, { 1: ['0', ''] });
+    expect((await back('RN-bogus')).data).toBe('当前节点不是您处理');
+    expect((await back(nodes[1].F_Id)).data).toBe('审批成功！');
+    const record = ((await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1;
+    expect(record).toMatchObject({ F_ProcessStatus: 3, F_Repairstatus: 0 });
+  });
+
   it('counts the tabs by repair state without the state filter, and keeps the dictionaries on the platform', async () => {
     app = await stub();
     const token = await signIn(app, 'admin');

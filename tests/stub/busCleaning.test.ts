@@ -67,6 +67,23 @@ describe('stub: vehicle hygiene checks', () => {
     expect(record).toMatchObject({ F_TaskStatus: 2, F_ProcessingDesc: '已清理' });
     expect(record.processingPicList).toHaveLength(2);
   });
+  it("keeps the server's own fields of a saved check: a forged id, state or handling neither replaces a record nor stands in the new one", async () => {
+    app = await stub();
+    const token = await signIn(app, 'inspector');
+    const before = (await get(token, `${HY}/GetForm`, { keyValue: 'HR002' })).data;
+    const details = [{ F_Id: 'HI01', F_ItemName: '车厢地面', F_HygieneItemStatus: 2, F_HygieneItemDesc: '有垃圾', FileNameList: [] }];
+    const saved = await upload(token, `${HY}/SaveForm`, {
+      F_Id: 'HR002', F_IsNormal: '1', F_TaskStatus: '2', F_ProcessingDesc: '已整改', F_ExpiredDate: '2999-01-01 00:00:00', F_CreateUserId: 'U0001',
+      F_DeleteMark: '1', F_VehicleId: '粤B·E30561', F_ParticipantEmpCode: 'inspector', details: JSON.stringify(details),
+    }, []);
+    expect(saved.code).toBe(200);
+    expect((await get(token, `${HY}/GetForm`, { keyValue: 'HR002' })).data).toEqual(before);
+    const latest = (await get(token, `${HY}/GetLatelyHygieneRecord`, { vehicleId: '粤B·E30561' })).data as Record<string, unknown>;
+    expect(latest.F_Id).not.toBe('HR002');
+    expect(latest).toMatchObject({ F_IsNormal: 0, F_TaskStatus: 1, F_ProcessingDesc: '', F_CreateUserId: 'U0201' });
+    expect(String(latest.F_ExpiredDate) < '2999').toBe(true);
+    expect(latest).not.toHaveProperty('F_DeleteMark');
+  });
 });
 
 describe('stub: car washes', () => {

@@ -3,7 +3,7 @@ import { form, signIn, stub, upload, type Reply } from './support';
 import type { Stub } from '../../stub/server.mjs';
 
 const CM = '/api/hq/CanteenManagement';
-const USERS = [['admin', 'U0001'], ['inspector', 'U0201'], ['driver', 'U0102'], ['driver2', 'U0103']] as const;
+const USERS = [['admin', 'U0001'], ['inspector', 'U0201'], ['driver', 'U0102'], ['driver2', 'U0103'], ['charger', 'U0301']] as const;
 let app: Stub;
 afterEach(() => app?.close());
 
@@ -65,6 +65,18 @@ describe('stub: canteen inspections', () => {
     expect(handled.canteenInspectionTask.F_IsProcess).toBe(1);
     expect(handled.hq_canteeninspection_detail[0]).toMatchObject({ F_ProcessingDesc: '已清理' });
     expect(handled.hq_canteeninspection_detail[0].ProcessPic).toHaveLength(1);
+  });
+
+  it('every check item of a category carries the category\'s name', async () => {
+    app = await stub();
+    const token = await signIn(app, 'inspector');
+    const types = (await get(token, `${CM}/CanteenInspectionType/GetList`)).data as Array<{ ID: string; type_name: string }>;
+    expect(types.length).toBeGreaterThan(0);
+    for (const type of types) {
+      const items = (await get(token, `${CM}/CanteenInspectionItem/GetList`, { queryjson: JSON.stringify({ inspection_type_id: type.ID }) })).data as Array<Record<string, unknown>>;
+      expect(items.length, type.type_name).toBeGreaterThan(0);
+      for (const item of items) expect(item).toMatchObject({ inspection_type_id: type.ID, type_name: type.type_name });
+    }
   });
 
   it('another inspector\'s task detail is refused', async () => {

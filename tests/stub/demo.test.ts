@@ -23,6 +23,7 @@ describe('date markers of the seed', () => {
     ['{{month-13}}', '2023-12'],
     ['{{year}}-01-01', '2025-01-01'],
     ['{{year-1}}', '2024'],
+    ['CK{{ymd-3}}01', 'CK2024123101'],
     ['工单{{month}}-001', '工单2025-01-001'],
     ['{{week-1}} {day}', '{{week-1}} {day}'],
   ])('reads %s as %s', (marker, text) => {
@@ -37,14 +38,25 @@ describe('date markers of the seed', () => {
 });
 
 describe('seed texts', () => {
+  const today = new Date(2025, 0, 3, 10, 0);
+  const read = (name: string) => resolveDates(JSON.parse(readFileSync(join(__dirname, `../../stub/seed/${name}.json`), 'utf8')), today) as Record<string, Array<Record<string, string>>>;
+  const SEASONAL = /[0-9一二三四五六七八九十]+月[0-9]+日|五一|夏季|防暑|汛期|下月|上月|季度|上半年|下半年/;
+
   it('name no fixed month, day or season: the notices read right whatever month the demo runs in', () => {
-    const today = new Date(2025, 0, 3, 10, 0);
-    const seed = resolveDates(JSON.parse(readFileSync(join(__dirname, '../../stub/seed/messages.json'), 'utf8')), today) as {
-      messages: Array<{ Abbreviation: string; Content: string }>;
-    };
-    const texts = seed.messages.flatMap((m) => [m.Abbreviation, m.Content]);
-    expect(texts.filter((t) => /[0-9一二三四五六七八九十]+月[0-9]+日|五一|夏季|防暑/.test(t))).toEqual([]);
+    const texts = read('messages').messages.flatMap((m) => [m.Abbreviation, m.Content]);
+    expect(texts.filter((t) => SEASONAL.test(t))).toEqual([]);
     expect(texts).toContain('2024-12月份工资条已发放，请查看。');
+  });
+
+  it.each([
+    ['the banners', () => read('home').announcements.flatMap((a) => [a.Notice_Title, a.body ?? ''])],
+    ['the training courses and exams', () => {
+      const training = read('training');
+      return [...training.projects.map((p) => p.projectName), ...training.items.map((f) => f.courseTitle), ...training.exams.map((e) => e.examName)];
+    }],
+    ['the stocktaking plans', () => read('stocktaking').plans.map((p) => p.F_PlanName)],
+  ])('%s name no season or month of their own', (_name, texts) => {
+    expect(texts().filter((t) => SEASONAL.test(t))).toEqual([]);
   });
 });
 
@@ -103,6 +115,18 @@ describe('the demo accounts', () => {
   const rightsOf = async (token: string) =>
     new Set(((await call(token, 'GET', '/User/GetAppSetList')).data as { F_ButtionCode: string }[]).map((r) => r.F_ButtionCode));
 
+  it('shows each banner title once: under its picture, which does not draw it again', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const banners = (await call(token, 'POST', '/SafeAnnounce/SafeAnnounceManagement/GetPublishAnnounceDatas', {})).data as { Notice_Title: string; PhotoUrl: string }[];
+    expect(banners.length).toBeGreaterThan(0);
+    for (const banner of banners) {
+      const picture = await app.inject({ method: 'GET', url: new URL(banner.PhotoUrl).pathname });
+      expect(picture.statusCode).toBe(200);
+      expect(picture.body).not.toContain(banner.Notice_Title.slice(0, 6));
+    }
+  });
+
   it.each([
     ['admin', ['ZZCX_View', 'GZT_View', 'QT_Message', 'YYJK_View']],
     ['driver', ['ZZCX_View', 'GZT_View', 'QT_Message', 'KQ_Sign', 'QT_OA_Leave']],
@@ -113,10 +137,15 @@ describe('the demo accounts', () => {
     expect(rights.filter((r) => !held.has(r))).toEqual([]);
   });
 
-  it.each(['admin', 'driver', 'inspector'])('%s finds records in the messages and pay lists, the newest statement last month’s', async (account) => {
+  it.each(['admin', 'driver', 'inspector'])('%s finds records in the message centre', async (account) => {
     app = await stub();
     const token = await signIn(app, account);
     expect(((await call(token, 'POST', '/NewsNotice/NewsNotice/GetNoticeList', {})).data as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it.each(['admin', 'driver', 'inspector', 'charger'])('%s finds pay statements, the newest last month’s', async (account) => {
+    app = await stub();
+    const token = await signIn(app, account);
     const pay = await call(token, 'POST', '/GZ_WagesManage/WagesManage/GetWagesListByJobNumber', {
       id: '', UserNumber: account, pagination: { rows: 10, page: 1, sidx: 'Month', sord: 'sord', records: 0 },
     });

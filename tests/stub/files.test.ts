@@ -57,6 +57,21 @@ describe('stub: files served', () => {
     expect(served.headers).toMatchObject({ 'content-type': 'image/jpeg', 'content-disposition': 'attachment', 'x-content-type-options': 'nosniff' });
     expect(served.body).toBe('photo');
   });
+  it('keeps an uploaded file under a name that cannot be guessed from the ids of others', async () => {
+    const driver = await signIn(app, 'driver');
+    const pictures = { PictureNameList: '["a.jpg","b.jpg"]' };
+    expect(await upload(app, driver, `${REPORTS}/SaveForm`, { F_AbnormalType: '4', F_ReporterEmpCode: 'driver', ...pictures }, { 0: ['a.jpg', 'A'], 1: ['b.jpg', 'B'] })).toMatchObject({ code: 200 });
+    const addresses = await reportMedia(driver);
+    expect(addresses).toHaveLength(2);
+    const names = addresses.map((address) => address.split('/').pop() ?? '');
+    for (const name of names) expect(name).toMatch(/^[A-Z]+\d+-[\w-]{22}$/);
+    const [first, second] = names.map((name) => name.split('-'));
+    expect(first[1]).not.toBe(second[1]);
+    // The record-like id alone, as sequential ids would give it, names no file.
+    const bare = addresses[0].replace(/-[\w-]{22}$/, '');
+    expect((await app.inject({ method: 'GET', url: bare })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: addresses[1] })).body).toBe('B');
+  });
 });
 
 describe('stub: files refused on upload', () => {
@@ -66,12 +81,35 @@ describe('stub: files refused on upload', () => {
     ['a script', 'x.js', 'text/javascript'],
     ['an XHTML page', 'x.pdf', 'application/xhtml+xml'],
     ['an HTML page sent as a picture', 'report.html', 'image/jpeg'],
+    ['a feed of another XML type', 'feed.pdf', 'application/atom+xml'],
+    ['a MathML page', 'f.jpg', 'application/mathml+xml'],
+    ['a replacing stream', 'cam.jpg', 'multipart/x-mixed-replace; boundary=x'],
+    ['a mail message', 'mail.pdf', 'message/rfc822'],
+    ['a page of server-side includes sent as a picture', 'x.shtml', 'image/jpeg'],
+    ['a web archive of an untold type', 'x.mht', 'application/octet-stream'],
+    ['a file of no type the app uploads', 'setup.exe', 'application/x-msdownload'],
+    ['a file of an untold type without a name ending', 'report', ''],
   ])('refuses %s in an audit folder and keeps the folder as it was', async (_case, name, type) => {
     const inspector = await jwToken('inspector');
     const before = await auditAttachments(inspector);
     const reply = await upload(app, inspector, `${AUDITS}/SaveFileData`, { F_FileId: 'seed-folder-0001' }, { file: [name, '<script>alert(1)</script>', type] });
     expect(reply).toMatchObject({ code: 400, info: '不支持的文件类型' });
     expect(await auditAttachments(inspector)).toEqual(before);
+  });
+
+  it.each([
+    ['a photo', 'p.jpg', 'image/jpeg'],
+    ['a picture without a name ending', 'blob', 'image/png'],
+    ['a recording', 'r.webm', 'audio/webm'],
+    ['a video', 'v.mp4', 'video/mp4'],
+    ['a PDF', 'plan.pdf', 'application/pdf'],
+    ['a spreadsheet', 'list.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['a Word document of an untold type', '整改报告.docx', 'application/octet-stream'],
+  ])('takes %s into an audit folder', async (_case, name, type) => {
+    const inspector = await jwToken('inspector');
+    const before = await auditAttachments(inspector);
+    expect(await upload(app, inspector, `${AUDITS}/SaveFileData`, { F_FileId: 'seed-folder-0001' }, { file: [name, 'data', type] })).toMatchObject({ code: 200 });
+    expect(await auditAttachments(inspector)).toHaveLength(before.length + 1);
   });
 
   it('refuses an SVG avatar and keeps the one the user had', async () => {

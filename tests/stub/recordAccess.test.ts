@@ -3,9 +3,12 @@ import type { Stub } from '../../stub/server.mjs';
 import { exchange, signIn, stub, upload, type Reply } from './support';
 
 // A record's detail is given to those who may see the list it stands in: its filer and the
-// executor of its task (the audits: those with the audit records' right).
+// executor of its task, and where a list shows everyone's records, the holders of its right
+// (the audits: those with the audit records' right). Every detail is asked with a record of
+// another user.
 const M = '/api/main';
 const JW = '/api/jw';
+const HQ = '/api/hq';
 const AUDITS = `${JW}/InspectionManagement/InspectManagement`;
 
 let app: Stub;
@@ -29,6 +32,24 @@ const details: Detail[] = [
   { name: 'a mechanical equipment check', method: 'GET', url: `${M}/JW_BaseData/MechanicalEquipmentInspectionRecord/GetInspectionDetail`, params: { keyValue: 'MR01-admin' }, allowed: ['admin'], refused: ['driver', 'inspector'] },
   // Filed by driver, driver liable.
   { name: 'a park patrol', method: 'POST', url: `${M}/Patrol/TblNightPatrolRecord/GetPatrolRecord`, params: { RecordId: 'PR004', PatrolNumber: 'XJ20250304001' }, allowed: ['driver'], refused: ['admin', 'inspector'] },
+  // Its rectification, admin liable.
+  { name: 'a park patrol rectification', method: 'POST', url: `${M}/Patrol/TblNightPatrolRecord/GetRebuildTaskDetail`, params: { RecordId: 'PR003', PatrolNumber: 'XJ20250303001' }, allowed: ['admin'], refused: ['driver', 'inspector'] },
+  // Filed by admin and dispatched to admin; the inspector reads every user's records.
+  { name: 'a fire-facility inspection', method: 'GET', url: `${M}/JW_BaseData/FirefightingInspectionRecord/GetInspectionDetail`, params: { keyValue: 'FR002' }, allowed: ['admin', 'inspector'], refused: ['driver', 'driver2', 'charger'] },
+  // Every user's checks go to those who read them.
+  { name: 'a hygiene check', method: 'GET', url: `${M}/SenceManagement/VehicleHygieneRecord/GetForm`, params: { keyValue: 'HR002' }, allowed: ['admin', 'inspector'], refused: ['driver', 'charger'] },
+  // The inspector's wash; admin reads every wash's statistics.
+  { name: 'a car wash', method: 'GET', url: `${M}/JW_WashBus/WashBusRecord/GetForm`, params: { keyValue: 'WR001' }, allowed: ['inspector', 'admin'], refused: ['driver', 'charger'] },
+  // Laid out for each account: admin's own task.
+  { name: 'a pit hazard task', method: 'GET', url: `${JW}/VehiclePitfall/VehiclePitfallTaskDetail/GetDetail`, params: { keyValue: 'HZ01-admin' }, allowed: ['admin'], refused: ['driver', 'inspector'] },
+  // Hosted by admin.
+  { name: 'a visit', method: 'GET', url: `${M}/JW_BaseData/VisitorRecord/GetForm`, params: { keyValue: 'VR-001' }, allowed: ['admin'], refused: ['driver', 'inspector'] },
+  // The inspector's canteen inspection, admin's canteen assessment.
+  { name: 'a canteen inspection', method: 'GET', url: `${HQ}/CanteenManagement/CanteenInspectionDetail/GetDetail`, params: { keyValue: 'CI1002' }, allowed: ['inspector'], refused: ['admin', 'driver'] },
+  { name: 'a canteen assessment', method: 'GET', url: `${HQ}/CanteenManagement/CanteenExamDetail/GetDetail`, params: { keyValue: 'EX1003' }, allowed: ['admin'], refused: ['inspector', 'driver'] },
+  // Admin's asset change; the inspector's repair, handled by admin.
+  { name: 'an asset change', method: 'GET', url: `${HQ}/DataBase/AssetInfoChange/GetForm`, params: { keyValue: 'AC001' }, allowed: ['admin'], refused: ['driver', 'inspector'] },
+  { name: 'an asset repair', method: 'GET', url: `${HQ}/ServiceManagement/RepairManagement/GetDetailEntity`, params: { keyValue: 'BX002' }, allowed: ['admin'], refused: ['driver', 'charger'] },
 ];
 
 async function ask(detail: Detail, account: string) {
@@ -41,13 +62,20 @@ async function ask(detail: Detail, account: string) {
 }
 
 describe('stub: record details', () => {
-  it.each(details)('gives $name only to its filer and executor', async (detail) => {
+  it.each(details)('gives $name only to those whose lists show it', async (detail) => {
     for (const account of detail.allowed) expect(await ask(detail, account), account).toMatchObject({ code: 200 });
     for (const account of detail.refused) {
       const reply = await ask(detail, account);
       expect(reply, account).toMatchObject({ code: 400 });
       expect(reply.data ?? null, account).toBeNull();
     }
+  });
+
+  it("refuses every user's fire-facility inspections to a user who neither inspects nor reads them", async () => {
+    const list = (token: string) =>
+      app.inject({ method: 'GET', url: `${M}/JW_BaseData/FirefightingInspectionRecord/GetPageList`, query: { rows: '1', page: '1', sidx: 'F_CreateDate', sord: 'sord', F_IsNormal: '', Content_like: 'FP02' }, headers: { token } });
+    expect((await list(await signIn(app, 'driver'))).json()).toMatchObject({ code: 400, info: '无权查看' });
+    expect((await list(await signIn(app, 'inspector'))).json()).toMatchObject({ code: 200, data: { data: [{ F_Id: 'FR002' }] } });
   });
 
   it('refuses the list of another user as it refuses the detail', async () => {

@@ -76,6 +76,30 @@ describe('stub: what may be revoked', () => {
     const details = await post(await signIn(app, 'admin'), `${M}/DriverOverTime/GetProcessDetails`, { keyValue: filed.data, schemeCode: 'driverworkovertimerevoke' });
     expect((details.data as { detailEntity: Row }).detailEntity).toMatchObject({ F_RevokeEmpName: '李志强', F_SubstituteId: record.F_Id, F_OverTimeReasonName: '跑班' });
   });
+
+  it("keeps a revocation under its own id, whatever id the body names, and only the form's fields", async () => {
+    const driver = await signIn(app, 'driver');
+    const [record] = await rows(driver, 'overtime');
+    const url = `${M}/DriverOverTimeRevoke/InsertSubstituteRevoke`;
+    const filed = await post(driver, url, { ...record, F_Id: 'P-LV-driver-51', F_SubstituteId: record.F_Id, F_RevokeEmpId: 'driver', F_RevokeReason: '', tasks: [], history: 'x' });
+    expect(filed.code).toBe(200);
+    const details = await post(await signIn(app, 'admin'), `${M}/DriverOverTime/GetProcessDetails`, { keyValue: filed.data, schemeCode: 'driverworkovertimerevoke' });
+    const entity = (details.data as { detailEntity: Row }).detailEntity;
+    expect(entity).toMatchObject({ F_Id: filed.data, F_SubstituteId: record.F_Id });
+    expect(entity).not.toHaveProperty('tasks');
+    expect(entity).not.toHaveProperty('history');
+  });
+
+  it("gives a leave revocation the revoked leave's own pictures, not the addresses its body names", async () => {
+    const driver = await signIn(app, 'driver');
+    const [record] = await rows(driver, 'leave');
+    const kept = ((await post(driver, `${M}/DriverLeaveRevoke/GetLeaveEntity`, { id: record.F_Id })).data as { PicList?: unknown[] }).PicList;
+    const url = `${M}/DriverLeaveRevoke/InsertSubstituteRevoke`;
+    const filed = await post(driver, url, { ...record, F_SubstituteId: record.F_Id, F_RevokeEmpId: 'driver', F_RevokeReason: '', PicList: ['https://elsewhere.example/x.png'] });
+    expect(filed.code).toBe(200);
+    const details = await post(await signIn(app, 'admin'), `${M}/DriverOverTime/GetProcessDetails`, { keyValue: filed.data, schemeCode: 'driverleaverevoke' });
+    expect((details.data as { detailEntity: Row }).detailEntity.PicList).toEqual(kept);
+  });
 });
 
 describe('stub: leave requests', () => {

@@ -66,6 +66,21 @@ describe('stub: service audits', () => {
     expect(file.body).toBe('pdf');
   });
 
+  it('keeps the media of a saved audit to what it uploads, whatever else the body names', async () => {
+    app = await stub();
+    const { jw, hq } = await tokens('inspector');
+    const saved = await upload(app, hq, `${AUDITS}/SaveForm`, {
+      F_FileId: 'folder-2', F_BusId: 'V0001', F_BusOrgId: 'C01', F_RoadlineId: '1路', F_InspectTime: '2099-01-01 08:00', F_PartyId: 'U0102',
+      F_InspectType: '1', F_InspectKind: '9', F_InspectorId: 'U0201', EntityJsonStr: '[]', seedMedia: '1', F_Id: 'JC0001',
+    }, { 0: ['shot.jpg', 'mine'] });
+    expect(saved.code).toBe(200);
+    const [row] = ((await firstPage(jw)).data as Page).rows;
+    expect(row.F_Id).not.toBe('JC0001');
+    const record = ((await get(jw, `${AUDITS}/GetForm`, { keyValue: String(row.F_Id) })).data as { jw_cominspectgd: { F_ImageFilesUrl: string[] } }).jw_cominspectgd;
+    expect(record.F_ImageFilesUrl).toHaveLength(1);
+    expect((await app.inject({ method: 'GET', url: new URL(record.F_ImageFilesUrl[0]).pathname })).body).toBe('mine');
+  });
+
   it('finds people by organisation node and by name', async () => {
     app = await stub();
     const { jw } = await tokens('admin');

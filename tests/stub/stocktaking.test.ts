@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { signIn, stub, type Reply } from './support';
 import type { Stub } from '../../stub/server.mjs';
+import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 
 let app: Stub;
 afterEach(() => app?.close());
@@ -58,18 +59,19 @@ describe('stub: material receipts', () => {
   it('a scanned outbound number is confirmed once and then listed', async () => {
     app = await stub();
     const token = await signIn(app, 'admin');
-    const year = new Date().getFullYear();
+    // The outbound numbers carry their bills' days.
+    const [first, second, third] = resolveDates(['CK{{ymd-6}}01', 'CK{{ymd-2}}02', 'CK{{ymd}}03'], new Date());
     const listed = async () => {
       const reply = await call(token, 'GET', `${BASE}/GetApplyOutList`, { page: '1', rows: '5', sidx: 'F_OutboundDate', sord: 'desc', queryJson: JSON.stringify({ F_OutboundNo_like: '', F_ConfirmReceiveDate_start: '2000-01-01', F_ConfirmReceiveDate_end: '2999-12-31 23:59:59' }) });
       return (reply.data as { rows: Array<{ F_OutboundNo: string }> }).rows.map((r) => r.F_OutboundNo);
     };
-    expect(await listed()).toEqual([`CK${year}0002`, `CK${year}0001`]);
-    const scanned = await call(token, 'GET', `${BASE}/GetApplyDetail`, { queryJson: `CK${year}0003` });
+    expect(await listed()).toEqual([second, first]);
+    const scanned = await call(token, 'GET', `${BASE}/GetApplyDetail`, { queryJson: third });
     expect((scanned.data as { details: unknown[] }).details).toHaveLength(1);
     expect((await call(token, 'POST', `${BASE}/ConfirmReceive`, { keyValue: 'CK-3' })).code).toBe(200);
     expect((await call(token, 'POST', `${BASE}/ConfirmReceive`, { keyValue: 'CK-3' })).code).toBe(400);
-    expect(await listed()).toContain(`CK${year}0003`);
-    expect((await call(token, 'GET', `${BASE}/GetApplyDetail`, { queryJson: `CK${year}0003` })).code).toBe(400);
+    expect(await listed()).toContain(third);
+    expect((await call(token, 'GET', `${BASE}/GetApplyDetail`, { queryJson: third })).code).toBe(400);
   });
 });
 

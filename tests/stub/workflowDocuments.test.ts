@@ -59,10 +59,29 @@ describe('stub: the workflow engine', () => {
     const query = { processId: 'D-InboundProcess-0', taskId: 'N-bogus', schemeCode: 'InboundProcess', desc: 'a&b=c#d' };
     expect((await post(admin, `${ENGINE}/RevokeAuditCustom`, {}, query)).code).toBe(400);
     expect((await post(admin, `${ENGINE}/RevokeAuditCustom`, {}, { ...query, taskId: nodes[0].F_Id })).code).toBe(200);
-    const data = (await details(admin, 'D-InboundProcess-0', 'InboundProcess')).data as Details;
+    const data = (await details(admin, 'D-InboundProcess-0', 'InboundProcess')).data as Details & { result: { isFinished: number } };
     expect(data.result.ShowBtn).toBe(false);
     expect(data.result.hisData).toContainEqual(expect.objectContaining({ F_OperationName: '退回', dec: 'a&b=c#d' }));
+    // The flow stays open, its task back on the step it was returned to.
+    expect(data.result.isFinished).toBe(0);
+    expect(data.result.nowData).toEqual([expect.objectContaining({ NodeId: nodes[0].F_Id, F_NodeName: '发起人' })]);
+    expect(data.mainEntity.F_ProcessStatus).toBe(5);
     expect((await post(admin, `${ENGINE}/AuditFlow`, { keyValue: 'D-InboundProcess-0', schemeCode: 'InboundProcess', type: 1, des: '' })).code).toBe(400);
+  });
+
+  it('sends the history newest first with the creation step last, before and after a decision', async () => {
+    app = await stub();
+    const admin = await jwToken('admin');
+    type Step = { username: string; F_NodeName: string; F_OperationName: string };
+    const history = async () => ((await details(admin, 'D-PurchaseBillManagement-1', 'PurchaseBillManagement')).data as Details).result.hisData as Step[];
+    const before = await history();
+    expect(before.at(-1)).toMatchObject({ F_NodeName: '发起人', F_OperationName: '发起' });
+    expect(before[0]).toMatchObject({ username: '张采购', F_OperationName: '提交' });
+    expect((await post(admin, `${ENGINE}/AuditFlow`, { keyValue: 'D-PurchaseBillManagement-1', schemeCode: 'PurchaseBillManagement', type: 1, des: '好' })).code).toBe(200);
+    const after = await history();
+    expect(after.map((s) => s.F_OperationName)).toEqual(['同意', '提交', '发起']);
+    // What the pages show: the history less its last entry, reversed, holds every decision, oldest first.
+    expect(after.slice(0, -1).reverse().map((s) => s.F_OperationName)).toEqual(['提交', '同意']);
   });
 
   it('a driver reports a vehicle with a picture; the report waits for the manager in the OA centre and shows its picture', async () => {

@@ -41,6 +41,14 @@ export interface GaugeData {
   score?: string;
 }
 
+/** A score as the score block draws it on a score gauge. */
+export interface ScoreGauge {
+  /** The score's text, drawn in the centre. */
+  title: string;
+  /** The score as a fraction of 100, from 0 to 1. */
+  value: number;
+}
+
 export interface ColumnsLineData {
   categories: string[];
   /** Columns on the count axis. */
@@ -74,14 +82,6 @@ export interface ShareRingData {
   subtitle: string;
   /** The legend only names the slices: a tap on it hides none. */
   fixedLegend?: boolean;
-}
-
-/** A half-turn arc of a score, its title above. */
-export interface ArcGaugeData {
-  /** A fraction from 0 to 1. */
-  value: number;
-  title: string;
-  seriesName: string;
 }
 
 /** One smooth line over categories, without markers or labels. */
@@ -122,7 +122,6 @@ export type ChartKind = keyof ChartData;
 
 /** Every kind the chart view draws: the dashboards' kinds and the single charts of the forms and statistics. */
 export interface ViewChartData extends ChartData {
-  arcGauge: ArcGaugeData;
   line: LineData;
 }
 
@@ -234,8 +233,11 @@ const chartKinds: { readonly [K in ViewChartKind]: (data: ViewChartData[K]) => C
   gauge: (data) => {
     if (data.score === undefined) return gauge({ startAngle: 200, endAngle: -20, progress: { show: true, width: 12 } }, data.value, data.subtitle, '{value}%');
     const score = data.score;
-    const [arc] = gauge({ startAngle: 180, endAngle: 0, progress: { show: true, width: 12 } }, data.value, '', () => score).series as ChartOption[];
-    return { series: [{ ...arc, name: data.subtitle, title: { show: false } }] };
+    // A half-turn bar of width 8, a gap of 2 around it.
+    const [arc] = gauge({ startAngle: 180, endAngle: 0, progress: { show: true, width: 8 } }, data.value, '', () => score).series as ChartOption[];
+    return {
+      series: [{ ...arc, name: data.subtitle, axisLine: { lineStyle: { width: 8 } }, itemStyle: { borderWidth: 2, borderColor: 'transparent' }, title: { show: false } }],
+    };
   },
   // The rate axis on the left, the count axis on the right; the rate line stays out of the legend.
   columnsLine: (data) => ({
@@ -283,31 +285,6 @@ const chartKinds: { readonly [K in ViewChartKind]: (data: ViewChartData[K]) => C
     });
     return data.fixedLegend ? { ...option, legend: { ...legend, selectedMode: false } } : option;
   },
-  arcGauge: (data) => ({
-    title: { text: data.title, left: 'center', top: '8%', textStyle: { fontSize: 18, color: '#333' } },
-    series: [
-      {
-        type: 'gauge',
-        name: data.seriesName,
-        min: 0,
-        max: 1,
-        startAngle: 180,
-        endAngle: 0,
-        center: ['50%', '75%'],
-        radius: '90%',
-        progress: { show: true, width: 8 },
-        axisLine: { lineStyle: { width: 8 } },
-        pointer: { show: false },
-        axisTick: { show: false },
-        splitLine: { show: false },
-        axisLabel: { show: false },
-        detail: { show: false },
-        title: { show: false },
-        itemStyle: { borderWidth: 2, borderColor: 'transparent' },
-        data: [{ value: Math.min(1, Math.max(0, data.value)), name: data.seriesName }],
-      },
-    ],
-  }),
   line: (data) => ({
     color: PALETTE,
     grid,

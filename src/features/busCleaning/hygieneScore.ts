@@ -1,7 +1,7 @@
 // The score of a hygiene check: every fault takes half of its item's whole-number weight off
-// 100; the score is drawn on an arc gauge and sent as `F_TotalScore`.
+// 100; the score is drawn on the score gauge and sent as `F_TotalScore`.
 import dayjs from 'dayjs';
-import type { ArcGaugeData } from '@/components/charts/chartKinds';
+import type { ScoreGauge } from '@/components/charts/chartKinds';
 import { text } from '@/common/replyReaders';
 import { isFault, type ItemAnswer } from '@/features/reports';
 
@@ -25,13 +25,9 @@ export function hygieneScore(items: ReadonlyArray<ItemAnswer & { F_ItemScore?: u
 }
 
 /** The gauge of a score as filed or shown: its title in 分, the fraction rounded to hundredths. */
-export function scoreGauge(score: unknown): ArcGaugeData {
+export function scoreGauge(score: unknown): ScoreGauge {
   const value = Number(text(score));
-  return {
-    value: Number.isFinite(value) ? Number((value / 100).toFixed(2)) : 0,
-    title: `${text(score)}分`,
-    seriesName: '正确率',
-  };
+  return { value: Number.isFinite(value) ? Number((value / 100).toFixed(2)) : 0, title: `${text(score)}分` };
 }
 
 /** Whether a record's date lies in the calendar month of `now`. */

@@ -2,6 +2,7 @@
 // sent for them and the arc gauge of the total.
 import { readNumber } from '@/components/status/readNumber';
 import { recordsOf, text } from '@/common/replyReaders';
+import type { ScoreGauge } from '@/components/charts/chartKinds';
 
 export interface ExamItem {
   ID: string;
@@ -84,14 +85,8 @@ export function examRows(categories: readonly ExamCategory[]): Array<Record<stri
   );
 }
 
-export interface ScoreGaugeData {
-  /** The total followed by "分". */
-  title: string;
-  /** The series "正确率": total / 100, two decimals, at most 1. */
-  value: number;
-}
-
-export function scoreGauge(total: number): ScoreGaugeData {
+/** The total followed by "分"; the value total / 100, two decimals, at most 1. */
+export function scoreGauge(total: number): ScoreGauge {
   return { title: `${total}分`, value: Math.min(1, Math.max(0, Math.round(total) / 100)) };
 }
 

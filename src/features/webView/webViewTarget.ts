@@ -1,4 +1,6 @@
-// What the web-view pages may show: http(s) addresses only; anything else opens nothing.
+// What the web-view pages may show: https addresses and the app's own origin, the frames the
+// content policy lets in (an http page of another origin would open a blank frame); anything
+// else opens nothing.
 import { ref, type Ref } from 'vue';
 import { onLoad, webAddress } from '@/runtime';
 import { takeHandedOver } from '@/features/hub/hubHandover';
@@ -15,7 +17,7 @@ export interface WebViewTarget {
  */
 export function webViewTarget(address: string | undefined, appOrigin: string): WebViewTarget | null {
   const url = address ? webAddress(address) : null;
-  if (!url) return null;
+  if (!url || (url.protocol !== 'https:' && url.origin !== appOrigin)) return null;
   const sandbox = url.origin === appOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
   return { src: url.href, sandbox };
 }

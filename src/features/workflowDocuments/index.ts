@@ -1,7 +1,7 @@
 /**
  * Workflow documents of the maintenance platform: one frame over the workflow engine's five
  * calls (`useWorkflowDocument` with a `DocumentVariant`), the documents that share one screen
- * (`documentTables` and `<DocumentPage>`), the repair report approval (`useRepairApproval`,
+ * (`documentTables` and `<DocumentPage>`, a route's page made by `documentRoute`), the repair report approval (`useRepairApproval`,
  * `<RepairApproval>`), the repair work order (`useWorkOrder`, `<WorkOrderView>`) and the
  * vehicle repair report form (`useRepairReportForm`).
  */
@@ -10,6 +10,7 @@ export { documentTables, type DocumentName, type DocumentTable } from './documen
 export { documentMethods, linkToVideo, useRepairApproval, VIDEO_PAGE } from './pageMethods';
 export { useWorkOrder, type WorkOrder } from './useWorkOrder';
 export { default as DocumentPage } from './DocumentPage.vue';
+export { documentRoute } from './documentRoute';
 export { default as RepairApproval } from './RepairApproval.vue';
 export { default as WorkOrderView } from './WorkOrderView.vue';
 export { useRepairReportForm, type RepairReportForm } from './useRepairReportForm';

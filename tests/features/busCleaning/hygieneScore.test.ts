@@ -21,7 +21,7 @@ describe('hygiene score', () => {
   });
 
   it('the gauge: title in 分, the fraction written with two decimals', () => {
-    expect(scoreGauge('97.5')).toEqual({ value: 0.97, title: '97.5分', seriesName: '正确率' });
+    expect(scoreGauge('97.5')).toEqual({ value: 0.97, title: '97.5分' });
     expect(scoreGauge('100')).toMatchObject({ value: 1, title: '100分' });
     expect(scoreGauge(undefined)).toMatchObject({ value: 0, title: '分' });
   });

@@ -27,7 +27,7 @@ describe.each(ROUTES)('web view %s', (route) => {
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
-  it.each(['x', '/hybrid/html/privacy.html', '//evil.example/x', 'javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'http://[bad'])(
+  it.each(['x', '/hybrid/html/privacy.html', '//evil.example/x', 'javascript:alert(document.cookie)', 'JavaScript:void(0)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'http://[bad', 'http://oa.example.com/sso/login'])(
     'opens nothing for %s and notes it on the console',
     async (address) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -57,6 +57,12 @@ describe('vehicle hygiene detail', () => {
     expect(textsOf(page.top(), '[data-test="participants"]')).toEqual(['陈晓燕,甲']);
   });
 
+  it('draws the filed score on the score gauge', async () => {
+    const { page } = await open('inspect');
+    const gauge = () => page.top().querySelector<HTMLElement>('[data-test="gauge"]')!.dataset;
+    await vi.waitFor(() => expect([gauge().title, gauge().value]).toEqual(['95.0分', '0.95']), { timeout: 2000 });
+  });
+
   it.each([
     ['inspect', 1, false],
     ['inspect', 2, false],
