@@ -42,7 +42,7 @@ export function useTransferList() {
   const rows = computed(() => withStatusText(pages.list.value.flatMap((page) => page.lists[tab.value]), legend.data.value));
   const tabs = computed(() => {
     const last = pages.list.value.at(-1);
-    return TRANSFER_TABS.map((label, index) => `${label}(${last?.counts[index] ?? 0})`);
+    return TRANSFER_TABS.map((label, index) => ({ label, count: last?.counts[index] ?? 0 }));
   });
 
   const gate = tapGate(SEARCH_THROTTLE_MS);

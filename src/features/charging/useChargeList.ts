@@ -8,7 +8,7 @@ import { useListPage, useLoad } from '@/common/flows';
 import { recordsOf, text } from '@/common/replyReaders';
 import type { TreeNode } from '@/components/sel-tree/treeNode';
 import { readTree } from '@/features/serviceAudit/useOrganisationPicker';
-import { cascadeOf, emptyCascade, pathOrganisation, tapNode, type Cascade } from './organisationCascade';
+import { cascadeChoice, cascadeOnTree, cascadeStep, emptyCascade, type TreeCascade } from '@/common/treeCascade';
 import type { ChargingRecordRow, ChargingStateCount } from './records';
 import { CHARGING_LIST_READ, CHARGING_READ } from './stations';
 
@@ -55,13 +55,13 @@ export function useChargeList() {
   const search = ref('');
   const state = shallowRef<RecordFilter['state']>(null);
   const range = shallowRef<[string, string] | null>(null);
-  const cascade = shallowRef<Cascade>(emptyCascade());
+  const cascade = shallowRef<TreeCascade<TreeNode>>(emptyCascade());
   const filterOpen = ref(false);
   const organisationOpen = ref(false);
   const rangeOpen = ref(false);
 
   const filter = (): RecordFilter => ({
-    organisation: pathOrganisation(cascade.value.path),
+    organisation: cascadeChoice(cascade.value.path),
     state: state.value,
     search: search.value,
     range: range.value,
@@ -92,7 +92,8 @@ export function useChargeList() {
   const tree = useLoad(
     async ({ direct }) => {
       const top = readTree(await direct('GetTree', { params: { parentId: 0, planId: settings.companyTreePlanId }, token: 'HQtoken' }));
-      cascade.value = cascadeOf(top);
+      // The server's `hasChildren` flag says which nodes open a column.
+      cascade.value = cascadeOnTree(top, 'flag').cascade;
       return top;
     },
     [] as TreeNode[],
@@ -129,9 +130,9 @@ export function useChargeList() {
     /** The card list reports a tap 200 ms after the last one; the detail opens 300 ms later. */
     openRecord: (row: ChargingRecordRow) => later(CARD_DELAY_MS, () => void navigateTo({ url: buildUrl(CHARGE_DETAIL, { item: JSON.stringify(row) }) })),
     tapOrganisation: (k: number, node: TreeNode) => {
-      const next = tapNode(cascade.value, k, node);
-      cascade.value = next.state;
-      if (next.close) organisationOpen.value = false;
+      const step = cascadeStep(cascade.value, node, k, true, 'flag');
+      cascade.value = step.cascade;
+      if (step.chosen) organisationOpen.value = false;
     },
     chooseRange: (pair: string[]) => {
       range.value = pair.length === 2 ? [pair[0], pair[1]] : null;

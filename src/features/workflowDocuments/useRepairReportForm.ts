@@ -9,7 +9,7 @@ import { readStored } from '@/config/storage';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import { signedInReporter, useVehicleChoice, type PersonRow } from '@/features/reports';
-import { companyItemClick, emptyCascade, type Cascade, type TreeNode } from './companyCascade';
+import { cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
 import { companyOf, emptySources, isComplete, readSources, reportFields, reportParts, yesNoOptions, type Company, type RepairReport, type SelectionSources } from './repairForm';
 
 export const PERSON_PICKER = '/pages/query/cljc/selectOnePerson';
@@ -45,7 +45,7 @@ export function useRepairReportForm() {
     fileList: [],
     fileNameList: [],
   });
-  const cascade = shallowRef<Cascade>(emptyCascade());
+  const cascade = shallowRef<TreeCascade<CascadeNode>>(emptyCascade());
   const isCompanyShow = ref(false);
   /** Which person field the person picker fills. */
   let askedFor: 'repairUser' | 'driverUser' = 'repairUser';
@@ -57,10 +57,10 @@ export function useRepairReportForm() {
   }, emptySources());
   // The task number comes with every arrival of the sources, also one asked again by a tap.
   watch(sources.data, (arrived) => (report.F_ReportNo = arrived.F_ReportNo));
-  const tree = useLoad<TreeNode[]>(async ({ directReply }) => {
+  const tree = useLoad<CascadeNode[]>(async ({ directReply }) => {
     const reply = await directReply('CompanyGetTree', { token: 'HQtoken' });
     if (!isDirectSuccess(reply)) refusedLoad(reply);
-    return recordsOf<TreeNode>(reply.data);
+    return recordsOf<CascadeNode>(reply.data);
   }, []);
 
   /** A unit by company id; an id without a company row leaves the unit unset. */
@@ -68,8 +68,8 @@ export function useRepairReportForm() {
     report.companyList = companyOf(sources.data.value, id);
   }
 
-  function companyItemTap(node: TreeNode, column: number, user = true): void {
-    const step = companyItemClick(cascade.value, node, column, user);
+  function companyItemTap(node: CascadeNode, column: number, user = true): void {
+    const step = cascadeStep(cascade.value, node, column, user);
     cascade.value = step.cascade;
     if (step.chosen) {
       isCompanyShow.value = false;
