@@ -2,6 +2,7 @@
 // after a newer load was asked for is dropped.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { attempt, type FlowCalls } from './calls';
+import { openMask, type CallMask } from './callMask';
 
 export interface Load<T> {
   data: ShallowRef<T>;
@@ -16,6 +17,8 @@ export interface Load<T> {
 }
 
 export interface LoadOptions {
+  /** The masked loading toast while each load runs, and how a refusal shows. */
+  mask?: CallMask;
   /** Told how the newest load failed (what its call threw, or undefined); an overtaken one tells nothing. */
   failure?: (error: unknown) => void;
 }
@@ -32,7 +35,9 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
     loading.value = true;
     failed.value = false;
     arrived.value = false;
+    const over = openMask(options.mask);
     const result = await attempt(fetch).outcome;
+    over(result.ok ? undefined : result.error);
     if (mine !== ticket) return false;
     loading.value = false;
     if (!result.ok) {

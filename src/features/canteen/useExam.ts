@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { computed, onUnmounted, ref } from 'vue';
 import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime';
-import { useFormSubmit, useListPage, useLoad, type FormRule } from '@/common/flows';
+import { tapGate, useFormSubmit, useListPage, useLoad, type FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { useStore } from '@/store';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
@@ -10,7 +10,6 @@ import { readNumber } from '@/components/status/readNumber';
 import { useCategoryLoads } from './categoryLoads';
 import { addStep, examCategories, examItems, examRows, examTotal, removeStep, type ExamCategory, type ExamItem } from './examScore';
 import { examTarget, readExamSummary, type ExamDetailCategory, type ExamSummary } from './examTasks';
-import { useTapGuard } from './tapGuard';
 
 export function useExamList() {
   const userId = currentUser().F_UserId;
@@ -23,7 +22,7 @@ export function useExamList() {
     pullDown: false,
     refreshFlag: 'canteenListCanRedresh',
   });
-  const guard = useTapGuard(1000);
+  const guard = tapGate(1000);
   function open(row: unknown): void {
     if (guard()) void navigateTo({ url: examTarget(row) });
   }

@@ -1,10 +1,10 @@
 // The transfer bills by transport state, with a search by bill number and a filter by date
 // range and issuing warehouse; the counts follow every page.
 import { computed, ref } from 'vue';
-import { buildUrl, hideLoading, navigateTo, showLoading } from '@/runtime';
+import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { fieldOf, text } from '@/common/replyReaders';
-import { useListPage, useLoad } from '@/common/flows';
+import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { useNameChoice } from './useNameChoice';
 import { BILL_MAP, BILL_ROWS, billFilter, readWarehouses, type BillFilter, type BillTab, type MaterialTransferBill, type WarehouseRow } from './transferBills';
 
@@ -41,17 +41,13 @@ export function useBillList() {
 
   const list = useListPage<MaterialTransferBill>({
     fetch: async ({ page, rows }, { api }) => {
-      showLoading({ title: '加载中', mask: true });
-      try {
-        const reply = await api.AllocatebillManagementGetPageList({
-          params: { rows, page, sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify(billFilter(filter(), tab.value)) },
-        });
-        void counts.load();
-        return reply;
-      } finally {
-        hideLoading();
-      }
+      const reply = await api.AllocatebillManagementGetPageList({
+        params: { rows, page, sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify(billFilter(filter(), tab.value)) },
+      });
+      void counts.load();
+      return reply;
     },
+    mask: { loading: '加载中' },
     read: 'rows',
     rows: BILL_ROWS,
     end: 'pages',
@@ -75,12 +71,9 @@ export function useBillList() {
     void list.reload();
   }
 
-  let searchedAt = -Infinity;
+  const searchGate = tapGate(SEARCH_THROTTLE_MS);
   function searchBills(): void {
-    const now = Date.now();
-    if (now - searchedAt < SEARCH_THROTTLE_MS) return;
-    searchedAt = now;
-    void list.reload();
+    if (searchGate()) void list.reload();
   }
 
   function openBill(bill: MaterialTransferBill): void {

@@ -4,8 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { useListPage, useLoad, type FlowCalls } from '@/common/flows';
-import { platformCall } from './platformCalls';
-import type { StocktakingPlatform } from './platforms';
+import { STOCKTAKING_LIST_READ, STOCKTAKING_READ, STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
 import { readCounts, readPlaces, type AssetStorage, type InspectionTask, type TaskCounts } from './records';
 import { countFilterFields, taskFilterFields, type TaskFilter, type TaskTab } from './taskFilter';
 import { cascadeChoice, cascadeOnTree, cascadePathText, cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
@@ -33,25 +32,28 @@ export function useTaskList(platform: StocktakingPlatform) {
   });
 
   const counts = useLoad<TaskCounts>(
-    (calls) =>
-      platformCall(calls, platform.keys.counts, { params: { queryJson: JSON.stringify(countFilterFields(filter())), rows: STOCKTAKING_ROWS, page: 1 } }, { mask: '加载中', refusal: 'list' }).then(readCounts),
+    ({ direct }) =>
+      direct(platform.keys.counts, { params: { queryJson: JSON.stringify(countFilterFields(filter())), rows: STOCKTAKING_ROWS, page: 1 }, token: STOCKTAKING_TOKEN }).then(readCounts),
     NO_COUNTS,
+    { mask: STOCKTAKING_LIST_READ },
   );
 
   const places = useLoad<AssetStorage[]>(
-    (calls) =>
-      platformCall(calls, platform.keys.places, { params: { queryJson: JSON.stringify({ F_PlanId: planId.value, F_UseUnitId: cascadeChoice(units.value.path) }) } }, { refusal: 'list' }).then(readPlaces),
+    ({ direct }) =>
+      direct(platform.keys.places, { params: { queryJson: JSON.stringify({ F_PlanId: planId.value, F_UseUnitId: cascadeChoice(units.value.path) }) }, token: STOCKTAKING_TOKEN }).then(readPlaces),
     [],
+    { mask: STOCKTAKING_READ },
   );
   const placeChoice = useNameChoice(places.data, (p) => p.F_StorageName, { isOpen: () => panel.value === 'places', close: () => (panel.value = 'filter') });
   const { chosen: place, search: placeSearch, shown: shownPlaces } = placeChoice;
 
   const tree = useLoad<TreeCascade<CascadeNode>>(
-    (calls) =>
-      platformCall(calls, platform.keys.useUnits, { params: { parentId: '0', planId: planId.value } }, { refusal: 'list' }).then(
+    ({ direct }) =>
+      direct(platform.keys.useUnits, { params: { parentId: '0', planId: planId.value }, token: STOCKTAKING_TOKEN }).then(
         (reply) => cascadeOnTree(recordsOf<CascadeNode>(reply)).cascade,
       ),
     emptyCascade(),
+    { mask: STOCKTAKING_READ },
   );
 
   async function loadTree(): Promise<void> {
@@ -59,16 +61,16 @@ export function useTaskList(platform: StocktakingPlatform) {
   }
 
   const list = useListPage<InspectionTask>({
-    fetch: async ({ page, rows }, calls: FlowCalls) => {
-      const data = await platformCall(
-        calls,
-        platform.keys.tasks,
-        { params: { queryJson: JSON.stringify(taskFilterFields(filter())) }, body: { json: { rows, page } } },
-        { mask: '加载中', refusal: 'list' },
-      );
+    fetch: async ({ page, rows }, { direct }: FlowCalls) => {
+      const data = await direct(platform.keys.tasks, {
+        params: { queryJson: JSON.stringify(taskFilterFields(filter())) },
+        body: { json: { rows, page } },
+        token: STOCKTAKING_TOKEN,
+      });
       void counts.load();
       return data;
     },
+    mask: STOCKTAKING_LIST_READ,
     read: 'rows',
     rows: STOCKTAKING_ROWS,
     end: 'pages',
