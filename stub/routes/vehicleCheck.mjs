@@ -5,7 +5,7 @@
 // user directory of the person pickers and the plate recognition of the vehicle choice.
 
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -72,8 +72,8 @@ export function register(app, ctx) {
     const user = ctx.identify(request, reply, ['F_InspectionEmpCode']);
     if (!user) return reply;
     const body = fields(request.body);
-    const entries = parsed(body.detail);
-    if (!Array.isArray(entries) || !str(body.F_VehicleId)) return main.fail(400, '记录不完整');
+    const [entries, photoNames] = ['detail', 'FileNameList'].map((name) => ctx.json(body, name, 'list', '记录不完整'));
+    if (!str(body.F_VehicleId)) return main.fail(400, '记录不完整');
     const pictures = pictureFiles.keepByName(body);
     /** @type {Row[]} */
     const groups = [];
@@ -88,7 +88,6 @@ export function register(app, ctx) {
         Pic: namedAddresses(pictures, entry.FileNameList),
       });
     }
-    const photoNames = parsed(body.FileNameList);
     const normal = str(body.F_IsNormal) === '1' ? 1 : 0;
     db().records.push({
       F_Id: ctx.nextId('R'),
