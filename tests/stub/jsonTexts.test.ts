@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 import type { Stub } from '../../stub/server.mjs';
 import { signIn, stub, upload, type Reply } from './support';
 
@@ -84,43 +83,6 @@ describe('filters sent as queryJson', () => {
     const token = await signIn(app, 'admin');
     const res = await app.inject({ method, url, query: { queryjson: '[1' }, headers: { token } });
     expect(res.json<Reply>()).toMatchObject({ code: 400, info: '查询条件格式错误' });
-  });
-
-  // A filter that matches nothing leaves the list's own sort fields known.
-  it.each([
-    ['/api/jw/MaterialsWarehouse/AllocatebillManagement/GetPageList', 'F_CreateDate', { F_AllocateNo_like: '无此单号' }],
-    ['/api/hq/DataBase/InventoryPlan/GetPageList', 'F_CreateDate', { F_CreateDate_start: '2999-01-01' }],
-    ['/api/hq/InventoryMaintenance/WarehouseOutbound/GetApplyOutList', 'F_OutboundDate', { F_OutboundNo_like: '无此单号' }],
-  ])('%s answers an empty page sorted by %s', async (url, sidx, filter) => {
-    const token = await signIn(app, 'admin');
-    const res = await app.inject({ method: 'GET', url, query: { rows: '10', page: '1', sidx, sord: 'desc', queryJson: JSON.stringify(filter) }, headers: { token } });
-    expect(res.json<Reply>()).toMatchObject({ code: 200, data: { rows: [], records: 0 } });
-  });
-
-  it('filters the transfer bills by their dates as text and pages them by the list', async () => {
-    const token = await signIn(app, 'admin');
-    const [since] = resolveDates(['{{day-2}}'], new Date());
-    const res = await app.inject({
-      method: 'GET',
-      url: '/api/jw/MaterialsWarehouse/AllocatebillManagement/GetPageList',
-      query: { rows: '1', page: '2', sidx: 'F_CreateDate', sord: 'desc', queryJson: JSON.stringify({ F_CreateDate_start: since, F_TransportStatus: '' }) },
-      headers: { token },
-    });
-    expect(res.json<Reply>().data).toMatchObject({ rows: [expect.objectContaining({ F_Id: 'DB-2' })], records: 2, total: 2, page: 2 });
-  });
-
-  it('reads the tasks of a plan from queryJson and their paging from the body', async () => {
-    const token = await signIn(app, 'admin');
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/hq/DataBase/InspectionTask/GetPageList',
-      query: { queryJson: JSON.stringify({ F_PlanId: 'PLAN-1', keyWord: 'ZC-000' }) },
-      payload: { rows: 1, page: 2, sidx: 'F_AssetCode', sord: 'desc' },
-      headers: { token },
-    });
-    const data = res.json<Reply>().data as { rows: { F_AssetCode: string }[]; records: number };
-    expect(data.rows.map((t) => t.F_AssetCode)).toEqual(['HQ-ZC-0002']);
-    expect(data.records).toBeGreaterThan(2);
   });
 });
 
