@@ -43,10 +43,11 @@ export function register(app, ctx) {
 
   app.get(`${REC}/GetLatelyPageList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const vehicleNo = str(fields(request.query).F_VehicleNo);
-    const rows = db().records.filter((r) => r.F_VehicleNo === vehicleNo);
-    rows.sort((a, b) => str(b.F_CreateDate).localeCompare(str(a.F_CreateDate)));
-    return main.ok({ data: rows.slice(0, 1).map(listRow), total: rows.length });
+    // The vehicle's checks, newest first; the app asks for a page of one.
+    const page = /** @type {{ data: Row[] }} */ (
+      ctx.paged(request, { form: 'flat', shape: 'data', rows: db().records, filters: { F_VehicleNo: 'F_VehicleNo' }, order: { sidx: 'F_CreateDate', sord: 'desc' }, pageSize: 1 })
+    );
+    return main.ok({ ...page, data: page.data.map(listRow) });
   });
 
   // The record list asks by creator id, the task list by executor; both only for the token's user.

@@ -61,4 +61,14 @@ describe('lists filtered by the paged list', () => {
     const res = await app.inject({ method: 'GET', url: '/api/jw/MaintenancePreserve/InventoryCheck/GetInventoryCheckList', query: { startDate: from, endDate: to, rows: '10', page: '1' }, headers: { token } });
     expect((res.json<Reply>().data as { rows: { F_Id: string }[] }).rows.map((p) => p.F_Id)).toEqual(['CP-2']);
   });
+
+  it('gives the latest check of a vehicle as a page of one, of all its checks', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/main/JW_BaseData/VehicleEquipmentInspectionRecord/GetLatelyPageList',
+      query: { rows: '1', page: '1', F_VehicleNo: '10102', sord: 'sord', sidx: 'F_CreateDate' },
+      headers: { token },
+    });
+    expect(res.json<Reply>().data).toMatchObject({ data: [expect.objectContaining({ F_Id: 'R0002' })], records: 3, total: 3 });
+  });
 });
