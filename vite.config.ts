@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import type { Plugin } from 'vite';
@@ -81,6 +83,35 @@ const setupOnly: Plugin = {
   name: 'vue-setup-only',
   apply: 'build',
   config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+};
+
+// pdf.js fetches the CMaps of documents whose fonts are named and not embedded (Chinese ones
+// among them), and its standard fonts, by file name from one folder each. Those are the
+// package's own folders, beside the app under these names: copied into the build, served by
+// the development server, and fetched only when a document needs one.
+const PDFJS_DATA = 'pdfjs/';
+const pdfjsPackage = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
+const pdfjsFolders = ['cmaps', 'standard_fonts'];
+const pdfjsFiles = (folder: string) => readdirSync(join(pdfjsPackage, folder));
+
+const pdfjsData: Plugin = {
+  name: 'pdfjs-data',
+  config: () => ({ define: { PDFJS_DATA: JSON.stringify(PDFJS_DATA) } }),
+  configureServer(server) {
+    server.middlewares.use(`/${PDFJS_DATA}`, (request, response, next) => {
+      const [folder, name, ...rest] = (request.url ?? '').split('?')[0].slice(1).split('/');
+      if (!pdfjsFolders.includes(folder) || rest.length > 0 || !pdfjsFiles(folder).includes(name)) return next();
+      response.setHeader('Content-Type', 'application/octet-stream');
+      response.end(readFileSync(join(pdfjsPackage, folder, name)));
+    });
+  },
+  generateBundle() {
+    for (const folder of pdfjsFolders) {
+      for (const name of pdfjsFiles(folder)) {
+        this.emitFile({ type: 'asset', fileName: `${PDFJS_DATA}${folder}/${name}`, source: readFileSync(join(pdfjsPackage, folder, name)) });
+      }
+    }
+  },
 };
 
 /**
@@ -166,7 +197,7 @@ const writtenPolicy = (env: Record<string, string>): Plugin => ({
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [builtPagesOnly, setupOnly, writtenPolicy(loadEnv(mode, process.cwd(), 'VITE_')), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [builtPagesOnly, setupOnly, pdfjsData, writtenPolicy(loadEnv(mode, process.cwd(), 'VITE_')), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   define: { PAGE_ROUTES: JSON.stringify(pageRoutes), START_ROUTES: JSON.stringify(startRoutes) },
   resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpx, ownFontsOnly] } },

@@ -13,3 +13,6 @@ declare const PAGE_ROUTES: readonly string[];
 
 /** The registry entries of the pages a start opens (the login page, the tabs) that have a page file. */
 declare const START_ROUTES: readonly import('./runtime/routes').RouteEntry[];
+
+/** The folder beside the app, ending in "/", that holds pdf.js's `cmaps/` and `standard_fonts/`. */
+declare const PDFJS_DATA: string;

@@ -1,7 +1,7 @@
 // @ts-check
 // The training file service's course media, made here rather than shipped: a short H.264 video
 // (a few seconds of a small gradient, every sample raw I_PCM in the first picture and skipped
-// after it) as an MP4 and as its HLS copy (fragmented MP4), and a one-page PDF.
+// after it) as an MP4 and as its HLS copy (fragmented MP4), and a one-page PDF in Chinese.
 
 const WIDTH = 32;
 const HEIGHT = 32;
@@ -298,16 +298,35 @@ export function courseHls() {
   return { playlist, init, segment };
 }
 
-/** A one-page PDF with a title line, its cross-reference table counted out. @param {string} title */
-export function coursePdf(title) {
-  const text = title.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET\nBT /F1 12 Tf 60 730 Td (Keep both hands on the wheel.) Tj ET`;
+/**
+ * A PDF string of UCS-2 codes, as the UniGB-UCS2-H encoding reads them; a character beyond
+ * the basic plane has no code there and is left out. @param {string} text
+ */
+function ucs2(text) {
+  const codes = [...text].filter((c) => (c.codePointAt(0) ?? 0) <= 0xffff).map((c) => (c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0'));
+  return `<${codes.join('')}>`;
+}
+
+/**
+ * A one-page PDF in Chinese: the title, then the lines of its text, its cross-reference table
+ * counted out. The font is the standard Song of the Adobe-GB1 collection, named and not
+ * embedded, as a viewer draws it with the device's own Chinese font; its Latin letters and
+ * digits (CIDs 1 to 95) are half as wide as a Chinese character.
+ * @param {string} title @param {string[]} lines
+ */
+export function coursePdf(title, lines) {
+  const stream = [
+    `BT /F1 20 Tf 60 760 Td ${ucs2(title)} Tj ET`,
+    ...lines.map((line, i) => `BT /F1 14 Tf 60 ${720 - i * 28} Td ${ucs2(line)} Tj ET`),
+  ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
     `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [6 0 R] >>',
+    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 7 0 R /DW 1000 /W [1 95 500] >>',
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
   ];
   let body = '%PDF-1.4\n';
   /** @type {number[]} */

@@ -158,6 +158,43 @@ test.describe('online training', () => {
     await expect(page.frameLocator('[data-test=document-view] iframe').locator('h1')).toHaveText('进出站操作规范');
   });
 
+  test('the course PDF reads in Chinese: pdf.js draws its characters with the CMaps the app serves, fetched only then', async ({ page }) => {
+    // The characters pdf.js draws for a font the document names without embedding it.
+    await page.addInitScript(() => {
+      const drawn: string[] = [];
+      Object.assign(window, { drawnText: drawn });
+      const own = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (text: string, ...rest: [number, number, number?]) {
+        drawn.push(text);
+        own.call(this, text, ...rest);
+      };
+    });
+    // pdf.js tells of a font or CMap it could not load with a warning on the console; a device
+    // without a font of the document's name draws with its own font of the kind, and says so.
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/^Warning:/.test(message.text()) && !/^Warning: Cannot load system font: STSong-Light\b/.test(message.text())) warnings.push(message.text());
+    });
+    const data: { url: string; status: number }[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.includes('/pdfjs/')) data.push({ url: response.url(), status: response.status() });
+    });
+    const course = await openCourse(page);
+    await expect(course.locator('[data-test=course-item]').first()).toBeVisible();
+    expect(data).toEqual([]);
+
+    await course.locator('[data-test=course-item]', { hasText: '安全手册' }).click();
+    await expect(course.locator('[data-test=pdf-viewer]')).toHaveAttribute('data-state', 'shown', { timeout: 10000 });
+    const drawn = (await page.evaluate(() => (window as unknown as { drawnText: string[] }).drawnText)).join('');
+    for (const line of ['公交驾驶员安全手册', '第一课', '安全驾驶', '双手握稳方向盘，集中注意力。']) expect(drawn).toContain(line);
+    const origin = new URL(page.url()).origin;
+    expect(data.map((d) => [d.url.replace(origin, ''), d.status]).sort()).toEqual([
+      ['/pdfjs/cmaps/Adobe-GB1-UCS2.bcmap', 200],
+      ['/pdfjs/cmaps/UniGB-UCS2-H.bcmap', 200],
+    ]);
+    expect(warnings).toEqual([]);
+  });
+
   test('a driver hands in a practice paper after a minute on the page clock', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'driver');

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
 import { md5 } from 'js-md5';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { PASSWORD, stub, type Reply } from './support';
 import type { Stub } from '../../stub/server.mjs';
 
@@ -60,6 +62,45 @@ describe('stub: training server', () => {
     expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
     const page = await app.inject({ method: 'GET', url: '/api/train-files/system/annexesfile/preview/F1004' });
     expect(page.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
+  describe('the course PDFs read in Chinese', () => {
+    const cMapUrl = fileURLToPath(new URL('../../node_modules/pdfjs-dist/cmaps/', import.meta.url));
+
+    /** The lines of the PDF's one page as pdf.js reads them with the predefined CMaps. */
+    async function pdfLines(id: string): Promise<string[]> {
+      const reply = await app.inject({ method: 'GET', url: `/api/train-files/system/annexesfile/preview/${id}` });
+      expect(reply.headers['content-type']).toBe('application/pdf');
+      const pdf = await getDocument({ data: new Uint8Array(reply.rawPayload), cMapUrl, cMapPacked: true }).promise;
+      const content = await (await pdf.getPage(1)).getTextContent();
+      await pdf.destroy();
+      return content.items.flatMap((item) => ('str' in item && item.str !== '' ? [item.str] : []));
+    }
+
+    it.each([
+      ['F1003', ['公交驾驶员安全手册', '第一课 安全驾驶', '双手握稳方向盘，集中注意力。', '起步前观察后视镜和车辆周围情况。']],
+      ['F1022', ['服务礼仪手册', '第一课 文明服务', '主动问候乘客，耐心解答询问。']],
+    ])('%s: its title as the course list names it, then its text', async (id, lines) => {
+      app = await stub();
+      const item = (app.stubContext.db.training.items as Row[]).find((i) => i.f_Id === id) as Row;
+      expect((await pdfLines(id)).join('')).toBe(lines.join(''));
+      expect(lines[0]).toBe(item.courseTitle);
+    });
+
+    it('names the standard Song font with its UCS-2 encoding and embeds no font', async () => {
+      app = await stub();
+      const body = (await app.inject({ method: 'GET', url: '/api/train-files/system/annexesfile/preview/F1003' })).rawPayload.toString('latin1');
+      expect(body).toContain('/BaseFont /STSong-Light /Encoding /UniGB-UCS2-H');
+      expect(body).toContain('/Registry (Adobe) /Ordering (GB1)');
+      expect(body).not.toMatch(/FontFile/);
+    });
+
+    it('writes any title as codes: PDF syntax in it stays text, a character beyond UCS-2 is left out', async () => {
+      app = await stub();
+      const item = (app.stubContext.db.training.items as Row[]).find((i) => i.f_Id === 'F1003') as Row;
+      item.courseTitle = '手册) Tj ET (<>\\ 第2版🚌';
+      expect((await pdfLines('F1003'))[0]).toBe('手册) Tj ET (<>\\ 第2版');
+    });
   });
 
   it('the file service\'s page writes the course title as text: markup in it cannot steer the framed page', async () => {

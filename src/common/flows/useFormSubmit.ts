@@ -7,6 +7,7 @@ import { hideLoading, navigateBack, showLoading, showToast, usePageInFront, type
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
+import { tapGate } from './tapGate';
 
 /**
  * A check before sending: when `fails` says so, `toast` is shown and nothing is sent. An empty
@@ -46,11 +47,24 @@ export interface FormSubmitOptions<T> {
    */
   ready?: readonly NeededLoad[] | (() => readonly NeededLoad[]);
   rules?: readonly FormRule[] | (() => readonly FormRule[]);
+  /**
+   * A tap that passed the rules holds off further taps for this many ms, also once its send
+   * failed: a form whose release after a failure must not let a quick second tap through.
+   */
+  hold?: number;
   send: (calls: FlowCalls) => Promise<T>;
-  /** The masked loading toast while sending; "提交中!" unless given, none with false. */
-  mask?: string | false;
-  /** The toast after a successful send; "提交成功" unless given, none with false. */
-  success?: string | false;
+  /**
+   * The masked loading toast while sending; "提交中!" unless given, none with false. A loading
+   * toast that lets taps through names itself with `blocks: false` (the busy guard still holds).
+   */
+  mask?: string | false | { title: string; blocks: false };
+  /**
+   * The toast after a successful send; "提交成功" unless given, none with false. A function reads
+   * it from what the send gave (the server's own text of success).
+   */
+  success?: string | false | ((value: T) => string);
+  /** The success toast's icon; "success" unless given. */
+  successIcon?: ToastOptions['icon'];
   /** How long the success toast shows, in ms; 2000 unless given. */
   successDuration?: number;
   /** The success toast also blocks taps while it shows. */
@@ -117,6 +131,7 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
   const busy = ref(false);
   const store = useStore();
   const inFront = usePageInFront();
+  const held = options.hold === undefined ? undefined : tapGate(options.hold);
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
 
@@ -128,9 +143,10 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
       if (failing.toast) showToast(ruleToast(failing));
       return false;
     }
+    if (held && !held()) return false;
     busy.value = true;
     const mask = options.mask ?? '提交中!';
-    if (mask) showLoading({ title: mask, mask: true });
+    if (mask) showLoading(typeof mask === 'string' ? { title: mask, mask: true } : { title: mask.title, mask: false });
     const result = await attempt(options.send).outcome;
     if (mask) hideLoading();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
@@ -145,10 +161,10 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
       busy.value = false;
       return false;
     }
-    const success = options.success ?? '提交成功';
+    const success = typeof options.success === 'function' ? options.success(result.value) : (options.success ?? '提交成功');
     if (success) {
       const duration = options.successDuration ?? 2000;
-      showToast({ title: success, icon: 'success', duration, ...(options.successMask ? { mask: true } : {}) });
+      showToast({ title: success, icon: options.successIcon ?? 'success', duration, ...(options.successMask ? { mask: true } : {}) });
     }
     options.done?.(result.value);
     const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;

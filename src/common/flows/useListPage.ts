@@ -7,6 +7,7 @@ import type { RefreshFlag } from '@/store';
 import { useRefreshOnShow } from './useRefreshOnShow';
 import { attempt, type FlowCalls } from './calls';
 import { pageReaders, type PageReader, type PageShape } from './pageReaders';
+import { openMask, type CallMask } from './callMask';
 
 export interface PageAsk {
   page: number;
@@ -35,6 +36,8 @@ export interface ListPageOptions<Row> {
   /** Registers reach-bottom and pull-down; both true unless set. */
   reachBottom?: boolean;
   pullDown?: boolean;
+  /** The masked loading toast while each page is asked for, and how a refusal shows. */
+  mask?: CallMask;
   /** The store flag a page above sets after saving; the list reloads on show and clears it. */
   refreshFlag?: RefreshFlag;
 }
@@ -74,7 +77,9 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
     const myTicket = ++ticket;
     loading.value = true;
     failed.value = false;
+    const over = openMask(options.mask);
     const result = await attempt((calls) => options.fetch({ page: pageNo, rows }, calls)).outcome;
+    over(result.ok ? undefined : result.error);
     if (myGeneration !== generation || myTicket !== ticket) return;
     loading.value = false;
     if (!result.ok) {

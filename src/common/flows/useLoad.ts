@@ -2,6 +2,7 @@
 // after a newer load was asked for is dropped.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { attempt, type FlowCalls } from './calls';
+import { openMask, type CallMask } from './callMask';
 
 export interface Load<T> {
   data: ShallowRef<T>;
@@ -15,7 +16,12 @@ export interface Load<T> {
   drop: () => void;
 }
 
-export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T): Load<T> {
+export interface LoadOptions {
+  /** The masked loading toast while each load runs, and how a refusal shows. */
+  mask?: CallMask;
+}
+
+export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, options: LoadOptions = {}): Load<T> {
   const data = shallowRef(initial) as ShallowRef<T>;
   const loading = ref(false);
   const failed = ref(false);
@@ -27,7 +33,9 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T):
     loading.value = true;
     failed.value = false;
     arrived.value = false;
+    const over = openMask(options.mask);
     const result = await attempt(fetch).outcome;
+    over(result.ok ? undefined : result.error);
     if (mine !== ticket) return false;
     loading.value = false;
     if (!result.ok) {

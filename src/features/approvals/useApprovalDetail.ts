@@ -1,7 +1,7 @@
 // A bill of an approval kind: its form with `flowInfo`, its lines and its timeline, loaded
 // side by side; the decision the bar hands over is sent to the kind's server.
 import { computed, shallowRef } from 'vue';
-import { onLoad, showToast, usePageControls } from '@/runtime';
+import { onLoad, usePageControls } from '@/runtime';
 import { SendStopped, useLoad } from '@/common/flows';
 import { useRawSend } from './rawSend';
 import { recordsOf } from '@/common/replyReaders';
@@ -58,7 +58,9 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
     // The decision is built from the form's buttons.
     ready: () => [form],
     mask: '加载中',
-    success: false,
+    // The toast is the family's: a fixed text, or the logistics server's own.
+    success: (reply) => kind.success(reply),
+    successMask: kind.successMask,
     refresh: ['canRedresh'],
     back: 2000,
     post: (calls) => {
@@ -67,8 +69,6 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
       if (!entry || !button) throw new SendStopped('');
       return kind.decide(calls, entry, decisionBody(button, ID.value, TaskId.value, entry.infoObj?.submitData));
     },
-    // The toast is the family's: a fixed text, or the logistics server's own.
-    done: (reply) => showToast({ title: kind.success(reply), icon: 'success', duration: 2000, ...(kind.successMask ? { mask: true } : {}) }),
   });
 
   function getForm(): Promise<boolean> {

@@ -2,7 +2,7 @@
 // pull-down and the refresh flag start again from page 1 with the legend already held.
 import { ref, shallowRef, watch } from 'vue';
 import { navigateTo, usePageControls } from '@/runtime';
-import { pageReaders, useListPage, useLoad, type PageRead } from '@/common/flows';
+import { pageReaders, tapGate, useListPage, useLoad, type PageRead } from '@/common/flows';
 import { asRow, readLegend, statusMarkup, type FlowStatusEntry, type Row } from './approvalRecords';
 import type { ApprovalEntry } from './approvalEntry';
 import { approvalFamilies, familyEntry, rowTarget, type ApprovalFamilyName } from './families';
@@ -81,11 +81,9 @@ export function useApprovalList(family: ApprovalFamilyName) {
     clearTimeout(searchTimer);
     searchTimer = setTimeout(restart, SEARCH_WAIT_MS);
   });
-  let lastSearchTap = -Infinity;
+  const searchTap = tapGate(SEARCH_TAP_GAP_MS);
   function titleSearch(): void {
-    const now = Date.now();
-    if (now - lastSearchTap < SEARCH_TAP_GAP_MS) return;
-    lastSearchTap = now;
+    if (!searchTap()) return;
     clearTimeout(searchTimer);
     restart();
   }

@@ -2,8 +2,7 @@
 // holder of the evaluation task rates it with stars and a comment.
 import { computed, reactive, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
-import { useLoad } from '@/common/flows';
-import { tapGate } from '@/common/tapGate';
+import { tapGate, useLoad } from '@/common/flows';
 import { useRawSend } from './rawSend';
 import { recordsOf } from '@/common/replyReaders';
 import { asRow, emptyFlowInfo, readFlowInfo, readTimeline, type ApprovedNodeEntry, type FlowInfo, type Row } from './approvalRecords';

@@ -79,6 +79,7 @@ const STATUS_TABS: ReadonlyArray<[string, keyof StatusCounts]> = [
 
 export interface ListTab {
   label: string;
+  count: string;
   value: unknown;
 }
 
@@ -86,7 +87,7 @@ export interface ListTab {
 export function listTabs(table: Pick<AssetListTable, 'tabs'>, counts: unknown): ListTab[] {
   const tabs = table.tabs;
   if (tabs.kind === 'status') {
-    return STATUS_TABS.map(([label, name], index) => ({ label: `${label}(${countText(recordOf(counts), name)})`, value: tabs.values[index] }));
+    return STATUS_TABS.map(([label, name], index) => ({ label, count: countText(recordOf(counts), name), value: tabs.values[index] }));
   }
-  return recordsOf<Record<string, unknown>>(counts).map((row) => ({ label: `${text(row.F_ItemName)}(${text(row.F_Count)})`, value: row.F_ItemValue }));
+  return recordsOf<Record<string, unknown>>(counts).map((row) => ({ label: text(row.F_ItemName), count: text(row.F_Count), value: row.F_ItemValue }));
 }

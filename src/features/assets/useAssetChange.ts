@@ -1,14 +1,13 @@
 // The change list's scan and the change page: a record shown read-only (type 1), or a scanned
 // asset with the change form (type 2).
 import { computed, reactive, ref } from 'vue';
-import { onLoad, showToast } from '@/runtime';
+import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { isRecord, recordOf } from '@/common/replyReaders';
 import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeTarget, type ChangeForm } from './change';
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, nameValue, type FixedAssetRecord, type Row } from './records';
 import { doneReply } from './platformText';
-import { tapGate } from '@/common/tapGate';
 import { useAssetScan } from './useAssetScan';
 
 export const CHANGE_GATE_MS = 3000;
@@ -47,22 +46,23 @@ export function useAssetChange() {
   });
 
   const asset = computed<FixedAssetRecord>(() => record.data.value ?? {});
-  const gate = tapGate(CHANGE_GATE_MS);
   const change = useFormSubmit<string>({
     ready: [record],
     rules: () => [
       { fails: () => type.value !== 2 || !record.data.value, toast: '' },
       { fails: () => changesNothing(asset.value, form), toast: '请至少修改一项调整信息' },
-      { fails: () => !gate(), toast: '' },
     ],
+    hold: CHANGE_GATE_MS,
     mask: '加载中',
     send: async ({ api }) => {
       const { files, fields } = changeUpload(asset.value, form);
       return doneReply(await api.SaveChangedAsset(files, fields), CHANGE_SAVED);
     },
     refresh: ['canRedresh'],
-    success: false,
-    done: (reply) => showToast({ title: reply, icon: 'none', duration: CHANGE_BACK_MS }),
+    // The platform's own text of success is the toast.
+    success: (said) => said,
+    successIcon: 'none',
+    successDuration: CHANGE_BACK_MS,
     back: CHANGE_BACK_MS,
   });
 

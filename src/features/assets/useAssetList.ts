@@ -2,12 +2,11 @@
 // filter panel, paging, and where a tapped card leads.
 import { computed, onUnmounted, reactive, ref, shallowRef } from 'vue';
 import { navigateTo, onShow } from '@/runtime';
-import { useListPage, useLoad } from '@/common/flows';
+import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
 import { EMPTY_ITEM, type NameValueItem, type Row } from './records';
-import { tapGate } from '@/common/tapGate';
-import { loadingFlag, maskedPage } from './listLoading';
+import { LIST_MASK, loadingFlag } from './listLoading';
 
 export const SEARCH_THROTTLE_MS = 2000;
 export const OPEN_DELAY_MS = 200;
@@ -33,10 +32,11 @@ export function useAssetList(table: AssetListTable) {
 
   const list = useListPage<Row>({
     fetch: async (ask, calls) => {
-      const reply = await maskedPage(() => table.page(calls, ask, filter()));
+      const reply = await table.page(calls, ask, filter());
       void counts.load();
       return reply;
     },
+    mask: LIST_MASK,
     read: table.read,
     rows: LIST_ROWS,
     end: 'pages',

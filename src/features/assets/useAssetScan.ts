@@ -2,8 +2,7 @@
 // scan, a failed lookup or a label the platform answers with null opens nothing.
 import { navigateTo } from '@/runtime';
 import { RichScan } from '@/common/util';
-import { attempt, type FlowCalls } from '@/common/flows';
-import { tapGate } from '@/common/tapGate';
+import { attempt, tapGate, type FlowCalls } from '@/common/flows';
 
 export const SCAN_GATE_MS = 3000;
 

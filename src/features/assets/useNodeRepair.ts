@@ -1,8 +1,8 @@
 // The non-fixed asset repair page: the dictionary, the node's flow information and the record,
 // loaded one after the other; the repair fields by the node's rights; the decisions posted.
 import { computed, reactive, shallowRef } from 'vue';
-import { onLoad, showToast } from '@/runtime';
-import { useFormSubmit, useLoad } from '@/common/flows';
+import { onLoad } from '@/runtime';
+import { tapGate, useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
@@ -12,7 +12,6 @@ import { APPROVED } from './repairFlow';
 import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
 import { useRestoredPhotos } from './restoredPhotos';
 import { doneReply } from './platformText';
-import { tapGate } from '@/common/tapGate';
 
 export const RESUBMIT_GATE_MS = 3000;
 export const NODE_BACK_MS = 2000;
@@ -60,8 +59,10 @@ export function useNodeRepair() {
       return doneReply(await api.RepairManagementSaveApprove(files, fields), APPROVED);
     },
     refresh: ['canRedresh'],
-    success: false,
-    done: (reply) => showToast({ title: reply, icon: 'none', duration: NODE_BACK_MS }),
+    // The platform's own text of success is the toast.
+    success: (said) => said,
+    successIcon: 'none',
+    successDuration: NODE_BACK_MS,
     back: NODE_BACK_MS,
   });
 

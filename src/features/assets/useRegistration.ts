@@ -1,7 +1,7 @@
 // The registration bill with its lines, and one line's form.
 import { computed, reactive, ref } from 'vue';
-import { navigateTo, onLoad, onShow, showToast } from '@/runtime';
-import { useFormSubmit, useLoad } from '@/common/flows';
+import { navigateTo, onLoad, onShow } from '@/runtime';
+import { useFormSubmit, useLoad, type FormSubmitOptions } from '@/common/flows';
 import { recordOf, recordsOf } from '@/common/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
@@ -9,12 +9,20 @@ import { EMPTY_ITEM, nameValue, type RegistLine, type Row } from './records';
 import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
 import { doneReply } from './platformText';
 import { useRestoredPhotos } from './restoredPhotos';
-import { tapGate } from '@/common/tapGate';
 
 export const SUBMIT_GATE_MS = 3000;
 export const BACK_AFTER_MS = 1000;
 
-const savedToast = () => showToast({ title: SAVED, icon: 'none', mask: true, duration: BACK_AFTER_MS });
+/** Both saves: held after a tap, masked, the platform's own text of success, back a second later. */
+const SAVED_EXIT: Omit<FormSubmitOptions<string>, 'send'> = {
+  hold: SUBMIT_GATE_MS,
+  mask: '加载中',
+  success: (said) => said,
+  successIcon: 'none',
+  successDuration: BACK_AFTER_MS,
+  successMask: true,
+  back: BACK_AFTER_MS,
+};
 
 export function useRegistBill() {
   const store = useStore();
@@ -28,19 +36,14 @@ export function useRegistBill() {
   onLoad((query) => (id.value = query.id ?? ''));
   onShow(() => void bill.load());
 
-  const gate = tapGate(SUBMIT_GATE_MS);
-  const whole = useFormSubmit<unknown>({
-    rules: [{ fails: () => !gate(), toast: '' }],
-    mask: '加载中',
+  const whole = useFormSubmit<string>({
+    ...SAVED_EXIT,
     send: async ({ api }) => {
       const reply = await api.SaveAllRegistAsset({ params: { keyValue: id.value } });
       // The bill list reloads whatever the server said of a submit that went through.
       store.setCanRedresh(true);
       return doneReply(reply, SAVED);
     },
-    success: false,
-    done: savedToast,
-    back: BACK_AFTER_MS,
   });
 
   return {
@@ -73,22 +76,15 @@ export function useRegistLine() {
     void restored.restore(read.F_AssetImgPaths);
   });
 
-  const gate = tapGate(SUBMIT_GATE_MS);
-  const save = useFormSubmit<unknown>({
+  const save = useFormSubmit<string>({
     ready: [restored.needed],
-    rules: () => [
-      ...lineRules(form),
-      { fails: () => !gate(), toast: '' },
-    ],
-    mask: '加载中',
+    rules: () => lineRules(form),
+    ...SAVED_EXIT,
     send: async ({ api }) => {
       const { files, fields } = lineUpload(line.value, form);
       const reply = await api.SaveSingleRegistAsset(files, fields);
       return doneReply(reply, SAVED);
     },
-    success: false,
-    done: savedToast,
-    back: BACK_AFTER_MS,
   });
 
   return {

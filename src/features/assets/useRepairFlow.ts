@@ -9,7 +9,6 @@ import type { Row } from './records';
 import { APPROVED, HOUSE_REPAIRER, repairBlocks, repairPost, repairRules, restoredInputs, type RepairAction, type RepairInputs } from './repairFlow';
 import { useRestoredPhotos } from './restoredPhotos';
 import { doneReply } from './platformText';
-import { tapGate } from '@/common/tapGate';
 
 export const ACTION_GATE_MS = 3000;
 export const ACTION_BACK_MS = 2000;
@@ -47,14 +46,13 @@ export function useRepairFlow() {
     }),
   );
 
-  const gate = tapGate(ACTION_GATE_MS);
   const post = useFormSubmit<string>({
     ready: [record, restored.needed],
     rules: () => [
       ...(action.value === 'refuse' ? [{ fails: () => comment.value === '', toast: '请输入审批意见', icon: 'none' as const }] : []),
       ...(action.value === 'repaired' ? repairRules(step.value, inputs) : []),
-      { fails: () => !gate(), toast: '' },
     ],
+    hold: ACTION_GATE_MS,
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = repairPost(action.value, inputs, comment.value);

@@ -2,7 +2,7 @@
 // scanned fixed asset and of a non-fixed one.
 import { computed, reactive, ref } from 'vue';
 import dayjs from 'dayjs';
-import { buildUrl, onLoad, showToast } from '@/runtime';
+import { buildUrl, onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
@@ -10,7 +10,6 @@ import type { Row } from './records';
 import { readLine } from './registration';
 import { REPORTED, REPORT_PAGE, reportRules, reportUpload, type ReportForm } from './repairs';
 import { doneReply } from './platformText';
-import { tapGate } from '@/common/tapGate';
 import { useAssetScan } from './useAssetScan';
 
 export const REPORT_GATE_MS = 3000;
@@ -34,17 +33,19 @@ export function useRepairReport(kind: 'fixed' | 'other') {
     if (kind === 'fixed') asset.value = readLine(query.baseInfo) ?? {};
   });
 
-  const gate = tapGate(REPORT_GATE_MS);
   const report = useFormSubmit<string>({
-    rules: () => [...reportRules(form, kind === 'fixed'), { fails: () => !gate(), toast: '' }],
+    rules: () => reportRules(form, kind === 'fixed'),
+    hold: REPORT_GATE_MS,
     mask: '上传中',
     send: async ({ api }) => {
       const { files, fields } = reportUpload(form, kind === 'fixed' ? text(asset.value.F_AssetCode) : null);
       return doneReply(await api.RepairReport(files, fields), REPORTED);
     },
     refresh: ['canRedresh'],
-    success: false,
-    done: (reply) => showToast({ title: reply, icon: 'none', duration: REPORT_BACK_MS }),
+    // The platform's own text of success is the toast.
+    success: (said) => said,
+    successIcon: 'none',
+    successDuration: REPORT_BACK_MS,
     back: REPORT_BACK_MS,
   });
 

@@ -2,10 +2,11 @@
 // place, custodian and location, saved before the decision the bar hands over is sent.
 import { computed, ref, shallowRef, watch } from 'vue';
 import { onLoad } from '@/runtime';
+import { isDirectSuccess } from '@/api';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import {
-  decisionBody, emptyFlowInfo, readFlowInfo, readTimeline, sameValue, shown, storedLegend,
+  decisionBody, emptyFlowInfo, readFlowInfo, readTimeline, shown, storedLegend,
   type ApprovalButton, type ApprovedNodeEntry, type FlowInfo,
 } from '@/features/approvals';
 import { openCustodianPicker, openPlacePicker } from './pickers';
@@ -57,7 +58,7 @@ export function useTransfer() {
       const button = chosen.value as ApprovalButton;
       if (open.value) await api.FixedAssetTransferSave({ Detaillist: detailList(lines.value) });
       const reply = recordOf(await api.hqSubmitAuditFlow(decisionBody(button, id.value, taskId.value)));
-      if (!sameValue(reply.code, 200)) throw new SendStopped(shown(reply.info) || '请求失败');
+      if (!isDirectSuccess(reply)) throw new SendStopped(shown(reply.info) || '请求失败');
       return reply;
     },
     success: false,

@@ -3,12 +3,11 @@
 // before it get their status text once it arrives.
 import { computed, onUnmounted, ref } from 'vue';
 import { navigateTo } from '@/runtime';
-import { useListPage, useLoad } from '@/common/flows';
+import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { keepLegend, readLegend, type FlowStatusEntry } from '@/features/approvals';
 import { LIST_ROWS } from './assetLists';
-import { tapGate } from '@/common/tapGate';
-import { loadingFlag, maskedPage } from './listLoading';
+import { LIST_MASK, loadingFlag } from './listLoading';
 import { OPEN_DELAY_MS, SEARCH_THROTTLE_MS } from './useAssetList';
 import { TRANSFER_TABS, readTransferPage, transferTarget, withStatusText, type TransferPage } from './transfer';
 
@@ -28,7 +27,8 @@ export function useTransferList() {
   // One "row" per page: the page's reply read into the three tabs.
   const pages = useListPage<TransferPage>({
     fetch: ({ page }, { api }) =>
-      maskedPage(() => api.GetFixedAssetTransferList({ params: { rows: LIST_ROWS, page, sidx: '', sord: 'desc', queryJson: JSON.stringify({ keyValue: search.value }) } })),
+      api.GetFixedAssetTransferList({ params: { rows: LIST_ROWS, page, sidx: '', sord: 'desc', queryJson: JSON.stringify({ keyValue: search.value }) } }),
+    mask: LIST_MASK,
     read: (reply) => {
       const page = readTransferPage(reply);
       return { rows: [page], pages: page.pages };
@@ -42,7 +42,7 @@ export function useTransferList() {
   const rows = computed(() => withStatusText(pages.list.value.flatMap((page) => page.lists[tab.value]), legend.data.value));
   const tabs = computed(() => {
     const last = pages.list.value.at(-1);
-    return TRANSFER_TABS.map((label, index) => `${label}(${last?.counts[index] ?? 0})`);
+    return TRANSFER_TABS.map((label, index) => ({ label, count: last?.counts[index] ?? 0 }));
   });
 
   const gate = tapGate(SEARCH_THROTTLE_MS);

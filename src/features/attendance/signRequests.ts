@@ -1,7 +1,8 @@
 // What the clock-in page sends and how it reads the whole replies it gets back.
 import dayjs from 'dayjs';
-import { text } from '@/common/replyReaders';
+import { fieldOf, text } from '@/common/replyReaders';
 import { SendStopped } from '@/common/flows';
+import { isDirectSuccess } from '@/api';
 import type { CheckinRegion } from './checkinRegions';
 
 export type SignBody = {
@@ -28,9 +29,8 @@ export function signBody(account: string, region: CheckinRegion, state: 0 | 1, n
  * stops the send with its `info`, or "请求失败" when it carries none.
  */
 export function acceptedMessage(reply: unknown): string {
-  const body = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  if (String(body.code) !== '200') throw new SendStopped(text(body.info) || '请求失败');
-  return text(body.data);
+  if (!isDirectSuccess(reply)) throw new SendStopped(text(fieldOf(reply, 'info')) || '请求失败');
+  return text(fieldOf(reply, 'data'));
 }
 
 /** The phone's time on the clock of the sign button. */

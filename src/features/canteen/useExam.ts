@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import { computed, onUnmounted, ref } from 'vue';
 import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime';
-import { useFormSubmit, useListPage, useLoad, type FormRule } from '@/common/flows';
+import { tapGate, useFormSubmit, useListPage, useLoad, type FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { readNumber } from '@/components/status/readNumber';
@@ -10,7 +10,6 @@ import { useCategoryLoads } from './categoryLoads';
 import { addStep, examCategories, examItems, examRows, examTotal, removeStep, type ExamCategory, type ExamItem } from './examScore';
 import { examTarget, readExamSummary, type ExamDetailCategory, type ExamSummary } from './examTasks';
 import { reloadBelow } from './pageBelow';
-import { useTapGuard } from './tapGuard';
 
 export function useExamList() {
   const userId = currentUser().F_UserId;
@@ -22,7 +21,7 @@ export function useExamList() {
     end: 'pages',
     pullDown: false,
   });
-  const guard = useTapGuard(1000);
+  const guard = tapGate(1000);
   function open(row: unknown): void {
     if (guard()) void navigateTo({ url: examTarget(row) });
   }

@@ -3,14 +3,13 @@
 import dayjs from 'dayjs';
 import { ref } from 'vue';
 import { navigateBack, navigateTo, onLoad, showModal } from '@/runtime';
-import { useFormSubmit, useLoad } from '@/common/flows';
+import { tapGate, useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/replyReaders';
 import { buildUrl } from '@/runtime';
 import {
   answeredQuestionnaire, blankQuestionnaire, feedbackRecords, questionnaireRecords, readQuestionnaireState, type QuestionnaireRecord, type QuestionSection,
 } from './questionnaire';
-import { useTapGuard } from './tapGuard';
 
 export type QuestionnaireMode = '' | 'answering' | 'answered';
 
@@ -90,7 +89,7 @@ export function useQuestionnaire() {
 export function useQuestionnaireRecords() {
   const records = useLoad<QuestionnaireRecord[]>(async ({ api }) => questionnaireRecords(await api.GetUnFinishQuestionnaireCount()), []);
   onLoad(() => void records.load());
-  const guard = useTapGuard(1000);
+  const guard = tapGate(1000);
   function open(row: unknown): void {
     if (!guard()) return;
     const record = row as QuestionnaireRecord;

@@ -2,12 +2,12 @@
 // list of failed inspections to rectify.
 import { ref } from 'vue';
 import { navigateTo } from '@/runtime';
-import { useListPage, useLoad } from '@/common/flows';
+import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import {
   defaultTaskRange, failedTarget, INSPECTION_PAGES, rangeFilters, tabEntries, taskQuery, taskTarget, type TabEntry, type TaskQuery,
 } from './inspectionTasks';
-import { useLastWithin, useTapGuard } from './tapGuard';
+import { useLastWithin } from './lastWithin';
 
 const ROWS = 20;
 
@@ -45,7 +45,7 @@ export function useInspectionTaskList() {
     void getList();
   }
 
-  const guard = useTapGuard(1000);
+  const guard = tapGate(1000);
   function open(row: unknown): void {
     if (guard()) void navigateTo({ url: taskTarget(row) });
   }

@@ -4,12 +4,11 @@ import { shallowRef } from 'vue';
 import dayjs from 'dayjs';
 import { onLoad } from '@/runtime';
 import { settings } from '@/config/settings';
-import { attempt, useFormSubmit } from '@/common/flows';
+import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { recordsOf, text } from '@/common/replyReaders';
 import { usePosition, useVehicleChoice } from '@/features/reports';
-import { nearestStation, type ChargingStationRow } from './stations';
-import { platformRead } from './platformReply';
+import { CHARGING_READ, nearestStation, type ChargingStationRow } from './stations';
 import { MINUTE } from './records';
 
 export const STATION_PICKER = '/pages/query/charge/stationSelect?type=query';
@@ -44,13 +43,17 @@ export function useChargeApplication() {
   const applicant = currentUser().F_RealName;
   const appliedAt = dayjs().format(MINUTE);
 
+  const stations = useLoad(
+    ({ direct }) => direct('ChargingStationGetList', { params: { queryJson: JSON.stringify({ F_ChargingStationOrParkNames: '' }) } }),
+    null,
+    { mask: CHARGING_READ },
+  );
+
   async function proposeStation(): Promise<void> {
-    const result = await attempt(({ direct }) =>
-      platformRead(() => direct('ChargingStationGetList', { params: { queryJson: JSON.stringify({ F_ChargingStationOrParkNames: '' }) } })),
-    ).outcome;
+    const ok = await stations.load();
     const { latitude, longitude } = position.locationInfo;
-    if (!result.ok || latitude === '' || longitude === '') return;
-    const nearest = nearestStation(recordsOf<ChargingStationRow>(result.value), { latitude, longitude }, settings.chargingParkCentre);
+    if (!ok || latitude === '' || longitude === '') return;
+    const nearest = nearestStation(recordsOf<ChargingStationRow>(stations.data.value), { latitude, longitude }, settings.chargingParkCentre);
     if (nearest) station.value = nearest;
   }
 

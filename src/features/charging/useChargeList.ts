@@ -2,15 +2,15 @@
 // by application dates and vehicle organisation. The search, the tabs and the card taps share
 // one delay: whichever starts last cancels the one still waiting.
 import { onScopeDispose, ref, shallowRef } from 'vue';
-import { buildUrl, hideLoading, navigateTo, showLoading } from '@/runtime';
+import { buildUrl, navigateTo } from '@/runtime';
 import { settings } from '@/config/settings';
 import { useListPage, useLoad } from '@/common/flows';
 import { recordsOf, text } from '@/common/replyReaders';
 import type { TreeNode } from '@/components/sel-tree/treeNode';
 import { readTree } from '@/features/serviceAudit/useOrganisationPicker';
-import { cascadeOf, emptyCascade, pathOrganisation, tapNode, type Cascade } from './organisationCascade';
-import { platformRead } from './platformReply';
+import { cascadeChoice, cascadeOnTree, cascadeStep, emptyCascade, type TreeCascade } from '@/common/treeCascade';
 import type { ChargingRecordRow, ChargingStateCount } from './records';
+import { CHARGING_LIST_READ, CHARGING_READ } from './stations';
 
 export const RECORD_ROWS = 10;
 export const SEARCH_DELAY_MS = 200;
@@ -55,13 +55,13 @@ export function useChargeList() {
   const search = ref('');
   const state = shallowRef<RecordFilter['state']>(null);
   const range = shallowRef<[string, string] | null>(null);
-  const cascade = shallowRef<Cascade>(emptyCascade());
+  const cascade = shallowRef<TreeCascade<TreeNode>>(emptyCascade());
   const filterOpen = ref(false);
   const organisationOpen = ref(false);
   const rangeOpen = ref(false);
 
   const filter = (): RecordFilter => ({
-    organisation: pathOrganisation(cascade.value.path),
+    organisation: cascadeChoice(cascade.value.path),
     state: state.value,
     search: search.value,
     range: range.value,
@@ -69,23 +69,18 @@ export function useChargeList() {
 
   const tabs = useLoad(
     async ({ direct }) =>
-      recordsOf<ChargingStateCount>(await platformRead(() => direct('GetStaticCount', { body: { json: filterBody(filter(), true) } }))),
+      recordsOf<ChargingStateCount>(await direct('GetStaticCount', { body: { json: filterBody(filter(), true) } })),
     [] as ChargingStateCount[],
+    { mask: CHARGING_READ },
   );
 
   const records = useListPage<ChargingRecordRow>({
     fetch: async ({ page, rows }, { direct }) => {
-      showLoading({ title: '加载中', mask: true });
-      try {
-        const reply = await platformRead(() =>
-          direct('GetChargingRecord', { params: { rows, page, ...RECORD_ORDER }, body: { json: filterBody(filter()) } }),
-        );
-        void tabs.load();
-        return reply;
-      } finally {
-        hideLoading();
-      }
+      const reply = await direct('GetChargingRecord', { params: { rows, page, ...RECORD_ORDER }, body: { json: filterBody(filter()) } });
+      void tabs.load();
+      return reply;
     },
+    mask: CHARGING_LIST_READ,
     read: 'repair',
     rows: RECORD_ROWS,
     end: 'pages',
@@ -96,11 +91,13 @@ export function useChargeList() {
 
   const tree = useLoad(
     async ({ direct }) => {
-      const top = readTree(await platformRead(() => direct('GetTree', { params: { parentId: 0, planId: settings.companyTreePlanId }, token: 'HQtoken' })));
-      cascade.value = cascadeOf(top);
+      const top = readTree(await direct('GetTree', { params: { parentId: 0, planId: settings.companyTreePlanId }, token: 'HQtoken' }));
+      // The server's `hasChildren` flag says which nodes open a column.
+      cascade.value = cascadeOnTree(top, 'flag').cascade;
       return top;
     },
     [] as TreeNode[],
+    { mask: CHARGING_READ },
   );
 
   let delay: ReturnType<typeof setTimeout> | undefined;
@@ -133,9 +130,9 @@ export function useChargeList() {
     /** The card list reports a tap 200 ms after the last one; the detail opens 300 ms later. */
     openRecord: (row: ChargingRecordRow) => later(CARD_DELAY_MS, () => void navigateTo({ url: buildUrl(CHARGE_DETAIL, { item: JSON.stringify(row) }) })),
     tapOrganisation: (k: number, node: TreeNode) => {
-      const next = tapNode(cascade.value, k, node);
-      cascade.value = next.state;
-      if (next.close) organisationOpen.value = false;
+      const step = cascadeStep(cascade.value, node, k, true, 'flag');
+      cascade.value = step.cascade;
+      if (step.chosen) organisationOpen.value = false;
     },
     chooseRange: (pair: string[]) => {
       range.value = pair.length === 2 ? [pair[0], pair[1]] : null;

@@ -2,13 +2,15 @@
 // starting or ending a charge. Every 60 s after a remaining-time answer (or failure) the time
 // and the guns are asked again, until the page is gone.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
-import { onLoad, showToast } from '@/runtime';
+import { onLoad } from '@/runtime';
 import { attempt, SendStopped, useFormSubmit } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { recordsOf, text } from '@/common/replyReaders';
 import { chargerCode, isDone, isFree, isOccupied, remainingTimeText, sameGun, scannedGun, sortGuns, type ChargingGunRow, type ElectromobileRow } from './guns';
 
 export const REFRESH_MS = 60000;
+/** A start or end that went through says so in a plain masked toast for 2000 ms. */
+const CHARGE_TOAST = { successIcon: 'none', successMask: true, successDuration: 2000 } as const;
 
 /** A start or end whose result is empty or false did not happen: it says so and keeps the page. */
 function doneOrStopped(result: unknown): unknown {
@@ -92,7 +94,8 @@ export function useEbikeCharging() {
   const start = useFormSubmit({
     rules: [{ fails: () => !selected.value || isOccupied(selected.value), toast: '' }],
     mask: '提交中！',
-    success: false,
+    success: (result) => text(result),
+    ...CHARGE_TOAST,
     back: false,
     send: async ({ api }) =>
       doneOrStopped(
@@ -103,25 +106,20 @@ export function useEbikeCharging() {
           vehicleNo: ebike.value.F_VehicleNo,
         }),
       ),
-    done: (result) => {
-      showToast({ title: text(result), icon: 'none', mask: true, duration: 2000 });
-      setSelected(2, user.F_Account);
-    },
+    done: () => setSelected(2, user.F_Account),
   });
 
   const end = useFormSubmit({
     rules: [{ fails: () => !selected.value, toast: '' }],
     mask: false,
-    success: false,
+    success: '结束充电成功',
+    ...CHARGE_TOAST,
     back: false,
     send: async ({ api }) =>
       doneOrStopped(
         await api.EndCharging({ equipNo: text(selected.value?.F_ChargingEquipNo), gunNo: text(selected.value?.F_ChargingGunNo), workId: user.F_Account }),
       ),
-    done: () => {
-      showToast({ title: '结束充电成功', icon: 'none', mask: true, duration: 2000 });
-      setSelected(1, '');
-    },
+    done: () => setSelected(1, ''),
   });
 
   return {

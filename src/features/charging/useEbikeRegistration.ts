@@ -1,7 +1,7 @@
 // Registering the user's e-bike (brand, plate, plate colour) before its first charge; the page
 // then gives way to the charging page for the same scanned charger.
 import { ref, shallowRef } from 'vue';
-import { buildUrl, onLoad, redirectTo, showToast, usePageInFront } from '@/runtime';
+import { buildUrl, onLoad, redirectTo, usePageInFront } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/replyReaders';
@@ -43,7 +43,11 @@ export function useEbikeRegistration() {
       { fails: () => text(colour.value?.F_ItemValue) === '', toast: '请选择车牌颜色!', icon: 'none' },
     ],
     mask: false,
-    success: false,
+    // The platform's own text of the registration.
+    success: (message) => text(message),
+    successIcon: 'none',
+    successMask: true,
+    successDuration: REGISTERED_MS,
     send: ({ api }) => {
       const user = currentUser();
       return api.GetElectromobileSaveFormAdd({
@@ -55,8 +59,7 @@ export function useEbikeRegistration() {
       });
     },
     back: 'done',
-    done: (message) => {
-      showToast({ title: text(message), icon: 'none', mask: true, duration: REGISTERED_MS });
+    done: () => {
       setTimeout(() => {
         if (inFront()) void redirectTo({ url: buildUrl(EBIKE_CHARGE, { code: code.value }) });
       }, REGISTERED_MS);

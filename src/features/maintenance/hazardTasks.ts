@@ -1,11 +1,14 @@
 // The hazard task list's query and routing, and the maintenance platform's vehicles it filters by.
 import { readNumber } from '@/components/status/readNumber';
 import { rowTarget } from '@/features/reports';
+import type { CallMask } from '@/common/flows';
 
 export const HAZARD_FORM = '/pages/query/maintenance/hazard_investigation';
 export const HAZARD_DETAIL = '/pages/query/maintenance/hazard_investigation_detail';
 export const HAZARD_ROWS = 10;
 export const VEHICLE_ROWS = 50;
+/** The hazard pages read the platform under the masked "加载中"; a refusal shows its `info`. */
+export const HAZARD_READ: CallMask = { loading: '加载中' };
 
 /** 1 all, 2 complete, 3 not complete. */
 export type HazardSegment = 1 | 2 | 3;

@@ -2,12 +2,12 @@
 // goes first as its items arrive), the vehicle photo, and the save to the platform.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { onLoad, showLoading } from '@/runtime';
-import { attempt } from '@/common/flows';
+import { useLoad } from '@/common/flows';
 import { recordsOf, textFields } from '@/common/replyReaders';
 import { buildUploadParts, quietRule, sendPlatformUpload, useReportSubmit } from '@/features/reports';
 import { hazardGroup, hazardPictures, hazardRules, hazardSaveFields, type HazardGroup, type HazardType } from './hazardChecklist';
 import { EMPTY_HAZARD_TASK, readHazardTask, type HazardHeader } from './hazardRecord';
-import { platformRead } from './platformRead';
+import { HAZARD_READ } from './hazardTasks';
 
 export const SAVE_REFUSED = '提交失败,请联系管理员';
 
@@ -24,27 +24,29 @@ export function useHazardForm() {
     return run.finally(() => (pending.value -= 1));
   }
 
+  const task = useLoad(({ direct }) => direct('VehiclePitfallTaskDetailGetDetail', { params: { keyValue: taskId.value } }), null, { mask: HAZARD_READ });
+  const types = useLoad(({ direct }) => direct('VehiclePitfallInspectionTypeGetList'), null, { mask: HAZARD_READ });
+
   function loadItems(type: HazardType): void {
-    void track(
-      attempt((calls) =>
-        platformRead(calls, 'VehiclePitfallInspectionItemGetList', { queryJson: JSON.stringify({ F_InspectionTypeId: type.F_Id }) }),
-      ).outcome,
-    ).then((result) => {
-      if (result.ok) typeListchildren.value.unshift(hazardGroup(type, result.value));
+    const items = useLoad(
+      ({ direct }) => direct('VehiclePitfallInspectionItemGetList', { params: { queryJson: JSON.stringify({ F_InspectionTypeId: type.F_Id }) } }),
+      null,
+      { mask: HAZARD_READ },
+    );
+    void track(items.load()).then((ok) => {
+      if (ok) typeListchildren.value.unshift(hazardGroup(type, items.data.value));
     });
   }
 
   onLoad((query) => {
     taskId.value = query.ID ?? '';
     showLoading({ title: '加载中!', mask: true });
-    void track(attempt((calls) => platformRead(calls, 'VehiclePitfallTaskDetailGetDetail', { keyValue: taskId.value })).outcome).then(
-      (result) => {
-        if (result.ok) header.value = readHazardTask(result.value).header;
-      },
-    );
-    void track(attempt((calls) => platformRead(calls, 'VehiclePitfallInspectionTypeGetList')).outcome).then((result) => {
-      if (!result.ok) return;
-      for (const type of recordsOf(result.value)) loadItems(textFields(type, ['F_Id', 'F_TypeName']));
+    void track(task.load()).then((ok) => {
+      if (ok) header.value = readHazardTask(task.data.value).header;
+    });
+    void track(types.load()).then((ok) => {
+      if (!ok) return;
+      for (const type of recordsOf(types.data.value)) loadItems(textFields(type, ['F_Id', 'F_TypeName']));
     });
   });
 

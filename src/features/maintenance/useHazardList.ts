@@ -5,9 +5,8 @@ import { onUnmounted, reactive, ref } from 'vue';
 import { useListPage } from '@/common/flows';
 import { recordsOf, textFields } from '@/common/replyReaders';
 import { signedInReporter, useReportList } from '@/features/reports';
-import { platformRead } from './platformRead';
 import {
-  HAZARD_ROWS, HAZARD_SEGMENTS, VEHICLE_ROWS, hazardListParams, hazardQueryJson, hazardTaskTarget, vehicleListParams,
+  HAZARD_READ, HAZARD_ROWS, HAZARD_SEGMENTS, VEHICLE_ROWS, hazardListParams, hazardQueryJson, hazardTaskTarget, vehicleListParams,
   type HazardFilters, type PlatformVehicle,
 } from './hazardTasks';
 
@@ -24,18 +23,19 @@ export function useHazardList() {
     tabs: HAZARD_SEGMENTS.map(([, label]) => label),
     request: (calls, page, { tab }) => {
       if (page === 1) shownQuery = hazardQueryJson({ ...filters, segment: HAZARD_SEGMENTS[tab]?.[0] ?? 1 });
-      return platformRead(calls, 'VehiclePitfallTaskDetailGetPageList', hazardListParams(page, shownQuery));
+      return calls.direct('VehiclePitfallTaskDetailGetPageList', { params: hazardListParams(page, shownQuery) });
     },
     read: 'rows',
     rows: HAZARD_ROWS,
     target: hazardTaskTarget,
     asks: 'open',
-    paging: { pullDown: false, refreshFlag: 'hazardCanRedresh' },
+    paging: { pullDown: false, refreshFlag: 'hazardCanRedresh', mask: HAZARD_READ },
   });
 
   const search = ref('');
   const vehicles = useListPage<PlatformVehicle>({
-    fetch: ({ page }, calls) => platformRead(calls, 'VehicleBasicInfoMaintenanceGetList', vehicleListParams(signedInReporter().F_UserId, search.value, page)),
+    fetch: ({ page }, { direct }) => direct('VehicleBasicInfoMaintenanceGetList', { params: vehicleListParams(signedInReporter().F_UserId, search.value, page) }),
+    mask: HAZARD_READ,
     read: (reply) => ({ rows: recordsOf(reply).map((row) => textFields(row, ['F_Id', 'F_VehName'])) }),
     rows: VEHICLE_ROWS,
     start: 'load',

@@ -1,6 +1,10 @@
 // The quotation pages exist once per platform; a page names its platform and reads the rest here.
 import type { PlatformToken, UrlKey } from '@/api';
 import type { RefreshFlag } from '@/store';
+import type { CallMask } from '@/common/flows';
+
+/** The quotation loads run under the masked "加载中"; a refusal shows the platform's text. */
+export const QUOTATION_READ: CallMask = { loading: '加载中' };
 
 export type QuotationPlatform = 'maintenance' | 'logistics';
 

@@ -5,8 +5,7 @@ import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { onLoad } from '@/runtime';
 import { useStore } from '@/store';
 import { computeAmounts, isEditable, lacksPrice, quotationEntry, type InquiryLine } from './amounts';
-import { withPlatformLoading } from './platformLoad';
-import { quotationTwins, type QuotationPlatform } from './platforms';
+import { QUOTATION_READ, quotationTwins, type QuotationPlatform } from './platforms';
 
 export const MISSING_PRICE = '请将含税报价填写完整';
 
@@ -16,12 +15,10 @@ export function useQuotationForm(platform: QuotationPlatform) {
   const ids = { inquiry: '', supplier: '' };
 
   const lines = useLoad(async (calls) => {
-    const data = await withPlatformLoading(() =>
-      calls.direct(twin.linesKey, { params: { F_InquiryId: ids.inquiry, F_SupplierId: ids.supplier }, token: twin.token }),
-    );
+    const data = await calls.direct(twin.linesKey, { params: { F_InquiryId: ids.inquiry, F_SupplierId: ids.supplier }, token: twin.token });
     // Reactive, so the inputs edit the lines in place and the amounts follow every keystroke.
     return reactive(recordsOf<InquiryLine>(fieldOf(data, 'inquiryPriceDetailList'))) as InquiryLine[];
-  }, [] as InquiryLine[]);
+  }, [] as InquiryLine[], { mask: QUOTATION_READ });
 
   watch(() => lines.data.value, (all) => all.forEach(computeAmounts), { deep: true, immediate: true });
 

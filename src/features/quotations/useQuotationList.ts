@@ -4,8 +4,7 @@ import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/replyReaders';
 import { buildUrl, navigateTo } from '@/runtime';
 import { useStore } from '@/store';
-import { withPlatformLoading } from './platformLoad';
-import { quotationTwins, type QuotationPlatform } from './platforms';
+import { QUOTATION_READ, quotationTwins, type QuotationPlatform } from './platforms';
 
 export interface InquiryRow {
   Id?: unknown;
@@ -23,10 +22,8 @@ export function useQuotationList(platform: QuotationPlatform) {
   // A flag still set from a form left without coming back: the opening load is that reload.
   if (store[twin.flag]) store.$patch({ [twin.flag]: false });
   const list = useListPage<InquiryRow>({
-    fetch: ({ page, rows }, calls) =>
-      withPlatformLoading(() =>
-        calls.direct(twin.listKey, { params: { rows, page, F_UserId: currentUser().F_UserId }, token: twin.token }),
-      ),
+    fetch: ({ page, rows }, calls) => calls.direct(twin.listKey, { params: { rows, page, F_UserId: currentUser().F_UserId }, token: twin.token }),
+    mask: QUOTATION_READ,
     read: 'rows',
     rows: QUOTATION_ROWS,
     end: 'pages',

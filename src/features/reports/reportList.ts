@@ -28,7 +28,7 @@ export interface ReportListTable {
   target: (row: ListRow) => string | null;
   /** `open`: the first page is asked for on open; `show`: afresh each time the list shows. */
   asks: 'open' | 'show';
-  paging?: Pick<ListPageOptions<ListRow>, 'onQuery' | 'reachBottom' | 'pullDown' | 'refreshFlag'>;
+  paging?: Pick<ListPageOptions<ListRow>, 'onQuery' | 'reachBottom' | 'pullDown' | 'refreshFlag' | 'mask'>;
 }
 
 export interface ReportList extends ListPage<ListRow> {

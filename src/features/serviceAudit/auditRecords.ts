@@ -1,6 +1,6 @@
 // The stored audits: the platform's paged list, newest inspection first, and one audit read
-// back for its detail page. The list reads `code` itself; the detail takes what it finds.
-import { hideLoading, showLoading, showToast } from '@/runtime';
+// back for its detail page. A refused list page shows the server's text; the detail takes what
+// it finds.
 import type { FlowCalls, PageAsk } from '@/common/flows';
 import { recordsOf, text, textFields } from '@/common/replyReaders';
 import { pictureList, type ReportListTable } from '@/features/reports';
@@ -9,20 +9,9 @@ import { detailUrl } from './routes';
 
 export const AUDIT_ROWS = 10;
 
-export async function fetchAuditPage({ page, rows }: PageAsk, { directReply }: FlowCalls): Promise<unknown> {
-  showLoading({ title: '加载中', mask: true });
-  let reply;
-  try {
-    reply = await directReply('GetInspectionList', { params: { rows, page, queryJson: '{}', sord: 'desc', sidx: 'F_InspectTime desc' } });
-  } finally {
-    hideLoading();
-  }
-  if (String(reply.code) !== '200') {
-    showToast({ title: text(reply.info), icon: 'error', duration: 2000, mask: true });
-    // The page stays unanswered, so the rows shown stay and the next reach-bottom asks again.
-    throw new Error(`refused: ${text(reply.info)}`);
-  }
-  return reply.data;
+// A refused page stays unanswered, so the rows shown stay and the next reach-bottom asks again.
+function fetchAuditPage({ page, rows }: PageAsk, { direct }: FlowCalls): Promise<unknown> {
+  return direct('GetInspectionList', { params: { rows, page, queryJson: '{}', sord: 'desc', sidx: 'F_InspectTime desc' } });
 }
 
 /** The audit records: a tapped card opens its detail. */
@@ -33,7 +22,7 @@ export const auditList: ReportListTable = {
   rows: AUDIT_ROWS,
   target: (row) => detailUrl(text(row.F_Id)),
   asks: 'open',
-  paging: { pullDown: false },
+  paging: { pullDown: false, mask: { loading: '加载中' } },
 };
 
 export interface AuditItemRow {

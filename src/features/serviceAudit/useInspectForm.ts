@@ -2,7 +2,7 @@
 // their fines, voice, video, pictures and attachments, saved straight to the maintenance
 // platform. The attachments go up first, each once; the save follows only when all are there.
 import { computed, reactive, ref, shallowRef } from 'vue';
-import { hideLoading, navigateTo, onLoad, showLoading } from '@/runtime';
+import { navigateTo, onLoad } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { text } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
@@ -26,7 +26,11 @@ export function useInspectForm() {
   const folderId = newGuid();
   const plate = ref('');
   const lists = useLoad(async ({ directReply }) => readChoiceLists((await directReply('GetDateItemInfo')).data), NO_CHOICES);
-  const vehicle = useLoad(async ({ directReply }) => readVehicleInformation((await directReply('GetVehicleInfo', { params: { vehicleId: plate.value } })).data), NO_VEHICLE_INFORMATION);
+  const vehicle = useLoad(
+    async ({ directReply }) => readVehicleInformation((await directReply('GetVehicleInfo', { params: { vehicleId: plate.value } })).data),
+    NO_VEHICLE_INFORMATION,
+    { mask: { loading: '加载中' } },
+  );
   const method = shallowRef<Choice | null>(null);
   const type = shallowRef<Choice | null>(null);
   const party = shallowRef<AuditPerson | null>(null);
@@ -48,9 +52,7 @@ export function useInspectForm() {
   function getCarInfo(row: VehicleRow): void {
     plate.value = text(row?.vehicleid);
     const lineBefore = vehicle.data.value.lineName;
-    showLoading({ title: '加载中', mask: true });
     void vehicle.load().then((ok) => {
-      hideLoading();
       // Stations chosen on another line are no stations of this vehicle.
       if (ok && vehicle.data.value.lineName !== lineBefore) Object.assign(stations, { '4': null, '5': null, '6': null });
     });
@@ -91,16 +93,6 @@ export function useInspectForm() {
   const uploadAttachment = (calls: FlowCalls, file: Attachment) =>
     calls.direct('SaveFileData', { body: { multipart: { files: [{ name: 'file', uri: file.path }], fields: { F_FileId: folderId } } } });
 
-  async function send(calls: FlowCalls): Promise<void> {
-    // The audit's own indicator does not block taps; the submit guard keeps a second send out.
-    showLoading({ title: '上传中...', mask: false });
-    try {
-      await upload(calls);
-    } finally {
-      hideLoading();
-    }
-  }
-
   async function upload(calls: FlowCalls): Promise<void> {
     const failed = await attachments.uploadAll((file) => uploadAttachment(calls, file));
     if (failed.length) throw new SendStopped(ATTACHMENT_FAILED + failed.map((file) => file.name).join('、'));
@@ -120,8 +112,9 @@ export function useInspectForm() {
       { fails: () => !method.value, toast: '请选择稽查方式' },
       { fails: () => !inspector.value?.F_RealName, toast: '请选择稽查人员' },
     ],
-    mask: false,
-    send,
+    // The audit's own indicator does not block taps; the submit guard keeps a second send out.
+    mask: { title: '上传中...', blocks: false },
+    send: upload,
   });
 
   onLoad(() => {

@@ -2,6 +2,14 @@
 // differs only in its URL keys, the token of the look-up by asset code, the reply key of a
 // full task record, its list of abnormality kinds and the folder of its routes.
 import type { PlatformToken, UrlKey } from '@/api';
+import type { CallMask } from '@/common/flows';
+
+/** A refusal of the stocktaking reads shows as an error toast for 2000 ms under a mask. */
+export const STOCKTAKING_READ: CallMask = {};
+/** The same under the masked "加载中". */
+export const STOCKTAKING_LIST_READ: CallMask = { loading: '加载中' };
+/** One record's read: under the masked "加载中", a refusal as a plain toast. */
+export const STOCKTAKING_RECORD_READ: CallMask = { loading: '加载中', refusal: { icon: 'none' } };
 
 export interface StocktakingPlatform {
   keys: {

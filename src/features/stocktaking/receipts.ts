@@ -1,6 +1,14 @@
 // Material receipts of the logistics platform: outbound records confirmed by their scanned code.
 import { fieldOf, isRecord, recordsOf } from '@/common/replyReaders';
 import type { DateRange } from '@/common/dateRanges';
+import type { CallMask } from '@/common/flows';
+
+const PLAIN_REFUSAL = { icon: 'none', duration: 2500, mask: true } as const;
+/** The receipt list and the scanned look-up: a refusal as a plain toast, no reply as the page's own text. */
+export const RECEIPT_LIST_READ: CallMask = { loading: '加载中', unanswered: '获取列表失败', refusal: PLAIN_REFUSAL };
+export const RECEIPT_LOOKUP_READ: CallMask = { loading: '加载中', unanswered: '获取详情失败', refusal: PLAIN_REFUSAL };
+/** One receipt's read: a refusal as an error toast. */
+export const RECEIPT_READ: CallMask = { loading: '获取数据中...', unanswered: '获取详情失败' };
 
 export const RECEIPT_DETAIL = '/pages/query/ll/ll-detail';
 export const RECEIPT_ROWS = 5;

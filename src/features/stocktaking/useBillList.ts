@@ -1,13 +1,12 @@
 // The transfer bills by transport state, with a search by bill number and a filter by date
 // range and issuing warehouse; the counts follow every page.
-import { computed, ref, shallowRef } from 'vue';
-import { buildUrl, hideLoading, navigateTo, showLoading } from '@/runtime';
+import { computed, ref } from 'vue';
+import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { fieldOf, text } from '@/common/replyReaders';
-import { useListPage, useLoad } from '@/common/flows';
-import { namesContaining } from './nameSearch';
+import { tapGate, useListPage, useLoad } from '@/common/flows';
+import { useNameChoice } from './useNameChoice';
 import { BILL_MAP, BILL_ROWS, billFilter, readWarehouses, type BillFilter, type BillTab, type MaterialTransferBill, type WarehouseRow } from './transferBills';
-import { PANEL_CLOSE_MS } from './useTaskList';
 
 /** "搜索" runs at once; further taps within this time are ignored. */
 export const SEARCH_THROTTLE_MS = 2000;
@@ -23,8 +22,6 @@ export function useBillList() {
   const tab = ref<BillTab>(1);
   const search = ref('');
   const range = ref<DateRange>(recordListRange());
-  const warehouse = shallowRef<WarehouseRow | null>(null);
-  const warehouseSearch = ref('');
   const panel = ref<'none' | 'filter' | 'warehouses'>('none');
   const filter = (): BillFilter => ({ search: search.value, range: range.value, warehouse: warehouse.value });
 
@@ -36,20 +33,21 @@ export function useBillList() {
   }, null);
 
   const warehouses = useLoad<WarehouseRow[]>(async ({ api }) => readWarehouses(await api.WarehouseMaintenanceGetList({ params: { queryJson: '{}' } })), []);
+  const warehouseChoice = useNameChoice(warehouses.data, (w) => w.F_WarehouseName, {
+    isOpen: () => panel.value === 'warehouses',
+    close: () => (panel.value = 'filter'),
+  });
+  const { chosen: warehouse, search: warehouseSearch, shown: shownWarehouses } = warehouseChoice;
 
   const list = useListPage<MaterialTransferBill>({
     fetch: async ({ page, rows }, { api }) => {
-      showLoading({ title: '加载中', mask: true });
-      try {
-        const reply = await api.AllocatebillManagementGetPageList({
-          params: { rows, page, sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify(billFilter(filter(), tab.value)) },
-        });
-        void counts.load();
-        return reply;
-      } finally {
-        hideLoading();
-      }
+      const reply = await api.AllocatebillManagementGetPageList({
+        params: { rows, page, sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify(billFilter(filter(), tab.value)) },
+      });
+      void counts.load();
+      return reply;
     },
+    mask: { loading: '加载中' },
     read: 'rows',
     rows: BILL_ROWS,
     end: 'pages',
@@ -61,10 +59,10 @@ export function useBillList() {
   const tabs = computed(() => {
     const c = counts.data.value;
     return [
-      { key: 1 as const, label: '全部', count: c?.all ?? '' },
-      { key: 2 as const, label: '未开始', count: c?.notStarted ?? '' },
-      { key: 3 as const, label: '运输中', count: c?.moving ?? '' },
-      { key: 4 as const, label: '已完成', count: c?.done ?? '' },
+      { label: '全部', count: c?.all ?? '' },
+      { label: '未开始', count: c?.notStarted ?? '' },
+      { label: '运输中', count: c?.moving ?? '' },
+      { label: '已完成', count: c?.done ?? '' },
     ];
   });
 
@@ -73,25 +71,13 @@ export function useBillList() {
     void list.reload();
   }
 
-  let searchedAt = -Infinity;
+  const searchGate = tapGate(SEARCH_THROTTLE_MS);
   function searchBills(): void {
-    const now = Date.now();
-    if (now - searchedAt < SEARCH_THROTTLE_MS) return;
-    searchedAt = now;
-    void list.reload();
+    if (searchGate()) void list.reload();
   }
 
   function openBill(bill: MaterialTransferBill): void {
     void navigateTo({ url: buildUrl(BILL_MAP, { baseInfo: JSON.stringify(bill) }) });
-  }
-
-  let closeTimer: ReturnType<typeof setTimeout> | undefined;
-  function chooseWarehouse(row: WarehouseRow): void {
-    warehouse.value = row;
-    clearTimeout(closeTimer);
-    closeTimer = setTimeout(() => {
-      if (panel.value === 'warehouses') panel.value = 'filter';
-    }, PANEL_CLOSE_MS);
   }
 
   function changeRange(pair: string[]): void {
@@ -109,11 +95,10 @@ export function useBillList() {
     applyFilter();
   }
 
-  const shownWarehouses = computed(() => namesContaining(warehouses.data.value, (w) => w.F_WarehouseName, warehouseSearch.value));
 
   return {
     tab, tabs, search, range, warehouse, warehouseSearch, panel, counts, warehouses, shownWarehouses, list,
-    chooseTab, searchBills, openBill, chooseWarehouse, changeRange, applyFilter, resetFilter,
+    chooseTab, searchBills, openBill, chooseWarehouse: warehouseChoice.choose, changeRange, applyFilter, resetFilter,
   };
 }
 

@@ -1,7 +1,7 @@
 // The transport map page: the bill handed over by the list, its track drawn once, and the
 // delivery person's start and end of the transport.
 import { computed, ref } from 'vue';
-import { onLoad, showModal, showToast } from '@/runtime';
+import { onLoad, showModal } from '@/runtime';
 import { currentUser } from '@/common/currentUser';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
 import { isRecord } from '@/common/replyReaders';
@@ -38,11 +38,11 @@ export function useBillMap() {
       if (Number(payload) !== 200) throw new SendStopped('请求失败');
       return running;
     },
-    success: false,
+    success: (done) => ACTIONS[done].done,
+    successMask: true,
     refresh: ['canRedresh'],
     back: TRANSPORT_BACK_MS,
     done: (done) => {
-      showToast({ title: ACTIONS[done].done, icon: 'success', duration: 2000, mask: true });
       bill.value = { ...bill.value, F_TransportStatus: ACTIONS[done].next };
     },
   });

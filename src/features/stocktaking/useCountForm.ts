@@ -7,8 +7,7 @@ import { currentUser } from '@/common/currentUser';
 import { flipCheckState } from '@/components/state-switch/checkState';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
 import { pictureList } from '@/features/reports';
-import { platformCall } from './platformCalls';
-import { STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
+import { STOCKTAKING_RECORD_READ, STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
 import { readKinds, taskRecord, type AbnormalKind, type InspectionTask } from './records';
 import { countFields, countParts, countRules, type CountEntry, type CountResult } from './countForm';
 
@@ -27,11 +26,10 @@ export function useCountForm(platform: StocktakingPlatform) {
   const choosingKind = ref(false);
 
   const task = useLoad<InspectionTask>(
-    (calls) =>
-      platformCall(calls, platform.keys.byCode, { params: { AssetCode: assetCode.value }, token: platform.codeToken }, { mask: '加载中', refusal: 'plain' }).then(
-        (data) => taskRecord(data, platform.recordKey),
-      ),
+    ({ direct }) =>
+      direct(platform.keys.byCode, { params: { AssetCode: assetCode.value }, token: platform.codeToken }).then((data) => taskRecord(data, platform.recordKey)),
     {},
+    { mask: STOCKTAKING_RECORD_READ },
   );
   const kinds = useLoad<AbnormalKind[]>((calls) => calls.api[platform.abnormalKinds]().then(readKinds), []);
 

@@ -3,8 +3,7 @@ import { ref } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, rangeFields, type DateRange } from '@/common/dateRanges';
 import { useListPage } from '@/common/flows';
-import { platformCall } from './platformCalls';
-import type { StocktakingPlatform } from './platforms';
+import { STOCKTAKING_LIST_READ, STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
 import type { InventoryPlan } from './records';
 
 export const STOCKTAKING_ROWS = 10;
@@ -12,13 +11,9 @@ export const STOCKTAKING_ROWS = 10;
 export function usePlanList(platform: StocktakingPlatform) {
   const range = ref<DateRange>(recordListRange());
   const list = useListPage<InventoryPlan>({
-    fetch: ({ page, rows }, calls) =>
-      platformCall(
-        calls,
-        platform.keys.plans,
-        { params: { queryJson: JSON.stringify(rangeFields('F_CreateDate', range.value)), rows, page } },
-        { mask: '加载中', refusal: 'list' },
-      ),
+    fetch: ({ page, rows }, { direct }) =>
+      direct(platform.keys.plans, { params: { queryJson: JSON.stringify(rangeFields('F_CreateDate', range.value)), rows, page }, token: STOCKTAKING_TOKEN }),
+    mask: STOCKTAKING_LIST_READ,
     read: 'rows',
     rows: STOCKTAKING_ROWS,
     end: 'pages',

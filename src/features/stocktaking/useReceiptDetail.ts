@@ -3,8 +3,7 @@ import { ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
-import { receiptCall } from './receiptCalls';
-import { readReceipt, type Receipt } from './receipts';
+import { RECEIPT_READ, readReceipt, type Receipt } from './receipts';
 
 export const RECEIPT_BACK_MS = 1500;
 
@@ -14,11 +13,9 @@ export function useReceiptDetail() {
   const open = ref({ head: true, lines: true });
 
   const receipt = useLoad<Receipt>(
-    (calls) =>
-      receiptCall(calls, canConfirm.value ? 'GetMAByOrder' : 'GetEntityLL', { queryJson: code.value }, { mask: '获取数据中...', unanswered: '获取详情失败', refusal: 'error' }).then(
-        readReceipt,
-      ),
+    ({ direct }) => direct(canConfirm.value ? 'GetMAByOrder' : 'GetEntityLL', { params: { queryJson: code.value }, token: 'HQtoken' }).then(readReceipt),
     { head: {}, lines: [] },
+    { mask: RECEIPT_READ },
   );
 
   // After a success the send stays busy until the page closes, so the record is confirmed once.

@@ -5,8 +5,7 @@ import { buildUrl, navigateTo, onReachBottom, onShow, showToast } from '@/runtim
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { RichScan } from '@/common/util';
 import { useListPage, useLoad } from '@/common/flows';
-import { receiptCall } from './receiptCalls';
-import { RECEIPT_DETAIL, RECEIPT_ROWS, receiptFilter, recordCode, type MaterialOutboundRecord } from './receipts';
+import { RECEIPT_DETAIL, RECEIPT_LIST_READ, RECEIPT_LOOKUP_READ, RECEIPT_ROWS, receiptFilter, recordCode, type MaterialOutboundRecord } from './receipts';
 
 export function useReceiptList() {
   const search = ref('');
@@ -14,13 +13,12 @@ export function useReceiptList() {
   const filtering = ref(false);
 
   const list = useListPage<MaterialOutboundRecord>({
-    fetch: ({ page, rows }, calls) =>
-      receiptCall(
-        calls,
-        'GetDetailPageList',
-        { page, rows, sidx: 'F_OutboundDate', sord: 'desc', queryJson: receiptFilter(search.value, range.value) },
-        { mask: '加载中', unanswered: '获取列表失败', refusal: 'plain' },
-      ),
+    fetch: ({ page, rows }, { direct }) =>
+      direct('GetDetailPageList', {
+        params: { page, rows, sidx: 'F_OutboundDate', sord: 'desc', queryJson: receiptFilter(search.value, range.value) },
+        token: 'HQtoken',
+      }),
+    mask: RECEIPT_LIST_READ,
     read: 'rows',
     rows: RECEIPT_ROWS,
     end: 'pages',
@@ -36,8 +34,9 @@ export function useReceiptList() {
 
   const scanned = ref('');
   const lookUp = useLoad(
-    (calls) => receiptCall(calls, 'GetMAByOrder', { queryJson: scanned.value }, { mask: '加载中', unanswered: '获取详情失败', refusal: 'plain' }),
+    ({ direct }) => direct('GetMAByOrder', { params: { queryJson: scanned.value }, token: 'HQtoken' }),
     null as unknown,
+    { mask: RECEIPT_LOOKUP_READ },
   );
 
   /** "扫码领料": the scanned text, unchanged, is looked up and then opens the record to confirm. */

@@ -7,7 +7,7 @@ import { currentUser } from '@/common/currentUser';
 import { fieldOf, text } from '@/common/replyReaders';
 import { pageReaders, useFormSubmit, useListPage, useLoad, type FlowCalls, type ListPage } from '@/common/flows';
 import { settleAncestors, type TreeNode } from '@/components/sel-tree/treeNode';
-import { platformCall } from './platformCalls';
+import { STOCKTAKING_LIST_READ, STOCKTAKING_READ } from './platforms';
 import {
   STOCK_COUNT_ROWS, addOne, countedQuantity, isCounted, lineBody, linesWindow, markedIds, prepareTree, takeOne, unmarkAll,
   type LineQuery, type StockCountLine, type StockTab,
@@ -34,29 +34,34 @@ export function useStockCount() {
   const query = (): LineQuery => ({ planId: planId.value, searchText: searchText.value, tab: tab.value, matparent: matparent.value });
 
   const totals = useLoad<StockCountTotals>(
-    (calls) =>
-      platformCall(calls, 'GetInventoryCheckDetailNum', { ...JW, body: { json: lineBody(query(), totalsPage) } }, { refusal: 'list' }).then((data) => ({
+    ({ direct }) =>
+      direct('GetInventoryCheckDetailNum', { ...JW, body: { json: lineBody(query(), totalsPage) } }).then((data) => ({
         TotalNum: text(fieldOf(data, 'TotalNum')),
         CountedNum: text(fieldOf(data, 'CountedNum')),
         NotCountedNum: text(fieldOf(data, 'NotCountedNum')),
       })),
     NO_TOTALS,
+    { mask: STOCKTAKING_READ },
   );
 
-  const categories = useLoad<TreeNode[]>(async (calls) => {
-    try {
-      return prepareTree(await platformCall(calls, 'GetMatparentTree', JW, { refusal: 'list' }));
-    } finally {
-      hideLoading();
-    }
-  }, []);
+  const categories = useLoad<TreeNode[]>(
+    async ({ direct }) => {
+      try {
+        return prepareTree(await direct('GetMatparentTree', JW));
+      } finally {
+        hideLoading();
+      }
+    },
+    [],
+    { mask: STOCKTAKING_READ },
+  );
 
   async function fetchLines(page: number, calls: FlowCalls): Promise<{ rows: StockCountLine[]; records: number; total: number }> {
     const shown: number = page === 1 ? 0 : list.list.value.length;
     const window = linesWindow(shown, STOCK_COUNT_ROWS);
     const replies: unknown[] = [];
     for (const serverPage of window.pages) {
-      replies.push(await platformCall(calls, 'GetInventoryCheckDetailList', { ...JW, body: { json: lineBody(query(), serverPage) } }, { mask: '加载中', refusal: 'list' }));
+      replies.push(await calls.direct('GetInventoryCheckDetailList', { ...JW, body: { json: lineBody(query(), serverPage) } }));
     }
     const read = replies.map((reply) => pageReaders.rows<StockCountLine>(reply));
     const rows = read.flatMap((r) => r.rows).slice(window.skip, window.skip + STOCK_COUNT_ROWS).map((line) => ({ ...line, value: '' }));
@@ -68,6 +73,7 @@ export function useStockCount() {
 
   const list: ListPage<StockCountLine> = useListPage<StockCountLine>({
     fetch: ({ page }, calls) => fetchLines(page, calls),
+    mask: STOCKTAKING_LIST_READ,
     read: 'rows',
     rows: STOCK_COUNT_ROWS,
     end: 'pages',

@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { useListPage } from '@/common/flows';
-import { platformCall } from './platformCalls';
+import { STOCKTAKING_LIST_READ } from './platforms';
 import { STOCK_COUNT_LIST, STOCK_COUNT_ROWS } from './stockCount';
 
 export interface StockCountPlan {
@@ -14,13 +14,9 @@ export interface StockCountPlan {
 export function useStockCountPlans() {
   const range = ref<DateRange>(recordListRange());
   const list = useListPage<StockCountPlan>({
-    fetch: ({ page, rows }, calls) =>
-      platformCall(
-        calls,
-        'GetInventoryCheckList',
-        { params: { startDate: `${range.value[0]} 00:00:00`, endDate: `${range.value[1]} 23:59:59`, rows, page }, token: 'JWtoken' },
-        { mask: '加载中', refusal: 'list' },
-      ),
+    fetch: ({ page, rows }, { direct }) =>
+      direct('GetInventoryCheckList', { params: { startDate: `${range.value[0]} 00:00:00`, endDate: `${range.value[1]} 23:59:59`, rows, page }, token: 'JWtoken' }),
+    mask: STOCKTAKING_LIST_READ,
     read: 'rows',
     rows: STOCK_COUNT_ROWS,
     end: 'pages',

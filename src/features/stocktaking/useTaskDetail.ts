@@ -3,18 +3,16 @@ import { computed, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { pictureList } from '@/features/reports';
-import { platformCall } from './platformCalls';
-import type { StocktakingPlatform } from './platforms';
+import { STOCKTAKING_RECORD_READ, STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
 import { COUNTED, taskRecord, type InspectionTask } from './records';
 
 export function useTaskDetail(platform: StocktakingPlatform) {
   const id = ref('');
   const task = useLoad<InspectionTask>(
-    (calls) =>
-      platformCall(calls, platform.keys.task, { params: { keyValue: id.value } }, { mask: '加载中', refusal: 'plain' }).then((data) =>
-        taskRecord(data, platform.recordKey),
-      ),
+    ({ direct }) =>
+      direct(platform.keys.task, { params: { keyValue: id.value }, token: STOCKTAKING_TOKEN }).then((data) => taskRecord(data, platform.recordKey)),
     {},
+    { mask: STOCKTAKING_RECORD_READ },
   );
   onLoad((query) => {
     id.value = query.ID ?? '';

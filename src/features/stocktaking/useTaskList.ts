@@ -4,26 +4,22 @@ import { computed, ref, shallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { useListPage, useLoad, type FlowCalls } from '@/common/flows';
-import { platformCall } from './platformCalls';
-import type { StocktakingPlatform } from './platforms';
+import { STOCKTAKING_LIST_READ, STOCKTAKING_READ, STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
 import { readCounts, readPlaces, type AssetStorage, type InspectionTask, type TaskCounts } from './records';
 import { countFilterFields, taskFilterFields, type TaskFilter, type TaskTab } from './taskFilter';
-import { cascade, emptyUseUnits, pathText, treeArrived, useUnitId, type UseUnitNode, type UseUnitState } from './useUnitCascade';
-import { namesContaining } from './nameSearch';
+import { cascadeChoice, cascadeOnTree, cascadePathText, cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
+import { recordsOf } from '@/common/replyReaders';
+import { useNameChoice } from './useNameChoice';
 import { STOCKTAKING_ROWS } from './usePlanList';
 
 const NO_COUNTS: TaskCounts = { ttlCount: '', inspectCount: '', unInspectCount: '' };
-/** The card list hands a tap on after this delay; the panel closes as long after a place is chosen. */
-export const PANEL_CLOSE_MS = 200;
 
 export function useTaskList(platform: StocktakingPlatform) {
   const planId = ref('');
   const tab = ref<TaskTab>(1);
   const keyWord = ref('');
   const range = ref<DateRange>(recordListRange());
-  const units = shallowRef<UseUnitState>(emptyUseUnits());
-  const place = shallowRef<AssetStorage | null>(null);
-  const placeSearch = ref('');
+  const units = shallowRef<TreeCascade<CascadeNode>>(emptyCascade());
   const panel = ref<'none' | 'filter' | 'places' | 'units'>('none');
 
   const filter = (): TaskFilter => ({
@@ -31,25 +27,33 @@ export function useTaskList(platform: StocktakingPlatform) {
     range: range.value,
     planId: planId.value,
     place: place.value?.F_StorageName ?? '',
-    useUnitId: useUnitId(units.value),
+    useUnitId: cascadeChoice(units.value.path),
     keyWord: keyWord.value,
   });
 
   const counts = useLoad<TaskCounts>(
-    (calls) =>
-      platformCall(calls, platform.keys.counts, { params: { queryJson: JSON.stringify(countFilterFields(filter())), rows: STOCKTAKING_ROWS, page: 1 } }, { mask: '加载中', refusal: 'list' }).then(readCounts),
+    ({ direct }) =>
+      direct(platform.keys.counts, { params: { queryJson: JSON.stringify(countFilterFields(filter())), rows: STOCKTAKING_ROWS, page: 1 }, token: STOCKTAKING_TOKEN }).then(readCounts),
     NO_COUNTS,
+    { mask: STOCKTAKING_LIST_READ },
   );
 
   const places = useLoad<AssetStorage[]>(
-    (calls) =>
-      platformCall(calls, platform.keys.places, { params: { queryJson: JSON.stringify({ F_PlanId: planId.value, F_UseUnitId: useUnitId(units.value) }) } }, { refusal: 'list' }).then(readPlaces),
+    ({ direct }) =>
+      direct(platform.keys.places, { params: { queryJson: JSON.stringify({ F_PlanId: planId.value, F_UseUnitId: cascadeChoice(units.value.path) }) }, token: STOCKTAKING_TOKEN }).then(readPlaces),
     [],
+    { mask: STOCKTAKING_READ },
   );
+  const placeChoice = useNameChoice(places.data, (p) => p.F_StorageName, { isOpen: () => panel.value === 'places', close: () => (panel.value = 'filter') });
+  const { chosen: place, search: placeSearch, shown: shownPlaces } = placeChoice;
 
-  const tree = useLoad<UseUnitState>(
-    (calls) => platformCall(calls, platform.keys.useUnits, { params: { parentId: '0', planId: planId.value } }, { refusal: 'list' }).then(treeArrived),
-    emptyUseUnits(),
+  const tree = useLoad<TreeCascade<CascadeNode>>(
+    ({ direct }) =>
+      direct(platform.keys.useUnits, { params: { parentId: '0', planId: planId.value }, token: STOCKTAKING_TOKEN }).then(
+        (reply) => cascadeOnTree(recordsOf<CascadeNode>(reply)).cascade,
+      ),
+    emptyCascade(),
+    { mask: STOCKTAKING_READ },
   );
 
   async function loadTree(): Promise<void> {
@@ -57,16 +61,16 @@ export function useTaskList(platform: StocktakingPlatform) {
   }
 
   const list = useListPage<InspectionTask>({
-    fetch: async ({ page, rows }, calls: FlowCalls) => {
-      const data = await platformCall(
-        calls,
-        platform.keys.tasks,
-        { params: { queryJson: JSON.stringify(taskFilterFields(filter())) }, body: { json: { rows, page } } },
-        { mask: '加载中', refusal: 'list' },
-      );
+    fetch: async ({ page, rows }, { direct }: FlowCalls) => {
+      const data = await direct(platform.keys.tasks, {
+        params: { queryJson: JSON.stringify(taskFilterFields(filter())) },
+        body: { json: { rows, page } },
+        token: STOCKTAKING_TOKEN,
+      });
       void counts.load();
       return data;
     },
+    mask: STOCKTAKING_LIST_READ,
     read: 'rows',
     rows: STOCKTAKING_ROWS,
     end: 'pages',
@@ -78,7 +82,6 @@ export function useTaskList(platform: StocktakingPlatform) {
     },
   });
 
-  const shownPlaces = computed(() => namesContaining(places.data.value, (p) => p.F_StorageName, placeSearch.value));
 
   function chooseTab(next: TaskTab): void {
     tab.value = next;
@@ -93,7 +96,7 @@ export function useTaskList(platform: StocktakingPlatform) {
     void navigateTo({ url: buildUrl(`${platform.routes}/detail`, { ID: task.F_Id ?? '' }) });
   }
 
-  function setUnits(next: UseUnitState): void {
+  function setUnits(next: TreeCascade<CascadeNode>): void {
     const pathChanged = next.path.length !== units.value.path.length || next.path.some((node, i) => node !== units.value.path[i]);
     units.value = next;
     if (!pathChanged) return;
@@ -102,19 +105,10 @@ export function useTaskList(platform: StocktakingPlatform) {
   }
 
   /** A tap on a node of the use-unit panel. */
-  function companyItemClick(node: UseUnitNode, column: number): void {
-    const { state, close } = cascade(units.value, node, column, true);
-    setUnits(state);
-    if (close) panel.value = 'filter';
-  }
-
-  let placeTimer: ReturnType<typeof setTimeout> | undefined;
-  function choosePlace(chosen: AssetStorage): void {
-    place.value = chosen;
-    clearTimeout(placeTimer);
-    placeTimer = setTimeout(() => {
-      if (panel.value === 'places') panel.value = 'filter';
-    }, PANEL_CLOSE_MS);
+  function companyItemClick(node: CascadeNode, column: number): void {
+    const { cascade, chosen } = cascadeStep(units.value, node, column, true);
+    setUnits(cascade);
+    if (chosen) panel.value = 'filter';
   }
 
   function changeRange(pair: string[]): void {
@@ -139,8 +133,8 @@ export function useTaskList(platform: StocktakingPlatform) {
 
   return {
     planId, tab, keyWord, range, units, place, placeSearch, panel, counts, places, shownPlaces, list,
-    chooseTab, search, openTask, companyItemClick, choosePlace, changeRange, applyFilter, resetFilter,
-    unitText: computed(() => pathText(units.value)),
+    chooseTab, search, openTask, companyItemClick, choosePlace: placeChoice.choose, changeRange, applyFilter, resetFilter,
+    unitText: computed(() => cascadePathText(units.value.path)),
   };
 }
 

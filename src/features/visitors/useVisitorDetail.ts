@@ -1,9 +1,8 @@
 // One visit, and the host's confirmation of it.
 import { computed, ref } from 'vue';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { SendStopped, tapGate, useFormSubmit, useLoad } from '@/common/flows';
 import { fieldOf, text } from '@/common/replyReaders';
 import { onLoad } from '@/runtime';
-import { onceEvery } from './throttle';
 import { VISITOR_TAP_MS } from './useVisitorList';
 
 export function useVisitorDetail() {
@@ -31,7 +30,12 @@ export function useVisitorDetail() {
     void record.load();
   });
 
-  return { record, waiting, confirm: onceEvery(VISITOR_TAP_MS, () => void confirmation.submit()), busy: confirmation.busy };
+  const gate = tapGate(VISITOR_TAP_MS);
+  const confirm = () => {
+    if (gate()) void confirmation.submit();
+  };
+
+  return { record, waiting, confirm, busy: confirmation.busy };
 }
 
 export type VisitorDetail = ReturnType<typeof useVisitorDetail>;

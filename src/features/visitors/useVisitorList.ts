@@ -1,9 +1,8 @@
 // The visits by state, searched by visitor name; every reply renews the three tab counts.
 import { ref } from 'vue';
-import { useListPage, pageReaders } from '@/common/flows';
+import { tapGate, useListPage, pageReaders } from '@/common/flows';
 import { text } from '@/common/replyReaders';
-import { buildUrl, navigateTo, showLoading } from '@/runtime';
-import { onceEvery } from './throttle';
+import { buildUrl, navigateTo } from '@/runtime';
 import { VISITOR_DETAIL, VISITOR_ROWS, visitorCounts, visitorTabs, type VisitorTabIndex } from './visitorTabs';
 
 export const VISITOR_TAP_MS = 2000;
@@ -16,13 +15,12 @@ export function useVisitorList() {
   const keyWord = ref('');
 
   const list = useListPage<Record<string, unknown>>({
-    fetch: ({ page, rows }, { api }) => {
-      showLoading({ title: '加载中', mask: true });
-      return api.VisitorRecordGetPageList({
+    fetch: ({ page, rows }, { api }) =>
+      api.VisitorRecordGetPageList({
         params: { rows, page, KeyWord: keyWord.value, Type: visitorTabs[tab.value].type, sidx: 'F_CreateDate', sord: 'desc' },
         header: { 'Content-Type': 'application/json' },
-      });
-    },
+      }),
+    mask: { loading: '加载中' },
     read: (reply) => {
       counts.value = visitorCounts(reply);
       return pageReaders.rows(reply);
@@ -37,7 +35,10 @@ export function useVisitorList() {
     void list.reload();
   }
 
-  const search = onceEvery(VISITOR_TAP_MS, () => void list.reload());
+  const searchGate = tapGate(VISITOR_TAP_MS);
+  function search(): void {
+    if (searchGate()) void list.reload();
+  }
 
   function open(row: unknown): void {
     const id = text((row as Record<string, unknown> | null)?.F_Id);

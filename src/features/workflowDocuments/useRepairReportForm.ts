@@ -4,14 +4,13 @@
 import { reactive, ref, shallowRef, watch } from 'vue';
 import { buildUrl, hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { DIRECT_TIMEOUT_MS, DirectFailure } from '@/api';
+import { DIRECT_TIMEOUT_MS, DirectFailure, isDirectSuccess } from '@/api';
 import { readStored } from '@/config/storage';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import { signedInReporter, useVehicleChoice, type PersonRow } from '@/features/reports';
-import { companyItemClick, emptyCascade, type Cascade, type TreeNode } from './companyCascade';
+import { cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
 import { companyOf, emptySources, isComplete, readSources, reportFields, reportParts, yesNoOptions, type Company, type RepairReport, type SelectionSources } from './repairForm';
-import { isDone } from './useWorkflowDocument';
 
 export const PERSON_PICKER = '/pages/query/cljc/selectOnePerson';
 
@@ -46,22 +45,22 @@ export function useRepairReportForm() {
     fileList: [],
     fileNameList: [],
   });
-  const cascade = shallowRef<Cascade>(emptyCascade());
+  const cascade = shallowRef<TreeCascade<CascadeNode>>(emptyCascade());
   const isCompanyShow = ref(false);
   /** Which person field the person picker fills. */
   let askedFor: 'repairUser' | 'driverUser' = 'repairUser';
 
   const sources = useLoad<SelectionSources>(async ({ directReply }) => {
     const reply = await directReply('GetSelectListSource');
-    if (!isDone(reply)) refusedLoad(reply);
+    if (!isDirectSuccess(reply)) refusedLoad(reply);
     return readSources(reply.data);
   }, emptySources());
   // The task number comes with every arrival of the sources, also one asked again by a tap.
   watch(sources.data, (arrived) => (report.F_ReportNo = arrived.F_ReportNo));
-  const tree = useLoad<TreeNode[]>(async ({ directReply }) => {
+  const tree = useLoad<CascadeNode[]>(async ({ directReply }) => {
     const reply = await directReply('CompanyGetTree', { token: 'HQtoken' });
-    if (!isDone(reply)) refusedLoad(reply);
-    return recordsOf<TreeNode>(reply.data);
+    if (!isDirectSuccess(reply)) refusedLoad(reply);
+    return recordsOf<CascadeNode>(reply.data);
   }, []);
 
   /** A unit by company id; an id without a company row leaves the unit unset. */
@@ -69,8 +68,8 @@ export function useRepairReportForm() {
     report.companyList = companyOf(sources.data.value, id);
   }
 
-  function companyItemTap(node: TreeNode, column: number, user = true): void {
-    const step = companyItemClick(cascade.value, node, column, user);
+  function companyItemTap(node: CascadeNode, column: number, user = true): void {
+    const step = cascadeStep(cascade.value, node, column, user);
     cascade.value = step.cascade;
     if (step.chosen) {
       isCompanyShow.value = false;
@@ -88,7 +87,7 @@ export function useRepairReportForm() {
     vehicle.forVehicle(
       async ({ directReply }) => directReply('GetForm', { params: { queryJson: JSON.stringify({ F_LicenseNumber: plate }) } }),
       (reply) => {
-        if (!isDone(reply)) {
+        if (!isDirectSuccess(reply)) {
           showToast({ title: text(reply.info) || '请求失败', icon: 'none' });
           return;
         }
@@ -137,7 +136,7 @@ export function useRepairReportForm() {
         timeout: DIRECT_TIMEOUT_MS,
       });
       // A reply that is no JSON record reads as a refusal without text.
-      if (!isDone(reply)) throw new DirectFailure(text(fieldOf(reply, 'info')) || '提交失败,请联系管理员', reply);
+      if (!isDirectSuccess(reply)) throw new DirectFailure(text(fieldOf(reply, 'info')) || '提交失败,请联系管理员', reply);
     },
     mask: '上传中',
     success: '上传成功',

@@ -4,12 +4,9 @@
 import { computed, onUnmounted, ref, shallowRef } from 'vue';
 import { $emit, navigateBack, onLoad, showToast } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { DirectFailure, type ReplyEnvelope } from '@/api';
+import { DirectFailure, isDirectSuccess, type ReplyEnvelope } from '@/api';
 import { recordsOf, text } from '@/common/replyReaders';
 import { chooseButtons, readInstance, type ButtonRule, type FlowInstance, type ReturnNode, type SchemeButton } from './engine';
-
-/** The only success of the engine's replies. */
-export const isDone = (reply: ReplyEnvelope) => String(reply.code) === '200';
 
 /** A plain short toast, or the masked error toast of 2000 ms. */
 export type RefusalToast = 'plain' | 'error';
@@ -63,7 +60,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
 
   const details = useLoad<FlowInstance>(async ({ directReply }) => {
     const reply = await directReply('GetProcessDetails', { body: { json: key() } });
-    if (!isDone(reply)) throw new DirectFailure(text(reply.info), reply);
+    if (!isDirectSuccess(reply)) throw new DirectFailure(text(reply.info), reply);
     return readInstance(reply.data);
   }, emptyFlow());
   const loaded = details.arrived;
@@ -76,7 +73,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
   const reading = useFormSubmit({
     send: async ({ directReply }: FlowCalls) => {
       const reply = await directReply('ReferFlow', { body: { json: key() } });
-      if (!isDone(reply)) throw new DirectFailure(text(reply.info) || '请求失败', reply);
+      if (!isDirectSuccess(reply)) throw new DirectFailure(text(reply.info) || '请求失败', reply);
     },
     mask: false,
     success: false,
@@ -112,7 +109,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
         body.operationName = text(button.name);
       }
       const reply = await directReply('AuditFlow', { body: { json: body } });
-      if (!isDone(reply)) refuse(reply, variant.refused.decision);
+      if (!isDirectSuccess(reply)) refuse(reply, variant.refused.decision);
     },
     mask: '正在审批...',
     success: '操作成功',
@@ -134,7 +131,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
 
   const nodes = useLoad<ReturnNode[] | null>(async ({ directReply }) => {
     const reply = await directReply('GetTaskList', { params: { processId: F_Id.value } });
-    if (!isDone(reply)) {
+    if (!isDirectSuccess(reply)) {
       if (variant.refused.nodes === 'plain') showToast({ title: text(reply.info) || '请求失败', icon: 'none' });
       else showToast({ title: text(reply.info) || '请求失败', icon: 'error', duration: 2000, mask: true });
       return null;
@@ -167,7 +164,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
       // The values go into the address percent-encoded by the client: "&", "=" and "#" arrive as typed.
       const params = { processId: F_Id.value, taskId: curNodeId.value, schemeCode: F_SchemeCode.value, desc: backText.value };
       const reply = await directReply('RevokeAuditCustom', { params, body: { json: {} } });
-      if (!isDone(reply)) refuse(reply, variant.refused.back);
+      if (!isDirectSuccess(reply)) refuse(reply, variant.refused.back);
     },
     mask: false,
     success: '操作成功',

@@ -3,7 +3,7 @@ import { api } from '@/api';
 import { getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
-import { NEEDED_LOAD_FAILED, useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
+import { NEEDED_LOAD_FAILED, tapGate, useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
 import { flush, useNetwork } from '../../support/network';
 import { openPage } from '../../support/mountPage';
 
@@ -314,5 +314,130 @@ describe('after a successful send', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the tap gate', () => {
+  it.each([
+    ['a tap within the hold is ignored', [0, 1999], [true, false]],
+    ['a tap once the hold is over passes and shuts the gate again', [0, 2000, 3000], [true, true, false]],
+    ['an ignored tap does not lengthen the hold', [0, 1500, 2000], [true, false, true]],
+  ] as const)('%s', (_name, at, passes) => {
+    vi.useFakeTimers();
+    try {
+      const start = Date.now();
+      const gate = tapGate(2000);
+      expect(at.map((ms) => (vi.setSystemTime(start + ms), gate()))).toEqual(passes);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a send held after a tap', () => {
+  it('ignores a second tap within the hold after a failure, and sends again once it is over', async () => {
+    vi.useFakeTimers();
+    try {
+      const net = useNetwork({ [SAVE]: { body: { code: 400, info: 'no' } } });
+      const form = useFormSubmit({ hold: 3000, send: ({ api }) => api.SetDeviceID({ a: 1 }) });
+      expect(await form.submit()).toBe(false);
+      expect(form.busy.value).toBe(false);
+      expect(await form.submit()).toBe(false);
+      expect(net.sent(SAVE)).toHaveLength(1);
+      vi.advanceTimersByTime(3000);
+      await form.submit();
+      expect(net.sent(SAVE)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tap stopped by a rule does not shut the hold', async () => {
+    vi.useFakeTimers();
+    try {
+      const net = useNetwork({ [SAVE]: { body: { code: 200, data: {} } } });
+      let filled = false;
+      const form = useFormSubmit({ hold: 3000, rules: [{ fails: () => !filled, toast: '请填写' }], send: ({ api }) => api.SetDeviceID({}), back: false });
+      expect(await form.submit()).toBe(false);
+      filled = true;
+      expect(await form.submit()).toBe(true);
+      expect(net.sent(SAVE)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a load or list under a mask', () => {
+  const refused = { body: { code: 500, info: '无权限' } };
+  it.each([
+    ['a success: loading closed, no toast', { loading: '加载中' }, { body: { code: 200, data: {} } }, undefined],
+    ['a refusal: the server text as a masked error toast', { loading: '加载中' }, refused, { title: '无权限', icon: 'error', duration: 2000, mask: true }],
+    ['a refusal shown as the page asks', { loading: '加载中', refusal: { icon: 'none' as const } }, refused, { title: '无权限', icon: 'none', duration: 1500 }],
+    ['a refusal shown by nobody', { loading: '加载中', refusal: false as const }, refused, undefined],
+    ['no reply: only the loading closes', { loading: '加载中' }, 'transport' as const, undefined],
+    ['no reply with a text of its own', { loading: '加载中', unanswered: '获取详情失败' }, 'transport' as const, { title: '获取详情失败', icon: 'error', duration: 2000, mask: true }],
+  ])('%s', async (_name, mask, reply, toast) => {
+    useNetwork({ [DIRECT]: reply });
+    const load = useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask });
+    const sent = load.load();
+    expect(fake.loading).toMatchObject({ open: true, history: [{ title: '加载中', mask: true }] });
+    await sent;
+    expect(fake.loading.open).toBe(false);
+    expect(fake.toasts.at(-1)).toEqual(toast);
+  });
+
+  it('a mask without loading shows only the refusal', async () => {
+    useNetwork({ [DIRECT]: refused });
+    const load = useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask: {} });
+    expect(await load.load()).toBe(false);
+    expect(fake.loading.history).toEqual([]);
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '无权限', icon: 'error' });
+  });
+
+  it('a list page under its mask: loading while asked, closed and refusal shown once it is over, rows kept', async () => {
+    const net = useNetwork({ [DIRECT]: { body: { code: 200, data: { rows: [{ id: 1 }, { id: 2 }], total: 2 } } } });
+    const list = useListPage<{ id: number }>({
+      fetch: ({ page, rows }, { direct }) => direct('GetSelectListSource', { params: { page, rows } }),
+      read: 'rows',
+      rows: 2,
+      start: 'manual',
+      reachBottom: false,
+      pullDown: false,
+      mask: { loading: '加载中' },
+    });
+    const first = list.reload();
+    expect(fake.loading.open).toBe(true);
+    await first;
+    expect(fake.loading.open).toBe(false);
+    net.reply(DIRECT, refused);
+    await list.loadMore();
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '无权限', icon: 'error', mask: true });
+    expect(list.list.value).toHaveLength(2);
+    expect(list.failed.value).toBe(true);
+  });
+});
+
+describe('a send whose toasts are its own', () => {
+  it('shows the success text read from what the send gave, with the icon and time asked for', async () => {
+    useNetwork({ [SAVE]: { body: { code: 200, data: '保存成功' } } });
+    const form = useFormSubmit<unknown>({
+      send: ({ api }) => api.SetDeviceID({}),
+      success: (said) => `${String(said)}!`,
+      successIcon: 'none',
+      successDuration: 1000,
+      back: false,
+    });
+    expect(await form.submit()).toBe(true);
+    expect(fake.toasts.at(-1)).toEqual({ title: '保存成功!', icon: 'none', duration: 1000 });
+  });
+
+  it('a loading toast that does not block taps, closed once the send is over', async () => {
+    useNetwork({ [SAVE]: { body: { code: 200, data: {} } } });
+    const form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({}), mask: { title: '上传中...', blocks: false }, back: false });
+    const sent = form.submit();
+    expect(fake.loading.history[0]).toEqual({ title: '上传中...', mask: false });
+    await sent;
+    expect(fake.loading.open).toBe(false);
   });
 });

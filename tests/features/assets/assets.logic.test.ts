@@ -46,9 +46,10 @@ describe('asset list filters', () => {
   });
 
   it('labels status tabs with their counts, empty before they come; a server tab list labels itself', () => {
-    expect(listTabs(registrationList, null).map((t) => t.label)).toEqual(['全部()', '未审批()', '已审批()']);
-    expect(listTabs(registrationList, { all: 3, unChecked: 0, hadChecked: 3 }).map((t) => t.label)).toEqual(['全部(3)', '未审批(0)', '已审批(3)']);
-    expect(listTabs({ tabs: { kind: 'server' } }, [{ F_ItemName: '待维修', F_Count: 2, F_ItemValue: '0' }, null])).toEqual([{ label: '待维修(2)', value: '0' }]);
+    const shown = (tabs: ReturnType<typeof listTabs>) => tabs.map((t) => `${t.label}(${t.count})`);
+    expect(shown(listTabs(registrationList, null))).toEqual(['全部()', '未审批()', '已审批()']);
+    expect(shown(listTabs(registrationList, { all: 3, unChecked: 0, hadChecked: 3 }))).toEqual(['全部(3)', '未审批(0)', '已审批(3)']);
+    expect(listTabs({ tabs: { kind: 'server' } }, [{ F_ItemName: '待维修', F_Count: 2, F_ItemValue: '0' }, null])).toEqual([{ label: '待维修', count: '2', value: '0' }]);
   });
 });
 

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TreeNode } from '@/components/sel-tree/treeNode';
 import { distanceKm, nearestStation, type ChargingStationRow } from '@/features/charging/stations';
-import { cascadeOf, isMarked, pathText, tapNode } from '@/features/charging/organisationCascade';
 import { chargerCode, remainingTimeText, scannedGun, sortGuns, isDone } from '@/features/charging/guns';
 import { degreeOf, detailMode, endsBeforeStart, isWorker, readRecordItem } from '@/features/charging/records';
 import { applicationBody } from '@/features/charging/useChargeApplication';
@@ -44,40 +42,6 @@ describe('application body', () => {
       F_VehicleDeptId: ' 440300000000001', F_StationNumber: 'P01', F_StationName: '福田车场', F_VehicleId: '10101',
       F_ChargingStationNumber: 'CS0101', F_ChargingStationName: '1号', F_LineId: 'L001', F_LineName: '1路',
     });
-  });
-});
-
-describe('organisation cascade', () => {
-  const leaf = (id: string): TreeNode => ({ id, text: id, hasChildren: false, ChildNodes: [] });
-  const branch = (id: string, children: TreeNode[]): TreeNode => ({ id, text: id, hasChildren: true, ChildNodes: children });
-  const fleet = leaf('福田一车队');
-  const company = branch('一公司', [leaf('一公司车队')]);
-  const group = branch('集团', [fleet, company]);
-  const tree = [group, leaf('其他')];
-
-  it('opens on the first company, highlighted but not chosen, with its children shown', () => {
-    const state = cascadeOf(tree);
-    expect(state.columns).toEqual([tree, group.ChildNodes]);
-    expect([state.path, isMarked(state, group)]).toEqual([[], true]);
-  });
-
-  it('a leaf in column 1 is the whole path, and closes the popup', () => {
-    const { state, close } = tapNode(cascadeOf(tree), 1, fleet);
-    expect([pathText(state.path), close, state.columns.length]).toEqual(['福田一车队', true, 2]);
-  });
-
-  it('a branch in column 1 puts the first company in front, shows its children and stays open', () => {
-    const { state, close } = tapNode(cascadeOf(tree), 1, company);
-    expect([pathText(state.path), close, state.defaultNode]).toEqual(['集团-一公司', false, null]);
-    expect(state.columns[2]).toBe(company.ChildNodes);
-    const deeper = tapNode(state, 2, company.ChildNodes[0]);
-    expect([pathText(deeper.state.path), deeper.close]).toEqual(['集团-一公司-一公司车队', true]);
-  });
-
-  it('a tap in column 0 drops the deeper columns and starts the path again', () => {
-    const opened = tapNode(cascadeOf(tree), 1, company).state;
-    const { state } = tapNode(opened, 0, tree[1]);
-    expect([state.columns.length, pathText(state.path)]).toEqual([1, '其他']);
   });
 });
 

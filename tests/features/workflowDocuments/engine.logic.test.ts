@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseButtons, currentLabels, readInstance, timelineSteps, type ButtonRule, type SchemeButton } from '@/features/workflowDocuments/engine';
 import { dayText, lineTotal } from '@/features/workflowDocuments/cells';
-import { companyItemClick, emptyCascade, isHighlighted, type TreeNode } from '@/features/workflowDocuments/companyCascade';
 
 const hidden = (code: string, name = code): SchemeButton => ({ code, name, isHide: 1 });
 const shown = (code: string, name = code): SchemeButton => ({ code, name, isHide: '0' });
@@ -92,44 +91,3 @@ describe('values the documents reshape', () => {
   });
 });
 
-describe('the settlement-unit cascade', () => {
-  const leaf = (id: string): TreeNode => ({ id, text: id });
-  const tree: TreeNode[] = [
-    { id: 'G', text: 'G', ChildNodes: [{ id: 'C1', text: 'C1', ChildNodes: [leaf('F1'), leaf('F2')] }, leaf('C2')] },
-    leaf('X'),
-  ];
-  const start = { ...emptyCascade(), columns: [tree] };
-
-  it('opens on the first node: its children show, it is highlighted, nothing is chosen', () => {
-    const step = companyItemClick(start, tree[0], 0, false);
-    expect(step.chosen).toBeNull();
-    expect(step.cascade.columns.map((c) => c.map((n) => n.id))).toEqual([['G', 'X'], ['C1', 'C2']]);
-    expect(step.cascade.path).toEqual([]);
-    expect(isHighlighted(step.cascade, tree[0])).toBe(true);
-  });
-
-  it('a tap on a child takes the default node in front of the path; a leaf closes on its unit', () => {
-    const opened = companyItemClick(start, tree[0], 0, false).cascade;
-    const c1 = childrenAt(opened, 1, 'C1');
-    const second = companyItemClick(opened, c1, 1, true);
-    expect(second.cascade.path.map((n) => n.id)).toEqual(['G', 'C1']);
-    expect(second.cascade.defaultNode).toBeNull();
-    const f2 = companyItemClick(second.cascade, childrenAt(second.cascade, 2, 'F2'), 2, true);
-    expect(f2.chosen?.id).toBe('F2');
-    expect(f2.cascade.path.map((n) => n.id)).toEqual(['G', 'C1', 'F2']);
-    // Back up a column: the columns after it go.
-    const back = companyItemClick(f2.cascade, childrenAt(f2.cascade, 1, 'C2'), 1, true);
-    expect(back.chosen?.id).toBe('C2');
-    expect(back.cascade.columns).toHaveLength(2);
-  });
-
-  it('a first node without children is chosen at once', () => {
-    expect(companyItemClick({ ...emptyCascade(), columns: [[leaf('X')]] }, leaf('X'), 0, false).chosen?.id).toBe('X');
-  });
-
-  function childrenAt(state: ReturnType<typeof emptyCascade>, column: number, id: string): TreeNode {
-    const node = state.columns[column].find((n) => n.id === id);
-    if (!node) throw new Error(`no ${id} in column ${column}`);
-    return node;
-  }
-});

@@ -56,7 +56,7 @@ async function pick(row: string) {
   await flush();
 }
 async function tapNode(text: string) {
-  [...document.querySelectorAll<HTMLElement>('[data-test="unit-node"]')].find((n) => n.textContent?.trim() === text)!.click();
+  [...document.querySelectorAll<HTMLElement>('[data-test="tree-node"]')].find((n) => n.textContent?.trim() === text)!.click();
   await flush();
 }
 const vm = (page: OpenedPage) => page.vm<{ getCarInfo(v: unknown, line?: string): void; getUserList(p: unknown): void; submit(): Promise<boolean> }>();
@@ -248,7 +248,7 @@ describe('vehicle repair report form', () => {
     const net = server({ [`GET ${LOOKUP}`]: ok([{ F_DeptId: 'C01' }]) });
     const page = await open();
     await tap('[data-test="unit"]');
-    expect(document.querySelectorAll('[data-test="unit-column"]')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-test="tree-column"]')).toHaveLength(2);
     await tapNode('福田一车队');
     expect(value(page, 'unit-value')).toBe('福田一车队');
     await tap('[data-test="unit"]');

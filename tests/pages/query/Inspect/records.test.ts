@@ -48,6 +48,16 @@ describe('audit records', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ title: '查询失败', icon: 'error', duration: 2000, mask: true });
     expect(page.text()).toContain('暂无数据');
   });
+
+  it.each([
+    ['another code without a text', { body: { code: 500 } }],
+    ['a body that is no JSON', { body: 'oops' }],
+  ] as const)('%s says "请求失败" instead of an empty toast, under the closed loading', async (_case, reply) => {
+    const { page } = await open(reply);
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '请求失败', icon: 'error', duration: 2000, mask: true });
+    expect(fake.loading.open).toBe(false);
+    expect(page.text()).toContain('暂无数据');
+  });
 });
 
 describe('audit detail', () => {

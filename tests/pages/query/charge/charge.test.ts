@@ -242,7 +242,7 @@ describe('charging records', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(net.sent(`${REC}/GetChargingRecord`).at(-1)?.fields).toMatchObject({ F_ChargingState: 2 });
     expect(net.sent(`${REC}/GetStaticCount`).at(-1)?.fields).toMatchObject({ F_ChargingState: null });
-    expect(page.top().querySelector('.charge-list__tab--on')?.textContent?.trim()).toBe('充电中(0)');
+    expect(page.top().querySelector('.count-tabs__tab--active')?.textContent?.trim()).toBe('充电中(0)');
   });
 
   it('shares one delay: a tab tapped while a card is about to open cancels the opening, and a card drops a waiting tab', async () => {
@@ -376,6 +376,16 @@ describe('charging record detail', () => {
   ])('%s: degree row %s, button %s', async (_case, record, degreeRow, button) => {
     const { page } = await open(record);
     expect([!!page.top().querySelector('[data-test=degree-row]'), !!page.top().querySelector('[data-test=submit]')]).toEqual([degreeRow, button]);
+  });
+
+  it.each([
+    ['a worker, waiting: the start time', WAITING, [false, null]],
+    ['a worker, charging: the end time', CHARGING, [true, false]],
+    ['not a worker, charging: neither', { ...CHARGING, F_PostName: '驾驶员' }, [true, null]],
+  ])('%s is dark, the others muted', async (_case, record, muted) => {
+    const { page } = await open(record);
+    const isMuted = (row: string) => page.top().querySelector(`[data-test=${row}] .info-row__value`)?.classList.contains('info-row__value--muted') ?? null;
+    expect([isMuted('start-time'), isMuted('end-time')]).toEqual(muted);
   });
 
   it('in end mode the start time opens no picker', async () => {

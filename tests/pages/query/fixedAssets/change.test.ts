@@ -111,6 +111,25 @@ describe('change page', () => {
     expect(getCurrentPages()).toHaveLength(2);
   });
 
+  it('after a refused change a second "提交" within 3000 ms sends nothing; one after it sends again', async () => {
+    vi.useFakeTimers();
+    const { net, page } = await openScanned('保存失败');
+    location(page.top(), '窗边');
+    await flush();
+    const submit = () => q(page.top(), '[data-test="submit"]')!.click();
+    submit();
+    await flush();
+    expect(fake.lastToast()).toBe('保存失败');
+    await vi.advanceTimersByTimeAsync(2900);
+    submit();
+    await flush();
+    expect(net.sent('/SaveChangedAsset')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(100);
+    submit();
+    await flush();
+    expect(net.sent('/SaveChangedAsset')).toHaveLength(2);
+  });
+
   it('a change record shows the old values under "基本信息", the new under "调整信息", and no "提交"', async () => {
     const net = useNetwork({
       [`GET ${CHANGE}/GetForm`]: ok({ hq_infochange_infochange: { F_AssetCode: LABEL, F_DepartName: '后勤服务中心', F_OldCustodianName: '陈晓燕', F_CustodianName: '刘海波', F_OldAssetImgPaths: 'http://h/a.png', F_AssetImgPaths: '' } }),

@@ -1,4 +1,5 @@
-// A tap that has run shuts the gate for a while: taps meanwhile are ignored.
+// A tap that has passed shuts the gate for a while: taps meanwhile are ignored. The one throttle
+// of taps that must not act twice in quick succession (searches, scans, sends held after a tap).
 export function tapGate(ms: number): () => boolean {
   let last = -Infinity;
   return () => {
