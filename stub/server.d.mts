@@ -11,7 +11,7 @@ export interface StubOptions {
   routesDir?: string;
 }
 
-export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket';
+export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryJsonBody' | 'queryBody' | 'ticket';
 export type PageShape = 'data' | 'Rows' | 'rows' | 'list' | 'bare' | 'ListDataAlone' | 'ListData';
 
 export interface SeedUser {
@@ -71,6 +71,7 @@ export interface StubContext {
     PagingError: typeof import('./lib/paging.mjs').PagingError;
   };
   paged: typeof import('./lib/paging.mjs').paged;
+  json: typeof import('./lib/values.mjs').json;
   ownOrTask: typeof import('./lib/taskLists.mjs').ownOrTask;
   isOwnOrTask: typeof import('./lib/taskLists.mjs').isOwnOrTask;
   fileStore(

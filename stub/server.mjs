@@ -19,6 +19,7 @@ import { createMalformer, kinds as malformedKinds } from './lib/malformed.mjs';
 import { createRequestLog } from './lib/requestLog.mjs';
 import { createStore } from './lib/store.mjs';
 import { createTokenBook } from './lib/tokens.mjs';
+import { json } from './lib/values.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -147,6 +148,7 @@ function createContext(store, tokens, identity, accounts, fileBases) {
     envelope,
     paging: { readPageQuery, pageOf, filterRows, shapes, PagingError },
     paged,
+    json,
     ownOrTask,
     isOwnOrTask,
     /**

@@ -2,14 +2,16 @@
 // The paged-list forms the servers accept and the reply shapes they answer with.
 
 import { Refused } from './refused.mjs';
+import { json } from './values.mjs';
 
 export class PagingError extends Refused {}
 
 /**
- * @typedef {'flat' | 'pagination' | 'queryJson' | 'queryBody' | 'ticket'} PageForm
+ * @typedef {'flat' | 'pagination' | 'queryJson' | 'queryJsonBody' | 'queryBody' | 'ticket'} PageForm
  *   flat: rows/page/sidx/sord and filters side by side in the query;
  *   pagination: filters in a JSON body, paging in its member `pagination`;
  *   queryJson: paging in the query, filters as the JSON text `queryJson`;
+ *   queryJsonBody: filters as the JSON text `queryJson` in the query, paging in the JSON body;
  *   queryBody: paging in the query, filters as the JSON body;
  *   ticket: the ticket-box service's body, whose `data` holds the filters and `pagination`.
  * @typedef {{ page: number, rows: number, sidx: string, sord: '' | 'asc' | 'desc', filters: Record<string, unknown> }} PageQuery
@@ -79,20 +81,10 @@ export function readPageQuery(request, form, pageSize = 10) {
       const { pagination, ...filters } = record(body.data);
       return pageQuery(record(pagination), filters, pageSize);
     }
-    case 'queryJson': {
-      const text = query.queryJson;
-      /** @type {Record<string, unknown>} */
-      let filters = {};
-      if (text !== undefined && text !== '') {
-        try {
-          filters = JSON.parse(String(text));
-        } catch {
-          throw new PagingError('查询条件格式错误');
-        }
-        if (record(filters) !== filters) throw new PagingError('查询条件格式错误');
-      }
-      return pageQuery(query, filters, pageSize);
-    }
+    case 'queryJson':
+      return pageQuery(query, json(query, 'queryJson'), pageSize);
+    case 'queryJsonBody':
+      return pageQuery(body, json(query, 'queryJson'), pageSize);
     case 'queryBody':
       return pageQuery(query, body, pageSize);
   }

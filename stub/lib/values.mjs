@@ -1,6 +1,8 @@
 // @ts-check
 // Reading request values as the servers do (records, texts, JSON texts) and writing their dates.
 
+import { Refused } from './refused.mjs';
+
 /** @param {unknown} value @returns {Record<string, any>} */
 export const fields = (value) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? /** @type {Record<string, any>} */ (value) : {});
 
@@ -25,13 +27,33 @@ export const stamp = (d, separator = ' ') => `${dayText(d)}${separator}${two(d.g
 /** "yyyy-mm-dd hh:MM" @param {Date} d */
 export const minute = (d) => stamp(d).slice(0, 16);
 
-/** @param {unknown} text @returns {unknown} */
-export function parsed(text) {
-  try {
-    return JSON.parse(str(text));
-  } catch {
-    return null;
+/**
+ * A JSON text that a request carries in one of its members (the filters `queryJson`, a body's
+ * list of entries or of file names), read as a record or a list. An absent or empty text is the
+ * empty record or list; a text that is not JSON, or holds JSON of another shape, is refused in the
+ * server's envelope (code 400), as the servers fail on a text they cannot read.
+ * The filters (`queryJson`, `queryjson`) are refused as "查询条件格式错误" unless a text is given.
+ * @template {'record' | 'list'} [S='record']
+ * @param {unknown} from the query, body or record that holds the text
+ * @param {string} name the member
+ * @param {S} [shape]
+ * @param {string} [refusal]
+ * @returns {S extends 'list' ? unknown[] : Record<string, any>}
+ */
+export function json(from, name, shape, refusal = /^queryjson$/i.test(name) ? '查询条件格式错误' : '参数格式错误') {
+  const given = fields(from)[name];
+  const list = shape === 'list';
+  /** @type {unknown} */
+  let value = list ? [] : {};
+  if (str(given).trim() !== '') {
+    try {
+      value = JSON.parse(str(given));
+    } catch {
+      throw new Refused(refusal);
+    }
   }
+  if (list ? !Array.isArray(value) : fields(value) !== value) throw new Refused(refusal);
+  return /** @type {any} */ (value);
 }
 
 /**

@@ -7,7 +7,7 @@
 // inspector, driver started them, and admin handled one more.
 import { Buffer } from 'node:buffer';
 import { STAND_IN_PNG } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -236,9 +236,8 @@ export function register(app, ctx) {
    */
   function transferLists(request, account) {
     const query = ctx.paging.readPageQuery(request, 'queryJson');
-    const word = str(fields(parsed(str(fields(request.query).queryJson))).keyValue).trim();
     const rowsOf = (/** @type {(b: Bill) => boolean} */ test) =>
-      bills().filter((b) => b.code === 'gdzczy' && test(b)).map((b) => rowOf(b, account)).filter((row) => !word || holdsText(row, word)).reverse();
+      ctx.paging.filterRows(bills().filter((b) => b.code === 'gdzczy' && test(b)).map((b) => rowOf(b, account)), query.filters, { keyValue: holdsText }).reverse();
     const tabs = [rowsOf((b) => b.starter === account), rowsOf((b) => b.waitingFor === account), rowsOf((b) => b.handledBy.includes(account))];
     const pages = tabs.map((rows) => ctx.paging.pageOf(rows, { ...query, sidx: '', sord: '' }));
     return ok({
@@ -257,8 +256,8 @@ export function register(app, ctx) {
   app.post(`${ctx.prefix.hq}${KINDS.gdzczy.base}/SaveList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const list = parsed(str(fields(request.query).Detaillist));
-    if (!Array.isArray(list) || !list.length) return fail(400, '转移明细不能为空');
+    const list = ctx.json(request.query, 'Detaillist', 'list', '转移明细格式错误');
+    if (!list.length) return fail(400, '转移明细不能为空');
     const open = bills().filter((b) => b.code === 'gdzczy' && b.waitingFor === user.Baseinfo.F_Account && b.status === TRANSFER_VALUES_DUE);
     const people = /** @type {Row[]} */ (fields(ctx.db.assets).custodians ?? []);
     const found = list.map((entry) => open.flatMap(linesOf).find((l) => l.F_Id === str(fields(entry).F_Id)));

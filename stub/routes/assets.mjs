@@ -3,7 +3,7 @@
 // by label, custodians per using unit, storage places, information changes with their review
 // state, and the photos of all of them. Only users with an asset right reach them.
 import { STAND_IN_PNG, namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str, text } from '../lib/values.mjs';
+import { fields, stamp, str, text } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
 
@@ -62,9 +62,8 @@ export function register(app, ctx) {
 
   /** Counts of a list by state, on the request's filter without its state. @param {import('fastify').FastifyRequest} request @param {Row[]} rows @param {Parameters<typeof ctx.paging.filterRows>[2]} rules @param {(row: Row) => 'un' | 'had' | ''} state */
   function counts(request, rows, rules, state) {
-    const filter = fields(parsed(str(fields(request.query).queryJson)));
     const { F_FillStatus: _fill, F_TaskStatus: _task, ...rest } = rules;
-    const matching = /** @type {Row[]} */ (ctx.paging.filterRows(rows, filter, rest));
+    const matching = /** @type {Row[]} */ (ctx.paging.filterRows(rows, ctx.json(request.query, 'queryJson'), rest));
     return { all: matching.length, unChecked: matching.filter((r) => state(r) === 'un').length, hadChecked: matching.filter((r) => state(r) === 'had').length };
   }
 
@@ -92,8 +91,8 @@ export function register(app, ctx) {
     if (!custodian || custodian.F_UseUnit !== line.F_UseUnit) return ok('责任人不属于使用单位');
     if (!storage) return ok('存放点不存在');
     if (!str(body.F_InstallationLocation).trim()) return ok('请填写具体位置');
+    const names = ctx.json(body, 'FileNameList', 'list');
     const byName = photos.keepByName(body);
-    const names = parsed(str(body.FileNameList));
     const kept = namedAddresses(byName, names);
     if (!kept.length) return ok('请上传资产图片');
     Object.assign(line, {

@@ -92,11 +92,13 @@ export function register(app, ctx) {
     const from = timeValue(start);
     const to = timeValue(end);
     if ((start !== undefined && Number.isNaN(from)) || (end !== undefined && Number.isNaN(to))) return main.fail(400, '时间格式错误');
-    const rows = data().records.filter((r) => {
-      const at = timeValue(r.F_SignInTime);
-      return r.F_Account === user.Baseinfo.F_Account && !(at < from) && !(at > to);
-    });
-    return main.ok(ctx.paged(request, { form: 'flat', shape: 'rows', rows }));
+    const rows = data().records.filter((r) => r.F_Account === user.Baseinfo.F_Account);
+    return main.ok(ctx.paged(request, {
+      form: 'flat',
+      shape: 'rows',
+      rows,
+      filters: { F_SignInTime_start: (r, at) => !(timeValue(r.F_SignInTime) < timeValue(at)), F_SignInTime_end: (r, at) => !(timeValue(r.F_SignInTime) > timeValue(at)) },
+    }));
   });
 
   app.post(`${KQ}/AttendanceRecordManagement/SaveSign`, async (request, reply) => {

@@ -5,7 +5,7 @@
 // records, detail and statistics. Lists and details go to the users who hold their rights.
 
 import { namedAddresses } from '../lib/files.mjs';
-import { dayText, fields, parsed, stamp, str } from '../lib/values.mjs';
+import { dayText, fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -49,7 +49,7 @@ export function register(app, ctx) {
 
   app.get(`${m}/SenceManagement/VehicleHygieneItem/GetList`, async (request, reply) => {
     if (!entitled(request, reply, ['CLJC_WS_Add'])) return reply;
-    const query = fields(parsed(fields(request.query).queryJson));
+    const query = ctx.json(request.query, 'queryJson');
     const enabled = str(query.F_EnabledMark);
     return main.ok(db().items.filter((i) => !enabled || str(i.F_EnabledMark) === enabled));
   });
@@ -67,8 +67,8 @@ export function register(app, ctx) {
     const user = entitled(request, reply, ['CLJC_WS_Add']);
     if (!user) return reply;
     const body = fields(request.body);
-    const entries = parsed(body.details);
-    if (!Array.isArray(entries) || !str(body.F_VehicleId)) return main.fail(400, '记录不完整');
+    const entries = ctx.json(body, 'details', 'list', '记录不完整');
+    if (!str(body.F_VehicleId)) return main.fail(400, '记录不完整');
     const { Baseinfo: me } = user;
     if (str(body.F_ParticipantEmpCode).split(',')[0] !== me.F_Account) return main.fail(400, '参检人员须以本人开头');
     const pictures = hygieneFiles.keepByName(body);
@@ -213,7 +213,7 @@ export function register(app, ctx) {
   app.get(`${WASH}/GetPageList`, async (request, reply) => {
     const user = entitled(request, reply, ['XCGL_Query', 'XCGL_Statistics']);
     if (!user) return reply;
-    const query = fields(parsed(fields(request.query).queryJson));
+    const query = ctx.json(request.query, 'queryJson');
     const rows = washesFor(user, str(query.F_UserId));
     if (!rows) return main.fail(400, '无权查看');
     return main.ok(ctx.paged(request, {
@@ -235,7 +235,7 @@ export function register(app, ctx) {
 
   app.get(`${WASH}/GetStatistics`, async (request, reply) => {
     if (!entitled(request, reply, ['XCGL_Statistics'])) return reply;
-    const washes = statisticsWashes(fields(parsed(fields(request.query).queryJson)));
+    const washes = statisticsWashes(ctx.json(request.query, 'queryJson'));
     const names = new Map(db().washTypes.map((t) => [t.F_ItemValue, t.F_ItemName]));
     /** @type {Map<string, number>} */
     const counts = new Map();
@@ -249,7 +249,7 @@ export function register(app, ctx) {
 
   app.get(`${WASH}/GetMonthStatistics`, async (request, reply) => {
     if (!entitled(request, reply, ['XCGL_Statistics'])) return reply;
-    const query = fields(parsed(fields(request.query).queryJson));
+    const query = ctx.json(request.query, 'queryJson');
     const washes = statisticsWashes(query);
     const days = [];
     const end = new Date(`${str(query.F_WashTime_end)}T00:00:00`);

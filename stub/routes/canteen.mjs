@@ -4,7 +4,7 @@
 // while items are left unchecked), continues and rectifies; the team examinations of a
 // manager; the satisfaction questionnaire of the period and every user's answers to it.
 
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -122,7 +122,7 @@ export function register(app, ctx) {
 
   app.get(`${h}/CanteenInspectionItem/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const filter = fields(parsed(fields(request.query).queryjson));
+    const filter = ctx.json(request.query, 'queryjson');
     // Each item carries its category's name, joined as the server's list gives it.
     return platform.ok(
       db()
@@ -187,9 +187,7 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const body = fields(request.body);
-    const rows = parsed(body.hq_canteeninspection_detail);
-    if (!Array.isArray(rows)) return platform.fail(400, '检查内容格式错误');
-    const entries = rows.map(fields);
+    const entries = ctx.json(body, 'hq_canteeninspection_detail', 'list', '检查内容格式错误').map(fields);
     if (str(body.flag) === '1') return rectify(body, entries, user);
     const taskIds = [...new Set(entries.map((e) => str(e.F_InspectionTaskId)).filter(Boolean))];
     if (taskIds.length > 1) return platform.fail(400, '检查内容格式错误');
@@ -260,14 +258,14 @@ export function register(app, ctx) {
 
   app.get(`${h}/CanteenExamType/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const filter = fields(parsed(fields(request.query).queryJson ?? '{}'));
+    const filter = ctx.json(request.query, 'queryJson');
     const enabled = filter.F_EnabledMark === undefined ? null : str(filter.F_EnabledMark);
     return platform.ok(db().examTypes.filter((/** @type {Row} */ t) => enabled === null || str(t.F_EnabledMark) === enabled).map((/** @type {Row} */ t) => without(t, 'F_EnabledMark')));
   });
 
   app.get(`${h}/CanteenExamItem/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const filter = fields(parsed(fields(request.query).queryjson));
+    const filter = ctx.json(request.query, 'queryjson');
     const enabled = filter.F_EnabledMark === undefined ? null : str(filter.F_EnabledMark);
     return platform.ok(db().examItems
       .filter((/** @type {Row} */ i) => i.inspection_type_id === str(filter.inspection_type_id) && (enabled === null || str(i.F_EnabledMark) === enabled))
@@ -286,11 +284,10 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const body = fields(request.body);
-    const header = fields(parsed(body.hq_canteenexam_task));
-    const rows = parsed(body.hq_canteenexam_detail);
+    const [header, rows] = [ctx.json(body, 'hq_canteenexam_task', 'record', '考核内容不完整'), ctx.json(body, 'hq_canteenexam_detail', 'list', '考核内容不完整')];
     const task = exams().find((t) => t.F_Id === str(header.F_Id) && t.owner === user.Baseinfo.F_Account);
     if (!task || Number(task.F_IsComplete) === 1) return platform.fail(400, '考核任务不存在或已完成');
-    if (!Array.isArray(rows) || !str(header.F_AssesseeUserName).trim()) return platform.fail(400, '考核内容不完整');
+    if (!str(header.F_AssesseeUserName).trim()) return platform.fail(400, '考核内容不完整');
     const detail = rows.map(fields).filter((r) => db().examItems.some((/** @type {Row} */ i) => i.ID === str(r.F_InspectionItemId)))
       .map((r) => ({ item: str(r.F_InspectionItemId), mark: Number(str(r.F_Mark)) || 0, status: Number(r.F_InspectionItemStatus) === 1 ? 1 : 2 }));
     const mark = 100 + detail.reduce((sum, d) => sum + d.mark, 0);
@@ -373,10 +370,10 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const body = fields(request.body);
-    const list = parsed(body.feedbackList);
+    const list = ctx.json(body, 'feedbackList', 'list', '答卷内容无效');
     const canteen = canteenByNo(body.F_CanteenNo);
     if (!canteen || str(body.QuestionnaireId) !== questionnaire().F_Id) return platform.fail(400, '问卷不存在');
-    if (!Array.isArray(list) || list.map(fields).some((f) => str(f.f_UserId) !== str(user.Baseinfo.F_UserId))) return platform.fail(400, '答卷内容无效');
+    if (list.map(fields).some((f) => str(f.f_UserId) !== str(user.Baseinfo.F_UserId))) return platform.fail(400, '答卷内容无效');
     if (feedbackOf(user).some((f) => f.canteen === canteen.F_CanteenNo)) return platform.fail(400, '您已填写过该问卷');
     /** @type {Record<string, any>} */
     const answers = {};

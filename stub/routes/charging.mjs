@@ -4,7 +4,7 @@
 // remaining charging time, registration).
 import { filterRows } from '../lib/paging.mjs';
 import { Refused } from '../lib/refused.mjs';
-import { fields, minute, parsed, str } from '../lib/values.mjs';
+import { fields, minute, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -33,17 +33,9 @@ export function register(app, ctx) {
   /** @param {Row} station @param {string} words */
   const named = (station, words) => str(station.F_ParkName).includes(words) || str(station.F_ChargingStationName).includes(words);
 
-  /** @param {unknown} text */
-  function queryJson(text) {
-    if (text === undefined || text === '') return {};
-    const value = parsed(str(text));
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Refused('查询条件格式错误');
-    return fields(value);
-  }
-
   app.get(`${jw}/Baseinfo/ChargingStation/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const words = str(queryJson(fields(request.query).queryJson).F_ChargingStationOrParkNames).trim();
+    const words = str(ctx.json(request.query, 'queryJson').F_ChargingStationOrParkNames).trim();
     return platform.ok(db().stations.filter((/** @type {Row} */ s) => named(s, words)).map((/** @type {Row} */ s) => ({ ...s })));
   });
 

@@ -6,7 +6,7 @@
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -142,8 +142,7 @@ export function register(app, ctx) {
     if (!user) return reply;
     const account = user.Baseinfo.F_Account;
     const body = fields(request.body);
-    const entries = parsed(body.detail);
-    if (!Array.isArray(entries)) return main.fail(400, '记录不完整');
+    const entries = ctx.json(body, 'detail', 'list', '记录不完整');
     const pictures = pictureFiles.keepByName(body);
     const fault = str(body.is_normal) === '0';
     if (!str(body.F_Id)) {

@@ -4,7 +4,7 @@
 // (a fault becomes a task of the facility's executor), the task answer and the count by unit.
 import { answerTask } from '../lib/taskLists.mjs';
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -92,8 +92,8 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     const facility = db().facilities.find((f) => f.F_Id === str(body.F_PoontLocationFacilityId));
-    const entries = parsed(body.detail);
-    if (!facility || !Array.isArray(entries)) return main.fail(400, '记录不完整');
+    const entries = ctx.json(body, 'detail', 'list', '记录不完整');
+    if (!facility) return main.fail(400, '记录不完整');
     // The signature comes as the part named "-1", the item pictures under their file names.
     const parts = uploads.keepAll(body);
     const signature = parts.find((file) => file.part === '-1');

@@ -4,7 +4,7 @@
 // vehicle fault reports, the asset register's search and the equipment damage reports.
 import { answerTask } from '../lib/taskLists.mjs';
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -86,8 +86,8 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     if (!str(body.F_AbnormalType)) return main.fail(400, '请选择异常类型');
+    const [audio, videos, pictures] = ['AudioNameList', 'VideoNameList', 'PictureNameList'].map((name) => ctx.json(body, name, 'list', '文件名列表格式错误'));
     const byName = files.keepByName(body);
-    const audio = parsed(body.AudioNameList);
     db().reports.push({
       F_Id: ctx.nextId('AB'),
       F_AbnormalType: str(body.F_AbnormalType),
@@ -106,8 +106,8 @@ export function register(app, ctx) {
       F_ExecutorNo: user.Baseinfo.F_Account,
       F_ProcessingDesc: '',
       AudioPathList: namedAddresses(byName, audio),
-      VideoPathList: namedAddresses(byName, parsed(body.VideoNameList)),
-      PicturePathList: namedAddresses(byName, parsed(body.PictureNameList)),
+      VideoPathList: namedAddresses(byName, videos),
+      PicturePathList: namedAddresses(byName, pictures),
       processingPicList: [],
     });
     return main.ok({});
@@ -128,9 +128,10 @@ export function register(app, ctx) {
     if (!user) return reply;
     const body = fields(request.body);
     if (!str(body.F_AbnormalType) || !str(body.F_VehicleId)) return platform.fail(400, '故障信息不完整');
+    const [pictures, videos] = ['PictureNameList', 'VideoNameList'].map((name) => ctx.json(body, name, 'list', '文件名列表格式错误'));
     const byName = files.keepByName(body);
     const record = Object.fromEntries(Object.entries(body).filter(([, v]) => typeof v === 'string'));
-    db().faults.push({ ...record, F_Id: ctx.nextId('VF'), F_CreateDate: stamp(new Date()), Pictures: namedAddresses(byName, parsed(body.PictureNameList)), Videos: namedAddresses(byName, parsed(body.VideoNameList)) });
+    db().faults.push({ ...record, F_Id: ctx.nextId('VF'), F_CreateDate: stamp(new Date()), Pictures: namedAddresses(byName, pictures), Videos: namedAddresses(byName, videos) });
     return platform.ok({});
   });
 
@@ -155,7 +156,7 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const body = fields(request.body);
-    const report = fields(parsed(body.jsonData));
+    const report = ctx.json(body, 'jsonData');
     const asset = db().assets.find((a) => a.F_AssetNo === str(report.F_AssetNo));
     if (!asset) return platform.fail(400, '资产不存在');
     if (!str(report.F_DamageSituation)) return platform.fail(400, '请填写损坏情况');

@@ -323,9 +323,7 @@ export function register(app, ctx) {
     const body = fields(request.body);
     const kind = Number(body.type);
     if (!Number.isInteger(kind) || text(body.type) === '') return main.fail(400, '场站类型无效');
-    const sites = /** @type {any[]} */ (seed().sites).filter((s) => s.kind === kind);
-    const key = text(body.detailkey);
-    const rows = (key ? sites.filter((s) => s.id === key) : sites).map(({ kind: _kind, ...site }) => site);
-    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'ListData', rows, sortable: [] }));
+    const rows = /** @type {any[]} */ (seed().sites).filter((s) => s.kind === kind).map(({ kind: _kind, ...site }) => site);
+    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'ListData', rows, filters: { detailkey: 'id' }, sortable: [] }));
   });
 }

@@ -5,7 +5,7 @@
 // vehicles. The seeded records and tasks are laid out for every account on first use.
 
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -111,9 +111,9 @@ export function register(app, ctx) {
       const user = ctx.userOf(request, reply);
       if (!user) return reply;
       const body = fields(request.body);
-      const entries = parsed(body.detail);
       const own = family.record(body);
-      if (!Array.isArray(entries) || typeof own === 'string') return main.fail(400, typeof own === 'string' ? own : '记录不完整');
+      if (typeof own === 'string') return main.fail(400, own);
+      const entries = ctx.json(body, 'detail', 'list', '记录不完整');
       const normal = str(body.F_IsNormal) === '1' ? 1 : 0;
       records().push({
         ...own,
@@ -234,7 +234,7 @@ export function register(app, ctx) {
 
   app.get(`${PIT}/VehiclePitfallInspectionItem/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const type = str(fields(parsed(fields(request.query).queryJson)).F_InspectionTypeId);
+    const type = str(ctx.json(request.query, 'queryJson').F_InspectionTypeId);
     return platform.ok(db().hazardItems.filter((/** @type {Row} */ i) => i.F_InspectionTypeId === type));
   });
 
@@ -243,12 +243,12 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const body = fields(request.body);
-    const entries = parsed(body.detail);
-    const task = tasksOf(user).find((/** @type {Row} */ t) => t.F_Id === str(fields(parsed(body.MainEntity)).F_Id));
+    const task = tasksOf(user).find((/** @type {Row} */ t) => t.F_Id === str(ctx.json(body, 'MainEntity', 'record', '记录不完整').F_Id));
     if (!task) return platform.fail(400, '任务不存在');
     if (task.F_IsComplete === 1) return platform.fail(400, '任务已完成');
-    const photos = parsed(body.FileNameList);
-    if (!Array.isArray(entries) || !Array.isArray(photos) || !photos.length) return platform.fail(400, '记录不完整');
+    const entries = ctx.json(body, 'detail', 'list', '记录不完整');
+    const photos = ctx.json(body, 'FileNameList', 'list', '记录不完整');
+    if (!photos.length) return platform.fail(400, '记录不完整');
     const pictures = keepPictures(body, jw);
     /** @type {Row[]} */
     const types = [];
@@ -278,7 +278,7 @@ export function register(app, ctx) {
   app.get(`${jw}/MaintenanceBaseInfo/VehicleBasicInfoMaintenance/GetVehicleList`, async (request, reply) => {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
-    const filter = fields(parsed(fields(request.query).queryJson));
+    const filter = ctx.json(request.query, 'queryJson');
     if (str(filter.F_UserId) !== str(user.Baseinfo.F_UserId)) return platform.fail(400, '无权查看');
     return platform.ok(ctx.paged(request, { form: 'queryJson', shape: 'bare', rows: db().platformVehicles, filters: { F_Key: ['F_VehName'] }, pageSize: 50 }));
   });

@@ -56,13 +56,16 @@ export function register(app, ctx) {
     const body = fields(request.body);
     const seen = String(body.IsSee ?? '2');
     if (!['0', '1', '2'].includes(seen)) return main.fail(400, '查看状态无效');
-    const category = String(body.TypeName ?? '');
-    const rows = messagesOf(user.Baseinfo.F_Account)
-      .filter((m) => category === '' || m.Category === category)
-      .filter((m) => seen === '2' || (seen === '1') === (m.IsSee === READ))
-      .map(row);
     // The app names the date field with a leading blank and the server's own order "sord": newest first.
-    return main.ok(ctx.paged(request, { form: 'pagination', shape: 'Rows', rows, sortable: ['LssueDate'], order: { sidx: 'LssueDate', sord: 'desc' } }));
+    const page = /** @type {{ Rows: Message[] }} */ (ctx.paged(request, {
+      form: 'pagination',
+      shape: 'Rows',
+      rows: messagesOf(user.Baseinfo.F_Account),
+      filters: { TypeName: 'Category', IsSee: (m, state) => state === '2' || (state === '1') === (m.IsSee === READ) },
+      sortable: ['LssueDate'],
+      order: { sidx: 'LssueDate', sord: 'desc' },
+    }));
+    return main.ok({ ...page, Rows: page.Rows.map(row) });
   });
 
   app.post(`${base}/NewsNoticeSee`, async (request, reply) => {

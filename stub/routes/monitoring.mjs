@@ -227,12 +227,7 @@ export function register(app, ctx) {
 
   app.post(`${DM}/GetCompanyList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const { params } = fields(request.body);
-    try {
-      JSON.parse(str(params) || '{}');
-    } catch {
-      return main.fail(400, '参数格式错误');
-    }
+    ctx.json(request.body, 'params');
     const org = ctx.db.organisation ?? { companies: [], fleets: [] };
     return main.ok(org.companies.map((/** @type {Row} */ c) => ({
       CompanyName: c.F_FullName,

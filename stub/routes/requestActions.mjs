@@ -8,7 +8,7 @@
 // withdraws or refiles: the user comes from the token, never from the body.
 
 import { registerRevocations, seededKindFields } from './requests.mjs';
-import { fields, formFields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, formFields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -80,7 +80,7 @@ export function register(app, ctx) {
   function seededDetail(p) {
     const user = baseinfoOf(p.F_CreateUserAccount);
     const seedUser = ctx.accounts.find(p.F_CreateUserAccount);
-    const date = str(fields(parsed(p.F_BusinessData)).F_Date);
+    const date = str(ctx.json(p, 'F_BusinessData').F_Date);
     /** @type {Record<string, unknown>} */
     const detail = {
       F_UserAccount: p.F_CreateUserAccount,
@@ -305,7 +305,7 @@ export function register(app, ctx) {
       const day = str(body[`F_${prefix}DT`]);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return main.fail(400, '日期格式错误');
       if (str(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写事由');
-      if (!Array.isArray(parsed(body.F_ShiftInfo))) return main.fail(400, '班次信息格式错误');
+      ctx.json(body, 'F_ShiftInfo', 'list', '班次信息格式错误');
       if (call === 'InsertReturnToduty') {
         const exchange = processes().find((o) => o.F_Id === str(body.F_ShiftChangeId));
         if (!exchange || exchange.F_SchemeCode !== 'drivershiftchange' || exchange.F_ProcessStatusName !== '审批通过' || recordOf(exchange).F_ShiftChangeUserAccount !== account) {

@@ -7,7 +7,7 @@
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -128,8 +128,8 @@ export function register(app, ctx) {
     if (!user) return reply;
     const account = user.Baseinfo.F_Account;
     const body = fields(request.body);
-    const entries = parsed(body.detail);
-    if (!Array.isArray(entries) || !str(body.F_VehicleId) || !str(body.F_UpStation)) return main.fail(400, '记录不完整');
+    const entries = ctx.json(body, 'detail', 'list', '记录不完整');
+    if (!str(body.F_VehicleId) || !str(body.F_UpStation)) return main.fail(400, '记录不完整');
     const pictures = pictureFiles.keepByName(body);
     const closed = Number(body.F_IsSubmit) === 1;
     const fault = str(body.F_IsNormal) === '0';

@@ -5,7 +5,7 @@
 // The audits are seen by those with the audit records' right; a folder is written only by the
 // user who saved the audit it belongs to, or, before the save, by the user who began it.
 import { uploadedParts } from '../lib/files.mjs';
-import { fields, parsed, str } from '../lib/values.mjs';
+import { fields, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -190,8 +190,7 @@ export function register(app, ctx) {
     const vehicle = vehicles().find((v) => v.F_VehicleId === str(body.F_BusId));
     if (!vehicle) return platform.fail(400, '请选择车辆');
     if (!str(body.F_InspectTime) || !str(body.F_InspectType) || !person(str(body.F_InspectorId))) return platform.fail(400, '稽查信息不完整');
-    const items = parsed(body.EntityJsonStr);
-    if (!Array.isArray(items)) return platform.fail(400, '稽查明细格式错误');
+    const items = ctx.json(body, 'EntityJsonStr', 'list', '稽查明细格式错误');
     const folder = str(body.F_FileId);
     if (!mayWrite(folder, user)) return platform.fail(400, '无权操作其他用户的数据');
     const attached = new Set((folders()[folder] ?? []).map((file) => file.filename));

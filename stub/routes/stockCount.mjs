@@ -9,6 +9,25 @@ import { fields, minute, str } from '../lib/values.mjs';
 
 const RIGHTS = ['WZGL_CKPD', 'CKPD_Plan'];
 
+// The plans that overlap the days asked for.
+const PLAN_FILTERS = {
+  startDate: (/** @type {Row} */ p, /** @type {string} */ day) => str(p.F_EndTime) >= day,
+  endDate: (/** @type {Row} */ p, /** @type {string} */ day) => str(p.F_StartDate) <= day,
+};
+// A plan's lines under categories (ids joined by commas) and a search; the totals take no state.
+const TOTAL_FILTERS = {
+  mainId: 'F_MainId',
+  matparent: (/** @type {Row} */ l, /** @type {string} */ ids) => {
+    const categories = ids.split(',').filter(Boolean);
+    return !categories.length || categories.includes(l.F_MatparentId);
+  },
+  searchText: ['F_MaterialNo', 'F_MaterialName'],
+};
+const LINE_FILTERS = {
+  ...TOTAL_FILTERS,
+  status: (/** @type {Row} */ l, /** @type {string} */ state) => (Number(state) === 1) === (Number(l.F_Status) === 1),
+};
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {StubContext} ctx
@@ -20,27 +39,14 @@ export function register(app, ctx) {
   const db = () => ctx.db.stockCount;
   /** @param {any} request @param {any} reply */
   const holder = (request, reply) => ctx.holding(request, reply, RIGHTS, '无权访问');
-  /** @param {Row} body */
-  const linesOf = (body) => {
-    const categories = str(body.matparent).split(',').filter(Boolean);
-    const status = body.status === null || body.status === undefined || body.status === '' ? null : Number(body.status);
-    const search = str(body.searchText);
-    return db().lines.filter((/** @type {Row} */ l) => l.F_MainId === str(body.mainId)
-      && (status === null || (status === 1 ? Number(l.F_Status) === 1 : Number(l.F_Status) !== 1))
-      && (!categories.length || categories.includes(l.F_MatparentId))
-      && (!search || [l.F_MaterialNo, l.F_MaterialName].some((v) => str(v).includes(search))));
-  };
 
   app.get(`${base}/GetInventoryCheckList`, async (request, reply) => {
     if (!holder(request, reply)) return reply;
-    const { startDate, endDate, rows, page } = fields(request.query);
-    const plans = db().plans
-      .filter((/** @type {Row} */ p) => (!str(endDate) || p.F_StartDate <= str(endDate)) && (!str(startDate) || p.F_EndTime >= str(startDate)))
-      .map((/** @type {Row} */ p) => {
-        const lines = db().lines.filter((/** @type {Row} */ l) => l.F_MainId === p.F_Id);
-        return { ...p, F_TotalCount: lines.length, F_CompleteCount: lines.filter((/** @type {Row} */ l) => Number(l.F_Status) === 1).length };
-      });
-    return platform.ok(ctx.paged({ query: { rows, page }, body: undefined }, { form: 'flat', shape: 'rows', rows: plans, order: { sidx: 'F_StartDate', sord: 'desc' } }));
+    const plans = db().plans.map((/** @type {Row} */ p) => {
+      const lines = db().lines.filter((/** @type {Row} */ l) => l.F_MainId === p.F_Id);
+      return { ...p, F_TotalCount: lines.length, F_CompleteCount: lines.filter((/** @type {Row} */ l) => Number(l.F_Status) === 1).length };
+    });
+    return platform.ok(ctx.paged(request, { form: 'flat', shape: 'rows', rows: plans, filters: PLAN_FILTERS, order: { sidx: 'F_StartDate', sord: 'desc' } }));
   });
   app.get(`${base}/GetMatparentTree`, async (request, reply) => {
     if (!holder(request, reply)) return reply;
@@ -48,14 +54,11 @@ export function register(app, ctx) {
   });
   app.post(`${base}/GetInventoryCheckDetailList`, async (request, reply) => {
     if (!holder(request, reply)) return reply;
-    const body = fields(request.body);
-    const { rows, page } = fields(body.pagination);
-    return platform.ok(ctx.paged({ query: { rows, page }, body: undefined }, { form: 'flat', shape: 'rows', rows: linesOf(body), sortable: [] }));
+    return platform.ok(ctx.paged(request, { form: 'pagination', shape: 'rows', rows: db().lines, filters: LINE_FILTERS }));
   });
   app.post(`${base}/GetInventoryCheckDetailNum`, async (request, reply) => {
     if (!holder(request, reply)) return reply;
-    const body = fields(request.body);
-    const all = linesOf({ ...body, status: null });
+    const all = /** @type {Row[]} */ (ctx.paging.filterRows(db().lines, fields(request.body), TOTAL_FILTERS));
     const counted = all.filter((/** @type {Row} */ l) => Number(l.F_Status) === 1).length;
     return platform.ok({ TotalNum: all.length, CountedNum: counted, NotCountedNum: all.length - counted });
   });

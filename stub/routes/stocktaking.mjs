@@ -4,7 +4,7 @@
 // kinds and the save of a count. Each platform keeps its own copy of the seed.
 
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -12,11 +12,20 @@ import { fields, parsed, stamp, str } from '../lib/values.mjs';
 const RIGHTS = { hq: ['ZCXJ_His', 'ZCXJ_JC'], jw: ['JW_PDJH', 'JW_ZCPD'] };
 const RECORD_KEY = { hq: 'hq_asset_inspectiontask', jw: 'jw_asset_inspectiontask' };
 
-/** @param {Row} row @param {string} field @param {unknown} start @param {unknown} end */
-function within(row, field, start, end) {
-  const value = str(row[field]);
-  return (!str(start) || value >= str(start)) && (!str(end) || value <= str(end));
-}
+// A plan's or task's creation day from and to (texts, as the filters give them).
+const created = {
+  F_CreateDate_start: (/** @type {Row} */ row, /** @type {string} */ start) => str(row.F_CreateDate) >= start,
+  F_CreateDate_end: (/** @type {Row} */ row, /** @type {string} */ end) => str(row.F_CreateDate) <= end,
+};
+// The filters of the tasks (those of one plan, as the pages ask); the counts take all of them but the state.
+const countFilters = {
+  F_PlanId: 'F_PlanId',
+  ...created,
+  F_AssetRetention: 'F_AssetRetention',
+  F_UseUnitId: 'F_UseUnitId',
+  keyWord: ['F_AssetCode', 'F_AssetName'],
+};
+const taskFilters = { ...countFilters, F_TaskStatus: 'F_TaskStatus' };
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -40,12 +49,6 @@ export function register(app, ctx) {
     }
     /** @param {any} request @param {any} reply */
     const holder = (request, reply) => ctx.holding(request, reply, RIGHTS[side], '无权访问');
-    /** @param {Row} filter */
-    const tasksUnder = (filter) => mine().tasks.filter((t) => str(t.F_PlanId) === str(filter.F_PlanId)
-      && within(t, 'F_CreateDate', filter.F_CreateDate_start, filter.F_CreateDate_end)
-      && (!str(filter.F_AssetRetention) || t.F_AssetRetention === str(filter.F_AssetRetention))
-      && (!str(filter.F_UseUnitId) || t.F_UseUnitId === str(filter.F_UseUnitId))
-      && (!str(filter.keyWord) || [t.F_AssetCode, t.F_AssetName].some((v) => str(v).includes(str(filter.keyWord)))));
     const planRow = (/** @type {Row} */ plan) => {
       const tasks = mine().tasks.filter((t) => t.F_PlanId === plan.F_Id);
       return { ...plan, F_TtlNum: tasks.length, F_CompleteNum: tasks.filter((t) => t.F_TaskStatus === '已盘点').length };
@@ -53,20 +56,16 @@ export function register(app, ctx) {
 
     app.get(`${base}/InventoryPlan/GetPageList`, async (request, reply) => {
       if (!holder(request, reply)) return reply;
-      const filter = fields(parsed(fields(request.query).queryJson));
-      const rows = mine().plans.filter((p) => within(p, 'F_CreateDate', filter.F_CreateDate_start, filter.F_CreateDate_end)).map(planRow);
-      return platform.ok(ctx.paged({ query: { ...fields(request.query), queryJson: '{}' }, body: undefined }, { form: 'queryJson', shape: 'rows', rows, order: { sidx: 'F_CreateDate', sord: 'desc' } }));
+      const rows = mine().plans.map(planRow);
+      return platform.ok(ctx.paged(request, { form: 'queryJson', shape: 'rows', rows, filters: created, order: { sidx: 'F_CreateDate', sord: 'desc' } }));
     });
     app.post(`${base}/InspectionTask/GetPageList`, async (request, reply) => {
       if (!holder(request, reply)) return reply;
-      const filter = fields(parsed(fields(request.query).queryJson));
-      const body = fields(request.body);
-      const rows = tasksUnder(filter).filter((t) => !str(filter.F_TaskStatus) || t.F_TaskStatus === str(filter.F_TaskStatus));
-      return platform.ok(ctx.paged({ query: { rows: body.rows, page: body.page, queryJson: '{}' }, body: undefined }, { form: 'queryJson', shape: 'rows', rows }));
+      return platform.ok(ctx.paged(request, { form: 'queryJsonBody', shape: 'rows', rows: mine().tasks, filters: taskFilters }));
     });
     app.get(`${base}/InspectionTask/GetHzNum`, async (request, reply) => {
       if (!holder(request, reply)) return reply;
-      const tasks = tasksUnder(fields(parsed(fields(request.query).queryJson)));
+      const tasks = /** @type {Row[]} */ (ctx.paging.filterRows(mine().tasks, ctx.json(request.query, 'queryJson'), countFilters));
       const counted = tasks.filter((t) => t.F_TaskStatus === '已盘点').length;
       return platform.ok({ ttlCount: tasks.length, inspectCount: counted, unInspectCount: tasks.length - counted });
     });
@@ -76,8 +75,7 @@ export function register(app, ctx) {
     });
     app.get(`${base}/AssetStorage/GetList`, async (request, reply) => {
       if (!holder(request, reply)) return reply;
-      const filter = fields(parsed(fields(request.query).queryJson));
-      const unit = str(filter.F_UseUnitId);
+      const unit = str(ctx.json(request.query, 'queryJson').F_UseUnitId);
       /** @type {(node: Row) => string[]} */
       const below = (node) => [str(node.id), ...(node.ChildNodes ?? []).flatMap(below)];
       /** @type {(nodes: Row[]) => Row | undefined} */

@@ -3,12 +3,22 @@
 // counts, the warehouses, each bill's track, and the start and end of a transport, taken
 // only by the bill's delivery person and only forward.
 
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
 
 const RIGHT = 'WZGL_DBD';
+
+const filters = {
+  F_AllocateNo_like: ['F_AllocateNo'],
+  F_CreateDate_start: (/** @type {Row} */ b, /** @type {string} */ day) => str(b.F_CreateDate) >= day,
+  F_CreateDate_end: (/** @type {Row} */ b, /** @type {string} */ day) => str(b.F_CreateDate) <= day,
+  F_IssueWareHouse: 'F_IssueWareHouse',
+  F_TransportStatus: 'F_TransportStatus',
+};
+// The counts by state take every filter of the list but the state.
+const { F_TransportStatus: _state, ...countFilters } = filters;
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -21,24 +31,14 @@ export function register(app, ctx) {
   const db = () => ctx.db.transferBills;
   /** @param {any} request @param {any} reply */
   const holder = (request, reply) => ctx.holding(request, reply, [RIGHT], '无权访问');
-  /** @param {Row} filter */
-  const billsUnder = (filter) => db().bills.filter((/** @type {Row} */ b) =>
-    str(b.F_AllocateNo).includes(str(filter.F_AllocateNo_like))
-    && (!str(filter.F_CreateDate_start) || b.F_CreateDate >= str(filter.F_CreateDate_start))
-    && (!str(filter.F_CreateDate_end) || b.F_CreateDate <= str(filter.F_CreateDate_end))
-    && (!str(filter.F_IssueWareHouse) || b.F_IssueWareHouse === str(filter.F_IssueWareHouse)));
 
   app.get(`${base}/AllocatebillManagement/GetPageList`, async (request, reply) => {
     if (!holder(request, reply)) return reply;
-    const query = fields(request.query);
-    const filter = fields(parsed(query.queryJson));
-    const state = str(filter.F_TransportStatus);
-    const rows = billsUnder(filter).filter((/** @type {Row} */ b) => state === '' || str(b.F_TransportStatus) === state);
-    return platform.ok(ctx.paged({ query: { ...query, queryJson: '{}' }, body: undefined }, { form: 'queryJson', shape: 'rows', rows }));
+    return platform.ok(ctx.paged(request, { form: 'queryJson', shape: 'rows', rows: db().bills, filters }));
   });
   app.get(`${base}/AllocatebillManagement/GetHz`, async (request, reply) => {
     if (!holder(request, reply)) return reply;
-    const bills = billsUnder(fields(parsed(fields(request.query).queryJson)));
+    const bills = /** @type {Row[]} */ (ctx.paging.filterRows(db().bills, ctx.json(request.query, 'queryJson'), countFilters));
     const count = (/** @type {number} */ state) => bills.filter((/** @type {Row} */ b) => Number(b.F_TransportStatus) === state).length;
     return platform.ok({ F_TransportStatus0: count(0), F_TransportStatus1: count(1), F_TransportStatus2: count(2) });
   });

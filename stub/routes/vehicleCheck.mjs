@@ -5,7 +5,7 @@
 // user directory of the person pickers and the plate recognition of the vehicle choice.
 
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, parsed, stamp, str } from '../lib/values.mjs';
+import { fields, stamp, str } from '../lib/values.mjs';
 import { answerTask } from '../lib/taskLists.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -43,10 +43,11 @@ export function register(app, ctx) {
 
   app.get(`${REC}/GetLatelyPageList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    const vehicleNo = str(fields(request.query).F_VehicleNo);
-    const rows = db().records.filter((r) => r.F_VehicleNo === vehicleNo);
-    rows.sort((a, b) => str(b.F_CreateDate).localeCompare(str(a.F_CreateDate)));
-    return main.ok({ data: rows.slice(0, 1).map(listRow), total: rows.length });
+    // The vehicle's checks, newest first; the app asks for a page of one.
+    const page = /** @type {{ data: Row[] }} */ (
+      ctx.paged(request, { form: 'flat', shape: 'data', rows: db().records, filters: { F_VehicleNo: 'F_VehicleNo' }, order: { sidx: 'F_CreateDate', sord: 'desc' }, pageSize: 1 })
+    );
+    return main.ok({ ...page, data: page.data.map(listRow) });
   });
 
   // The record list asks by creator id, the task list by executor; both only for the token's user.
@@ -72,8 +73,8 @@ export function register(app, ctx) {
     const user = ctx.identify(request, reply, ['F_InspectionEmpCode']);
     if (!user) return reply;
     const body = fields(request.body);
-    const entries = parsed(body.detail);
-    if (!Array.isArray(entries) || !str(body.F_VehicleId)) return main.fail(400, '记录不完整');
+    const [entries, photoNames] = ['detail', 'FileNameList'].map((name) => ctx.json(body, name, 'list', '记录不完整'));
+    if (!str(body.F_VehicleId)) return main.fail(400, '记录不完整');
     const pictures = pictureFiles.keepByName(body);
     /** @type {Row[]} */
     const groups = [];
@@ -88,7 +89,6 @@ export function register(app, ctx) {
         Pic: namedAddresses(pictures, entry.FileNameList),
       });
     }
-    const photoNames = parsed(body.FileNameList);
     const normal = str(body.F_IsNormal) === '1' ? 1 : 0;
     db().records.push({
       F_Id: ctx.nextId('R'),

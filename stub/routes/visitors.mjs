@@ -13,6 +13,7 @@ const BY_TYPE = /** @type {Record<string, (v: Row) => boolean>} */ ({
   1: (v) => Number(v.F_IsConfirm) === 1,
   2: () => true,
 });
+const FILTERS = { KeyWord: ['F_VisitorName'] };
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -31,15 +32,15 @@ export function register(app, ctx) {
     const query = fields(request.query);
     const byType = BY_TYPE[str(query.Type) || '2'];
     if (!byType) return main.fail(400, '类型无效');
-    const keyWord = str(query.KeyWord).trim();
-    const matching = hosted(user).filter((v) => !keyWord || str(v.F_VisitorName).includes(keyWord));
+    // The counts by type are those of the keyword; the type picks the tab's visits.
+    const matching = /** @type {Row[]} */ (ctx.paging.filterRows(hosted(user), query, FILTERS));
     const statistical = {
       UnConfirmNum: matching.filter(BY_TYPE[0]).length,
       ConfirmNum: matching.filter(BY_TYPE[1]).length,
       AllNum: matching.length,
     };
-    const rows = matching.filter(byType).map(shown);
-    return main.ok({ ...ctx.paged(request, { form: 'flat', shape: 'rows', rows, sortable: ['F_CreateDate'], order: { sidx: 'F_CreateDate', sord: 'desc' } }), statistical });
+    const rows = hosted(user).filter(byType).map(shown);
+    return main.ok({ ...ctx.paged(request, { form: 'flat', shape: 'rows', rows, filters: FILTERS, sortable: ['F_CreateDate'], order: { sidx: 'F_CreateDate', sord: 'desc' } }), statistical });
   });
 
   /** @param {Row} user @param {unknown} id */

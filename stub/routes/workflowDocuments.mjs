@@ -6,7 +6,7 @@
 // seen in the OA centre at once. Anyone may report a vehicle; a report starts a `RepairFlow`
 // whose approval task lands on the manager.
 import { namedAddresses } from '../lib/files.mjs';
-import { dayText, fields, parsed, stamp, str, text } from '../lib/values.mjs';
+import { dayText, fields, stamp, str, text } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean, NodeId?: string }} Task */
@@ -190,14 +190,7 @@ export function register(app, ctx) {
 
   app.get(`${jw}/MaintenanceBaseInfo/VehicleBasicInfoMaintenance/GetList`, async (request, reply) => {
     if (!ctx.userOf(request, reply)) return reply;
-    /** @type {Row} */
-    let filter = {};
-    try {
-      filter = fields(JSON.parse(str(fields(request.query).queryJson) || '{}'));
-    } catch {
-      return platform.fail(400, '查询条件格式错误');
-    }
-    const plate = str(filter.F_LicenseNumber);
+    const plate = str(ctx.json(request.query, 'queryJson').F_LicenseNumber);
     const rows = (ctx.db.vehicles ?? [])
       .filter((/** @type {Row} */ v) => plate !== '' && v.vehicleid === plate)
       .map((/** @type {Row} */ v) => ({ F_LicenseNumber: v.vehicleid, F_SelfNumber: v.vehicleno, F_DeptId: companyIdOf(v.company) }));
@@ -214,14 +207,7 @@ export function register(app, ctx) {
     if (!vehicle) return platform.fail(400, '车辆不存在');
     const company = seed().companies.find((/** @type {Row} */ c) => c.F_CompanyId === text(body.F_OrgId));
     if (!company) return platform.fail(400, '结算单位不存在');
-    /** A list of file names (none when the field is empty), or null when it holds no list. @param {string} name */
-    const namesIn = (name) => {
-      const list = text(body[name]) ? parsed(body[name]) : [];
-      return Array.isArray(list) ? list.map(str) : null;
-    };
-    const pictureNames = namesIn('PictureNameList');
-    const videoNames = namesIn('VideoNameList');
-    if (!pictureNames || !videoNames) return platform.fail(400, '文件名列表格式错误');
+    const [pictureNames, videoNames] = ['PictureNameList', 'VideoNameList'].map((name) => ctx.json(body, name, 'list', '文件名列表格式错误').map(str));
     const kept = files.keepByName(body);
     const item = (/** @type {string} */ list, /** @type {string} */ value) =>
       str(seed().selectSources[list].find((/** @type {Row} */ r) => r.F_ItemValue === value)?.F_ItemName);

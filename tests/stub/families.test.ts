@@ -22,6 +22,7 @@ beforeEach(async () => {
     ['flat', 'flat', 'data'],
     ['pagination', 'pagination', 'Rows'],
     ['queryJson', 'queryJson', 'rows'],
+    ['queryJsonBody', 'queryJsonBody', 'rows'],
     ['queryBody', 'queryBody', 'list'],
     ['ticket', 'ticket', 'data'],
   ];
@@ -116,6 +117,12 @@ describe('paging forms', () => {
     const queryJson = encodeURIComponent(JSON.stringify({ branch: '南山二车队' }));
     const reply = await get(`/api/main/Test/queryJson?rows=1&page=1&sidx=&sord=&queryJson=${queryJson}`);
     expect(reply.data).toMatchObject({ rows: [expect.objectContaining({ branch: '南山二车队' })], records: 2, total: 2, page: 1 });
+  });
+
+  it('reads filters from the queryJson text and paging from the JSON body', async () => {
+    const queryJson = encodeURIComponent(JSON.stringify({ branch: '南山二车队' }));
+    const reply = await post(`/api/main/Test/queryJsonBody?queryJson=${queryJson}&rows=9`, { rows: 1, page: 2, sidx: 'vehicleno', sord: 'desc' });
+    expect(reply.data).toMatchObject({ rows: [expect.objectContaining({ branch: '南山二车队' })], records: 2, total: 2, page: 2 });
   });
 
   it('reads paging from the query and filters from the JSON body and answers list', async () => {
