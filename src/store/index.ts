@@ -21,6 +21,7 @@ export const useStore = defineStore('app', {
     quotationListCanRedresh: false,
     quotationListCanRedreshHq: false,
     chargeListCanRedresh: false,
+    canteenListCanRedresh: false,
     userLocationInfo: {} as UserLocationInfo,
     userName: '',
     isDoOnlinehotspot: true,
@@ -47,6 +48,9 @@ export const useStore = defineStore('app', {
     setChargeListCanRedresh(value: boolean) {
       this.chargeListCanRedresh = value;
     },
+    setCanteenListCanRedresh(value: boolean) {
+      this.canteenListCanRedresh = value;
+    },
     setUserLocationInfo(value: UserLocationInfo) {
       this.userLocationInfo = value;
     },
@@ -63,4 +67,5 @@ export type RefreshFlag =
   | 'carInspectionCanRedresh'
   | 'quotationListCanRedresh'
   | 'quotationListCanRedreshHq'
-  | 'chargeListCanRedresh';
+  | 'chargeListCanRedresh'
+  | 'canteenListCanRedresh';

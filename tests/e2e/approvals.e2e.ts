@@ -34,8 +34,8 @@ test.describe('approvals', () => {
     const before = await stub.mark();
     await detail.locator('[data-test=decision]', { hasText: '退回' }).click();
     await page.locator('[data-test=node-picker] .van-picker__confirm').click();
-    await page.locator('[data-test=note]').fill('领料单信息不全');
-    await page.locator('[data-test=note-confirm]').click();
+    await page.locator('[data-test=note-text]').fill('领料单信息不全');
+    await page.locator('[data-test=note-right]').click();
     await expect
       .poll(async () => (await stub.log(before)).filter((e) => e.url.endsWith('/MyApproval/ApprovalGeneral/AuditFlow')).map((e) => [new URL(e.url, 'http://x').pathname, e.body]))
       .toEqual([['/api/jw/MyApproval/ApprovalGeneral/AuditFlow', { processId: 'wxll-1', taskId: 'wxll-1-N1', flowType: 1, type: 2, des: '领料单信息不全' }]]);

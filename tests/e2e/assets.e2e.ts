@@ -123,8 +123,8 @@ test.describe('fixed assets', () => {
     await expect(lines.nth(1)).toContainText('李志强');
     const before = await stub.mark();
     await transfer.locator('[data-test=decision]', { hasText: /^同意$/ }).click();
-    await page.locator('[data-test=note]').fill('同意转移');
-    await page.locator('[data-test=note-confirm]').click();
+    await page.locator('[data-test=note-text]').fill('同意转移');
+    await page.locator('[data-test=note-right]').click();
     await expect
       .poll(async () => (await stub.log(before)).filter((e) => /SaveList|AuditFlow/.test(e.url)).map((e) => path(e.url)))
       .toEqual(['/api/hq/DataBase/FixedAssetTransfer/SaveList', '/api/hq/MyApproval/ApprovalGeneral/AuditFlow']);

@@ -19,6 +19,8 @@ export interface Load<T> {
 export interface LoadOptions {
   /** The masked loading toast while each load runs, and how a refusal shows. */
   mask?: CallMask;
+  /** Told how the newest load failed (what its call threw, or undefined); an overtaken one tells nothing. */
+  failure?: (error: unknown) => void;
 }
 
 export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, options: LoadOptions = {}): Load<T> {
@@ -41,6 +43,7 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
     if (!result.ok) {
       failed.value = true;
       if (result.error !== undefined) console.warn('[load] failed:', (result.error as Error)?.message ?? result.error);
+      options.failure?.(result.error);
       return false;
     }
     data.value = result.value;

@@ -12,6 +12,7 @@ export function useRefreshOnShow(flag: RefreshFlag, reload: () => unknown): void
     quotationListCanRedresh: () => store.setQuotationListCanRedresh(false),
     quotationListCanRedreshHq: () => store.setQuotationListCanRedreshHq(false),
     chargeListCanRedresh: () => store.setChargeListCanRedresh(false),
+    canteenListCanRedresh: () => store.setCanteenListCanRedresh(false),
   };
   onShow(() => {
     if (!store[flag]) return;

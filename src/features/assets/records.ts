@@ -77,6 +77,9 @@ export function photoAddresses(value: unknown): string[] {
     .filter(Boolean);
 }
 
+/** The toast for saved photos that could not be brought back to send again. */
+export const photosNotRestored = (count: number): string => `${count}张已保存的图片未能下载，请重新选择`;
+
 /** The count shown inside a tab's label; nothing before the counts have come. */
 export function countText(counts: StatusCounts, name: keyof StatusCounts): string {
   return text(fieldOf(counts, name));

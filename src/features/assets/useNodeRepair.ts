@@ -7,10 +7,10 @@ import { currentUser } from '@/common/currentUser';
 import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import type { DataItemRow } from '@/api';
 import type { ApprovalButton } from '@/features/approvals';
-import { dateOf, type Row } from './records';
+import { dateOf, photoAddresses, photosNotRestored, type Row } from './records';
 import { APPROVED } from './repairFlow';
 import { RESUBMIT, editable, fieldRights, nodePost, nodeRules, required, showsBar, type NodeInputs } from './nodeRepair';
-import { useRestoredPhotos } from './restoredPhotos';
+import { useSavedPictures } from '@/common/savedPictures';
 import { doneReply } from './platformText';
 
 export const RESUBMIT_GATE_MS = 3000;
@@ -20,7 +20,7 @@ export function useNodeRepair() {
   const user = currentUser();
   const ids = reactive({ ID: '', taskId: '' });
   const inputs = reactive<NodeInputs>({ external: null, depot: null, repairState: null, materials: '', start: null, end: null, photos: [], description: '' });
-  const restored = useRestoredPhotos((paths) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
+  const restored = useSavedPictures({ failedToast: photosNotRestored });
   const decision = shallowRef<{ agree: unknown; remark: string }>({ agree: '', remark: '' });
 
   const states = useLoad<DataItemRow[]>(async ({ api }) => recordsOf<DataItemRow>(await api.CanteenInspection_DataItem({ code: 'Repairstatus' })), []);
@@ -39,7 +39,7 @@ export function useNodeRepair() {
     inputs.repairState = states.data.value.find((row) => text(row.F_ItemValue) === text(rec.F_Repairstatus) && text(rec.F_Repairstatus) !== '') ?? null;
     inputs.description = text(rec.F_MaintenanceRemarks);
     inputs.materials = text(rec.F_RequiredMaterials);
-    void restored.restore(rec.MaintenanceImgList);
+    void restored.bring([photoAddresses(rec.MaintenanceImgList)], ([paths]) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
   }
 
   onLoad(async (query) => {

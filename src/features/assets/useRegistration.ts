@@ -5,10 +5,10 @@ import { useFormSubmit, useLoad, type FormSubmitOptions } from '@/common/flows';
 import { recordOf, recordsOf } from '@/common/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
-import { EMPTY_ITEM, nameValue, type RegistLine, type Row } from './records';
+import { EMPTY_ITEM, nameValue, photoAddresses, photosNotRestored, type RegistLine, type Row } from './records';
 import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
 import { doneReply } from './platformText';
-import { useRestoredPhotos } from './restoredPhotos';
+import { useSavedPictures } from '@/common/savedPictures';
 
 export const SUBMIT_GATE_MS = 3000;
 export const BACK_AFTER_MS = 1000;
@@ -61,8 +61,7 @@ export function useRegistLine() {
   const line = ref<RegistLine>({});
   const status = ref('');
   const form = reactive<LineForm>({ custodian: { ...EMPTY_ITEM }, place: { ...EMPTY_ITEM }, location: '', photos: [] });
-  // Saved photos keep the server's order, before any the user adds meanwhile.
-  const restored = useRestoredPhotos((paths) => (form.photos = [...paths, ...form.photos].slice(0, MAX_PHOTOS)));
+  const restored = useSavedPictures({ failedToast: photosNotRestored });
   const open = computed(() => isOpenBill(status.value));
 
   onLoad((query) => {
@@ -73,7 +72,8 @@ export function useRegistLine() {
     const saved = savedLineForm(read);
     if (!saved) return;
     Object.assign(form, saved);
-    void restored.restore(read.F_AssetImgPaths);
+    // Saved photos keep the server's order, before any the user adds meanwhile.
+    void restored.bring([photoAddresses(read.F_AssetImgPaths)], ([paths]) => (form.photos = [...paths, ...form.photos].slice(0, MAX_PHOTOS)));
   });
 
   const save = useFormSubmit<string>({

@@ -5,9 +5,9 @@ import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { recordOf, text } from '@/common/replyReaders';
-import type { Row } from './records';
+import { photoAddresses, photosNotRestored, type Row } from './records';
 import { APPROVED, HOUSE_REPAIRER, repairBlocks, repairPost, repairRules, restoredInputs, type RepairAction, type RepairInputs } from './repairFlow';
-import { useRestoredPhotos } from './restoredPhotos';
+import { useSavedPictures } from '@/common/savedPictures';
 import { doneReply } from './platformText';
 
 export const ACTION_GATE_MS = 3000;
@@ -20,7 +20,7 @@ export function useRepairFlow() {
   });
   const comment = ref('');
   const action = shallowRef<RepairAction>('approve');
-  const restored = useRestoredPhotos((paths) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
+  const restored = useSavedPictures({ failedToast: photosNotRestored });
 
   const record = useLoad<Row>(async ({ api }) => recordOf(recordOf(await api.RepairManagementGetDetailEntity({ params: { keyValue: query.ID } })).repair1), {});
   const step = computed(() => Number(text(record.data.value.F_ProcessStatus)));
@@ -32,7 +32,7 @@ export function useRepairFlow() {
       const earlier = restoredInputs(record.data.value, step.value);
       if (!earlier) return;
       Object.assign(inputs, earlier);
-      void restored.restore(record.data.value.MaintenanceImgList);
+      void restored.bring([photoAddresses(record.data.value.MaintenanceImgList)], ([paths]) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
     });
   });
 

@@ -1,6 +1,7 @@
 // The checklist of an inspection left in progress, rebuilt from its stored rows: states,
 // descriptions, food-material entries and local copies of the stored pictures.
-import { pictureNames, pictureList, type DownloadedPictures } from '@/features/reports';
+import { pictureNames, pictureList } from '@/features/reports';
+import type { DownloadedPictures } from '@/common/savedPictures';
 import { text } from '@/common/replyReaders';
 import type { CheckCategory, CheckItem, FoodEntry, ItemKey } from './checklist';
 import { inspectionCategories } from './inspectionTypes';

@@ -4,12 +4,12 @@ import { computed, onUnmounted, ref } from 'vue';
 import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime';
 import { tapGate, useFormSubmit, useListPage, useLoad, type FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
+import { useStore } from '@/store';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { readNumber } from '@/components/status/readNumber';
 import { useCategoryLoads } from './categoryLoads';
 import { addStep, examCategories, examItems, examRows, examTotal, removeStep, type ExamCategory, type ExamItem } from './examScore';
 import { examTarget, readExamSummary, type ExamDetailCategory, type ExamSummary } from './examTasks';
-import { reloadBelow } from './pageBelow';
 
 export function useExamList() {
   const userId = currentUser().F_UserId;
@@ -20,12 +20,13 @@ export function useExamList() {
     rows: 10,
     end: 'pages',
     pullDown: false,
+    refreshFlag: 'canteenListCanRedresh',
   });
   const guard = tapGate(1000);
   function open(row: unknown): void {
     if (guard()) void navigateTo({ url: examTarget(row) });
   }
-  return { list, getPageList: () => list.reload(), open };
+  return { list, open };
 }
 
 export function useExamForm() {
@@ -77,7 +78,7 @@ export function useExamForm() {
         hq_canteenexam_detail: JSON.stringify(examRows(categories.value)),
       }),
     successMask: true,
-    done: () => reloadBelow('getPageList'),
+    refresh: ['canteenListCanRedresh'],
   });
 
   return { summary, examiner, openedAt, assessee, categories, total, plus, minus, ...flow };
@@ -108,7 +109,7 @@ export function useExamDetails() {
     if (text(fieldOf(reply, 'code')) !== '200') {
       showToast({ title: text(fieldOf(reply, 'info')) || '请求失败', icon: 'none' });
       leaving = setTimeout(() => {
-        reloadBelow('getPageList');
+        useStore().setCanteenListCanRedresh(true);
         void navigateBack();
       }, 2000);
       return false;

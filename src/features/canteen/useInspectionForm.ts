@@ -6,12 +6,11 @@ import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FormRule, type NeededLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
-import { downloadPictures, reportFailedDownloads } from '@/features/reports';
+import { downloadPictures, reportFailedDownloads } from '@/common/savedPictures';
 import { useCategoryLoads } from './categoryLoads';
 import { checkMessage, inspectionUpload, type CheckCategory } from './checklist';
 import { categoryItems, inspectionCategories } from './inspectionTypes';
 import { labelPairs, type LabelPair } from './labels';
-import { reloadBelow } from './pageBelow';
 import { resumedChecklist } from './resumedChecklist';
 import { readInspectionDetail } from './storedRows';
 import { readTaskRef, EMPTY_TASK_REF, minuteText, type CanteenTaskRef } from './taskRef';
@@ -40,7 +39,7 @@ function useInspectionSend(categories: Ref<CheckCategory[]>, canteenId: () => st
       });
     },
     successMask: true,
-    done: () => reloadBelow('getList'),
+    refresh: ['canteenListCanRedresh'],
   });
 }
 

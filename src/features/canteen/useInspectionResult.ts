@@ -3,7 +3,6 @@
 import { ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FormRule } from '@/common/flows';
-import { reloadBelow } from './pageBelow';
 import { rectification, resultCategories, type ResultCategory } from './resultSections';
 import { readInspectionDetail } from './storedRows';
 import { EMPTY_TASK_REF, minuteText, readTaskRef, type CanteenTaskRef } from './taskRef';
@@ -41,7 +40,7 @@ export function useRectification() {
       return api.SubmitCanteenInspectionDetail(files, { flag: 1, canteenId: view.task.value.id, hq_canteeninspection_detail: JSON.stringify(rows) });
     },
     successMask: true,
-    done: () => reloadBelow('getList'),
+    refresh: ['canteenListCanRedresh'],
   });
   return { ...view, ...flow };
 }

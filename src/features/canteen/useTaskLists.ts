@@ -30,6 +30,7 @@ export function useInspectionTaskList() {
     read: 'rows',
     rows: ROWS,
     pullDown: false,
+    refreshFlag: 'canteenListCanRedresh',
   });
 
   const getList = () => list.reload();
@@ -53,7 +54,7 @@ export function useInspectionTaskList() {
     if (guard()) void navigateTo({ url: INSPECTION_PAGES.add });
   }
 
-  return { list, range, tab, tabs: counts.data, getList, chooseTab, changeRange, open, inspect };
+  return { list, range, tab, tabs: counts.data, chooseTab, changeRange, open, inspect };
 }
 
 export function useFailedInspectionList() {
@@ -63,8 +64,8 @@ export function useFailedInspectionList() {
     read: 'rows',
     rows: ROWS,
     pullDown: false,
+    refreshFlag: 'canteenListCanRedresh',
   });
-  const getList = () => list.reload();
   const open = useLastWithin(300, (row: unknown) => void navigateTo({ url: failedTarget(row) }));
-  return { list, getList, open };
+  return { list, open };
 }

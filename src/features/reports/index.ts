@@ -52,8 +52,6 @@
  * - `usePosition` also takes `serviceTest` ('android': the location service is tested on Android
  *   only), `serviceOff` (the family's own prompt when it is off) and `addresslessFix` (what a fix
  *   without an address does: 'empty' the address, 'ignore' it, or take its 'coordinates' early).
- * - `downloadPictures(addresses)`: a saved record's pictures as local files in the server's order,
- *   with the addresses that failed, for a form that sends them again.
  *
  * @example
  * const choice = useVehicleChoice({ allLines: true });
@@ -87,7 +85,6 @@ export { rowTarget, PLATFORM_ROW_FIELDS, type RowFields } from './taskRows';
 export { useReportList, type ListRow, type ReportList, type ReportListTable, type ReportListView } from './reportList';
 export { sendPlatformUpload } from './platformUpload';
 export { countValue, steppedCount, typedCount } from './counter';
-export { downloadPictures, reportFailedDownloads, type DownloadedPictures } from './savedPictures';
 export { default as ItemCounter } from './ItemCounter.vue';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';

@@ -7,7 +7,7 @@ import type { RefreshFlag } from '@/store';
 import { text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
 import { useReportSubmit } from './reportSubmit';
-import { downloadPictures, reportFailedDownloads } from './savedPictures';
+import { useSavedPictures } from '@/common/savedPictures';
 import { signedInReporter } from './staff';
 
 export interface TaskHandlingFields {
@@ -50,10 +50,8 @@ export interface TaskHandling extends FormSubmit {
 export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   const processingDesc = ref('');
   const pictures = reactive({ images: [] as string[], fileNameList: [] as string[] });
-  let downloading = 0;
-  let filled = 0;
   // The saved pictures an answer sends again: until their downloads are in, the answer waits.
-  const savedPictures: NeededLoad = { arrived: ref(true), failed: ref(false), load: () => Promise.resolve(true) };
+  const saved = useSavedPictures();
 
   const fields = (): TaskHandlingFields => {
     const user = signedInReporter();
@@ -61,7 +59,7 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   };
 
   const flow = useReportSubmit({
-    ready: [...(options.ready ?? []), savedPictures],
+    ready: [...(options.ready ?? []), saved.needed],
     rules: () => [
       ...(options.rules?.(handling) ?? []),
       { fails: () => !processingDesc.value, toast: options.emptyToast ?? '请填写处理结果' },
@@ -76,21 +74,14 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
 
   async function fill(desc: unknown, images: readonly string[], answering: boolean): Promise<void> {
     processingDesc.value = text(desc);
-    const turn = ++filled;
     pictures.images.splice(0, pictures.images.length, ...(answering ? [] : images));
     pictures.fileNameList.splice(0, pictures.fileNameList.length, ...(answering ? [] : pictureNames(images)));
-    if (!answering) return;
-    downloading += 1;
-    savedPictures.arrived.value = false;
-    const { paths, failed } = await downloadPictures(images);
-    downloading -= 1;
-    savedPictures.arrived.value = downloading === 0;
-    // A later record's pictures replace these.
-    if (turn !== filled) return;
-    // Ahead of any picture added meanwhile, as they were saved first.
-    pictures.images.unshift(...paths);
-    pictures.fileNameList.unshift(...pictureNames(paths));
-    reportFailedDownloads(failed.length);
+    // Even with nothing to download, a later record's pictures replace any still on their way.
+    await saved.bring([answering ? images : []], ([paths]) => {
+      // Ahead of any picture added meanwhile, as they were saved first.
+      pictures.images.unshift(...paths);
+      pictures.fileNameList.unshift(...pictureNames(paths));
+    });
   }
 
   const handling: TaskHandling = { ...flow, processingDesc, describe: (desc) => (processingDesc.value = desc), pictures, fill, fields };

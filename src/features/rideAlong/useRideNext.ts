@@ -5,7 +5,8 @@ import { ref, shallowRef } from 'vue';
 import { onLoad, onShow } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
-import { buildUploadParts, downloadPictures, itemPictures, pictureNames, quietRule, reportFailedDownloads, signedInReporter, useReportSubmit } from '@/features/reports';
+import { useSavedPictures } from '@/common/savedPictures';
+import { buildUploadParts, itemPictures, pictureNames, signedInReporter, useReportSubmit } from '@/features/reports';
 import type { LineDirectionRow } from './directions';
 import { readSavedItems, savedEntry, savedIsNormal, savedItemRules, type SavedRideItem } from './rideItems';
 import { useRidePosition } from './ridePosition';
@@ -16,24 +17,21 @@ export function useRideNext() {
   const id = ref('');
   const saved = shallowRef<SavedRide>(EMPTY_RIDE);
   const items = ref<SavedRideItem[]>([]);
-  const downloading = ref(0);
+  const savedPictures = useSavedPictures();
   const stops = useStops();
   const { position, PushGPS } = useRidePosition();
 
   /** Each item's saved pictures join it in their saved order, pictures and names together. */
-  async function downloadSaved(list: SavedRideItem[]): Promise<void> {
-    downloading.value += 1;
-    const results = await Promise.all(
-      list.map(async (item) => {
-        const { paths, failed } = await downloadPictures(item.savedPictures);
-        // Ahead of any picture added meanwhile, as they were saved first.
-        item.images.unshift(...paths);
-        item.fileNameList.unshift(...pictureNames(paths));
-        return failed.length;
-      }),
+  function downloadSaved(list: SavedRideItem[]): Promise<void> {
+    return savedPictures.bring(
+      list.map((item) => item.savedPictures),
+      (paths) =>
+        list.forEach((item, index) => {
+          // Ahead of any picture added meanwhile, as they were saved first.
+          item.images.unshift(...paths[index]);
+          item.fileNameList.unshift(...pictureNames(paths[index]));
+        }),
     );
-    downloading.value -= 1;
-    reportFailedDownloads(results.reduce((sum, count) => sum + count, 0));
   }
 
   const record = useLoad(async ({ api }) => {
@@ -71,11 +69,7 @@ export function useRideNext() {
 
   const refreshTime = () => (stops.down.time = now());
 
-  const rules = (): FormRule[] => [
-    // Until its saved pictures are in, the button does nothing.
-    quietRule(() => downloading.value > 0),
-    ...savedItemRules(items.value),
-  ];
+  const rules = (): FormRule[] => savedItemRules(items.value);
 
   const fields = () => {
     const user = signedInReporter();
@@ -108,12 +102,13 @@ export function useRideNext() {
   };
 
   const flow = useReportSubmit({
-    ready: [record],
+    // Until its saved pictures are in, the button does nothing.
+    ready: [record, savedPictures.needed],
     rules,
     build: () => ({ files: buildUploadParts(itemPictures(items.value)), fields: fields() }),
     save: ({ api }, { files, fields: form }) => api.CLXJ_SaveForm(files, form),
     successMask: true,
   });
 
-  return { id, saved, items, stops, downloading, position, getSiteInfo, pickStation, refreshTime, ...flow };
+  return { id, saved, items, stops, position, getSiteInfo, pickStation, refreshTime, ...flow };
 }

@@ -2,7 +2,6 @@
 // either side of the opening moment; a picked violation start becomes the lower bound and a
 // picked violation end the upper bound of whatever is picked next.
 import dayjs from 'dayjs';
-import type { PickerOption } from 'vant';
 
 export type TimeRow = 'inspect' | 'start' | 'end';
 
@@ -30,11 +29,6 @@ export function boundsAfterPick(row: TimeRow, picked: number, current: TimeBound
 export function clampMoment(moment: number, bounds: TimeBounds): number {
   return Math.min(Math.max(moment, bounds.min), bounds.max);
 }
-
-export const COLUMN_UNITS: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
-
-/** A picker option of the given column with its unit after the number. */
-export const withColumnUnit = (type: string, option: PickerOption): PickerOption => ({ ...option, text: `${option.text ?? ''}${COLUMN_UNITS[type] ?? ''}` });
 
 /** A moment as the picker's date and time columns. */
 export function momentColumns(moment: number): { date: string[]; time: string[] } {

@@ -1,6 +1,7 @@
 // The course page: the items of one class, the video player and the document view, the
 // heartbeat, the presence checks, the sign record and the watch records.
 import { onUnmounted, ref, shallowRef } from 'vue';
+import { useLoad } from '@/common/flows';
 import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { readStored } from '@/config/storage';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
@@ -30,7 +31,6 @@ const TRIES = 3;
 
 export function useCourse(player: () => CoursePlayer | null) {
   const store = useStore();
-  const items = shallowRef<CourseItem[]>([]);
   const view = ref<CourseView>('list');
   const title = ref('');
   const openItem = shallowRef<CourseItem | null>(null);
@@ -41,7 +41,6 @@ export function useCourse(player: () => CoursePlayer | null) {
 
   let learner = '';
   let classId = '';
-  let learnerName = '';
   let monitor: unknown = 0;
   let monitorInterval: unknown = 1;
   let lastPosition: number | string = '';
@@ -76,18 +75,21 @@ export function useCourse(player: () => CoursePlayer | null) {
     return outcome.ok ? { ok: true, value: outcome.value } : { ok: false };
   });
 
-  async function loadItems(): Promise<void> {
-    const outcome = await trainCall('GET_VIDEO_LIST', { body: { IDNO: learner, ClassId: classId } });
-    if (outcome.ok) items.value = recordsOf<Row>(outcome.value);
-    else toastTrainFailure(outcome.error, null);
-  }
+  // The class items: a failed list keeps the items shown and says what the server said.
+  const list = useLoad<CourseItem[]>(
+    async ({ train }) => recordsOf<Row>(await train('GET_VIDEO_LIST', { body: { IDNO: learner, ClassId: classId } })),
+    [],
+    { failure: (error) => toastTrainFailure(error, null) },
+  );
+  const items = list.data;
+  const loadItems = list.load;
 
-  async function loadLearnerName(): Promise<void> {
-    const outcome = await trainCall('GET_USERINFO', {});
-    if (!outcome.ok) return;
-    const student = isRecord(outcome.value) ? outcome.value.student : undefined;
-    learnerName = isRecord(student) ? text(student.name) : '';
-  }
+  // The learner's name for the presence check log; without it the log names nobody.
+  const learnerName = useLoad(async ({ train }) => {
+    const data = await train('GET_USERINFO', {});
+    const student = isRecord(data) ? data.student : undefined;
+    return isRecord(student) ? text(student.name) : '';
+  }, '');
 
   async function sendSignRecord(): Promise<void> {
     const body = { IDNO: learner, ClassId: classId };
@@ -377,7 +379,7 @@ export function useCourse(player: () => CoursePlayer | null) {
     restoreFullScreen = false;
     const item = openItem.value ?? {};
     void trainCall('POST_POSTMONITORACTIVITYLOG', {
-      body: { MetaInfo: '', CertName: learnerName, CertNo: learner, NetworkIP: '', FileId: item.f_Id, ClassId: item.classId, InfoId: item.infoId },
+      body: { MetaInfo: '', CertName: learnerName.data.value, CertNo: learner, NetworkIP: '', FileId: item.f_Id, ClassId: item.classId, InfoId: item.infoId },
       timeout: NETWORK_TIMEOUT_MS,
     });
   }
@@ -392,7 +394,7 @@ export function useCourse(player: () => CoursePlayer | null) {
     learner = readStored('JXusername');
     classId = query.classId ?? '';
     void loadItems();
-    void loadLearnerName();
+    void learnerName.load();
   });
 
   onShow(() => {

@@ -2,7 +2,7 @@
 // the answer sheet, and the hand-in under the blank and one-minute rules.
 import { computed, ref, shallowRef } from 'vue';
 import type { TrainCall, TrainCallKey } from '@/api';
-import { SendStopped, attempt, useFormSubmit } from '@/common/flows';
+import { SendStopped, attempt, useFormSubmit, useLoad } from '@/common/flows';
 import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { readExamProgress, removeExamProgress, saveExamProgress } from '@/config/examProgress';
@@ -54,9 +54,6 @@ export function usePaper(kind: PaperPageKind) {
   const count = ref(10);
   const question = shallowRef<Question>(NO_QUESTION);
   const chosen = ref<number[]>([]);
-  const sheet = shallowRef<Row[]>([]);
-  const answered = ref(0);
-  const unanswered = ref(0);
   const saving = ref(false);
   const sheetShown = ref(false);
   let cardNo = '';
@@ -64,19 +61,24 @@ export function usePaper(kind: PaperPageKind) {
   let storeKey = '';
   let startTime = Date.now();
   let handedIn = false;
-  let questionTicket = 0;
+
+  // The newest question asked is the one shown: a reply that comes after a later move is dropped.
+  const topic = useLoad(
+    async ({ train }) => {
+      showLoading({ title: '' });
+      try {
+        return await train('GET_EXAMINATION_TOPIC', { body: { ExamCardNO: cardNo, mark: current.value } });
+      } finally {
+        hideLoading();
+      }
+    },
+    null as unknown,
+    { failure: (error) => toastTrainFailure(error, '拉取数据失败-题目') },
+  );
 
   async function getTopicFromNet(): Promise<void> {
-    const mine = ++questionTicket;
-    showLoading({ title: '' });
-    const outcome = await trainCall('GET_EXAMINATION_TOPIC', { body: { ExamCardNO: cardNo, mark: current.value } });
-    hideLoading();
-    if (mine !== questionTicket) return;
-    if (!outcome.ok) {
-      toastTrainFailure(outcome.error, '拉取数据失败-题目');
-      return;
-    }
-    const data = isRecord(outcome.value) ? outcome.value : {};
+    if (!(await topic.load())) return;
+    const data = isRecord(topic.data.value) ? topic.data.value : {};
     const info = text(data.info);
     if (CLOSED.has(info)) {
       await showModal({ title: '提示', content: info, showCancel: false });
@@ -157,28 +159,38 @@ export function usePaper(kind: PaperPageKind) {
     else goTo(current.value + 1);
   }
 
+  // How the newest ask for the sheet wants it: under the loading or not, and its text when no reply came.
+  let sheetAsk = { withLoading: false, lost: '' };
+  const sheetLoad = useLoad(
+    async ({ train }) => {
+      const { withLoading } = sheetAsk;
+      if (withLoading) showLoading({ title: '' });
+      try {
+        return recordsOf<Row>(await train('GET_EXAMINATION_ANSWER_SHEET', {
+          params: { ExamCardNO: cardNo }, body: { ExamCardNO: cardNo }, timeout: NETWORK_TIMEOUT_MS,
+        }));
+      } finally {
+        if (withLoading) hideLoading();
+      }
+    },
+    [] as Row[],
+    { failure: (error) => toastTrainFailure(error, sheetAsk.lost) },
+  );
+  const sheet = sheetLoad.data;
+  // Counted from the sheet that came; none while it is on its way or after it failed.
+  const answered = computed(() => (sheetLoad.arrived.value ? sheet.value.filter((entry) => isLooseOne(entry.isFinish)).length : 0));
+  const unanswered = computed(() => (sheetLoad.arrived.value ? sheet.value.length - answered.value : 0));
+
   /** Loads the answer sheet; resolves with whether it came. */
-  async function getAnswerSheet(withLoading: boolean, lost = '拉取数据失败-答题卡'): Promise<boolean> {
-    answered.value = 0;
-    unanswered.value = 0;
-    if (withLoading) showLoading({ title: '' });
-    const outcome = await trainCall('GET_EXAMINATION_ANSWER_SHEET', {
-      params: { ExamCardNO: cardNo }, body: { ExamCardNO: cardNo }, timeout: NETWORK_TIMEOUT_MS,
-    });
-    if (withLoading) hideLoading();
-    if (!outcome.ok) {
-      toastTrainFailure(outcome.error, lost);
-      return false;
-    }
-    sheet.value = recordsOf<Row>(outcome.value);
-    answered.value = sheet.value.filter((entry) => isLooseOne(entry.isFinish)).length;
-    unanswered.value = sheet.value.length - answered.value;
-    return true;
+  function getAnswerSheet(withLoading: boolean, lost = '拉取数据失败-答题卡'): Promise<boolean> {
+    sheetAsk = { withLoading, lost };
+    return sheetLoad.load();
   }
 
   function openSheet(): void {
     sheetShown.value = true;
-    void getAnswerSheet(true);
+    // A hand-in's own sheet is on its way and fills this one: asking anew would drop it and end the hand-in.
+    if (!handIn.busy.value) void getAnswerSheet(true);
   }
 
   /** A jump through the sheet saves the choice made on this question first. */

@@ -271,6 +271,26 @@ describe('a load', () => {
     expect(load.data.value).toBe(0);
   });
 
+  it('tells its failure to the page, only for the newest load', async () => {
+    const told: unknown[] = [];
+    const answers: Array<() => void> = [];
+    const load = useLoad(
+      () => new Promise<number>((_, reject) => {
+        const call = answers.length + 1;
+        answers.push(() => reject(new Error(`lost ${call}`)));
+      }),
+      0,
+      { failure: (error) => told.push((error as Error).message) },
+    );
+    const first = load.load();
+    const second = load.load();
+    answers[1]();
+    expect(await second).toBe(false);
+    answers[0]();
+    expect(await first).toBe(false);
+    expect(told).toEqual(['lost 2']);
+  });
+
   it('is marked failed, not loading, when its own call fails', async () => {
     useNetwork({ [OTHER]: { body: { code: 400, info: 'x' } } });
     const load = useLoad(({ api }) => api.GetDataItem({ code: 'x' }), null);

@@ -46,7 +46,7 @@ async function click(selector: string) {
   await flush();
 }
 async function type(text: string) {
-  const box = q<HTMLTextAreaElement>('[data-test="note"]')!;
+  const box = q<HTMLTextAreaElement>('[data-test="note-text"]')!;
   box.value = text;
   box.dispatchEvent(new Event('input'));
   await nextTick();
@@ -108,10 +108,10 @@ describe('decision bar: the paths of a tap', () => {
     await tapDecision(wrapper, '驳回');
     expect(visible('[data-test="node-picker"]')).toBe(false);
     expect(visible('[data-test="note-popup"]')).toBe(true);
-    expect(q('.decision-note__title')!.textContent).toBe('驳回');
-    expect(q<HTMLTextAreaElement>('[data-test="note"]')!.placeholder).toBe('请填写驳回信息(非必填)');
+    expect(q('.decision-popup__title')!.textContent).toBe('驳回');
+    expect(q<HTMLTextAreaElement>('[data-test="note-text"]')!.placeholder).toBe('请填写驳回信息(非必填)');
     await type('材料不全');
-    await click('[data-test="note-confirm"]');
+    await click('[data-test="note-right"]');
     const sent = wrapper.emitted('submit')!.map(([b]) => b);
     expect(sent).toEqual([{ id: 4, name: '驳回', code: 'disagree', F_Extra: 'x', inputText: '材料不全' }]);
     expect(sent[0]).toBe(list[2]);
@@ -135,14 +135,14 @@ describe('decision bar: the paths of a tap', () => {
     await tapDecision(wrapper, '退回');
     await click('.van-picker__confirm');
     expect(visible('[data-test="note-popup"]')).toBe(true);
-    expect(q('.decision-note__title')!.textContent).toBe('退回');
-    await click('[data-test="note-confirm"]');
+    expect(q('.decision-popup__title')!.textContent).toBe('退回');
+    await click('[data-test="note-right"]');
     await tapDecision(wrapper, '退回');
     const second = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent === '车队审批')!;
     second.click();
     await flush();
     await click('.van-picker__confirm');
-    await click('[data-test="note-confirm"]');
+    await click('[data-test="note-right"]');
     expect(sent.map((b) => [b.curRevokeNode, b.inputText])).toEqual([['N1', ''], ['N2', '']]);
   });
 
@@ -151,7 +151,7 @@ describe('decision bar: the paths of a tap', () => {
     await tapDecision(wrapper, '退回上一步');
     expect(visible('[data-test="node-picker"]')).toBe(true);
     await click('.van-picker__confirm');
-    await click('[data-test="note-confirm"]');
+    await click('[data-test="note-right"]');
     expect((wrapper.emitted('submit')![0][0] as ApprovalButton).curRevokeNode).toBe('N1');
   });
 
@@ -159,11 +159,11 @@ describe('decision bar: the paths of a tap', () => {
     const { wrapper } = await mountBar({ variant: 'logistics', returnRule: 'code', btnList: [{ id: 2, name: '不同意', code: 'disagree' }, { id: 3, name: '退回', code: 'revoke' }] });
     await tapDecision(wrapper, '不同意');
     expect(visible('[data-test="node-picker"]')).toBe(false);
-    await click('[data-test="note-confirm"]');
+    await click('[data-test="note-right"]');
     await tapDecision(wrapper, '退回');
     expect(visible('[data-test="node-picker"]')).toBe(true);
     await click('.van-picker__confirm');
-    await click('[data-test="note-confirm"]');
+    await click('[data-test="note-right"]');
     expect(wrapper.emitted('submit')!.map(([b]) => [(b as ApprovalButton).name, (b as ApprovalButton).curRevokeNode])).toEqual([['不同意', undefined], ['退回', 'N1']]);
   });
 
@@ -180,7 +180,7 @@ describe('decision bar: the paths of a tap', () => {
     const { wrapper } = await mountBar({ variant: 'logistics', nodeSource: 'none' });
     await tapDecision(wrapper, '退回');
     expect(visible('[data-test="node-picker"]')).toBe(false);
-    await click('[data-test="note-confirm"]');
+    await click('[data-test="note-right"]');
     expect(wrapper.emitted('submit')![0][0]).toEqual({ id: 2, name: '退回', code: 'revoke', inputText: '' });
   });
 
@@ -191,10 +191,10 @@ describe('decision bar: the paths of a tap', () => {
     await tapOutside();
     expect(visible('[data-test="note-popup"]')).toBe(false);
     await tapDecision(wrapper, '同意');
-    expect(q<HTMLTextAreaElement>('[data-test="note"]')!.value).toBe('好的');
-    await click('[data-test="note-cancel"]');
+    expect(q<HTMLTextAreaElement>('[data-test="note-text"]')!.value).toBe('好的');
+    await click('[data-test="note-left"]');
     await tapDecision(wrapper, '同意');
-    expect(q<HTMLTextAreaElement>('[data-test="note"]')!.value).toBe('');
+    expect(q<HTMLTextAreaElement>('[data-test="note-text"]')!.value).toBe('');
     expect(wrapper.emitted('submit')).toBeUndefined();
   });
 
@@ -218,7 +218,7 @@ describe('decision bar: the paths of a tap', () => {
     await tapDecision(wrapper, '退回');
     expect(visible('[data-test="node-picker"]')).toBe(true);
     await click('.van-picker__confirm');
-    await click('[data-test="note-confirm"]');
+    await click('[data-test="note-right"]');
     expect((wrapper.emitted('submit')![0][0] as ApprovalButton).curRevokeNode).toBe('N1');
   });
 });

@@ -5,7 +5,7 @@ import { $on, getCurrentPages, navigateBack, setStorageSync } from '@/runtime';
 import { settings } from '@/config/settings';
 import { useStore } from '@/store';
 import { openPage } from '../../support/mountPage';
-import { flush, useNetwork, type Reply } from '../../support/network';
+import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
 import { stored } from '../../support/pageTools';
 import { forgetSignIn } from '@/config/sessionEnd';
 
@@ -197,6 +197,25 @@ describe('answering pages: handing in', () => {
     await handIn();
     await handIn();
     expect(net.sent('/Exam/AnswerSheet')).toHaveLength(3);
+  });
+
+  it('the sheet shows the newest reply: the opening one coming late is dropped; tapped during a hand-in it leaves the hand-in its own', async () => {
+    const opening = heldReply(sheet([]).body);
+    const { net, root, tap, handIn, later } = await openPaper('test', {}, { 'POST /Exam/AnswerSheet': opening.reply });
+    net.reply('POST /Exam/AnswerSheet', sheet([1, 2]));
+    await tap('[data-test="open-sheet"]');
+    opening.release();
+    await flush();
+    expect(root().textContent).toContain('已答2');
+    const handing = heldReply(sheet([1]).body);
+    net.reply('POST /Exam/AnswerSheet', handing.reply);
+    later(120000);
+    await handIn();
+    await tap('[data-test="open-sheet"]');
+    handing.release();
+    await flush(8);
+    expect(net.sent('/Exam/AnswerSheet')).toHaveLength(3);
+    expect(fake.modals.map((m) => m.content)).toEqual(['有2道未答,是否确认提交试卷吗?']);
   });
 
   it('a refused hand-in keeps the page; a lost one says "提交练习失败"', async () => {

@@ -4,7 +4,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages, pressBack, setStorageSync } from '@/runtime';
 import { settings } from '@/config/settings';
 import { openPage } from '../../support/mountPage';
-import { flush, useNetwork, type Reply } from '../../support/network';
+import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
 import { stored } from '../../support/pageTools';
 
 vi.mock('pdfjs-dist', () => ({
@@ -98,6 +98,21 @@ describe('course page: the list and opening items', () => {
     expect(list.fields).toEqual({ IDNO: 'driver', ClassId: 'C1' });
     expect(net.sent('/Userinfo/GetUserinfo')[0].body).toBeNull();
     expect(root().textContent).toContain('上课时段: 2027-01-01 00:00 至 2027-02-01 23:59');
+  });
+
+  it('the list shows the newest reply: the opening one coming late is dropped; a refused reload keeps the items and says why', async () => {
+    const opening = heldReply(ok([item({ courseTitle: '旧课程' })]).body);
+    const { net, page, root } = await openCourse([], { 'POST /OnlineVideo/GetVideoList': opening.reply });
+    net.reply('POST /OnlineVideo/GetVideoList', ok([item()]));
+    const vm = page.vm<{ getVideoList: () => Promise<boolean> }>();
+    expect(await vm.getVideoList()).toBe(true);
+    opening.release();
+    await flush();
+    const titles = () => [...root().querySelectorAll('[data-test="course-item"]')].map((row) => row.querySelector('.course__title')?.textContent);
+    expect(titles()).toEqual(['防御性驾驶要点与案例分析']);
+    net.reply('POST /OnlineVideo/GetVideoList', refused);
+    expect(await vm.getVideoList()).toBe(false);
+    expect([titles(), fake.lastToast()]).toEqual([['防御性驾驶要点与案例分析'], '服务繁忙']);
   });
 
   it('an item outside its learning period opens nothing and reloads the list once the modal closes', async () => {

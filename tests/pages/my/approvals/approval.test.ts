@@ -66,11 +66,11 @@ async function decide(page: OpenedPage, name: string, note = '') {
       await flush();
     }
   }
-  const box = q('[data-test="note"]') as HTMLTextAreaElement;
+  const box = q('[data-test="note-text"]') as HTMLTextAreaElement;
   box.value = note;
   box.dispatchEvent(new Event('input'));
   await nextTick();
-  q('[data-test="note-confirm"]')!.click();
+  q('[data-test="note-right"]')!.click();
   await flush();
 }
 

@@ -73,10 +73,12 @@ describe('the new canteen inspection form', () => {
       ['I11', '', 2, '未检查', []], ['I21', '', 2, '未检查', ['food.jpg']], ['I31', '', '1', '合格', []],
     ]);
     expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功', mask: true });
-    expect(net.sent('/CanteenInspectionTask/GetPageList')).toHaveLength(2);
     expect(await vm.submit()).toBe(false);
+    // The list below reloads from its first page once it shows again.
+    expect(net.sent('/CanteenInspectionTask/GetPageList')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(getCurrentPages().at(-1)?.route).toBe('pages/query/canteenInspection/CI_list');
+    expect(net.sent('/CanteenInspectionTask/GetPageList').map((r) => r.query.page)).toEqual(['1', '1']);
   });
 
   it('a check that fails keeps the entries and sends nothing', async () => {

@@ -5,7 +5,7 @@ vi.mock('@/components/upload-pic/compress', () => ({
   compressPictures: async (paths: string[]) => paths,
 }));
 import { fake } from '@/runtime/fake';
-import { buildUrl } from '@/runtime';
+import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';
@@ -73,6 +73,7 @@ describe('the rectification form', () => {
     expect(sent.rows.map((r) => [r.F_Id, r.ProcessFileNameList, r.F_ProcessingDesc, r.FileNameList])).toEqual([
       ['R-A', ['h1.jpg'], '补足留样', []], ['R-F-青菜', [], '', []], ['R-F-土豆', ['h2.jpg'], '已退货', []], ['R-C', [], '', []],
     ]);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/query/canteenInspection/CI_abnormal'), { timeout: 3000 });
     await vi.waitFor(() => expect(net.sent('/CanteenInspectionTask/GetPageList')).toHaveLength(2));
   });
 });

@@ -77,7 +77,7 @@ describe('non-fixed asset repair page', () => {
       expect(popupShown('[data-test="node-picker"]')).toBe(picksNode);
       if (picksNode) await confirm('.van-picker__confirm');
       expect(popupShown('[data-test="note-popup"]')).toBe(true);
-      await confirm('[data-test="note-confirm"]');
+      await confirm('[data-test="note-right"]');
       await flush();
       expect(net.sent('/Save_Approve').map((r) => r.fields)).toEqual([expect.objectContaining({ processId: 'BX3', taskId: 'K3', agree, remark: '' })]);
     });

@@ -49,17 +49,36 @@ describe('fixed-asset repair page', () => {
     expect(fake.lastToast()).toBe('请输入审批意见');
     q(page.top(), '[data-test="refuse"]')!.click();
     await flush();
-    const box = document.querySelector<HTMLTextAreaElement>('[data-test="comment"]')!;
+    const box = document.querySelector<HTMLTextAreaElement>('[data-test="comment-text"]')!;
     box.value = '不必修';
     box.dispatchEvent(new Event('input'));
     await flush();
-    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click();
+    document.querySelector<HTMLElement>('[data-test="comment-left"]')!.click();
     await flush();
     await vm.approve();
     await flush();
     expect(net.sent('/Save_Approve').map((r) => (r.fields as Record<string, unknown>).remark)).toEqual(['']);
     expect(fake.lastToast()).toBe('流程已处理');
     expect(getCurrentPages()).toHaveLength(2);
+  });
+
+  it('the comment popup keeps its text through a tap beside it; "确认" posts the refusal with it and closes', async () => {
+    const net = server(record(1));
+    const page = await open({ ID: 'BX1', taskId: 'T1', F_EndFlag: '0' });
+    q(page.top(), '[data-test="refuse"]')!.click();
+    await flush();
+    const popup = () => document.querySelector<HTMLElement>('[data-test="comment-popup"]')!.closest<HTMLElement>('.van-popup')!;
+    const box = document.querySelector<HTMLTextAreaElement>('[data-test="comment-text"]')!;
+    expect(box.placeholder).toBe('请输入内容');
+    box.value = '配件缺货';
+    box.dispatchEvent(new Event('input'));
+    [...document.querySelectorAll<HTMLElement>('.van-overlay')].at(-1)!.click();
+    await flush();
+    expect(popup().style.display).not.toBe('none');
+    document.querySelector<HTMLElement>('[data-test="comment-right"]')!.click();
+    await flush();
+    expect(net.sent('/Save_Approve').map((r) => (r.fields as Record<string, unknown>))).toMatchObject([{ agree: '2', remark: '配件缺货' }]);
+    expect(popup().style.display).toBe('none');
   });
 
   it.each([

@@ -66,9 +66,10 @@ describe('the team examination form', () => {
       { F_InspectionTypeId: 'E1', F_InspectionTypeName: '个人卫生', F_InspectionItemId: 'I2', F_InspectionItemName: '帽', F_InspectionItemDetailName: '', F_InspectionContent: '', F_InspectionItemStatus: 2, F_Mark: -2 },
     ]);
     await vi.advanceTimersByTimeAsync(50);
-    expect(net.sent('/CanteenExamTask/GetPageList')).toHaveLength(2);
+    expect(net.sent('/CanteenExamTask/GetPageList')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2000);
     expect(getCurrentPages().at(-1)?.route).toBe('pages/query/teamExamine/teamExamine_list');
+    expect(net.sent('/CanteenExamTask/GetPageList').map((r) => r.query.page)).toEqual(['1', '1']);
   });
 });
 
