@@ -182,7 +182,9 @@ export function register(app, ctx) {
       if (transferDone && linesOf(bill).some((l) => !str(l.F_NewAssetRetention) || !str(l.F_NewPrincipal) || !str(l.F_NewInstallationLocation))) {
         return fail(400, '请先填写转移后的存放点、责任人和具体位置');
       }
-      const outcome = { 1: [transferDone ? 4 : 3, '同意', 'agree'], 2: [5, '退回', 'revoke'], 3: [5, '退回', 'revoke'] }[type] ?? [4, '不同意', 'disagree'];
+      // A refusal takes the status its kind's legend calls refused: the transfer's legend reads 4 as approved.
+      const refused = legendOf(kind.server, kind.legend).find((e) => e.key === '审批不通过')?.value ?? 4;
+      const outcome = { 1: [transferDone ? 4 : 3, '同意', 'agree'], 2: [5, '退回', 'revoke'], 3: [5, '退回', 'revoke'] }[type] ?? [refused, '不同意', 'disagree'];
       bill.history.unshift({ F_NodeName: '部门审批', F_TaskUserName: user.Baseinfo.F_RealName, F_OperationName: outcome[1], F_OperationCode: outcome[2], F_CreateDate: stamp(new Date()), F_Des: str(body.des) });
       Object.assign(bill, { status: outcome[0], waitingFor: '', task: '' });
       bill.handledBy.push(user.Baseinfo.F_Account);

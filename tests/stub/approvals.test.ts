@@ -56,6 +56,16 @@ describe('approval kinds on their servers', () => {
     expect(legend.find((e) => e.value === row.F_FlowStatus)?.key).toBe('待填写转移信息');
   });
 
+  it('a refused transfer reads as refused, not as approved', async () => {
+    const admin = await signIn(app, 'admin');
+    const legend = (await get(admin, '/api/hq/MyApproval/ApprovalGeneral/GetFlowStatus?type=0')).data as Array<{ value: number; key: string }>;
+    const [row] = ((await get(admin, list('/api/hq/DataBase/FixedAssetTransfer', 2))).data as Rows).rows;
+    const body = { processId: row.F_Id, taskId: row.F_TaskId, flowType: 1, type: 0, des: '不同意转移' };
+    expect(await post(admin, `/api/hq${AUDIT}`, body)).toMatchObject({ code: 200 });
+    const handled = ((await get(admin, list('/api/hq/DataBase/FixedAssetTransfer', 3))).data as Rows).rows.find((r) => r.F_Id === row.F_Id);
+    expect(legend.find((e) => e.value === handled?.F_FlowStatus)?.key).toBe('审批不通过');
+  });
+
   it('counts what waits for the user per server, under the hub\'s names', async () => {
     const admin = await signIn(app, 'admin');
     const names = async (server: string) => ((await get(admin, `/api/${server}/MyApproval/ApprovalGeneral/GetUnhandledList`)).data as { type: string }[]).map((e) => e.type);
