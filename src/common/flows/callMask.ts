@@ -1,5 +1,6 @@
 // A flow's call under the masked loading toast, with the platform's refusal shown as the page
 // asks: the loading closes once the call is over, and then a refusal shows the server's text.
+// A load overtaken by a newer one leaves the mask to the newer one and shows nothing.
 import { hideLoading, showLoading, showToast, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 
@@ -29,4 +30,9 @@ export function openMask(mask: CallMask | undefined): (error?: unknown) => void 
       showToast({ title: mask.unanswered, ...REFUSAL_LOOK });
     }
   };
+}
+
+/** Closes the loading of a call dropped without a newer one to close it; shows nothing. */
+export function closeMask(mask: CallMask | undefined): void {
+  if (mask?.loading) hideLoading();
 }

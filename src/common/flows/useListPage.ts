@@ -1,6 +1,7 @@
 // A paged list page: it registers its own load, reach-bottom, pull-down and refresh-on-show
-// hooks. A reply for an older query is dropped, a page whose call failed is asked for again
-// on the next reach-bottom, and the end comes with a short page or the server's page count.
+// hooks. A reply for an older query is dropped (its mask's end too), a page whose call failed
+// is asked for again on the next reach-bottom, and the end comes with a short page or the
+// server's page count.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { onLoad, onPullDownRefresh, onReachBottom, usePageControls } from '@/runtime';
 import type { RefreshFlag } from '@/store';
@@ -79,8 +80,8 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
     failed.value = false;
     const over = openMask(options.mask);
     const result = await attempt((calls) => options.fetch({ page: pageNo, rows }, calls)).outcome;
-    over(result.ok ? undefined : result.error);
     if (myGeneration !== generation || myTicket !== ticket) return;
+    over(result.ok ? undefined : result.error);
     loading.value = false;
     if (!result.ok) {
       failed.value = true;

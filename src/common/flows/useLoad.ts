@@ -1,8 +1,8 @@
 // One request's data, loading and failed state. The newest load wins: a reply that comes
-// after a newer load was asked for is dropped.
+// after a newer load was asked for is dropped whole, its mask's end included.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { attempt, type FlowCalls } from './calls';
-import { openMask, type CallMask } from './callMask';
+import { closeMask, openMask, type CallMask } from './callMask';
 
 export interface Load<T> {
   data: ShallowRef<T>;
@@ -37,8 +37,8 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
     arrived.value = false;
     const over = openMask(options.mask);
     const result = await attempt(fetch).outcome;
-    over(result.ok ? undefined : result.error);
     if (mine !== ticket) return false;
+    over(result.ok ? undefined : result.error);
     loading.value = false;
     if (!result.ok) {
       failed.value = true;
@@ -53,6 +53,7 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
 
   function drop(): void {
     ticket += 1;
+    if (loading.value) closeMask(options.mask);
     loading.value = false;
   }
 

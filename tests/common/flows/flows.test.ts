@@ -4,7 +4,7 @@ import { getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { NEEDED_LOAD_FAILED, tapGate, useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
-import { flush, useNetwork } from '../../support/network';
+import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
 import { openPage } from '../../support/mountPage';
 
 const SAVE = '/LR_IM/InfoPushEquipmentUnite/UpSert';
@@ -459,5 +459,68 @@ describe('a send whose toasts are its own', () => {
     expect(fake.loading.history[0]).toEqual({ title: '上传中...', mask: false });
     await sent;
     expect(fake.loading.open).toBe(false);
+  });
+});
+
+describe('an overtaken load under a mask', () => {
+  const mask = { loading: '加载中' };
+  const refusedLate = { body: { code: 500, info: '旧搜索失败' } };
+  const answered = { body: { code: 200, data: { rows: [{ id: 2 }], total: 1 } } };
+  const flows = [
+    ['a load', () => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask }).load],
+    [
+      'a list',
+      () =>
+        useListPage<{ id: number }>({
+          fetch: ({ page, rows }, { direct }) => direct('GetSelectListSource', { params: { page, rows } }),
+          read: 'rows',
+          start: 'manual',
+          reachBottom: false,
+          pullDown: false,
+          mask,
+        }).reload,
+    ],
+  ] as const;
+  const orders = [
+    ['the older refused after the newer answered', ['newer', 'older']],
+    ['the newer answering after the older was refused', ['older', 'newer']],
+  ] as const;
+  const cases = flows.flatMap(([flow, make]) => orders.map(([order, releases]) => [flow, order, make, releases] as const));
+
+  it.each(cases)('%s: only the newest closes the mask and speaks, %s', async (_flow, _order, make, releases) => {
+    const older = heldReply(refusedLate.body);
+    const newer = heldReply(answered.body);
+    const asked = [older.reply, newer.reply];
+    const inTurn: Reply = (request) => {
+      const next = asked.shift();
+      return typeof next === 'function' ? next(request) : 'never';
+    };
+    useNetwork({ [DIRECT]: inTurn });
+    const start = make();
+    const pending = [start(), start()];
+    await flush();
+    const release = { older: older.release, newer: newer.release };
+    let newerIn = false;
+    for (const which of releases) {
+      release[which]();
+      newerIn ||= which === 'newer';
+      await flush();
+      expect(fake.loading.open).toBe(!newerIn);
+    }
+    await Promise.all(pending);
+    expect(fake.loading.history.filter((step) => step === 'hide')).toHaveLength(1);
+    expect(fake.toasts).toEqual([]);
+  });
+
+  it('a load dropped on its way closes its loading and shows nothing of its reply', async () => {
+    const older = heldReply(refusedLate.body);
+    useNetwork({ [DIRECT]: older.reply });
+    const load = useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask });
+    const pending = load.load();
+    load.drop();
+    expect(fake.loading.open).toBe(false);
+    older.release();
+    expect(await pending).toBe(false);
+    expect(fake.toasts).toEqual([]);
   });
 });
