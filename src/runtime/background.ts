@@ -3,10 +3,12 @@
 // the document visible again is the app coming back.
 import { setInBackground } from './pageStack';
 
-/** Listens for the document's visibility and page hide; returns what stops listening. */
+/** Takes the visibility as it is now, then listens for its changes and the page hide; returns what stops listening. */
 export function watchBackground(): () => void {
   if (typeof document === 'undefined' || typeof window === 'undefined') return () => undefined;
   const onVisibility = () => setInBackground(document.visibilityState === 'hidden');
+  // An app opened behind another one (a link tapped in the background, a restored tab) starts hidden.
+  onVisibility();
   // A closing tab may send no visibility change before its page hide, so the hide runs here first.
   const onPageHide = () => setInBackground(true);
   // A page restored from the back-forward cache comes back without a visibility change in some browsers.

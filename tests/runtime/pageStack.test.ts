@@ -162,6 +162,15 @@ describe('the app in the background', () => {
     expect(log).toEqual(['a:hide', 'a:show']);
   });
 
+  it('an app started with the document hidden shows its first page only when it comes back', async () => {
+    visibility = 'hidden';
+    setup();
+    await reLaunch({ url: '/pages/t/tab1' });
+    expect(log).toEqual(['tab1:load:{}']);
+    goTo('visible');
+    expect(log).toEqual(['tab1:load:{}', 'tab1:show']);
+  });
+
   it('pages that open or close in the background are shown only when the app comes back', async () => {
     setup();
     await reLaunch({ url: '/pages/t/a' });
