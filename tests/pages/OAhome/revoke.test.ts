@@ -106,6 +106,29 @@ describe('revoke pickers', () => {
     expect(asked().map((b) => b.pagination.page)).toEqual([1, 1]);
     expect(cards(page)).toHaveLength(1);
   });
+
+  it('keeps the rows scrolled to when the app comes back from the background', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    const goTo = (state: DocumentVisibilityState) => {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      const { asked } = listServer('DriverLeaveRevoke/GetLeaveList', rowsOf(13, 'L'));
+      const page = await openPage('/pages/OAhome/leaveRevokeList/leaveRevokeList');
+      await flush();
+      $emit('getNextPage');
+      await flush();
+      goTo('hidden');
+      goTo('visible');
+      await flush();
+      expect(asked().map((b) => b.pagination.page)).toEqual([1, 2]);
+      expect(cards(page)).toHaveLength(13);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+  });
 });
 
 describe('revoke forms', () => {

@@ -20,10 +20,12 @@ export function useRevokePicker(name: RevokePickerName) {
   const canPull = computed(() => !rows.finished.value);
 
   // Back from a revoke form, the list is asked again: a request revoked there is not offered twice.
-  let shownBefore = false;
+  // Any other show (the app back from the background) keeps the rows the user scrolled to.
+  let formOpened = false;
   onShow(() => {
-    if (shownBefore) void rows.reload({ keepRows: true });
-    shownBefore = true;
+    if (!formOpened) return;
+    formOpened = false;
+    void rows.reload({ keepRows: true });
   });
 
   watch(rows.loading, (loading) => (loading ? showLoading({ title: '请求中...', mask: false }) : hideLoading()));
@@ -45,7 +47,7 @@ export function useRevokePicker(name: RevokePickerName) {
   }
 
   function toDetail(row: RevokeRow): void {
-    void navigateTo({ url: revokeHostUrl(picker, row) });
+    void navigateTo({ url: revokeHostUrl(picker, row) }).then((opened) => (formOpened ||= opened));
   }
 
   return { picker, itemList: rows.list, page: rows.page, canPull, loading: rows.loading, searchText, searchBindText, getData, endOfList, searchCfm, toDetail };
