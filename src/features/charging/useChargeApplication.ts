@@ -1,6 +1,6 @@
 // The bus charging application: the vehicle by picker, code or plate photo, the station nearest
 // to the phone (or one from the station picker), and the application sent to the platform.
-import { shallowRef } from 'vue';
+import { shallowRef, watch } from 'vue';
 import dayjs from 'dayjs';
 import { onLoad } from '@/runtime';
 import { settings } from '@/config/settings';
@@ -49,17 +49,21 @@ export function useChargeApplication() {
     { mask: CHARGING_READ },
   );
 
-  async function proposeStation(): Promise<void> {
-    const ok = await stations.load();
+  // The list usually answers long before the first fix: the station is proposed once both are in,
+  // whichever comes last, and only once; a station the user chose first is kept.
+  let proposalDone = false;
+  function proposeStation(): void {
     const { latitude, longitude } = position.locationInfo;
-    if (!ok || latitude === '' || longitude === '') return;
+    if (proposalDone || !stations.arrived.value || latitude === '' || longitude === '') return;
+    proposalDone = true;
     const nearest = nearestStation(recordsOf<ChargingStationRow>(stations.data.value), { latitude, longitude }, settings.chargingParkCentre);
     if (nearest) station.value = nearest;
   }
+  watch([stations.arrived, () => position.locationInfo.latitude, () => position.locationInfo.longitude], proposeStation);
 
   onLoad(() => {
     void position.GetBaiduLoaction();
-    void proposeStation();
+    void stations.load();
   });
 
   const { busy, submit } = useFormSubmit({
@@ -76,6 +80,7 @@ export function useChargeApplication() {
 
   /** The station picker's hand-back. */
   const getStationiIfo = (row: ChargingStationRow): void => {
+    proposalDone = true;
     station.value = row;
   };
 

@@ -84,6 +84,46 @@ describe('charging application', () => {
     expect(fake.lastToast()).toBe('获取定位位置信息失败：定位超时');
   });
 
+  describe('the station proposed once the list and the first fix are both in', () => {
+    const FAR = { latitude: 22.6, longitude: 114 };
+    const shown = (page: Awaited<ReturnType<typeof openPage>>) => page.top().querySelector('[data-test=charging-station]')?.textContent ?? '';
+    const fixOf = (at: typeof PHONE) => ({ ok: true as const, value: { ...at, address: { city: '深圳市', district: '福田区', street: '深南大道' } } });
+
+    it.each([
+      ['the list first, the fix seconds later', 'list', undefined, '1号站'],
+      ['the fix first, the list later', 'fix', undefined, '1号站'],
+      ['the list first, a station chosen before the fix', 'list', STATIONS[0], '远站'],
+    ])('%s', async (_case, first, chosen, expected) => {
+      me();
+      const finish = fake.hold('getLocation');
+      const stations = heldReply({ code: 200, data: STATIONS });
+      useNetwork({ 'GET /Baseinfo/ChargingStation/GetList': stations.reply });
+      const page = await openPage('/pages/query/charge/applyCharge', { below: ['/pages/query/query'] });
+      await flush();
+      const steps = { list: () => stations.release(), fix: () => finish(fixOf(PHONE)) };
+      steps[first as 'list' | 'fix']();
+      await flush();
+      if (chosen) page.vm<ApplyPage>().getStationiIfo(chosen);
+      steps[first === 'list' ? 'fix' : 'list']();
+      await flush();
+      expect(shown(page)).toBe(expected);
+    });
+
+    it('locating again never chooses: a first fix far from every station proposes nothing, a near one later neither', async () => {
+      me();
+      fake.answer('getLocation', fixOf(FAR));
+      useNetwork({ 'GET /Baseinfo/ChargingStation/GetList': ok(STATIONS) });
+      const page = await openPage('/pages/query/charge/applyCharge', { below: ['/pages/query/query'] });
+      await flush(10);
+      expect(page.text()).toContain('请选择场站');
+      fake.answer('getLocation', fixOf(PHONE));
+      tap(page.top(), '[data-test=relocate]');
+      await flush();
+      expect(fake.callsOf('getLocation')).toHaveLength(2);
+      expect(page.text()).toContain('请选择场站');
+    });
+  });
+
   it.each([
     ['neither vehicle nor station', false, '请选择车辆'],
     ['a vehicle but no station', true, '请选择充电场站'],
