@@ -168,8 +168,9 @@ export function inspectionUpload(categories: readonly CheckCategory[]): Inspecti
         : [[item.key, item, '']];
       for (const [key, answer, foodName] of answers) {
         if (item.entries) pictures.push(...answer.images);
-        // Rows kept only to be sent again cannot be inspected here, so they never hold a task open.
-        if (answer.checked === -1 && !category.hidden) complete = 2;
+        // Rows not shown (kept only to be sent again, or of a style the form does not lay out)
+        // cannot be inspected here, so they never hold a task open.
+        if (answer.checked === -1 && isShown(category)) complete = 2;
         rows.push(row(key, answer, item.labels, foodName));
       }
     }

@@ -95,7 +95,7 @@ describe('what an inspection is sent with', () => {
   it.each<[string, CheckCategory[], 1 | 2]>([
     ['everything answered', [category('0', [{ name: 'A', answer: { checked: true } }, { name: 'B', answer: fault }])], 1],
     ['one food entry left', [category('1', [{ name: '蔬菜', foods: [{ checked: true, pictures: 1, food: 'x' }, {}] }])], 2],
-    ['an item of an unshown style left as not inspected', [category('0', [{ name: 'A', answer: { checked: true } }]), category('9', [{ name: 'X' }])], 2],
+    ['an item of an unshown style left as not inspected', [category('0', [{ name: 'A', answer: { checked: true } }]), category('9', [{ name: 'X' }])], 1],
     ['no items at all', [], 1],
   ])('F_IsComplete: %s', (_, categories, complete) => {
     expect(inspectionUpload(categories).complete).toBe(complete);

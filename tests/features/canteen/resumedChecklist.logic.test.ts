@@ -92,6 +92,17 @@ describe('an inspection in progress rebuilt from its stored rows', () => {
     })]);
   });
 
+  it('a row of a category whose style is not shown, left not inspected, is sent as stored and leaves the inspection complete', async () => {
+    const { download } = downloads();
+    const types = [...TYPES, { ID: 'T4', type_name: '旧式', F_StyleType: '5' }];
+    const rows = [row('A', 'T3', { F_InspectionItemStatus: 1 }), row('Q', 'T4')];
+    const { categories } = await resumedChecklist(types, rows, PAIRS, download);
+    const upload = inspectionUpload(categories);
+    expect(upload.rows.map((r) => [r.F_InspectionItemId, r.F_InspectionItemStatus])).toEqual([['A', '1'], ['Q', 2]]);
+    expect(checkMessage(categories)).toBeNull();
+    expect(upload.complete).toBe(1);
+  });
+
   it('a hidden row left not inspected is sent as stored but leaves the inspection complete', async () => {
     const { download } = downloads();
     const rows = [row('A', 'T3', { F_InspectionItemStatus: 1 }), row('Z', 'T9')];
