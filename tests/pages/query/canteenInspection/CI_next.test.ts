@@ -42,6 +42,17 @@ async function openNext() {
 
 afterEach(() => vi.useRealTimers());
 
+/** A task whose one stored description is longer than the typing limit, its text area open. */
+async function openWithLongDescription() {
+  const net = network();
+  const long = '旧'.repeat(200);
+  net.reply('GET /CanteenInspectionDetail/GetDetail', ok({ ...DETAIL, hq_canteeninspection_detail: [row('B', 'T3', { F_InspectionItemStatus: 1, F_InspectionContent: long })] }));
+  const { vm, root } = await openNext();
+  root().querySelector<HTMLElement>('[data-test="item-line"]')?.click();
+  await flush();
+  return { net, vm, long, area: root().querySelector<HTMLTextAreaElement>('[data-test="content"] textarea')! };
+}
+
 describe('continuing a canteen inspection in progress', () => {
   it('shows the task as handed over, waits for the stored pictures and sends every row again with its task id', async () => {
     const net = network();
@@ -79,13 +90,7 @@ describe('continuing a canteen inspection in progress', () => {
   });
 
   it('a stored description over the typing limit is shown and sent whole, and typing cannot lengthen it', async () => {
-    const net = network();
-    const long = '旧'.repeat(200);
-    net.reply('GET /CanteenInspectionDetail/GetDetail', ok({ ...DETAIL, hq_canteeninspection_detail: [row('B', 'T3', { F_InspectionItemStatus: 1, F_InspectionContent: long })] }));
-    const { vm, root } = await openNext();
-    root().querySelector<HTMLElement>('[data-test="item-line"]')?.click();
-    await flush();
-    const area = root().querySelector<HTMLTextAreaElement>('[data-test="content"] textarea')!;
+    const { net, vm, area, long } = await openWithLongDescription();
     expect(area.value).toBe(long);
     area.value = `${long}新`;
     area.dispatchEvent(new Event('input'));
@@ -96,6 +101,24 @@ describe('continuing a canteen inspection in progress', () => {
     await flush();
     expect(await vm.submit()).toBe(true);
     expect(sentUpload(net)!.rows[0].F_InspectionContent).toBe(long.slice(1));
+  });
+
+  it('a stored description over the typing limit can be mended: typing brings it back up to its stored length, not past it', async () => {
+    const { net, vm, area, long } = await openWithLongDescription();
+    const typeIn = async (value: string) => {
+      area.value = value;
+      area.dispatchEvent(new Event('input'));
+      await flush();
+    };
+    const typo = long.slice(0, 198);
+    await typeIn(typo);
+    await typeIn(`${typo}新`);
+    await typeIn(`${typo}新鲜`);
+    expect(area.value).toBe(`${typo}新鲜`);
+    await typeIn(`${typo}新鲜了`);
+    expect(area.value).toBe(`${typo}新鲜`);
+    expect(await vm.submit()).toBe(true);
+    expect(sentUpload(net)!.rows[0].F_InspectionContent).toBe(`${typo}新鲜`);
   });
 
   it('a detail that failed to load is asked for again on "提交"', async () => {
