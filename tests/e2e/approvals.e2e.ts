@@ -1,5 +1,6 @@
 import { currentRoute, expect, hasPage, onPage, openAsTap, signIn, test } from './fixtures';
 import { resolveDates } from '../../stub/lib/relativeDates.mjs';
+import { crawlQueries } from './crawl-queries';
 
 const HUB = 'pages/my/my-approval';
 const LIST = 'pages/my/maintenance-approval/approval-list';
@@ -49,4 +50,28 @@ test.describe('approvals', () => {
     const asked = (await stub.log(listed)).filter((e) => e.url.includes('/MyApproval/RepairPicking/GetPageList'));
     expect(asked.map((e) => new URL(e.url, 'http://x').searchParams.get('page'))).toEqual(['1']);
   });
+
+  test('a long list of decisions keeps every button wide enough to tap, and the note area is 104 rpx high', async ({ page }) => {
+    const names = Array.from({ length: 12 }, (_, i) => `决定${i + 1}`);
+    await page.route((url) => url.pathname.endsWith('/GetForm'), async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { flowInfo: Record<string, unknown> } };
+      body.data.flowInfo.btnList = names.map((name, i) => ({ id: i % 5, name, code: 'agree' }));
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.clock.install();
+    await signIn(page, 'admin');
+    await openAsTap(page, `/${DETAIL}?${crawlQueries[`/${DETAIL}`]}`);
+    const buttons = onPage(page, DETAIL).locator('[data-test=decision]');
+    await expect(buttons).toHaveCount(names.length);
+    const rpx = (page.viewportSize()?.width ?? 0) / 750;
+    for (const box of await Promise.all((await buttons.all()).map((button) => button.boundingBox()))) {
+      expect(box?.width ?? 0).toBeGreaterThanOrEqual(150 * rpx - 1);
+    }
+    await buttons.last().click();
+    await expect(page.locator('[data-test=note-popup]')).toContainText('决定12');
+    const area = await page.locator('[data-test=note-text]').boundingBox();
+    expect(area?.height ?? 0).toBeCloseTo(104 * rpx, 0);
+  });
 });
+

@@ -93,4 +93,21 @@ test.describe('long values wrap and the layout holds', () => {
       expect(await overflowing(page, route)).toEqual([]);
     });
   }
+
+  test('the transport map: a long bill number wraps in its callout and in the bill card', async ({ page }) => {
+    const route = '/pages/query/tb/tb-detail';
+    const bill = JSON.parse(new URLSearchParams(crawlQueries[route]).get('baseInfo') ?? '{}') as Record<string, unknown>;
+    const number = 'D'.repeat(3000);
+    await page.clock.install();
+    await signIn(page, 'admin');
+    await openAsTap(page, `${route}?baseInfo=${encodeURIComponent(JSON.stringify({ ...bill, F_AllocateNo: number }))}`);
+    const callout = page.locator(`[data-route="${route}"] .transport-callout`, { hasText: 'DDDD' });
+    await expect(callout).toBeVisible();
+    const width = (await callout.boundingBox())?.width ?? Infinity;
+    expect(width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    await expect(page.locator(`[data-route="${route}"] .bill-map__head`)).toContainText('DDDD');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth + 1)).toBe(true);
+    const card = page.locator(`[data-route="${route}"] [data-test=bill]`);
+    expect(await card.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(true);
+  });
 });

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { text as shownText } from '@/common/replyReaders';
 import { readNumber } from '@/components/status/readNumber';
 
 export type Row = Record<string, unknown>;
@@ -7,10 +8,9 @@ export function asRow(value: unknown): Row {
   return value && typeof value === 'object' ? (value as Row) : {};
 }
 
-/** A field as shown: absent or null is empty text. */
+/** A field as shown: a text as it came, a number as written, anything else empty text. */
 export function text(row: Row, key: string): string {
-  const value = row[key];
-  return value === null || value === undefined ? '' : String(value);
+  return shownText(row[key]);
 }
 
 /** A field compared as a number: "1" is 1, "" is 0, absent is no number. */
@@ -45,7 +45,7 @@ export function instant(row: Row, key: string): number {
 export function date(row: Row, key: string, pattern: string): string {
   if (!present(row, key)) return '';
   const parsed = parse(row, key);
-  return parsed && parsed.isValid() ? parsed.format(pattern) : String(row[key]);
+  return parsed && parsed.isValid() ? parsed.format(pattern) : text(row, key);
 }
 
 /** The part of a field before its first blank ("2024-05-01 08:00" gives the day). */
@@ -55,7 +55,7 @@ export function beforeBlank(row: Row, key: string): string {
 
 /** An amount with two decimals and its unit; empty when the field holds no number. */
 export function amount(row: Row, key: string, unit: string): string {
-  if (!present(row, key)) return '';
-  const value = Number(row[key]);
-  return Number.isFinite(value) ? `${value.toFixed(2)}${unit}` : '';
+  const shown = text(row, key);
+  const value = Number(shown);
+  return shown !== '' && Number.isFinite(value) ? `${value.toFixed(2)}${unit}` : '';
 }

@@ -1,10 +1,11 @@
 // Collecting an installed ticket box: the box's current installation record, then the collection.
 import { ref, shallowRef } from 'vue';
+import { isDirectSuccess } from '@/api';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { RichScan } from '@/common/util';
 import { signedInReporter } from '@/features/reports';
 import { showToast } from '@/runtime';
-import { codeOf, expectRecorded, refusalText, sendTicket } from './ticketService';
+import { expectRecorded, refusalText, sendTicket } from './ticketService';
 import { collectBody, lookupBody, recordsIn, type TicketBoxRecord } from './ticketRecords';
 import { NO_LABEL } from './useTicketInstall';
 
@@ -21,7 +22,7 @@ export function useTicketCollect() {
     record.value = null;
     if (!(await lookup.load()) || !lookup.data.value) return;
     const reply = lookup.data.value;
-    if (codeOf(reply) === 200) {
+    if (isDirectSuccess(reply)) {
       record.value = recordsIn(reply.data)[0] ?? null;
       return;
     }

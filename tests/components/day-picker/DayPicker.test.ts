@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import DayPicker from '@/components/day-picker/DayPicker.vue';
 
-type Props = { start?: Date | number; min?: Date; max?: Date; units?: boolean };
+type Props = { start?: Date | number; day?: string; min?: Date; max?: Date; units?: boolean };
 
 function picker(props: Props = {}) {
   const log: Array<[string, Date]> = [];
@@ -73,6 +73,21 @@ describe('the day picker', () => {
     expect(p.shows).toEqual([false, false]);
     await p.reopen();
     expect(p.selected()).toEqual(['2024', '06', '30']);
+    p.wrapper.unmount();
+  });
+
+  it('opens on the day its row shows while the row holds one, on the day last confirmed otherwise', async () => {
+    const p = picker({ start: new Date(2024, 4, 9), day: '2025-03-18' });
+    await nextTick();
+    expect(p.selected()).toEqual(['2025', '03', '18']);
+    await p.scrollTo(['2025', '04', '01']);
+    await p.tap('.van-picker__confirm');
+    await p.wrapper.setProps({ day: '2025-05-06' });
+    await p.reopen();
+    expect(p.selected()).toEqual(['2025', '05', '06']);
+    await p.wrapper.setProps({ day: '请选择' });
+    await p.reopen();
+    expect(p.selected()).toEqual(['2025', '04', '01']);
     p.wrapper.unmount();
   });
 });

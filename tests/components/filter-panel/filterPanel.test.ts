@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import FilterPanel from '@/components/filter-panel/FilterPanel.vue';
 import ChoiceRow from '@/components/filter-panel/ChoiceRow.vue';
 import RangeRow from '@/components/filter-panel/RangeRow.vue';
+import DayRangePicker from '@/components/head-time/DayRangePicker.vue';
 
 describe('FilterPanel', () => {
   it.each([
@@ -43,5 +44,18 @@ describe('the rows of a filter panel', () => {
   ])('RangeRow with %s', (_case, props, range, label, days) => {
     const wrapper = mount(RangeRow, { props: { range, ...props } });
     expect([wrapper.find('.range-row__label').text(), wrapper.find('[data-test="range"]').text()]).toEqual([label, days]);
+  });
+
+  it.each([
+    ['its label', '.range-row__label'],
+    ['its days', '[data-test="range"]'],
+  ])('a tap on %s of a RangeRow opens the picker, and a confirm inside it closes it for good', async (_case, tapped) => {
+    const wrapper = mount(RangeRow, { props: { range: ['2026-12-01', '2026-12-31'], label: '申领时间' } });
+    const picker = () => wrapper.findComponent(DayRangePicker);
+    await wrapper.find(tapped).trigger('click');
+    expect(picker().props('show')).toBe(true);
+    await wrapper.find('.van-calendar__confirm').trigger('click');
+    expect(wrapper.emitted('change')).toEqual([[['2026-12-01', '2026-12-31']]]);
+    expect(picker().props('show')).toBe(false);
   });
 });

@@ -317,6 +317,23 @@ describe('parts beyond lines', () => {
     expect(card(qtype, row).mark).toBe(mark);
   });
 
+  it.each([
+    ['zcpd', { F_AssetCode: true, F_AssetName: [1, 2, 3], F_TypeName: { F_Name: '车' }, F_UseUnit: '一车队' }, '', ['资产名称： ‖ 资产分类名称：', '使用单位：一车队']],
+    ['wztb', { F_AllocateNo: { no: 1 }, F_CreateDate: true, F_CreateUserName: ['王'], F_PlanNum: 8 }, '', ['申请日期：', '申请人：']],
+    ['pdjh', { F_PlanName: ['春季'], F_StartDate: { day: 1 }, F_EndDate: false }, '', ['开始日期： ‖ 结束日期：']],
+    ['ckpd', { F_MaterialNo: 'M1', F_MaterialName: true, F_TaxPrice: true, F_Price: [5] }, 'M1', ['物资名称：']],
+    ['gdzctzsp', { F_TransferNumber: [7], F_ApplyDepartmentName: { id: 1 }, F_ApplicantName: '辛' }, '', ['申请部门： ‖ 转出部门：']],
+  ])('%s reads values of the wrong type as empty text, as the detail pages do', (qtype, row, title, firstLines) => {
+    const model = seen(card(qtype, row));
+    expect(model.title).toBe(title);
+    expect(model.lines.slice(0, firstLines.length)).toEqual(firstLines);
+    expect(model.lines.join('')).not.toMatch(/true|false|object|1,2,3/);
+  });
+
+  it('a stock count shows no price for a value that is no number', () => {
+    expect(seen(card('ckpd', { F_TaxPrice: true, F_Price: [5] })).lines).toContain('含税单价： ‖ 单价：');
+  });
+
   it('a date that reads as no date is shown as received', () => {
     expect(seen(card('yhpc', { F_CreateDate: '待定' })).lines[0]).toBe('任务名称： ‖ 开始日期：待定');
   });

@@ -6,7 +6,7 @@ import OvertimeCommit from '@/features/requests/forms/OvertimeCommit.vue';
 import type { OvertimeState } from '@/features/requests/forms/overtimeForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, heldReply, useNetwork, type Reply } from '../../support/network';
-import { bareLoaders, topRoute } from './support';
+import { bareLoaders, dayPickerOpensOn, topRoute } from './support';
 import { PAGE_OPENS } from '../../support/pageTools';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
@@ -130,6 +130,12 @@ describe('overtime request form', () => {
     button().click();
     await flush();
     expect(net.sent(INSERT)).toHaveLength(2);
+  });
+
+  it('a refilled request opens its day picker on the day its row shows', async () => {
+    server();
+    const { page } = await openForm({ id: 'P7' });
+    expect(await dayPickerOpensOn(page, 'date')).toEqual(['2025', '03', '18']);
   });
 
   function fillIn(form: () => FormVm) {

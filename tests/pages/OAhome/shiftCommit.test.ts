@@ -7,7 +7,7 @@ import ReturnCommit from '@/features/requests/shifts/ReturnCommit.vue';
 import type { ShiftState } from '@/features/requests/shifts/shiftForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
-import { bareLoaders, topRoute } from './support';
+import { bareLoaders, dayPickerOpensOn, topRoute } from './support';
 import { PAGE_OPENS } from '../../support/pageTools';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
@@ -189,8 +189,9 @@ describe('substitute form', () => {
         F_SubstituteStart: '2025-03-18 06:00:00', F_SubstituteEnd: '2025-03-18 10:00:00', F_Times: '2', F_ShiftInfo: info,
       } } } },
     });
-    const { form } = await openForm('replace', { id: 'P-SB' });
+    const { page, form } = await openForm('replace', { id: 'P-SB' });
     expect(net.sent(DETAILS)[0].fields).toEqual({ keyValue: 'P-SB', schemeCode: 'driversubstitute' });
+    expect(await dayPickerOpensOn(page, 'day')).toEqual(['2025', '03', '18']);
     await form().commit();
     expect(net.sent(SUBSTITUTE)[0].fields).toMatchObject({
       F_Id: 'P-SB', F_SubstituteUserAccount: 'driver2', F_SubstituteDT: '2025-03-18', F_SubstituteStart: '2025-03-18 06:00', F_ShiftInfo: info, F_Times: '2',
@@ -274,5 +275,6 @@ describe('return form', () => {
     expect(net.sent(DETAILS).map((r) => r.fields)).toEqual([{ keyValue: 'RT1', schemeCode: 'driverreturntoduty' }, { keyValue: 'EX1', schemeCode: 'drivershiftchange' }]);
     expect(rows(page)).toContain('换班人姓名:赵卫东');
     expect(form().state).toMatchObject({ day: '2025-03-22', valueStart: '06:00', valueEnd: '12:00', times: '2' });
+    expect(await dayPickerOpensOn(page, 'day')).toEqual(['2025', '03', '22']);
   });
 });

@@ -1,6 +1,6 @@
 // A main server's process list for the OA page tests: `GetProcessList` answers pages of the
 // rows of each flag, and the process types come from the data table.
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { getCurrentPages, setRoutes } from '@/runtime';
 import { wholeRegistry } from '@/routeTable';
 import { useNetwork, type SentRequest } from '../../support/network';
@@ -64,4 +64,12 @@ export function bareLoaders(...routes: string[]): void {
 export function topRoute(): { route: string; query: Record<string, string> } {
   const top = getCurrentPages().at(-1)!;
   return { route: `/${top.route}`, query: { ...(top.options as Record<string, string>) } };
+}
+
+/** Taps a form's day row and reads the year, month and day its picker opens on (the one sheet open). */
+export async function dayPickerOpensOn(page: { top(): HTMLElement }, row: string): Promise<string[]> {
+  page.top().querySelector<HTMLElement>(`[data-test="${row}"]`)!.click();
+  await nextTick();
+  const open = [...page.top().querySelectorAll<HTMLElement>('.van-popup')].filter((popup) => popup.style.display !== 'none');
+  return open.flatMap((popup) => [...popup.querySelectorAll('.van-picker-column__item--selected')].map((item) => item.textContent ?? ''));
 }

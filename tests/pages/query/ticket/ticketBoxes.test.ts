@@ -142,6 +142,7 @@ describe('ticket-box installation', () => {
   it.each([
     ['a refusal shows its text', { body: { code: 500, info: '该票胆已装车' } }, '该票胆已装车'],
     ['an unknown code is not taken for success', { body: { code: 302, info: '' } }, '请求失败'],
+    ['a code that only reads as 200 once trimmed is not taken for success', { body: { code: ' 200', info: '', data: null } }, '请求失败'],
     ['no reply is not taken for success', 'transport' as const, '请求失败'],
   ])('%s and keeps the page', async (_name, reply, toast) => {
     const { vm } = await open(reply);
@@ -208,6 +209,16 @@ describe('ticket-box collection', () => {
     expect(envelope(net.sent(COLLECT)[0]).data).toMatchObject({ electronicLabelNumber: 'PD-2', iD: 'TG-9' });
   });
 
+  it('a lookup answered " 200" is no success: its rows are not taken for the record', async () => {
+    const { net, page, vm } = await open({ body: { code: ' 200', info: '', data: { data: [INSTALLED] } } });
+    scan('PD-1');
+    await vm.scanLabel();
+    expect(page.top().querySelector('[data-test=UserName]')?.textContent).toBe('');
+    expect(await vm.submit()).toBe(false);
+    expect(fake.lastToast()).toBe('未查到该票胆的装胆记录');
+    expect(net.sent(COLLECT)).toHaveLength(0);
+  });
+
   it.each([
     ['410', { body: { code: 410, info: 'x' } }, '请先添加账号！'],
     ['500', { body: { code: 500, info: '票胆不存在' } }, '票胆不存在'],
@@ -225,6 +236,7 @@ describe('ticket-box collection', () => {
     ['410', { body: { code: 410, info: 'x' } }, '请先添加账号！'],
     ['500', { body: { code: 500, info: '装胆记录已变更' } }, '装胆记录已变更'],
     ['no reply', 'transport' as const, '请求失败'],
+    ['" 200"', { body: { code: ' 200', info: '', data: null } }, '请求失败'],
   ])('a collection answered %s keeps the record on screen for another try', async (_code, reply, toast) => {
     const { page, vm } = await open(ok({ data: [INSTALLED] }), reply);
     scan('PD-1');
@@ -277,6 +289,15 @@ describe('ticket-box record query', () => {
     fire(topPage()!, 'reachBottom');
     await flush();
     expect(net.sent(QUERY).map((sent) => (envelope(sent).data.pagination as { page: number }).page)).toEqual([1, 2]);
+  });
+
+  it('a page answered " 200" is no success: its rows are not shown', async () => {
+    me();
+    const net = useNetwork({ [`POST ${QUERY}`]: { body: { code: ' 200', info: '', data: { data: [INSTALLED], records: 1 } } } });
+    const page = await openPage('/pages/query/ticket/query');
+    await vi.waitFor(() => expect(net.sent(QUERY)).toHaveLength(1), PAGE_OPENS);
+    await flush();
+    expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(0);
   });
 
   it('shows the installer on a collection row only, and asks for an account on 410', async () => {
