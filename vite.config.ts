@@ -8,6 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import type { Plugin } from 'vite';
+// The public suffix list that the DOM of the tests keeps for its cookies, read here at build time.
+import publicSuffixes from 'happy-dom/lib/cookie/PublicSuffixList.js';
 
 // Lengths written in rpx are 1/750 of the view width.
 const rpx: PostcssPlugin = {
@@ -114,21 +116,49 @@ const pdfjsData: Plugin = {
   },
 };
 
+/** Where a relative address is resolved to see whether it stays on the app's origin. */
+const APP_ORIGIN = 'https://app.invalid';
+
+/** Whether a host is a public suffix ("com", "co.uk", "github.io"): names under it belong to different owners. */
+function isPublicSuffix(host: string): boolean {
+  if (publicSuffixes.exception.has(host)) return false;
+  if (publicSuffixes.exact.has(host)) return true;
+  const dot = host.indexOf('.');
+  // An unknown top-level name counts as a suffix too.
+  return dot === -1 || publicSuffixes.wildcard.has(host.slice(dot + 1));
+}
+
 /**
- * The origin of a configured address as a source of the content policy; a tile template's
- * placeholder as the first name of the host ("{s}.tiles…") stands for any name there.
- * Relative addresses belong to the app ('self'). A host that is only placeholders, or has one
- * further in, names no host the policy can hold: the build stops and says which setting.
+ * The origin of a configured address as a source of the content policy. Relative addresses
+ * belong to the app ('self'). Only the tile server (`tiles`) may name a host with a wildcard:
+ * its template's placeholder as the first name of the host ("{s}.tiles…") stands for any name
+ * there, under a domain of one owner. Any other value (another scheme, an address of another
+ * host without one, a placeholder in the host or port) names nothing the policy can hold: the
+ * build stops and says which setting.
  */
-export function policySource(address: string, setting = 'a setting'): string | null {
-  const match = /^(https?|wss?):\/\/([^/?#]+)/i.exec(address.trim());
-  if (!match) return null;
-  const host = match[2].replace(/\{[^}]*\}/g, '*').toLowerCase();
-  if (!/^[\w.*-]+(:\d+)?$/.test(host)) return null;
-  if (host.includes('*') && !/^\*\.[\w-]+\.[\w.-]*[\w-](:\d+)?$/.test(host)) {
-    throw new Error(`${setting} "${address}": its host is a placeholder the content policy cannot name; give the host's own domain (as "{s}.tiles.example")`);
+export function policySource(address: string, setting: string, tiles = false): string | null {
+  const value = address.trim();
+  const refuse = (why: string) => new Error(`${setting} "${address}": ${why}`);
+  const schemes = tiles ? ['http', 'https'] : ['http', 'https', 'ws', 'wss'];
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(value)?.[1].toLowerCase();
+  if (scheme === undefined) {
+    if (value === '' || URL.parse(value, `${APP_ORIGIN}/`)?.origin === APP_ORIGIN) return null;
+    throw refuse(`names another host without a scheme; give the whole address (as "https://api.example.com/main") or a path of the app (as "/api/main")`);
   }
-  return `${match[1].toLowerCase()}://${host}`;
+  const match = /^(\w+):\/\/([^/?#\\]+)(?:[/?#]|$)/.exec(value);
+  if (!schemes.includes(scheme) || !match) {
+    throw refuse(`not an ${tiles ? 'http(s)' : 'http(s) or ws(s)'} address (as "https://api.example.com/main") nor a path of the app (as "/api/main")`);
+  }
+  const host = match[2].replace(/\{[^}]*\}/g, '*').toLowerCase();
+  if (!/^[\w.*-]+(:\d+)?$/.test(host)) throw refuse('its host or port is a placeholder or no plain host name the content policy can name');
+  if (host.includes('*')) {
+    if (!tiles) throw refuse('only the map tiles may name their host with a wildcard; give the host itself');
+    const domain = /^\*\.([\w-]+(?:\.[\w-]+)*)(:\d+)?$/.exec(host)?.[1];
+    if (domain === undefined || isPublicSuffix(domain)) {
+      throw refuse(`its host is a placeholder the content policy cannot name, or one over a public suffix; give the host's own domain (as "{s}.tiles.example")`);
+    }
+  }
+  return `${scheme}://${host}`;
 }
 
 // Which settings belong to which directive: the servers the app calls and whose files its
@@ -145,7 +175,7 @@ const CONTENT_ORIGINS = 'VITE_CONTENT_ORIGINS';
 
 /** The sources that the named settings give, sorted, each once. */
 function sourcesOf(env: Record<string, string>, settings: readonly string[]): string[] {
-  return [...new Set(settings.map((name) => policySource(env[name] ?? '', name)).filter((s) => s !== null))].sort();
+  return [...new Set(settings.map((name) => policySource(env[name] ?? '', name, name === TILES)).filter((s) => s !== null))].sort();
 }
 
 /** `VITE_CONTENT_ORIGINS` as sources: every word must be an http(s) origin, or the build stops. */
@@ -168,6 +198,8 @@ function contentOrigins(env: Record<string, string>): string[] {
  */
 export function contentPolicy(env: Record<string, string>): string {
   const servers = sourcesOf(env, FILE_SERVERS);
+  // A server reached over a socket is asked, never a source of pictures or media.
+  const fileServers = servers.filter((source) => /^https?:/.test(source));
   const content = contentOrigins(env);
   const list = (...groups: string[][]) => ["'self'", ...new Set(groups.flat())].join(' ');
   return [
@@ -178,8 +210,8 @@ export function contentPolicy(env: Record<string, string>): string {
     "object-src 'none'",
     "base-uri 'self'",
     `connect-src ${list(servers, sourcesOf(env, SERVICES))}`,
-    `img-src ${list(servers, sourcesOf(env, [TILES]), content)} data: blob:`,
-    `media-src ${list(servers, content)} blob:`,
+    `img-src ${list(fileServers, sourcesOf(env, [TILES]), content)} data: blob:`,
+    `media-src ${list(fileServers, content)} blob:`,
     "frame-src https: 'self'",
     "form-action 'self'",
   ].join('; ');

@@ -7,14 +7,16 @@ const directives = (env: Record<string, string>) => Object.fromEntries(contentPo
 
 describe('the content policy written from the settings', () => {
   it.each([
-    ['a server with a path', 'https://api.example.com/main', 'https://api.example.com'],
-    ['a port and upper case', 'HTTPS://API.Example.com:8443/x', 'https://api.example.com:8443'],
-    ['a tile template with a host placeholder', 'https://{s}.tiles.example/{z}/{x}/{y}.png', 'https://*.tiles.example'],
-    ['a push stream', 'http://10.0.0.5:8780/api/push', 'http://10.0.0.5:8780'],
-    ['an address of the app itself', '/api/tiles/{z}/{x}/{y}.svg', null],
-    ['a text that is no address', '101280601', null],
-  ])('%s', (_label, address, source) => {
-    expect(policySource(address)).toBe(source);
+    ['a server with a path', 'VITE_MAIN_BASE_URL', 'https://api.example.com/main', 'https://api.example.com'],
+    ['a port and upper case', 'VITE_MAIN_BASE_URL', 'HTTPS://API.Example.com:8443/x', 'https://api.example.com:8443'],
+    ['a tile template with a host placeholder', 'VITE_MAP_TILE_URL', 'https://{s}.tiles.example/{z}/{x}/{y}.png', 'https://*.tiles.example'],
+    ['a push stream', 'VITE_PUSH_DEMO_URL', 'http://10.0.0.5:8780/api/push', 'http://10.0.0.5:8780'],
+    ['a server over a socket', 'VITE_MAIN_BASE_URL', 'wss://api.example.com/main', 'wss://api.example.com'],
+    ['an address of the app itself', 'VITE_MAP_TILE_URL', '/api/tiles/{z}/{x}/{y}.svg', null],
+    ['a text that is no address', 'VITE_WEATHER_URL', '101280601', null],
+    ['an empty setting', 'VITE_GEOCODE_URL', '', null],
+  ])('%s', (_label, setting, address, source) => {
+    expect(policySource(address, setting, setting === 'VITE_MAP_TILE_URL')).toBe(source);
   });
 
   it.each([
@@ -24,6 +26,20 @@ describe('the content policy written from the settings', () => {
     ['a content origin with a path', { VITE_CONTENT_ORIGINS: 'https://files.example.com/media' }, 'VITE_CONTENT_ORIGINS'],
     ['a content origin that is a placeholder', { VITE_CONTENT_ORIGINS: 'https://{s}' }, 'VITE_CONTENT_ORIGINS'],
     ['a content origin of another scheme', { VITE_CONTENT_ORIGINS: 'ftp://files.example.com' }, 'VITE_CONTENT_ORIGINS'],
+    ['a script address as a server', { VITE_JW_BASE_URL: 'javascript:alert(1)' }, 'VITE_JW_BASE_URL'],
+    ['a data address as a service', { VITE_WEATHER_URL: 'data:text/plain,x' }, 'VITE_WEATHER_URL'],
+    ['a file transfer server', { VITE_UPDATE_BASE_URL: 'ftp://files.example.com/update' }, 'VITE_UPDATE_BASE_URL'],
+    ['another host without a scheme', { VITE_HQ_BASE_URL: '//api.example.com/hq' }, 'VITE_HQ_BASE_URL'],
+    ['another host behind backslashes', { VITE_GEOCODE_URL: '\\\\geo.example.com\\reverse' }, 'VITE_GEOCODE_URL'],
+    ['a host and port without a scheme', { VITE_TICKET_BASE_URL: 'api.example.com:8080/ticket' }, 'VITE_TICKET_BASE_URL'],
+    ['a port placeholder', { VITE_MAIN_BASE_URL: 'http://10.0.0.5:{port}/api' }, 'VITE_MAIN_BASE_URL'],
+    ['a scheme without slashes', { VITE_TRAIN_BASE_URL: 'https:api.example.com/train' }, 'VITE_TRAIN_BASE_URL'],
+    ['a wildcard host of a service', { VITE_WEATHER_URL: 'https://*.github.io/weather' }, 'VITE_WEATHER_URL'],
+    ['a placeholder host of a server', { VITE_REPAIR_BASE_URL: 'https://{s}.repair.example.com/' }, 'VITE_REPAIR_BASE_URL'],
+    ['a wildcard content origin', { VITE_CONTENT_ORIGINS: 'https://*.pictures.example' }, 'VITE_CONTENT_ORIGINS'],
+    ['tiles over a public suffix of many owners', { VITE_MAP_TILE_URL: 'https://{s}.github.io/{z}/{x}/{y}.png' }, 'VITE_MAP_TILE_URL'],
+    ['tiles over a country suffix', { VITE_MAP_TILE_URL: 'https://{s}.com.cn/{z}/{x}/{y}.png' }, 'VITE_MAP_TILE_URL'],
+    ['tiles over a socket', { VITE_MAP_TILE_URL: 'wss://tiles.example.com/{z}/{x}/{y}' }, 'VITE_MAP_TILE_URL'],
   ])('stops the build for %s, naming the setting', (_label, env, setting) => {
     expect(() => contentPolicy(env)).toThrow(setting);
   });
@@ -35,7 +51,7 @@ describe('the content policy written from the settings', () => {
       VITE_GEOCODE_URL: 'https://geo.example.com/reverse',
       VITE_PUSH_DEMO_URL: 'https://push.example.com/stream',
       VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
-      VITE_CONTENT_ORIGINS: ' https://video.example.net  https://*.pictures.example ',
+      VITE_CONTENT_ORIGINS: ' https://video.example.net  https://pictures.example ',
       VITE_OA_WEB_URL: 'https://oa.example.com/sso',
       VITE_IOS_STORE_URL: 'https://apps.example.com/app/id1',
       VITE_WEATHER_CITY: '101280601',
@@ -48,10 +64,19 @@ describe('the content policy written from the settings', () => {
       "object-src 'none'",
       "base-uri 'self'",
       "connect-src 'self' https://api.example.com https://files.example.com https://geo.example.com https://push.example.com",
-      "img-src 'self' https://api.example.com https://files.example.com https://*.tiles.example https://*.pictures.example https://video.example.net data: blob:",
-      "media-src 'self' https://api.example.com https://files.example.com https://*.pictures.example https://video.example.net blob:",
+      "img-src 'self' https://api.example.com https://files.example.com https://*.tiles.example https://pictures.example https://video.example.net data: blob:",
+      "media-src 'self' https://api.example.com https://files.example.com https://pictures.example https://video.example.net blob:",
       "frame-src https: 'self'",
       "form-action 'self'",
+    ]);
+  });
+
+  it('asks a server reached over a socket, and takes no pictures or media from it', () => {
+    const policy = directives({ VITE_MAIN_BASE_URL: 'wss://api.example.com/main', VITE_JW_BASE_URL: 'https://jw.example.com/' });
+    expect([policy['connect-src'], policy['img-src'], policy['media-src']]).toEqual([
+      ["'self'", 'https://jw.example.com', 'wss://api.example.com'],
+      ["'self'", 'https://jw.example.com', 'data:', 'blob:'],
+      ["'self'", 'https://jw.example.com', 'blob:'],
     ]);
   });
 

@@ -124,4 +124,18 @@ test.describe('canteen inspections and the satisfaction questionnaire', () => {
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('二号职工食堂');
   });
+
+  test("a driver's answers to a canteen show only what was answered, nothing to fill in", async ({ page }) => {
+    await page.clock.install();
+    await signIn(page, 'driver');
+    await openRoute(page, RECORDS);
+    const card = on(page, RECORDS).locator('[data-test="card"]', { hasText: '一号职工食堂' });
+    await tapThrough(page, QUESTIONNAIRE, () => card.click());
+    const answers = on(page, QUESTIONNAIRE);
+    await expect(answers.locator('[data-test="question"]', { hasText: '所在部门' }).locator('input')).toHaveValue('一车队');
+    await expect(answers.locator('[data-test="question"]', { hasText: '推荐菜品' })).toBeVisible();
+    await expect(answers.locator('[data-test="table-row"]')).toHaveCount(0);
+    await expect(answers.locator('[placeholder]:not([placeholder=""])')).toHaveCount(0);
+    await expect(answers.locator('.van-icon-arrow')).toHaveCount(0);
+  });
 });

@@ -60,4 +60,28 @@ test.describe('home tab', () => {
     expect(calls.filter((u) => u.includes('GetHomePageIndexData')).length).toBeGreaterThan(0);
     expect(calls.filter((u) => u.includes('GetPersonnelIndex'))).toHaveLength(1);
   });
+
+  for (const [label, viewport, bottomInset] of [
+    ['a phone with a bottom safe area', { width: 390, height: 844 }, 34],
+    ['a narrow phone', { width: 280, height: 653 }, 0],
+  ] as const) {
+    test(`at the end of the page the bus-card bar covers no tile, on ${label}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: bottomInset } });
+      await signIn(page, 'admin');
+      const home = page.locator(HOME);
+      await expect(home.locator('.home-block__title')).toHaveCount(5);
+      await expect(home.locator('.home-block__tile[data-field="StationTargetPark"]')).toContainText('(个)');
+      await home.locator('.qm-page__body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+      const bar = await home.locator('.home-bus-card').boundingBox();
+      const tiles = await home.locator('.home-block__tile').evaluateAll((all) => all.map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return { label: tile.querySelector('.home-block__label')?.textContent ?? '', left: box.left, right: box.right, bottom: box.bottom };
+      }));
+      expect(bar).not.toBeNull();
+      const covered = tiles.filter((t) => t.right > bar!.x && t.left < bar!.x + bar!.width && t.bottom > bar!.y).map((t) => t.label);
+      expect(covered).toEqual([]);
+    });
+  }
 });

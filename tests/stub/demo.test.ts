@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import gcoord from 'gcoord';
 import { regionHolding, type CheckinRegion } from '@/features/attendance/checkinRegions';
+import { buildHubMenu, rightsEntries } from '@/features/hub/hubMenu';
+import { queryListNew } from '@/common/menus';
 import { CLOCK_IN_POSITION, DEMO_CODES } from '../../stub/lib/demoCodes.mjs';
 import { resolveDates } from '../../stub/lib/relativeDates.mjs';
 import type { Stub } from '../../stub/server.mjs';
@@ -174,6 +176,55 @@ describe('the demo accounts', () => {
       const queryJson = encodeURIComponent(JSON.stringify({ accidentdate_start: `${year}-01-01`, accidentdate_end: `${year}-12-31`, [key]: account }));
       const page = await call(token, 'GET', `${MY}/${list}?rows=10&page=1&queryJson=${queryJson}`);
       expect((page.data as { rows: unknown[] }).rows.length, list).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('what the README tells of the demo accounts', () => {
+  const ACCOUNTS = ['admin', 'driver', 'inspector', 'charger'];
+  const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8').replace(/\s+/g, ' ');
+  /**
+   * The accounts that the README names before `claim` in its clause ("every … account": all of
+   * them), and what it tells after the claim up to the end of the sentence.
+   */
+  const told = (claim: string) => {
+    const at = readme.indexOf(claim);
+    const before = at < 0 ? '' : readme.slice(0, at).split(/[.:;]\s/).at(-1) ?? '';
+    const after = at < 0 ? '' : readme.slice(at + claim.length).split(/\.\s/)[0];
+    const accounts = /\bevery (demo )?account\b/i.test(before) ? ACCOUNTS : ACCOUNTS.filter((a) => before.includes(`\`${a}\``));
+    return { accounts, after };
+  };
+  let app: Stub;
+  afterEach(() => app.close());
+
+  it('names as reporting repairs from the OA home only accounts whose function menu opens the OA home', async () => {
+    const { accounts } = told('report a vehicle for repair from the OA home');
+    expect(accounts.length).toBeGreaterThan(0);
+    app = await stub();
+    for (const account of accounts) {
+      const rights = await app.inject({ method: 'GET', url: '/api/main/User/GetAppSetList', headers: { token: await signIn(app, account) } });
+      const tiles = buildHubMenu(queryListNew, rightsEntries(rights.json<Reply>().data)).flatMap((s) => s.secondLevel.flatMap((g) => g.list));
+      expect(tiles.some((t) => t.show && t.path === '/pages/OAhome/OAhome'), account).toBe(true);
+    }
+  });
+
+  it('names for the canteen inspections only states that the accounts it names have', async () => {
+    const { after, accounts } = told('have inspections');
+    expect(accounts.length).toBeGreaterThan(0);
+    app = await stub();
+    for (const account of accounts) {
+      const token = await signIn(app, account);
+      const userId = (app.stubContext.db.users as { Baseinfo: { F_Account: string; F_UserId: string } }[]).find((u) => u.Baseinfo.F_Account === account)?.Baseinfo.F_UserId ?? '';
+      const res = await app.inject({
+        method: 'GET',
+        url: '/api/hq/CanteenManagement/CanteenInspectionTask/GetListHZ',
+        query: { rows: '20', page: '1', sord: 'desc', sidx: 'F_CreateDate', queryJson: JSON.stringify({ F_CreateDate_start: '2000-01-01 00:00:00', F_CreateDate_end: '2999-12-31 23:59:59' }), F_CreateUserId: userId },
+        headers: { token },
+      });
+      const tabs = (res.json<Reply>().data as { F_ItemName: string; F_Count: number }[]).filter((t) => t.F_ItemName !== '全部');
+      const named = after.startsWith(' in every state') ? tabs : tabs.filter((t) => after.includes(`"${t.F_ItemName}"`));
+      expect(named.length).toBeGreaterThan(0);
+      expect(named.filter((t) => t.F_Count === 0).map((t) => t.F_ItemName), account).toEqual([]);
     }
   });
 });

@@ -93,7 +93,7 @@ export function blankQuestionnaire(reply: unknown): QuestionSection[] {
   return sections(reply, 'Hq_canteen_questionnaire_datacontentList', () => undefined);
 }
 
-/** The user's answers: a table holds its answered cells as one row. */
+/** The user's answers: a table holds its answered cells as one row, and no row when none was answered. */
 export function answeredQuestionnaire(reply: unknown): QuestionSection[] {
   return sections(reply, 'FeedBackByUser', (q, source) => {
     const feedback = text(source.F_Feedback);
@@ -105,7 +105,7 @@ export function answeredQuestionnaire(reply: unknown): QuestionSection[] {
         F_Option: text(col.F_OptionName),
         text: text(col.F_Feedback),
       }));
-      q.rows = [{ key: rowKey(), cells }];
+      q.rows = cells.length ? [{ key: rowKey(), cells }] : [];
     }
   });
 }

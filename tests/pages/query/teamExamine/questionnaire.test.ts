@@ -139,4 +139,28 @@ describe('the satisfaction questionnaire', () => {
     // An answer longer than the typing limit shows whole.
     expect(root.querySelector<HTMLTextAreaElement>('[data-test="answer"] textarea')?.value).toBe(LONG_ANSWER);
   });
+
+  it('answers left empty show empty and untouchable: no table row, no prompt to type, no arrow to pick', async () => {
+    const net = network('0');
+    // As the platform gives an answer whose table, line, text and dates were left empty.
+    net.reply('GET /CanteenQuestionnare/GetFeedBack', ok([{ F_OptionType: '满意度', F_OptionTypeId: 'S1', FeedBackByUser: [
+      { ...QUESTIONS[0], F_Feedback: '' },
+      { ...QUESTIONS[2], F_Feedback: '' },
+      { F_Id: 'Q5', F_DataType: 5, F_DataTitle: '就餐时间', F_Required: 0, F_Feedback: '' },
+      { F_Id: 'Q6', F_DataType: '6', F_DataTitle: '就餐日期', F_Required: 0, F_Feedback: '' },
+      { ...QUESTIONS[3], F_Feedback: '', cols: [] },
+    ] }]));
+    signedInAs(driver);
+    const page = await openPage(buildUrl(QUESTIONNAIRE, { id: 'ST001', questionnaireId: 'QN1', name: '一号职工食堂' }));
+    await flush(10);
+    const root = page.top();
+    expect(root.querySelectorAll('[data-test="question"]')).toHaveLength(5);
+    expect(root.querySelectorAll('[data-test="table-row"]')).toHaveLength(0);
+    const fields = [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')];
+    expect(fields.map((f) => [f.disabled, f.value, f.placeholder])).toEqual(Array.from({ length: 4 }, () => [true, '', '']));
+    expect(root.querySelectorAll('[data-test="pick-arrow"], .van-icon-arrow')).toHaveLength(0);
+    root.querySelectorAll<HTMLElement>('[data-test="question"]')[2].click();
+    await flush();
+    expect(root.querySelector('.van-picker')).toBeNull();
+  });
 });
