@@ -1,6 +1,7 @@
 // Page tests against the stub servers: every request a page sends is handed, as it went on the
 // wire, to the stub's own handlers, and the page reads the stub's reply. Where a page and the
 // stub meet, neither side's test can then write its own idea of the request.
+import { afterEach } from 'vitest';
 import { setStorageSync } from '@/runtime';
 import { createStub, type Stub } from '../../stub/server.mjs';
 import { exchange, signIn, type Reply } from '../stub/support';
@@ -41,17 +42,25 @@ export interface StubSession {
   /** The account's main token, for calls of the test's own. */
   token: string;
   network: ReturnType<typeof useNetwork>;
-  /** A call of the stub's own under this account, to read what the pages' requests left behind. */
+  /** Calls of the test's own under this account, to find records and read what the pages' requests left behind. */
   get<T = unknown>(url: string, query?: Record<string, string>): Promise<T>;
+  post<T = unknown>(url: string, body: object, query?: Record<string, string>): Promise<T>;
 }
+
+// Each test's stub closes with the test.
+const running = new Set<Stub>();
+afterEach(async () => {
+  await Promise.all([...running].map((app) => app.close()));
+  running.clear();
+});
 
 /**
  * A fresh stub on its seed data, signed in as `account` the way the app's sign-in stores it
  * (main token, platform tokens, the user record); every request the app sends goes to it.
- * Close `app` at the end of the test.
  */
 export async function onStub(account: string): Promise<StubSession> {
   const app = await createStub();
+  running.add(app);
   const token = await signIn(app, account);
   setStorageSync('token', token);
   setStorageSync('JWtoken', await exchange(app, token, 'GetJwToken'));
@@ -65,6 +74,10 @@ export async function onStub(account: string): Promise<StubSession> {
     network,
     async get<T>(url: string, query: Record<string, string> = {}) {
       const res = await app.inject({ method: 'GET', url, query, headers: { token } });
+      return res.json<Reply>().data as T;
+    },
+    async post<T>(url: string, body: object, query: Record<string, string> = {}) {
+      const res = await app.inject({ method: 'POST', url, query, headers: { token, 'content-type': 'application/json' }, payload: JSON.stringify(body) });
       return res.json<Reply>().data as T;
     },
   };

@@ -1,6 +1,6 @@
 // The request detail pages against the stub: the approver's decisions and the applicant's
 // withdrawal go out as the page sends them, and the stub's record afterwards shows they met.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { approvalRowUrl, type ApprovalList } from '@/features/requests/rowRouting';
 import type { ProcessRow } from '@/features/requests/processRows';
@@ -10,16 +10,9 @@ import { onStub, type StubSession } from '../../support/stubNetwork';
 const PROCESSES = '/api/main/OA_Approval/DriverOverTime';
 const SCHEME = 'driverworkovertime';
 
-let session: StubSession | undefined;
-afterEach(async () => {
-  await session?.app.close();
-  session = undefined;
-});
+let session: StubSession;
 
-async function post<T>(path: string, body: object): Promise<T> {
-  const res = await session!.app.inject({ method: 'POST', url: `${PROCESSES}/${path}`, headers: { token: session!.token, 'content-type': 'application/json' }, payload: body });
-  return (res.json<{ data: T }>()).data;
-}
+const post = <T>(path: string, body: object) => session.post<T>(`${PROCESSES}/${path}`, body);
 /** The first overtime request of a list of the approval centre, opened as the centre opens it. */
 async function openFirst(list: ApprovalList): Promise<{ page: OpenedPage; id: string }> {
   const { Rows } = await post<{ Rows: ProcessRow[] }>('GetProcessList', { flag: list + 1, keyword: '', schemeCode: SCHEME, pagination: { rows: 100, page: 1, sidx: 'F_CreateDate', sord: 'DESC' } });

@@ -1,21 +1,17 @@
 // The approval detail pages against the stub: each decision goes out as the page sends it, and
 // the bill the stub keeps afterwards shows whether both sides meant the same request.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
+import { lastOf } from '../../../support/pageTools';
 import { onStub, type StubSession } from '../../../support/stubNetwork';
 import { bareLoaders } from './support';
 
-let session: StubSession | undefined;
-afterEach(async () => {
-  await session?.app.close();
-  session = undefined;
-});
+let session: StubSession;
 
 const M = '/pages/my/maintenance-approval/approval';
 const L = '/pages/my/logistics-approval/approval';
-const last = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)].at(-1);
 type Rows = { rows: Array<Record<string, unknown>> };
 
 describe('approval decisions against the stub', () => {
@@ -37,11 +33,11 @@ describe('approval decisions against the stub', () => {
     await vi.waitFor(() => expect(buttons().map((b) => b.textContent?.trim())).toContain(name));
     buttons().find((b) => b.textContent?.trim() === name)!.click();
     if (name === '退回' && !base.startsWith('/api/main')) {
-      await vi.waitFor(() => expect(last('[data-test="node-picker"] .van-picker-column__item')).toBeDefined());
-      last('[data-test="node-picker"] .van-picker__confirm')!.click();
+      await vi.waitFor(() => expect(lastOf('[data-test="node-picker"] .van-picker-column__item')).toBeDefined());
+      lastOf('[data-test="node-picker"] .van-picker__confirm')!.click();
     }
-    await vi.waitFor(() => expect(last('[data-test="note-text"]')).toBeDefined());
-    last('[data-test="note-right"]')!.click();
+    await vi.waitFor(() => expect(lastOf('[data-test="note-text"]')).toBeDefined());
+    lastOf('[data-test="note-right"]')!.click();
     await vi.waitFor(() => expect(fake.toasts.map((t) => t.title)).toContain(said));
     const form = await session.get<{ flowInfo: { flowStatus: number } }>(`${base}/GetForm`, { keyValue: String(row.F_Id), taskId: '' });
     expect(form.flowInfo.flowStatus).toBe(status);

@@ -1,9 +1,10 @@
 // The repair pages against the stub: each decision goes out as the page sends it, and the record
 // the stub keeps afterwards is the proof that both sides mean the same request.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildUrl } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
+import { lastOf } from '../../../support/pageTools';
 import { onStub, type StubSession } from '../../../support/stubNetwork';
 import type { NodeInputs } from '@/features/assets/nodeRepair';
 import type { RepairInputs } from '@/features/assets/repairFlow';
@@ -12,21 +13,17 @@ import { albumPicture, FA, q } from './support';
 const REPAIR = '/api/hq/ServiceManagement/RepairManagement';
 type Row = Record<string, unknown>;
 
-let session: StubSession | undefined;
-afterEach(async () => {
-  await session?.app.close();
-  session = undefined;
-});
+let session: StubSession;
 
 /** The row a list of the stub gives the signed-in user for a record: what the list page opens it with. */
 async function rowOf(list: 'GetApproveRepairList' | 'GetRepairList', id: string): Promise<Row> {
   const filter = { assetCodeOrName: '', F_RepairTime_start: '2000-01-01T00:00', F_RepairTime_end: '2999-12-31T23:59', F_RepairApplicantCode: '' };
-  const res = await session!.app.inject({ method: 'POST', url: `${REPAIR}/${list}`, query: { rows: '50', page: '1' }, headers: { token: session!.token, 'content-type': 'application/json' }, payload: JSON.stringify(filter) });
-  const row = (res.json<{ data: { list: Row[] } }>().data.list ?? []).find((r) => r.F_Id === id);
+  const { list: rows } = await session.post<{ list: Row[] }>(`${REPAIR}/${list}`, filter, { rows: '50', page: '1' });
+  const row = rows.find((r) => r.F_Id === id);
   if (!row) throw new Error(`${id} is not in ${list}`);
   return row;
 }
-const recordOf = async (id: string) => (await session!.get<{ repair1: Row }>(`${REPAIR}/GetDetailEntity`, { keyValue: id })).repair1;
+const recordOf = async (id: string) => (await session.get<{ repair1: Row }>(`${REPAIR}/GetDetailEntity`, { keyValue: id })).repair1;
 
 /** Opens a record as the approval list does (or, with `fromReports`, as the report list does) and waits for it. */
 async function open(route: 'maintenance' | 'handMaintenance', id: string, fromReports = false): Promise<OpenedPage> {
@@ -85,21 +82,20 @@ describe('the fixed-asset repair page against the stub', () => {
 });
 
 describe('the non-fixed asset repair page against the stub', () => {
-  const last = <T extends HTMLElement = HTMLElement>(selector: string) => [...document.body.querySelectorAll<T>(selector)].at(-1);
   async function decide(page: OpenedPage, name: string, note = ''): Promise<void> {
     const buttons = () => [...page.top().querySelectorAll<HTMLElement>('[data-test="decision"]')];
     await vi.waitFor(() => expect(buttons().map((b) => b.textContent?.trim())).toContain(name));
     buttons().find((b) => b.textContent?.trim() === name)!.click();
     if (name === '退回') {
       // The bar asks for a node first; the stub's engine lists where the return goes.
-      await vi.waitFor(() => expect(last('[data-test="node-picker"] .van-picker-column__item')?.textContent).toContain('维修处理'));
-      last('.van-picker__confirm')!.click();
+      await vi.waitFor(() => expect(lastOf('[data-test="node-picker"] .van-picker-column__item')?.textContent).toContain('维修处理'));
+      lastOf('.van-picker__confirm')!.click();
     }
-    await vi.waitFor(() => expect(last('[data-test="note-text"]')).toBeDefined());
-    const box = last<HTMLTextAreaElement>('[data-test="note-text"]')!;
+    await vi.waitFor(() => expect(lastOf('[data-test="note-text"]')).toBeDefined());
+    const box = lastOf<HTMLTextAreaElement>('[data-test="note-text"]')!;
     box.value = note;
     box.dispatchEvent(new Event('input'));
-    last('[data-test="note-right"]')!.click();
+    lastOf('[data-test="note-right"]')!.click();
     await decided('审批成功！');
     fake.toasts.length = 0;
   }
