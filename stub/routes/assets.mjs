@@ -215,9 +215,14 @@ export function register(app, ctx) {
   });
 
   // Asset repairs: a report moves through approval (1), arrangement (2), repair details (3) and
-  // the reporter's acceptance (4) to done (5); a refused report ends at 7. The user at a step
-  // holds the record's task.
+  // the reporter's acceptance (4) to done (5); a refused report ends at 7, and one the reporter
+  // returns goes back to its repair. A record sent back to its creator ("已退回") waits for him to
+  // start it again. The user at a step holds the record's task.
   const REPAIR = `${hq}/ServiceManagement/RepairManagement`;
+  const REPAIRER = 'admin';
+  const REPAIR_STEP = 3;
+  const RETURNED = '已退回';
+  const RESUBMIT = '6';
   /** @returns {Row[]} */
   const repairs = () => /** @type {any} */ (db()).repairs;
   /** @returns {Record<string, string[]>} */
@@ -307,71 +312,82 @@ export function register(app, ctx) {
       F_Id: ctx.nextId('BX'), ...base,
       F_RepairTime: stamp(new Date()), F_ContactPerson: str(body.F_ContactPerson), F_Telephone: str(body.F_Telephone), F_RepairContent: str(body.F_RepairContent),
       RepairImgList: pictures, F_RepairApplicantCode: user.Baseinfo.F_Account, F_RepairApplicantName: user.Baseinfo.F_RealName, F_RepairDptName: str(user.Baseinfo.F_FullName3 || user.Baseinfo.F_FullName2),
-      F_CreateUserId: user.Baseinfo.F_UserId, F_ProcessStatus: 1, F_Repairstatus: 0, F_AuditType: '', F_ManagerRefuse: '', handler: 'admin',
+      F_CreateUserId: user.Baseinfo.F_UserId, F_ProcessStatus: 1, F_Repairstatus: 0, F_AuditType: '', F_ManagerRefuse: '', handler: REPAIRER,
     });
     return ok('提交成功!');
   });
 
+  // A decision comes as `agree` for the record's own task; a return names no node, as the flow
+  // itself knows where it goes.
   app.post(`${REPAIR}/Save_Approve`, async (request, reply) => {
     const user = assetUser(request, reply);
     if (!user) return reply;
     const body = fields(request.body);
     const record = repairs().find((r) => r.F_Id === str(body.processId));
+    if (!record || record.handler !== user.Baseinfo.F_Account || str(body.taskId) !== taskOf(record)) return ok('当前节点不是您处理');
     const agree = str(body.agree);
-    // A return names the node it goes back to in place of the task.
-    const returnTo = agree === '2' ? returnNodesOf(record ?? {}).find((n) => n.F_Id === str(body.taskId)) : undefined;
-    if (!record || record.handler !== user.Baseinfo.F_Account || (!returnTo && str(body.taskId) !== taskOf(record))) return ok('当前节点不是您处理');
     const step = record.F_ProcessStatus;
     const nonFixed = record.F_AssetType === 2;
+    const pictures = () => photos.keepAddresses(body);
     const repairData = () => {
-      if (nonFixed) return nodeData();
       if (!str(body.F_MaintenanceStartDate) || !str(body.F_MaintenanceEndDate) || !str(body.F_MaintenanceOrganization) || str(body.F_RepairAmount) === '') return '请填写完整的维修信息';
-      const pictures = photos.keepAddresses(body);
-      if (!pictures.length) return '请上传维修图片';
+      const kept = pictures();
+      if (!kept.length) return '请上传维修图片';
       Object.assign(record, {
         F_MaintenanceStartDate: `${str(body.F_MaintenanceStartDate)} 00:00:00`, F_MaintenanceEndDate: `${str(body.F_MaintenanceEndDate)} 00:00:00`,
         F_MaintenanceOrganization: str(body.F_MaintenanceOrganization), F_RepairAmount: Number(body.F_RepairAmount), F_RepairOrNot: Number(body.F_RepairOrNot),
-        F_MaintenanceRemarks: str(body.F_MaintenanceRemarks), MaintenanceImgList: pictures,
+        F_MaintenanceRemarks: str(body.F_MaintenanceRemarks), MaintenanceImgList: kept,
       });
       return '';
     };
-    // A non-fixed asset's node sends what its rights let it fill; the depot question travels as 1 or 0.
+    // A non-fixed asset's node sends what its rights let it fill; the depot question travels as 1
+    // or 0. The repair itself is due from an in-house repair without the depot's help.
+    const depotHelps = str(body.F_RepairDepot) === '1';
+    const goesOut = nonFixed && step === 2 && (str(body.F_IsExternalRepair) === '1' || depotHelps);
     const nodeData = () => {
-      const pictures = photos.keepAddresses(body);
-      if (str(body.F_IsExternalRepair) === '0' && str(body.F_RepairDepot) === '0' && (!str(body.F_MaintenanceEndDate) || !pictures.length)) return '请填写完整的维修信息';
+      const kept = pictures();
+      if (!goesOut && !depotHelps && (!str(body.F_MaintenanceEndDate) || !kept.length)) return '请填写完整的维修信息';
       Object.assign(record, {
         F_IsExternalRepair: str(body.F_IsExternalRepair) === '' ? record.F_IsExternalRepair : Number(body.F_IsExternalRepair),
-        F_RepairDepot: str(body.F_RepairDepot) === '1' ? '是' : str(body.F_RepairDepot) === '0' ? '否' : record.F_RepairDepot,
+        F_RepairDepot: depotHelps ? '是' : str(body.F_RepairDepot) === '0' ? '否' : record.F_RepairDepot,
         F_RequiredMaterials: str(body.F_RequiredMaterials),
         F_MaintenanceStartDate: str(body.F_MaintenanceStartDate) ? `${str(body.F_MaintenanceStartDate)} 00:00:00` : '',
         F_MaintenanceEndDate: str(body.F_MaintenanceEndDate) ? `${str(body.F_MaintenanceEndDate)} 00:00:00` : '',
         F_MaintenanceRemarks: str(body.F_MaintenanceRemarks),
-        ...(pictures.length ? { MaintenanceImgList: pictures } : {}),
+        ...(kept.length ? { MaintenanceImgList: kept } : {}),
       });
       return '';
     };
-    /** @type {[number, number, string]} */
-    let next;
-    if (step === 1) next = agree === '1' ? [2, 0, 'admin'] : [7, -1, ''];
-    else if (step === 2 && agree === '2') next = [3, 0, 'admin'];
-    else if ((step === 2 || step === 3) && agree === '1') {
-      const refused = repairData();
-      if (refused) return ok(refused);
-      next = [4, 1, record.F_RepairApplicantCode];
-    } else if (step === 4 && agree === '1') next = [5, 2, ''];
-    else if (step === 4 && returnTo) next = [returnTo.step, 0, 'admin'];
-    else return ok('未知的审批操作');
-    if (step === 1 && agree !== '1') record.F_ManagerRefuse = str(body.remark);
-    if (step === 2) record.F_IsExternalRepair = agree === '2' ? 1 : 0;
+    const toReporter = /** @type {[number, number, string]} */ ([4, 1, record.F_RepairApplicantCode]);
+    /** @type {[number, number, string] | string} */
+    let next = '未知的审批操作';
+    if (record.F_AuditType === RETURNED) {
+      if (agree === RESUBMIT) next = [1, 0, REPAIRER];
+    } else if (step === 1) {
+      if (agree === '1') next = [2, 0, REPAIRER];
+      if (agree === '2') next = [7, -1, ''];
+    } else if (step === 2 && !nonFixed && agree === '2') {
+      next = [3, 0, REPAIRER];
+    } else if ((step === 2 || step === 3) && agree === '1') {
+      next = (nonFixed ? nodeData() : repairData()) || (goesOut ? [3, 0, REPAIRER] : toReporter);
+    } else if (step === 4) {
+      // The reporter sends an unfinished repair back to its repair; a pass ends the flow.
+      if (agree === '1') next = [5, 2, ''];
+      if (agree === '2') next = [REPAIR_STEP, 0, REPAIRER];
+    }
+    if (typeof next === 'string') return ok(next);
+    if (step === 1 && agree === '2') record.F_ManagerRefuse = str(body.remark);
+    if (step === 2 && !nonFixed) record.F_IsExternalRepair = agree === '2' ? 1 : 0;
+    if (agree === RESUBMIT) record.F_AuditType = '';
     (handled()[record.F_Id] ??= []).push(user.Baseinfo.F_Account);
     Object.assign(record, { F_ProcessStatus: next[0], F_Repairstatus: next[1], handler: next[2] });
     return ok('审批成功！');
   });
 
-  /** The nodes a record at its acceptance may go back to: the approval and the repair. @param {Row} r */
+  /** The node a record at its acceptance goes back to, as the engine lists it. @param {Row} r */
   function returnNodesOf(r) {
     if (r.F_ProcessStatus !== 4) return [];
-    return [{ F_Id: `RN-${r.F_Id}-1`, F_NodeName: '部门审批', step: 1 }, { F_Id: `RN-${r.F_Id}-3`, F_NodeName: '维修处理', step: 3 }];
+    return [{ F_Id: `RN-${r.F_Id}-${REPAIR_STEP}`, F_NodeName: '维修处理' }];
   }
   // The platform's engine gives the return nodes of a repair to the holder of its task; an id
   // that is no repair is another family's.
@@ -381,7 +397,7 @@ export function register(app, ctx) {
     const user = assetUser(request, reply);
     if (!user) return reply;
     const nodes = record.handler === user.Baseinfo.F_Account ? returnNodesOf(record) : [];
-    return ok(nodes.map(({ F_Id, F_NodeName }) => ({ F_Id, F_NodeName })));
+    return ok(nodes);
   });
 
   // The flow information of a non-fixed asset's node: its decisions and the fields it may fill.
@@ -394,10 +410,10 @@ export function register(app, ctx) {
     if (!record || !mayRead(record, user.Baseinfo.F_Account)) return fail(400, '维修记录不存在');
     const holds = record.handler === user.Baseinfo.F_Account && str(query.taskId) === taskOf(record);
     const step = record.F_ProcessStatus;
-    const btnList = !holds ? [] : step === 4
+    const btnList = !holds || record.F_AuditType === RETURNED ? [] : step === 4
       ? [{ id: 1, name: '维修通过', code: 'agree' }, { id: 2, name: '退回', code: 'revoke' }]
       : step === 1 ? [{ id: 1, name: '同意', code: 'agree' }, { id: 2, name: '不同意', code: 'disagree' }] : [{ id: 1, name: '提交', code: 'agree' }];
-    const rights = holds && (step === 2 || step === 3) ? NODE_FIELDS.filter((f) => step === 2 || f !== 'F_IsExternalRepair') : [];
+    const rights = holds && record.F_AuditType !== RETURNED && (step === 2 || step === 3) ? NODE_FIELDS.filter((f) => step === 2 || f !== 'F_IsExternalRepair') : [];
     return ok({
       btnList,
       currentState: record.handler ? `等待${str(ctx.accounts.find(record.handler)?.Baseinfo?.F_RealName)}处理` : '已结束',

@@ -120,22 +120,38 @@ describe('stub: asset repairs', () => {
     expect(((await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1.F_ProcessStatus).toBe(5);
   });
 
-  it('a non-fixed repair at its acceptance can be returned to a node the engine names, and then waits at that node', async () => {
+  it.each(['BX004', 'BX008'])('%s at its acceptance, returned for the reporter\'s own task, goes back to its repair; the engine names that node', async (id) => {
     app = await stub();
     const token = await signIn(app, 'admin');
-    const waiting = (await list(token, 'GetApproveRepairList', { ...range, assetCodeOrName: '', F_AssetType: 2 })).list.find((r) => r.F_ProcessStatus === 4);
-    expect(waiting).toBeDefined();
-    const id = String(waiting?.F_Id);
-    const flow = (await get(token, `${REPAIR}/GetFlowInfo`, { keyValue: id, taskId: String(waiting?.F_TaskId) })).data as { btnList: Array<{ code: string }> };
-    expect(flow.btnList.map((b) => b.code)).toContain('revoke');
-    const nodes = (await get(token, '/api/hq/LR_NewWorkFlow/NWFProcess/GetTaskList', { processId: id })).data as Array<{ F_Id: string; F_NodeName: string }>;
-    expect(nodes.map((n) => n.F_NodeName)).toEqual(['部门审批', '维修处理']);
+    const waiting = (await list(token, 'GetApproveRepairList', { ...range, assetCodeOrName: '' })).list.find((r) => r.F_Id === id);
+    expect(waiting).toMatchObject({ F_ProcessStatus: 4 });
+    const taskId = String(waiting?.F_TaskId);
+    const nodes = (await get(token, '/api/hq/LR_NewWorkFlow/NWFProcess/GetTaskList', { processId: id })).data as Array<{ F_NodeName: string }>;
+    expect(nodes.map((n) => n.F_NodeName)).toEqual(['维修处理']);
     expect((await get(await signIn(app, 'driver'), '/api/hq/LR_NewWorkFlow/NWFProcess/GetTaskList', { processId: id })).code).not.toBe(200);
-    const back = (taskId: string) => upload(app, token, `${REPAIR}/Save_Approve`, { processId: id, taskId, agree: '2', remark: '灯仍不亮' }, { 1: ['0', ''] });
+    const back = (task: string) => upload(app, token, `${REPAIR}/Save_Approve`, { processId: id, taskId: task, agree: '2', remark: '灯仍不亮' }, { 1: ['0', ''] });
     expect((await back('RN-bogus')).data).toBe('当前节点不是您处理');
-    expect((await back(nodes[1].F_Id)).data).toBe('审批成功！');
+    expect((await back(taskId)).data).toBe('审批成功！');
     const record = ((await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1;
     expect(record).toMatchObject({ F_ProcessStatus: 3, F_Repairstatus: 0 });
+    expect((await list(token, 'GetApproveRepairList', { ...range, assetCodeOrName: '' })).list.find((r) => r.F_Id === id)?.F_TaskId).not.toBe(taskId);
+  });
+
+  it('starts again on 6 only a record sent back to its creator, and for nothing else', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const rows = (await list(token, 'GetApproveRepairList', { ...range, assetCodeOrName: '' })).list;
+    const returned = rows.find((r) => r.F_AuditType === '已退回');
+    expect(returned).toMatchObject({ F_AssetType: 2, F_RepairApplicantCode: 'admin' });
+    const at = (row: Record<string, unknown> | undefined, agree: string) =>
+      upload(app, token, `${REPAIR}/Save_Approve`, { processId: String(row?.F_Id), taskId: String(row?.F_TaskId), agree, remark: '' }, { 1: ['0', ''] });
+    const flow = (await get(token, `${REPAIR}/GetFlowInfo`, { keyValue: String(returned?.F_Id), taskId: String(returned?.F_TaskId) })).data as { btnList: unknown[] };
+    expect(flow.btnList).toEqual([]);
+    expect((await at(returned, '1')).data).toBe('未知的审批操作');
+    expect((await at(rows.find((r) => r.F_Id === 'BX003'), '6')).data).toBe('未知的审批操作');
+    expect((await at(returned, '6')).data).toBe('审批成功！');
+    const record = ((await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: String(returned?.F_Id) })).data as { repair1: Record<string, unknown> }).repair1;
+    expect(record).toMatchObject({ F_ProcessStatus: 1, F_Repairstatus: 0, F_AuditType: '' });
   });
 
   it('counts the tabs by repair state without the state filter, and keeps the dictionaries on the platform', async () => {

@@ -46,3 +46,8 @@ export function typeInto(input: HTMLInputElement | null, value: string): void {
   input.value = value;
   input.dispatchEvent(new Event('input'));
 }
+
+/** The last element of the document a selector finds: the popup a page opened most recently. */
+export function lastOf<T extends HTMLElement = HTMLElement>(selector: string): T | undefined {
+  return [...document.body.querySelectorAll<T>(selector)].at(-1);
+}
