@@ -12,9 +12,9 @@ import { createHeartbeat, type BeatOutcome } from './heartbeat';
 import { trainCall } from './trainCall';
 import { isReplyFailure, toastTrainFailure } from './trainFailure';
 import { isLooseOne, isLooseZero, numberOf, type Row } from './values';
-import { parkRecord, sendStored, waitingRecords } from './unsentRecords';
+import { keepUnsent, takeStored, waitingRecords } from './unsentRecords';
 import {
-  countedStep, dateTimeText, midnightMoment, resumeForDocument, resumeForVideo, startPosition, type WatchRecord,
+  countedStep, dateTimeText, midnightMoment, positionOf, resumeForDocument, resumeForVideo, startPosition, type WatchRecord,
 } from './watchRecords';
 
 export interface CoursePlayer {
@@ -121,24 +121,35 @@ export function useCourse(player: () => CoursePlayer | null) {
     };
   }
 
-  async function sendRecord(record: Row): Promise<boolean> {
-    return (await trainCall('POST_WATCH_RECORD', { body: { ...record } })).ok;
+  /**
+   * Every record goes in a request that outlives the page, started before this returns: a hide
+   * or an unload that sends one has handed it over, and a tab closed while a send is on its way
+   * still delivers it. So a record is stored only once its tries have failed while the page lived.
+   */
+  async function deliver(record: Row, tries: number): Promise<boolean> {
+    for (let attempt = 1; attempt <= tries; attempt += 1) {
+      if ((await trainCall('POST_WATCH_RECORD', { body: { ...record }, keepalive: true })).ok) return true;
+    }
+    keepUnsent(record);
+    return false;
   }
 
-  /** Records of this learner that waited in storage go again, each once, one after the other. */
-  async function resend(records: Row[]): Promise<void> {
-    for (const record of records) await sendStored(record, () => sendRecord(record));
+  /** Records of this learner that waited in storage go again, each once, all at once. */
+  function resend(records: Row[]): void {
+    takeStored(records);
+    for (const record of records) void deliver(record, 1);
   }
 
   /**
-   * The pending time of the open item becomes its record, stored at once, before any request;
-   * from here the page counts anew, and the next presence check comes a whole check period on.
+   * The pending time of the open item becomes its record, and the stored record whose time it
+   * carries on leaves storage; from here the page counts anew, and the next presence check
+   * comes a whole check period on.
    */
   function takeRecord(item: CourseItem): WatchRecord | null {
     if (pending <= 0) return null;
     const startText = itemKind(item) === 'video' ? start || nowText() : dateTimeText(documentSince ?? Date.now());
     const record = buildRecord(item, startText);
-    parkRecord(record as unknown as Row, carried);
+    takeStored(carried ? [carried] : []);
     carried = null;
     pending = 0;
     documentSince = null;
@@ -147,33 +158,26 @@ export function useCourse(player: () => CoursePlayer | null) {
   }
 
   /**
-   * Submissions go one after the other, each with the record of its own item taken when it was
-   * asked for: a reply that comes after another item has opened leaves that item alone.
+   * Each submission sends the record of its own item, taken when it was asked for, at once; the
+   * page acts on the outcomes one after the other, and a reply that comes after another item
+   * has opened leaves that item alone.
    */
   function submit(closing: boolean): Promise<unknown> {
     const item = openItem.value;
     const record = item ? takeRecord(item) : null;
     const mine = opened;
-    submitting = submitting.then(() => runSubmission(item, record, closing && mine));
+    const sent = record ? deliver(record as unknown as Row, TRIES) : Promise.resolve(true);
+    submitting = Promise.all([submitting, sent]).then(([, delivered]) => afterSubmission(item, delivered, closing && mine));
     return submitting;
   }
 
-  async function runSubmission(item: CourseItem | null, record: WatchRecord | null, closing: number | false): Promise<void> {
+  /** `sent` is false only for a record whose tries all failed: it waits in the unsent list. */
+  async function afterSubmission(item: CourseItem | null, sent: boolean, closing: number | false): Promise<void> {
     const stillOpen = () => closing !== false && closing === opened;
-    if (!item || !record) {
+    if (sent || !item) {
       if (stillOpen()) finishClose();
       return;
     }
-    const body = record as unknown as Row;
-    const sent = await sendStored(body, async () => {
-      for (let tries = 1; tries <= TRIES; tries += 1) if (await sendRecord(body)) return true;
-      return false;
-    });
-    if (sent) {
-      if (stillOpen()) finishClose();
-      return;
-    }
-    // Three failed tries: the record stays in the unsent list.
     if (stillOpen()) {
       const answer = await showModal({
         title: '提示', content: '提交学习记录失败,进入课程点击 右上角 关闭图标 重试 ?', confirmText: '重试', cancelText: '稍后',
@@ -217,6 +221,8 @@ export function useCourse(player: () => CoursePlayer | null) {
     const resumed = resumeForVideo(waitingRecords(), target(tapped), Date.now());
     const item = resumed.resumed ? { ...tapped, progressBar: resumed.resumed.progressBar } : tapped;
     beginOpening(item);
+    // Until the player reports, the record carries this video's own stored position.
+    lastPosition = positionOf(item.progressBar);
     if (resumed.resumed) {
       pending = resumed.resumed.watchDuration;
       carried = resumed.resumed.record;
@@ -409,7 +415,7 @@ export function useCourse(player: () => CoursePlayer | null) {
     const wasPlaying = playing;
     playing = false;
     if (isDocumentView()) countDocumentTime();
-    // The time goes into storage before any request: a tab closing now keeps it.
+    // The record's request outlives the page: a tab closing now still delivers it.
     void submit(false);
     if (wasPlaying) heartbeat.once();
     // A covered page does not play on unseen; the pause this brings sends no second beat.
