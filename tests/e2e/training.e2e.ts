@@ -235,6 +235,33 @@ test.describe('online training', () => {
     expect(warnings).toEqual([]);
   });
 
+  test('a scanned course page draws its JPEG 2000 picture with the decoder the app serves, under the page\'s content policy', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/^Warning:/.test(message.text()) && !/^Warning: Cannot load system font: STSong-Light\b/.test(message.text())) warnings.push(message.text());
+    });
+    const decoders: { path: string; status: number }[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.includes('/pdfjs/wasm/')) decoders.push({ path: pathname, status: response.status() });
+    });
+    await signIn(page, 'driver');
+    expect(await navigateTo(page, `/${COURSE}?classId=C2711`)).toBe(true);
+    const course = onPage(page, COURSE);
+    await course.locator('[data-test=course-item]', { hasText: '服务礼仪手册' }).click();
+    const viewer = course.locator('[data-test=pdf-viewer]');
+    await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: 15000 });
+    // The picture fills the box from (60, 300) to (300, 540) on the 595 by 842 page; the page is white elsewhere.
+    const grey = (x: number, y: number) => viewer.locator('canvas').evaluate((canvas: HTMLCanvasElement, [px, py]) => {
+      const at = canvas.getContext('2d')?.getImageData(Math.round((px / 595) * canvas.width), Math.round(((842 - py) / 842) * canvas.height), 1, 1).data;
+      return at ? [at[0], at[1], at[2]] : [];
+    }, [x, y]);
+    expect(await grey(500, 100)).toEqual([255, 255, 255]);
+    for (const value of await grey(180, 420)) expect(Math.abs(value - 128)).toBeLessThanOrEqual(2);
+    expect(decoders.map((d) => [d.path.replace(/^.*\/pdfjs\//, '/pdfjs/'), d.status])).toEqual([['/pdfjs/wasm/openjpeg_nowasm_fallback.js', 200]]);
+    expect(warnings).toEqual([]);
+  });
+
   test('a driver hands in a practice paper after a minute on the page clock', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'driver');
