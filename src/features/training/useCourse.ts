@@ -13,9 +13,8 @@ import { trainCall } from './trainCall';
 import { isReplyFailure, toastTrainFailure } from './trainFailure';
 import { isLooseOne, isLooseZero, numberOf, type Row } from './values';
 import { keepUnsent, takeStored, waitingRecords } from './unsentRecords';
-import {
-  countedStep, dateTimeText, midnightMoment, positionOf, resumeForDocument, resumeForVideo, startPosition, type WatchRecord,
-} from './watchRecords';
+import { dateTimeText, midnightMoment, resumeForDocument, resumeForVideo, startPosition, type WatchRecord } from './watchRecords';
+import { createWatchClock } from './watchClock';
 
 export interface CoursePlayer {
   seek(seconds: number): void;
@@ -29,8 +28,10 @@ export type CourseView = 'list' | 'video' | 'document' | 'pdf';
 
 const TRIES = 3;
 
-export function useCourse(player: () => CoursePlayer | null) {
+export function useCourse() {
   const store = useStore();
+  // The body's video player, once it shows one; the course drives it and hears its events.
+  const player = shallowRef<CoursePlayer | null>(null);
   const view = ref<CourseView>('list');
   const title = ref('');
   const openItem = shallowRef<CourseItem | null>(null);
@@ -43,16 +44,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   let classId = '';
   let monitor: unknown = 0;
   let monitorInterval: unknown = 1;
-  let lastPosition: number | string = '';
-  let previousPosition = 0;
-  let pending = 0;
-  // A video's stretch starts at a date-time text; a document counts by the clock from
-  // `documentFrom`, and its record starts where the first stretch of its pending time began.
-  let start = '';
-  let documentFrom: number | null = null;
-  let documentSince: number | null = null;
-  // The stored record whose time the pending time carries on, replaced when the time is stored anew.
-  let carried: Row | null = null;
+  const clock = createWatchClock();
   // Each opening of an item is one; a submission's reply acts on the page only while its item is open.
   let opened = 0;
   let playing = false;
@@ -98,27 +90,10 @@ export function useCourse(player: () => CoursePlayer | null) {
     if (!first.ok && first.error !== undefined && !isReplyFailure(first.error)) await trainCall('POST_SIGN_RECORD', { body });
   }
 
-  function nowText(): string {
-    return dateTimeText(Date.now());
-  }
-
   // --- watch records -------------------------------------------------------------------
 
   function target(item: CourseItem) {
     return { classId: item.classId, fileId: item.f_Id, learner };
-  }
-
-  function buildRecord(item: CourseItem, startText: string): WatchRecord {
-    return {
-      IDNO: learner,
-      FileId: item.f_Id,
-      WatchDuration: pending,
-      ProgressBar: lastPosition,
-      ClassId: item.classId,
-      InfoId: item.infoId,
-      NetworkIP: '',
-      StartTime: startText,
-    };
   }
 
   /**
@@ -146,15 +121,11 @@ export function useCourse(player: () => CoursePlayer | null) {
    * comes a whole check period on.
    */
   function takeRecord(item: CourseItem): WatchRecord | null {
-    if (pending <= 0) return null;
-    const startText = itemKind(item) === 'video' ? start || nowText() : dateTimeText(documentSince ?? Date.now());
-    const record = buildRecord(item, startText);
-    takeStored(carried ? [carried] : []);
-    carried = null;
-    pending = 0;
-    documentSince = null;
+    const taken = clock.take(item, learner, Date.now());
+    if (!taken) return null;
+    takeStored(taken.carried ? [taken.carried] : []);
     lastCheckSecond = -1;
-    return record;
+    return taken.record;
   }
 
   /**
@@ -210,8 +181,6 @@ export function useCourse(player: () => CoursePlayer | null) {
   /** A new opening: the pending time is this item's alone, and an earlier item's replies leave it be. */
   function beginOpening(item: CourseItem): void {
     opened += 1;
-    pending = 0;
-    carried = null;
     lastCheckSecond = -1;
     title.value = text(item.courseTitle);
     openItem.value = item;
@@ -221,14 +190,8 @@ export function useCourse(player: () => CoursePlayer | null) {
     const resumed = resumeForVideo(waitingRecords(), target(tapped), Date.now());
     const item = resumed.resumed ? { ...tapped, progressBar: resumed.resumed.progressBar } : tapped;
     beginOpening(item);
-    // Until the player reports, the record carries this video's own stored position.
-    lastPosition = positionOf(item.progressBar);
-    if (resumed.resumed) {
-      pending = resumed.resumed.watchDuration;
-      carried = resumed.resumed.record;
-    }
+    clock.openVideo(Date.now(), item.progressBar, resumed.resumed);
     void resend(resumed.resend);
-    start = nowText();
     videoStart.value = startPosition(item.progressBar);
     videoAddress.value = text(item.video_url);
     view.value = 'video';
@@ -244,8 +207,7 @@ export function useCourse(player: () => CoursePlayer | null) {
     stopDocumentCheck();
     beginOpening(item);
     playing = true;
-    documentFrom = Date.now();
-    documentSince = null;
+    clock.openDocument(Date.now());
     void resend(resumeForDocument(waitingRecords(), target(item)).resend);
     documentAddress.value = address;
     const onIos = getSystemInfoSync().platform === 'ios';
@@ -255,14 +217,8 @@ export function useCourse(player: () => CoursePlayer | null) {
     if (isLooseOne(monitor)) armDocumentCheck();
   }
 
-  /** Counts the stretch since `documentFrom` and starts the next one now. */
   function countDocumentTime(): void {
-    const now = Date.now();
-    if (documentFrom !== null) {
-      pending += (now - documentFrom) / 1000;
-      documentSince ??= documentFrom;
-    }
-    documentFrom = now;
+    clock.countDocument(Date.now());
   }
 
   function isDocumentView(): boolean {
@@ -301,8 +257,8 @@ export function useCourse(player: () => CoursePlayer | null) {
   async function documentCheck(): Promise<void> {
     docTimer = undefined;
     countDocumentTime();
-    const answer = await showModal({ title: `您已连续学习 ${Math.floor(pending / 60)} 分钟，是否继续进行学习 ？` });
-    documentFrom = Date.now();
+    const answer = await showModal({ title: `您已连续学习 ${Math.floor(clock.pending / 60)} 分钟，是否继续进行学习 ？` });
+    clock.runDocument(Date.now());
     if (answer.confirm) armDocumentCheck();
     else void close();
   }
@@ -312,7 +268,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   function onPlay(): void {
     if (playing) return;
     playing = true;
-    start = nowText();
+    clock.newStretch(Date.now());
     if (view.value === 'video') heartbeat.start(5000, 5);
   }
 
@@ -324,22 +280,19 @@ export function useCourse(player: () => CoursePlayer | null) {
   }
 
   function onEnded(): void {
-    player()?.seek(0);
+    player.value?.seek(0);
     videoStart.value = 0;
   }
 
   function onPosition(position: number): void {
-    const step = position - previousPosition;
-    previousPosition = position;
-    lastPosition = position;
+    const step = clock.report(position, playing);
     if (playing) {
-      pending += countedStep(step);
       presenceRule();
       midnightRule();
     } else if (step > 0 && step <= 1 && !hidden) {
       playing = true;
       if (view.value === 'video' && !heartbeat.armed()) {
-        start = nowText();
+        clock.newStretch(Date.now());
         heartbeat.start(5000, 5);
       }
     }
@@ -352,14 +305,14 @@ export function useCourse(player: () => CoursePlayer | null) {
 
   function presenceRule(): void {
     if (!isLooseOne(monitor)) return;
-    const watched = Math.floor(pending);
+    const watched = Math.floor(clock.pending);
     if (watched < 60 || watched % (60 * checkMinutes()) !== 0 || watched === lastCheckSecond) return;
     lastCheckSecond = watched;
     checkPending = true;
-    if (fullScreen) player()?.exitFullScreen();
+    if (fullScreen) player.value?.exitFullScreen();
     clearTimeout(checkTimer);
     checkTimer = setTimeout(() => {
-      player()?.pause();
+      player.value?.pause();
       checkShown.value = true;
     }, 1000);
   }
@@ -367,8 +320,8 @@ export function useCourse(player: () => CoursePlayer | null) {
   function midnightRule(): void {
     const now = Date.now();
     const moment = midnightMoment(now);
-    if (moment === 'newDay') start = nowText();
-    if (moment !== 'submit' || Math.floor(pending) < 1) return;
+    if (moment === 'newDay') clock.newStretch(now);
+    if (moment !== 'submit' || Math.floor(clock.pending) < 1) return;
     // Once in that second, however many position reports it brings.
     const day = dateTimeText(now).slice(0, 10);
     if (midnightDone === day) return;
@@ -380,8 +333,8 @@ export function useCourse(player: () => CoursePlayer | null) {
     showToast({ title: '检测成功', icon: 'none' });
     checkShown.value = false;
     checkPending = false;
-    player()?.play();
-    if (restoreFullScreen) player()?.enterFullScreen();
+    player.value?.play();
+    if (restoreFullScreen) player.value?.enterFullScreen();
     restoreFullScreen = false;
     const item = openItem.value ?? {};
     void trainCall('POST_POSTMONITORACTIVITYLOG', {
@@ -405,7 +358,7 @@ export function useCourse(player: () => CoursePlayer | null) {
 
   onShow(() => {
     hidden = false;
-    if (isDocumentView()) documentFrom = Date.now();
+    if (isDocumentView()) clock.runDocument(Date.now());
   });
 
   onHide(() => {
@@ -419,7 +372,7 @@ export function useCourse(player: () => CoursePlayer | null) {
     void submit(false);
     if (wasPlaying) heartbeat.once();
     // A covered page does not play on unseen; the pause this brings sends no second beat.
-    if (view.value === 'video') player()?.pause();
+    if (view.value === 'video') player.value?.pause();
     heartbeat.forgetArmed();
   });
 
@@ -451,6 +404,9 @@ export function useCourse(player: () => CoursePlayer | null) {
   return {
     items, view, title, openItem, videoAddress, videoStart, documentAddress, checkShown,
     open, close, loadItems,
+    attachPlayer: (shown: CoursePlayer | null) => {
+      player.value = shown;
+    },
     onPlay, onPause, onEnded, onPosition, onFullScreen, onCheckSucceed, onCheckClose,
   };
 }
