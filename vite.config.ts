@@ -88,13 +88,16 @@ const setupOnly: Plugin = {
 };
 
 // pdf.js fetches the CMaps of documents whose fonts are named and not embedded (Chinese ones
-// among them), and its standard fonts, by file name from one folder each. Those are the
-// package's own folders, beside the app under these names: copied into the build, served by
-// the development server, and fetched only when a document needs one.
+// among them), its standard fonts, and the image decoders of scanned pages (JPEG 2000 in its
+// script form), by file name from one folder each. Those are the package's own folders, beside
+// the app under these names: copied into the build, served by the development server, and
+// fetched only when a document needs one.
 const PDFJS_DATA = 'pdfjs/';
 const pdfjsPackage = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'));
-const pdfjsFolders = ['cmaps', 'standard_fonts'];
+const pdfjsFolders = ['cmaps', 'standard_fonts', 'wasm'];
 const pdfjsFiles = (folder: string) => readdirSync(join(pdfjsPackage, folder));
+// The decoder's script is imported as a module, which the browser takes only as JavaScript.
+const pdfjsType = (name: string) => (name.endsWith('.js') ? 'text/javascript' : name.endsWith('.wasm') ? 'application/wasm' : 'application/octet-stream');
 
 const pdfjsData: Plugin = {
   name: 'pdfjs-data',
@@ -103,7 +106,7 @@ const pdfjsData: Plugin = {
     server.middlewares.use(`/${PDFJS_DATA}`, (request, response, next) => {
       const [folder, name, ...rest] = (request.url ?? '').split('?')[0].slice(1).split('/');
       if (!pdfjsFolders.includes(folder) || rest.length > 0 || !pdfjsFiles(folder).includes(name)) return next();
-      response.setHeader('Content-Type', 'application/octet-stream');
+      response.setHeader('Content-Type', pdfjsType(name));
       response.end(readFileSync(join(pdfjsPackage, folder, name)));
     });
   },

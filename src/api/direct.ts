@@ -30,6 +30,11 @@ export interface DirectRequest {
    * that sets no time-out of its own (the ticket-box calls) passes `NETWORK_TIMEOUT_MS`.
    */
   timeout?: number;
+  /**
+   * Sent so that it outlives the page: a closing or reloading tab still delivers it, and the
+   * reply is read only while the page lives.
+   */
+  keepalive?: boolean;
 }
 
 // Its own instance: none of the request layer's handlers may touch these replies.
@@ -53,16 +58,47 @@ export async function directRequest<T = unknown>(request: DirectRequest): Promis
   if (contentType) headers['Content-Type'] = contentType;
   if (request.token !== undefined) headers.token = readStored(request.token);
   const upload = request.body !== undefined && 'multipart' in request.body;
+  const timeout = request.timeout ?? (upload ? NETWORK_TIMEOUT_MS : DIRECT_TIMEOUT_MS);
+  if (request.keepalive) return envelope(await keptAlive(request, data, headers, timeout));
   const response = await client.request<unknown>({
     url: request.url,
     method: request.method,
     params: request.params,
     data,
     headers,
-    timeout: request.timeout ?? (upload ? NETWORK_TIMEOUT_MS : DIRECT_TIMEOUT_MS),
+    timeout,
   });
-  const reply = response.data;
+  return envelope(response.data);
+}
+
+function envelope<T>(reply: unknown): ReplyEnvelope<T> {
   return (reply !== null && typeof reply === 'object' ? reply : { code: '' }) as ReplyEnvelope<T>;
+}
+
+/**
+ * The browser's own request, which a leaving page does not cancel: started before this returns
+ * to its caller, so a page-hide handler that calls it has the request on its way. A reply that
+ * is not a success status rejects, as the other requests do; a body that is no JSON reads as text.
+ */
+async function keptAlive(request: DirectRequest, data: string | FormData | undefined, headers: Record<string, string>, timeout: number): Promise<unknown> {
+  // The browser writes the multipart boundary itself.
+  if (data instanceof FormData) delete headers['Content-Type'];
+  const stop = new AbortController();
+  const timer = setTimeout(() => stop.abort(), timeout);
+  try {
+    const response = await fetch(client.getUri({ url: request.url, params: request.params }), {
+      method: request.method, headers, body: data, keepalive: true, signal: stop.signal,
+    });
+    if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+    const body = await response.text();
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      return body;
+    }
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A direct request whose reply was not a success: the server's text, and the reply itself. */

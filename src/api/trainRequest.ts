@@ -14,6 +14,8 @@ export interface TrainCall {
   params?: Record<string, string>;
   /** Milliseconds; defaults to 30000. A call said to have no time-out passes `NETWORK_TIMEOUT_MS`. */
   timeout?: number;
+  /** Sent in a request that outlives the page (what a closing page must still deliver). */
+  keepalive?: boolean;
 }
 
 const NO_TOKEN: ReadonlySet<TrainCallKey> = new Set(['LOGIN']);
@@ -31,6 +33,7 @@ export function trainRequest<T = unknown>(key: TrainCallKey, call: TrainCall = {
     body: call.body === undefined ? undefined : { json: call.body },
     token: NO_TOKEN.has(key) ? undefined : 'JXtoken',
     timeout: call.timeout,
+    keepalive: call.keepalive,
   });
 }
 

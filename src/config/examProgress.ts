@@ -11,8 +11,12 @@ export function readExamProgress(key: string): unknown {
   return isOwnKey(key) ? '' : getStorageSync(key);
 }
 
+/**
+ * Kept only for a learner still signed in: a paper that closes after the sign-in ended (the
+ * login page replacing it) would otherwise leave its number behind for the next account.
+ */
 export function saveExamProgress(key: string, progress: unknown): void {
-  if (isOwnKey(key)) return;
+  if (isOwnKey(key) || readStored('JXtoken') === '') return;
   setStorageSync(key, progress);
   const listed = readStored('examProgress');
   if (!listed.includes(key)) writeStored('examProgress', [...listed, key]);

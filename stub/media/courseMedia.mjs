@@ -307,37 +307,91 @@ function ucs2(text) {
   return `<${codes.join('')}>`;
 }
 
+/** A marker segment of a JPEG 2000 codestream: the marker, its length, its parameters. @param {number} marker @param {Buffer[]} parts */
+function segment(marker, ...parts) {
+  const body = Buffer.concat(parts);
+  return Buffer.concat([u16(marker), u16(body.length + 2), body]);
+}
+
+/** One byte. @param {number} n */
+const u8 = (n) => Buffer.from([n]);
+
+/**
+ * A JPEG 2000 codestream of one grey 8-bit component, one tile, no wavelet levels and one
+ * quality layer, whose one packet is empty: every sample decodes to 0 and the level shift
+ * makes it mid-grey (128), so the picture is there only where a decoder drew it.
+ * @param {number} width @param {number} height
+ */
+export function greyJpx(width, height) {
+  const siz = segment(0xff51, u16(0), u32(width), u32(height), u32(0), u32(0), u32(width), u32(height), u32(0), u32(0), u16(1), u8(7), u8(1), u8(1));
+  // Coding style: no precincts, layer-resolution order, one layer, no colour transform; no
+  // decomposition levels, code-blocks of 64 by 64, plain passes, the reversible 5-3 filter.
+  const cod = segment(0xff52, u8(0), u8(0), u16(1), u8(0), u8(0), u8(4), u8(4), u8(0), u8(1));
+  // No quantisation, two guard bits; the one sub-band's exponent is the bit depth.
+  const qcd = segment(0xff5c, u8(0x40), u8(8 << 3));
+  // The empty packet: its header's first bit says it holds nothing.
+  const data = Buffer.from([0x00]);
+  const tilePart = 12 + 2 + data.length;
+  const sot = segment(0xff90, u16(0), u32(tilePart), u8(0), u8(1));
+  return Buffer.concat([u16(0xff4f), siz, cod, qcd, sot, u16(0xff93), data, u16(0xffd9)]);
+}
+
+/** Where a scanned course page draws its picture, in PDF points from the page's lower left corner. */
+export const SCAN_BOX = { x: 60, y: 300, width: 240, height: 240 };
+
 /**
  * A one-page PDF in Chinese: the title, then the lines of its text, its cross-reference table
  * counted out. The font is the standard Song of the Adobe-GB1 collection, named and not
  * embedded, as a viewer draws it with the device's own Chinese font; its Latin letters and
- * digits (CIDs 1 to 95) are half as wide as a Chinese character.
- * @param {string} title @param {string[]} lines
+ * digits (CIDs 1 to 95) are half as wide as a Chinese character. A scanned page also shows a
+ * JPEG 2000 picture in `SCAN_BOX`, below the text.
+ * @param {string} title @param {string[]} lines @param {{ scan?: boolean }} [options]
  */
-export function coursePdf(title, lines) {
+export function coursePdf(title, lines, options = {}) {
+  const { x, y, width, height } = SCAN_BOX;
   const stream = [
     `BT /F1 20 Tf 60 760 Td ${ucs2(title)} Tj ET`,
     ...lines.map((line, i) => `BT /F1 14 Tf 60 ${720 - i * 28} Td ${ucs2(line)} Tj ET`),
+    ...(options.scan ? [`q ${width} 0 0 ${height} ${x} ${y} cm /Im1 Do Q`] : []),
   ].join('\n');
+  const picture = greyJpx(16, 16);
+  /** @type {(string | Buffer)[]} */
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >>${options.scan ? ' /XObject << /Im1 8 0 R >>' : ''} >> >>`,
     `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
     '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [6 0 R] >>',
     '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 7 0 R /DW 1000 /W [1 95 500] >>',
     '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+    ...(options.scan
+      ? [Buffer.concat([
+        Buffer.from(`<< /Type /XObject /Subtype /Image /Width 16 /Height 16 /ColorSpace /DeviceGray /BitsPerComponent 8 /Filter /JPXDecode /Length ${picture.length} >>\nstream\n`, 'latin1'),
+        picture,
+        Buffer.from('\nendstream', 'latin1'),
+      ])]
+      : []),
   ];
-  let body = '%PDF-1.4\n';
+  /** @type {Buffer[]} */
+  const chunks = [Buffer.from('%PDF-1.5\n', 'latin1')];
+  let length = chunks[0].length;
+  /** @param {string | Buffer} part */
+  const add = (part) => {
+    const chunk = typeof part === 'string' ? Buffer.from(part, 'latin1') : part;
+    chunks.push(chunk);
+    length += chunk.length;
+  };
   /** @type {number[]} */
   const offsets = [];
   objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(body));
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    offsets.push(length);
+    add(`${i + 1} 0 obj\n`);
+    add(object);
+    add('\nendobj\n');
   });
-  const xref = Buffer.byteLength(body);
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  const xref = length;
+  add(`xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`);
+  for (const offset of offsets) add(`${String(offset).padStart(10, '0')} 00000 n \n`);
+  add(`trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`);
+  return Buffer.concat(chunks);
 }

@@ -203,7 +203,7 @@ export function register(app, ctx) {
   app.get(`${files}/system/annexesfile/preview/:id`, async (request, reply) => {
     const item = itemOf(fields(request.params).id);
     if (!item) return reply.code(404).send();
-    if (item.media === 'pdf') return sendMedia(request, reply, 'application/pdf', coursePdf(str(item.courseTitle), (item.text ?? []).map(str)));
+    if (item.media === 'pdf') return sendMedia(request, reply, 'application/pdf', coursePdf(str(item.courseTitle), (item.text ?? []).map(str), { scan: item.scan === true }));
     if (item.media === 'page') {
       // A page of the file service, framed by the app in a sandbox; it may load nothing itself.
       const title = htmlText(item.courseTitle);

@@ -270,7 +270,7 @@ describe('a different account', () => {
 
   it('has the earlier account\'s paper progress removed, and its unsent watch records kept for it', async () => {
     const unsent = [{ IDNO: 'driver', FileId: 'F1', WatchDuration: 12 }];
-    seed({ ...earlier, LookDataList: unsent });
+    seed({ ...earlier, LookDataList: unsent, JXtoken: 'jx' });
     saveExamProgress('E2701-driver-1', { order: 3 });
     saveExamProgress('T2701-driver-1', { order: 2 });
     await signInWith(waiting);

@@ -122,6 +122,7 @@ describe('code 410', () => {
     await openPage('/pages/x/b', { below: ['/pages/x/a'] });
     const unsent = [{ IDNO: 'admin', FileId: 'F1', WatchDuration: 12 }];
     setStorageSync('LookDataList', unsent);
+    setStorageSync('JXtoken', 'jx');
     saveExamProgress('E2701-admin-1', { order: 3 });
     saveExamProgress('T2701-admin-1', { order: 2 });
     useNetwork({ '/User/X': { body: { code: 410, info: '登录已过期' } } });

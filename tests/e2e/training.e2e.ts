@@ -1,4 +1,4 @@
-import { expect, test, signIn, navigateTo, currentRoute, onPage, openAsTap, hasPage, type LoggedRequest } from './fixtures';
+import { expect, test, signIn, navigateTo, currentRoute, onPage, openAsTap, hasPage, appReady, type LoggedRequest } from './fixtures';
 
 const HUB = 'pages/JXstudy/JXstudy';
 const COURSE = 'pages/JXstudy/video/video';
@@ -90,10 +90,10 @@ test.describe('online training', () => {
     expect(Math.abs((second.WatchDuration as number) - read)).toBeLessThan(1);
     await page.waitForTimeout(500);
     expect(await records()).toHaveLength(2);
-    expect(await page.evaluate(() => localStorage.getItem('LookDataList'))).toBe('[]');
+    expect(await page.evaluate(() => localStorage.getItem('LookDataList'))).toBeNull();
   });
 
-  test('a video playing when the app goes to the background: its time is stored before any reply, one beat goes, and it comes back paused', async ({ page, stub }) => {
+  test('a video playing when the app goes to the background: its time goes out at once and waits in no list, one beat goes, and it comes back paused', async ({ page, stub }) => {
     let release: () => void = () => undefined;
     const replied = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/OnlineVideo/PostWatchRecord', async (route) => {
@@ -106,26 +106,66 @@ test.describe('online training', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
     await page.waitForTimeout(2500);
     const before = await stub.mark();
+    const asked = page.waitForRequest('**/OnlineVideo/PostWatchRecord');
     // The browser hides the document, as when another app comes to the front.
     const stored = await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
-      return JSON.parse(localStorage.getItem('LookDataList') ?? '[]') as Array<Record<string, unknown>>;
+      return localStorage.getItem('LookDataList');
     });
-    expect(stored).toEqual([expect.objectContaining({ IDNO: 'driver', FileId: 'F1001', ClassId: 'C2701' })]);
-    expect(stored[0].WatchDuration).toBeGreaterThan(1.5);
+    expect(stored).toBeNull();
+    const sent = JSON.parse((await asked).postData() ?? '{}') as Record<string, unknown>;
+    expect(sent).toMatchObject({ IDNO: 'driver', FileId: 'F1001', ClassId: 'C2701' });
+    expect(sent.WatchDuration).toBeGreaterThan(1.5);
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await page.waitForTimeout(500);
     expect(calls(await stub.log(before), '/Login/VideoHeartbeat')).toHaveLength(1);
     release();
     await expect.poll(async () => calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').length).toBe(1);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('LookDataList'))).toBe('[]');
+    expect(await page.evaluate(() => localStorage.getItem('LookDataList'))).toBeNull();
     await page.evaluate(() => {
       Reflect.deleteProperty(document, 'visibilityState');
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect(video).toBeVisible();
     expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test('a tab closed while a video plays counts that stretch once: the next opening watches on, and the server holds the sum of both', async ({ page, stub }) => {
+    const course = await openCourse(page);
+    const before = await stub.mark();
+    const watch = async (screen: typeof course, seconds: number) => {
+      await screen.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
+      const video = screen.locator('[data-test=course-video]');
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
+      const playing = Date.now();
+      await screen.page().waitForTimeout(seconds * 1000);
+      return (Date.now() - playing) / 1000;
+    };
+    const records = async () => calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').map((e) => (e.body as { WatchDuration: number }).WatchDuration);
+    const first = await watch(course, 6.5);
+    await page.close();
+    await expect.poll(async () => (await records()).length).toBe(1);
+
+    const again = await page.context().newPage();
+    await again.goto('/');
+    await appReady(again);
+    expect(await again.evaluate(() => localStorage.getItem('LookDataList'))).toBeNull();
+    expect(await navigateTo(again, `/${COURSE}?classId=C2701`)).toBe(true);
+    const screen = onPage(again, COURSE);
+    const second = await watch(screen, 3);
+    await screen.locator('[data-test=close-item]').click();
+    await expect.poll(async () => (await records()).length).toBe(2);
+    await again.waitForTimeout(500);
+    const held = await records();
+    expect(held).toHaveLength(2);
+    // A video loses a fraction of a second at each loop back to its start, and at its start.
+    const sum = held[0] + held[1];
+    expect(sum).toBeGreaterThan(first + second - 3);
+    expect(sum).toBeLessThanOrEqual(first + second + 0.5);
+    const row = screen.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' });
+    await expect(row).toContainText(`学习: 00:00:${String(Math.round(sum)).padStart(2, '0')}`);
+    expect(await again.evaluate(() => localStorage.getItem('LookDataList'))).toBeNull();
   });
 
   test('where the browser plays no HLS itself, the HLS copy plays through hls.js', async ({ page, stub }) => {
@@ -192,6 +232,33 @@ test.describe('online training', () => {
       ['/pdfjs/cmaps/Adobe-GB1-UCS2.bcmap', 200],
       ['/pdfjs/cmaps/UniGB-UCS2-H.bcmap', 200],
     ]);
+    expect(warnings).toEqual([]);
+  });
+
+  test('a scanned course page draws its JPEG 2000 picture with the decoder the app serves, under the page\'s content policy', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/^Warning:/.test(message.text()) && !/^Warning: Cannot load system font: STSong-Light\b/.test(message.text())) warnings.push(message.text());
+    });
+    const decoders: { path: string; status: number }[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.includes('/pdfjs/wasm/')) decoders.push({ path: pathname, status: response.status() });
+    });
+    await signIn(page, 'driver');
+    expect(await navigateTo(page, `/${COURSE}?classId=C2711`)).toBe(true);
+    const course = onPage(page, COURSE);
+    await course.locator('[data-test=course-item]', { hasText: '服务礼仪手册' }).click();
+    const viewer = course.locator('[data-test=pdf-viewer]');
+    await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: 15000 });
+    // The picture fills the box from (60, 300) to (300, 540) on the 595 by 842 page; the page is white elsewhere.
+    const grey = (x: number, y: number) => viewer.locator('canvas').evaluate((canvas: HTMLCanvasElement, [px, py]) => {
+      const at = canvas.getContext('2d')?.getImageData(Math.round((px / 595) * canvas.width), Math.round(((842 - py) / 842) * canvas.height), 1, 1).data;
+      return at ? [at[0], at[1], at[2]] : [];
+    }, [x, y]);
+    expect(await grey(500, 100)).toEqual([255, 255, 255]);
+    for (const value of await grey(180, 420)) expect(Math.abs(value - 128)).toBeLessThanOrEqual(2);
+    expect(decoders.map((d) => [d.path.replace(/^.*\/pdfjs\//, '/pdfjs/'), d.status])).toEqual([['/pdfjs/wasm/openjpeg_nowasm_fallback.js', 200]]);
     expect(warnings).toEqual([]);
   });
 

@@ -12,6 +12,8 @@ export interface SentRequest {
   body: unknown;
   /** The body read back: form fields, parsed JSON, FormData entries as a record, or null. */
   fields: Record<string, unknown> | unknown[] | null;
+  /** Sent by `fetch` as a request that outlives the page. */
+  keepalive?: boolean;
 }
 
 export type Reply =
@@ -119,17 +121,7 @@ class FakeXMLHttpRequest {
     for (const listener of this.progress) listener({ loaded, total, lengthComputable: total > 0 });
   }
   send(body?: unknown): void {
-    const at = this.url.indexOf('?');
-    const contentType = Object.entries(this.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-    const request: SentRequest = {
-      method: this.method,
-      url: this.url,
-      path: at < 0 ? this.url : this.url.slice(0, at),
-      query: at < 0 ? {} : parseQuery(this.url.slice(at + 1)),
-      headers: { ...this.headers },
-      body,
-      fields: readFields(body, contentType),
-    };
+    const request = requestOf(this.method, this.url, this.headers, body);
     state.requests.push(request);
     const found = find(request);
     const reply = typeof found === 'function' ? found(request) : found;
@@ -168,8 +160,40 @@ export function receiveBytes(loaded: number, total = 0): void {
   for (const request of waiting) request.receive(loaded, total);
 }
 
+function requestOf(method: string, url: string, headers: Record<string, string>, body: unknown): SentRequest {
+  const at = url.indexOf('?');
+  const contentType = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  return {
+    method: method.toUpperCase(),
+    url,
+    path: at < 0 ? url : url.slice(0, at),
+    query: at < 0 ? {} : parseQuery(url.slice(at + 1)),
+    headers: { ...headers },
+    body,
+    fields: readFields(body, contentType),
+  };
+}
+
+/** The browser's `fetch`, recorded and answered from the same table as the XMLHttpRequests. */
+async function fakeFetch(input: string | URL, init: RequestInit = {}): Promise<Response> {
+  const request = requestOf(init.method ?? 'GET', String(input), { ...(init.headers as Record<string, string> | undefined) }, init.body ?? null);
+  if (init.keepalive) request.keepalive = true;
+  state.requests.push(request);
+  const found = find(request);
+  const reply = await (typeof found === 'function' ? found(request) : found);
+  if (reply === 'never') {
+    return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  }
+  await Promise.resolve();
+  if (init.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+  if (reply === 'transport') throw new TypeError('Failed to fetch');
+  const { status = 200, body } = reply;
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+}
+
 export function installFakeNetwork(): void {
   (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = FakeXMLHttpRequest;
+  globalThis.fetch = fakeFetch as typeof fetch;
 }
 
 export function resetNetwork(): void {

@@ -12,10 +12,9 @@ import { createHeartbeat, type BeatOutcome } from './heartbeat';
 import { trainCall } from './trainCall';
 import { isReplyFailure, toastTrainFailure } from './trainFailure';
 import { isLooseOne, isLooseZero, numberOf, type Row } from './values';
-import { parkRecord, sendStored, waitingRecords } from './unsentRecords';
-import {
-  countedStep, dateTimeText, midnightMoment, resumeForDocument, resumeForVideo, startPosition, type WatchRecord,
-} from './watchRecords';
+import { keepUnsent, takeStored, waitingRecords } from './unsentRecords';
+import { dateTimeText, midnightMoment, resumeForDocument, resumeForVideo, startPosition, type WatchRecord } from './watchRecords';
+import { createWatchClock } from './watchClock';
 
 export interface CoursePlayer {
   seek(seconds: number): void;
@@ -29,8 +28,10 @@ export type CourseView = 'list' | 'video' | 'document' | 'pdf';
 
 const TRIES = 3;
 
-export function useCourse(player: () => CoursePlayer | null) {
+export function useCourse() {
   const store = useStore();
+  // The body's video player, once it shows one; the course drives it and hears its events.
+  const player = shallowRef<CoursePlayer | null>(null);
   const view = ref<CourseView>('list');
   const title = ref('');
   const openItem = shallowRef<CourseItem | null>(null);
@@ -43,16 +44,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   let classId = '';
   let monitor: unknown = 0;
   let monitorInterval: unknown = 1;
-  let lastPosition: number | string = '';
-  let previousPosition = 0;
-  let pending = 0;
-  // A video's stretch starts at a date-time text; a document counts by the clock from
-  // `documentFrom`, and its record starts where the first stretch of its pending time began.
-  let start = '';
-  let documentFrom: number | null = null;
-  let documentSince: number | null = null;
-  // The stored record whose time the pending time carries on, replaced when the time is stored anew.
-  let carried: Row | null = null;
+  const clock = createWatchClock();
   // Each opening of an item is one; a submission's reply acts on the page only while its item is open.
   let opened = 0;
   let playing = false;
@@ -98,82 +90,65 @@ export function useCourse(player: () => CoursePlayer | null) {
     if (!first.ok && first.error !== undefined && !isReplyFailure(first.error)) await trainCall('POST_SIGN_RECORD', { body });
   }
 
-  function nowText(): string {
-    return dateTimeText(Date.now());
-  }
-
   // --- watch records -------------------------------------------------------------------
 
   function target(item: CourseItem) {
     return { classId: item.classId, fileId: item.f_Id, learner };
   }
 
-  function buildRecord(item: CourseItem, startText: string): WatchRecord {
-    return {
-      IDNO: learner,
-      FileId: item.f_Id,
-      WatchDuration: pending,
-      ProgressBar: lastPosition,
-      ClassId: item.classId,
-      InfoId: item.infoId,
-      NetworkIP: '',
-      StartTime: startText,
-    };
+  /**
+   * Every record goes in a request that outlives the page, started before this returns: a hide
+   * or an unload that sends one has handed it over, and a tab closed while a send is on its way
+   * still delivers it. So a record is stored only once its tries have failed while the page lived.
+   */
+  async function deliver(record: Row, tries: number): Promise<boolean> {
+    for (let attempt = 1; attempt <= tries; attempt += 1) {
+      if ((await trainCall('POST_WATCH_RECORD', { body: { ...record }, keepalive: true })).ok) return true;
+    }
+    keepUnsent(record);
+    return false;
   }
 
-  async function sendRecord(record: Row): Promise<boolean> {
-    return (await trainCall('POST_WATCH_RECORD', { body: { ...record } })).ok;
-  }
-
-  /** Records of this learner that waited in storage go again, each once, one after the other. */
-  async function resend(records: Row[]): Promise<void> {
-    for (const record of records) await sendStored(record, () => sendRecord(record));
+  /** Records of this learner that waited in storage go again, each once, all at once. */
+  function resend(records: Row[]): void {
+    takeStored(records);
+    for (const record of records) void deliver(record, 1);
   }
 
   /**
-   * The pending time of the open item becomes its record, stored at once, before any request;
-   * from here the page counts anew, and the next presence check comes a whole check period on.
+   * The pending time of the open item becomes its record, and the stored record whose time it
+   * carries on leaves storage; from here the page counts anew, and the next presence check
+   * comes a whole check period on.
    */
   function takeRecord(item: CourseItem): WatchRecord | null {
-    if (pending <= 0) return null;
-    const startText = itemKind(item) === 'video' ? start || nowText() : dateTimeText(documentSince ?? Date.now());
-    const record = buildRecord(item, startText);
-    parkRecord(record as unknown as Row, carried);
-    carried = null;
-    pending = 0;
-    documentSince = null;
+    const taken = clock.take(item, learner, Date.now());
+    if (!taken) return null;
+    takeStored(taken.carried ? [taken.carried] : []);
     lastCheckSecond = -1;
-    return record;
+    return taken.record;
   }
 
   /**
-   * Submissions go one after the other, each with the record of its own item taken when it was
-   * asked for: a reply that comes after another item has opened leaves that item alone.
+   * Each submission sends the record of its own item, taken when it was asked for, at once; the
+   * page acts on the outcomes one after the other, and a reply that comes after another item
+   * has opened leaves that item alone.
    */
   function submit(closing: boolean): Promise<unknown> {
     const item = openItem.value;
     const record = item ? takeRecord(item) : null;
     const mine = opened;
-    submitting = submitting.then(() => runSubmission(item, record, closing && mine));
+    const sent = record ? deliver(record as unknown as Row, TRIES) : Promise.resolve(true);
+    submitting = Promise.all([submitting, sent]).then(([, delivered]) => afterSubmission(item, delivered, closing && mine));
     return submitting;
   }
 
-  async function runSubmission(item: CourseItem | null, record: WatchRecord | null, closing: number | false): Promise<void> {
+  /** `sent` is false only for a record whose tries all failed: it waits in the unsent list. */
+  async function afterSubmission(item: CourseItem | null, sent: boolean, closing: number | false): Promise<void> {
     const stillOpen = () => closing !== false && closing === opened;
-    if (!item || !record) {
+    if (sent || !item) {
       if (stillOpen()) finishClose();
       return;
     }
-    const body = record as unknown as Row;
-    const sent = await sendStored(body, async () => {
-      for (let tries = 1; tries <= TRIES; tries += 1) if (await sendRecord(body)) return true;
-      return false;
-    });
-    if (sent) {
-      if (stillOpen()) finishClose();
-      return;
-    }
-    // Three failed tries: the record stays in the unsent list.
     if (stillOpen()) {
       const answer = await showModal({
         title: '提示', content: '提交学习记录失败,进入课程点击 右上角 关闭图标 重试 ?', confirmText: '重试', cancelText: '稍后',
@@ -206,8 +181,6 @@ export function useCourse(player: () => CoursePlayer | null) {
   /** A new opening: the pending time is this item's alone, and an earlier item's replies leave it be. */
   function beginOpening(item: CourseItem): void {
     opened += 1;
-    pending = 0;
-    carried = null;
     lastCheckSecond = -1;
     title.value = text(item.courseTitle);
     openItem.value = item;
@@ -217,12 +190,8 @@ export function useCourse(player: () => CoursePlayer | null) {
     const resumed = resumeForVideo(waitingRecords(), target(tapped), Date.now());
     const item = resumed.resumed ? { ...tapped, progressBar: resumed.resumed.progressBar } : tapped;
     beginOpening(item);
-    if (resumed.resumed) {
-      pending = resumed.resumed.watchDuration;
-      carried = resumed.resumed.record;
-    }
+    clock.openVideo(Date.now(), item.progressBar, resumed.resumed);
     void resend(resumed.resend);
-    start = nowText();
     videoStart.value = startPosition(item.progressBar);
     videoAddress.value = text(item.video_url);
     view.value = 'video';
@@ -238,8 +207,7 @@ export function useCourse(player: () => CoursePlayer | null) {
     stopDocumentCheck();
     beginOpening(item);
     playing = true;
-    documentFrom = Date.now();
-    documentSince = null;
+    clock.openDocument(Date.now());
     void resend(resumeForDocument(waitingRecords(), target(item)).resend);
     documentAddress.value = address;
     const onIos = getSystemInfoSync().platform === 'ios';
@@ -249,14 +217,8 @@ export function useCourse(player: () => CoursePlayer | null) {
     if (isLooseOne(monitor)) armDocumentCheck();
   }
 
-  /** Counts the stretch since `documentFrom` and starts the next one now. */
   function countDocumentTime(): void {
-    const now = Date.now();
-    if (documentFrom !== null) {
-      pending += (now - documentFrom) / 1000;
-      documentSince ??= documentFrom;
-    }
-    documentFrom = now;
+    clock.countDocument(Date.now());
   }
 
   function isDocumentView(): boolean {
@@ -295,8 +257,8 @@ export function useCourse(player: () => CoursePlayer | null) {
   async function documentCheck(): Promise<void> {
     docTimer = undefined;
     countDocumentTime();
-    const answer = await showModal({ title: `您已连续学习 ${Math.floor(pending / 60)} 分钟，是否继续进行学习 ？` });
-    documentFrom = Date.now();
+    const answer = await showModal({ title: `您已连续学习 ${Math.floor(clock.pending / 60)} 分钟，是否继续进行学习 ？` });
+    clock.runDocument(Date.now());
     if (answer.confirm) armDocumentCheck();
     else void close();
   }
@@ -306,7 +268,7 @@ export function useCourse(player: () => CoursePlayer | null) {
   function onPlay(): void {
     if (playing) return;
     playing = true;
-    start = nowText();
+    clock.newStretch(Date.now());
     if (view.value === 'video') heartbeat.start(5000, 5);
   }
 
@@ -318,22 +280,19 @@ export function useCourse(player: () => CoursePlayer | null) {
   }
 
   function onEnded(): void {
-    player()?.seek(0);
+    player.value?.seek(0);
     videoStart.value = 0;
   }
 
   function onPosition(position: number): void {
-    const step = position - previousPosition;
-    previousPosition = position;
-    lastPosition = position;
+    const step = clock.report(position, playing);
     if (playing) {
-      pending += countedStep(step);
       presenceRule();
       midnightRule();
     } else if (step > 0 && step <= 1 && !hidden) {
       playing = true;
       if (view.value === 'video' && !heartbeat.armed()) {
-        start = nowText();
+        clock.newStretch(Date.now());
         heartbeat.start(5000, 5);
       }
     }
@@ -346,14 +305,14 @@ export function useCourse(player: () => CoursePlayer | null) {
 
   function presenceRule(): void {
     if (!isLooseOne(monitor)) return;
-    const watched = Math.floor(pending);
+    const watched = Math.floor(clock.pending);
     if (watched < 60 || watched % (60 * checkMinutes()) !== 0 || watched === lastCheckSecond) return;
     lastCheckSecond = watched;
     checkPending = true;
-    if (fullScreen) player()?.exitFullScreen();
+    if (fullScreen) player.value?.exitFullScreen();
     clearTimeout(checkTimer);
     checkTimer = setTimeout(() => {
-      player()?.pause();
+      player.value?.pause();
       checkShown.value = true;
     }, 1000);
   }
@@ -361,8 +320,8 @@ export function useCourse(player: () => CoursePlayer | null) {
   function midnightRule(): void {
     const now = Date.now();
     const moment = midnightMoment(now);
-    if (moment === 'newDay') start = nowText();
-    if (moment !== 'submit' || Math.floor(pending) < 1) return;
+    if (moment === 'newDay') clock.newStretch(now);
+    if (moment !== 'submit' || Math.floor(clock.pending) < 1) return;
     // Once in that second, however many position reports it brings.
     const day = dateTimeText(now).slice(0, 10);
     if (midnightDone === day) return;
@@ -374,8 +333,8 @@ export function useCourse(player: () => CoursePlayer | null) {
     showToast({ title: '检测成功', icon: 'none' });
     checkShown.value = false;
     checkPending = false;
-    player()?.play();
-    if (restoreFullScreen) player()?.enterFullScreen();
+    player.value?.play();
+    if (restoreFullScreen) player.value?.enterFullScreen();
     restoreFullScreen = false;
     const item = openItem.value ?? {};
     void trainCall('POST_POSTMONITORACTIVITYLOG', {
@@ -399,7 +358,7 @@ export function useCourse(player: () => CoursePlayer | null) {
 
   onShow(() => {
     hidden = false;
-    if (isDocumentView()) documentFrom = Date.now();
+    if (isDocumentView()) clock.runDocument(Date.now());
   });
 
   onHide(() => {
@@ -409,11 +368,11 @@ export function useCourse(player: () => CoursePlayer | null) {
     const wasPlaying = playing;
     playing = false;
     if (isDocumentView()) countDocumentTime();
-    // The time goes into storage before any request: a tab closing now keeps it.
+    // The record's request outlives the page: a tab closing now still delivers it.
     void submit(false);
     if (wasPlaying) heartbeat.once();
     // A covered page does not play on unseen; the pause this brings sends no second beat.
-    if (view.value === 'video') player()?.pause();
+    if (view.value === 'video') player.value?.pause();
     heartbeat.forgetArmed();
   });
 
@@ -445,6 +404,9 @@ export function useCourse(player: () => CoursePlayer | null) {
   return {
     items, view, title, openItem, videoAddress, videoStart, documentAddress, checkShown,
     open, close, loadItems,
+    attachPlayer: (shown: CoursePlayer | null) => {
+      player.value = shown;
+    },
     onPlay, onPause, onEnded, onPosition, onFullScreen, onCheckSucceed, onCheckClose,
   };
 }

@@ -81,6 +81,12 @@ export function resumeForDocument(stored: unknown, target: WatchTarget): Resumed
   return { resend: recordsOf(stored, target.learner).filter((record) => isFor(record, target)) };
 }
 
+/** A stored position as a record's `ProgressBar`: its number, or the empty text when it holds none. */
+export function positionOf(progressBar: unknown): number | string {
+  const at = numberOf(progressBar);
+  return Number.isFinite(at) ? at : '';
+}
+
 /**
  * Where the player starts: one second before the stored position, never before 0; a
  * position that is no number starts at 0.

@@ -8,6 +8,7 @@ import { openPage } from '../../support/mountPage';
 import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
 import { stored } from '../../support/pageTools';
 import { forgetSignIn } from '@/config/sessionEnd';
+import { http } from '@/config/request';
 
 const ok = (data?: unknown) => ({ body: { code: 200, info: '', message: '', data } });
 const T = settings.trainBaseUrl;
@@ -261,5 +262,15 @@ describe('answering pages: handing in', () => {
     expect(stored(`driver${CARD}`)).toEqual({ order: 2 });
     forgetSignIn();
     expect(stored(`driver${CARD}`)).toBeUndefined();
+  });
+
+  it('a sign-in ended by the main server while a paper is open leaves no question number behind', async () => {
+    const { tap } = await openPaper('test');
+    await tap('[data-test="next"]');
+    useNetwork({ '/User/X': { body: { code: 410, info: '登录已过期' } } });
+    http.request({ method: 'POST', url: '/User/X' }).catch(() => undefined);
+    await flush();
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/login/login');
+    expect([stored(`driver${CARD}`), stored('examProgress')]).toEqual([undefined, undefined]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { fake } from '@/runtime/fake';
-import { getCurrentPages, pressBack, setStorageSync } from '@/runtime';
+import { getCurrentPages, navigateBack, pressBack, setStorageSync } from '@/runtime';
 import { settings } from '@/config/settings';
 import { openPage } from '../../support/mountPage';
 import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
@@ -34,6 +34,9 @@ function network(items: unknown[], extra: Record<string, Reply> = {}) {
     ...extra,
   });
 }
+
+/** The records waiting in storage for a resend; none stored is none waiting. */
+const unsent = () => stored<unknown[]>('LookDataList') ?? [];
 
 let visibility: DocumentVisibilityState = 'visible';
 beforeEach(() => {
@@ -400,24 +403,27 @@ describe('course page: watch records', () => {
 });
 
 describe('course page: the app in the background and items opened while a record awaits its reply', () => {
-  it('going to the background mid-video stores the time before any reply and beats once', async () => {
-    const { tapItem, fire, playFrom, records, run, beats, background } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': later(4000) });
+  it('going to the background mid-video hands the time over in a request that outlives the page, and beats once', async () => {
+    const { tapItem, fire, playFrom, records, run, beats, background, net } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': later(4000) });
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
     await tapItem();
     await fire('play');
     await playFrom(0.25, 20);
     await background(true);
-    expect(stored('LookDataList')).toEqual([
-      { IDNO: 'driver', FileId: 'F1', WatchDuration: 20, ProgressBar: 20, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 09:30:00' },
-    ]);
+    const [sent] = net.sent('/OnlineVideo/PostWatchRecord');
+    expect([sent.method, sent.url, sent.headers.token, sent.keepalive]).toEqual(['POST', `${T}/OnlineVideo/PostWatchRecord`, 'jx-token', true]);
+    expect(sent.fields).toEqual({
+      IDNO: 'driver', FileId: 'F1', WatchDuration: 20, ProgressBar: 20, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 09:30:00',
+    });
+    expect(unsent()).toEqual([]);
     // The position report and the pause that the hide brings about.
     await fire('timeupdate', 20.25);
     await fire('pause');
     expect(beats()).toHaveLength(1);
     await run(4000);
     expect(records().map((r) => r.WatchDuration)).toEqual([20]);
-    expect(stored('LookDataList')).toEqual([]);
+    expect(unsent()).toEqual([]);
     await background(false);
     await run(10000);
     expect(beats()).toHaveLength(1);
@@ -443,7 +449,7 @@ describe('course page: the app in the background and items opened while a record
       ['F1', 30, '2027-01-05 09:30:00'],
       ['F2', 14, '2027-01-05 09:30:00'],
     ]);
-    expect(stored('LookDataList')).toEqual([]);
+    expect(unsent()).toEqual([]);
     expect(net.sent('/GetVideoList')).toHaveLength(2);
   });
 
@@ -562,5 +568,60 @@ describe('course page: documents', () => {
     expect(fake.modals.at(-1)?.title).toBe('您已连续学习 2 分钟，是否继续进行学习 ？');
     await run();
     expect(records()).toEqual([expect.objectContaining({ WatchDuration: 120, StartTime: '2027-01-05 10:00:00', ProgressBar: '' })]);
+  });
+});
+
+describe('course page: watch time counted once', () => {
+  type Course = Awaited<ReturnType<typeof openCourse>>;
+  const record = (extra: Record<string, unknown>) => ({
+    IDNO: 'driver', FileId: 'F1', WatchDuration: 12, ProgressBar: 30, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 08:00:00', ...extra,
+  });
+
+  it.each<[string, (course: Course) => Promise<unknown>]>([
+    ['the page hides', (course) => course.background(true)],
+    ['the item closes', (course) => course.close()],
+    ['the page unloads', () => navigateBack()],
+  ])('when %s, the record and the resumed time in it go out in a request that outlives the page, and nothing waits for a resend', async (_case, leave) => {
+    setStorageSync('LookDataList', [record({})]);
+    const course = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': 'never' });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await course.tapItem();
+    await course.fire('play');
+    await course.playFrom(30, 40);
+    await leave(course);
+    await course.run(1000);
+    expect(course.net.sent('/OnlineVideo/PostWatchRecord').map((r) => [r.keepalive, (r.fields as Record<string, unknown>).WatchDuration])).toEqual([[true, 22]]);
+    expect(unsent()).toEqual([]);
+  });
+
+  it.each([
+    ['on its way', 'never' as const, []],
+    ['refused', refused, [record({ StartTime: '2027-01-04 18:00:00' })]],
+  ])('a record of an earlier day sent again waits in storage only once it failed: %s', async (_case, reply, waiting) => {
+    const old = record({ StartTime: '2027-01-04 18:00:00' });
+    setStorageSync('LookDataList', [old]);
+    const { tapItem, run, records } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': reply });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await run(1000);
+    expect([records(), unsent()]).toEqual([[old], waiting]);
+  });
+
+  it('a resumed record carries its own video\'s stored position, not the one the video before it reached', async () => {
+    setStorageSync('LookDataList', [record({ FileId: 'F2', InfoId: 'I2', StartTime: '2027-01-05 08:00:00' })]);
+    const { tapItem, fire, playFrom, close, run, records } = await openCourse([item(), item({ f_Id: 'F2', infoId: 'I2' })]);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem(0);
+    await fire('play');
+    await playFrom(70, 80);
+    await close();
+    await run();
+    await tapItem(1);
+    await close();
+    await run();
+    expect(records().map((r) => [r.FileId, r.WatchDuration, r.ProgressBar])).toEqual([['F1', 10, 80], ['F2', 12, 30]]);
   });
 });
