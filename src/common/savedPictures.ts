@@ -1,9 +1,11 @@
 // The saved pictures of a record brought back as local files, so a form can send them again:
 // in the server's order whatever order the downloads finish in, each failure told, and the
-// send held until they are in.
+// send held until they are in. A picture that could not be brought back keeps its file name,
+// so a form that names its pictures does not drop it from the record.
 import { ref } from 'vue';
 import { device, showToast } from '@/runtime';
 import type { NeededLoad } from '@/common/flows';
+import { fileName } from '@/common/util';
 
 export interface DownloadedPictures {
   /** Local paths in the addresses' order, whatever order the downloads finished in. */
@@ -19,13 +21,48 @@ async function downloadOne(address: string): Promise<string | null> {
   return statusCode >= 200 && statusCode < 300 && tempFilePath ? tempFilePath : null;
 }
 
+const copied = (copies: readonly (string | null)[]): string[] => copies.filter((path): path is string => path !== null);
+
 /** Downloads side by side; the result keeps the server's order. */
 export async function downloadPictures(addresses: readonly string[]): Promise<DownloadedPictures> {
-  const paths = await Promise.all(addresses.map(downloadOne));
+  const copies = await Promise.all(addresses.map(downloadOne));
+  return { paths: copied(copies), failed: addresses.filter((_, index) => copies[index] === null) };
+}
+
+export interface SavedNames {
+  /**
+   * Every saved picture's file name in the server's order: one brought back as its local copy is
+   * named (the name its upload carries), one that could not be as its address ends.
+   */
+  names: string[];
+  /** The names of the pictures that could not be brought back. */
+  missing: string[];
+}
+
+export const NO_SAVED_NAMES: SavedNames = Object.freeze({ names: [], missing: [] }) as SavedNames;
+
+export interface RestoredGroup extends SavedNames {
+  /** Local paths in the addresses' order, whatever order the downloads finished in. */
+  paths: string[];
+}
+
+async function restoreGroup(addresses: readonly string[]): Promise<RestoredGroup> {
+  const copies = await Promise.all(addresses.map(downloadOne));
   return {
-    paths: paths.filter((path): path is string => path !== null),
-    failed: addresses.filter((_, index) => paths[index] === null),
+    paths: copied(copies),
+    names: addresses.map((address, index) => fileName(copies[index] ?? address)),
+    missing: addresses.filter((_, index) => copies[index] === null).map(fileName),
   };
+}
+
+/**
+ * The file names a send carries for a record's pictures: the saved ones in the server's order,
+ * those that could not be brought back included and those the user removed left out, then the
+ * names of the pictures held now that were not saved (added since).
+ */
+export function recordFileNames(current: readonly string[], saved: SavedNames): string[] {
+  const held = saved.names.filter((name) => saved.missing.includes(name) || current.includes(name));
+  return [...held, ...current.filter((name) => !saved.names.includes(name))];
 }
 
 const failedText = (count: number) => `有${count}张已存图片下载失败`;
@@ -45,10 +82,11 @@ export interface SavedPictures {
   needed: NeededLoad;
   /**
    * Downloads every group of addresses side by side (a record's pictures, or each item's) and,
-   * once all are in, hands `keep` each group's local paths in the server's order; the failures
-   * are told in one toast. A later call replaces one still on its way: that one keeps nothing.
+   * once all are in, hands `keep` each group's local paths and file names in the server's order;
+   * the failures are told in one toast. A later call replaces one still on its way: that one
+   * keeps nothing.
    */
-  bring: (groups: readonly (readonly string[])[], keep: (paths: string[][]) => void) => Promise<void>;
+  bring: (groups: readonly (readonly string[])[], keep: (groups: RestoredGroup[]) => void) => Promise<void>;
 }
 
 export function useSavedPictures(options: SavedPicturesOptions = {}): SavedPictures {
@@ -56,16 +94,16 @@ export function useSavedPictures(options: SavedPicturesOptions = {}): SavedPictu
   let pending = 0;
   let newest = 0;
 
-  async function bring(groups: readonly (readonly string[])[], keep: (paths: string[][]) => void): Promise<void> {
+  async function bring(groups: readonly (readonly string[])[], keep: (groups: RestoredGroup[]) => void): Promise<void> {
     const turn = ++newest;
     pending += 1;
     arrived.value = false;
-    const results = await Promise.all(groups.map(downloadPictures));
+    const results = await Promise.all(groups.map(restoreGroup));
     pending -= 1;
     arrived.value = pending === 0;
     if (turn !== newest) return;
-    keep(results.map((result) => result.paths));
-    reportFailedDownloads(results.reduce((sum, result) => sum + result.failed.length, 0), options.failedToast);
+    keep(results);
+    reportFailedDownloads(results.reduce((sum, result) => sum + result.missing.length, 0), options.failedToast);
   }
 
   // A failed download is told, not asked again: there is never a failed load to reload.

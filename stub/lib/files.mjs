@@ -93,13 +93,17 @@ export function sendFile(reply, file, filename = '') {
 
 /**
  * The addresses of the named files of an upload (a list of names, as the forms send it, and the
- * `keepByName` table); names that match no file are left out.
+ * `keepByName` table). A name that matches no file of the upload but is the last part of an
+ * address the record already holds keeps that address: a saved picture the page could not
+ * download again stays. Other names are left out.
  * @param {Record<string, string>} byName
  * @param {unknown} names
+ * @param {readonly string[]} [held] the addresses the record holds before this save
  * @returns {string[]}
  */
-export function namedAddresses(byName, names) {
-  return (Array.isArray(names) ? names : []).map((name) => byName[str(name)]).filter(Boolean);
+export function namedAddresses(byName, names, held = []) {
+  const heldAs = (/** @type {string} */ name) => held.find((address) => address.slice(address.lastIndexOf('/') + 1) === name);
+  return (Array.isArray(names) ? names : []).map((name) => byName[str(name)] ?? heldAs(str(name))).filter(Boolean);
 }
 
 /**

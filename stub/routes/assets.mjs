@@ -93,7 +93,7 @@ export function register(app, ctx) {
     if (!str(body.F_InstallationLocation).trim()) return ok('请填写具体位置');
     const names = ctx.json(body, 'FileNameList', 'list');
     const byName = photos.keepByName(body);
-    const kept = namedAddresses(byName, names);
+    const kept = namedAddresses(byName, names, str(line.F_AssetImgPaths).split(';').filter(Boolean));
     if (!kept.length) return ok('请上传资产图片');
     Object.assign(line, {
       F_Custodian: custodian.F_Value,

@@ -145,7 +145,8 @@ export function register(app, ctx) {
       if (Number(record.F_IsSubmit) === 1) return main.fail(400, '记录已完成');
       record.detail = entries.map(fields).flatMap((entry) => {
         const row = record.detail.find((/** @type {Row} */ r) => r.F_Id === str(entry.F_InspectionItemId));
-        return row ? [{ ...itemRow(itemOf(row.itemType) ?? {}, entry, namedAddresses(pictures, entry.FileNameList)), F_Id: row.F_Id }] : [];
+        const held = Array.isArray(row?.Pic) ? row.Pic.map(str) : [];
+        return row ? [{ ...itemRow(itemOf(row.itemType) ?? {}, entry, namedAddresses(pictures, entry.FileNameList, held)), F_Id: row.F_Id }] : [];
       });
       Object.assign(record, organisation, stops, task);
       return main.ok({});

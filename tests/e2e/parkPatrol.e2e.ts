@@ -9,7 +9,7 @@ interface PatrolBody {
   PatrolUser: string;
   PatrolSatate: string;
   ExceptionDescription: string;
-  ParkPointsPtrolInfoList: Array<{ PointNumber: string; PatrolTime: string }>;
+  ParkPointsPtrolInfoList: Array<{ PointNumber: number; PatrolTime: string }>;
   UploadImages: Array<{ ImageName: string; ImageBase64: string }>;
 }
 
@@ -64,7 +64,7 @@ test.describe('park point patrol', () => {
     expect(sent).toHaveLength(1);
     const body = sent[0].body as PatrolBody;
     expect(body).toMatchObject({ ParkNumber: 'P01', PatrolUser: 'inspector', PatrolSatate: '异常', ExceptionDescription: '消防通道:不符合要求(通道堵塞);' });
-    expect(body.ParkPointsPtrolInfoList.map((p) => p.PointNumber)).toEqual(['1', '2', '2']);
+    expect(body.ParkPointsPtrolInfoList.map((p) => p.PointNumber)).toEqual([1, 2, 2]);
     expect(body.UploadImages).toHaveLength(3);
     expect(body.UploadImages[0].ImageBase64).toMatch(/^data:image\/\w+;base64,/);
 

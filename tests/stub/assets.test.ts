@@ -48,6 +48,23 @@ describe('stub: fixed assets', () => {
     expect((await get(token, `${HQ}/AssetRegist/GetEveryStatusNum`, { queryJson: billFilter() })).data).toMatchObject({ unChecked: 1, hadChecked: 2 });
   });
 
+  it('a line saved again keeps a saved photo it names without sending it; a name of nothing is left out', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const line = { F_MainId: 'RB001', F_DetailId: 'RL001', F_Custodian: 'U0102', F_AssetRetentionId: 'S01', F_AssetRetention: '福田车场调度室', F_InstallationLocation: '窗边' };
+    const save = (names: string[], file: string) =>
+      upload(app, token, `${HQ}/AssetRegist/SaveSingleRegistAsset`, { ...line, FileNameList: JSON.stringify(names) }, { [file]: [file, 'photo'] });
+    const photos = async () =>
+      ((await get(token, `${HQ}/AssetRegist/GetForm`, { keyValue: 'RB001' })).data as { hq_asset_registdetail: Array<Record<string, string>> }).hq_asset_registdetail
+        .find((row) => row.F_Id === 'RL001')!.F_AssetImgPaths.split(';');
+    expect((await save(['a.jpg'], 'a.jpg')).data).toBe('保存成功');
+    const [kept] = await photos();
+    expect((await save([kept.slice(kept.lastIndexOf('/') + 1), 'b.jpg', 'gone.jpg'], 'b.jpg')).data).toBe('保存成功');
+    const again = await photos();
+    expect(again).toHaveLength(2);
+    expect(again[0]).toBe(kept);
+  });
+
   it('gives every address of an asset\'s photos absolute, the second after ";" too, and each downloads', async () => {
     app = await stub();
     const token = await signIn(app, 'admin');

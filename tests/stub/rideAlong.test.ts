@@ -81,6 +81,29 @@ describe('stub: ride-along inspections', () => {
     expect(fleets.find((f) => f.F_MotorcadeName === '西丽车队')).toMatchObject({ F_InspectionCount: 1, F_VehicleCount: 1, F_AbnomalCount: 1, F_RectifyCount: 1, F_RectifyRate: '100%' });
   });
 
+  it('a continued inspection keeps a saved picture it names but could not send again', async () => {
+    app = await stub();
+    const token = await signIn(app, 'inspector');
+    const type = (await get(token, '/api/main/JW_BaseData/VehicleInspectionItem/GetListByTypeCode', { typeCode: 'JTAQB' })).data as { InspectionItem: Array<Record<string, unknown>> };
+    const entry = (id: unknown, names: string[]) => ({ F_InspectionItemId: id, F_InspectionItemStatus: 1, F_Count: 1, FileNameList: names, F_InspectionItemDesc: '' });
+    const fields = {
+      F_InspectionEmpCode: 'inspector', F_VehicleId: '粤B·E41208', F_VehicleNo: '20201', F_UpStation: '西丽湖', F_UpTime: '2025-03-03 08:00:00', F_LineName: '43路', F_LineId: 'L005-1',
+      F_IsNormal: '1', F_IsSubmit: '0', detail: JSON.stringify(type.InspectionItem.map((item, i) => entry(item.F_InspectionTypeId, i === 0 ? ['a.jpg'] : []))),
+    };
+    expect((await upload(token, `${REC}/SaveForm`, fields, 'a.jpg')).code).toBe(200);
+    const [open] = rowsOf(await ownList(token, 'U0201'));
+    const detailOf = async () => ((await get(token, `${REC}/GetDetail`, { keyValue: String(open.F_Id) })).data as { vehicleInspectionDetail: Array<{ F_Id: string; Pic: string[] }> }).vehicleInspectionDetail;
+    const saved = await detailOf();
+    const [kept] = saved[0].Pic;
+    const keptName = kept.slice(kept.lastIndexOf('/') + 1);
+    const again = saved.map((row, i) => entry(row.F_Id, i === 0 ? [keptName, 'b.jpg', 'gone.jpg'] : []));
+    expect((await upload(token, `${REC}/SaveForm`, { ...fields, keyValue: String(open.F_Id), detail: JSON.stringify(again) }, 'b.jpg')).code).toBe(200);
+    const [first] = await detailOf();
+    expect(first.Pic).toHaveLength(2);
+    expect(first.Pic[0]).toBe(kept);
+    expect(first.Pic[1]).not.toBe(kept);
+  });
+
   it('counts follow the filed records: vehicles counted once per line, the total row last', async () => {
     app = await stub();
     const token = await signIn(app, 'admin');

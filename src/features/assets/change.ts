@@ -54,6 +54,14 @@ export function presentForm(asset: FixedAssetRecord): Omit<ChangeForm, 'photos'>
   };
 }
 
+/** The asset's present values, each where the user has chosen nothing yet: a picker may answer before the asset does. */
+export function fillPresent(form: ChangeForm, asset: FixedAssetRecord): void {
+  const present = presentForm(asset);
+  if (!form.custodian.F_Value) form.custodian = present.custodian;
+  if (!form.place.F_Value) form.place = present.place;
+  if (!form.location) form.location = present.location;
+}
+
 export function changesNothing(asset: FixedAssetRecord, form: ChangeForm): boolean {
   return (
     form.custodian.F_Value === text(asset.F_Custodian) &&

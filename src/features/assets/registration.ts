@@ -4,6 +4,7 @@ import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
 import { isRecord, text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames } from '@/features/reports';
+import { recordFileNames, type SavedNames } from '@/common/savedPictures';
 import { listQueryJson, type AssetListTable, type DateFilter } from './assetLists';
 import { photoAddresses, type NameValueItem, type RegistLine } from './records';
 
@@ -57,10 +58,12 @@ export interface LineForm {
   place: NameValueItem;
   location: string;
   photos: string[];
+  /** The names of the line's saved photos once their downloads are in; those that failed stay in the save. */
+  savedNames: SavedNames;
 }
 
 /** A filled-in line opens with its saved custodian ("name-key"), place and location. */
-export function savedLineForm(line: RegistLine): Omit<LineForm, 'photos'> | null {
+export function savedLineForm(line: RegistLine): Omit<LineForm, 'photos' | 'savedNames'> | null {
   if (!lineFilled(line)) return null;
   return {
     custodian: { F_Name: `${text(line.F_CustodianName)}-${text(line.F_Custodian)}`, F_Value: text(line.F_Custodian) },
@@ -89,7 +92,7 @@ export function lineUpload(line: RegistLine, form: LineForm): { files: UploadFil
       F_AssetRetentionId: form.place.F_Value,
       F_AssetRetention: form.place.F_Name,
       F_InstallationLocation: form.location,
-      FileNameList: pictureNames(form.photos),
+      FileNameList: recordFileNames(pictureNames(form.photos), form.savedNames),
     },
   };
 }

@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { isRecord, recordOf } from '@/common/replyReaders';
-import { CHANGE_SAVED, changeUpload, changesNothing, presentForm, scannedChangeTarget, type ChangeForm } from './change';
+import { CHANGE_SAVED, changeUpload, changesNothing, fillPresent, scannedChangeTarget, type ChangeForm } from './change';
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, nameValue, type FixedAssetRecord, type Row } from './records';
 import { doneReply } from './platformText';
@@ -34,7 +34,7 @@ export function useAssetChange() {
       return recordOf(reply.hq_infochange_infochange);
     }
     const asset = await assetOf(calls, code.value);
-    if (asset) Object.assign(form, presentForm(asset));
+    if (asset) fillPresent(form, asset);
     return asset;
   }, null);
 

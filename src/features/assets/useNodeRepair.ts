@@ -39,7 +39,7 @@ export function useNodeRepair() {
     inputs.repairState = states.data.value.find((row) => text(row.F_ItemValue) === text(rec.F_Repairstatus) && text(rec.F_Repairstatus) !== '') ?? null;
     inputs.description = text(rec.F_MaintenanceRemarks);
     inputs.materials = text(rec.F_RequiredMaterials);
-    void restored.bring([photoAddresses(rec.MaintenanceImgList)], ([paths]) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
+    void restored.bring([photoAddresses(rec.MaintenanceImgList)], ([{ paths }]) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
   }
 
   onLoad(async (query) => {

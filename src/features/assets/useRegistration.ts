@@ -5,10 +5,10 @@ import { useFormSubmit, useLoad, type FormSubmitOptions } from '@/common/flows';
 import { recordOf, recordsOf } from '@/common/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
-import { EMPTY_ITEM, nameValue, photoAddresses, photosNotRestored, type RegistLine, type Row } from './records';
+import { EMPTY_ITEM, nameValue, photoAddresses, type RegistLine, type Row } from './records';
 import { MAX_PHOTOS, isOpenBill, lineRules, lineTarget, lineUpload, readLine, savedLineForm, SAVED, type LineForm } from './registration';
 import { doneReply } from './platformText';
-import { useSavedPictures } from '@/common/savedPictures';
+import { NO_SAVED_NAMES, useSavedPictures } from '@/common/savedPictures';
 
 export const SUBMIT_GATE_MS = 3000;
 export const BACK_AFTER_MS = 1000;
@@ -60,8 +60,9 @@ export function useRegistBill() {
 export function useRegistLine() {
   const line = ref<RegistLine>({});
   const status = ref('');
-  const form = reactive<LineForm>({ custodian: { ...EMPTY_ITEM }, place: { ...EMPTY_ITEM }, location: '', photos: [] });
-  const restored = useSavedPictures({ failedToast: photosNotRestored });
+  const form = reactive<LineForm>({ custodian: { ...EMPTY_ITEM }, place: { ...EMPTY_ITEM }, location: '', photos: [], savedNames: NO_SAVED_NAMES });
+  // A photo that could not be downloaded stays on the line by its name, so it is not to be chosen again.
+  const restored = useSavedPictures();
   const open = computed(() => isOpenBill(status.value));
 
   onLoad((query) => {
@@ -73,7 +74,10 @@ export function useRegistLine() {
     if (!saved) return;
     Object.assign(form, saved);
     // Saved photos keep the server's order, before any the user adds meanwhile.
-    void restored.bring([photoAddresses(read.F_AssetImgPaths)], ([paths]) => (form.photos = [...paths, ...form.photos].slice(0, MAX_PHOTOS)));
+    void restored.bring([photoAddresses(read.F_AssetImgPaths)], ([{ paths, names, missing }]) => {
+      form.photos = [...paths, ...form.photos].slice(0, MAX_PHOTOS);
+      form.savedNames = { names, missing };
+    });
   });
 
   const save = useFormSubmit<string>({

@@ -32,7 +32,7 @@ export function useRepairFlow() {
       const earlier = restoredInputs(record.data.value, step.value);
       if (!earlier) return;
       Object.assign(inputs, earlier);
-      void restored.bring([photoAddresses(record.data.value.MaintenanceImgList)], ([paths]) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
+      void restored.bring([photoAddresses(record.data.value.MaintenanceImgList)], ([{ paths }]) => (inputs.photos = [...paths, ...inputs.photos].slice(0, 3)));
     });
   });
 

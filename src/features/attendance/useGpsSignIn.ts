@@ -75,17 +75,22 @@ export function useGpsSignIn() {
     }
   }
 
-  async function loadDriverDefaults(): Promise<void> {
-    if (await statuses.load()) {
-      Items.value = statuses.data.value;
-      item.value = Items.value[0] ?? '';
-      itemShow.value = true;
-    }
+  // Once the driver has picked a vehicle, a plan that answers late proposes nothing.
+  let picked = false;
+
+  async function loadStatuses(): Promise<void> {
+    if (!(await statuses.load())) return;
+    Items.value = statuses.data.value;
+    item.value = Items.value[0] ?? '';
+    itemShow.value = true;
+  }
+
+  async function loadPlan(): Promise<void> {
     const row = (await plan.load()) ? plan.data.value : undefined;
-    if (!row) return;
+    if (!row || picked) return;
     lineInfo.value = text(row.roadline);
     CarInfo.value = { vehicleno: text(row.vehnum), vehicleid: text(row.vehNo) };
-    line.value = { ...line.value, TBLRCDID: text(row.roadlineId) };
+    line.value = { TBLRCDID: text(row.roadlineId) };
   }
 
   function confirmStatus(row: DataItemRow): void {
@@ -100,8 +105,11 @@ export function useGpsSignIn() {
 
   /** Called by the vehicle picker with the chosen vehicle and its line. */
   function getCarInfo(vehicle: VehicleRow, linename: string): void {
+    picked = true;
     CarInfo.value = { vehicleno: text(vehicle?.vehicleno), vehicleid: text(vehicle?.vehicleid) };
     lineInfo.value = text(linename);
+    // Nothing of the plan's line goes with the picked one, even if its lookup fails.
+    line.value = {};
     void lineRecord.load().then((loaded) => {
       if (loaded) line.value = lineRecord.data.value ?? {};
     });
@@ -134,7 +142,9 @@ export function useGpsSignIn() {
   const clock = createRepeater(() => (time.value = clockText(new Date())), CLOCK_MS);
   onLoad(() => {
     clock.start();
-    if (driver) void loadDriverDefaults();
+    if (!driver) return;
+    void loadStatuses();
+    void loadPlan();
   });
   onShow(() => void askPosition());
   onBeforeUnmount(() => clock.stop());

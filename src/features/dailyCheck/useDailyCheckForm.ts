@@ -49,14 +49,14 @@ export function useDailyCheckForm() {
     return true;
   }, false);
 
-  /** The plan of today; a reply that comes after the driver chose a vehicle leaves that choice. */
+  /** The plan of today; a reply that comes after the driver chose a vehicle, or began to, leaves that choice. */
   async function getarrange(): Promise<void> {
     const today = dayOf(new Date());
     const result = await attempt(({ api }) =>
       api.GetDriverPlanResultData({ driverid: signedInReporter().F_Account, sdate: today, edate: today }),
     ).outcome;
     const planned = result.ok ? planVehicle(result.value) : null;
-    if (planned && !choice.CarInfo.value) choice.getCarInfo(planned.vehicle, planned.lineName);
+    if (planned) choice.propose(planned.vehicle, planned.lineName);
   }
 
   onLoad(() => {

@@ -3,9 +3,12 @@
 import { recordsOf, text } from '@/common/replyReaders';
 import { prepareItems, pointContentEntry, readEntry, type PatrolCheckItem, type ReadEntry } from './patrolText';
 
+/** A point's number as the server gave it (a number, or a text on some servers); it goes back so. */
+export type PointNumber = number | string;
+
 export interface PatrolPoint {
   PointLoaction: string;
-  PointNumber: string;
+  PointNumber: PointNumber;
   PointInsepectionContent: PatrolCheckItem[];
   /** "yyyy-MM-dd hh:mm" of the scan; empty until scanned. */
   time: string;
@@ -17,7 +20,7 @@ export interface PatrolPoint {
 export function preparePoints(list: unknown): PatrolPoint[] {
   return recordsOf<Record<string, unknown>>(list).map((row) => ({
     PointLoaction: text(row.PointLoaction),
-    PointNumber: text(row.PointNumber),
+    PointNumber: typeof row.PointNumber === 'number' ? row.PointNumber : text(row.PointNumber),
     PointInsepectionContent: prepareItems(row.PointInsepectionContent),
     time: '',
     showTime: '',
@@ -30,14 +33,15 @@ export function preparePoints(list: unknown): PatrolPoint[] {
  * (the park reply's `ParkNumber`, not the scanned label, which may hold more than the code) so
  * the point of another park with the same number does not pass; further parts are not compared.
  */
-export function pointCodeMatches(code: string, parkNumber: string, pointNumber: string): boolean {
+export function pointCodeMatches(code: string, parkNumber: string, pointNumber: PointNumber): boolean {
   const [park, point] = code.split('-');
-  return !!parkNumber && !!pointNumber && park === parkNumber && point === pointNumber;
+  const number = text(pointNumber);
+  return !!parkNumber && !!number && park === parkNumber && point === number;
 }
 
 export interface PointEntry {
   PointLoaction: string;
-  PointNumber: string;
+  PointNumber: PointNumber;
   PatrolTime: string;
   PatrolContent: string;
 }

@@ -77,7 +77,7 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
     pictures.images.splice(0, pictures.images.length, ...(answering ? [] : images));
     pictures.fileNameList.splice(0, pictures.fileNameList.length, ...(answering ? [] : pictureNames(images)));
     // Even with nothing to download, a later record's pictures replace any still on their way.
-    await saved.bring([answering ? images : []], ([paths]) => {
+    await saved.bring([answering ? images : []], ([{ paths }]) => {
       // Ahead of any picture added meanwhile, as they were saved first.
       pictures.images.unshift(...paths);
       pictures.fileNameList.unshift(...pictureNames(paths));

@@ -40,6 +40,11 @@ export interface VehicleChoice {
   /** The self-number row: the vehicle's self-number, else the recognised text, else "选择车辆". */
   selfNumberText: ComputedRef<string>;
   getCarInfo: (vehicle: VehicleRow, lineName?: string) => void;
+  /**
+   * A vehicle proposed by a reply (the driver's plan): taken only while none is chosen and no
+   * scan or plate reading of the user's is on its way; false when it is not taken.
+   */
+  propose: (vehicle: VehicleRow, lineName?: string) => boolean;
   openPicker: () => Promise<boolean>;
   getCode: () => Promise<void>;
   IdentifyPlate: () => Promise<void>;
@@ -91,6 +96,17 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
   const plateText = ref('');
   // Counts the choices: a reply started for an earlier one finds it moved on.
   let choice = 0;
+  // The scanned codes and plate photos being looked up: a proposal must not overtake them.
+  let reading = 0;
+
+  async function whileReading(read: () => Promise<void>): Promise<void> {
+    reading += 1;
+    try {
+      await read();
+    } finally {
+      reading -= 1;
+    }
+  }
 
   function forVehicle<T>(fetch: (calls: FlowCalls) => Promise<T>, apply: (value: T) => void): void {
     const mine = choice;
@@ -126,11 +142,19 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
   async function getCode(): Promise<void> {
     const code = await RichScan();
     if (!code) return;
-    const mine = choice;
-    const result = await attempt(({ api }) => api.GetFormByCode({ keyValue: code })).outcome;
-    const found = result.ok ? record(record(result.value)?.jw_vehicle_qrcode) : null;
-    if (!found || mine !== choice) return;
-    getCarInfo(vehicleFromQrcode(found as VehicleQrcodeRecord));
+    await whileReading(async () => {
+      const mine = choice;
+      const result = await attempt(({ api }) => api.GetFormByCode({ keyValue: code })).outcome;
+      const found = result.ok ? record(record(result.value)?.jw_vehicle_qrcode) : null;
+      if (!found || mine !== choice) return;
+      getCarInfo(vehicleFromQrcode(found as VehicleQrcodeRecord));
+    });
+  }
+
+  function propose(vehicle: VehicleRow, lineName = ''): boolean {
+    if (CarInfo.value || reading) return false;
+    getCarInfo(vehicle, lineName);
+    return true;
   }
 
   async function IdentifyPlate(): Promise<void> {
@@ -168,12 +192,13 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     plateText,
     selfNumberText: computed(() => text(CarInfo.value?.vehicleno) || plateText.value || '选择车辆'),
     getCarInfo,
+    propose,
     openPicker: () => {
       options.onPick?.();
       return navigateTo({ url: VEHICLE_PICKER + (options.allLines ? '&carSearch=1' : '') });
     },
     getCode,
-    IdentifyPlate,
+    IdentifyPlate: () => whileReading(IdentifyPlate),
     forVehicle,
     vehicleFields,
     vehicleRule,

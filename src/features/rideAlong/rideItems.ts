@@ -4,6 +4,7 @@
 import type { FormRule } from '@/common/flows';
 import { readNumber } from '@/components/status/readNumber';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { NO_SAVED_NAMES, recordFileNames, type SavedNames } from '@/common/savedPictures';
 import type { CheckItemState } from '@/components/state-switch/checkState';
 import {
   countValue, isFault, itemName, itemRuleSet, itemStatus, modalRule, needsPictures, pictureList, withItemState, type ChecklistItem, type ItemRow,
@@ -59,6 +60,8 @@ function savedState(status: unknown): CheckItemState {
 export interface SavedRideItem extends RideItem {
   /** The addresses of the pictures saved with the row. */
   savedPictures: string[];
+  /** Their file names once their downloads are in; those that failed stay in the entry. */
+  savedNames: SavedNames;
 }
 
 /** The saved rows of an open inspection, to be revised: the row's name, note, count and state. */
@@ -75,6 +78,7 @@ export function readSavedItems(rows: unknown): SavedRideItem[] {
       fileNameList: [],
       show: false,
       savedPictures: pictureList(row.Pic),
+      savedNames: NO_SAVED_NAMES,
     };
   });
 }
@@ -112,10 +116,13 @@ export function formEntry(item: RideItem, checklist: RideChecklist) {
   };
 }
 
-/** The continuing page's entry: the saved row's own id as `F_InspectionItemId`. */
-export function savedEntry(item: RideItem) {
+/**
+ * The continuing page's entry: the saved row's own id as `F_InspectionItemId`; its file names
+ * keep the saved pictures that could not be downloaded.
+ */
+export function savedEntry(item: SavedRideItem) {
   const { F_SortCode, ...rest } = entryOf(item);
-  return { F_SortCode, F_InspectionItemId: text(item.F_Id), ...rest };
+  return { F_SortCode, F_InspectionItemId: text(item.F_Id), ...rest, FileNameList: recordFileNames(item.fileNameList, item.savedNames) };
 }
 
 /** The form's `F_IsNormal`: counted items never make the record abnormal. */

@@ -21,15 +21,20 @@ export function useRideNext() {
   const stops = useStops();
   const { position, PushGPS } = useRidePosition();
 
-  /** Each item's saved pictures join it in their saved order, pictures and names together. */
+  /**
+   * Each item's saved pictures join it in their saved order, pictures and names together; one
+   * that could not be downloaded stays named in the item's entry.
+   */
   function downloadSaved(list: SavedRideItem[]): Promise<void> {
     return savedPictures.bring(
       list.map((item) => item.savedPictures),
-      (paths) =>
+      (groups) =>
         list.forEach((item, index) => {
+          const { paths, names, missing } = groups[index];
           // Ahead of any picture added meanwhile, as they were saved first.
-          item.images.unshift(...paths[index]);
-          item.fileNameList.unshift(...pictureNames(paths[index]));
+          item.images.unshift(...paths);
+          item.fileNameList.unshift(...pictureNames(paths));
+          item.savedNames = { names, missing };
         }),
     );
   }

@@ -71,7 +71,12 @@ export function useOrganisationPicker() {
     if (!node.ChildNodes.length) panelOpen.value = false;
   }
 
+  // A search the user made stands: neither the tree's first node nor a node ask still waiting replaces it.
+  let searched = false;
+
   function find(): void {
+    searched = true;
+    clearTimeout(pending);
     marked[0] = null;
     marked[1] = null;
     marked[2] = null;
@@ -97,7 +102,7 @@ export function useOrganisationPicker() {
       setTimeout(hideLoading, TREE_INDICATOR_MS);
       const first = tree.data.value[0]?.ChildNodes ?? [];
       columns.value = [first, [], []];
-      if (first[0]) tapNode(0, first[0]);
+      if (first[0] && !searched) tapNode(0, first[0]);
     });
   });
 

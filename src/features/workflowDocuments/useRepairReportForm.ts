@@ -1,5 +1,5 @@
 // The vehicle repair report form: the selection sources and the company tree loaded side by
-// side, the settlement unit from the tree or from the picked vehicle (the later wins), the
+// side, the settlement unit from the tree or from the picked vehicle (the later choice wins), the
 // person and vehicle pickers' hand-backs, and the multipart upload to the maintenance platform.
 import { reactive, ref, shallowRef, watch } from 'vue';
 import { buildUrl, hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime';
@@ -68,11 +68,15 @@ export function useRepairReportForm() {
     report.companyList = companyOf(sources.data.value, id);
   }
 
+  // Counts the units the user chose: a vehicle lookup that answers after one leaves it.
+  let unitsChosen = 0;
+
   function companyItemTap(node: CascadeNode, column: number, user = true): void {
     const step = cascadeStep(cascade.value, node, column, user);
     cascade.value = step.cascade;
     if (step.chosen) {
       isCompanyShow.value = false;
+      if (user) unitsChosen += 1;
       setUnit(step.chosen.id);
     }
   }
@@ -83,6 +87,7 @@ export function useRepairReportForm() {
     vehicle.getCarInfo(row);
     report.CarInfo = row;
     const plate = text(row?.vehicleid);
+    const chosenBefore = unitsChosen;
     // A lookup made for a vehicle no longer chosen is dropped when it answers.
     vehicle.forVehicle(
       async ({ directReply }) => directReply('GetForm', { params: { queryJson: JSON.stringify({ F_LicenseNumber: plate }) } }),
@@ -92,7 +97,7 @@ export function useRepairReportForm() {
           return;
         }
         const [first] = recordsOf<Record<string, unknown>>(reply.data);
-        if (first) setUnit(first.F_DeptId);
+        if (first && unitsChosen === chosenBefore) setUnit(first.F_DeptId);
       },
     );
   }

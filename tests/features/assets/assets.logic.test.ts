@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { listQueryJson, listTabs, startRanges, type AssetListTable } from '@/features/assets/assetLists';
 import { changeUpload, changesNothing, presentForm } from '@/features/assets/change';
 import { lineRules, lineUpload, readLine, savedLineForm } from '@/features/assets/registration';
+import { NO_SAVED_NAMES } from '@/common/savedPictures';
 import { detailList, missingValue, readTransferLines, readTransferPage, withStatusText, type AssetTransferLine } from '@/features/assets/transfer';
 import { registrationList } from '@/features/assets/registration';
 import { changeList } from '@/features/assets/change';
@@ -55,7 +56,7 @@ describe('asset list filters', () => {
 
 describe('registration line', () => {
   const line = { F_Id: 'RL1', F_MainId: 'RB1', F_Custodian: 'U1', F_CustodianName: '李志强', F_AssetRetentionId: 'S1', F_AssetRetention: '仓', F_InstallationLocation: '窗边' };
-  const empty = { custodian: { F_Name: '', F_Value: '' }, place: { F_Name: '', F_Value: '' }, location: '', photos: [] as string[] };
+  const empty = { custodian: { F_Name: '', F_Value: '' }, place: { F_Name: '', F_Value: '' }, location: '', photos: [] as string[], savedNames: NO_SAVED_NAMES };
 
   it.each([
     [{}, '请选择责任人'],
@@ -80,11 +81,14 @@ describe('registration line', () => {
     expect(readLine('[1]')).toBeNull();
   });
 
-  it('saves one part per photo named by its file name, and the names as the list', () => {
-    const form = { custodian: { F_Name: '李-U1', F_Value: 'U1' }, place: { F_Name: '仓', F_Value: 'S1' }, location: '窗边', photos: ['_doc/x/a.jpg', '_temp/b.png'] };
+  it('saves one part per photo named by its file name, and the names as the list, a saved photo not downloaded again among them', () => {
+    const form = {
+      custodian: { F_Name: '李-U1', F_Value: 'U1' }, place: { F_Name: '仓', F_Value: 'S1' }, location: '窗边', photos: ['_doc/x/a.jpg', '_temp/b.png'],
+      savedNames: { names: ['old.png', 'b.png'], missing: ['old.png'] },
+    };
     expect(lineUpload(line, form)).toEqual({
       files: [{ name: 'a.jpg', uri: '_doc/x/a.jpg' }, { name: 'b.png', uri: '_temp/b.png' }],
-      fields: { F_MainId: 'RB1', F_DetailId: 'RL1', F_Custodian: 'U1', F_AssetRetentionId: 'S1', F_AssetRetention: '仓', F_InstallationLocation: '窗边', FileNameList: ['a.jpg', 'b.png'] },
+      fields: { F_MainId: 'RB1', F_DetailId: 'RL1', F_Custodian: 'U1', F_AssetRetentionId: 'S1', F_AssetRetention: '仓', F_InstallationLocation: '窗边', FileNameList: ['old.png', 'b.png', 'a.jpg'] },
     });
   });
 });

@@ -73,20 +73,23 @@ describe('patrol result texts', () => {
     ]);
   });
 
-  it('points: one entry per content, with reasons at position 1; a position beyond 1 conforms', () => {
+  it('points: one entry per content, with reasons at position 1; a position beyond 1 conforms; numbers go back as given', () => {
     const points = preparePoints([
       { PointLoaction: '东门', PointNumber: 1, PointInsepectionContent: [{ Content: '门禁', SmallTypeList: ['是', '否'], LittleTypeList: ['损坏'] }, { Content: '监控', SmallTypeList: ['是', '否', '其他'] }] },
       { PointLoaction: '西门', PointNumber: 2, PointInsepectionContent: [] },
+      { PointLoaction: '北门', PointNumber: '3', PointInsepectionContent: [{ Content: '栏杆', SmallTypeList: ['是', '否'] }] },
     ]);
     set(points[0].PointInsepectionContent[0], 1, ['损坏']);
     set(points[0].PointInsepectionContent[1], 2);
+    set(points[2].PointInsepectionContent[0], 0);
     points[0].time = '2025-03-01 08:10';
     const entries = pointEntries(points);
     expect(entries).toEqual([
-      { PointLoaction: '东门', PointNumber: '1', PatrolTime: '2025-03-01 08:10', PatrolContent: '门禁:不符合要求(损坏);' },
-      { PointLoaction: '东门', PointNumber: '1', PatrolTime: '2025-03-01 08:10', PatrolContent: '监控:符合要求;' },
+      { PointLoaction: '东门', PointNumber: 1, PatrolTime: '2025-03-01 08:10', PatrolContent: '门禁:不符合要求(损坏);' },
+      { PointLoaction: '东门', PointNumber: 1, PatrolTime: '2025-03-01 08:10', PatrolContent: '监控:符合要求;' },
+      { PointLoaction: '北门', PointNumber: '3', PatrolTime: '', PatrolContent: '栏杆:符合要求;' },
     ]);
-    expect(groupPointEntries([...entries, { PointLoaction: '西门', PatrolContent: '栏杆:符合要求;' }])).toEqual([
+    expect(groupPointEntries([...entries.slice(0, 2), { PointLoaction: '西门', PatrolContent: '栏杆:符合要求;' }])).toEqual([
       { place: '东门', entries: [{ title: '门禁', value: '不符合要求', reasons: ['损坏'] }, { title: '监控', value: '符合要求', reasons: [] }] },
       { place: '西门', entries: [{ title: '栏杆', value: '符合要求', reasons: [] }] },
     ]);

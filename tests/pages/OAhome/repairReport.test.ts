@@ -261,6 +261,19 @@ describe('vehicle repair report form', () => {
     expect(value(page, 'unit-value')).toBe('第一分公司');
   });
 
+  it('a unit chosen in the popup while the vehicle\'s lookup is on its way stays when the lookup answers', async () => {
+    let answer!: (reply: { body: unknown }) => void;
+    server({ [`GET ${LOOKUP}`]: () => new Promise((resolve) => (answer = resolve)) });
+    const page = await open();
+    vm(page).getCarInfo({ vehicleno: '10101', vehicleid: '粤B·D12301' });
+    await flush();
+    await tap('[data-test="unit"]');
+    await tapNode('福田一车队');
+    answer({ body: { code: 200, data: [{ F_DeptId: 'C01' }] } });
+    await flush();
+    expect(value(page, 'unit-value')).toBe('福田一车队');
+  });
+
   it('a lookup for a vehicle no longer chosen is dropped', async () => {
     const answers: Array<(reply: { body: unknown }) => void> = [];
     server({ [`GET ${LOOKUP}`]: () => new Promise((resolve) => answers.push(resolve)) });

@@ -73,7 +73,7 @@ describe('password change', () => {
     expect(net.requests).toHaveLength(0);
   });
 
-  it('sends both changes at once: the digest to the main server, the typed password to the training server', async () => {
+  it('sends the digest to the main server, then the typed password to the training server', async () => {
     const net = useNetwork({
       'POST /User/ChangeLoginPwd': { body: { code: 200, data: {} } },
       [`POST ${TRAIN}`]: { body: { code: 200, data: '培训密码已修改' } },
@@ -116,6 +116,33 @@ describe('password change', () => {
     await tap(page, '确认修改');
     const [train] = net.sent(TRAIN);
     expect([train.headers.token, train.fields]).toEqual(['', { IDNO: '', PassWord: 'Abc123!' }]);
+  });
+
+  it('sends the training change only once the main server has taken the password', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    const net = useNetwork({ 'POST /User/ChangeLoginPwd': () => new Promise((resolve) => (answer = resolve)) });
+    const page = await open();
+    await type(page, GOOD);
+    await tap(page, '确认修改');
+    expect(net.sent('/User/ChangeLoginPwd')).toHaveLength(1);
+    expect(net.sent(TRAIN)).toEqual([]);
+    answer({ body: { code: 200, data: {} } });
+    await settle();
+    expect(net.sent(TRAIN)).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['refuses the code', { body: { code: 400, info: '验证码已过期' } }],
+    ['cannot be reached', 'transport'],
+  ])('leaves the training password alone and keeps what was typed when the main server %s', async (_case, reply) => {
+    const net = useNetwork({ 'POST /User/ChangeLoginPwd': reply });
+    const page = await open();
+    await type(page, GOOD);
+    await tap(page, '确认修改');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(net.sent(TRAIN)).toEqual([]);
+    expect(fake.toasts.map((t) => t.title)).not.toContain('修改成功');
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/login/edit-password');
   });
 
   it('stays with what was typed when the main change fails, and takes a new tap', async () => {

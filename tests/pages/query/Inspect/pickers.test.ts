@@ -84,6 +84,23 @@ describe('person picker by organisation', () => {
     expect(net.sent('/User/ByOrganize').map((r) => r.query)).toEqual([{ keywords: '李' }]);
   });
 
+  it.each([
+    ['before the tree answers', true],
+    ['before the first company\'s people are asked', false],
+  ])('a search made %s stands', async (_case, treeLate) => {
+    let answerTree: (reply: { body: unknown }) => void = () => {};
+    const { net, page } = await open('signle', treeLate ? () => new Promise((resolve) => (answerTree = resolve)) : ok(TREE));
+    tap(page.top(), '[data-test=person-find]');
+    await vi.advanceTimersByTimeAsync(0);
+    answerTree(ok(TREE));
+    await vi.advanceTimersByTimeAsync(600);
+    expect(net.sent('/User/ByOrganize').map((r) => r.query)).toEqual([{ keywords: '' }]);
+    expect(people(page)).toEqual(['搜']);
+    tap(page.top(), '[data-test=filter]');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nodes(page, 1)).toEqual(['节点C1', '节点C2']);
+  });
+
   it('a failed tree leaves the columns and the list empty, closes the indicator, and the search still works', async () => {
     const { net, page } = await open('signle', { body: { code: 500, info: 'x' } });
     await vi.advanceTimersByTimeAsync(600);

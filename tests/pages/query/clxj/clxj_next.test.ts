@@ -96,13 +96,18 @@ describe('continuing an open ride-along inspection', () => {
     });
   });
 
-  it('a picture that cannot be downloaded is reported; the others stay in step with their names', async () => {
+  it('a picture that cannot be downloaded is reported and adds no picture, but its name stays in the record', async () => {
     const net = network();
     fake.answer('downloadFile', downloaded('p1.jpg'), { ok: false, reason: 'failed' }, downloaded('p3.jpg'));
-    const { vm } = await openNext();
+    const { vm, root } = await openNext();
     expect(fake.toasts.map((t) => t.title)).toContain('有1张已存图片下载失败');
+    items(root())[0].querySelector<HTMLElement>('.report-row')?.click();
+    await flush();
+    expect(items(root())[0].querySelectorAll('[data-test="picture"]')).toHaveLength(1);
     expect(await vm.submit()).toBe(true);
-    expect(savedForm(net)?.detail.map((e) => e.FileNameList)).toEqual([['p1.jpg'], ['p3.jpg']]);
+    const sent = savedForm(net);
+    expect(sent?.files).toEqual([['0', 'p1.jpg'], ['1', 'p3.jpg']]);
+    expect(sent?.detail.map((e) => e.FileNameList)).toEqual([['p1.jpg', 'p2.jpg'], ['p3.jpg']]);
   });
 
   it('alighting: the chooser opens on the record\'s direction; the second choice and its time count, and close the record', async () => {

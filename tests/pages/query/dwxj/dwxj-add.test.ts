@@ -88,7 +88,7 @@ describe('park point patrol form', () => {
       OutsourcingUnits: '保安公司', PatrolLocation: '深圳市福田区深南大道',
     });
     const [point] = body.ParkPointsPtrolInfoList as Array<Record<string, string>>;
-    expect(point).toMatchObject({ PointLoaction: '东门', PointNumber: '1', PatrolContent: '门禁:符合要求;' });
+    expect(point).toMatchObject({ PointLoaction: '东门', PointNumber: 1, PatrolContent: '门禁:符合要求;' });
     expect(point.PatrolTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     const images = body.UploadImages as Array<{ ImageName: string; ImageBase64: string }>;
     expect(images.map((i) => i.ImageName)).toEqual(['p0.jpg', 'p1.jpg', 'p2.jpg']);

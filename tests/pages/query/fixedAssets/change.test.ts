@@ -130,6 +130,22 @@ describe('change page', () => {
     expect(net.sent('/SaveChangedAsset')).toHaveLength(2);
   });
 
+  it('a custodian and a place picked before the asset answers stay; the asset fills the rest', async () => {
+    let answer!: (reply: { body: unknown }) => void;
+    const net = useNetwork({ [`GET ${CHANGE}/GetAssetEntityByAssetCode`]: () => new Promise((resolve) => (answer = resolve)), [`POST ${CHANGE}/SaveChangedAsset`]: ok('提交成功') });
+    const page = await openPage(buildUrl(`${FA}/adjust`, { code: LABEL, id: '0', type: 2 }), { below: [`${FA}/adjustList`] });
+    await flush();
+    const vm = page.vm<{ getUser: (item: unknown) => void; getAssets: (item: unknown) => void }>();
+    vm.getUser({ F_Name: '刘海波', F_Value: 'U0301' });
+    vm.getAssets({ F_Name: '后勤二号仓', F_Value: 'S04' });
+    answer(ok(asset) as { body: unknown });
+    await flush();
+    expect(q(page.top(), '[data-test="custodian"]')!.textContent).toContain('刘海波');
+    q(page.top(), '[data-test="submit"]')!.click();
+    await vi.waitFor(() => expect(net.sent('/SaveChangedAsset')).toHaveLength(1));
+    expect(net.sent('/SaveChangedAsset')[0].fields).toMatchObject({ F_Custodian: 'U0301', F_AssetRetentionId: 'S04', F_AssetRetention: '后勤二号仓', F_InstallationLocation: '门口' });
+  });
+
   it('a change record shows the old values under "基本信息", the new under "调整信息", and no "提交"', async () => {
     const net = useNetwork({
       [`GET ${CHANGE}/GetForm`]: ok({ hq_infochange_infochange: { F_AssetCode: LABEL, F_DepartName: '后勤服务中心', F_OldCustodianName: '陈晓燕', F_CustodianName: '刘海波', F_OldAssetImgPaths: 'http://h/a.png', F_AssetImgPaths: '' } }),

@@ -119,17 +119,18 @@ describe('registration line', () => {
     expect(getCurrentPages()).toHaveLength(1);
   });
 
-  it('tells of a saved photo that could not be downloaded, and a save answered otherwise shows the text and stays', async () => {
-    fake.answer('downloadFile', { ok: false, reason: 'failed' });
+  it('tells of a saved photo that could not be downloaded and keeps its name; a save answered otherwise shows the text and stays', async () => {
+    fake.answer('downloadFile', { ok: false, reason: 'failed' }, { ok: true, value: { statusCode: 200, tempFilePath: albumPicture('two.png').path } });
     const net = useNetwork({ [`POST ${SAVE_LINE}`]: ok('责任人不属于使用单位') });
-    const page = await openLine({ ...line, F_AssetImgPaths: 'http://h/p/one.png' });
+    const page = await openLine({ ...line, F_AssetImgPaths: 'http://h/p/one.png;http://h/p/two.png' });
     await flush();
-    expect(fake.toasts.map((t) => t.title)).toContain('1张已保存的图片未能下载，请重新选择');
-    fake.answer('chooseImage', { ok: true, value: [albumPicture('new.png')] });
-    q(page.top(), '[data-test="add"]')!.click();
-    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test="picture"]')).toHaveLength(1));
+    expect(fake.toasts.map((t) => t.title)).toContain('有1张已存图片下载失败');
+    expect(page.top().querySelectorAll('[data-test="picture"]')).toHaveLength(1);
     q(page.top(), '[data-test="submit"]')!.click();
     await vi.waitFor(() => expect(net.sent(SAVE_LINE)).toHaveLength(1));
+    const body = net.sent(SAVE_LINE)[0].fields as Record<string, unknown>;
+    expect(Object.keys(body).filter((key) => body[key] instanceof File)).toEqual(['two.png']);
+    expect(body.FileNameList).toBe('["one.png","two.png"]');
     await flush();
     expect(fake.lastToast()).toBe('责任人不属于使用单位');
     expect(getCurrentPages()).toHaveLength(2);

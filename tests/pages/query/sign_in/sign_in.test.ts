@@ -111,6 +111,42 @@ describe('GPS sign-in', () => {
     expect(fieldsOf(net)).toMatchObject({ F_BranchCompany: 'C01', F_VehicleTeam: 'F0101', F_RoadLine: 'L226', F_RoadLineName: 'M226路', F_CarNumber: '粤B·D12303' });
   });
 
+  describe('a vehicle picked before the plan answers', () => {
+    const plan = { ListData: [{ roadline: '1路', vehnum: '10101', vehNo: '粤B·D12301', roadlineId: 'L001' }] };
+    const late = (body: unknown, ms: number): Reply => () => new Promise((resolve) => setTimeout(() => resolve(ok(body) as { body: unknown }), ms));
+
+    it.each([
+      ['its line found', ok({ COMPANYID: 'C01', BRANCHID: 'F0101', TBLRCDID: 'L226' }), { F_BranchCompany: 'C01', F_VehicleTeam: 'F0101', F_RoadLine: 'L226' }],
+      ['its line lookup failing', 'transport' as const, { F_BranchCompany: '', F_VehicleTeam: '', F_RoadLine: '' }],
+    ])('stays whole, %s', async (_case, lineReply, lineFields) => {
+      signedInAs(driver);
+      const net = useNetwork({ [STATUSES]: ok(statusRows), [PLAN]: late(plan, 5000), [LINE]: lineReply, [SIGN_IN]: ok(null) });
+      at(114, 22.5);
+      const page = await open();
+      page.vm<{ getCarInfo: (v: unknown, l: string) => void }>().getCarInfo({ vehicleno: '10103', vehicleid: '粤B·D12303' }, 'M226路');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(net.sent(PLAN)).toHaveLength(1);
+      expect(page.top().querySelector('[data-test="vehicle"]')?.textContent).toContain('10103');
+      expect(page.top().querySelector('[data-test="line"]')?.textContent).toContain('M226路');
+      tap(page.top(), '[data-test="sign"]');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fieldsOf(net)).toMatchObject({ ...lineFields, F_RoadLineName: 'M226路', F_VehicleSelfNumber: '10103', F_CarNumber: '粤B·D12303' });
+    });
+
+    it('a plan picked over keeps none of its line id', async () => {
+      signedInAs(driver);
+      const net = useNetwork({ [STATUSES]: ok(statusRows), [PLAN]: ok(plan), [LINE]: 'transport', [SIGN_IN]: ok(null) });
+      at(114, 22.5);
+      const page = await open();
+      expect(page.top().querySelector('[data-test="vehicle"]')?.textContent).toContain('10101');
+      page.vm<{ getCarInfo: (v: unknown, l: string) => void }>().getCarInfo({ vehicleno: '10103', vehicleid: '粤B·D12303' }, 'M226路');
+      await vi.advanceTimersByTimeAsync(0);
+      tap(page.top(), '[data-test="sign"]');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fieldsOf(net)).toMatchObject({ F_RoadLine: '', F_RoadLineName: 'M226路', F_VehicleSelfNumber: '10103' });
+    });
+  });
+
   it.each([
     ['a driver without status', { driver: true, item: '' as const, lineName: '' }, '请选择状态！'],
     ['a driver operating without line', { driver: true, item: { F_ItemName: '营运', F_ItemValue: '4' }, lineName: '' }, '请选择线路！'],

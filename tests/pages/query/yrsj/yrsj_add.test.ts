@@ -91,6 +91,25 @@ describe('daily check, first stage', () => {
     expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功', duration: 2000, mask: true });
   });
 
+  it('a plan that answers while a scanned vehicle code is being looked up leaves the scanned vehicle', async () => {
+    const net = network();
+    let answerPlan!: (reply: { body: unknown }) => void;
+    let answerCode!: (reply: { body: unknown }) => void;
+    net.reply('POST /DriverManage/GetDriverPlanResultData', () => new Promise((resolve) => (answerPlan = resolve)));
+    net.reply('GET /JwVehicleQRCode/GetFormByCode', () => new Promise((resolve) => (answerCode = resolve)));
+    fake.storage.setItem('isOpenCode', JSON.stringify(1));
+    fake.answer('scanCode', { ok: true, value: { result: 'V0003' } });
+    const { page } = await openForm();
+    const scanning = page.vm<{ getCode: () => Promise<void> }>().getCode();
+    await flush();
+    answerPlan(ok(plan));
+    await flush();
+    answerCode(ok({ jw_vehicle_qrcode: { F_VehicleNo: '10103', F_VehicleId: '粤B·D12303' } }));
+    await scanning;
+    await flush();
+    expect(page.top().querySelector('[data-test="self-number"]')?.textContent).toContain('10103');
+  });
+
   it('without a plan the vehicle stays unchosen and submit asks for one', async () => {
     network({ plan: { ListData: [] } });
     const { page, vm } = await openForm();
