@@ -207,7 +207,7 @@ describe('stub: uploads within bounds', () => {
     await app.close();
     app = await stub({ uploadLimits: { fileBytes: 2 * MB, requestBytes: 3 * MB } });
     const token = await signIn(app, 'driver');
-    const files = { 0: ['a.jpg', 'a'.repeat(1.4 * MB)], 1: ['b.jpg', 'b'.repeat(1.4 * MB)] } as const;
+    const files: Record<string, [string, string]> = { 0: ['a.jpg', 'a'.repeat(1.4 * MB)], 1: ['b.jpg', 'b'.repeat(1.4 * MB)] };
     const saved = await upload(app, token, `${REPORTS}/SaveForm`, { F_AbnormalType: '4', F_ReporterEmpCode: 'driver', PictureNameList: '["a.jpg","b.jpg"]' }, files);
     expect(saved).toMatchObject({ code: 200 });
     expect(await reportMedia(token)).toHaveLength(2);

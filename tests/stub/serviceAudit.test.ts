@@ -85,7 +85,7 @@ describe('stub: service audits', () => {
     const item = (id: string, score: number, fine: string) => ({
       F_Id: '', F_ItemName: '未主动报站', F_ComInspectItemid: id, F_ItemContent: 'x', F_ItemValue: score, F_InspectKind: 1, F_GradeType: '0', F_PunishMomey: fine, F_AppealScore: '0',
     });
-    const save = async (hq: string, items: object[]) => upload(app, hq, `${AUDITS}/SaveForm`, {
+    const save = async (hq: string, items: unknown[]) => upload(app, hq, `${AUDITS}/SaveForm`, {
       F_FileId: 'folder-3', F_BusId: 'V0001', F_BusOrgId: 'C01', F_RoadlineId: '1路', F_InspectTime: '2099-01-01 08:00', F_PartyId: 'U0102',
       F_InspectType: '1', F_InspectKind: '9', F_InspectorId: 'U0201', EntityJsonStr: JSON.stringify(items),
     });
