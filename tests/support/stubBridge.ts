@@ -1,7 +1,9 @@
 // Lets the stub servers answer a page's request exactly as the page sent it (verb, address,
 // query, headers and body, a multipart body part by part), so that a page test and the stub
 // meet on the real request.
+import { fake } from '@/runtime/fake';
 import type { Stub } from '../../stub/server.mjs';
+import { stub } from '../stub/support';
 import type { Reply, SentRequest } from './network';
 
 const BOUNDARY = 'stubbridgeboundary';
@@ -34,4 +36,19 @@ export function answeredByStub(app: Stub): Reply {
     const res = await app.inject({ method: request.method as 'GET' | 'POST', url: `${address.pathname}${address.search}`, headers: sent, payload });
     return { status: res.statusCode, body: res.json() };
   };
+}
+
+/**
+ * Runs a test against a fresh stub, signed in as `account`: its main token stands in storage as
+ * the app keeps it, and `asStub` answers a page's requests from the stub.
+ */
+export async function withStub(account: string, test: (meeting: { app: Stub; token: string; asStub: Reply }) => Promise<void>): Promise<void> {
+  const app = await stub();
+  try {
+    const { token } = app.stubContext.tokens.issue('main', account);
+    fake.storage.setItem('token', JSON.stringify(token));
+    await test({ app, token, asStub: answeredByStub(app) });
+  } finally {
+    await app.close();
+  }
 }
