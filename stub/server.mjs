@@ -7,7 +7,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createAccounts } from './lib/accounts.mjs';
-import { createFileStore, refuseActiveUploads } from './lib/files.mjs';
+import { createFileMemory, createFileStore, refuseActiveUploads } from './lib/files.mjs';
 import * as envelope from './lib/envelopes.mjs';
 import { prefix, familyOf } from './lib/families.mjs';
 import { createIdentity } from './lib/identity.mjs';
@@ -32,6 +32,8 @@ const here = dirname(fileURLToPath(import.meta.url));
  * @property {number} [tokenTtlMs] how long an issued token lives
  * @property {boolean} [testMode] adds the browser tests' endpoints: the request log and reset
  * @property {string} [routesDir] the route files (by default `routes/` beside this file)
+ * @property {{ fileBytes?: number, requestBytes?: number, storeBytes?: number }} [uploadLimits] the bounds of
+ *   one uploaded file, of one request (its files together, and any other body) and of all files kept
  */
 
 /** @param {string} ip */
@@ -68,14 +70,42 @@ export function absoluteFileAddresses(request, reply, payload, bases) {
   return text;
 }
 
+/** How much of its uploads the stub takes and keeps: by default 20 MB a file, 30 MB a request, 256 MB in all. */
+const UPLOAD_LIMITS = { fileBytes: 20 * 1024 * 1024, requestBytes: 30 * 1024 * 1024, storeBytes: 256 * 1024 * 1024 };
+
+/** @param {string} info */
+const tooLarge = (info) => Object.assign(new Error(info), { statusCode: 413 });
+
 /**
- * Multipart file parts become `{ filename, mimetype, size, data }` in the body.
- * @param {import('@fastify/multipart').MultipartFile & { value?: unknown }} part
+ * Multipart file parts become `{ filename, mimetype, size, data }` in the body, read chunk by
+ * chunk so that a request stops as soon as its files together pass the request's bound.
+ * @param {number} requestBytes
+ * @param {() => Error} fileTooLarge
  */
-async function keepFile(part) {
-  const data = await part.toBuffer();
-  part.value = { filename: part.filename, mimetype: part.mimetype, size: data.length, data };
+function fileKeeper(requestBytes, fileTooLarge) {
+  /** @type {WeakMap<object, number>} */
+  const received = new WeakMap();
+  /**
+   * @this {import('fastify').FastifyRequest}
+   * @param {import('@fastify/multipart').MultipartFile & { value?: unknown }} part
+   */
+  return async function keepFile(part) {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    for await (const chunk of part.file) {
+      const total = (received.get(this) ?? 0) + chunk.length;
+      received.set(this, total);
+      if (total > requestBytes) throw tooLarge('上传文件总大小超出限制');
+      chunks.push(chunk);
+    }
+    if (part.file.truncated) throw fileTooLarge();
+    const data = Buffer.concat(chunks);
+    part.value = { filename: part.filename, mimetype: part.mimetype, size: data.length, data };
+  };
 }
+
+/** @param {import('fastify').FastifyRequest} request */
+const isMultipartRequest = (request) => /^multipart\//i.test(String(request.headers['content-type'] ?? ''));
 
 /**
  * A route that two route files (or one, twice) define stops the start: the second would otherwise
@@ -105,8 +135,9 @@ function refuseRoutesTwice(app) {
  * @param {ReturnType<typeof createIdentity>} identity
  * @param {ReturnType<typeof createAccounts>} accounts
  * @param {Set<string>} fileBases the bases of the file stores, whose addresses replies give absolute
+ * @param {import('./lib/files.mjs').FileMemory} memory what all the file stores keep together
  */
-function createContext(store, tokens, identity, accounts, fileBases) {
+function createContext(store, tokens, identity, accounts, fileBases, memory) {
   /** @type {Map<string, Array<(request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => Promise<unknown>>>} */
   const shared = new Map();
   return {
@@ -159,7 +190,7 @@ function createContext(store, tokens, identity, accounts, fileBases) {
      */
     fileStore: (app, { base, family, lead = 'F', drawn }) => {
       fileBases.add(base);
-      return createFileStore(app, { base, table: () => (family().files ??= {}), nextId: () => store.nextId(lead), drawn });
+      return createFileStore(app, { base, table: () => (family().files ??= {}), nextId: () => store.nextId(lead), drawn, memory });
     },
     userOf: identity.userOf,
     identify: identity.identify,
@@ -177,7 +208,8 @@ function createContext(store, tokens, identity, accounts, fileBases) {
 export async function createStub(options = {}) {
   const seedDir = options.seedDir ?? join(here, 'seed');
   const now = options.now ?? Date.now;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  const limits = { ...UPLOAD_LIMITS, ...options.uploadLimits };
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: limits.requestBytes });
 
   const store = createStore(seedDir, now);
   const tokens = createTokenBook({ now, ttlMs: options.tokenTtlMs ?? 12 * 60 * 60 * 1000 });
@@ -187,12 +219,22 @@ export async function createStub(options = {}) {
   const identity = createIdentity({ tokens, accounts });
 
   await app.register(formbody);
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', onFile: keepFile, limits: { fileSize: 20 * 1024 * 1024, files: 50 } });
+  const keepFile = fileKeeper(limits.requestBytes, () => new app.multipartErrors.RequestFileTooLargeError());
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', onFile: keepFile, limits: { fileSize: limits.fileBytes, files: 50, fields: 1000 } });
   // Bodies of other types (plain text, octet streams) are kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip) || !isLocalHost(request.headers.host)) return reply.code(403).send({ code: 403, info: '仅限本机访问' });
+  });
+  // An upload is answered before any of its parts is read when it says it is too large, or
+  // comes without a live token (the ticket-box service reads its token from the body itself).
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isMultipartRequest(request)) return undefined;
+    if (Number(request.headers['content-length'] ?? 0) > limits.requestBytes) throw tooLarge('上传文件总大小超出限制');
+    const family = familyOf(request.url);
+    if (family === null || family === 'ticket' || identity.userOf(request, reply)) return undefined;
+    return reply;
   });
   // The servers give their files' addresses absolute, and the app downloads only such addresses.
   const fileBases = new Set();
@@ -213,7 +255,7 @@ export async function createStub(options = {}) {
     return reply.code(status).send({ code: status, info: message ?? '', message: message ?? '' });
   });
 
-  const ctx = createContext(store, tokens, identity, accounts, fileBases);
+  const ctx = createContext(store, tokens, identity, accounts, fileBases, createFileMemory(limits.storeBytes));
   // Tests add routes of their own through the same context.
   app.decorate('stubContext', ctx);
 

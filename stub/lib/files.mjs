@@ -107,14 +107,53 @@ export function namedAddresses(byName, names, held = []) {
 }
 
 /**
+ * What all the file stores keep of their uploads together: past `limit` bytes the oldest uploads
+ * are dropped (their addresses then answer 404), so that a long demo cannot fill the memory.
+ * Files a store holds without uploading them (the seed's) are neither counted nor dropped.
+ * @param {number} limit
+ */
+export function createFileMemory(limit) {
+  /** @type {Set<() => Record<string, StoredFile>>} */
+  const tables = new Set();
+  /** @type {WeakMap<StoredFile, number>} the order uploads were kept in */
+  const order = new WeakMap();
+  let kept = 0;
+  return {
+    /** @param {() => Record<string, StoredFile>} table */
+    watch(table) {
+      tables.add(table);
+    },
+    /** Makes room for a file, dropping the oldest uploads, then counts it in. @param {StoredFile} file */
+    admit(file) {
+      const current = new Set([...tables].map((table) => table()));
+      const held = [...current].flatMap((table) =>
+        Object.entries(table).filter(([, f]) => order.has(f)).map(([id, f]) => ({ table, id, size: f.data.length, at: order.get(f) ?? 0 })));
+      held.sort((a, b) => a.at - b.at);
+      let used = held.reduce((sum, h) => sum + h.size, 0);
+      for (const oldest of held) {
+        if (used + file.data.length <= limit) break;
+        delete oldest.table[oldest.id];
+        used -= oldest.size;
+      }
+      kept += 1;
+      order.set(file, kept);
+    },
+  };
+}
+
+/** @typedef {ReturnType<typeof createFileMemory>} FileMemory */
+
+/**
  * A family's file store: serves `${base}/:id` (and `${base}/:id/:name`, as some servers' addresses
  * end in the file name) and keeps uploads under fresh names that cannot be guessed.
  * @param {import('fastify').FastifyInstance} app
- * @param {{ base: string, table: () => Record<string, StoredFile>, nextId: () => string, drawn?: (id: string) => StoredFile | undefined }} options
+ * @param {{ base: string, table: () => Record<string, StoredFile>, nextId: () => string, drawn?: (id: string) => StoredFile | undefined,
+ *   memory?: FileMemory }} options
  *   `table` is the family's file table, read afresh (a reset refills the seed); `drawn` gives the
- *   files the stub draws itself for seeded records.
+ *   files the stub draws itself for seeded records; `memory` bounds what the stores keep together.
  */
-export function createFileStore(app, { base, table, nextId, drawn = () => undefined }) {
+export function createFileStore(app, { base, table, nextId, drawn = () => undefined, memory = createFileMemory(Infinity) }) {
+  memory.watch(table);
   /** @param {string} id */
   const find = (id) => (Object.hasOwn(table(), id) ? table()[id] : drawn(id));
 
@@ -135,7 +174,9 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
    */
   function keep(file, filename = '') {
     const id = `${nextId()}-${randomBytes(16).toString('base64url')}`;
-    table()[id] = { mimetype: file.mimetype, data: file.data };
+    const stored = { mimetype: file.mimetype, data: file.data };
+    memory.admit(stored);
+    table()[id] = stored;
     return filename ? `${base}/${id}/${encodeURIComponent(filename)}` : `${base}/${id}`;
   }
 

@@ -16,9 +16,24 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const RECTIFY_DAYS = 7;
 /** What the checker fills in on a hygiene check; everything else of a record is the server's. */
 const FORM_FIELDS = [
-  'F_CompanyId', 'F_CompanyName', 'F_BranchId', 'F_BranchName', 'F_LineCode', 'F_LineName', 'F_VehicleId', 'F_VehicleNo', 'F_TotalScore',
+  'F_CompanyId', 'F_CompanyName', 'F_BranchId', 'F_BranchName', 'F_LineCode', 'F_LineName', 'F_VehicleId', 'F_VehicleNo',
   'F_Address', 'F_GPSPosition', 'F_ParticipantEmpCode', 'F_ParticipantEmpName', 'F_DriverNo', 'F_DriverName',
 ];
+
+/**
+ * A check's score as the checklist weighs it: 100 less half the whole part of each fault item's
+ * weight; "100", else one decimal while above 0, else "0" (also for a weight without a whole part).
+ * @param {{ F_HygieneItemId: string, F_HygieneItemStatus: number }[]} details @param {Map<string, Row>} items
+ */
+function scoreOf(details, items) {
+  let score = 100;
+  for (const d of details.filter((entry) => entry.F_HygieneItemStatus !== 1)) {
+    const whole = Number.parseInt(str(items.get(d.F_HygieneItemId)?.F_ItemScore), 10);
+    if (Number.isNaN(whole)) return '0';
+    score -= whole / 2;
+  }
+  return score === 100 ? '100' : score > 0 ? score.toFixed(1) : '0';
+}
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -71,9 +86,10 @@ export function register(app, ctx) {
     if (!str(body.F_VehicleId)) return main.fail(400, '记录不完整');
     const { Baseinfo: me } = user;
     if (str(body.F_ParticipantEmpCode).split(',')[0] !== me.F_Account) return main.fail(400, '参检人员须以本人开头');
-    const pictures = hygieneFiles.keepByName(body);
     const now = new Date();
     const items = new Map(db().items.map((i) => [i.F_Id, i]));
+    if (!entries.map(fields).every((entry) => items.has(str(entry.F_Id)))) return main.fail(400, '检查项目不存在');
+    const pictures = hygieneFiles.keepByName(body);
     const details = entries.map(fields).map((entry) => ({
       F_HygieneItemId: str(entry.F_Id),
       F_HygieneItemName: str(entry.F_ItemName),
@@ -87,6 +103,7 @@ export function register(app, ctx) {
     const normal = details.every((d) => d.F_HygieneItemStatus === 1);
     db().records.push({
       ...Object.fromEntries(FORM_FIELDS.map((key) => [key, str(body[key])])),
+      F_TotalScore: scoreOf(details, items),
       F_Id: ctx.nextId('HR'),
       Company: str(body.F_CompanyName),
       Branch: str(body.F_BranchName),

@@ -251,6 +251,16 @@ export function register(app, ctx) {
     }
     return task;
   }
+  /**
+   * Whether an item's mark is whole steps of the item (the whole part of its value): added for an
+   * addition item, taken off for a deduction item.
+   * @param {{ item: string, mark: number, status: number }} d
+   */
+  const inSteps = (d) => {
+    const step = Math.trunc(Number(db().examItems.find((/** @type {Row} */ i) => i.ID === d.item)?.F_Value) || 0);
+    const points = d.status === 1 ? d.mark : -d.mark;
+    return Number.isInteger(points) && points >= 0 && (step > 0 ? points % step === 0 : points === 0);
+  };
   /** @returns {Row[]} */
   const exams = () => db().examTasks.map(settledExam);
   /** @param {Row} task */
@@ -289,7 +299,8 @@ export function register(app, ctx) {
     if (!task || Number(task.F_IsComplete) === 1) return platform.fail(400, '考核任务不存在或已完成');
     if (!str(header.F_AssesseeUserName).trim()) return platform.fail(400, '考核内容不完整');
     const detail = rows.map(fields).filter((r) => db().examItems.some((/** @type {Row} */ i) => i.ID === str(r.F_InspectionItemId)))
-      .map((r) => ({ item: str(r.F_InspectionItemId), mark: Number(str(r.F_Mark)) || 0, status: Number(r.F_InspectionItemStatus) === 1 ? 1 : 2 }));
+      .map((r) => ({ item: str(r.F_InspectionItemId), mark: str(r.F_Mark).trim() === '' ? 0 : Number(r.F_Mark), status: Number(r.F_InspectionItemStatus) === 1 ? 1 : 2 }));
+    if (!detail.every(inSteps)) return platform.fail(400, '考核分值无效');
     const mark = 100 + detail.reduce((sum, d) => sum + d.mark, 0);
     if (mark < 0) return platform.fail(400, '分数不能为负');
     Object.assign(task, { detail, F_Mark: mark, F_IsComplete: 1, F_InspectionDate: stamp(new Date()), F_AssesseeUserName: str(header.F_AssesseeUserName) });

@@ -3,6 +3,7 @@
 // and continues stage by stage (a fault becomes a rectification task of the filer), fuelling
 // rows by bill code, the task answer, the place name of a position near a station, and the daily check counts.
 
+import { randomBytes } from 'node:crypto';
 import { levels, summed, totalNames } from '../lib/counts.mjs';
 
 import { namedAddresses } from '../lib/files.mjs';
@@ -113,10 +114,13 @@ export function register(app, ctx) {
     return main.ok({ data: header(record), detail: record.detail });
   });
 
+  // The rows are seen by those who see their record.
   app.get(`${REC}/GetJw_inspection_fuelingList`, async (request, reply) => {
-    if (!ctx.userOf(request, reply)) return reply;
+    const user = ctx.userOf(request, reply);
+    if (!user) return reply;
     const record = db().records.find((r) => r.inspection_bill_code === str(fields(request.query).inspection_bill_code));
-    return main.ok(record ? record.fuel : []);
+    if (!record || !ctx.isOwnOrTask(record, user, PARTIES)) return main.fail(400, '记录不存在');
+    return main.ok(record.fuel);
   });
 
   /** The filed rows of one stage's entries, pictures found by their file names. @param {Row[]} entries @param {Record<string, string>} pictures @param {Row[]} items */
@@ -148,7 +152,8 @@ export function register(app, ctx) {
     if (!str(body.F_Id)) {
       if (!str(body.vehicle_id)) return main.fail(400, '请选择车辆');
       const line = lineNamed(str(body.line_name));
-      const code = `RC${Date.now()}`;
+      // A bill code names its fuelling rows, so it cannot be guessed from the time of filing.
+      const code = `RC${randomBytes(12).toString('hex').toUpperCase()}`;
       db().records.push({
         ID: ctx.nextId('Y'), inspection_bill_code: code, owner: account, F_CreateDate: stamp(new Date()),
         vehicle_no: str(body.vehicle_no), vehicle_id: str(body.vehicle_id), line: str(body.line_name),

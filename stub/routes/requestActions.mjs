@@ -49,6 +49,11 @@ const SHIFT_CALLS = [
   { call: 'InsertShiftChange', scheme: 'drivershiftchange', title: '换班申请', lead: 'P-EX-' },
   { call: 'InsertReturnToduty', scheme: 'driverreturntoduty', title: '还班申请', lead: 'P-RT-' },
 ];
+/** What a shift request form fills in; `*` stands for the scheme's colleague and day prefix. */
+const SHIFT_FIELDS = [
+  'F_UserAccount', 'F_UserName', 'F_Post', 'F_CompanyId', 'F_CompanyName', 'F_RoadLine', 'F_SubjectMatter', 'F_ShiftInfo', 'F_Times',
+  ...['UserAccount', 'UserName', 'Post', 'CompanyId', 'CompanyName', 'RoadLine', 'DT', 'Start', 'End'].map((f) => `F_*${f}`),
+];
 const WRITTEN_RIGHT = 'QT_OA_ShiftChange_YW';
 // Who decides on a new request and who gets a copy of it.
 const APPROVER = 'admin';
@@ -312,8 +317,14 @@ export function register(app, ctx) {
           return main.fail(400, '所选换班不能还班');
         }
       }
-      // The record keeps the request's own fields, as text, and nothing else.
-      const detail = formFields(body);
+      // The record keeps the fields the forms fill in, and nothing of the server's own (status,
+      // creator, source); the names are those of the accounts the request names.
+      const detail = {
+        ...formFields(Object.fromEntries(SHIFT_FIELDS.map((f) => f.replace('*', prefix)).map((f) => [f, body[f]]))),
+        F_UserName: nameOf(applicant),
+        [`F_${prefix}UserName`]: nameOf(colleague),
+        ...(call === 'InsertReturnToduty' ? { F_ShiftChangeId: str(body.F_ShiftChangeId) } : {}),
+      };
       const business = JSON.stringify({ F_Date: `${day} 00:00:00`, ...(written ? { F_IsShippingClerk: 1 } : {}) });
       const tasks = () => [
         { F_Account: APPROVER, F_TaskType: 1, handled: false },

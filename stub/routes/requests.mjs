@@ -5,7 +5,7 @@
 // acts on one process is in requestActions.mjs, which also registers the leave requests and
 // revocations of this file: what a user may revoke (own approved requests no revocation stands
 // against), their records, filing a leave with its pictures and filing a revocation.
-import { fields, formFields, stamp, str } from '../lib/values.mjs';
+import { fields, formFields, stamp, str, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -255,14 +255,20 @@ export function registerRevocations(app, ctx, detailOf) {
       const revokedId = str(body.F_SubstituteId);
       const revoked = revocable(REVOKES[scheme].base, account).find((p) => p.F_Id === revokedId);
       if (!revoked) return main.fail(400, '该申请不能撤销');
-      // A revoked leave's proof pictures are those the server kept with it, not addresses the body names.
-      const { PicList } = recordOf(revoked);
+      // The revoked request's fields (its proof pictures too) are those the server kept with it;
+      // the body gives only the reason.
+      const { PicList, ...kept } = recordOf(revoked);
       const id = ctx.nextId(`P-${scheme}-`);
-      const date = str(body.F_OverTimeDT || body.F_LeaveDT || body.F_SubstituteDT).slice(0, 10);
+      const date = str(kept.F_OverTimeDT || kept.F_LeaveDT || kept.F_SubstituteDT).slice(0, 10);
+      const name = str(user.Baseinfo.F_RealName);
       processes().unshift({
-        F_Id: id, F_SchemeCode: scheme, F_Title: REVOKES[scheme].title, F_CreateUserAccount: account, F_CreateUserName: str(user.Baseinfo.F_RealName),
+        F_Id: id, F_SchemeCode: scheme, F_Title: REVOKES[scheme].title, F_CreateUserAccount: account, F_CreateUserName: name,
         F_CreateDate: stamp(new Date()), F_BusinessData: JSON.stringify({ F_Date: `${date} 00:00:00` }), F_ProcessStatusName: '已发起',
-        F_DataSource: '', tasks: newTasks(), detail: { ...formFields(body), ...(PicList === undefined ? {} : { PicList }), F_RevokeEmpId: account, F_RevokeEmpName: str(user.Baseinfo.F_RealName) }, history: [],
+        F_DataSource: '', tasks: newTasks(), history: [],
+        detail: {
+          ...formFields(kept), ...(PicList === undefined ? {} : { PicList }),
+          F_SubstituteId: revoked.F_Id, F_RevokeEmpId: account, F_RevokeEmpName: name, F_RevokeReason: text(body.F_RevokeReason),
+        },
       });
       return main.ok(id);
     });

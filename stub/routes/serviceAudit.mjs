@@ -190,7 +190,19 @@ export function register(app, ctx) {
     const vehicle = vehicles().find((v) => v.F_VehicleId === str(body.F_BusId));
     if (!vehicle) return platform.fail(400, '请选择车辆');
     if (!str(body.F_InspectTime) || !str(body.F_InspectType) || !person(str(body.F_InspectorId))) return platform.fail(400, '稽查信息不完整');
-    const items = ctx.json(body, 'EntityJsonStr', 'list', '稽查明细格式错误');
+    const rows = ctx.json(body, 'EntityJsonStr', 'list', '稽查明细格式错误').map(fields);
+    // An item's score and texts are the catalogue's; the fine is the one value the auditor may change.
+    const items = [];
+    for (const row of rows) {
+      const item = catalogueItems().find((c) => c.F_Id === str(row.F_ComInspectItemid));
+      if (!item) return platform.fail(400, '稽查项目不存在');
+      const fine = str(row.F_PunishMomey).trim() === '' ? 0 : Number(row.F_PunishMomey);
+      if (!Number.isFinite(fine) || fine < 0) return platform.fail(400, '稽查金额无效');
+      items.push({
+        F_Id: '', F_ItemName: item.F_ItemName, F_ComInspectItemid: item.F_Id, F_ItemContent: item.F_ItemContent, F_ItemValue: item.F_ItemValue,
+        F_InspectKind: item.F_ParentId, F_GradeType: '0', F_PunishMomey: fine, F_AppealScore: '0',
+      });
+    }
     const folder = str(body.F_FileId);
     if (!mayWrite(folder, user)) return platform.fail(400, '无权操作其他用户的数据');
     const attached = new Set((folders()[folder] ?? []).map((file) => file.filename));
@@ -213,7 +225,7 @@ export function register(app, ctx) {
       F_InspectNo: `JC${new Date().getFullYear()}${String(seq).padStart(4, '0')}`,
       F_VehicleId: vehicle.F_VehicleId,
       F_CreateUserId: str(user.Baseinfo.F_UserId),
-      items: items.filter((row) => row && typeof row === 'object'),
+      items,
       ...media,
     });
     return platform.ok({});

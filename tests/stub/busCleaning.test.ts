@@ -86,6 +86,32 @@ describe('stub: vehicle hygiene checks', () => {
   });
 });
 
+describe('stub: the score of a hygiene check', () => {
+  const entry = (id: string, status: number) => ({ F_Id: id, F_ItemName: id, F_HygieneItemStatus: status, F_HygieneItemDesc: '', FileNameList: [] });
+  const save = (token: string, details: object[]) => upload(token, `${HY}/SaveForm`, {
+    F_VehicleId: '粤B·E30561', F_TotalScore: '100', F_IsNormal: '1', F_ParticipantEmpCode: 'inspector', details: JSON.stringify(details),
+  }, []);
+
+  it.each([
+    ['no fault', [entry('HI01', 1), entry('HI03', 1)], '100'],
+    ['one fault of weight 5', [entry('HI01', 1), entry('HI03', 2)], '97.5'],
+    ['two faults of weight 10', [entry('HI01', 2), entry('HI02', 2)], '90.0'],
+    ['a fault of weight 7.5, whose whole part counts', [entry('HI04', 2)], '96.5'],
+  ])('is worked out from the items, whatever the body says: %s', async (_case, details, score) => {
+    app = await stub();
+    const token = await signIn(app, 'inspector');
+    expect((await save(token, details)).code).toBe(200);
+    const latest = (await get(token, `${HY}/GetLatelyHygieneRecord`, { vehicleId: '粤B·E30561' })).data as Record<string, unknown>;
+    expect(latest.F_TotalScore).toBe(score);
+  });
+
+  it('refuses an item the checklist does not hold', async () => {
+    app = await stub();
+    const token = await signIn(app, 'inspector');
+    expect(await save(token, [entry('HI99', 2)])).toMatchObject({ code: 400, info: '检查项目不存在' });
+  });
+});
+
 describe('stub: car washes', () => {
   it('types "0" to "4", points with codes, 30 days of washes counted per type and per day', async () => {
     app = await stub();

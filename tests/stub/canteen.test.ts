@@ -102,6 +102,22 @@ describe('stub: team examinations and questionnaires', () => {
     expect((await get(await signIn(app, 'inspector'), `${CM}/CanteenExamDetail/GetDetail`, { keyValue: String(open.F_Id) })).code).toBe(400);
   });
 
+  it.each([
+    ['a deduction given as a gain', [{ F_InspectionItemId: 'EI12', F_InspectionItemStatus: 2, F_Mark: 180 }]],
+    ['a deduction not in whole steps', [{ F_InspectionItemId: 'EI12', F_InspectionItemStatus: 2, F_Mark: -3 }]],
+    ['a deduction of part of a step', [{ F_InspectionItemId: 'EI21', F_InspectionItemStatus: 2, F_Mark: -2.5 }]],
+    ['an addition taken off', [{ F_InspectionItemId: 'EI11', F_InspectionItemStatus: 1, F_Mark: -2 }]],
+    ['a mark that is no number', [{ F_InspectionItemId: 'EI11', F_InspectionItemStatus: 2, F_Mark: 'x' }]],
+  ])('refuses an examination with %s and leaves the task open', async (_case, detail) => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const list = (await get(token, `${CM}/CanteenExamTask/GetPageList`, { rows: 10, page: 1, sord: 'desc', sidx: 'F_IsComplete,F_CreateDate,F_InspectionDate', is_normal: '', F_CreateUserId: 'U0001' })).data as Rows;
+    const open = list.rows.find((r) => r.F_IsComplete === 0)!;
+    const task = JSON.stringify({ F_Id: open.F_Id, F_CanteenNo: open.F_CanteenNo, F_CanteenName: open.F_CanteenName, F_AssesseeUserName: '刘师傅' });
+    expect(await post(token, `${CM}/CanteenExamDetail/Submit`, { hq_canteenexam_task: task, hq_canteenexam_detail: JSON.stringify(detail) })).toMatchObject({ code: 400, info: '考核分值无效' });
+    expect((await get(token, `${CM}/CanteenExamDetail/GetDetail`, { keyValue: String(open.F_Id) })).code).toBe(400);
+  });
+
   it.each(USERS)('%s has an answered questionnaire record and can answer the other canteen once', async (account, userId) => {
     app = await stub();
     const token = await signIn(app, account);

@@ -53,6 +53,28 @@ describe('stub: daily vehicle checks', () => {
     expect(rowsOf(await records(token, 'driver'))[0]).toMatchObject({ State_RL: 1, State_XS: 1, BillType: 1 });
   });
 
+  it.each([
+    ['driver', 'RC0001', 200],
+    ['inspector', 'RC0001', 400],
+    ['admin', 'RC0003', 200],
+    ['driver', 'RC9999', 400],
+  ])('%s asks the fuelling rows of %s: they go to those who see the record', async (account, code, status) => {
+    app = await stub();
+    const reply = await get(await signIn(app, account), `${REC}/GetJw_inspection_fuelingList`, { inspection_bill_code: code });
+    expect(reply.code).toBe(status);
+    if (status === 200) expect(Array.isArray(reply.data)).toBe(true);
+  });
+
+  it('gives a new record a bill code that its time of filing does not tell', async () => {
+    app = await stub();
+    const token = await signIn(app, 'driver');
+    const first = { vehicle_id: '粤B·D12301', vehicle_no: '10101', is_normal: '1', line_name: '1路', inspection_emp_code: 'driver', health_status: '1', location: '', detail: '[]' };
+    for (let n = 0; n < 2; n += 1) expect((await upload(token, `${REC}/SaveForm`, first)).code).toBe(200);
+    const codes = rowsOf(await records(token, 'driver')).slice(0, 2).map((r) => String(r.inspection_bill_code));
+    expect(codes.every((c) => /^RC[0-9A-F]{24}$/.test(c))).toBe(true);
+    expect(new Set(codes).size).toBe(2);
+  });
+
   it('a task is answered by its executor once, with a text; the answer shows on the record', async () => {
     app = await stub();
     const token = await signIn(app, 'driver');

@@ -179,13 +179,14 @@ describe('paging forms', () => {
 describe('request log and reset', () => {
   it('logs each request with its parsed form, JSON and multipart body', async () => {
     await app.inject({ method: 'POST', url: '/api/main/User/Login', ...form({ username: 'admin', password: 'x' }) });
+    const { token } = app.stubContext.tokens.issue('main', 'admin');
     const boundary = 'qmboundary';
     const multipart = [
       `--${boundary}\r\nContent-Disposition: form-data; name="F_Remark"\r\n\r\n车门异响\r\n`,
       `--${boundary}\r\nContent-Disposition: form-data; name="0"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nJPEGDATA\r\n`,
       `--${boundary}--\r\n`,
     ].join('');
-    await app.inject({ method: 'POST', url: '/api/main/Test/Upload', payload: multipart, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } });
+    await app.inject({ method: 'POST', url: '/api/main/Test/Upload', payload: multipart, headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}` } });
 
     const { entries } = (await app.inject({ method: 'GET', url: '/__stub/log' })).json<{ entries: { method: string; url: string; body: unknown }[] }>();
     expect(entries).toEqual([

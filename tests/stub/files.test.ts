@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stub } from '../../stub/server.mjs';
 import { exchange, signIn, stub, upload, type Reply } from './support';
@@ -143,6 +144,86 @@ describe('stub: files refused on upload', () => {
     const reply = await app.inject({ method: 'POST', url: `${M}/Patrol/TblNightPatrolRecord/ParkPatrolSubmit`, payload: { ...report, UploadImages }, headers: { token } });
     expect(reply.json()).toMatchObject({ code: 400, info: '不支持的文件类型' });
     expect(await patrols()).toBe(before);
+  });
+});
+
+/**
+ * A multipart body of `count` pictures of `size` bytes, without a declared length, made in
+ * pieces of 64 KB only as the stub reads it: `made.bytes` tells how much of the files it read.
+ */
+function pictures(count: number, size: number) {
+  const boundary = 'qmbounds';
+  const made = { bytes: 0 };
+  const PIECE = 64 * 1024;
+  function* pieces() {
+    for (let n = 0; n < count; n += 1) {
+      yield Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${n}"; filename="p${n}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+      for (let at = 0; at < size; at += PIECE) {
+        const piece = Buffer.alloc(Math.min(PIECE, size - at), 1);
+        made.bytes += piece.length;
+        yield piece;
+      }
+      yield Buffer.from('\r\n');
+    }
+    yield Buffer.from(`--${boundary}--\r\n`);
+  }
+  const source = pieces();
+  const stream = new Readable({
+    read() {
+      const next = source.next();
+      this.push(next.done ? null : next.value);
+    },
+  });
+  return { stream, made, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+describe('stub: uploads within bounds', () => {
+  const MB = 1024 * 1024;
+
+  it('answers an upload without a live token before reading its parts', async () => {
+    const body = pictures(20, MB);
+    const res = await app.inject({ method: 'POST', url: `${REPORTS}/SaveForm`, payload: body.stream, headers: body.headers });
+    expect(res.json<Reply>()).toMatchObject({ code: 410 });
+    expect(body.made.bytes).toBeLessThan(MB);
+  });
+
+  it.each([
+    ['files that together pass the bound', 'streamed'],
+    ['a declared length past the bound', 'declared'],
+  ])('refuses a request of %s', async (_case, form) => {
+    await app.close();
+    app = await stub({ uploadLimits: { fileBytes: 2 * MB, requestBytes: 3 * MB } });
+    const token = await signIn(app, 'driver');
+    const body = pictures(20, MB);
+    const payload = form === 'streamed' ? body.stream : Buffer.concat(await body.stream.toArray());
+    const res = await app.inject({ method: 'POST', url: `${REPORTS}/SaveForm`, payload, headers: { ...body.headers, token } });
+    expect(res.statusCode).toBe(413);
+    // A streamed request is read no further than a little past its bound.
+    if (form === 'streamed') expect(body.made.bytes).toBeLessThan(4 * MB);
+    expect((await reportMedia(token)).length).toBeLessThan(20);
+  });
+
+  it('takes a request within its bounds', async () => {
+    await app.close();
+    app = await stub({ uploadLimits: { fileBytes: 2 * MB, requestBytes: 3 * MB } });
+    const token = await signIn(app, 'driver');
+    const files: Record<string, [string, string]> = { 0: ['a.jpg', 'a'.repeat(1.4 * MB)], 1: ['b.jpg', 'b'.repeat(1.4 * MB)] };
+    const saved = await upload(app, token, `${REPORTS}/SaveForm`, { F_AbnormalType: '4', F_ReporterEmpCode: 'driver', PictureNameList: '["a.jpg","b.jpg"]' }, files);
+    expect(saved).toMatchObject({ code: 200 });
+    expect(await reportMedia(token)).toHaveLength(2);
+  });
+
+  it('drops the oldest uploads once the files kept pass their total, and keeps the newest', async () => {
+    await app.close();
+    app = await stub({ uploadLimits: { storeBytes: 1000 } });
+    const inspector = await jwToken('inspector');
+    // The seeded audit keeps its picture when first shown: that is then the oldest file.
+    await auditAttachments(inspector);
+    for (const name of ['a', 'b', 'c']) {
+      expect(await upload(app, inspector, `${AUDITS}/SaveFileData`, { F_FileId: 'seed-folder-0001' }, { file: [`${name}.pdf`, name.repeat(400), 'application/pdf'] })).toMatchObject({ code: 200 });
+    }
+    const served = await Promise.all((await auditAttachments(inspector)).slice(-3).map(async (url) => (await app.inject({ method: 'GET', url })).statusCode));
+    expect(served).toEqual([404, 200, 200]);
   });
 });
 

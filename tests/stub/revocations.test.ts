@@ -102,6 +102,31 @@ describe('stub: what may be revoked', () => {
   });
 });
 
+describe("stub: a revocation keeps the revoked request's fields as the server holds them", () => {
+  const KINDS = {
+    leave: { url: `${M}/DriverLeaveRevoke/InsertSubstituteRevoke`, scheme: 'driverleaverevoke', forged: { F_LeaveTypeName: '病假', F_LeaveType: '2', F_LeaveDT: '2020-01-01,2020-01-02', F_LeaveDays: '2' } },
+    overtime: { url: `${M}/DriverOverTimeRevoke/InsertSubstituteRevoke`, scheme: 'driverworkovertimerevoke', forged: { F_OverTimeDT: '2020-01-01', F_Days: '2', F_OverTimeReasonName: '其他' } },
+    substitute: { url: `${M}/DriverSubstituteRevoke/InsertSubstituteRevoke`, scheme: 'driversubstituterevoke', forged: { F_SubstituteUserName: '王建国', F_SubstituteUserAccount: 'admin', F_SubstituteDT: '2020-01-01' } },
+  } as const;
+
+  it.each(Object.keys(KINDS) as (keyof typeof KINDS)[])('%s: only the reason comes from the body', async (kind) => {
+    const { url, scheme, forged } = KINDS[kind];
+    const driver = await signIn(app, 'driver');
+    const [record] = await rows(driver, kind);
+    const body = {
+      ...record, ...forged, F_UserAccount: 'driver2', F_UserName: '赵卫东', F_SubjectMatter: '另有安排',
+      F_SubstituteId: record.F_Id, F_RevokeEmpId: 'driver', F_RevokeEmpName: '李志强', F_RevokeReason: '行程取消',
+    };
+    const filed = await post(driver, url, body);
+    expect(filed.code).toBe(200);
+    const details = await post(await signIn(app, 'admin'), `${M}/DriverOverTime/GetProcessDetails`, { keyValue: filed.data, schemeCode: scheme });
+    const entity = (details.data as { detailEntity: Row }).detailEntity;
+    const shared = Object.keys(forged).concat('F_UserAccount', 'F_UserName', 'F_SubjectMatter').filter((f) => f in record);
+    expect(Object.fromEntries(shared.map((f) => [f, entity[f]]))).toEqual(Object.fromEntries(shared.map((f) => [f, record[f]])));
+    expect(entity).toMatchObject({ F_UserAccount: 'driver', F_SubstituteId: record.F_Id, F_RevokeEmpId: 'driver', F_RevokeEmpName: '李志强', F_RevokeReason: '行程取消' });
+  });
+});
+
 describe('stub: leave requests', () => {
   it('keeps the pictures of a filed leave in part order and serves them; the empty part is none', async () => {
     const driver = await signIn(app, 'driver');

@@ -81,6 +81,40 @@ describe('stub: service audits', () => {
     expect((await app.inject({ method: 'GET', url: new URL(record.F_ImageFilesUrl[0]).pathname })).body).toBe('mine');
   });
 
+  describe('items of a save', () => {
+    const item = (id: string, score: number, fine: string) => ({
+      F_Id: '', F_ItemName: '未主动报站', F_ComInspectItemid: id, F_ItemContent: 'x', F_ItemValue: score, F_InspectKind: 1, F_GradeType: '0', F_PunishMomey: fine, F_AppealScore: '0',
+    });
+    const save = async (hq: string, items: unknown[]) => upload(app, hq, `${AUDITS}/SaveForm`, {
+      F_FileId: 'folder-3', F_BusId: 'V0001', F_BusOrgId: 'C01', F_RoadlineId: '1路', F_InspectTime: '2099-01-01 08:00', F_PartyId: 'U0102',
+      F_InspectType: '1', F_InspectKind: '9', F_InspectorId: 'U0201', EntityJsonStr: JSON.stringify(items),
+    });
+
+    it("takes each score from the catalogue and the fine from the body", async () => {
+      app = await stub();
+      const { jw, hq } = await tokens('inspector');
+      expect((await save(hq, [item('IT0103', 99, '30'), item('IT0101', -5, '')])).code).toBe(200);
+      const [row] = ((await firstPage(jw)).data as Page).rows;
+      const record = ((await get(jw, `${AUDITS}/GetForm`, { keyValue: String(row.F_Id) })).data as { jw_cominspectgd: Record<string, unknown> }).jw_cominspectgd;
+      expect(record).toMatchObject({ F_ComInspectValues: 3, F_PunishMomey: 30 });
+      expect((record.detail as Array<Record<string, unknown>>).map((d) => [d.F_ItemContent, d.F_ItemValue, d.F_PunishMomey]))
+        .toEqual([['进出站未报站或报站错误', 1, 30], ['驾驶员未按规定穿着工装、佩戴工牌', 2, 0]]);
+    });
+
+    it.each([
+      ['an item not in the catalogue', [item('IT9999', -50, '-1000')], '稽查项目不存在'],
+      ['a negative fine', [item('IT0103', 1, '-1000')], '稽查金额无效'],
+      ['a fine that is no number', [item('IT0103', 1, 'abc')], '稽查金额无效'],
+      ['a row that is no record', ['IT0103'], '稽查项目不存在'],
+    ])('refuses %s and saves nothing', async (_case, items, info) => {
+      app = await stub();
+      const { jw, hq } = await tokens('inspector');
+      const before = ((await firstPage(jw)).data as Page).records;
+      expect(await save(hq, items)).toMatchObject({ code: 400, info });
+      expect(((await firstPage(jw)).data as Page).records).toBe(before);
+    });
+  });
+
   it('finds people by organisation node and by name', async () => {
     app = await stub();
     const { jw } = await tokens('admin');

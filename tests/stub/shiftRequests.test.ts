@@ -76,4 +76,28 @@ describe('filing a shift request', () => {
     expect((await post(token, `${BASE}/InsertReturnToduty`, back('P-EX-driver2-7'))).code).toBe(400);
     expect((await post(token, `${BASE}/InsertReturnToduty`, back('P-EX-driver2-6'))).code).toBe(200);
   });
+
+  it.each([
+    ['InsertSubstitute', 'driversubstitute', 'Substitute'],
+    ['InsertShiftChange', 'drivershiftchange', 'ShiftChange'],
+  ])('%s keeps the server\'s own fields and the names of the accounts named', async (call, scheme, prefix) => {
+    const body = {
+      ...Object.fromEntries(Object.entries(exchange('driver', 'driver2')).map(([k, v]) => [k.replace('ShiftChange', prefix), v])),
+      F_UserName: '王建国', [`F_${prefix}UserName`]: '刘仓管',
+      F_ProcessStatusName: '审批通过', F_CreateUserName: '王建国', F_CreateUserAccount: 'admin', F_DataSource: 'jw', F_SchemeCode: 'driverleave',
+    };
+    const filed = await post(await signIn(app, 'driver'), `${BASE}/${call}`, body);
+    expect(filed.code).toBe(200);
+    const details = await post(await signIn(app, 'admin'), `${BASE}/GetProcessDetails`, { keyValue: filed.data, schemeCode: scheme });
+    const entity = (details.data as { detailEntity: Row }).detailEntity;
+    expect(entity).toMatchObject({ F_UserName: '李志强', [`F_${prefix}UserName`]: '赵卫东', F_CreateUserName: '李志强', F_ProcessStatus: 1, F_SubjectMatter: '家中有事' });
+    for (const own of ['F_ProcessStatusName', 'F_CreateUserAccount', 'F_DataSource', 'F_SchemeCode']) expect(entity).not.toHaveProperty(own);
+  });
+
+  it('names a written exchange\'s applicant and colleague by their accounts', async () => {
+    const admin = await signIn(app, 'admin');
+    const filed = await post(admin, `${BASE}/InsertShiftChange`, { ...exchange('driver2', 'driver'), F_UserName: '王建国', F_ShiftChangeUserName: '王建国' });
+    const details = await post(admin, `${BASE}/GetProcessDetails`, { keyValue: filed.data, schemeCode: 'drivershiftchange' });
+    expect((details.data as { detailEntity: Row }).detailEntity).toMatchObject({ F_UserName: '赵卫东', F_ShiftChangeUserName: '李志强' });
+  });
 });

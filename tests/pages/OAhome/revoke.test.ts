@@ -4,6 +4,7 @@ import { $emit, buildUrl, getCurrentPages, navigateBack, setStorageSync } from '
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type SentRequest } from '../../support/network';
+import { withStub } from '../../support/stubBridge';
 import { bareLoaders, topRoute } from './support';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
@@ -227,4 +228,33 @@ describe('revoke forms', () => {
     expect(sent.headers['Content-Type']).toContain('json');
     expect(sent.fields).toMatchObject({ PicList: ['/p/1.png'], F_SubstituteId: 'LV1' });
   });
+
+  it('files a leave revocation that the stub keeps with the stored leave and the reason typed', () => withStub('driver', async ({ app, token, asStub }) => {
+    const driver = app.stubContext.accounts.find('driver')!;
+    setStorageSync('baseinfo', driver.Baseinfo);
+    const net = useNetwork({
+      'POST /OA_Approval/DriverLeaveRevoke/GetLeaveEntity': asStub,
+      'POST /OA_Approval/DriverLeaveRevoke/InsertSubstituteRevoke': asStub,
+    });
+    const list = await app.inject({ method: 'POST', url: '/api/main/OA_Approval/DriverLeaveRevoke/GetLeaveList', headers: { token }, payload: { keyword: '', pagination: { rows: 10, page: 1, sidx: 'F_CreateDate', sord: 'DESC' } } });
+    const [leave] = (list.json<{ data: { Rows: Array<Record<string, unknown>> } }>()).data.Rows;
+    bareLoaders('/pages/OAhome/leaveRevokeDetail/leaveRevokeDetail');
+    const page = await openPage(buildUrl(HOST, { type: 'leaverevoke', data: String(leave.F_Id) }));
+    await vi.waitFor(() => expect(page.text()).toContain(`请假日期:${String(leave.F_LeaveDT)}`), { timeout: 5000 });
+    const reason = page.top().querySelector<HTMLInputElement>('input[placeholder="请填写"]')!;
+    reason.value = '行程取消';
+    reason.dispatchEvent(new Event('input'));
+    fake.answerModal({ confirm: true });
+    page.top().querySelector<HTMLElement>('[data-test="commit"]')!.click();
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/leaveRevokeDetail/leaveRevokeDetail'), { timeout: 5000 });
+    const [sent] = net.sent('/OA_Approval/DriverLeaveRevoke/InsertSubstituteRevoke');
+    expect([sent.method, sent.headers.token]).toEqual(['POST', token]);
+    const admin = app.stubContext.tokens.issue('main', 'admin').token;
+    const filed = topRoute().query.id;
+    const details = await app.inject({ method: 'POST', url: '/api/main/OA_Approval/DriverOverTime/GetProcessDetails', headers: { token: admin }, payload: { keyValue: filed, schemeCode: 'driverleaverevoke' } });
+    expect(details.json<{ data: { detailEntity: Record<string, unknown> } }>().data.detailEntity).toMatchObject({
+      F_SubstituteId: leave.F_Id, F_LeaveDT: leave.F_LeaveDT, F_LeaveTypeName: leave.F_LeaveTypeName, F_UserAccount: 'driver',
+      F_RevokeEmpId: 'driver', F_RevokeEmpName: driver.Baseinfo.F_RealName, F_RevokeReason: '行程取消',
+    });
+  }));
 });

@@ -7,6 +7,7 @@ import ReturnCommit from '@/features/requests/shifts/ReturnCommit.vue';
 import type { ShiftState } from '@/features/requests/shifts/shiftForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
+import { withStub } from '../../support/stubBridge';
 import { bareLoaders, dayPickerOpensOn, topRoute } from './support';
 import { PAGE_OPENS } from '../../support/pageTools';
 
@@ -75,6 +76,24 @@ const rows = (page: OpenedPage) => [...page.top().querySelectorAll('[data-test="
 afterEach(() => vi.useRealTimers());
 
 describe('exchange form', () => {
+  it('files an exchange that the stub keeps with the colleague named by the account chosen', () => withStub('driver', async ({ app, asStub }) => {
+    const net = useNetwork({ [`POST ${ROAD}`]: asStub, [`POST ${SHIFT_CHANGE}`]: asStub });
+    bareLoaders('/pages/OAhome/exchangeDetail/exchangeDetail');
+    const { form } = await openForm('exchange');
+    pick('getPerson', { ...staff('driver2'), idx: 1 });
+    await fill(form);
+    await form().commit();
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/exchangeDetail/exchangeDetail'), PAGE_OPENS);
+    const [sent] = net.sent(SHIFT_CHANGE);
+    expect(sent.fields).toMatchObject({ F_ShiftChangeUserAccount: 'driver2', F_ShiftChangeUserName: '名driver2' });
+    const admin = app.stubContext.tokens.issue('main', 'admin').token;
+    const details = await app.inject({ method: 'POST', url: `/api/main${DETAILS}`, headers: { token: admin }, payload: { keyValue: topRoute().query.id, schemeCode: 'drivershiftchange' } });
+    expect(details.json<{ data: { detailEntity: Record<string, unknown> } }>().data.detailEntity).toMatchObject({
+      F_UserAccount: 'driver', F_UserName: '李志强', F_ShiftChangeUserAccount: 'driver2', F_ShiftChangeUserName: '赵卫东',
+      F_SubjectMatter: ' 家中有事 ', F_ShiftChangeDT: '2025-03-20', F_ShiftInfo: JSON.stringify(departures('07:00')), F_Times: '1', F_ProcessStatus: 1,
+    });
+  }));
+
   it('shows the user with the line once it came, the exchange texts, and sends the exchange fields', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const net = server();

@@ -5,6 +5,7 @@ import type { InspectForm } from '@/features/serviceAudit/useInspectForm';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
+import { withStub } from '../../../support/stubBridge';
 
 const AUDITS = '/InspectionManagement/InspectManagement';
 const ok = (data: unknown) => ({ body: { code: 200, data } });
@@ -34,10 +35,10 @@ function local(name: string, type = 'application/octet-stream'): string {
   return saveLocalFile(new Blob([name], { type }), { dir: '_doc', name });
 }
 
-async function open(table: Record<string, Reply> = {}) {
+async function open(table: Record<string, Reply> = {}, tokens = { jw: 'jw-token', hq: 'hq-token' }) {
   signedInAs({ F_Account: 'inspector', F_RealName: '陈晓燕', F_UserId: 'U0201' });
-  fake.storage.setItem('HQtoken', JSON.stringify('hq-token'));
-  fake.storage.setItem('JWtoken', JSON.stringify('jw-token'));
+  fake.storage.setItem('HQtoken', JSON.stringify(tokens.hq));
+  fake.storage.setItem('JWtoken', JSON.stringify(tokens.jw));
   fake.answer('requestPermission', { ok: true, value: undefined });
   const net = useNetwork({
     [`GET ${AUDITS}/GetDateItemInfo`]: ok(LISTS),
@@ -251,4 +252,29 @@ describe('service audit form', () => {
     page.top().querySelector<HTMLElement>('[data-test=attachment-delete]')!.click();
     await vi.waitFor(() => expect(page.top().querySelector('[data-test=attachment-add]')).not.toBeNull(), PAGE_OPENS);
   });
+
+  it('saves an audit that the stub keeps with the catalogue\'s scores and the fine typed', () => withStub('inspector', async ({ app, asStub }) => {
+    const issue = (kind: 'jw' | 'hq') => app.stubContext.tokens.issue(kind, 'inspector').token;
+    const { jw, hq } = { jw: issue('jw'), hq: issue('hq') };
+    const { vm, form } = await open({
+      [`GET ${AUDITS}/GetDateItemInfo`]: asStub, [`GET ${AUDITS}/GetVehicleInfo`]: asStub, [`POST ${AUDITS}/SaveForm`]: asStub,
+    }, { jw, hq });
+    const catalogue = ((await app.inject({ method: 'GET', url: `/api/jw${AUDITS}/GetDateItemInfo`, headers: { token: jw } })).json<{ data: typeof LISTS }>()).data.InpectItems;
+    vm.getCarInfo({ vehicleno: '10101', vehicleid: '粤B·D12301' }, '1路');
+    await flush();
+    form.method.value = { label: '明察', id: '1' };
+    vm.getInspectObj(INSPECTOR);
+    vm.getInspectSel(catalogue[0].childList.slice(0, 2));
+    form.items.value[1].F_PunishMomey = '65';
+    await vm.submit();
+    await flush();
+    expect(fake.lastToast()).toBe('提交成功');
+    const page = (await app.inject({ method: 'GET', url: `/api/jw${AUDITS}/GetPageList`, query: { rows: '1', page: '1', sidx: 'F_InspectTime', sord: 'desc' }, headers: { token: jw } })).json<{ data: { rows: Array<{ F_Id: string }> } }>();
+    const saved = (await app.inject({ method: 'GET', url: `/api/jw${AUDITS}/GetForm`, query: { keyValue: page.data.rows[0].F_Id }, headers: { token: jw } })).json<{ data: { jw_cominspectgd: { detail: unknown[] } } }>();
+    const [first, second] = catalogue[0].childList;
+    expect(saved.data.jw_cominspectgd.detail).toMatchObject([
+      { F_ItemContent: first.F_ItemContent, F_ItemValue: first.F_ItemValue, F_PunishMomey: first.F_PunishMomey },
+      { F_ItemContent: second.F_ItemContent, F_ItemValue: second.F_ItemValue, F_PunishMomey: 65 },
+    ]);
+  }));
 });

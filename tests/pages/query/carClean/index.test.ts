@@ -12,6 +12,7 @@ import { fake } from '@/runtime/fake';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
 import { signedInAs, tap, typeInto } from '../../../support/pageTools';
+import { withStub } from '../../../support/stubBridge';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const HY = '/SenceManagement/VehicleHygieneRecord';
@@ -206,4 +207,33 @@ describe('vehicle hygiene check form', () => {
     expect(fake.toasts.at(-1)?.title).toBe('图片读取失败');
     expect(net.sent('/GetLicensePlate')).toHaveLength(0);
   });
+
+  it('files a check with a fault that the stub keeps with the score the page showed', () => withStub('inspector', async ({ app, asStub }) => {
+    const net = useNetwork({
+      'GET /SenceManagement/VehicleHygieneItem/GetList': asStub,
+      'GET /RoadLineManage/RoadLineManage/GetEntityByRoadLine': asStub,
+      [`GET ${HY}/GetLatelyHygieneRecord`]: asStub,
+      [`POST ${HY}/SaveForm`]: asStub,
+    });
+    const { page, vm } = await openForm();
+    vm.getCarInfo(vehicle, '1路');
+    await flush();
+    // The one item at fault is the one whose picture is always required.
+    const items = [...page.top().querySelectorAll('[data-test="check-item"]')];
+    const body = items.findIndex((item) => item.textContent?.includes('车身外观'));
+    items[body].querySelector<HTMLElement>('.report-row')!.click();
+    await flush();
+    typeInto(items[body].querySelector('[data-test="item-desc"]'), '有污渍');
+    addPicture(page, body, 'body.jpg');
+    await flush(20);
+    expect(await vm.submit()).toBe(true);
+    await flush();
+    const [sent] = net.sent(`${HY}/SaveForm`);
+    // The check just filed is the stub's last record.
+    const filed = (app.stubContext.db.busCleaning.records as Array<Record<string, unknown>>).at(-1);
+    expect(filed).toMatchObject({ F_TotalScore: (sent.fields as Record<string, unknown>).F_TotalScore, F_IsNormal: 0, F_VehicleId: vehicle.vehicleid });
+    expect((sent.fields as Record<string, unknown>).F_TotalScore).toBe('96.5');
+    const details = filed?.details as Array<{ F_HygieneItemId: string; Pic: string[] }>;
+    expect(details.find((d) => d.F_HygieneItemId === 'HI04')?.Pic).toHaveLength(1);
+  }));
 });

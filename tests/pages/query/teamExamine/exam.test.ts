@@ -5,6 +5,7 @@ import { buildUrl, getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';
+import { withStub } from '../../../support/stubBridge';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const admin = { F_Account: 'admin', F_RealName: '王建国', F_UserId: 'U0001' };
@@ -29,6 +30,32 @@ const gauge = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-test
 afterEach(() => vi.useRealTimers());
 
 describe('the team examination form', () => {
+  it('submits an examination that the stub keeps with the total of its steps', () => withStub('admin', async ({ app, token, asStub }) => {
+    fake.storage.setItem('HQtoken', JSON.stringify(token));
+    signedInAs(admin);
+    const net = useNetwork({
+      'GET /CanteenExamType/GetList': asStub, 'GET /CanteenExamItem/GetList': asStub, 'POST /CanteenExamDetail/Submit': asStub, 'GET /CanteenExamTask/GetPageList': asStub,
+    });
+    const CM = '/api/hq/CanteenManagement';
+    const tasks = await app.inject({ method: 'GET', url: `${CM}/CanteenExamTask/GetPageList`, query: { rows: '10', page: '1', sidx: 'F_IsComplete', sord: 'desc', F_CreateUserId: admin.F_UserId }, headers: { token } });
+    const open = tasks.json<{ data: { rows: Array<Record<string, unknown>> } }>().data.rows.find((r) => r.F_IsComplete === 0)!;
+    const page = await openPage(buildUrl('/pages/query/teamExamine/teamExamine_add', { data: JSON.stringify(open) }), { below: [LIST] });
+    const root = page.top();
+    await vi.waitFor(() => expect(root.querySelectorAll('[data-test="exam-item"]').length).toBeGreaterThan(3), { timeout: 5000 });
+    const item = [...root.querySelectorAll<HTMLElement>('[data-test="exam-item"]')].find((i) => i.textContent?.includes('未穿工作服'))!;
+    for (let i = 0; i < 2; i++) item.querySelector<HTMLElement>('[data-test="plus"]')?.click();
+    const name = root.querySelector<HTMLInputElement>('[data-test="assessee"]')!;
+    name.value = '刘师傅';
+    name.dispatchEvent(new Event('input'));
+    expect(await page.vm<{ submit: () => Promise<boolean> }>().submit()).toBe(true);
+    await flush();
+    expect(net.sent('/CanteenExamDetail/Submit', 'POST')).toHaveLength(1);
+    const shown = await app.inject({ method: 'GET', url: `${CM}/CanteenExamDetail/GetDetail`, query: { keyValue: String(open.F_Id) }, headers: { token } });
+    const detail = shown.json<{ data: { canteenInspectionTask: { F_Mark: number }; hq_canteeninspection_detail: Array<{ F_InspectionItemName: string; F_Mark: number }> } }>().data;
+    expect(detail.canteenInspectionTask.F_Mark).toBe(90);
+    expect(detail.hq_canteeninspection_detail.find((d) => d.F_InspectionItemName === '未穿工作服')?.F_Mark).toBe(-10);
+  }));
+
   it('scores in whole steps, redraws the gauge once after quick taps, and sends the task and one row per item', async () => {
     const net = examNetwork();
     signedInAs(admin);

@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
 import { PAGE_OPENS, signedInAs, tap, typeInto } from '../../../support/pageTools';
+import { withStub } from '../../../support/stubBridge';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const ITEMS: Record<string, unknown[]> = {
@@ -37,6 +38,28 @@ const fieldsOf = (net: ReturnType<typeof useNetwork>) => net.sent('/InspectionRe
 const filed = { inspection_item_startamount: '100', inspection_item_unitprice: '7.5', inspection_item_quantity: '10', inspection_item_totalprice: 75, inspection_item_surplus: 25, fillingdate: '2025-03-03 08:10' };
 
 describe('daily check, later stages', () => {
+  it('shows the fuelling rows the stub gives its record\'s owner and files them back with one more', () => withStub('driver', async ({ app, asStub }) => {
+    const net = useNetwork({
+      'GET /InspectionType/GetList': asStub, 'GET /InspectionItem/GetListByTypeId': asStub, 'GET /InspectionRecord/GetDetail': asStub,
+      'GET /InspectionRecord/GetJw_inspection_fuelingList': asStub, 'POST /InspectionRecord/SaveForm': asStub,
+    });
+    signedInAs({ F_Account: 'driver', F_RealName: '李志强', F_UserId: 'U0101' });
+    const page = await openPage('/pages/query/yrsj/yrsj_next?ID=Y0001', { below: ['/pages/query/yrsj/yrsj_query'] });
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test="fuel-row"]')).toHaveLength(1), PAGE_OPENS);
+    const record = (app.stubContext.db.dailyCheck.records as Array<Record<string, unknown>>).find((r) => r.ID === 'Y0001')!;
+    expect(net.sent('/GetJw_inspection_fuelingList')[0].query).toEqual({ inspection_bill_code: record.inspection_bill_code });
+    page.top().querySelector<HTMLElement>('[data-test="fuel-add"]')?.click();
+    await flush();
+    const rows = page.top().querySelectorAll('[data-test="fuel-row"]');
+    typeInto(rows[1].querySelector('[data-test="fuel-start"]'), '200');
+    typeInto(rows[1].querySelector('[data-test="fuel-price"]'), '8');
+    typeInto(rows[1].querySelector('[data-test="fuel-quantity"]'), '12.5');
+    await flush();
+    expect(await page.vm<NextPage>().submit()).toBe(true);
+    await flush();
+    expect((record.fuel as Array<Record<string, unknown>>).map((row) => row.inspection_item_startamount)).toEqual(['500', '200']);
+  }));
+
   it('opens on fuelling with the filed rows and sends them all with the fuelling flag and one placeholder part', async () => {
     const net = network({ State_RL: 0, State_XS: 0 }, [filed]);
     const { page, vm } = await openNext();
