@@ -1,42 +1,11 @@
-// Lets the stub servers answer a page's request exactly as the page sent it (verb, address,
-// query, headers and body, a multipart body part by part), so that a page test and the stub
-// meet on the real request.
+// Lets the stub servers answer chosen requests of a page exactly as the page sent them, so that
+// a page test and the stub meet on the real request while the page's other calls keep the
+// test's own replies.
 import { fake } from '@/runtime/fake';
 import type { Stub } from '../../stub/server.mjs';
 import { stub } from '../stub/support';
-import type { Reply, SentRequest } from './network';
-
-const BOUNDARY = 'stubbridgeboundary';
-
-/** A FormData body as the browser puts it on the wire. */
-async function multipart(form: FormData): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for (const [name, value] of form.entries()) {
-    if (typeof value === 'string') {
-      chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-    } else {
-      const head = `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\nContent-Type: ${value.type || 'application/octet-stream'}\r\n\r\n`;
-      chunks.push(Buffer.from(head), Buffer.from(await value.arrayBuffer()), Buffer.from('\r\n'));
-    }
-  }
-  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
-  return Buffer.concat(chunks);
-}
-
-export function answeredByStub(app: Stub): Reply {
-  return async (request: SentRequest) => {
-    const address = new URL(request.url, 'http://localhost');
-    const { host: _host, Host: _Host, ...headers } = request.headers;
-    const form = request.body instanceof FormData ? request.body : null;
-    if (!form && request.body !== undefined && request.body !== null && typeof request.body !== 'string') {
-      throw new Error(`a body of this kind does not reach the stub from a page test: ${request.method} ${request.path}`);
-    }
-    const payload = form ? await multipart(form) : (request.body ?? undefined);
-    const sent = form ? { ...Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'content-type')), 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } : headers;
-    const res = await app.inject({ method: request.method as 'GET' | 'POST', url: `${address.pathname}${address.search}`, headers: sent, payload });
-    return { status: res.statusCode, body: res.json() };
-  };
-}
+import type { Reply } from './network';
+import { answeredByStub } from './stubNetwork';
 
 /**
  * Runs a test against a fresh stub, signed in as `account`: its main token stands in storage as

@@ -24,6 +24,11 @@ async function multipart(form: FormData): Promise<{ payload: Buffer; contentType
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+/** A reply that hands the page's request, as sent, to the stub's handlers and gives back the stub's answer. */
+export function answeredByStub(app: Stub): (request: SentRequest) => Promise<{ status: number; body: string }> {
+  return (request) => forward(app, request);
+}
+
 async function forward(app: Stub, request: SentRequest): Promise<{ status: number; body: string }> {
   const address = new URL(request.url, 'http://localhost');
   const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
@@ -67,7 +72,7 @@ export async function onStub(account: string): Promise<StubSession> {
   setStorageSync('HQtoken', await exchange(app, token, 'GetHqToken'));
   const me = await app.inject({ method: 'GET', url: '/api/main/User/Current', headers: { token } });
   setStorageSync('baseinfo', (me.json<Reply>().data as { Baseinfo: Record<string, unknown> }).Baseinfo);
-  const network = useNetwork({}, (request) => forward(app, request));
+  const network = useNetwork({}, answeredByStub(app));
   return {
     app,
     token,
