@@ -162,7 +162,17 @@ export function register(app, ctx) {
   }
 
   /**
-   * The process a request names, visible to its applicant and to those holding a task on it.
+   * Whether a shift request names the account as its colleague, who pays an exchange back from
+   * its record and so reads it as the exchange list already gives it.
+   * @param {Process} p @param {string} account
+   */
+  function isColleague(p, account) {
+    const prefix = SHIFT_PREFIXES[p.F_SchemeCode];
+    return prefix !== undefined && str(recordOf(p)[`F_${prefix}UserAccount`]) === account;
+  }
+
+  /**
+   * The process a request names, visible to its applicant, its colleague and those holding a task on it.
    * @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply
    */
   function processFor(request, reply) {
@@ -171,7 +181,7 @@ export function register(app, ctx) {
     const body = fields(request.body);
     const p = processes().find((o) => o.F_Id === str(body.keyValue) && o.F_DataSource !== 'jw');
     const account = user.Baseinfo.F_Account;
-    if (!p || (p.F_CreateUserAccount !== account && !p.tasks.some((t) => t.F_Account === account))) {
+    if (!p || (p.F_CreateUserAccount !== account && !isColleague(p, account) && !p.tasks.some((t) => t.F_Account === account))) {
       reply.send(main.fail(400, '流程不存在或无权查看'));
       return null;
     }
