@@ -50,6 +50,14 @@ const SHIFT_CALLS = [
   { call: 'InsertReturnToduty', scheme: 'driverreturntoduty', title: '还班申请', lead: 'P-RT-' },
 ];
 const WRITTEN_RIGHT = 'QT_OA_ShiftChange_YW';
+// The reason a seeded request gives, by its kind; an overtime request gives the default.
+const SEEDED_REASONS = /** @type {Record<string, string>} */ ({
+  driverleave: '家中有事，请事假一天',
+  driverleaverevoke: '家中有事，请事假一天',
+  driversubstitute: '家中有事，与同事调班',
+  driversubstituterevoke: '家中有事，与同事调班',
+  drivershiftchange: '家中有事，与同事换班',
+});
 // Who decides on a new request and who gets a copy of it.
 const APPROVER = 'admin';
 const COPIED = 'inspector';
@@ -88,7 +96,7 @@ export function register(app, ctx) {
       F_Post: user.F_UserType ?? '',
       F_CompanyName: `${str(user.F_FullName2)}-${str(user.F_FullName3)}`,
       F_RoadLine: seedUser ? lineOf(seedUser) : '',
-      F_SubjectMatter: '线路客流大，需加开班次',
+      F_SubjectMatter: SEEDED_REASONS[p.F_SchemeCode] ?? '线路客流大，需加开班次',
       F_Times: '2',
     };
     const dateField = DATE_FIELDS[p.F_SchemeCode];
