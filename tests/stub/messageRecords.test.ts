@@ -120,7 +120,9 @@ describe.each(ACCOUNTS)('stub: the messages of %s', (account) => {
   it('tells of as many failed hygiene checks, on the days it names, as the list it opens holds', async () => {
     const token = await signIn(app, account);
     for (const message of (await messagesOf(token, account)).filter((m) => Number(m.TypeName) === 34)) {
-      const [from, to] = message.Content.match(/\d{4}-\d{2}-\d{2}/g) ?? [];
+      const named = message.Content.match(/\d{4}-\d{2}-\d{2}/g) ?? [];
+      expect(named, message.ID).toHaveLength(2);
+      const [from, to] = named as [string, string];
       const count = Number(/(\d+)辆车/.exec(message.Content)?.[1]);
       const failed = ((await call(token, 'GET', HYGIENE_LIST, { rows: 50, page: 1, sidx: 'F_CreateDate', sord: 'desc', queryJson: JSON.stringify({ F_IsNormal: 0 }) })).data as { rows: Row[] }).rows;
       const days = failed.map((r) => String(r.F_CreateDate).slice(0, 10));
