@@ -9,7 +9,8 @@
 // hour: while the seed's latest time of today is still ahead, the times of today that do not fit
 // before now are moved, in their order, into the time left between the last one that does and
 // now. So records keep their order (today's after yesterday's), and what follows another (a
-// charge's start its application) still follows it.
+// charge's start its application) still follows it. A route that lays out records of its own
+// days passes them through `notLaterThanNow` for the same.
 import { dayText, two } from './values.mjs';
 
 const MARKER = /\{\{(day|ymd|month|year)([+-]\d+)?\}\}(?:([ T])(\d{2}):(\d{2})(?::(\d{2}))?)?/g;
@@ -34,24 +35,34 @@ function dateText(unit, offset, today) {
 /** @param {string | undefined} hh @param {string | undefined} mm @param {string | undefined} ss */
 const secondsOf = (hh, mm, ss) => Number(hh) * 3600 + Number(mm) * 60 + Number(ss ?? 0);
 
-/** @param {number} seconds */
-const clockText = (seconds) => `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+/** "hh:mm:ss", or "hh:mm" for a text written to the minute. @param {number} seconds @param {boolean} [toTheSecond] */
+const clockText = (seconds, toTheSecond = true) =>
+  `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}${toTheSecond ? `:${two(seconds % 60)}` : ''}`;
+
+/** Calls `visit` with every text inside the value. @param {unknown} value @param {(text: string) => void} visit */
+function eachText(value, visit) {
+  if (typeof value === 'string') visit(value);
+  else if (Array.isArray(value)) value.forEach((v) => eachText(v, visit));
+  else if (value !== null && typeof value === 'object') Object.values(value).forEach((v) => eachText(v, visit));
+}
 
 /**
- * Every time of today that the texts of a value name, in seconds of the day.
- * @param {unknown} value @param {Set<number>} found
+ * A copy of the value with every text inside it changed by `change`.
+ * @template T
+ * @param {T} value @param {(text: string) => string} change
+ * @returns {T}
  */
-function collectTodaysTimes(value, found) {
-  if (typeof value === 'string') {
-    for (const m of value.matchAll(MARKER)) {
-      if (m[1] === 'day' && Number(m[2] ?? 0) === 0 && m[3] !== undefined) found.add(secondsOf(m[4], m[5], m[6]));
-    }
-  } else if (Array.isArray(value)) {
-    for (const v of value) collectTodaysTimes(v, found);
-  } else if (value !== null && typeof value === 'object') {
-    for (const v of Object.values(value)) collectTodaysTimes(v, found);
+function mapTexts(value, change) {
+  if (typeof value === 'string') return /** @type {T} */ (change(value));
+  if (Array.isArray(value)) return /** @type {T} */ (value.map((v) => mapTexts(v, change)));
+  if (value !== null && typeof value === 'object') {
+    return /** @type {T} */ (Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapTexts(v, change)])));
   }
+  return value;
 }
+
+/** @param {Date} d */
+const secondsOfDay = (d) => d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
 
 /**
  * Where each of today's times goes so that none is later than `now` (seconds of the day): the
@@ -75,28 +86,35 @@ function todaysTimesBy(times, now) {
   return moved;
 }
 
+const STAMP = /^(\d{4}-\d{2}-\d{2})([ T])(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
 /**
+ * The same for records a route lays out itself: a copy of the value whose time stamps of the
+ * day of `now` ("yyyy-mm-dd hh:mm[:ss]") are none later than `now`, moved as the seed's are.
  * @template T
- * @param {T} value @param {Date} today @param {Map<number, number>} moved
+ * @param {T} value @param {Date} now
  * @returns {T}
  */
-function resolve(value, today, moved) {
-  if (typeof value === 'string') {
-    return /** @type {T} */ (
-      value.replace(MARKER, (_m, unit, offset, separator, hh, mm, ss) => {
-        const date = dateText(unit, Number(offset ?? 0), today);
-        if (separator === undefined) return date;
-        const seconds = secondsOf(hh, mm, ss);
-        const time = unit === 'day' && Number(offset ?? 0) === 0 && moved.has(seconds) ? clockText(/** @type {number} */ (moved.get(seconds))) : `${hh}:${mm}:${ss ?? '00'}`;
-        return `${date}${separator}${ss === undefined ? time.slice(0, 5) : time}`;
-      })
-    );
-  }
-  if (Array.isArray(value)) return /** @type {T} */ (value.map((v) => resolve(v, today, moved)));
-  if (value !== null && typeof value === 'object') {
-    return /** @type {T} */ (Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolve(v, today, moved)])));
-  }
-  return value;
+export function notLaterThanNow(value, now) {
+  const today = dayText(now);
+  /** @param {string} text */
+  const todays = (text) => {
+    const m = STAMP.exec(text);
+    return m && m[1] === today ? m : null;
+  };
+  /** @type {Set<number>} */
+  const times = new Set();
+  eachText(value, (text) => {
+    const m = todays(text);
+    if (m) times.add(secondsOf(m[3], m[4], m[5]));
+  });
+  const moved = todaysTimesBy(times, secondsOfDay(now));
+  return mapTexts(value, (text) => {
+    const m = todays(text);
+    const to = m ? moved.get(secondsOf(m[3], m[4], m[5])) : undefined;
+    if (!m || to === undefined) return text;
+    return `${m[1]}${m[2]}${clockText(to, m[5] !== undefined)}`;
+  });
 }
 
 /**
@@ -108,8 +126,21 @@ function resolve(value, today, moved) {
  * @returns {T}
  */
 export function resolveDates(value, today) {
+  /** @type {Set<number>} */
   const times = new Set();
-  collectTodaysTimes(value, times);
-  const now = today.getHours() * 3600 + today.getMinutes() * 60 + today.getSeconds();
-  return resolve(value, today, todaysTimesBy(times, now));
+  eachText(value, (text) => {
+    for (const m of text.matchAll(MARKER)) {
+      if (m[1] === 'day' && Number(m[2] ?? 0) === 0 && m[3] !== undefined) times.add(secondsOf(m[4], m[5], m[6]));
+    }
+  });
+  const moved = todaysTimesBy(times, secondsOfDay(today));
+  return mapTexts(value, (text) =>
+    text.replace(MARKER, (_m, unit, offset, separator, hh, mm, ss) => {
+      const date = dateText(unit, Number(offset ?? 0), today);
+      if (separator === undefined) return date;
+      const to = unit === 'day' && Number(offset ?? 0) === 0 ? moved.get(secondsOf(hh, mm, ss)) : undefined;
+      const time = to === undefined ? `${hh}:${mm}${ss === undefined ? '' : `:${ss}`}` : clockText(to, ss !== undefined);
+      return `${date}${separator}${time}`;
+    }),
+  );
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
 import { regionHolding, type CheckinRegion } from '@/features/attendance/checkinRegions';
 import { CLOCK_IN_POSITION, DEMO_CODES } from '../../stub/lib/demoCodes.mjs';
-import { resolveDates } from '../../stub/lib/relativeDates.mjs';
+import { notLaterThanNow, resolveDates } from '../../stub/lib/relativeDates.mjs';
 import type { Stub } from '../../stub/server.mjs';
 import { signIn, stub, type Reply } from './support';
 
@@ -64,6 +64,18 @@ describe('times of today', () => {
   it('keep those that fit before now and share what is left between the rest', () => {
     const read = resolveDates(['{{day}} 06:00:00', '{{day}} 07:40:00', '{{day}} 08:10:00', '{{day}} 11:00:00'], at(8, 0));
     expect(read).toEqual(['2025-01-03 06:00:00', '2025-01-03 07:40:00', '2025-01-03 07:50:00', '2025-01-03 08:00:00']);
+  });
+
+  it.each([
+    ['00:05', at(0, 5)],
+    ['23:50', at(23, 50)],
+  ])('that a route lays out are moved as the seed\'s at %s', (_label, now) => {
+    const rows = [{ at: '2025-01-03 06:55', done: '2025-01-03 23:55:00', note: 'at 2025-01-03 23:55:00' }, { at: '2025-01-02 23:58:00' }];
+    const read = notLaterThanNow(rows, now);
+    expect(read[1]).toEqual(rows[1]);
+    expect(read[0].note).toBe(rows[0].note);
+    expect(read[0].at).toMatch(/^2025-01-03 \d{2}:\d{2}$/);
+    expect(read[0].at < read[0].done && read[0].done <= clock(now)).toBe(true);
   });
 
   /** Every text of a value that is a time stamp, in the order the value holds them. */
