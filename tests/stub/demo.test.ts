@@ -70,12 +70,13 @@ describe('times of today', () => {
     ['00:05', at(0, 5)],
     ['23:50', at(23, 50)],
   ])('that a route lays out are moved as the seed\'s at %s', (_label, now) => {
-    const rows = [{ at: '2025-01-03 06:55', done: '2025-01-03 23:55:00', note: 'at 2025-01-03 23:55:00' }, { at: '2025-01-02 23:58:00' }];
-    const read = notLaterThanNow(rows, now);
-    expect(read[1]).toEqual(rows[1]);
-    expect(read[0].note).toBe(rows[0].note);
-    expect(read[0].at).toMatch(/^2025-01-03 \d{2}:\d{2}$/);
-    expect(read[0].at < read[0].done && read[0].done <= clock(now)).toBe(true);
+    const order = { at: '2025-01-03 06:55', done: '2025-01-03 23:55:00', note: 'at 2025-01-03 23:55:00' };
+    const yesterday = { at: '2025-01-02 23:58:00' };
+    const [read, before] = notLaterThanNow([order, yesterday], now);
+    expect(before).toEqual(yesterday);
+    expect(read.note).toBe(order.note);
+    expect(read.at).toMatch(/^2025-01-03 \d{2}:\d{2}$/);
+    expect(read.at < read.done && read.done <= clock(now)).toBe(true);
   });
 
   /** Every text of a value that is a time stamp, in the order the value holds them. */
