@@ -15,7 +15,8 @@ import { fields, stamp, str } from '../lib/values.mjs';
 /**
  * @typedef {{ server: Server, base: string, name: string, legend: string, status: string, number: string,
  *   flowType: number, detail?: boolean }} Kind
- * @typedef {{ sample: Row, lines: Row[], statuses?: number[] }} Sample
+ * @typedef {'name' | 'account' | 'dept' | 'company' | 'nameAndAccount'} ApplicantValue
+ * @typedef {{ sample: Row, lines: Row[], statuses?: number[], applicant?: Record<string, ApplicantValue> }} Sample
  * @typedef {{ F_Id: string, code: string, task: string, starter: string, waitingFor: string, handledBy: string[],
  *   status: number, record: Row, history: Row[], lines?: Row[] }} Bill
  */
@@ -70,6 +71,21 @@ export function register(app, ctx) {
     return str(info.F_FullName3) || str(info.F_FullName2) || str(info.F_FullName1);
   };
 
+  /**
+   * The fields that name a bill's applicant, filled from the account that started it, so that a
+   * bill lists under "已发起" of the one it names.
+   * @param {Sample} sample @param {string} starter
+   */
+  function applicantFields(sample, starter) {
+    const info = fields(ctx.accounts.find(starter)?.Baseinfo);
+    /** @type {Record<ApplicantValue, string>} */
+    const values = {
+      name: nameOf(starter), account: starter, dept: deptOf(starter), company: str(info.F_FullName2) || str(info.F_FullName1),
+      nameAndAccount: `${nameOf(starter)}(${starter})`,
+    };
+    return Object.fromEntries(Object.entries(sample.applicant ?? {}).map(([field, value]) => [field, values[value]]));
+  }
+
   /** The bills, made from each kind's sample once per seed. */
   function bills() {
     const db = seed();
@@ -85,7 +101,8 @@ export function register(app, ctx) {
         // A kind may start its bills at steps of its own (the transfers at the step of the new values).
         const status = sample.statuses?.[i] ?? planned;
         const F_Id = `${code}-${i + 1}`;
-        const record = { ...structuredClone(sample.sample), [kind.number]: kind.number === 'F_Account' ? sample.sample.F_Account : `${sample.sample[kind.number]}-${i + 1}` };
+        const record = { ...structuredClone(sample.sample), ...applicantFields(sample, starter) };
+        record[kind.number] = kind.number === 'F_Account' ? record.F_Account : `${sample.sample[kind.number]}-${i + 1}`;
         const created = { F_NodeName: '开始', F_TaskUserName: nameOf(starter), F_OperationName: '发起流程', F_OperationCode: 'create', F_CreateDate: `${str(record[Object.keys(record).find((k) => /Date|Time/.test(k)) ?? ''])}`.slice(0, 19) };
         const history = handledBy.length
           ? [{ F_NodeName: '部门审批', F_TaskUserName: nameOf(handledBy[0]), F_OperationName: '同意', F_OperationCode: 'agree', F_CreateDate: created.F_CreateDate, F_Des: '同意' }, created]

@@ -56,8 +56,8 @@ export function register(app, ctx) {
       for (const [account, plans] of Object.entries(seed.recordPlans ?? {})) {
         for (const plan of /** @type {Row[]} */ (plans)) {
           records.push({
-            F_Id: ctx.nextId('KQ'), F_Account: account, F_SignInTime: `${plan.day} ${plan.in}`, F_SignInSiteName: plan.inSite,
-            F_SignOutTime: plan.out ? `${plan.day} ${plan.out}` : '', F_SignOutSiteName: plan.outSite ?? '',
+            F_Id: ctx.nextId('KQ'), F_Account: account, F_SignInTime: plan.in, F_SignInSiteName: plan.inSite,
+            F_SignOutTime: plan.out, F_SignOutSiteName: plan.outSite ?? '',
             F_SupplementStatus: plan.status, F_TempSupplementReason: plan.reason ?? '', F_TaskId: plan.reason ? ctx.nextId('TASK') : '',
           });
         }

@@ -3,6 +3,7 @@
 // of the station indicators. The records are laid out from the seed's vehicles over the last
 // seventy days, the same on every call, and each level counts and sums the records of its
 // units, so a company's figure is the sum of its fleets' and a fleet's that of its records.
+import { notLaterThanNow } from '../lib/relativeDates.mjs';
 import { dayText, fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -44,7 +45,7 @@ function laidOut(vehicles, kind, every, make) {
       if (h % every === 0) rows.push({ vehicleno: v.vehicleno, day, company: v.company, branch: v.branch, ...make(v, day, h) });
     }
   }
-  return rows;
+  return notLaterThanNow(rows, new Date());
 }
 
 const STATES = ['已完工', '维修中', '待检验'];

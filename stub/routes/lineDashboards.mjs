@@ -4,6 +4,7 @@
 // summed from the seed's lines (their drivers, lost trips and vehicles), so each level adds up
 // to the one above it; counts grow with the days asked for.
 import { percentage } from '../lib/counts.mjs';
+import { notLaterThanNow } from '../lib/relativeDates.mjs';
 import { fields, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -157,7 +158,8 @@ export function register(app, ctx) {
     };
   };
   /** @param {string[]} names @param {string[]} days */
-  const checksOf = (names, days) => vehicles().filter((v) => names.includes(v.linename)).flatMap((v) => days.slice(0, MOST_DAYS).map((day) => check(v, day)));
+  const checksOf = (names, days) =>
+    notLaterThanNow(vehicles().filter((v) => names.includes(v.linename)).flatMap((v) => days.slice(0, MOST_DAYS).map((day) => check(v, day))), new Date());
   dashboard(`${homeData}/GetVehicleHygieneDetails`, 'sumway', dayRange('sdate', 'edate'), (level, body, days) => {
     if (level < 2) {
       return summary(level, body, (names) => {

@@ -294,6 +294,20 @@ export function register(app, ctx) {
     });
   });
 
+  /**
+   * How much of a day's service has run by `now`: all of it for a past day; for today, the share
+   * of the timetable's hours gone by, so that today's waybill holds no run that is still ahead.
+   * @param {Date} day @param {Date} now
+   */
+  function shareOfDayRun(day, now) {
+    if (dayText(day) !== dayText(now)) return 1;
+    const { firstDeparture, lastDeparture, tripMinutes } = seed().timetable;
+    const start = minutesOf(firstDeparture);
+    const end = minutesOf(lastDeparture) + tripMinutes;
+    const at = now.getHours() * 60 + now.getMinutes();
+    return Math.min(1, Math.max(0, (at - start) / (end - start)));
+  }
+
   app.get(`${MY}/GetDriverWaybill`, async (request, reply) => {
     const user = ctx.identify(request, reply, ['driverid']);
     if (!user) return reply;
@@ -305,7 +319,8 @@ export function register(app, ctx) {
     const days = [];
     for (let d = new Date(first); d.getMonth() === first.getMonth() && d <= today; d.setDate(d.getDate() + 1)) {
       if (!waybill || d.getDay() === seed().restWeekday) continue;
-      const banciCnt = 6 + (hash(`${account}${dayText(d)}`) % 4);
+      const banciCnt = Math.floor((6 + (hash(`${account}${dayText(d)}`) % 4)) * shareOfDayRun(d, today));
+      if (banciCnt === 0) continue;
       const length = Number(lineNamed(waybill.roadline)?.wholelength ?? 10);
       days.push({ statdate: `${dayText(d)} 00:00:00`, roadline: waybill.roadline, vehicleid: waybill.vehicleid, banciCnt, totalKm: Math.round(banciCnt * length * 10) / 10 });
     }

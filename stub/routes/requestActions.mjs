@@ -55,6 +55,14 @@ const SHIFT_FIELDS = [
   ...['UserAccount', 'UserName', 'Post', 'CompanyId', 'CompanyName', 'RoadLine', 'DT', 'Start', 'End'].map((f) => `F_*${f}`),
 ];
 const WRITTEN_RIGHT = 'QT_OA_ShiftChange_YW';
+// The reason a seeded request gives, by its kind; an overtime request gives the default.
+const SEEDED_REASONS = /** @type {Record<string, string>} */ ({
+  driverleave: '家中有事，请事假一天',
+  driverleaverevoke: '家中有事，请事假一天',
+  driversubstitute: '家中有事，与同事调班',
+  driversubstituterevoke: '家中有事，与同事调班',
+  drivershiftchange: '家中有事，与同事换班',
+});
 // Who decides on a new request and who gets a copy of it.
 const APPROVER = 'admin';
 const COPIED = 'inspector';
@@ -93,7 +101,7 @@ export function register(app, ctx) {
       F_Post: user.F_UserType ?? '',
       F_CompanyName: `${str(user.F_FullName2)}-${str(user.F_FullName3)}`,
       F_RoadLine: seedUser ? lineOf(seedUser) : '',
-      F_SubjectMatter: '线路客流大，需加开班次',
+      F_SubjectMatter: SEEDED_REASONS[p.F_SchemeCode] ?? '线路客流大，需加开班次',
       F_Times: '2',
     };
     const dateField = DATE_FIELDS[p.F_SchemeCode];
@@ -167,7 +175,17 @@ export function register(app, ctx) {
   }
 
   /**
-   * The process a request names, visible to its applicant and to those holding a task on it.
+   * Whether a shift request names the account as its colleague, who pays an exchange back from
+   * its record and so reads it as the exchange list already gives it.
+   * @param {Process} p @param {string} account
+   */
+  function isColleague(p, account) {
+    const prefix = SHIFT_PREFIXES[p.F_SchemeCode];
+    return prefix !== undefined && str(recordOf(p)[`F_${prefix}UserAccount`]) === account;
+  }
+
+  /**
+   * The process a request names, visible to its applicant, its colleague and those holding a task on it.
    * @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply
    */
   function processFor(request, reply) {
@@ -176,7 +194,7 @@ export function register(app, ctx) {
     const body = fields(request.body);
     const p = processes().find((o) => o.F_Id === str(body.keyValue) && o.F_DataSource !== 'jw');
     const account = user.Baseinfo.F_Account;
-    if (!p || (p.F_CreateUserAccount !== account && !p.tasks.some((t) => t.F_Account === account))) {
+    if (!p || (p.F_CreateUserAccount !== account && !isColleague(p, account) && !p.tasks.some((t) => t.F_Account === account))) {
       reply.send(main.fail(400, '流程不存在或无权查看'));
       return null;
     }

@@ -113,3 +113,43 @@ describe('approval kinds on their servers', () => {
     expect((await app.inject({ method: 'GET', url: '/api/jw/MyApproval/Files/other.html' })).statusCode).toBe(404);
   });
 });
+
+describe('who started a bill', () => {
+  // Each kind's list address and the fields its pages show as the applicant and the applicant's department.
+  const KINDS: [string, string, string, string?][] = [
+    ['wxll', '/api/jw/MyApproval/RepairPicking', 'F_Picker', 'F_PickDept'],
+    ['cgsqd', '/api/jw/MyApproval/PurchaseApplication', 'F_BillApplier', 'F_OrgName'],
+    ['cgd', '/api/jw/MyApproval/PurchaseBill', 'F_PurchasePersonName', 'F_OrgName'],
+    ['wxsq', '/api/jw/MyApproval/MaintainApply', 'F_EmpId', 'F_OrgId'],
+    ['ck', '/api/jw/MyApproval/GeneralOutbound', 'F_Picker', 'F_PickDept'],
+    ['wxpj', '/api/jw/MyApproval/MaintenanceEvaluation', 'F_ReportEmpInfo', 'F_OrgName'],
+    ['gdzczy', '/api/hq/DataBase/FixedAssetTransfer', 'F_ApplicantName', 'F_ApplyDepartmentName'],
+    ['wzsl', '/api/hq/DataBase/MaterialApply', 'F_ApplyForUserName', 'F_ApplyForOrgName'],
+    ['wtcg', '/api/hq/MaterialPurchase/EntrustPurchase', 'F_ApplyPersonName', 'F_OrgName'],
+    ['gdzcbf', '/api/hq/DataBase/AssetScrap', 'F_ApplicantCode', 'F_ApplicantDepartmentName'],
+    ['cgsq', '/api/hq/MaterialPurchase/PurchaseManagement', 'F_BillApplier'],
+    ['bfzccz', '/api/hq/DataBase/DisposalOrder', 'F_ApplicantCode'],
+    ['cldd', '/api/main/BaseInfo/VehicleChangeInfo', 'F_ApplyPerson'],
+    ['addSigOut', '/api/main/DataBase/SupplementSignOut', 'F_Name', 'F_DepartmentName'],
+  ];
+  const STARTERS = [
+    { account: 'driver', name: '李志强', dept: '福田一车队', bills: [2, 1] },
+    { account: 'inspector', name: '陈晓燕', dept: '南山一车队', bills: [3] },
+  ];
+
+  it.each(KINDS)('%s: the bills under "已发起" are those the user started, and name the user as applicant', async (code, base, nameField, deptField) => {
+    for (const { account, name, dept, bills } of STARTERS) {
+      const rows = ((await get(await signIn(app, account), list(base, 1))).data as Rows).rows;
+      expect(rows.map((r) => r.F_Id)).toEqual(bills.map((n) => `${code}-${n}`));
+      for (const row of rows) {
+        expect(row[nameField], `${String(row.F_Id)} of ${account}`).toBe(name);
+        if (deptField) expect(row[deptField], `${String(row.F_Id)} of ${account}`).toBe(dept);
+      }
+    }
+  });
+
+  it('keeps a supplement sign-out on the account that asked for it', async () => {
+    const rows = ((await get(await signIn(app, 'inspector'), list('/api/main/DataBase/SupplementSignOut', 1))).data as Rows).rows;
+    expect(rows.map((r) => [r.F_Account, r.F_DepartmentParentName])).toEqual([['inspector', '鹏城公交第二营运分公司']]);
+  });
+});

@@ -1,13 +1,13 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import gcoord from 'gcoord';
 import { regionHolding, type CheckinRegion } from '@/features/attendance/checkinRegions';
 import { buildHubMenu, rightsEntries } from '@/features/hub/hubMenu';
 import { queryListNew } from '@/common/menus';
 import { CLOCK_IN_POSITION, DEMO_CODES } from '../../stub/lib/demoCodes.mjs';
-import { resolveDates } from '../../stub/lib/relativeDates.mjs';
+import { notLaterThanNow, resolveDates } from '../../stub/lib/relativeDates.mjs';
 import type { Stub } from '../../stub/server.mjs';
 import { signIn, stub, type Reply } from './support';
 
@@ -36,6 +36,103 @@ describe('date markers of the seed', () => {
     const seed = { rows: [{ at: '{{day-1}}', n: 3, ok: true, none: null }], month: '{{month-1}}' };
     expect(resolveDates(seed, today)).toEqual({ rows: [{ at: '2025-01-02', n: 3, ok: true, none: null }], month: '2024-12' });
     expect(seed.rows[0].at).toBe('{{day-1}}');
+  });
+});
+
+describe('times of today', () => {
+  const at = (hh: number, mm: number) => new Date(2025, 0, 3, hh, mm);
+  const clock = (d: Date) => `${dayOf(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+  it.each([
+    ['00:05', at(0, 5)],
+    ['23:50', at(23, 50)],
+  ])('at %s are none later than now, in their order, yesterday\'s before them', (_label, now) => {
+    const seed = ['{{day-1}} 23:00:00', '{{day}} 00:01:00', '{{day}} 06:55:00', '{{day}} 07:02:00', '{{day}}T07:02:00', '{{day}} 17:30', '{{day}} 23:55:00', '{{day+1}} 08:00:00'];
+    const read = resolveDates(seed, now);
+    expect(read[0]).toBe('2025-01-02 23:00:00');
+    expect(read[7]).toBe('2025-01-04 08:00:00');
+    const today = read.slice(1, 7).map((t) => t.replace('T', ' '));
+    expect(today.every((t) => t.startsWith('2025-01-03') && t <= clock(now))).toBe(true);
+    expect(today[4]).toMatch(/^2025-01-03 \d{2}:\d{2}$/);
+    expect([today[0], today[1], today[2], today[5]]).toEqual([...new Set([today[0], today[1], today[2], today[5]])].sort());
+    expect(today[2]).toBe(today[3]);
+  });
+
+  it('stay as they are while the latest is not ahead of now', () => {
+    const seed = { a: '{{day}} 06:55:00', b: 'at {{day}} 07:02:00 on line 1', c: '{{day}} 17:30' };
+    expect(resolveDates(seed, at(17, 30))).toEqual({ a: '2025-01-03 06:55:00', b: 'at 2025-01-03 07:02:00 on line 1', c: '2025-01-03 17:30' });
+  });
+
+  it('keep those that fit before now and share what is left between the rest', () => {
+    const read = resolveDates(['{{day}} 06:00:00', '{{day}} 07:40:00', '{{day}} 08:10:00', '{{day}} 11:00:00'], at(8, 0));
+    expect(read).toEqual(['2025-01-03 06:00:00', '2025-01-03 07:40:00', '2025-01-03 07:50:00', '2025-01-03 08:00:00']);
+  });
+
+  it.each([
+    ['00:05', at(0, 5)],
+    ['23:50', at(23, 50)],
+  ])('that a route lays out are moved as the seed\'s at %s', (_label, now) => {
+    const order = { at: '2025-01-03 06:55', done: '2025-01-03 23:55:00', note: 'at 2025-01-03 23:55:00' };
+    const yesterday = { at: '2025-01-02 23:58:00' };
+    const [read, before] = notLaterThanNow([order, yesterday], now);
+    expect(before).toEqual(yesterday);
+    expect(read.note).toBe(order.note);
+    expect(read.at).toMatch(/^2025-01-03 \d{2}:\d{2}$/);
+    expect(read.at < read.done && read.done <= clock(now)).toBe(true);
+  });
+
+  /** Every text of a value that is a time stamp, in the order the value holds them. */
+  const stampsOf = (value: unknown): string[] =>
+    typeof value === 'string'
+      ? /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/.test(value) ? [value.replace('T', ' ')] : []
+      : Array.isArray(value) ? value.flatMap(stampsOf) : value !== null && typeof value === 'object' ? Object.values(value).flatMap(stampsOf) : [];
+
+  it.each([
+    ['00:05', at(0, 5)],
+    ['23:50', at(23, 50)],
+  ])('in the demo seed at %s: none of today later than now, and every two stamps in the order of a late evening', async (_label, now) => {
+    const [early, late] = await Promise.all([stub({ now: () => now.getTime() }), stub({ now: () => at(23, 59).getTime() + 59_000 })]);
+    const seen = stampsOf(early.stubContext.db);
+    const meant = stampsOf(late.stubContext.db);
+    expect(seen.length).toBe(meant.length);
+    expect(seen.filter((t) => t.startsWith(dayOf(now)) && t > clock(now))).toEqual([]);
+    const reordered = [];
+    for (let i = 0; i < seen.length; i += 1) {
+      for (let j = i + 1; j < seen.length; j += 1) {
+        if (Math.sign(seen[i].localeCompare(seen[j])) !== Math.sign(meant[i].localeCompare(meant[j])) && seen[i].length === seen[j].length) reordered.push([meant[i], meant[j]]);
+      }
+    }
+    expect(reordered).toEqual([]);
+    for (const charge of early.stubContext.db.charging.records as Record<string, string>[]) {
+      if (charge.F_ChargingStartTime) expect(charge.F_ApplicationDate < charge.F_ChargingStartTime, charge.F_Id).toBe(true);
+    }
+    await Promise.all([early.close(), late.close()]);
+  });
+});
+
+describe('what a driver opens early in the day', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['00:05', 5, false],
+    ['06:10', 6 * 60 + 10, false],
+    ['23:50', 23 * 60 + 50, true],
+  ])('at %s: a sign-in of today not later than now, and a waybill of today only once its runs are done', async (_label, minutes, runsToday) => {
+    const now = new Date();
+    now.setHours(0, minutes, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const app = await stub({ now: () => now.getTime() });
+    const token = await signIn(app, 'driver');
+    const get = async (url: string) => (await app.inject({ method: 'GET', url: `/api/main${url}`, headers: { token } })).json<Reply>();
+    const signIns = ((await get(`/LR_CheckInManagement/AttendanceRecordManagement/GetPageList?rows=20&page=1&F_Account=driver`)).data as { rows: { F_SignInTime: string }[] }).rows;
+    const today = signIns.filter((r) => r.F_SignInTime.startsWith(dayOf(now)));
+    expect(today).toHaveLength(1);
+    expect(today[0].F_SignInTime <= `${dayOf(now)} ${two(now.getHours())}:${two(now.getMinutes())}:00`).toBe(true);
+    const waybill = ((await get(`/HomePageIndexData/MyPage/GetDriverWaybill?driverid=driver&statdate=${now.getFullYear()}-${now.getMonth() + 1}-01`)).data as { ListData: { statdate?: string }[] }).ListData;
+    const ofToday = waybill.some((d) => d.statdate?.startsWith(dayOf(now)));
+    expect(ofToday).toBe(runsToday && now.getDay() !== app.stubContext.db.monitoring.restWeekday);
+    await app.close();
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import type { Stub } from '../../stub/server.mjs';
 import { signIn, stub, type Reply } from './support';
@@ -160,5 +160,29 @@ describe('the home tab\'s figures agree with the dashboards they open', () => {
     };
     expect(figures.RealTimePassengerFlow).toBe((await summary('GetPosSumModelData')).sumcnt);
     expect(figures.TotalVehcnt).toBe((await summary('GetVehicleQtySumDataList')).TotalVehCnt);
+  });
+});
+
+describe('the records of today', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('early in the day hold no time later than now, and each work order is received, started and done in that order', async () => {
+    const now = new Date();
+    now.setHours(6, 0, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const token = await signIn(app, 'admin');
+    const today = dayjs(now).format('YYYY-MM-DD');
+    const base = { company: '', branch: '', linename: '', sdate: today, edate: today, type: 1, xzlevel: 0 };
+    const records: Row[] = [];
+    for (const company of await rows(token, 'GetJWStatisticsData_New', { ...base, sumway: 0 })) {
+      for (const fleet of await rows(token, 'GetJWStatisticsData_New', { ...base, sumway: 1, detailkey: company.id, xzlevel: 1 })) {
+        records.push(...(await rows(token, 'GetJWStatisticsData_New', { ...base, sumway: 2, detailkey: fleet.id, xzlevel: 2 })));
+      }
+    }
+    expect(records.length).toBeGreaterThan(0);
+    const stamps = records.map((r) => [String(r.RFDT), String(r.TTDT), String(r.FNDT)]);
+    expect(stamps.flat().filter((t) => t > `${today} 06:00`)).toEqual([]);
+    expect(stamps.filter(([received, started, done]) => !(received < started && started < done))).toEqual([]);
   });
 });
