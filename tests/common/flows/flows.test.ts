@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { api } from '@/api';
-import { getCurrentPages, setStorageSync } from '@/runtime';
+import { getCurrentPages, navigateBack, navigateTo, setRoutes, setStorageSync } from '@/runtime';
+import { wholeRegistry } from '@/routeTable';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
-import { defineComponent } from 'vue';
+import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { NEEDED_LOAD_FAILED, tapGate, useFormSubmit, useListPage, useLoad, type FormSubmit, type PageShape } from '@/common/flows';
 import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
@@ -218,6 +219,54 @@ describe('a list hears only its own calls', () => {
     await older;
     expect(list.list.value).toEqual([{ id: 2 }]);
     expect(list.loading.value).toBe(false);
+  });
+});
+
+describe('when a list asks for its first page', () => {
+  const LISTED = '/pages/webView/webView';
+  const ABOVE = '/pages/my/pay_details';
+  let queries: Record<string, string>[] = [];
+  function listPage(start: 'load' | 'show' | 'manual') {
+    return defineComponent({
+      setup() {
+        useListPage<{ id: number }>({
+          fetch: ({ page, rows }, { api }) => api.WagesList({ pagination: { page, rows } }),
+          read: 'Rows',
+          start,
+          onQuery: (query) => queries.push(query),
+        });
+        return () => h('div', 'list');
+      },
+    });
+  }
+
+  it.each([
+    ['load', [1, 1, 1]],
+    ['show', [1, 2, 3]],
+    ['manual', [0, 0, 0]],
+  ] as const)('start %s: pages asked once opened, back from a page above, back from the background: %j', async (start, asked) => {
+    queries = [];
+    setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, [LISTED]: async () => listPage(start) } });
+    const net = useNetwork({ [LIST]: { body: { code: 200, data: { Rows: [] } } } });
+    const counts: number[] = [];
+    await openPage(`${LISTED}?kind=tasks`);
+    await flush();
+    counts.push(net.sent(LIST).length);
+    await navigateTo({ url: ABOVE });
+    await navigateBack();
+    await flush();
+    counts.push(net.sent(LIST).length);
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    for (const state of ['hidden', 'visible'] as const) {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    Reflect.deleteProperty(document, 'visibilityState');
+    await flush();
+    counts.push(net.sent(LIST).length);
+    expect(counts).toEqual(asked);
+    expect(queries).toEqual([{ kind: 'tasks' }]);
   });
 });
 
