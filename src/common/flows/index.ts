@@ -4,7 +4,7 @@ export { useLoad, type Load, type LoadOptions } from './useLoad';
 export { type CallMask } from './callMask';
 export { useListPage, type ListPage, type ListPageOptions, type PageAsk } from './useListPage';
 export {
-  useFormSubmit, reloadFailed, SendStopped, NEEDED_LOAD_FAILED, type FormRule, type FormSubmit, type FormSubmitOptions, type NeededLoad,
+  useFormSubmit, reloadFailed, SendStopped, NEEDED_LOAD_FAILED, type FormRule, type FormSubmit, type FormSubmitOptions, type NeededLoad, type WayOut,
 } from './useFormSubmit';
 export { pageReaders, type PageRead, type PageReader, type PageShape } from './pageReaders';
 export { useRefreshOnShow } from './useRefreshOnShow';

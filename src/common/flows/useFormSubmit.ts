@@ -3,7 +3,7 @@
 // refresh flags and the way back after a delay. The form's own state is never touched, so a
 // failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { hideLoading, navigateBack, showLoading, showToast, usePageInFront, type ToastOptions } from '@/runtime';
+import { hideLoading, navigateBack, reLaunch, redirectTo, showLoading, showToast, usePageInFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
@@ -40,19 +40,35 @@ export class SendStopped extends Error {
   }
 }
 
-export interface FormSubmitOptions<T> {
+/**
+ * A way out after success, taken after `after` ms (2000 unless given) while the page is still in
+ * front: so many pages back, this page replaced by an address (read from what the send gave when
+ * a function), or the app started afresh at an address. `leaving` runs just before it goes (a page
+ * below told, a form emptied).
+ */
+export type WayOut<T> = { after?: number; leaving?: () => void } & (
+  | { delta: number }
+  | { redirect: string | ((value: T) => string) }
+  | { relaunch: string }
+);
+
+type Back<T> = number | false | 'done' | WayOut<T>;
+
+export interface FormSubmitOptions<T, A = void> {
   /**
    * The loads the send is built from. Until each has arrived a tap sends nothing and says nothing;
    * a tap that finds one failed says so and asks for it again.
    */
   ready?: readonly NeededLoad[] | (() => readonly NeededLoad[]);
-  rules?: readonly FormRule[] | (() => readonly FormRule[]);
+  /** A function is asked at each tap, with the tap's argument. */
+  rules?: readonly FormRule[] | ((arg: A) => readonly FormRule[]);
   /**
    * A tap that passed the rules holds off further taps for this many ms, also once its send
    * failed: a form whose release after a failure must not let a quick second tap through.
    */
   hold?: number;
-  send: (calls: FlowCalls) => Promise<T>;
+  /** Gets the argument the tap handed `submit` (the button chosen): nothing is kept between taps. */
+  send: (calls: FlowCalls, arg: A) => Promise<T>;
   /**
    * The masked loading toast while sending; "提交中!" unless given, none with false. A loading
    * toast that lets taps through names itself with `blocks: false` (the busy guard still holds).
@@ -72,25 +88,26 @@ export interface FormSubmitOptions<T> {
   /** How long the toast of a failed send shows, in ms; the control kit's time unless given. */
   failureDuration?: number;
   /**
-   * Go back this many ms after success (2000 unless given; a page that goes first cancels it);
-   * false stays and accepts taps again; 'done' leaves by `done` itself and stays busy meanwhile.
-   * A function is asked at success, for a form whose way out depends on what it sent.
+   * Go back one page this many ms after success (2000 unless given), or take a way out of its
+   * own; a page that goes first cancels it. false stays and accepts taps again; 'done' leaves by
+   * `done` itself and stays busy meanwhile. A function is asked at success, for a form whose way
+   * out depends on what it sent.
    */
-  back?: number | false | 'done' | (() => number | false | 'done');
+  back?: Back<T> | (() => Back<T>);
   /** Store flags set after success, so the lists below reload on show. */
   refresh?: readonly RefreshFlag[];
   /** Runs after success, before the way back (to hand a result to the page below). */
-  done?: (value: T) => void;
+  done?: (value: T, arg: A) => void;
 }
 
-export interface FormSubmit {
+export interface FormSubmit<A = void> {
   busy: Ref<boolean>;
-  /** Checks the rules and sends; taps while a send is in flight do nothing. */
-  submit: () => Promise<boolean>;
+  /** Checks the rules and sends with the tap's argument; taps while a send is in flight do nothing. */
+  submit: (...arg: [A] extends [void] ? [] : [arg: A]) => Promise<boolean>;
 }
 
-function firstFailing(rules: FormSubmitOptions<unknown>['rules']): FormRule | undefined {
-  const list = typeof rules === 'function' ? rules() : (rules ?? []);
+function firstFailing<A>(rules: FormSubmitOptions<unknown, A>['rules'], arg: A): FormRule | undefined {
+  const list = typeof rules === 'function' ? rules(arg) : (rules ?? []);
   return list.find((rule) => rule.fails());
 }
 
@@ -127,7 +144,19 @@ function failureText(error: unknown): string | undefined {
   return undefined;
 }
 
-export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
+function wayOut<T>(back: Back<T>): WayOut<T> | null {
+  if (back === false || back === 'done') return null;
+  return typeof back === 'number' ? { after: back, delta: 1 } : back;
+}
+
+function leave<T>(way: WayOut<T>, value: T): void {
+  way.leaving?.();
+  if ('delta' in way) void navigateBack({ delta: way.delta });
+  else if ('redirect' in way) void redirectTo({ url: typeof way.redirect === 'function' ? way.redirect(value) : way.redirect });
+  else void reLaunch({ url: way.relaunch });
+}
+
+export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): FormSubmit<A> {
   const busy = ref(false);
   const store = useStore();
   const inFront = usePageInFront();
@@ -135,10 +164,11 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
 
-  async function submit(): Promise<boolean> {
+  async function submit(...args: unknown[]): Promise<boolean> {
+    const arg = args[0] as A;
     if (busy.value) return false;
     if (!neededArrived(options.ready)) return false;
-    const failing = firstFailing(options.rules as FormSubmitOptions<unknown>['rules']);
+    const failing = firstFailing(options.rules, arg);
     if (failing) {
       if (failing.toast) showToast(ruleToast(failing));
       return false;
@@ -147,7 +177,7 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     busy.value = true;
     const mask = options.mask ?? '提交中!';
     if (mask) showLoading(typeof mask === 'string' ? { title: mask, mask: true } : { title: mask.title, mask: false });
-    const result = await attempt(options.send).outcome;
+    const result = await attempt((calls) => options.send(calls, arg)).outcome;
     if (mask) hideLoading();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     // The user has left the page meanwhile: no toast and no way out of a page that is gone.
@@ -166,17 +196,20 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
       const duration = options.successDuration ?? 2000;
       showToast({ title: success, icon: options.successIcon ?? 'success', duration, ...(options.successMask ? { mask: true } : {}) });
     }
-    options.done?.(result.value);
+    // A tap without an argument hands none on.
+    options.done?.(result.value, ...(args.slice(0, 1) as [A]));
     const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;
     // Going back, the page stays busy: a tap in the delay must not send the record again.
     if (back === false) busy.value = false;
-    else if (back !== 'done') {
+    const way = wayOut(back);
+    if (way) {
+      const { value } = result;
       backTimer = setTimeout(() => {
-        if (inFront()) void navigateBack({ delta: 1 });
-      }, back);
+        if (inFront()) leave(way, value);
+      }, way.after ?? 2000);
     }
     return true;
   }
 
-  return { busy, submit };
+  return { busy, submit: submit as FormSubmit<A>['submit'] };
 }

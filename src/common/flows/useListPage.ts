@@ -3,7 +3,7 @@
 // is asked for again on the next reach-bottom, and the end comes with a short page or the
 // server's page count.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { onLoad, onPullDownRefresh, onReachBottom, usePageControls } from '@/runtime';
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageControls } from '@/runtime';
 import type { RefreshFlag } from '@/store';
 import { useRefreshOnShow } from './useRefreshOnShow';
 import { attempt, type FlowCalls } from './calls';
@@ -28,10 +28,10 @@ export interface ListPageOptions<Row> {
    */
   end?: 'short' | 'pages';
   /**
-   * When the first page is asked for: on load (after `onQuery` saw the page's query), or
-   * only when the page calls `reload` itself.
+   * When the first page is asked for: on load (after `onQuery` saw the page's query), afresh
+   * each time the page shows (the first show included), or only when the page calls `reload` itself.
    */
-  start?: 'load' | 'manual';
+  start?: 'load' | 'show' | 'manual';
   /** Sees the page's query before the first page is asked for. */
   onQuery?: (query: Record<string, string>) => void;
   /** Registers reach-bottom and pull-down; both true unless set. */
@@ -127,6 +127,7 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
   } else if (options.onQuery) {
     onLoad(options.onQuery);
   }
+  if (options.start === 'show') onShow(() => void reload());
   if (options.reachBottom !== false) onReachBottom(() => void loadMore());
   if (options.pullDown !== false) {
     onPullDownRefresh(() => void reload({ keepRows: true }).finally(controls.stopPullDownRefresh));

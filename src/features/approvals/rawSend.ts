@@ -4,16 +4,16 @@ import { SendStopped, useFormSubmit, type FlowCalls, type FormSubmit, type FormS
 import { isDirectSuccess, type ReplyEnvelope } from '@/api';
 import { asRow, shown } from './approvalRecords';
 
-export interface RawSendOptions extends Omit<FormSubmitOptions<ReplyEnvelope<unknown>>, 'send'> {
+export interface RawSendOptions<A = void> extends Omit<FormSubmitOptions<ReplyEnvelope<unknown>, A>, 'send'> {
   /** Posts and resolves with the whole reply. */
-  post: (calls: FlowCalls) => Promise<unknown>;
+  post: (calls: FlowCalls, arg: A) => Promise<unknown>;
 }
 
-export function useRawSend(options: RawSendOptions): FormSubmit {
-  return useFormSubmit<ReplyEnvelope<unknown>>({
+export function useRawSend<A = void>(options: RawSendOptions<A>): FormSubmit<A> {
+  return useFormSubmit<ReplyEnvelope<unknown>, A>({
     ...options,
-    send: async (calls) => {
-      const reply = asRow(await options.post(calls)) as unknown as ReplyEnvelope<unknown>;
+    send: async (calls, arg) => {
+      const reply = asRow(await options.post(calls, arg)) as unknown as ReplyEnvelope<unknown>;
       if (!isDirectSuccess(reply)) throw new SendStopped(shown(reply.info) || '请求失败');
       return reply;
     },

@@ -33,7 +33,6 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
   const config = shallowRef<ApprovalEntry | undefined>();
   const ID = shallowRef('');
   const TaskId = shallowRef('');
-  const chosen = shallowRef<ApprovalButton | null>(null);
 
   const form = useLoad<FormState>(async (calls) => {
     const entry = config.value;
@@ -54,7 +53,7 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
     return ask ? readTimeline(await ask({ processId: ID.value })) : [];
   }, []);
 
-  const decision = useRawSend({
+  const decision = useRawSend<ApprovalButton>({
     // The decision is built from the form's buttons.
     ready: () => [form],
     mask: '加载中',
@@ -63,9 +62,8 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
     successMask: kind.successMask,
     refresh: ['canRedresh'],
     back: 2000,
-    post: (calls) => {
+    post: (calls, button) => {
       const entry = config.value;
-      const button = chosen.value;
       if (!entry || !button) throw new SendStopped('');
       return kind.decide(calls, entry, decisionBody(button, ID.value, TaskId.value, entry.infoObj?.submitData));
     },
@@ -76,12 +74,6 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
   }
   function getApprovedNode(): Promise<boolean> {
     return timeline.load();
-  }
-
-  /** Sends the decision of the bar's chosen button; the send reads it at once, so a tap while busy changes nothing. */
-  function submit(button: ApprovalButton): Promise<boolean> {
-    chosen.value = button;
-    return decision.submit();
   }
 
   onLoad((query) => {
@@ -106,7 +98,7 @@ export function useApprovalDetail(family: ApprovalFamilyName) {
     hasTask: computed(() => TaskId.value !== ''),
     getForm,
     getApprovedNode,
-    submit,
+    submit: decision.submit,
   };
 }
 

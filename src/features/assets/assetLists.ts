@@ -2,6 +2,7 @@
 // and its card layout. One list page runs them all.
 import { recordListRange } from '@/common/dateRanges';
 import type { FlowCalls, PageShape } from '@/common/flows';
+import type { RefreshFlag } from '@/store';
 import { recordOf, recordsOf, text } from '@/common/replyReaders';
 import { countText, type NameValueItem, type StatusCounts } from './records';
 
@@ -42,8 +43,9 @@ export interface AssetListTable {
    * the tab list itself ({ F_ItemName, F_Count, F_ItemValue }).
    */
   tabs: { kind: 'status'; values: readonly unknown[] } | { kind: 'server' };
-  /** `everyShow`: reloads each time the list shows; `flag`: on open, then when `canRedresh` is set. */
-  reloads: 'everyShow' | 'flag';
+  /** `show`: asked afresh each time the list shows; `load`: on open, then on show when `refreshFlag` is set. */
+  start: 'load' | 'show';
+  refreshFlag?: RefreshFlag;
   pullDown: boolean;
   read: PageShape;
   page: (calls: FlowCalls, ask: { page: number; rows: number }, filter: ListFilter) => Promise<unknown>;

@@ -24,7 +24,8 @@ export const changeList: AssetListTable = {
     entries: async ({ api }) => recordsOf<unknown>(recordOf(await api.GetSearchCondition()).typeList).map(nameValue),
   },
   tabs: { kind: 'status', values: TASK_STATUS.values },
-  reloads: 'flag',
+  start: 'load',
+  refreshFlag: 'canRedresh',
   pullDown: false,
   read: 'rows',
   page: ({ api }, ask, filter) =>

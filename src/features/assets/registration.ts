@@ -24,7 +24,7 @@ export const registrationList: AssetListTable = {
   placeholder: '请输入资产编号/资产名称',
   dates: REGIST_DATES,
   tabs: { kind: 'status', values: FILL_STATUS.values },
-  reloads: 'everyShow',
+  start: 'show',
   pullDown: true,
   read: 'rows',
   page: ({ api }, ask, filter) => api.AssetRegistGetPageList({ params: { ...ask, queryJson: listQueryJson(REGIST_DATES, filter, FILL_STATUS) } }),

@@ -46,7 +46,8 @@ const repairListBase = {
   dates: REPAIR_DATES,
   choice: { label: '维修类型', start: ASSET_KINDS[0], entries: async () => ASSET_KINDS },
   tabs: { kind: 'server' },
-  reloads: 'flag',
+  start: 'load',
+  refreshFlag: 'canRedresh',
   pullDown: false,
   read: 'repair',
 } as const;

@@ -1,7 +1,7 @@
 // One asset list page from its table: tabs with their counts, the search with its throttle, the
 // filter panel, paging, and where a tapped card leads.
 import { computed, onUnmounted, reactive, ref, shallowRef } from 'vue';
-import { navigateTo, onShow } from '@/runtime';
+import { navigateTo } from '@/runtime';
 import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
@@ -40,11 +40,10 @@ export function useAssetList(table: AssetListTable) {
     read: table.read,
     rows: LIST_ROWS,
     end: 'pages',
-    start: table.reloads === 'flag' ? 'load' : 'manual',
+    start: table.start,
     pullDown: table.pullDown,
-    ...(table.reloads === 'flag' ? { refreshFlag: 'canRedresh' as const } : {}),
+    refreshFlag: table.refreshFlag,
   });
-  if (table.reloads === 'everyShow') onShow(() => void list.reload());
 
   const choices = useLoad<NameValueItem[]>((calls) => table.choice?.entries(calls) ?? Promise.resolve([]), []);
   if (table.choice) void choices.load();

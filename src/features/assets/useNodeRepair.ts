@@ -1,6 +1,6 @@
 // The non-fixed asset repair page: the dictionary, the node's flow information and the record,
 // loaded one after the other; the repair fields by the node's rights; the decisions posted.
-import { computed, reactive, shallowRef } from 'vue';
+import { computed, reactive } from 'vue';
 import { onLoad } from '@/runtime';
 import { tapGate, useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
@@ -21,7 +21,6 @@ export function useNodeRepair() {
   const ids = reactive({ ID: '', taskId: '' });
   const inputs = reactive<NodeInputs>({ external: null, depot: null, repairState: null, materials: '', start: null, end: null, photos: [], description: '' });
   const restored = useSavedPictures({ failedToast: photosNotRestored });
-  const decision = shallowRef<{ agree: unknown; remark: string }>({ agree: '', remark: '' });
 
   const states = useLoad<DataItemRow[]>(async ({ api }) => recordsOf<DataItemRow>(await api.CanteenInspection_DataItem({ code: 'Repairstatus' })), []);
   const flow = useLoad<Row>(async ({ api }) => recordOf(await api.RepairManagementGetFlowInfo({ keyValue: ids.ID, taskId: ids.taskId })), {});
@@ -50,12 +49,12 @@ export function useNodeRepair() {
     restore(record.data.value);
   });
 
-  const post = useFormSubmit<string>({
+  const post = useFormSubmit<string, { agree: unknown; remark: string }>({
     ready: [states, flow, record, restored.needed],
     rules: () => nodeRules(rights.value, inputs),
     mask: '上传中',
-    send: async ({ api }) => {
-      const { files, fields } = nodePost(inputs, { ...decision.value, taskId: ids.taskId, processId: ids.ID });
+    send: async ({ api }, decision) => {
+      const { files, fields } = nodePost(inputs, { ...decision, taskId: ids.taskId, processId: ids.ID });
       return doneReply(await api.RepairManagementSaveApprove(files, fields), APPROVED);
     },
     refresh: ['canRedresh'],
@@ -82,15 +81,10 @@ export function useNodeRepair() {
     showsBar: computed(() => flow.arrived.value && showsBar(flow.data.value, user.F_RealName)),
     mayResubmit: computed(() => text(record.data.value.F_AuditType) === '已退回' && user.F_UserId !== '' && user.F_UserId === text(record.data.value.F_CreateUserId)),
     /** The bar's decision, sent for the page's own task: the platform takes no node for a return. */
-    decide: (button: ApprovalButton) => {
-      if (post.busy.value) return Promise.resolve(false);
-      decision.value = { agree: button.id, remark: text(button.inputText) };
-      return post.submit();
-    },
+    decide: (button: ApprovalButton) => post.submit({ agree: button.id, remark: text(button.inputText) }),
     resubmit: () => {
       if (post.busy.value || !gate()) return Promise.resolve(false);
-      decision.value = { agree: RESUBMIT, remark: '' };
-      return post.submit();
+      return post.submit({ agree: RESUBMIT, remark: '' });
     },
   };
 }

@@ -1,6 +1,6 @@
 // The fixed-asset repair page: the record, the blocks of its repair step, the repair data and
 // the actions posted to the repair flow.
-import { computed, reactive, ref, shallowRef } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
@@ -19,7 +19,6 @@ export function useRepairFlow() {
     external: null, repaired: null, start: null, end: null, organization: '', amount: '', amountFromRecord: false, photos: [], description: '',
   });
   const comment = ref('');
-  const action = shallowRef<RepairAction>('approve');
   const restored = useSavedPictures({ failedToast: photosNotRestored });
 
   const record = useLoad<Row>(async ({ api }) => recordOf(recordOf(await api.RepairManagementGetDetailEntity({ params: { keyValue: query.ID } })).repair1), {});
@@ -46,28 +45,22 @@ export function useRepairFlow() {
     }),
   );
 
-  const post = useFormSubmit<string>({
+  const post = useFormSubmit<string, RepairAction>({
     ready: [record, restored.needed],
-    rules: () => [
-      ...(action.value === 'refuse' ? [{ fails: () => comment.value === '', toast: '请输入审批意见', icon: 'none' as const }] : []),
-      ...(action.value === 'repaired' ? repairRules(step.value, inputs) : []),
+    rules: (action) => [
+      ...(action === 'refuse' ? [{ fails: () => comment.value === '', toast: '请输入审批意见', icon: 'none' as const }] : []),
+      ...(action === 'repaired' ? repairRules(step.value, inputs) : []),
     ],
     hold: ACTION_GATE_MS,
     mask: '上传中',
-    send: async ({ api }) => {
-      const { files, fields } = repairPost(action.value, inputs, comment.value);
+    send: async ({ api }, action) => {
+      const { files, fields } = repairPost(action, inputs, comment.value);
       return doneReply(await api.RepairManagementSaveApprove(files, { processId: query.ID, taskId: query.taskId, ...fields }), APPROVED);
     },
     refresh: ['canRedresh'],
     success: '提交成功',
     back: ACTION_BACK_MS,
   });
-
-  function act(next: RepairAction): Promise<boolean> {
-    if (post.busy.value) return Promise.resolve(false);
-    action.value = next;
-    return post.submit();
-  }
 
   return {
     query,
@@ -77,12 +70,12 @@ export function useRepairFlow() {
     inputs,
     comment,
     busy: post.busy,
-    approve: () => act('approve'),
-    refuse: () => act('refuse'),
+    approve: () => post.submit('approve'),
+    refuse: () => post.submit('refuse'),
     /** "提交" of the repair data: an external repair at step 2 goes as such, anything else as the repair done. */
-    submitRepair: () => act(step.value === 2 && inputs.external === 1 ? 'external' : 'repaired'),
-    returnRepair: () => act('return'),
-    passRepair: () => act('pass'),
+    submitRepair: () => post.submit(step.value === 2 && inputs.external === 1 ? 'external' : 'repaired'),
+    returnRepair: () => post.submit('return'),
+    passRepair: () => post.submit('pass'),
     /** Cancelling the comment dialog discards what was typed. */
     cancelComment: () => (comment.value = ''),
     chooseExternal: (value: number) => {

@@ -1,6 +1,6 @@
 // The transfer bill: its lines, flow and timeline; at the values step the lines' new storage
 // place, custodian and location, saved before the decision the bar hands over is sent.
-import { computed, ref, shallowRef, watch } from 'vue';
+import { computed, ref, watch } from 'vue';
 import { onLoad } from '@/runtime';
 import { isDirectSuccess } from '@/api';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
@@ -24,7 +24,6 @@ interface TransferBill {
 export function useTransfer() {
   const id = ref('');
   const taskId = ref('');
-  const chosen = shallowRef<ApprovalButton | null>(null);
   let remembered = -1;
 
   const form = useLoad<TransferBill>(async ({ api }) => {
@@ -47,15 +46,14 @@ export function useTransfer() {
   const lines = ref<AssetTransferLine[]>([]);
   watch(form.data, (loaded) => (lines.value = loaded.lines));
 
-  const decision = useFormSubmit<unknown>({
+  const decision = useFormSubmit<unknown, ApprovalButton>({
     ready: [form],
-    rules: () => [
-      { fails: () => !chosen.value, toast: '' },
+    rules: (button) => [
+      { fails: () => !button, toast: '' },
       ...(open.value ? [{ fails: () => missingValue(lines.value) !== null, toast: missingValue(lines.value) ?? '' }] : []),
     ],
     mask: '加载中',
-    send: async ({ api }) => {
-      const button = chosen.value as ApprovalButton;
+    send: async ({ api }, button) => {
       if (open.value) await api.FixedAssetTransferSave({ Detaillist: detailList(lines.value) });
       const reply = recordOf(await api.hqSubmitAuditFlow(decisionBody(button, id.value, taskId.value)));
       if (!isDirectSuccess(reply)) throw new SendStopped(shown(reply.info) || '请求失败');
@@ -66,12 +64,6 @@ export function useTransfer() {
     // The bar stays blocked from the decision until the page has gone back.
     back: DECISION_BACK_MS,
   });
-
-  function submit(button: ApprovalButton): Promise<boolean> {
-    if (decision.busy.value) return Promise.resolve(false);
-    chosen.value = button;
-    return decision.submit();
-  }
 
   function changeLine(apply: (line: AssetTransferLine) => void): void {
     const line = lines.value[remembered];
@@ -89,7 +81,7 @@ export function useTransfer() {
     flowList: timeline.data,
     open,
     busy: decision.busy,
-    submit,
+    submit: decision.submit,
     choosePlace: (index: number) => {
       remembered = index;
       return openPlacePicker();

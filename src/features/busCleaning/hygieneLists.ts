@@ -71,7 +71,7 @@ export function useHygieneList(kind: HygieneListKind): ReportList {
     read: 'rows',
     rows: ROWS,
     target: (row) => buildUrl(HYGIENE_DETAIL, { ID: text(row.F_Id), type: pageKind.value }),
-    asks: 'open',
+    start: 'load',
     paging: {
       onQuery: (query) => {
         pageKind.value = query.type ?? '';

@@ -1,7 +1,7 @@
 // Registering the user's e-bike (brand, plate, plate colour) before its first charge; the page
 // then gives way to the charging page for the same scanned charger.
 import { ref, shallowRef } from 'vue';
-import { buildUrl, onLoad, redirectTo, usePageInFront } from '@/runtime';
+import { buildUrl, onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/replyReaders';
@@ -27,7 +27,6 @@ export function useEbikeRegistration() {
   const plate = ref('');
   const colour = shallowRef<DataItemRow | null>(null);
   const pickerOpen = ref(false);
-  const inFront = usePageInFront();
   const colours = useLoad(async ({ api }) => colourColumns(await api.ElectromobileGetDataItem()), [] as DataItemRow[][]);
 
   onLoad((query) => {
@@ -58,12 +57,7 @@ export function useEbikeRegistration() {
         F_Color: text(colour.value?.F_ItemValue),
       });
     },
-    back: 'done',
-    done: () => {
-      setTimeout(() => {
-        if (inFront()) void redirectTo({ url: buildUrl(EBIKE_CHARGE, { code: code.value }) });
-      }, REGISTERED_MS);
-    },
+    back: { after: REGISTERED_MS, redirect: () => buildUrl(EBIKE_CHARGE, { code: code.value }) },
   });
 
   const chooseColour = (row: DataItemRow | undefined): void => {

@@ -58,7 +58,7 @@ function dailyList(kind: DailyListKind, chips: 1 | 2): ReportListTable {
     request: ({ api }, page, { tab, range }) => api.YRSJ_PageList(dailyListQuery(kind, page, tab, range)),
     rows: DAILY_LIST_ROWS,
     target: (row) => dailyRowTarget(kind, row),
-    asks: 'show',
+    start: 'show',
   };
 }
 

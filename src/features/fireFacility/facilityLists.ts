@@ -48,7 +48,7 @@ export const facilityTaskList: ReportListTable = {
   rows: ROWS,
   target: taskTarget,
   // Asked afresh each time it shows, so an answered task shows its new state.
-  asks: 'show',
+  start: 'show',
 };
 
 export function useRecordList() {

@@ -24,7 +24,7 @@ export const abnormalLists: Record<AbnormalListKind, ReportListTable> = {
     request: ({ api }, page) => api.Abnormal_GetPageList(abnormalListQuery('records', page)),
     rows: ABNORMAL_LIST_ROWS,
     target: (row) => rowTarget(row, ABNORMAL_DETAIL),
-    asks: 'open',
+    start: 'load',
   },
   tasks: {
     qtype: 'Abnormal',
@@ -33,6 +33,6 @@ export const abnormalLists: Record<AbnormalListKind, ReportListTable> = {
     rows: ABNORMAL_LIST_ROWS,
     target: (row) => rowTarget(row, ABNORMAL_TASK, 'task'),
     // Asked afresh each time it shows, so an answered task shows its new state.
-    asks: 'show',
+    start: 'show',
   },
 };

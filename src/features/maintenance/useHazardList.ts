@@ -28,7 +28,7 @@ export function useHazardList() {
     read: 'rows',
     rows: HAZARD_ROWS,
     target: hazardTaskTarget,
-    asks: 'open',
+    start: 'load',
     paging: { pullDown: false, refreshFlag: 'hazardCanRedresh', mask: HAZARD_READ },
   });
 

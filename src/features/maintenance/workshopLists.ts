@@ -62,7 +62,7 @@ export function useWorkshopList(family: WorkshopFamily, kind: WorkshopListKind) 
     request: ({ api }, page) => api[workshopFamilies[family].list](workshopListQuery(family, kind, page, filters.value)),
     rows: WORKSHOP_LIST_ROWS,
     target: (row) => workshopRowTarget(family, kind, row),
-    asks: filtered ? 'open' : 'show',
+    start: filtered ? 'load' : 'show',
     paging: {
       onQuery: (query) => (filters.value = { search: '', pointId: query.ID ?? '' }),
       // The equipment records page only by the card list's own scroll end.

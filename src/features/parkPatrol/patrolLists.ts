@@ -1,6 +1,6 @@
 // The patrol record list (the user's own patrols) and the rectification task list (the
 // exceptions the user answers for): one paged call, two queries.
-import { buildUrl, navigateTo, onShow } from '@/runtime';
+import { buildUrl, navigateTo } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/replyReaders';
@@ -40,9 +40,8 @@ export function usePatrolList(kind: PatrolListKind) {
     rows: patrolLists[kind].rows,
     end: 'pages',
     // Tasks are asked afresh each time the list shows, so an answered task shows its new state.
-    start: kind === 'records' ? 'load' : 'manual',
+    start: kind === 'records' ? 'load' : 'show',
   });
-  if (kind === 'tasks') onShow(() => void list.reload());
   const open = (row: unknown) => {
     if (row && typeof row === 'object') void navigateTo({ url: patrolRowTarget(kind, row as Record<string, unknown>) });
   };

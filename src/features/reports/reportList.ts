@@ -1,7 +1,7 @@
 // A record or task list of a report family. The family's table says what it asks, how the reply
 // reads, how a card looks and where a tap leads; this runs the tabs, the date range and the paging.
 import { ref, type Ref } from 'vue';
-import { navigateTo, onShow } from '@/runtime';
+import { navigateTo } from '@/runtime';
 import { useListPage, type FlowCalls, type ListPage, type ListPageOptions, type PageReader, type PageShape } from '@/common/flows';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 
@@ -26,8 +26,8 @@ export interface ReportListTable {
   read?: PageShape | PageReader<ListRow>;
   rows: number;
   target: (row: ListRow) => string | null;
-  /** `open`: the first page is asked for on open; `show`: afresh each time the list shows. */
-  asks: 'open' | 'show';
+  /** `load`: the first page is asked for on open; `show`: afresh each time the list shows. */
+  start: 'load' | 'show';
   paging?: Pick<ListPageOptions<ListRow>, 'onQuery' | 'reachBottom' | 'pullDown' | 'refreshFlag' | 'mask'>;
 }
 
@@ -48,10 +48,9 @@ export function useReportList(table: ReportListTable): ReportList {
     read: table.read ?? 'data',
     rows: table.rows,
     end: 'pages',
-    start: table.asks === 'open' ? 'load' : 'manual',
+    start: table.start,
     ...table.paging,
   });
-  if (table.asks === 'show') onShow(() => void list.reload());
 
   return {
     ...list,

@@ -39,7 +39,7 @@ function rideList(kind: RideListKind, chips: 1 | 2): ReportListTable {
     rows: RIDE_LIST_ROWS,
     target: (row) => rideRowTarget(kind, row),
     // A record filed or a task answered above shows on return.
-    asks: 'show',
+    start: 'show',
   };
 }
 

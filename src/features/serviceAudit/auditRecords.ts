@@ -21,7 +21,7 @@ export const auditList: ReportListTable = {
   read: 'rows',
   rows: AUDIT_ROWS,
   target: (row) => detailUrl(text(row.F_Id)),
-  asks: 'open',
+  start: 'load',
   paging: { pullDown: false, mask: { loading: '加载中' } },
 };
 

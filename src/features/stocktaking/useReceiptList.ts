@@ -1,7 +1,7 @@
 // The confirmed receipts: a search by outbound number, a date range, 5 a page, reloaded on every
 // show, and the scan that opens an outbound record for confirmation.
 import { ref } from 'vue';
-import { buildUrl, navigateTo, onReachBottom, onShow, showToast } from '@/runtime';
+import { buildUrl, navigateTo, onReachBottom, showToast } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
 import { RichScan } from '@/common/util';
 import { useListPage, useLoad } from '@/common/flows';
@@ -22,11 +22,10 @@ export function useReceiptList() {
     read: 'rows',
     rows: RECEIPT_ROWS,
     end: 'pages',
-    start: 'manual',
+    start: 'show',
     reachBottom: false,
     pullDown: false,
   });
-  onShow(() => void list.reload());
   onReachBottom(() => {
     if (list.finished.value) showToast({ title: '没有更多数据了', icon: 'none' });
     else void list.loadMore();

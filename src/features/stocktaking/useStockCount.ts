@@ -92,20 +92,16 @@ export function useStockCount() {
     list.list.value = list.list.value.flatMap((row) => (sameLine(row, line) ? (next ? [next] : []) : [row]));
   };
 
-  const awaiting = ref<{ line: StockCountLine; quantity: number } | null>(null);
-  const save = useFormSubmit({
-    send: (calls) => {
-      const pending = awaiting.value;
-      if (!pending) return Promise.resolve(null);
-      return calls.direct('SaveInventoryCheckDetail', { ...JW, body: { json: { detailId: pending.line.F_Id ?? '', num: pending.quantity } } }).then(() => pending);
-    },
+  type Counting = { line: StockCountLine; quantity: number };
+  const save = useFormSubmit<Counting, Counting>({
+    send: (calls, pending) =>
+      calls.direct('SaveInventoryCheckDetail', { ...JW, body: { json: { detailId: pending.line.F_Id ?? '', num: pending.quantity } } }).then(() => pending),
     mask: '加载中',
     success: '盘点成功',
     successMask: true,
     back: false,
     refresh: ['warehouseCanRedresh'],
     done: (pending) => {
-      if (!pending) return;
       const counted: StockCountLine = {
         ...pending.line,
         F_Status: 1,
@@ -135,8 +131,7 @@ export function useStockCount() {
     }
     const answer = await showModal({ content: `是否确认${text(line.F_MaterialName)}的值为${quantity}?` });
     if (!answer.confirm) return;
-    awaiting.value = { line, quantity };
-    await save.submit();
+    await save.submit({ line, quantity });
   }
 
   function chooseTab(next: StockTab): void {

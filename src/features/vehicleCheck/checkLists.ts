@@ -42,7 +42,7 @@ export const checkLists: Record<CheckListKind, ReportListTable> = {
     },
     rows: CHECK_LIST_ROWS,
     target: (row) => rowTarget(row, CHECK_DETAIL),
-    asks: 'open',
+    start: 'load',
   },
   tasks: {
     qtype: 'cljc',
@@ -53,6 +53,6 @@ export const checkLists: Record<CheckListKind, ReportListTable> = {
     rows: CHECK_LIST_ROWS,
     target: (row) => rowTarget(row, TASK_PAGE, 'task'),
     // Asked afresh each time it shows, so a handled task shows its new state.
-    asks: 'show',
+    start: 'show',
   },
 };

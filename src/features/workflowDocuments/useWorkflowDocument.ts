@@ -1,9 +1,9 @@
 // One workflow document page: the flow instance loaded by its process id and scheme code, the
 // read confirmation of a copy-to task, the approval (or revoke) and the return to an earlier
 // step. The pages differ only in the variant they pass; they expose what this returns.
-import { computed, onUnmounted, ref, shallowRef } from 'vue';
-import { $emit, navigateBack, onLoad, showToast } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
+import { computed, ref, shallowRef } from 'vue';
+import { $emit, onLoad, showToast } from '@/runtime';
+import { SendStopped, useFormSubmit, useLoad, type FlowCalls, type WayOut } from '@/common/flows';
 import { DirectFailure, isDirectSuccess, type ReplyEnvelope } from '@/api';
 import { recordsOf, text } from '@/common/replyReaders';
 import { chooseButtons, readInstance, type ButtonRule, type FlowInstance, type ReturnNode, type SchemeButton } from './engine';
@@ -26,6 +26,9 @@ export const documentVariant = (picker: DocumentVariant['picker'], nodes: Refusa
 });
 
 const LEAVE_MS = 1000;
+
+/** Back to the list, which is told to ask again. */
+const backToList: WayOut<void> = { after: LEAVE_MS, delta: 1, leaving: () => $emit('refreshData') };
 
 function emptyFlow(): FlowInstance {
   return readInstance(null);
@@ -52,9 +55,6 @@ export function useWorkflowDocument(variant: DocumentVariant) {
   const isconfirmBackShow = ref(false);
   const taskList = shallowRef<ReturnNode[]>([]);
   const curNodeId = ref('');
-
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  onUnmounted(() => clearTimeout(leaveTimer));
 
   const key = () => ({ keyValue: F_Id.value, schemeCode: F_SchemeCode.value });
 
@@ -89,21 +89,13 @@ export function useWorkflowDocument(variant: DocumentVariant) {
     return reading.submit();
   }
 
-  function leave(): void {
-    leaveTimer = setTimeout(() => {
-      $emit('refreshData');
-      void navigateBack({ delta: 1 });
-    }, LEAVE_MS);
-  }
-
-  let decisionType = 1;
   // The work order's revoke sends the comment of its own popup; every other decision the approval comment.
   const commentOf = (type: number) => (type === 2 && variant.buttons === 'workOrder' ? backText : agreeText);
-  const decision = useFormSubmit({
+  const decision = useFormSubmit<void, number>({
     ready: [details],
-    send: async ({ directReply }: FlowCalls) => {
-      const button = decisionType === 2 ? curRevokeBtn.value : curApproveBtn.value;
-      const body: Record<string, unknown> = { ...key(), type: decisionType, des: commentOf(decisionType).value };
+    send: async ({ directReply }: FlowCalls, type) => {
+      const button = type === 2 ? curRevokeBtn.value : curApproveBtn.value;
+      const body: Record<string, unknown> = { ...key(), type, des: commentOf(type).value };
       if (button) {
         body.operationCode = text(button.code);
         body.operationName = text(button.name);
@@ -115,18 +107,16 @@ export function useWorkflowDocument(variant: DocumentVariant) {
     success: '操作成功',
     successDuration: LEAVE_MS,
     successMask: true,
-    back: 'done',
-    done: () => {
+    back: backToList,
+    done: (_sent, type) => {
       isAgreeShow.value = false;
       isRevokeShow.value = false;
-      commentOf(decisionType).value = '';
-      leave();
+      commentOf(type).value = '';
     },
   });
 
   function agree(type = 1): Promise<boolean> {
-    decisionType = type;
-    return decision.submit();
+    return decision.submit(type);
   }
 
   const nodes = useLoad<ReturnNode[] | null>(async ({ directReply }) => {
@@ -170,11 +160,10 @@ export function useWorkflowDocument(variant: DocumentVariant) {
     success: '操作成功',
     successDuration: LEAVE_MS,
     successMask: true,
-    back: 'done',
+    back: backToList,
     done: () => {
       isconfirmBackShow.value = false;
       backText.value = '';
-      leave();
     },
   });
 

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { api } from '@/api';
-import { getCurrentPages, setStorageSync } from '@/runtime';
+import { getCurrentPages, navigateBack, navigateTo, setRoutes, setStorageSync } from '@/runtime';
+import { wholeRegistry } from '@/routeTable';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
-import { NEEDED_LOAD_FAILED, tapGate, useFormSubmit, useListPage, useLoad, type PageShape } from '@/common/flows';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { NEEDED_LOAD_FAILED, tapGate, useFormSubmit, useListPage, useLoad, type FormSubmit, type PageShape } from '@/common/flows';
 import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
 import { openPage } from '../../support/mountPage';
 
@@ -219,6 +222,54 @@ describe('a list hears only its own calls', () => {
   });
 });
 
+describe('when a list asks for its first page', () => {
+  const LISTED = '/pages/webView/webView';
+  const ABOVE = '/pages/my/pay_details';
+  let queries: Record<string, string>[] = [];
+  function listPage(start: 'load' | 'show' | 'manual') {
+    return defineComponent({
+      setup() {
+        useListPage<{ id: number }>({
+          fetch: ({ page, rows }, { api }) => api.WagesList({ pagination: { page, rows } }),
+          read: 'Rows',
+          start,
+          onQuery: (query) => queries.push(query),
+        });
+        return () => h('div', 'list');
+      },
+    });
+  }
+
+  it.each([
+    ['load', [1, 1, 1]],
+    ['show', [1, 2, 3]],
+    ['manual', [0, 0, 0]],
+  ] as const)('start %s: pages asked once opened, back from a page above, back from the background: %j', async (start, asked) => {
+    queries = [];
+    setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, [LISTED]: async () => listPage(start) } });
+    const net = useNetwork({ [LIST]: { body: { code: 200, data: { Rows: [] } } } });
+    const counts: number[] = [];
+    await openPage(`${LISTED}?kind=tasks`);
+    await flush();
+    counts.push(net.sent(LIST).length);
+    await navigateTo({ url: ABOVE });
+    await navigateBack();
+    await flush();
+    counts.push(net.sent(LIST).length);
+    let visibility: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    for (const state of ['hidden', 'visible'] as const) {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    Reflect.deleteProperty(document, 'visibilityState');
+    await flush();
+    counts.push(net.sent(LIST).length);
+    expect(counts).toEqual(asked);
+    expect(queries).toEqual([{ kind: 'tasks' }]);
+  });
+});
+
 describe('list end rules and reply shapes', () => {
   it.each([
     ['Rows', { Rows: [{ id: 1 }, { id: 2 }], records: 2 }, 'short', false],
@@ -334,6 +385,90 @@ describe('after a successful send', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a way out of its own after a successful send', () => {
+  const BELOW = ['/pages/webView/webView', '/pages/my/pay_details'];
+  const routes = () => getCurrentPages().map((page) => page.route);
+  it.each([
+    ['two pages back', { delta: 2, after: 1000 }, 1000, ['pages/webView/webView']],
+    [
+      'this page replaced by the address read from the reply',
+      { redirect: (sent: { id: number }) => `/pages/my/pay_details?id=${sent.id}`, after: 1000 },
+      1000,
+      ['pages/webView/webView', 'pages/my/pay_details', 'pages/my/pay_details'],
+    ],
+    ['the app started afresh at an address', { relaunch: '/pages/my/pay_details' }, 2000, ['pages/my/pay_details']],
+  ] as const)('%s after its delay, told just before, busy meanwhile', async (_name, way, after, stack) => {
+    await openPage('/pages/webView/webView', { below: BELOW });
+    vi.useFakeTimers();
+    try {
+      useNetwork({ [SAVE]: { body: { code: 200, data: { id: 7 } } } });
+      const told: string[][] = [];
+      const form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({}) as Promise<{ id: number }>, success: false, back: { ...way, leaving: () => told.push(routes()) } });
+      expect(await form.submit()).toBe(true);
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect([routes(), told]).toEqual([[...BELOW.map((url) => url.slice(1)), 'pages/webView/webView'], []]);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.runAllTimersAsync();
+      expect(told).toHaveLength(1);
+      expect(routes()).toEqual(stack);
+      expect(getCurrentPages().at(-1)?.options).toEqual('redirect' in way ? { id: '7' } : {});
+      expect(form.busy.value).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['back', { delta: 1 }],
+    ['a redirect', { redirect: '/pages/my/pay_details' }],
+    ['a relaunch', { relaunch: '/pages/my/pay_details' }],
+  ] as const)('a form gone before its delay is over takes no %s and tells nobody', async (_name, way) => {
+    await openPage('/pages/webView/webView', { below: BELOW });
+    vi.useFakeTimers();
+    try {
+      useNetwork({ [SAVE]: { body: { code: 200, data: {} } } });
+      const leaving = vi.fn();
+      let form: FormSubmit | undefined;
+      const wrapper = mount(defineComponent({
+        setup() {
+          form = useFormSubmit({ send: ({ api }) => api.SetDeviceID({}), success: false, back: { ...way, after: 1000, leaving } });
+          return () => null;
+        },
+      }));
+      expect(await form!.submit()).toBe(true);
+      wrapper.unmount();
+      await vi.runAllTimersAsync();
+      expect(routes()).toHaveLength(3);
+      expect(leaving).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a send handed the tap\'s argument', () => {
+  it('checks, sends and finishes with the argument of its own tap; a tap while busy changes nothing of it', async () => {
+    const saved = heldReply({ code: 200, data: {} });
+    const net = useNetwork({ [SAVE]: saved.reply });
+    const done = vi.fn();
+    const form = useFormSubmit<unknown, string>({
+      rules: (choice) => [{ fails: () => choice === '', toast: '请选择' }],
+      send: ({ api }, choice) => api.SetDeviceID({ choice }),
+      done: (_sent, choice) => done(choice),
+      back: false,
+    });
+    expect(await form.submit('')).toBe(false);
+    expect(fake.lastToast()).toBe('请选择');
+    const first = form.submit('agree');
+    await flush();
+    expect(await form.submit('refuse')).toBe(false);
+    saved.release();
+    expect(await first).toBe(true);
+    expect(net.sent(SAVE).map((sent) => sent.fields)).toEqual([expect.objectContaining({ choice: 'agree' })]);
+    expect(done).toHaveBeenCalledWith('agree');
   });
 });
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildUrl, saveLocalFile, setStorageSync } from '@/runtime';
+import { buildUrl, getCurrentPages, navigateTo, saveLocalFile, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import LeaveCommit from '@/features/requests/forms/LeaveCommit.vue';
 import type { LeaveState } from '@/features/requests/forms/leaveForm';
@@ -120,6 +120,21 @@ describe('leave request form', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/leaveDetail/leaveDetail'), { timeout: 5000 });
     expect(topRoute().query).toEqual({ id: 'P-LV-NEW', type: '99', listType: '99', status: '已发起' });
+  });
+
+  it('leaves a page opened over it before the second is up where it is, and opens no leave', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server();
+    const { form, commit } = await openForm();
+    form().timeChange(0);
+    form().dateCfm([new Date(2025, 1, 1)]);
+    await commit();
+    expect(fake.toasts.at(-1)).toMatchObject({ title: '提交成功' });
+    bareLoaders('/pages/OAhome/leaveDetail/leaveDetail', '/pages/webView/webView');
+    await navigateTo({ url: '/pages/webView/webView' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/OAhome/OAhome', HOST.slice(1), 'pages/webView/webView']);
   });
 
   it('opens its calendar on the current month while no day is ticked, not six months back', async () => {

@@ -1,6 +1,6 @@
 // The state and actions of one request detail page; the page exposes what this returns.
 import { computed, onUnmounted, ref, shallowRef } from 'vue';
-import { $emit, buildUrl, navigateBack, navigateTo, onLoad, onUnload, showModal, showToast } from '@/runtime';
+import { $emit, buildUrl, navigateTo, onLoad, onUnload, showModal, showToast } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { text } from '@/common/replyReaders';
@@ -23,12 +23,8 @@ export function useRequestDetail<Extra>(kind: RequestDetailKind<Extra>) {
   const extra = shallowRef<Extra | undefined>(undefined);
   const ready = ref(false);
   let readTimer: ReturnType<typeof setTimeout> | undefined;
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  // The page can go without its unload hook (a relaunch): its timers go with it.
-  onUnmounted(() => {
-    clearTimeout(leaveTimer);
-    clearTimeout(readTimer);
-  });
+  // The page can go without its unload hook (a relaunch): its timer goes with it.
+  onUnmounted(() => clearTimeout(readTimer));
 
   const body = () => ({ keyValue: id.value, schemeCode: page.schemeCode });
 
@@ -79,19 +75,17 @@ export function useRequestDetail<Extra>(kind: RequestDetailKind<Extra>) {
     back: DECISION_TOAST_MS,
   });
 
-  let decided: DecisionType = 1;
-  const decision = useFormSubmit({
-    send: ({ api }: FlowCalls) => api.AuditFlow({ keyValue: id.value, type: decided, des: agreeText.value, schemeCode: page.schemeCode }),
+  const decision = useFormSubmit<unknown, DecisionType>({
+    send: ({ api }: FlowCalls, type) => api.AuditFlow({ keyValue: id.value, type, des: agreeText.value, schemeCode: page.schemeCode }),
     mask: '正在审批...',
     success: '操作成功',
     successDuration: DECISION_TOAST_MS,
     successMask: true,
-    // The revoke page goes back two pages, so the way back is the page's own.
-    back: 'done',
+    // The revoke page goes back two pages.
+    back: { after: DECISION_TOAST_MS, delta: kind.decidedBack ?? 1 },
     done: () => {
       closePopups();
       agreeText.value = '';
-      leaveTimer = setTimeout(() => void navigateBack({ delta: kind.decidedBack ?? 1 }), DECISION_TOAST_MS);
     },
   });
 
@@ -112,8 +106,7 @@ export function useRequestDetail<Extra>(kind: RequestDetailKind<Extra>) {
   /** Sends a decision the bar offers; one the bar does not hold sends nothing. */
   async function agree(type: DecisionType): Promise<void> {
     if (busy.value || !list.value.includes(decisionAction[type])) return;
-    decided = type;
-    await decision.submit();
+    await decision.submit(type);
   }
 
   function navClick(name: RequestAction): void {

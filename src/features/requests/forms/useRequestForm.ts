@@ -8,8 +8,7 @@
  *   replaced by the kind's detail page in the applicant's view (`id` the returned process id,
  *   `type` and `listType` 99, `status` "已发起" unless the kind sends none).
  */
-import { computed, onMounted, onUnmounted, ref } from 'vue';
-import { redirectTo } from '@/runtime';
+import { computed, onMounted, ref } from 'vue';
 import { useFormSubmit, useLoad, type FlowCalls, type FormRule, type NeededLoad } from '@/common/flows';
 import { text } from '@/common/replyReaders';
 import { requestKind, type RequestKindKey } from '../kinds';
@@ -40,7 +39,6 @@ export interface RequestFormOptions {
 export function useRequestForm(options: RequestFormOptions) {
   const kind = requestKind(options.kind)!;
   const initId = ref(options.datas());
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined;
   const cfmText = computed(() => (initId.value ? '再次提交' : '提交'));
 
   const refilling = useLoad(async (calls) => {
@@ -62,25 +60,21 @@ export function useRequestForm(options: RequestFormOptions) {
     success: '提交成功',
     successDuration: SUCCESS_MS,
     successMask: true,
-    // The host page is replaced, not left: the form stays busy until then.
-    back: 'done',
-    done: (id) => {
-      leaveTimer = setTimeout(() => {
-        options.clear?.();
-        void redirectTo({
-          url: requestDetailUrl(kind.detail, {
-            id: text(id),
-            type: APPLICANT_VIEW,
-            listType: APPLICANT_VIEW,
-            status: options.detailStatus === false ? undefined : '已发起',
-          }),
-        });
-      }, SUCCESS_MS);
+    // The host page is replaced, not left.
+    back: {
+      after: SUCCESS_MS,
+      leaving: options.clear,
+      redirect: (id) =>
+        requestDetailUrl(kind.detail, {
+          id: text(id),
+          type: APPLICANT_VIEW,
+          listType: APPLICANT_VIEW,
+          status: options.detailStatus === false ? undefined : '已发起',
+        }),
     },
   });
 
   onMounted(() => void init());
-  onUnmounted(() => clearTimeout(leaveTimer));
 
   return { initId, cfmText, busy: sending.busy, commit: sending.submit, init };
 }
