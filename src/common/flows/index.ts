@@ -10,3 +10,4 @@ export { pageReaders, type PageRead, type PageReader, type PageShape } from './p
 export { useRefreshOnShow } from './useRefreshOnShow';
 export { usePullDownRefresh } from './usePullDownRefresh';
 export { tapGate } from './tapGate';
+export { lastWithin, type LastWithin } from './lastWithin';

@@ -2,7 +2,7 @@
 // pull-down and the refresh flag start again from page 1 with the legend already held.
 import { ref, shallowRef, watch } from 'vue';
 import { navigateTo, usePageControls } from '@/runtime';
-import { pageReaders, tapGate, useListPage, useLoad, type PageRead } from '@/common/flows';
+import { lastWithin, pageReaders, tapGate, useListPage, useLoad, type PageRead } from '@/common/flows';
 import { asRow, readLegend, statusMarkup, type FlowStatusEntry, type Row } from './approvalRecords';
 import type { ApprovalEntry } from './approvalEntry';
 import { approvalFamilies, familyEntry, rowTarget, type ApprovalFamilyName } from './families';
@@ -76,15 +76,12 @@ export function useApprovalList(family: ApprovalFamilyName) {
     restart();
   }
 
-  let searchTimer: ReturnType<typeof setTimeout> | undefined;
-  watch(search, () => {
-    clearTimeout(searchTimer);
-    searchTimer = setTimeout(restart, SEARCH_WAIT_MS);
-  });
+  const typed = lastWithin(SEARCH_WAIT_MS, restart);
+  watch(search, () => typed());
   const searchTap = tapGate(SEARCH_TAP_GAP_MS);
   function titleSearch(): void {
     if (!searchTap()) return;
-    clearTimeout(searchTimer);
+    typed.cancel();
     restart();
   }
 

@@ -1,8 +1,8 @@
 // One asset list page from its table: tabs with their counts, the search with its throttle, the
 // filter panel, paging, and where a tapped card leads.
-import { computed, onUnmounted, reactive, ref, shallowRef } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import { navigateTo } from '@/runtime';
-import { tapGate, useListPage, useLoad } from '@/common/flows';
+import { lastWithin, tapGate, useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
 import { EMPTY_ITEM, type NameValueItem, type Row } from './records';
@@ -78,13 +78,10 @@ export function useAssetList(table: AssetListTable) {
     closePanel();
   }
 
-  let openTimer: ReturnType<typeof setTimeout> | undefined;
-  onUnmounted(() => clearTimeout(openTimer));
+  const opening = lastWithin(OPEN_DELAY_MS, (target: string) => void navigateTo({ url: target }));
   function open(row: unknown): void {
     const target = table.target(recordOf(row));
-    if (!target) return;
-    clearTimeout(openTimer);
-    openTimer = setTimeout(() => void navigateTo({ url: target }), OPEN_DELAY_MS);
+    if (target) opening(target);
   }
 
   return {

@@ -1,9 +1,9 @@
 // The user's transfer bills in three tabs. Each page of the list is one reply holding the rows
 // of all three tabs; the status legend is asked for beside the first page, and rows that came
 // before it get their status text once it arrives.
-import { computed, onUnmounted, ref } from 'vue';
+import { computed, ref } from 'vue';
 import { navigateTo } from '@/runtime';
-import { tapGate, useListPage, useLoad } from '@/common/flows';
+import { lastWithin, tapGate, useListPage, useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import { keepLegend, readLegend, type FlowStatusEntry } from '@/features/approvals';
 import { LIST_ROWS } from './assetLists';
@@ -46,12 +46,8 @@ export function useTransferList() {
   });
 
   const gate = tapGate(SEARCH_THROTTLE_MS);
-  let typing: ReturnType<typeof setTimeout> | undefined;
-  let opening: ReturnType<typeof setTimeout> | undefined;
-  onUnmounted(() => {
-    clearTimeout(typing);
-    clearTimeout(opening);
-  });
+  const typing = lastWithin(TYPE_DELAY_MS, () => void pages.reload());
+  const opening = lastWithin(OPEN_DELAY_MS, (target: string) => void navigateTo({ url: target }));
 
   return {
     tab,
@@ -65,19 +61,16 @@ export function useTransferList() {
     setTab: (index: number) => (tab.value = index),
     type: (value: string) => {
       search.value = value;
-      clearTimeout(typing);
-      typing = setTimeout(() => void pages.reload(), TYPE_DELAY_MS);
+      typing();
     },
     searchNow: () => {
       if (!gate()) return;
-      clearTimeout(typing);
+      typing.cancel();
       void pages.reload();
     },
     open: (row: unknown) => {
       const target = transferTarget(recordOf(row));
-      if (!target) return;
-      clearTimeout(opening);
-      opening = setTimeout(() => void navigateTo({ url: target }), OPEN_DELAY_MS);
+      if (target) opening(target);
     },
   };
 }

@@ -1,33 +1,9 @@
-// The clock-in page's timers: one action slot shared by its buttons, and repeating tasks
-// (the position poll, the clock) that start, stop and start again.
+// The clock-in page's timers: the delay of its buttons' taps, and repeating tasks (the position
+// poll, the clock) that start, stop and start again.
 
 export const TAP_DELAY_MS = 300;
 export const POSITION_POLL_MS = 5000;
 export const CLOCK_MS = 1000;
-
-export interface ActionSlot {
-  /** Replaces the pending action: of several quick taps only the last acts. */
-  schedule(action: () => void): void;
-  cancel(): void;
-}
-
-export function createActionSlot(delay = TAP_DELAY_MS): ActionSlot {
-  let pending: ReturnType<typeof setTimeout> | undefined;
-  const cancel = () => {
-    clearTimeout(pending);
-    pending = undefined;
-  };
-  return {
-    schedule(action) {
-      cancel();
-      pending = setTimeout(() => {
-        pending = undefined;
-        action();
-      }, delay);
-    },
-    cancel,
-  };
-}
 
 export interface Repeater {
   start(): void;

@@ -1,7 +1,7 @@
 // The clock-in page: today's record and its state, the regions on the map, the position
 // polled every 5 s while the page shows, the sign button and the supplementary sign-out.
 import { nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { lastWithin, SendStopped, useFormSubmit, useLoad } from '@/common/flows';
 import { readCentre } from '@/features/monitoring/vehicleTracker';
 import { settings } from '@/config/settings';
 import { createClockInMap, type ClockInMapView } from '@/components/attendance/clockInMap';
@@ -10,7 +10,7 @@ import { attendanceState, firstRecord, signingState, todayQuery, type Attendance
 import { currentUser } from '@/common/currentUser';
 import { regionHolding, regionOutline, regionsOf, type CheckinRegion, type MapPoint } from './checkinRegions';
 import { acceptedMessage, clockText, signBody } from './signRequests';
-import { CLOCK_MS, POSITION_POLL_MS, createActionSlot, createRepeater } from './timers';
+import { CLOCK_MS, POSITION_POLL_MS, TAP_DELAY_MS, createRepeater } from './timers';
 
 /** The sign button's answer while no position has been had. */
 export const NO_POSITION = '尚未获取到当前位置，请检查定位授权后再试';
@@ -66,7 +66,8 @@ export function useClockIn(mapElement: Ref<HTMLElement | null>) {
 
   const poll = createRepeater(() => void locate(false), POSITION_POLL_MS);
   const clock = createRepeater(() => (time.value = clockText(new Date())), CLOCK_MS);
-  const slot = createActionSlot();
+  // One slot for both buttons: of several quick taps, on either, only the last acts.
+  const slot = lastWithin(TAP_DELAY_MS, (action: () => void) => action());
 
   async function open(): Promise<void> {
     if (!(await reloadToday())) return;
@@ -124,11 +125,11 @@ export function useClockIn(mapElement: Ref<HTMLElement | null>) {
   const ready = () => !today.loading.value;
 
   function signTap(): void {
-    slot.schedule(() => ready() && void sign.submit());
+    slot(() => ready() && void sign.submit());
   }
 
   function submitTap(): void {
-    slot.schedule(() => ready() && void supplement.submit());
+    slot(() => ready() && void supplement.submit());
   }
 
   function close(): void {

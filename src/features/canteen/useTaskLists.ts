@@ -2,12 +2,11 @@
 // list of failed inspections to rectify.
 import { ref } from 'vue';
 import { navigateTo } from '@/runtime';
-import { tapGate, useListPage, useLoad } from '@/common/flows';
+import { lastWithin, tapGate, useListPage, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import {
   defaultTaskRange, failedTarget, INSPECTION_PAGES, rangeFilters, tabEntries, taskQuery, taskTarget, type TabEntry, type TaskQuery,
 } from './inspectionTasks';
-import { useLastWithin } from './lastWithin';
 
 const ROWS = 20;
 
@@ -35,7 +34,7 @@ export function useInspectionTaskList() {
 
   const getList = () => list.reload();
 
-  const chooseTab = useLastWithin(200, (position: number) => {
+  const chooseTab = lastWithin(200, (position: number) => {
     tab.value = position;
     void getList();
   });
@@ -66,6 +65,6 @@ export function useFailedInspectionList() {
     pullDown: false,
     refreshFlag: 'canteenListCanRedresh',
   });
-  const open = useLastWithin(300, (row: unknown) => void navigateTo({ url: failedTarget(row) }));
+  const open = lastWithin(300, (row: unknown) => void navigateTo({ url: failedTarget(row) }));
   return { list, open };
 }

@@ -1,10 +1,10 @@
 // The charging records: a tab per charging state with its count, a search by vehicle, a filter
 // by application dates and vehicle organisation. The search, the tabs and the card taps share
 // one delay: whichever starts last cancels the one still waiting.
-import { onScopeDispose, ref, shallowRef } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { settings } from '@/config/settings';
-import { useListPage, useLoad } from '@/common/flows';
+import { lastWithin, useListPage, useLoad } from '@/common/flows';
 import { recordsOf, text } from '@/common/replyReaders';
 import type { TreeNode } from '@/components/sel-tree/treeNode';
 import { readTree } from '@/features/serviceAudit/useOrganisationPicker';
@@ -100,12 +100,7 @@ export function useChargeList() {
     { mask: CHARGING_READ },
   );
 
-  let delay: ReturnType<typeof setTimeout> | undefined;
-  function later(ms: number, action: () => void): void {
-    clearTimeout(delay);
-    delay = setTimeout(action, ms);
-  }
-  onScopeDispose(() => clearTimeout(delay));
+  const later = lastWithin<[ms: number, action: () => void]>((ms) => ms, (_ms, action) => action());
 
   const reload = (): Promise<void> => records.reload();
 

@@ -1,8 +1,8 @@
 // The hazard task list: ten tasks a page, newest start first, by segment, start date and the
 // platform's vehicle. It reloads from its first page on open, on a tab, on the filter
 // panel's "确认" or "重置", and once when it shows after a task was saved.
-import { onUnmounted, reactive, ref } from 'vue';
-import { useListPage } from '@/common/flows';
+import { reactive, ref } from 'vue';
+import { lastWithin, useListPage } from '@/common/flows';
 import { recordsOf, textFields } from '@/common/replyReaders';
 import { signedInReporter, useReportList } from '@/features/reports';
 import {
@@ -43,12 +43,10 @@ export function useHazardList() {
     pullDown: false,
   });
 
-  let searchTimer: ReturnType<typeof setTimeout> | undefined;
-  onUnmounted(() => clearTimeout(searchTimer));
+  const searchLater = lastWithin(VEHICLE_SEARCH_DELAY_MS, () => void vehicles.reload());
   function typeSearch(value: string): void {
     search.value = value;
-    clearTimeout(searchTimer);
-    searchTimer = setTimeout(() => void vehicles.reload(), VEHICLE_SEARCH_DELAY_MS);
+    searchLater();
   }
 
   function apply(): void {

@@ -1,9 +1,9 @@
 // The person picker by organisation: a tree of up to three levels narrows the people, a search
 // finds them by name. A node's people are asked for 500 ms after its tap, so quick taps ask
 // only for the last node; in "multiple" mode at most two people are chosen.
-import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue';
+import { computed, reactive, ref, shallowRef } from 'vue';
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime';
-import { useLoad } from '@/common/flows';
+import { lastWithin, useLoad } from '@/common/flows';
 import { handBack } from '@/common/pickerHandBack';
 import { recordsOf, text } from '@/common/replyReaders';
 import type { TreeNode } from '@/components/sel-tree/treeNode';
@@ -38,18 +38,13 @@ export function useOrganisationPicker() {
   const panelOpen = ref(false);
   const search = ref('');
   const chosen = shallowRef<AuditPerson[]>([]);
-  let pending: ReturnType<typeof setTimeout> | undefined;
 
   function askPeople(next: Ask): void {
     ask = next;
     void people.load();
   }
 
-  function askNodePeople(node: TreeNode): void {
-    clearTimeout(pending);
-    pending = setTimeout(() => askPeople({ companyId: node.id }), PERSON_DELAY_MS);
-  }
-  onScopeDispose(() => clearTimeout(pending));
+  const askNodePeople = lastWithin(PERSON_DELAY_MS, (node: TreeNode) => askPeople({ companyId: node.id }));
 
   function tapNode(level: Level, node: TreeNode): void {
     marked[level] = node.id;
@@ -76,7 +71,7 @@ export function useOrganisationPicker() {
 
   function find(): void {
     searched = true;
-    clearTimeout(pending);
+    askNodePeople.cancel();
     marked[0] = null;
     marked[1] = null;
     marked[2] = null;

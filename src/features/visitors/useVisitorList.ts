@@ -1,6 +1,6 @@
 // The visits by state, searched by visitor name; every reply renews the three tab counts.
 import { ref } from 'vue';
-import { tapGate, useListPage, pageReaders } from '@/common/flows';
+import { lastWithin, tapGate, useListPage, pageReaders } from '@/common/flows';
 import { text } from '@/common/replyReaders';
 import { buildUrl, navigateTo } from '@/runtime';
 import { VISITOR_DETAIL, VISITOR_ROWS, visitorCounts, visitorTabs, type VisitorTabIndex } from './visitorTabs';
@@ -40,10 +40,10 @@ export function useVisitorList() {
     if (searchGate()) void list.reload();
   }
 
-  function open(row: unknown): void {
+  const open = lastWithin(OPEN_DELAY_MS, (row: unknown) => {
     const id = text((row as Record<string, unknown> | null)?.F_Id);
-    setTimeout(() => void navigateTo({ url: buildUrl(VISITOR_DETAIL, { F_Id: id }) }), OPEN_DELAY_MS);
-  }
+    void navigateTo({ url: buildUrl(VISITOR_DETAIL, { F_Id: id }) });
+  });
 
   return { ...list, tab, counts, keyWord, chooseTab, search, open };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ref } from 'vue';
+import { effectScope, ref } from 'vue';
 import { PANEL_CLOSE_MS, useNameChoice } from '@/features/stocktaking/useNameChoice';
 
 interface Place {
@@ -49,5 +49,14 @@ describe('a panel of names', () => {
     panel.value = 'none';
     vi.advanceTimersByTime(PANEL_CLOSE_MS);
     expect(panel.value).toBe('none');
+  });
+
+  it('a choice made just before the page goes closes nothing once it is gone', () => {
+    const scope = effectScope();
+    const { panel, names } = scope.run(choice)!;
+    names.choose(PLACES[0]);
+    scope.stop();
+    vi.advanceTimersByTime(PANEL_CLOSE_MS);
+    expect(panel.value).toBe('places');
   });
 });

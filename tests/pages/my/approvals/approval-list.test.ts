@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getStorageSync, parseUrl } from '@/runtime';
+import { getStorageSync, navigateBack, parseUrl } from '@/runtime';
 import { fire, topPage } from '@/runtime/pageStack';
 import { useStore } from '@/store';
 import { rowTarget, type ApprovalFamilyName } from '@/features/approvals/families';
@@ -142,6 +142,24 @@ describe('approval list: paging, tabs and search', () => {
       ['2', '', '1'], ['2', 'CK1', '1'], ['1', 'CK1', '1'], ['1', 'CK1', '1'], ['1', 'CK1', '1'],
     ]);
     vi.useRealTimers();
+  });
+
+  it('a keyword typed just before leaving the list asks nothing once the list is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const net = server(WXLL, pages(rows(2, 'B')));
+      const page = await open(MAINTENANCE, 'wxll');
+      const box = page.top().querySelector<HTMLInputElement>('[data-test="search-box"]')!;
+      box.value = 'CK1';
+      box.dispatchEvent(new Event('input'));
+      await flush();
+      await navigateBack();
+      await vi.advanceTimersByTimeAsync(1000);
+      await flush();
+      expect(net.sent(WXLL)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reloads page 1 on showing again after a decision and clears the flag; without one it stays', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getCurrentPages } from '@/runtime';
+import { getCurrentPages, navigateBack } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { openPage } from '../../../support/mountPage';
@@ -34,6 +34,25 @@ describe('visitor list', () => {
     await vi.waitFor(() => expect(textsOf(page.top(), '[data-test=tab]')).toEqual(['待确认()', '已确认()', '全部()']), PAGE_OPENS);
     expect(net.sent(LIST)[2].query).toMatchObject({ Type: '1', KeyWord: '刘', page: '1' });
     expect(page.text()).toContain('暂无数据');
+  });
+
+  it('a visit tapped just before leaving the list opens nothing once the list is gone', async () => {
+    signedInAs({ F_Account: 'admin', F_UserId: 'U0001' });
+    const net = useNetwork({ [`GET ${LIST}`]: ok({ rows: [VISIT], total: 1, records: 1 }), [`GET ${FORM}`]: ok({ jw_visitor_record: VISIT }) });
+    const page = await openPage('/pages/query/visitorRecord/visitorList', { below: ['/pages/my/my'] });
+    await flush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      page.vm<{ open(row: unknown): void }>().open(VISIT);
+      await navigateBack();
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
+    // Time for a detail that was opened after all to load its record.
+    await vi.waitFor(() => expect(net.sent(FORM)).not.toHaveLength(0), 1000).catch(() => {});
+    expect(net.sent(FORM)).toHaveLength(0);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/my']);
   });
 });
 
