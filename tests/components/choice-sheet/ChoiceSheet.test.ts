@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import ChoiceSheet from '@/components/choice-sheet/ChoiceSheet.vue';
 
-type Props = { options: readonly string[]; title?: string; round?: boolean; teleport?: string };
+type Props = { options: readonly string[]; title?: string; round?: boolean; teleport?: string; stayWhenEmpty?: boolean };
 
 let mounted: VueWrapper | undefined;
 afterEach(() => {
@@ -50,6 +50,15 @@ describe('the choice sheet', () => {
     const s = sheet({ options });
     await nextTick();
     await s.tap(selector);
+    expect(s.events).toEqual([['show', false]]);
+  });
+
+  it('with stayWhenEmpty a confirm over no options leaves it open; cancel still closes it', async () => {
+    const s = sheet({ options: [], stayWhenEmpty: true });
+    await nextTick();
+    await s.tap('.van-picker__confirm');
+    expect(s.events).toEqual([]);
+    await s.tap('.van-picker__cancel');
     expect(s.events).toEqual([['show', false]]);
   });
 
