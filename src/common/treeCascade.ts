@@ -41,7 +41,8 @@ const isBranch = (node: CascadeNode, rule: BranchRule): boolean =>
 
 /**
  * One step on `node` of column `column`: a tap (`user`), or the default call made when the tree
- * arrives, which marks the node as the default and leaves the path alone.
+ * arrives, which marks the node as the default and leaves the path alone. `most` caps the columns:
+ * a branch in the last of them opens nothing and ends no choice.
  */
 export function cascadeStep<N extends CascadeNode>(
   state: TreeCascade<N>,
@@ -49,6 +50,7 @@ export function cascadeStep<N extends CascadeNode>(
   column: number,
   user: boolean,
   rule: BranchRule = 'children',
+  most = Infinity,
 ): CascadeStep<N> {
   const columns = state.columns.slice(0, column + 1);
   let path = state.path;
@@ -62,7 +64,7 @@ export function cascadeStep<N extends CascadeNode>(
     }
   };
   if (isBranch(node, rule)) {
-    columns.push(childrenOf(node));
+    if (columns.length < most) columns.push(childrenOf(node));
     if (user) takeDefault();
     return { cascade: { columns, path, defaultNode }, chosen: null };
   }

@@ -88,6 +88,19 @@ describe('what makes a branch', () => {
   });
 });
 
+describe('a cascade of at most so many columns', () => {
+  const start = (): TreeCascade<CascadeNode> => ({ columns: [TREE], path: [], defaultNode: null });
+  it.each([
+    ['a branch before the last column opens its children', 3, [company1, fleet2], 3, null],
+    ['a branch in the last column opens nothing and ends no choice', 2, [company1, fleet2], 2, null],
+    ['a leaf in the last column is the choice', 2, [company1, fleet1], 2, fleet1],
+  ] as const)('%s', (_case, most, taps, columns, chosen) => {
+    let step = { cascade: start(), chosen: null as CascadeNode | null };
+    taps.forEach((node, column) => (step = cascadeStep(step.cascade, node, column, true, 'children', most)));
+    expect([step.cascade.columns.length, ids(step.cascade), step.chosen]).toEqual([columns, taps.map((n) => n.id), chosen]);
+  });
+});
+
 describe('marking and reading the path', () => {
   it('a node is marked by the id of a node on the path, as number or text', () => {
     const state: TreeCascade<CascadeNode> = { columns: [], path: [{ id: 7, text: '七' }], defaultNode: { id: 'D' } };

@@ -54,7 +54,7 @@ export function useRepairReport(kind: 'fixed' | 'other') {
     form,
     openedAt,
     types: types.data,
-    typeColumns: computed(() => types.data.value.map((row, index) => ({ text: text(row.F_ItemName), value: index }))),
+    typeNames: computed(() => types.data.value.map((row) => text(row.F_ItemName))),
     chooseType: (index: number) => (form.repairType = types.data.value[index] ?? null),
     busy: report.busy,
     submit: report.submit,

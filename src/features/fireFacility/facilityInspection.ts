@@ -1,7 +1,6 @@
 // What a fire-facility inspection sends: one result entry per item and the record's fields.
 import { text } from '@/common/replyReaders';
-import { itemStatus, recordIsNormal, type ChecklistItem, type ItemRow } from '@/features/reports';
-import type { FacilityPoint } from './facilityRecord';
+import { inspectionPointFields, itemStatus, recordIsNormal, type ChecklistItem, type InspectionPoint, type ItemRow } from '@/features/reports';
 
 export interface FireItemRow extends ItemRow {
   F_InspectionTypeId?: string;
@@ -41,15 +40,9 @@ export function fireCheckResult(item: FireCheckItem): FireCheckResult {
 }
 
 /** The form fields in the order the server lists them. */
-export function facilityFields(facility: FacilityPoint, items: readonly FireCheckItem[], signature: string) {
+export function facilityFields(facility: InspectionPoint, items: readonly FireCheckItem[], signature: string) {
   return {
-    F_InspectionTypeId: facility.F_FacilityTypeId,
-    F_InspectionTypeName: facility.F_FacilityTypeName,
-    F_FacilityLocationCode: facility.F_FacilityLocationCode,
-    F_FacilityCompany: facility.F_Company,
-    F_InstallationSite: facility.F_InstallationSite,
-    F_PoontLocationFacilityId: facility.F_Id,
-    F_PoontLocationFacilityCode: facility.F_PointLocationCode,
+    ...inspectionPointFields(facility),
     F_IsNormal: recordIsNormal(items),
     SignatureImage: signature,
     detail: JSON.stringify(items.map(fireCheckResult)),

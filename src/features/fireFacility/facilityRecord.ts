@@ -1,54 +1,10 @@
-// What the fire-facility pages read of the server: the scanned facility, its latest
-// inspection, a saved inspection with its item results and the handling of its task.
+// What the fire-facility pages read of a saved inspection: its item results and the handling of its task.
 import { recordsOf, text } from '@/common/replyReaders';
 import { readNumber } from '@/components/status/readNumber';
 import { pictureList } from '@/features/reports';
 
 function record(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-export interface FacilityPoint {
-  F_Id: string;
-  F_PointLocationCode: string;
-  F_FacilityTypeId: string;
-  F_FacilityTypeName: string;
-  F_FacilityLocationCode: string;
-  F_Company: string;
-  F_InstallationSite: string;
-}
-
-const FACILITY_FIELDS = ['F_Id', 'F_PointLocationCode', 'F_FacilityTypeId', 'F_FacilityTypeName', 'F_FacilityLocationCode', 'F_Company', 'F_InstallationSite'] as const;
-
-/** The facility of a label; an answer that is no record, or names no facility, is none. */
-export function readFacility(reply: unknown): FacilityPoint | null {
-  const source = record(reply);
-  if (!source || !text(source.F_Id)) return null;
-  return Object.fromEntries(FACILITY_FIELDS.map((name) => [name, text(source[name])])) as unknown as FacilityPoint;
-}
-
-export interface LatestInspection {
-  F_Id: string;
-  F_CreateUserName: string;
-  F_InspectionTypeName: string;
-  normal: boolean;
-  F_CreateDate: string;
-  /** The facility's number of records. */
-  total: number;
-}
-
-export function readLatest(reply: unknown): LatestInspection | null {
-  const source = record(reply);
-  const [first] = recordsOf<Record<string, unknown>>(source?.data);
-  if (!first) return null;
-  return {
-    F_Id: text(first.F_Id),
-    F_CreateUserName: text(first.F_CreateUserName),
-    F_InspectionTypeName: text(first.F_InspectionTypeName),
-    normal: readNumber(first.F_IsNormal) === 1,
-    F_CreateDate: text(first.F_CreateDate),
-    total: readNumber(source?.total) ?? 0,
-  };
 }
 
 export interface FacilityResult {

@@ -5,10 +5,10 @@ import { buildUrl, navigateTo } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { RichScan } from '@/common/util';
 import {
-  buildUploadParts, checklistRules, itemPictures, quietRule, signaturePart, uploadVariants, useReportSubmit, withItemState,
+  buildUploadParts, checklistRules, itemPictures, quietRule, readInspectionPoint, readLatestRecord, signaturePart, uploadVariants, useReportSubmit, withItemState,
+  type InspectionPoint,
 } from '@/features/reports';
 import { codeParam } from './facilityCode';
-import { readFacility, readLatest, type FacilityPoint } from './facilityRecord';
 import { asChecklistRows, facilityFields, type FireCheckItem, type FireItemRow } from './facilityInspection';
 
 export const SIGNATURE_PAGE = '/pages/query/xfss/autograph';
@@ -18,18 +18,19 @@ export const FACILITY_RECORDS = '/pages/query/xfss/xfss_query';
 export function useFacilityForm() {
   /** The id of the last label scanned: the latest record and the link to all records follow it. */
   const facilityId = ref('');
-  const facility = shallowRef<FacilityPoint | null>(null);
+  const facility = shallowRef<InspectionPoint | null>(null);
   const items = ref<FireCheckItem[]>([]);
   const signature = ref('');
   const showSignature = ref(false);
 
   const latest = useLoad(
-    async ({ api }) => readLatest(await api.XFSS_GetPageList({ sord: 'sord', sidx: 'F_CreateDate', rows: 1, page: 1, F_IsNormal: '', Content_like: facilityId.value })),
+    async ({ api }) => readLatestRecord(await api.XFSS_GetPageList({ sord: 'sord', sidx: 'F_CreateDate', rows: 1, page: 1, F_IsNormal: '', Content_like: facilityId.value })),
     null,
   );
   const lookup = useLoad(async ({ api }) => {
-    const found = readFacility(await api.XFSS_GetForm({ keyValue: facilityId.value }));
-    if (!found) return null;
+    const found = readInspectionPoint(await api.XFSS_GetForm({ keyValue: facilityId.value }));
+    // A reply that names no facility is none: the earlier one stays.
+    if (!found.F_Id) return null;
     const rows = await api.XFSS_GetList({ inspectionTypeId: found.F_FacilityTypeId });
     return { found, items: withItemState<FireItemRow>(asChecklistRows(rows)) };
   }, null);
@@ -60,7 +61,7 @@ export function useFacilityForm() {
     ],
     build: () => ({
       files: buildUploadParts(itemPictures(items.value), { ...uploadVariants.base, trailing: [signaturePart(signature.value)] }),
-      fields: facilityFields(facility.value as FacilityPoint, items.value, signature.value),
+      fields: facilityFields(facility.value as InspectionPoint, items.value, signature.value),
     }),
     save: ({ api }, { files, fields }) => api.XFSS_SaveForm(files, fields),
     mask: '上传中!',

@@ -6,19 +6,19 @@ import { ref, shallowRef } from 'vue';
 import { navigateTo, showModal } from '@/runtime';
 import { attempt } from '@/common/flows';
 import { RichScan } from '@/common/util';
-import { hasAnswers, signedInReporter, useReportSubmit } from '@/features/reports';
-import { readPointCode } from './pointCode';
 import {
-  detailLink, latestRecordQuery, pointFields, readLatestRecord, readPoint, recordsLink, type LatestPointRecord, type MechanicalPoint,
-} from './pointRecord';
+  hasAnswers, inspectionPointFields, readInspectionPoint, readLatestRecord, signedInReporter, useReportSubmit, type InspectionPoint, type LatestRecord,
+} from '@/features/reports';
+import { readPointCode } from './pointCode';
+import { detailLink, latestRecordQuery, recordsLink } from './pointRecord';
 import { workshopItems, workshopRules, workshopUpload, type WorkshopCheckItem } from './workshopChecklist';
 
 export const DISCARD_QUESTION = '重新扫码将清空已填写的巡检内容，是否继续？';
 
 export function usePointInspection() {
-  const point = shallowRef<MechanicalPoint | null>(null);
+  const point = shallowRef<InspectionPoint | null>(null);
   const items = ref<WorkshopCheckItem[]>([]);
-  const latest = shallowRef<LatestPointRecord | null>(null);
+  const latest = shallowRef<LatestRecord | null>(null);
   const code = ref('');
   // Only the newest scan's look-up may fill the form.
   let ticket = 0;
@@ -27,7 +27,7 @@ export function usePointInspection() {
     const mine = ++ticket;
     const [found, record] = await Promise.all([
       attempt(async ({ api }) => {
-        const next = readPoint(await api.mechanical_GetForm({ keyValue: scanned }));
+        const next = readInspectionPoint(await api.mechanical_GetForm({ keyValue: scanned }));
         const rows = await api.mechanical_GetList({ inspectionTypeId: next.F_FacilityTypeId });
         return { next, rows: workshopItems(rows) };
       }).outcome,
@@ -57,7 +57,7 @@ export function usePointInspection() {
       const upload = workshopUpload(items.value);
       return {
         files: upload.files,
-        fields: { ...pointFields(point.value as MechanicalPoint), F_IsNormal: upload.F_IsNormal, detail: upload.detail },
+        fields: { ...inspectionPointFields(point.value as InspectionPoint), SignatureImage: '', F_IsNormal: upload.F_IsNormal, detail: upload.detail },
       };
     },
     save: ({ api }, { files, fields }) => api.mechanical_SaveForm(files, fields),

@@ -47,6 +47,9 @@
  *   slot `head` for a bar of the family's own, the default slot below the cards.
  * - `sendPlatformUpload(calls, key, upload, refusedToast)`: a multipart upload straight to a
  *   platform whose reply `code` must be 200; any other code stops with the family's toast.
+ * - A scanned point (an equipment point or a fire facility): `readInspectionPoint(reply)`,
+ *   `inspectionPointFields(point)` (what the inspection sends about it), `readLatestRecord(reply)`
+ *   of a one-row page and `<LatestRecordCard :record @detail @records>`.
  * - `base64Pictures(paths)`: the pictures of a JSON report as `{ ImageName, ImageBase64 }`, read side
  *   by side; one that cannot be read stops the send with a toast (`SendStopped`).
  * - `usePosition` also takes `serviceTest` ('android': the location service is tested on Android
@@ -81,6 +84,7 @@ export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskH
 export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
 export { signedInReporter, type Reporter } from './staff';
 export { pictureList } from './pictureList';
+export { inspectionPointFields, readInspectionPoint, readLatestRecord, type InspectionPoint, type LatestRecord } from './inspectionPoint';
 export { rowTarget, PLATFORM_ROW_FIELDS, type RowFields } from './taskRows';
 export { useReportList, type ListRow, type ReportList, type ReportListTable, type ReportListView } from './reportList';
 export { sendPlatformUpload } from './platformUpload';
@@ -88,6 +92,7 @@ export { countValue, steppedCount, typedCount } from './counter';
 export { default as ItemCounter } from './ItemCounter.vue';
 export { default as ChecklistItemRow } from './ChecklistItemRow.vue';
 export { default as CheckResultRow } from './CheckResultRow.vue';
+export { default as LatestRecordCard } from './LatestRecordCard.vue';
 export { default as VehicleChoiceBlock } from './VehicleChoiceBlock.vue';
 export { default as PositionBlock } from './PositionBlock.vue';
 export { default as ParticipantsBlock } from './ParticipantsBlock.vue';

@@ -25,19 +25,3 @@ export function boundsAfterPick(row: TimeRow, picked: number, current: TimeBound
   if (row === 'end') return { min: initial.min, max: picked };
   return current;
 }
-
-export function clampMoment(moment: number, bounds: TimeBounds): number {
-  return Math.min(Math.max(moment, bounds.min), bounds.max);
-}
-
-/** A moment as the picker's date and time columns. */
-export function momentColumns(moment: number): { date: string[]; time: string[] } {
-  const m = dayjs(moment);
-  return { date: [m.format('YYYY'), m.format('MM'), m.format('DD')], time: [m.format('HH'), m.format('mm')] };
-}
-
-/** The picked columns as a moment within the bounds; unreadable columns give the bounds' nearest end to `fallback`. */
-export function pickedMoment(date: readonly string[], time: readonly string[], bounds: TimeBounds, fallback: number): number {
-  const picked = dayjs(`${date.join('-')} ${time.join(':')}`, MINUTE_FORMAT);
-  return clampMoment(picked.isValid() ? picked.valueOf() : fallback, bounds);
-}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readPointCode } from '@/features/maintenance/pointCode';
 import { scannedPointFilter, workshopRowTarget } from '@/features/maintenance/workshopLists';
-import { readLatestRecord, recordsLink } from '@/features/maintenance/pointRecord';
+import { recordsLink } from '@/features/maintenance/pointRecord';
+import { readLatestRecord } from '@/features/reports';
 import { workshopItems, workshopRules, workshopUpload } from '@/features/maintenance/workshopChecklist';
 
 describe('reading a point code from a scanned label', () => {

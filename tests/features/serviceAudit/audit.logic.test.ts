@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { categoryName, newGuid, presetType, readCatalogue, readChoiceLists, readVehicleInformation, type AuditItem } from '@/features/serviceAudit/auditRecord';
 import { auditTotals, chosenItems, entityRow } from '@/features/serviceAudit/auditUpload';
-import { BOUND_SPAN_MS, boundsAfterPick, initialBounds, pickedMoment } from '@/features/serviceAudit/auditTimes';
+import { BOUND_SPAN_MS, boundsAfterPick, initialBounds } from '@/features/serviceAudit/auditTimes';
+import { pickedMoment } from '@/components/day-picker/moments';
 import { pickedItems, toggleRow } from '@/features/serviceAudit/itemPicker';
 import { fileKind } from '@/features/media';
 import { indexGroups } from '@/components/index-list/nameIndex';

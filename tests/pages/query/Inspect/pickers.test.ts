@@ -39,7 +39,8 @@ describe('person picker by organisation', () => {
     return { net, page };
   }
   const people = (page: OpenedPage) => [...page.top().querySelectorAll('[data-test=index-row]')].map((row) => row.textContent?.trim());
-  const nodes = (page: OpenedPage, column: number) => [...page.top().querySelectorAll(`[data-test=column-${column}] [data-test=node]`)].map((n) => n.textContent?.trim());
+  const nodes = (page: OpenedPage, column: number) =>
+    [...(page.top().querySelectorAll('[data-test=tree-column]')[column - 1]?.querySelectorAll('[data-test=tree-node]') ?? [])].map((n) => n.textContent?.trim());
 
   it('opens on the first company of the tree, asks for its people half a second later and closes the indicator 1.5 s after the tree', async () => {
     const { net, page } = await open('signle');
@@ -60,18 +61,39 @@ describe('person picker by organisation', () => {
     tap(page.top(), '[data-test=filter]');
     await vi.advanceTimersByTimeAsync(0);
     expect([nodes(page, 1), nodes(page, 2)]).toEqual([['节点C1', '节点C2'], ['节点F1', '节点F2']]);
-    tap(page.top(), '[data-test=column-2] [data-test=node]', '节点F1');
+    tap(page.top(), '[data-test=tree-node]', '节点F1');
     await vi.advanceTimersByTimeAsync(300);
     expect(page.top().querySelector('[data-test=shade]')).toBeNull();
     tap(page.top(), '[data-test=filter]');
     await vi.advanceTimersByTimeAsync(0);
-    tap(page.top(), '[data-test=column-1] [data-test=node]', '节点C2');
+    tap(page.top(), '[data-test=tree-node]', '节点C2');
     await vi.advanceTimersByTimeAsync(499);
     expect(net.sent('/User/ByOrganize')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(net.sent('/User/ByOrganize').map((r) => r.query.companyId)).toEqual(['C1', 'C2']);
     expect(page.top().querySelector('[data-test=shade]')).toBeNull();
     expect(people(page)).toEqual(['陈晓燕']);
+  });
+
+  it('marks the path tapped, opens at most three columns, and "查询" unmarks the tree but leaves its columns', async () => {
+    const deep = [node('G', [node('C1', [node('F1', [node('T1', [node('X1')])])]), node('C2')])];
+    const { page } = await open('signle', ok(deep));
+    await vi.advanceTimersByTimeAsync(600);
+    const marked = () => [...page.top().querySelectorAll('.tree-columns__node--on')].map((n) => n.textContent?.trim());
+    tap(page.top(), '[data-test=filter]');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([nodes(page, 1), nodes(page, 2), marked()]).toEqual([['节点C1', '节点C2'], ['节点F1'], ['节点C1']]);
+    tap(page.top(), '[data-test=tree-node]', '节点F1');
+    await vi.advanceTimersByTimeAsync(0);
+    tap(page.top(), '[data-test=tree-node]', '节点T1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.top().querySelectorAll('[data-test=tree-column]').length, marked(), page.top().querySelector('[data-test=filter-label]')?.textContent]).toEqual([
+      3, ['节点C1', '节点F1', '节点T1'], '节点T1',
+    ]);
+    expect(page.top().querySelector('[data-test=shade]')).not.toBeNull();
+    tap(page.top(), '[data-test=person-find]');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.top().querySelectorAll('[data-test=tree-column]').length, marked()]).toEqual([3, []]);
   });
 
   it('"查询" asks at once by the text typed, also an empty one', async () => {

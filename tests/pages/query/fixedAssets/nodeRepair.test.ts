@@ -34,6 +34,26 @@ describe('non-fixed asset repair page', () => {
     expect(q(page.top(), '[data-test="F_MaintenanceRemarks"] textarea')!.hasAttribute('disabled')).toBe(true);
   });
 
+  it.each([
+    ['F_IsExternalRepair', '是'],
+    ['F_RepairDepot', '是'],
+    ['F_Repairstatus', '待维修'],
+  ])('the sheet opened from %s fills that row alone with the option tapped', async (field, option) => {
+    server({ btnList: [], formsAuthorize: [{ authorize: [{ fieldId: 'F_IsExternalRepair' }, { fieldId: 'F_RepairDepot' }, { fieldId: 'F_Repairstatus' }] }] });
+    const page = await openPage(buildUrl(`${FA}/handMaintenance`, { ID: 'BX3', taskId: 'K3', F_EndFlag: '0' }), { below: [`${FA}/maintenanceList`] });
+    await flush();
+    await flush();
+    const rows = () => Object.fromEntries(['F_IsExternalRepair', 'F_RepairDepot', 'F_Repairstatus'].map((name) => [name, (q(page.top(), `[data-test="${name}"] input`) as HTMLInputElement).value]));
+    const before = rows();
+    (q(page.top(), `[data-test="${field}"]`) as HTMLElement).click();
+    await flush();
+    [...page.top().querySelectorAll<HTMLElement>('.van-picker-column__item')].find((item) => item.textContent === option)!.click();
+    await flush();
+    (q(page.top(), '.van-picker__confirm') as HTMLElement).click();
+    await flush();
+    expect(rows()).toEqual({ ...before, [field]: option });
+  });
+
   it('a return from the bar is sent for the page\'s own task with the placeholder first; a reply other than "审批成功！" is shown and the page stays', async () => {
     const net = server({ btnList: [{ id: 2, name: '退回', code: 'revoke' }], formsAuthorize: [] }, '节点已变更');
     const page = await openPage(buildUrl(`${FA}/handMaintenance`, { ID: 'BX3', taskId: 'K3', F_EndFlag: '0' }), { below: [`${FA}/maintenanceList`] });

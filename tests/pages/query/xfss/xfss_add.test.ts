@@ -9,7 +9,7 @@ import { fake } from '@/runtime/fake';
 import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { flush, useNetwork } from '../../../support/network';
-import { signedInAs, tap, typeInto } from '../../../support/pageTools';
+import { PAGE_OPENS, signedInAs, tap, typeInto } from '../../../support/pageTools';
 
 const ok = (data: unknown) => ({ body: { code: 200, data } });
 const facility = {
@@ -69,6 +69,16 @@ describe('fire-facility inspection form', () => {
     expect(page.text()).toContain('全部4条');
     expect(page.text()).toContain('陈检填写了灭火器巡检');
     expect(page.text()).toContain('XF-0001');
+  });
+
+  it.each([
+    ['the latest record opens it', '[data-test="latest"]', 'pages/query/xfss/xfss_detail', { ID: 'R9' }],
+    ['its link opens the records of the scanned id', '[data-test="records-link"]', 'pages/query/xfss/xfss_query', { ID: 'FP01' }],
+  ])('%s', async (_case, selector, route, options) => {
+    const { page } = await scannedForm();
+    tap(page.top(), selector);
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route), PAGE_OPENS);
+    expect(getCurrentPages().at(-1)?.options).toEqual(options);
   });
 
   it('all normal without pictures: the placeholder part, then the signature part last', async () => {

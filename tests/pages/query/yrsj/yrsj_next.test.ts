@@ -86,6 +86,29 @@ describe('daily check, later stages', () => {
     ]);
   });
 
+  it('the time picker opens on the tapped row and writes only that row, moved into the last day before the page opened', async () => {
+    network({ State_RL: 0, State_XS: 0 }, [filed]);
+    const before = Date.now();
+    const { page } = await openNext();
+    page.top().querySelector<HTMLElement>('[data-test="fuel-add"]')?.click();
+    await flush();
+    const times = () => [...page.top().querySelectorAll('[data-test="fuel-time"]')].map((row) => row.textContent?.replace('时间:', '') ?? '');
+    const fresh = times()[1];
+    const pick = async (row: number) => {
+      page.top().querySelectorAll<HTMLElement>('[data-test="fuel-time"]')[row].click();
+      await flush();
+      page.top().querySelector<HTMLElement>('.van-picker__confirm')!.click();
+      await flush();
+    };
+    await pick(1);
+    expect(times()).toEqual(['2025-03-03 08:10', fresh]);
+    await pick(0);
+    const moved = new Date(`${times()[0]}:00`).getTime();
+    expect(moved).toBeGreaterThanOrEqual(before - 24 * 60 * 60 * 1000 - 60_000);
+    expect(moved).toBeLessThanOrEqual(Date.now());
+    expect(times()[1]).toBe(fresh);
+  });
+
   it('a record without fuelling rows opens with one new row; back at depot is refused before fuelling', async () => {
     network({ State_RL: 0, State_XS: 0 });
     const { page, vm } = await openNext();
