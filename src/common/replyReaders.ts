@@ -37,6 +37,39 @@ export function listData<T>(reply: unknown): T[] {
   return recordsOf<T>(reply !== null && typeof reply === 'object' ? (reply as { ListData?: unknown }).ListData : undefined);
 }
 
+/**
+ * Replies carry numbers as numbers or as decimal texts; both compare as the number.
+ * An empty text reads as 0; an absent value is no number at all.
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return trimmed === '' ? 0 : Number(trimmed);
+  }
+  return undefined;
+}
+
+/**
+ * The value of a JSON text from a page address or a server field. Anything that is no JSON text
+ * reads as undefined (which no JSON text gives), so a page opened by hand shows nothing instead of failing.
+ */
+export function jsonOf(json: unknown): unknown {
+  if (typeof json !== 'string') return undefined;
+  try {
+    return JSON.parse(json) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The record a JSON text holds; a text that holds none counts as an empty one. */
+export function jsonRecord<T extends object = Record<string, unknown>>(json: unknown): T {
+  return recordOf(jsonOf(json)) as T;
+}
+
 /** Status values compare by value across types: the text "2" is the number 2, around spaces too. */
 export function sameValue(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;

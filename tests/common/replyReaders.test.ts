@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listData, recordsOf, sameValue } from '@/common/replyReaders';
+import { jsonOf, jsonRecord, listData, readNumber, recordsOf, sameValue } from '@/common/replyReaders';
 
 describe('rows of a reply', () => {
   it.each([
@@ -24,4 +24,37 @@ describe('status values compared', () => {
     [{}, '[object Object]', false],
     [true, 1, false],
   ])('%j and %j: %s', (a, b, same) => expect(sameValue(a, b)).toBe(same));
+});
+
+describe('numbers of a reply', () => {
+  it.each([
+    [3, 3],
+    ['4.5', 4.5],
+    [' 2 ', 2],
+    ['', 0],
+    ['  ', 0],
+    [true, 1],
+    [false, 0],
+    ['x', NaN],
+    [null, undefined],
+    [undefined, undefined],
+    [{}, undefined],
+    [[1], undefined],
+  ])('%j reads %s', (value, number) => expect(readNumber(value)).toBe(number));
+});
+
+describe('JSON texts of a page address or a server field', () => {
+  it.each([
+    ['{"F_Id":"A1"}', { F_Id: 'A1' }, { F_Id: 'A1' }],
+    ['[{"F_Id":"A1"}]', [{ F_Id: 'A1' }], {}],
+    ['null', null, {}],
+    ['7', 7, {}],
+    ['{"F_Id":', undefined, {}],
+    ['', undefined, {}],
+    [undefined, undefined, {}],
+    [{ F_Id: 'A1' }, undefined, {}],
+  ])('%j parses to %j and holds the record %j', (json, value, record) => {
+    expect(jsonOf(json)).toEqual(value);
+    expect(jsonRecord(json)).toEqual(record);
+  });
 });

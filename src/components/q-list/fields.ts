@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
-import { text as shownText } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { text as shownText, readNumber } from '@/common/replyReaders';
 
 export type Row = Record<string, unknown>;
 

@@ -2,9 +2,8 @@
 import { reactive, ref } from 'vue';
 import { onLoad, usePageControls } from '@/runtime';
 import { SendStopped, useFormSubmit, type FormRule } from '@/common/flows';
-import { readNumber } from '@/components/status/readNumber';
 import { buildUploadParts, useSavedRecord } from '@/features/reports';
-import { isRecord } from '@/common/replyReaders';
+import { isRecord, readNumber } from '@/common/replyReaders';
 
 export interface HygieneEntry {
   F_HygieneItemName?: string;

@@ -1,7 +1,6 @@
 // A filed daily check as the continuing, detail and handling pages read it: the record header
 // and its filed rows sorted into the stages. Every field may be missing.
-import { recordsOf, text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, readNumber } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
 import { isCounting } from './dailyItems';
 import { STAGES, type StageCode } from './stages';

@@ -1,7 +1,6 @@
 // What the fire-facility pages read of the server: the scanned facility, its latest
 // inspection, a saved inspection with its item results and the handling of its task.
-import { recordsOf, text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, readNumber } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
 
 function record(value: unknown): Record<string, unknown> | null {

@@ -1,7 +1,6 @@
 // One abnormal-event report as the detail call gives it, read so that missing or mistyped
 // fields show as empty texts and empty lists.
-import { text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { text, readNumber } from '@/common/replyReaders';
 import { firstRecording } from '@/features/media';
 
 export interface AbnormalRecord {

@@ -1,7 +1,6 @@
 // A hazard task as the platform's detail reply gives it: the task header, and for a completed
 // task its recorded hazard types and items; every field may be missing.
-import { recordsOf, text, textFields } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, textFields, readNumber } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
 import { hazardMarked } from './hazardChecklist';
 

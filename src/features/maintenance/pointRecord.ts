@@ -1,7 +1,6 @@
 // The equipment point a scanned code names, and the user's latest inspection filed with that code.
 import { buildUrl } from '@/runtime';
-import { recordsOf, text, textFields } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, textFields, readNumber } from '@/common/replyReaders';
 
 export const POINT_RECORDS = '/pages/query/maintenance/maintenance_query';
 export const POINT_DETAIL = '/pages/query/maintenance/maintenance_details';

@@ -1,6 +1,5 @@
 // A saved workshop check as the detail and handling pages show it; every field may be missing.
-import { recordsOf, text, textFields } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, textFields, readNumber } from '@/common/replyReaders';
 import { pictureList, useSavedRecord, type SavedRecordOptions } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily } from './workshopFamilies';
 

@@ -1,6 +1,5 @@
 // A saved vehicle check as the detail and handling pages show it; every field may be missing.
-import { recordsOf, text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, readNumber } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
 
 export interface ResultItem {

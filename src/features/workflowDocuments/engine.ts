@@ -1,7 +1,7 @@
 // What the document pages read of the maintenance platform's workflow engine: the flow
 // instance, the buttons the flow design gives the open step, and the timeline. Every reader
 // takes the reply as it may come (fields missing, null or of another type) and never throws.
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, jsonOf } from '@/common/replyReaders';
 
 export type Row = Record<string, unknown>;
 
@@ -72,12 +72,7 @@ export function statusText(value: unknown): string {
 
 /** The nodes of the flow design; a text that does not parse has none. */
 export function schemeNodes(scheme: unknown): SchemeNode[] {
-  if (typeof scheme !== 'string') return [];
-  try {
-    return recordsOf<SchemeNode>(fieldOf(JSON.parse(scheme), 'nodes'));
-  } catch {
-    return [];
-  }
+  return recordsOf<SchemeNode>(fieldOf(jsonOf(scheme), 'nodes'));
 }
 
 export function readInstance(data: unknown): FlowInstance {
