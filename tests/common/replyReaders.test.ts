@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { jsonOf, jsonRecord, listData, readNumber, recordsOf, sameValue } from '@/common/replyReaders';
+import { fieldOf, isRecord, jsonOf, jsonRecord, listData, readNumber, recordOf, recordsOf, sameValue } from '@/common/replyReaders';
+
+describe('records of a reply', () => {
+  it.each([
+    [{ F_Id: 'A1', length: 2 }, true, 2],
+    [{}, true, undefined],
+    [['A1', 'A2'], false, undefined],
+    [null, false, undefined],
+    [undefined, false, undefined],
+    ['A1', false, undefined],
+    [7, false, undefined],
+  ])('%j: a record %s, its length field %j', (value, record, length) => {
+    expect(isRecord(value)).toBe(record);
+    expect(recordOf(value)).toEqual(record ? value : {});
+    expect(fieldOf(value, 'length')).toBe(length);
+  });
+});
 
 describe('rows of a reply', () => {
   it.each([

@@ -1,11 +1,7 @@
 // What the fire-facility pages read of the server: the scanned facility, its latest
 // inspection, a saved inspection with its item results and the handling of its task.
-import { recordsOf, text, readNumber } from '@/common/replyReaders';
+import { recordsOf, text, readNumber, recordOf } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
 export interface FacilityPoint {
   F_Id: string;
@@ -21,8 +17,8 @@ const FACILITY_FIELDS = ['F_Id', 'F_PointLocationCode', 'F_FacilityTypeId', 'F_F
 
 /** The facility of a label; an answer that is no record, or names no facility, is none. */
 export function readFacility(reply: unknown): FacilityPoint | null {
-  const source = record(reply);
-  if (!source || !text(source.F_Id)) return null;
+  const source = recordOf(reply);
+  if (!text(source.F_Id)) return null;
   return Object.fromEntries(FACILITY_FIELDS.map((name) => [name, text(source[name])])) as unknown as FacilityPoint;
 }
 
@@ -37,8 +33,8 @@ export interface LatestInspection {
 }
 
 export function readLatest(reply: unknown): LatestInspection | null {
-  const source = record(reply);
-  const [first] = recordsOf<Record<string, unknown>>(source?.data);
+  const source = recordOf(reply);
+  const [first] = recordsOf<Record<string, unknown>>(source.data);
   if (!first) return null;
   return {
     F_Id: text(first.F_Id),
@@ -46,7 +42,7 @@ export function readLatest(reply: unknown): LatestInspection | null {
     F_InspectionTypeName: text(first.F_InspectionTypeName),
     normal: readNumber(first.F_IsNormal) === 1,
     F_CreateDate: text(first.F_CreateDate),
-    total: readNumber(source?.total) ?? 0,
+    total: readNumber(source.total) ?? 0,
   };
 }
 
@@ -70,8 +66,8 @@ export interface SavedInspection {
 }
 
 export function readSavedInspection(reply: unknown): SavedInspection {
-  const source = record(reply);
-  const saved = record(source?.firefightingInspectionRecord) ?? {};
+  const source = recordOf(reply);
+  const saved = recordOf(source.firefightingInspectionRecord);
   return {
     F_PoontLocationFacilityCode: text(saved.F_PoontLocationFacilityCode),
     F_CreateDate: text(saved.F_CreateDate),
@@ -82,7 +78,7 @@ export function readSavedInspection(reply: unknown): SavedInspection {
     taskStatus: readNumber(saved.F_TaskStatus),
     processingPictures: pictureList(saved.processingPicList),
     // Only status 2 is a fault; any other value reads as normal.
-    results: recordsOf<Record<string, unknown>>(source?.firefightingInspectionDetail).map((item) => ({
+    results: recordsOf<Record<string, unknown>>(source.firefightingInspectionDetail).map((item) => ({
       name: text(item.F_InspectionItemName),
       normal: readNumber(item.F_InspectionItemStatus) !== 2,
       desc: text(item.F_InspectionItemDesc),

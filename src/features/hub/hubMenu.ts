@@ -3,6 +3,7 @@
 // offsets that the scroll spy compares with the pane's scroll position.
 import type { MenuSection, MenuTile } from '../../common/menus';
 import type { AppSetEntry } from '../../common/signIn';
+import { isRecord } from '@/common/replyReaders';
 
 export interface HubTile extends MenuTile {
   /** The module code of the tile's group. */
@@ -23,8 +24,6 @@ export interface HubSection {
   secondLevel: HubGroup[];
   show: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
 
 /** The entries of a rights list as stored or replied; anything that is no list counts as empty. */
 export function rightsEntries(value: unknown): AppSetEntry[] {

@@ -1,6 +1,6 @@
 // The equipment point a scanned code names, and the user's latest inspection filed with that code.
 import { buildUrl } from '@/runtime';
-import { recordsOf, text, textFields, readNumber } from '@/common/replyReaders';
+import { recordsOf, text, textFields, readNumber, fieldOf } from '@/common/replyReaders';
 
 export const POINT_RECORDS = '/pages/query/maintenance/maintenance_query';
 export const POINT_DETAIL = '/pages/query/maintenance/maintenance_details';
@@ -31,13 +31,12 @@ export function latestRecordQuery(code: string, userId: string) {
 }
 
 export function readLatestRecord(reply: unknown): LatestPointRecord | null {
-  const source = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown; total?: unknown }) : {};
-  const [first] = recordsOf<Record<string, unknown>>(source.data);
+  const [first] = recordsOf<Record<string, unknown>>(fieldOf(reply, 'data'));
   if (!first) return null;
   return {
     ...textFields(first, ['F_Id', 'F_CreateUserName', 'F_InspectionTypeName', 'F_CreateDate']),
     normal: readNumber(first.F_IsNormal) === 1,
-    total: readNumber(source.total) ?? 0,
+    total: readNumber(fieldOf(reply, 'total')) ?? 0,
   };
 }
 

@@ -3,7 +3,7 @@
 // from their first page each time they show, so a record filed or a task answered shows.
 import { ref } from 'vue';
 import { RichScan } from '@/common/util';
-import { text, fieldOf, jsonOf } from '@/common/replyReaders';
+import { text, fieldOf, jsonOf, isRecord } from '@/common/replyReaders';
 import { rowTarget, signedInReporter, useReportList } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';
 
@@ -39,7 +39,7 @@ export function scannedPointFilter(scanText: string): string | null {
 
 /** Where a tapped card leads: a record's detail, a task's handling page (none while unassigned). */
 export function workshopRowTarget(family: WorkshopFamily, kind: WorkshopListKind, row: unknown): string | null {
-  if (row === null || typeof row !== 'object') return null;
+  if (!isRecord(row)) return null;
   const pages = workshopFamilies[family];
   return kind === 'records' ? rowTarget(row, pages.detailPage) : rowTarget(row, pages.taskPage, 'task');
 }
