@@ -37,19 +37,23 @@ export function listData<T>(reply: unknown): T[] {
   return recordsOf<T>(reply !== null && typeof reply === 'object' ? (reply as { ListData?: unknown }).ListData : undefined);
 }
 
+export interface NumberReading {
+  /** Only a number or a text that holds one is a number: an empty text, true and false are none. */
+  strict?: boolean;
+}
+
 /**
- * Replies carry numbers as numbers or as decimal texts; both compare as the number.
- * An empty text reads as 0; an absent value is no number at all.
+ * Replies carry numbers as numbers or as decimal texts; both compare as the number, and a text
+ * that holds none reads NaN. An empty text reads as 0 and a flag as 1 or 0 unless the reading is
+ * strict; an absent value is no number at all.
  */
-export function readNumber(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
+export function readNumber(value: unknown, { strict = false }: NumberReading = {}): number | undefined {
   if (typeof value === 'number') return value;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    return trimmed === '' ? 0 : Number(trimmed);
-  }
-  return undefined;
+  if (typeof value === 'boolean') return strict ? undefined : Number(value);
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (trimmed === '') return strict ? undefined : 0;
+  return Number(trimmed);
 }
 
 /**

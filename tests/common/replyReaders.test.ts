@@ -44,19 +44,23 @@ describe('status values compared', () => {
 
 describe('numbers of a reply', () => {
   it.each([
-    [3, 3],
-    ['4.5', 4.5],
-    [' 2 ', 2],
-    ['', 0],
-    ['  ', 0],
-    [true, 1],
-    [false, 0],
-    ['x', NaN],
-    [null, undefined],
-    [undefined, undefined],
-    [{}, undefined],
-    [[1], undefined],
-  ])('%j reads %s', (value, number) => expect(readNumber(value)).toBe(number));
+    [3, 3, 3],
+    ['4.5', 4.5, 4.5],
+    [' 2 ', 2, 2],
+    ['-1', -1, -1],
+    ['', 0, undefined],
+    ['  ', 0, undefined],
+    [true, 1, undefined],
+    [false, 0, undefined],
+    ['x', NaN, NaN],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    [{}, undefined, undefined],
+    [[1], undefined, undefined],
+  ])('%j reads %s, strictly %s', (value, number, strictly) => {
+    expect(readNumber(value)).toBe(number);
+    expect(readNumber(value, { strict: true })).toBe(strictly);
+  });
 });
 
 describe('JSON texts of a page address or a server field', () => {

@@ -1,6 +1,6 @@
 // One reader per shape of paged reply: each takes whatever came and gives the rows (records
 // only), the server's row count and, where the server sends one, the page count.
-import { fieldOf, recordsOf } from '@/common/replyReaders';
+import { fieldOf, recordsOf, readNumber } from '@/common/replyReaders';
 
 export interface PageRead<Row> {
   rows: Row[];
@@ -13,8 +13,8 @@ export interface PageRead<Row> {
 export type PageReader<Row> = (reply: unknown) => PageRead<Row>;
 
 function count(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : undefined;
+  const n = readNumber(value, { strict: true });
+  return n !== undefined && Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
 function firstCount(...values: unknown[]): number | undefined {
