@@ -3,7 +3,7 @@
 // offsets that the scroll spy compares with the pane's scroll position.
 import type { MenuSection, MenuTile } from '../../common/menus';
 import type { AppSetEntry } from '../../common/signIn';
-import { isRecord } from '@/common/replyReaders';
+import { recordsOf } from '@/common/replyReaders';
 
 export interface HubTile extends MenuTile {
   /** The module code of the tile's group. */
@@ -27,7 +27,7 @@ export interface HubSection {
 
 /** The entries of a rights list as stored or replied; anything that is no list counts as empty. */
 export function rightsEntries(value: unknown): AppSetEntry[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((entry) => ({ ...(entry as unknown as AppSetEntry) })) : [];
+  return recordsOf<AppSetEntry>(value).map((entry) => ({ ...entry }));
 }
 
 const grantKey = (code: unknown, module: unknown, fn: unknown) => JSON.stringify([code, module, fn]);
