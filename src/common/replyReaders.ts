@@ -3,7 +3,7 @@
 
 /** The named fields of a record as display text; a record that is none reads as empty. */
 export function textFields<K extends string>(record: unknown, fields: readonly K[]): Record<K, string> {
-  const source = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  const source = recordOf(record);
   return Object.fromEntries(fields.map((name) => [name, text(source[name])])) as Record<K, string>;
 }
 
@@ -34,7 +34,7 @@ export function recordsOf<T>(list: unknown): T[] {
 
 /** The rows of a reply's `ListData`; anything else counts as none. */
 export function listData<T>(reply: unknown): T[] {
-  return recordsOf<T>(reply !== null && typeof reply === 'object' ? (reply as { ListData?: unknown }).ListData : undefined);
+  return recordsOf<T>(fieldOf(reply, 'ListData'));
 }
 
 export interface NumberReading {

@@ -21,6 +21,7 @@ describe('rows of a reply', () => {
   it.each([
     [{ ListData: [{ linename: '1路' }, null, 7, 'x', [], { linename: '2路' }] }, [{ linename: '1路' }, { linename: '2路' }]],
     [{ ListData: { linename: '1路' } }, []],
+    [[{ linename: '1路' }], []],
     [{}, []],
     [null, []],
     ['text', []],
