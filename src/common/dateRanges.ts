@@ -1,6 +1,7 @@
 // Date ranges of the dashboards and record lists: their defaults, how they travel in a page
 // address and how a list sends them.
 import dayjs from 'dayjs';
+import { jsonOf } from './replyReaders';
 
 /** Start and end day, each "yyyy-mm-dd", start first. */
 export type DateRange = [string, string];
@@ -31,13 +32,7 @@ export function dateRangeParam(range: DateRange): string {
 
 /** A range read back from a page address; anything but two day texts gives null. */
 export function readDateRange(param: string | undefined): DateRange | null {
-  if (!param) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(param);
-  } catch {
-    return null;
-  }
+  const value = jsonOf(param);
   if (!Array.isArray(value) || value.length !== 2) return null;
   const [start, end] = value;
   return typeof start === 'string' && typeof end === 'string' && DAY_TEXT.test(start) && DAY_TEXT.test(end) ? [start, end] : null;

@@ -3,7 +3,7 @@
 
 /** The named fields of a record as display text; a record that is none reads as empty. */
 export function textFields<K extends string>(record: unknown, fields: readonly K[]): Record<K, string> {
-  const source = record !== null && typeof record === 'object' ? (record as Record<string, unknown>) : {};
+  const source = recordOf(record);
   return Object.fromEntries(fields.map((name) => [name, text(source[name])])) as Record<K, string>;
 }
 
@@ -34,7 +34,44 @@ export function recordsOf<T>(list: unknown): T[] {
 
 /** The rows of a reply's `ListData`; anything else counts as none. */
 export function listData<T>(reply: unknown): T[] {
-  return recordsOf<T>(reply !== null && typeof reply === 'object' ? (reply as { ListData?: unknown }).ListData : undefined);
+  return recordsOf<T>(fieldOf(reply, 'ListData'));
+}
+
+export interface NumberReading {
+  /** Only a number or a text that holds one is a number: an empty text, true and false are none. */
+  strict?: boolean;
+}
+
+/**
+ * Replies carry numbers as numbers or as decimal texts; both compare as the number, and a text
+ * that holds none reads NaN. An empty text reads as 0 and a flag as 1 or 0 unless the reading is
+ * strict; an absent value is no number at all.
+ */
+export function readNumber(value: unknown, { strict = false }: NumberReading = {}): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return strict ? undefined : Number(value);
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (trimmed === '') return strict ? undefined : 0;
+  return Number(trimmed);
+}
+
+/**
+ * The value of a JSON text from a page address or a server field. Anything that is no JSON text
+ * reads as undefined (which no JSON text gives), so a page opened by hand shows nothing instead of failing.
+ */
+export function jsonOf(json: unknown): unknown {
+  if (typeof json !== 'string') return undefined;
+  try {
+    return JSON.parse(json) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The record a JSON text holds; a text that holds none counts as an empty one. */
+export function jsonRecord<T extends object = Record<string, unknown>>(json: unknown): T {
+  return recordOf(jsonOf(json)) as T;
 }
 
 /** Status values compare by value across types: the text "2" is the number 2, around spaces too. */

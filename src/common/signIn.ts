@@ -13,6 +13,7 @@ import { hexDigest } from './digest';
 import { PASSWORD_ENTRY, REMEMBER_PASSWORD, type SignInForm } from './signInForm';
 import { SendStopped } from './flows';
 import { TAB_LIST_STORED, list, list1, type TabEntry } from './menuTabs';
+import { isRecord, text } from './replyReaders';
 
 /** The signed-in user's record as the server sends it; further members are kept with it. */
 export interface Baseinfo {
@@ -50,10 +51,6 @@ const MONITORING_MODULE = 'YYJK';
 // A different account's records go before the new ones are asked for.
 const ACCOUNT_RECORDS: readonly StorageKey[] = ['AppSetList', 'repairMenu', 'baseinfo', 'StationList', 'pwToken', 'loginMark'];
 
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields => value !== null && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const isOne = (value: unknown): boolean => value === 1 || value === '1';
 
 /** Runs a request chain nobody waits for; a transport failure has been dealt with by the request layer. */

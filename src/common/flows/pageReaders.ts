@@ -1,5 +1,7 @@
 // One reader per shape of paged reply: each takes whatever came and gives the rows (records
 // only), the server's row count and, where the server sends one, the page count.
+import { fieldOf, recordsOf, readNumber } from '@/common/replyReaders';
+
 export interface PageRead<Row> {
   rows: Row[];
   /** The number of rows the server says it has. */
@@ -10,19 +12,9 @@ export interface PageRead<Row> {
 
 export type PageReader<Row> = (reply: unknown) => PageRead<Row>;
 
-function field(reply: unknown, name: string): unknown {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>)[name] : undefined;
-}
-
-function recordRows<Row>(list: unknown): Row[] {
-  return Array.isArray(list)
-    ? (list.filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) as Row[])
-    : [];
-}
-
 function count(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : undefined;
+  const n = readNumber(value, { strict: true });
+  return n !== undefined && Number.isFinite(n) && n >= 0 ? n : undefined;
 }
 
 function firstCount(...values: unknown[]): number | undefined {
@@ -35,36 +27,36 @@ function firstCount(...values: unknown[]): number | undefined {
 
 export const pageReaders = {
   /** The reply is the list itself. */
-  list: <Row>(reply: unknown): PageRead<Row> => ({ rows: recordRows<Row>(reply) }),
+  list: <Row>(reply: unknown): PageRead<Row> => ({ rows: recordsOf<Row>(reply) }),
   /** `{ data, records, total }`: the main server's flat-query record lists. */
   data: <Row>(reply: unknown): PageRead<Row> => ({
-    rows: recordRows<Row>(field(reply, 'data')),
-    records: count(field(reply, 'records')),
-    pages: count(field(reply, 'total')),
+    rows: recordsOf<Row>(fieldOf(reply, 'data')),
+    records: count(fieldOf(reply, 'records')),
+    pages: count(fieldOf(reply, 'total')),
   }),
   /** `{ Rows, records | Records }`: the main server's `pagination` lists. */
   Rows: <Row>(reply: unknown): PageRead<Row> => ({
-    rows: recordRows<Row>(field(reply, 'Rows')),
-    records: firstCount(field(reply, 'records'), field(reply, 'Records')),
+    rows: recordsOf<Row>(fieldOf(reply, 'Rows')),
+    records: firstCount(fieldOf(reply, 'records'), fieldOf(reply, 'Records')),
   }),
   /** `{ rows, records, total }`: approval lists, `queryJson` lists and the platforms' lists. */
   rows: <Row>(reply: unknown): PageRead<Row> => ({
-    rows: recordRows<Row>(field(reply, 'rows')),
-    records: count(field(reply, 'records')),
-    pages: count(field(reply, 'total')),
+    rows: recordsOf<Row>(fieldOf(reply, 'rows')),
+    records: count(fieldOf(reply, 'records')),
+    pages: count(fieldOf(reply, 'total')),
   }),
   /** `{ list, records, total }`: the logistics repair lists. */
   repair: <Row>(reply: unknown): PageRead<Row> => ({
-    rows: recordRows<Row>(field(reply, 'list')),
-    records: count(field(reply, 'records')),
-    pages: count(field(reply, 'total')),
+    rows: recordsOf<Row>(fieldOf(reply, 'list')),
+    records: count(fieldOf(reply, 'records')),
+    pages: count(fieldOf(reply, 'total')),
   }),
   /** `{ ListData }`: one page of rows, without a count. */
-  ListData: <Row>(reply: unknown): PageRead<Row> => ({ rows: recordRows<Row>(field(reply, 'ListData')) }),
+  ListData: <Row>(reply: unknown): PageRead<Row> => ({ rows: recordsOf<Row>(fieldOf(reply, 'ListData')) }),
   /** `{ Rows: { ListData }, Total }`: park details and paged indicator details; `Total` counts pages. */
   park: <Row>(reply: unknown): PageRead<Row> => ({
-    rows: recordRows<Row>(field(field(reply, 'Rows'), 'ListData')),
-    pages: count(field(reply, 'Total')),
+    rows: recordsOf<Row>(fieldOf(fieldOf(reply, 'Rows'), 'ListData')),
+    pages: count(fieldOf(reply, 'Total')),
   }),
 } as const;
 

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs';
-import { text as shownText } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { text as shownText, readNumber, recordOf } from '@/common/replyReaders';
 
 export type Row = Record<string, unknown>;
 
 export function asRow(value: unknown): Row {
-  return value && typeof value === 'object' ? (value as Row) : {};
+  return recordOf(value);
 }
 
 /** A field as shown: a text as it came, a number as written, anything else empty text. */

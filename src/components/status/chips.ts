@@ -1,4 +1,4 @@
-import { readNumber } from './readNumber';
+import { readNumber } from '@/common/replyReaders';
 
 export interface Chip {
   text: string;

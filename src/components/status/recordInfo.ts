@@ -1,11 +1,10 @@
-import { readNumber } from './readNumber';
+import { readNumber, isRecord } from '@/common/replyReaders';
 
 export type RecordInfo = Record<string, unknown>;
 
 /** An absent, empty or falsy record hides the latest-record card entirely. */
 export function hasRecord(recordInfo: unknown): recordInfo is RecordInfo {
-  if (!recordInfo || typeof recordInfo !== 'object') return false;
-  return Object.keys(recordInfo).length > 0;
+  return isRecord(recordInfo) && Object.keys(recordInfo).length > 0;
 }
 
 function text(value: unknown): string {

@@ -3,6 +3,7 @@ import { joinAddress } from '@/config/address';
 import { settings } from '@/config/settings';
 import { forgetSignIn } from '@/config/sessionEnd';
 import { reLaunch } from '@/runtime';
+import { fieldOf } from '@/common/replyReaders';
 
 export type MeRight = 'GZT' | 'ZZCX' | 'WDSP' | 'XGMM' | 'XGTX';
 
@@ -30,7 +31,7 @@ export function moduleRights(appSetList: unknown): Set<string> {
   const rights = new Set<string>();
   if (!Array.isArray(appSetList)) return rights;
   for (const entry of appSetList) {
-    const code: unknown = entry !== null && typeof entry === 'object' ? (entry as { F_ModelCode?: unknown }).F_ModelCode : '';
+    const code = fieldOf(entry, 'F_ModelCode');
     if (typeof code === 'string') rights.add(code);
   }
   return rights;

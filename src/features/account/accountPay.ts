@@ -1,4 +1,5 @@
 // Pay statements as the main server sends them, and how their cards read.
+import { jsonRecord } from '@/common/replyReaders';
 
 export interface PayStatementRow {
   ID?: string;
@@ -34,11 +35,6 @@ export function amountText(value: unknown): string {
 
 /** The row a detail page was opened with; text that is not a JSON object gives an empty row. */
 export function readPayRow(text: string | undefined): PayStatementRow {
-  try {
-    const row: unknown = JSON.parse(text ?? '');
-    return row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as PayStatementRow) : {};
-  } catch {
-    return {};
-  }
+  return jsonRecord<PayStatementRow>(text);
 }
 

@@ -2,7 +2,7 @@
 import { buildUrl } from '@/runtime';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
-import { isRecord, text } from '@/common/replyReaders';
+import { isRecord, text, jsonOf } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames } from '@/features/reports';
 import { recordFileNames, type SavedNames } from '@/common/savedPictures';
 import { listQueryJson, type AssetListTable, type DateFilter } from './assetLists';
@@ -44,13 +44,8 @@ export function lineTarget(line: RegistLine, fillStatus: unknown): string {
 
 /** The line of a route's `baseInfo`; text that is no JSON record gives none. */
 export function readLine(param: string | undefined): RegistLine | null {
-  if (!param) return null;
-  try {
-    const value: unknown = JSON.parse(param);
-    return isRecord(value) ? (value as RegistLine) : null;
-  } catch {
-    return null;
-  }
+  const value = jsonOf(param);
+  return isRecord(value) ? (value as RegistLine) : null;
 }
 
 export interface LineForm {

@@ -1,7 +1,7 @@
 // One person's attendance on one day: the state of the clock-in page, the supplementary
 // sign-out label, the day mark of the history calendar and the queries that fetch records.
 import dayjs from 'dayjs';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text, fieldOf } from '@/common/replyReaders';
 import type { ShownMonth } from '@/components/calendar/calendar';
 
 export interface AttendanceRecord {
@@ -57,8 +57,7 @@ export function firstRecord(reply: unknown): AttendanceRecord | null {
 
 /** The rows of an attendance list reply; a reply that holds none gives an empty list. */
 export function monthRecords(reply: unknown): AttendanceRecord[] {
-  const rows = reply !== null && typeof reply === 'object' ? (reply as { rows?: unknown }).rows : undefined;
-  return recordsOf<AttendanceRecord>(rows);
+  return recordsOf<AttendanceRecord>(fieldOf(reply, 'rows'));
 }
 
 const DAY_PREFIX = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/;

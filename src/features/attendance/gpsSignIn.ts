@@ -1,7 +1,7 @@
 // The GPS sign-in of the older attendance pages: the checks before it is sent, its form
 // fields and the hint about the attendance region.
 import type { DataItemRow } from '@/api';
-import { text } from '@/common/replyReaders';
+import { text, recordOf } from '@/common/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { CurrentUser } from '@/common/currentUser';
 
@@ -55,7 +55,7 @@ export function signInFields(form: GpsSignInForm): Record<string, string> {
 export const regionQueryGps = (longitude: number, latitude: number): string => `${longitude},${latitude}`;
 
 export function regionAnswer(reply: unknown): { isRegion: string; hint: string } {
-  const body = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  const body = recordOf(reply);
   const isRegion = text(body.IsRegion);
   return { isRegion, hint: isRegion === '1' ? `已进入考勤范围 : ${text(body.RegionName)}` : '您当前不在考勤区域范围内' };
 }

@@ -2,7 +2,7 @@
 // row marking the day it was created on.
 import dayjs from 'dayjs';
 import type { ShownMonth } from '@/components/calendar/calendar';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf, fieldOf } from '@/common/replyReaders';
 import { recordDay } from './attendanceRecord';
 
 export interface MonthBounds {
@@ -23,6 +23,5 @@ export function ownRecordsQuery(account: string, bounds: MonthBounds) {
 
 /** The days of a reply's `Rows`, "yyyy-mm-dd", by `F_CreateDate`; rows without a day are left out. */
 export function createdDays(reply: unknown): string[] {
-  const rows = reply !== null && typeof reply === 'object' ? (reply as { Rows?: unknown }).Rows : undefined;
-  return recordsOf<{ F_CreateDate?: unknown }>(rows).map((row) => recordDay(row.F_CreateDate)).filter((day) => day !== '');
+  return recordsOf<{ F_CreateDate?: unknown }>(fieldOf(reply, 'Rows')).map((row) => recordDay(row.F_CreateDate)).filter((day) => day !== '');
 }

@@ -2,9 +2,8 @@
 import { reactive, ref } from 'vue';
 import { onLoad, usePageControls } from '@/runtime';
 import { SendStopped, useFormSubmit, type FormRule } from '@/common/flows';
-import { readNumber } from '@/components/status/readNumber';
 import { buildUploadParts, useSavedRecord } from '@/features/reports';
-import { isRecord } from '@/common/replyReaders';
+import { readNumber, recordOf, recordsOf } from '@/common/replyReaders';
 
 export interface HygieneEntry {
   F_HygieneItemName?: string;
@@ -26,9 +25,9 @@ export interface HygieneDetail {
 }
 
 export function readHygieneDetail(reply: unknown): HygieneDetail {
-  const source = isRecord(reply) ? reply : {};
-  const record = isRecord(source.jw_vehiclehygiene_record) ? source.jw_vehiclehygiene_record : {};
-  const entries = (Array.isArray(source.details) ? source.details : []).filter(isRecord).map((entry) => {
+  const source = recordOf(reply);
+  const record = recordOf(source.jw_vehiclehygiene_record);
+  const entries = recordsOf<Record<string, unknown>>(source.details).map((entry) => {
     const normal = readNumber(entry.F_HygieneItemStatus) === 1;
     return { ...entry, normal, show: !normal };
   });

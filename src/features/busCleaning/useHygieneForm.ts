@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, watch } from 'vue';
 import { buildUrl, hideLoading, navigateTo, onLoad, redirectTo } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text, isRecord } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import {
   buildUploadParts, gpsText, itemPictures, participantTexts, signedInReporter, useParticipants, usePosition, useReportSubmit, useVehicleChoice,
@@ -34,7 +34,7 @@ export function useHygieneForm() {
     choice.forVehicle(
       ({ api }) => api.VehicleHygieneRecordGetLatelyHygieneRecord({ params: { vehicleId: text(vehicle.vehicleid) } }),
       (found) => {
-        if (found === null || typeof found !== 'object' || Array.isArray(found)) return;
+        if (!isRecord(found)) return;
         const record: LatestHygieneRecord = { ...(found as LatestHygieneRecord), F_InspectionTypeName: '车辆卫生检查' };
         latest.value = record;
         warning.value = inThisMonth(record.F_CreateDate);

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { useListPage, useLoad, type PageRead } from '@/common/flows';
 import { readDateRange, recordListRange, rangeFields, type DateRange } from '@/common/dateRanges';
-import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text, isRecord } from '@/common/replyReaders';
 import { signedInReporter } from '@/features/reports';
 import { pointFilter, useWashFilters } from './washFilters';
 import { readWashTypes, washTypeNames, type WashType } from './washTypes';
@@ -78,8 +78,8 @@ export function useWashRecords() {
   });
 
   function open(row: unknown): void {
-    if (row === null || typeof row !== 'object') return;
-    const { F_Id, F_WashType } = row as Record<string, unknown>;
+    if (!isRecord(row)) return;
+    const { F_Id, F_WashType } = row;
     void navigateTo({ url: buildUrl(WASH_DETAIL, { F_Id: text(F_Id), WashType: text(F_WashType) }) });
   }
 

@@ -1,6 +1,6 @@
 // Wash types, wash points and how the wash pages read them. Types "1" and "2" (ordinary and
 // thorough interior) exclude each other and go with "0" (exterior); "3" and "4" go only alone.
-import { isRecord, text } from '@/common/replyReaders';
+import { text, recordsOf } from '@/common/replyReaders';
 
 export interface WashType {
   F_ItemName: string;
@@ -16,15 +16,11 @@ export interface WashPoint {
 }
 
 export function readWashTypes(reply: unknown): WashType[] {
-  return (Array.isArray(reply) ? reply : [])
-    .filter(isRecord)
-    .map((row) => ({ F_ItemName: text(row.F_ItemName), F_ItemValue: text(row.F_ItemValue), disabled: false }));
+  return recordsOf<Record<string, unknown>>(reply).map((row) => ({ F_ItemName: text(row.F_ItemName), F_ItemValue: text(row.F_ItemValue), disabled: false }));
 }
 
 export function readWashPoints(reply: unknown): WashPoint[] {
-  return (Array.isArray(reply) ? reply : [])
-    .filter(isRecord)
-    .map((row) => ({ ...row, F_Id: text(row.F_Id), F_WashPoName: text(row.F_WashPoName) }) as WashPoint);
+  return recordsOf<Record<string, unknown>>(reply).map((row) => ({ ...row, F_Id: text(row.F_Id), F_WashPoName: text(row.F_WashPoName) }) as WashPoint);
 }
 
 /** The filters' point list: "全部" first. */

@@ -1,6 +1,5 @@
 // The team examination tasks: the summary a list row hands the form and the details page.
-import { readNumber } from '@/components/status/readNumber';
-import { fieldOf, text } from '@/common/replyReaders';
+import { fieldOf, text, readNumber, jsonOf } from '@/common/replyReaders';
 import { buildUrl } from '@/runtime';
 
 const SUMMARY_FIELDS = ['F_Id', 'F_InspectionUserName', 'F_InspectionDate', 'F_CanteenName', 'F_AssesseeUserId', 'F_AssesseeUserName', 'F_CanteenNo'] as const;
@@ -17,11 +16,7 @@ export function examSummary(row: unknown): ExamSummary {
 }
 
 export function readExamSummary(data: string | undefined): ExamSummary {
-  try {
-    return examSummary(JSON.parse(data ?? ''));
-  } catch {
-    return examSummary(null);
-  }
+  return examSummary(jsonOf(data));
 }
 
 /** A complete task shows its details; an open one opens the form. */

@@ -1,8 +1,7 @@
 // The label pairs of the canteen checklist: each dictionary row holds the normal and the fault
 // label joined by "/", and an item names its pair by its 1-based position.
 import type { DataItemRow } from '@/api';
-import { readNumber } from '@/components/status/readNumber';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text, readNumber } from '@/common/replyReaders';
 
 export interface LabelPair {
   normal: string;

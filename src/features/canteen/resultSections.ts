@@ -2,9 +2,8 @@
 // the rectification details: categories with their rows, food-material rows with their entries,
 // the state chips, and the rectification sent for the faults.
 import type { UploadFile } from '@/api';
-import { readNumber } from '@/components/status/readNumber';
 import { CHECK_COLORS } from '@/components/state-switch/checkState';
-import { text } from '@/common/replyReaders';
+import { text, readNumber } from '@/common/replyReaders';
 import { buildUploadParts, uploadVariants } from '@/features/reports';
 import { styleOf, type CheckCategory } from './checklist';
 import { inspectionCategories } from './inspectionTypes';

@@ -1,6 +1,6 @@
 // The task reference the canteen inspection pages hand each other as the JSON text of `data`.
 import { date } from '@/components/q-list/fields';
-import { fieldOf, text } from '@/common/replyReaders';
+import { fieldOf, text, jsonOf } from '@/common/replyReaders';
 import { buildUrl } from '@/runtime';
 
 export interface CanteenTaskRef {
@@ -24,12 +24,7 @@ export function taskRefOf(row: unknown): CanteenTaskRef {
 
 /** The reference from a page's `data`; text that is no JSON record reads as an empty reference. */
 export function readTaskRef(data: string | undefined): CanteenTaskRef {
-  let value: unknown = null;
-  try {
-    value = JSON.parse(data ?? '');
-  } catch {
-    value = null;
-  }
+  const value = jsonOf(data);
   return { ...taskRefOf(value), id: text(fieldOf(value, 'id')) };
 }
 

@@ -1,7 +1,7 @@
 // Bus charging records: their states, what the detail page offers for a record, and the checks
 // of a start or an end.
 import dayjs from 'dayjs';
-import { isRecord, text } from '@/common/replyReaders';
+import { text, jsonRecord } from '@/common/replyReaders';
 
 export interface ChargingRecordRow {
   F_Id?: string;
@@ -78,11 +78,5 @@ export function endsBeforeStart(record: ChargingRecordRow, end: number): boolean
 
 /** The record of the detail page's `item`: JSON text; anything else is an empty record. */
 export function readRecordItem(item: string | undefined): ChargingRecordRow {
-  if (!item) return {};
-  try {
-    const parsed: unknown = JSON.parse(item);
-    return isRecord(parsed) ? (parsed as ChargingRecordRow) : {};
-  } catch {
-    return {};
-  }
+  return jsonRecord<ChargingRecordRow>(item);
 }

@@ -1,7 +1,6 @@
 // A filed daily check as the continuing, detail and handling pages read it: the record header
 // and its filed rows sorted into the stages. Every field may be missing.
-import { recordsOf, text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, readNumber, fieldOf } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
 import { isCounting } from './dailyItems';
 import { STAGES, type StageCode } from './stages';
@@ -38,10 +37,6 @@ export interface SavedDaily {
   rows: Record<StageCode, SavedRow[]>;
 }
 
-function field(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
-}
-
 function flag(value: unknown): number {
   const n = readNumber(value);
   return n !== undefined && Number.isFinite(n) ? n : 0;
@@ -61,13 +56,13 @@ function savedRow(row: Record<string, unknown>): SavedRow {
 
 /** The payload of `YRSJ_GetDetail`: `data` the header, `detail` the filed rows. */
 export function readSavedDaily(reply: unknown): SavedDaily {
-  const header = field(reply, 'data');
-  const filed = recordsOf<Record<string, unknown>>(field(reply, 'detail'));
+  const header = fieldOf(reply, 'data');
+  const filed = recordsOf<Record<string, unknown>>(fieldOf(reply, 'detail'));
   const rows = Object.fromEntries(
     STAGES.map((stage) => [stage.code, filed.filter((row) => text(row.inspection_item_typecode) === stage.code).map(savedRow)]),
   ) as Record<StageCode, SavedRow[]>;
-  const health = readNumber(field(header, 'health_status'));
-  const read = (name: string) => text(field(header, name));
+  const health = readNumber(fieldOf(header, 'health_status'));
+  const read = (name: string) => text(fieldOf(header, name));
   return {
     vehicle_id: read('vehicle_id'),
     vehicle_no: read('vehicle_no'),
@@ -79,12 +74,12 @@ export function readSavedDaily(reply: unknown): SavedDaily {
     location: read('location'),
     DisinfectDate_SB: read('DisinfectDate_SB'),
     inspection_bill_code: read('inspection_bill_code'),
-    taskStatus: readNumber(field(header, 'task_status')),
+    taskStatus: readNumber(fieldOf(header, 'task_status')),
     processing_describe: read('processing_describe'),
-    processingPictures: pictureList(field(header, 'processingPicList')),
-    State_RL: flag(field(header, 'State_RL')),
-    State_XS: flag(field(header, 'State_XS')),
-    BillType: flag(field(header, 'BillType')),
+    processingPictures: pictureList(fieldOf(header, 'processingPicList')),
+    State_RL: flag(fieldOf(header, 'State_RL')),
+    State_XS: flag(fieldOf(header, 'State_XS')),
+    BillType: flag(fieldOf(header, 'BillType')),
     rows,
   };
 }

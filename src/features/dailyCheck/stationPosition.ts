@@ -2,11 +2,11 @@
 // place name for it; without one, the position's city, district and place joined.
 import { attempt } from '@/common/flows';
 import { getUsetLocation } from '@/common/tool';
-import { text } from '@/common/replyReaders';
+import { text, fieldOf } from '@/common/replyReaders';
 import { gpsText, type LocationInfo } from '@/features/reports';
 
 function addressPart(address: unknown, field: string): string {
-  return address !== null && typeof address === 'object' ? text((address as Record<string, unknown>)[field]) : '';
+  return text(fieldOf(address, field));
 }
 
 export async function locateAtStation(info: LocationInfo): Promise<void> {

@@ -3,6 +3,7 @@
 // `monthVal` and `typeObj` and sent with the day type's three flags.
 import { dateRangeParam, readDateRange, type DateRange } from '@/common/dateRanges';
 import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
+import { fieldOf, jsonOf } from '@/common/replyReaders';
 
 export type PeriodKind = 'days' | 'monthsByDayType';
 
@@ -26,14 +27,8 @@ const ALL_DAYS = dayTypes[0];
 
 /** A day type handed in as JSON; only one of the header's own entries is taken. */
 export function readDayType(param: string | undefined): DayTypeEntry | null {
-  if (!param) return null;
-  try {
-    const value: unknown = JSON.parse(param);
-    const wanted = value !== null && typeof value === 'object' ? (value as { value?: unknown }).value : undefined;
-    return dayTypes.find((entry) => entry.value === wanted) ?? null;
-  } catch {
-    return null;
-  }
+  const wanted = fieldOf(jsonOf(param), 'value');
+  return dayTypes.find((entry) => entry.value === wanted) ?? null;
 }
 
 /** The flags each day type sends: all false for every day. */

@@ -1,6 +1,6 @@
 // Equipment damage reports of the maintenance platform: the assets of its register, the damage
 // records, and the report itself (the asset and the damage as one JSON text, the pictures).
-import { text } from '@/common/replyReaders';
+import { text, jsonRecord } from '@/common/replyReaders';
 import { buildUploadParts, uploadVariants, type ReportUpload } from '@/features/reports';
 import type { FormRule } from '@/common/flows';
 
@@ -42,12 +42,7 @@ export function reportDateText(value: unknown): string {
 
 /** The record a detail page is opened with, as JSON text; anything else is an empty record. */
 export function readDamageRecord(info: string | undefined): DamageRecordRow {
-  try {
-    const record: unknown = JSON.parse(info ?? '');
-    return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as DamageRecordRow) : {};
-  } catch {
-    return {};
-  }
+  return jsonRecord<DamageRecordRow>(info);
 }
 
 export function damagePictures(record: DamageRecordRow): string[] {

@@ -1,5 +1,5 @@
 // What a fire-facility inspection sends: one result entry per item and the record's fields.
-import { text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/common/replyReaders';
 import { inspectionPointFields, itemStatus, recordIsNormal, type ChecklistItem, type InspectionPoint, type ItemRow } from '@/features/reports';
 
 export interface FireItemRow extends ItemRow {
@@ -12,9 +12,7 @@ export type FireCheckItem = ChecklistItem<FireItemRow>;
 
 /** The checklist forms read required pictures from `F_TakePictures`; this family names it otherwise. */
 export function asChecklistRows(rows: unknown): FireItemRow[] {
-  return (Array.isArray(rows) ? rows : [])
-    .filter((row): row is FireItemRow => row !== null && typeof row === 'object' && !Array.isArray(row))
-    .map((row) => ({ ...row, F_TakePictures: row.F_IsUploadPictures }));
+  return recordsOf<FireItemRow>(rows).map((row) => ({ ...row, F_TakePictures: row.F_IsUploadPictures }));
 }
 
 export interface FireCheckResult {

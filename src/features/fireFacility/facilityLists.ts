@@ -8,6 +8,7 @@ import { RichScan } from '@/common/util';
 import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
 import { codeParam } from './facilityCode';
 import { FACILITY_DETAIL } from './useFacilityForm';
+import { isRecord } from '@/common/replyReaders';
 
 export const FACILITY_TASK = '/pages/query/xfss/xfss_issue_del';
 const ROWS = 10;
@@ -84,7 +85,7 @@ export function useRecordList() {
     scan,
     setSearch,
     open: (row: unknown) => {
-      const url = row && typeof row === 'object' ? rowTarget(row, FACILITY_DETAIL) : null;
+      const url = isRecord(row) ? rowTarget(row, FACILITY_DETAIL) : null;
       if (url) void navigateTo({ url });
     },
   };

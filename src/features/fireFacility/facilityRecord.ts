@@ -1,11 +1,6 @@
 // What the fire-facility pages read of a saved inspection: its item results and the handling of its task.
-import { recordsOf, text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { readNumber, recordOf, recordsOf, text } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
-
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
 export interface FacilityResult {
   name: string;
@@ -27,8 +22,8 @@ export interface SavedInspection {
 }
 
 export function readSavedInspection(reply: unknown): SavedInspection {
-  const source = record(reply);
-  const saved = record(source?.firefightingInspectionRecord) ?? {};
+  const source = recordOf(reply);
+  const saved = recordOf(source.firefightingInspectionRecord);
   return {
     F_PoontLocationFacilityCode: text(saved.F_PoontLocationFacilityCode),
     F_CreateDate: text(saved.F_CreateDate),
@@ -39,7 +34,7 @@ export function readSavedInspection(reply: unknown): SavedInspection {
     taskStatus: readNumber(saved.F_TaskStatus),
     processingPictures: pictureList(saved.processingPicList),
     // Only status 2 is a fault; any other value reads as normal.
-    results: recordsOf<Record<string, unknown>>(source?.firefightingInspectionDetail).map((item) => ({
+    results: recordsOf<Record<string, unknown>>(source.firefightingInspectionDetail).map((item) => ({
       name: text(item.F_InspectionItemName),
       normal: readNumber(item.F_InspectionItemStatus) !== 2,
       desc: text(item.F_InspectionItemDesc),

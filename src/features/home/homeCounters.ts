@@ -2,6 +2,7 @@
 // full minute, when the next refresh is due, the period and colouring of the comparison sentence.
 import dayjs from 'dayjs';
 import { timeFlowData, type TimeFlowRecord } from './homeFlowProfile';
+import { readNumber } from '@/common/replyReaders';
 
 /** A count-up takes this long when the profile has nothing for the minute. */
 export const DEFAULT_COUNT_MS = 2000;
@@ -15,8 +16,8 @@ export interface FlowIncrement {
 
 /** The whole-number part of a server figure; anything that is not a number counts as 0. */
 export function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  const n = readNumber(value, { strict: true });
+  return n !== undefined && Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
 /** Whole seconds from `now` to the start of the next minute, the fraction dropped (0 in its last second). */

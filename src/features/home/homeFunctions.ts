@@ -3,6 +3,7 @@
 import moreIcon from '@/features/home/img/more.svg';
 import type { MenuSection } from '../../common/menus';
 import type { AppSetEntry } from '../../common/signIn';
+import { recordsOf } from '@/common/replyReaders';
 
 export interface FunctionTile {
   name: string;
@@ -33,7 +34,7 @@ function tapCount(row: RightsRow): number {
  * A tile is permitted when a rights row has its group's module code and its function code.
  */
 export function mostUsedTiles(menu: readonly MenuSection[], rights: unknown): FunctionTile[] {
-  const rows = (Array.isArray(rights) ? rights : []).filter((r): r is RightsRow => r !== null && typeof r === 'object');
+  const rows = recordsOf<RightsRow>(rights);
   const candidates: Array<{ tile: FunctionTile; count: number }> = [];
   for (const section of menu) {
     for (const group of section.secondLevel) {

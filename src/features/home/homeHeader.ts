@@ -8,7 +8,7 @@ import { buildUrl, device, getSystemInfoSync, navigateTo, setStorageSync } from 
 import { wholeNumber } from './homeCounters';
 import { scanTarget } from './homeRoutes';
 import { RichScan } from '../../common/util';
-import { isRecord } from '@/common/replyReaders';
+import { isRecord, recordsOf } from '@/common/replyReaders';
 
 /** The weather service's record; the header reads `temperature` and `weatherDescription`. */
 export interface WeatherInfo {
@@ -95,7 +95,7 @@ export function useHomeHeader() {
   async function getViewpager(): Promise<void> {
     if (!(await banners.load())) return;
     const answer = banners.data.value;
-    images.value = Array.isArray(answer) ? answer.filter(isRecord) : [];
+    images.value = recordsOf(answer);
   }
 
   /** A banner item opens its linked address in the web view; an item without one opens nothing. */

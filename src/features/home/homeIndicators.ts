@@ -4,13 +4,12 @@ import { computed, ref, shallowRef } from 'vue';
 import type { Api } from '@/api';
 import { attempt } from '@/common/flows';
 import { compareMarkup, comparisonPeriod, refreshDelay, setTimeFlow, wholeNumber, DEFAULT_COUNT_MS } from './homeCounters';
+import { isRecord } from '@/common/replyReaders';
 
 export type IndexRecord = Record<string, unknown>;
 
 /** The record shown before the first answer. */
 export const START_RECORD: Readonly<IndexRecord> = Object.freeze({ RealTimeMileage: 0, RealTimePassengerFlow: 0 });
-
-const isRecord = (value: unknown): value is IndexRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export interface IndicatorOptions {
   /** Whether a block fed by `IndexData` shows (the only condition for asking it). */

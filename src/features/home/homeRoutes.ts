@@ -2,6 +2,7 @@
 // questionnaire code and the bus-card answer.
 import { buildUrl } from '@/runtime';
 import type { Baseinfo } from '../../common/signIn';
+import { isRecord, jsonOf } from '@/common/replyReaders';
 
 /** The members of the stored user record that place the user in the organisation. */
 export type HomeUser = Partial<Pick<Baseinfo, 'F_FullName2' | 'F_FullName3'>>;
@@ -104,15 +105,9 @@ const SCAN_TARGETS = new Map<string, (code: unknown) => string>([
 
 /** The page a scanned text opens: a canteen questionnaire code; anything else opens nothing. */
 export function scanTarget(text: unknown): string | null {
-  if (typeof text !== 'string' || text === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { type, code } = value as { type?: unknown; code?: unknown };
+  const value = jsonOf(text);
+  if (!isRecord(value)) return null;
+  const { type, code } = value;
   if (typeof type !== 'number' && typeof type !== 'string') return null;
   return SCAN_TARGETS.get(String(type))?.(code) ?? null;
 }

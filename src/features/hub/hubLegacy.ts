@@ -1,7 +1,7 @@
 // The legacy function hub's menu: the stored record `Permission`, a flat list of menu groups
 // that carries its own rights (each tile's `show`) and tap counters.
 import { tapCount } from './hubMenu';
-import { isRecord } from '@/common/replyReaders';
+import { recordsOf } from '@/common/replyReaders';
 
 export interface PermissionTile {
   name: string;
@@ -32,12 +32,11 @@ function readTile(value: Record<string, unknown>): PermissionTile {
 
 /** The stored record as groups of tiles; anything that is no list of groups counts as empty. */
 export function readPermission(value: unknown): PermissionGroup[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord).map((group) => ({
+  return recordsOf<Record<string, unknown>>(value).map((group) => ({
     ...group,
     title: text(group.title),
     ModelCode: text(group.ModelCode),
-    list: Array.isArray(group.list) ? group.list.filter(isRecord).map(readTile) : [],
+    list: recordsOf<Record<string, unknown>>(group.list).map(readTile),
   })) as PermissionGroup[];
 }
 

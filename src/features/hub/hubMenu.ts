@@ -3,6 +3,7 @@
 // offsets that the scroll spy compares with the pane's scroll position.
 import type { MenuSection, MenuTile } from '../../common/menus';
 import type { AppSetEntry } from '../../common/signIn';
+import { recordsOf } from '@/common/replyReaders';
 
 export interface HubTile extends MenuTile {
   /** The module code of the tile's group. */
@@ -24,11 +25,9 @@ export interface HubSection {
   show: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
-
 /** The entries of a rights list as stored or replied; anything that is no list counts as empty. */
 export function rightsEntries(value: unknown): AppSetEntry[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((entry) => ({ ...(entry as unknown as AppSetEntry) })) : [];
+  return recordsOf<AppSetEntry>(value).map((entry) => ({ ...entry }));
 }
 
 const grantKey = (code: unknown, module: unknown, fn: unknown) => JSON.stringify([code, module, fn]);

@@ -14,6 +14,7 @@ import { hexDigest } from '../../common/digest';
 import { handOver, takeHandedOver } from './hubHandover';
 import { PASSWORD_ENTRY } from '../../common/signInForm';
 import { RichScan } from '../../common/util';
+import { isRecord } from '@/common/replyReaders';
 
 /** What the actions read of a tile. */
 export interface ActionTile {
@@ -52,8 +53,6 @@ export function tileAction(rules: readonly Rule[], tile: ActionTile): TileAction
 
 export const TRAINING_ROUTE = '/pages/JXstudy/JXstudy';
 export const TRAINING_REFUSED = '权限验证失败，请点击重试！';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
 
 /** The training tile opens only once a training-server token is stored. */
 export function needsTrainingToken(tile: ActionTile): boolean {

@@ -1,7 +1,6 @@
 // One abnormal-event report as the detail call gives it, read so that missing or mistyped
 // fields show as empty texts and empty lists.
-import { text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { text, readNumber, recordOf } from '@/common/replyReaders';
 import { firstRecording } from '@/features/media';
 
 export interface AbnormalRecord {
@@ -34,7 +33,7 @@ export const EMPTY_ABNORMAL: AbnormalRecord = {
 const addresses = (list: unknown): string[] => (Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string' && !!entry) : []);
 
 export function readAbnormalRecord(reply: unknown): AbnormalRecord {
-  const row = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const row = recordOf(reply);
   return {
     F_AbnormalTypeName: text(row.F_AbnormalTypeName),
     F_CreateUserName: text(row.F_CreateUserName),

@@ -1,7 +1,6 @@
 // The hazard checklist of a task: groups by hazard type, items normal (0) or in need of
 // rectification (1), each with pictures before and after the rectification, and the vehicle photo.
-import { text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { text, readNumber } from '@/common/replyReaders';
 import type { FormRule } from '@/common/flows';
 import { isFault, itemName, itemRuleSet, withItemState, type ChecklistItem, type ItemRow } from '@/features/reports';
 

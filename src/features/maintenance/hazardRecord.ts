@@ -1,7 +1,6 @@
 // A hazard task as the platform's detail reply gives it: the task header, and for a completed
 // task its recorded hazard types and items; every field may be missing.
-import { recordsOf, text, textFields } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, textFields, readNumber, fieldOf } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
 import { hazardMarked } from './hazardChecklist';
 
@@ -44,20 +43,16 @@ export interface HazardTask {
   types: HazardResultType[];
 }
 
-function member(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
-}
-
 export function readHazardTask(data: unknown): HazardTask {
-  const detail = member(data, 'InspectionDetail');
+  const detail = fieldOf(data, 'InspectionDetail');
   const header: HazardHeader = {
     ...textFields(detail, ['F_PitfallTaskName', 'F_WorkShopStr', 'F_VehicleStr', 'F_InspectionUserName']),
-    F_CreateDate: hazardDay(member(detail, 'F_CreateDate')),
-    F_EndDate: hazardDay(member(detail, 'F_EndDate')),
-    F_InspectionDate: hazardDay(member(detail, 'F_InspectionDate')),
-    vehiclePictures: pictureList(member(detail, 'processingPicList')),
+    F_CreateDate: hazardDay(fieldOf(detail, 'F_CreateDate')),
+    F_EndDate: hazardDay(fieldOf(detail, 'F_EndDate')),
+    F_InspectionDate: hazardDay(fieldOf(detail, 'F_InspectionDate')),
+    vehiclePictures: pictureList(fieldOf(detail, 'processingPicList')),
   };
-  const types = recordsOf<Record<string, unknown>>(member(data, 'jw_vehicle_equipment_inspection_detail')).map((type) => ({
+  const types = recordsOf<Record<string, unknown>>(fieldOf(data, 'jw_vehicle_equipment_inspection_detail')).map((type) => ({
     name: text(type.F_PitfallItemTypeName),
     show: true,
     items: recordsOf<Record<string, unknown>>(type.Jw_maintenance_pitfall_itemdetailList).map((item) => ({

@@ -1,5 +1,5 @@
 // The hazard task list's query and routing, and the maintenance platform's vehicles it filters by.
-import { readNumber } from '@/components/status/readNumber';
+import { readNumber, isRecord } from '@/common/replyReaders';
 import { rowTarget } from '@/features/reports';
 import type { CallMask } from '@/common/flows';
 
@@ -49,8 +49,8 @@ export function vehicleListParams(userId: string, key: string, page: number) {
 
 /** A completed task opens its detail, any other the form. */
 export function hazardTaskTarget(row: unknown): string | null {
-  if (row === null || typeof row !== 'object') return null;
-  return rowTarget(row, readNumber((row as Record<string, unknown>).F_IsComplete) === 1 ? HAZARD_DETAIL : HAZARD_FORM);
+  if (!isRecord(row)) return null;
+  return rowTarget(row, readNumber(row.F_IsComplete) === 1 ? HAZARD_DETAIL : HAZARD_FORM);
 }
 
 /** A vehicle's name split around the first occurrence of the search text, which shows in red. */

@@ -1,7 +1,6 @@
 // The workshop checklist of the equipment point and entering-plant inspections: items whose
 // pictures are required by `F_IsUploadPictures`, and the `detail` entries and pictures they send.
-import { readNumber } from '@/components/status/readNumber';
-import { text } from '@/common/replyReaders';
+import { text, readNumber } from '@/common/replyReaders';
 import type { FormRule } from '@/common/flows';
 import type { UploadFile } from '@/api';
 import {

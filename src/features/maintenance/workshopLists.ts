@@ -3,7 +3,7 @@
 // from their first page each time they show, so a record filed or a task answered shows.
 import { ref } from 'vue';
 import { RichScan } from '@/common/util';
-import { text } from '@/common/replyReaders';
+import { text, fieldOf, jsonOf, isRecord } from '@/common/replyReaders';
 import { rowTarget, signedInReporter, useReportList } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';
 
@@ -33,20 +33,13 @@ export function workshopListQuery(family: WorkshopFamily, kind: WorkshopListKind
  * "" when it has none; null when the text is no JSON at all.
  */
 export function scannedPointFilter(scanText: string): string | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(scanText);
-  } catch {
-    return null;
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? text((value as Record<string, unknown>).F_PoontLocationFacilityId)
-    : '';
+  const value = jsonOf(scanText);
+  return value === undefined ? null : text(fieldOf(value, 'F_PoontLocationFacilityId'));
 }
 
 /** Where a tapped card leads: a record's detail, a task's handling page (none while unassigned). */
 export function workshopRowTarget(family: WorkshopFamily, kind: WorkshopListKind, row: unknown): string | null {
-  if (row === null || typeof row !== 'object') return null;
+  if (!isRecord(row)) return null;
   const pages = workshopFamilies[family];
   return kind === 'records' ? rowTarget(row, pages.detailPage) : rowTarget(row, pages.taskPage, 'task');
 }

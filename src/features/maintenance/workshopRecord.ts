@@ -1,6 +1,5 @@
 // A saved workshop check as the detail and handling pages show it; every field may be missing.
-import { recordsOf, text, textFields } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, textFields, readNumber, fieldOf } from '@/common/replyReaders';
 import { pictureList, useSavedRecord, type SavedRecordOptions } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily } from './workshopFamilies';
 
@@ -26,18 +25,14 @@ export interface WorkshopRecord {
   items: WorkshopResultItem[];
 }
 
-function member(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
-}
-
 export function readWorkshopRecord(family: WorkshopFamily, reply: unknown): WorkshopRecord {
   const keys = workshopFamilies[family];
-  const record = member(reply, keys.recordKey);
+  const record = fieldOf(reply, keys.recordKey);
   return {
     fields: textFields(record, RECORD_FIELDS),
-    taskStatus: readNumber(member(record, 'F_TaskStatus')),
-    processingPictures: pictureList(member(record, 'processingPicList')),
-    items: recordsOf<Record<string, unknown>>(member(reply, keys.itemsKey)).map((item) => ({
+    taskStatus: readNumber(fieldOf(record, 'F_TaskStatus')),
+    processingPictures: pictureList(fieldOf(record, 'processingPicList')),
+    items: recordsOf<Record<string, unknown>>(fieldOf(reply, keys.itemsKey)).map((item) => ({
       name: text(item.F_InspectionItemName),
       normal: readNumber(item.F_InspectionItemStatus) !== 2,
       desc: text(item.F_InspectionItemDesc),

@@ -5,7 +5,7 @@ import { attempt } from '@/common/flows';
 import { buildUrl, device } from '@/runtime';
 import { wholeNumber } from '../home/homeCounters';
 import { messageTarget, messagePageUrl, personnelDetailRoute } from './messageKinds';
-import { isRecord } from '@/common/replyReaders';
+import { recordsOf } from '@/common/replyReaders';
 
 /** One category of `GetNoticeList`, in the reply's order. */
 export interface NewsNoticeTypeRow {
@@ -35,7 +35,7 @@ export const READ_MARK = '已查看';
 
 /** The categories of a reply; anything that is no list shows none. */
 export function categoryRows(reply: unknown): NewsNoticeTypeRow[] {
-  return Array.isArray(reply) ? (reply.filter(isRecord) as NewsNoticeTypeRow[]) : [];
+  return recordsOf<NewsNoticeTypeRow>(reply);
 }
 
 const pictures = import.meta.glob<string>('./img/*.svg', { eager: true, import: 'default' });

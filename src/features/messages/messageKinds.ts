@@ -1,6 +1,7 @@
 // The message kind table: which page a push notice or a message centre row opens for its kind.
 import { buildUrl } from '@/runtime';
 import { isRequestDetailName, oaPageRoute, requestDetailPages } from '../requests/requestKinds';
+import { readNumber } from '@/common/replyReaders';
 
 /** The record a message refers to, from a notice's extras or a message centre row. */
 export interface MessageRecord {
@@ -60,9 +61,8 @@ export const messageKinds: Readonly<Record<number, MessageTarget>> = {
 
 /** The table entry of a kind sent as a number or as its text; none for anything else. */
 export function messageTarget(kind: unknown): MessageTarget | undefined {
-  const text = typeof kind === 'string' ? kind.trim() : kind;
-  const number = typeof text === 'number' ? text : typeof text === 'string' && text !== '' ? Number(text) : NaN;
-  return Number.isInteger(number) ? messageKinds[number] : undefined;
+  const number = readNumber(kind, { strict: true });
+  return number !== undefined && Number.isInteger(number) ? messageKinds[number] : undefined;
 }
 
 /** A value as it goes into a page address: texts and numbers as they are, anything else empty. */

@@ -3,6 +3,7 @@
 import { buildUrl } from '@/runtime';
 import type { TabEntry } from '@/common/menus';
 import type { LineRow } from '@/common/lines';
+import { jsonRecord } from '@/common/replyReaders';
 
 /** The line's figures of the day (`GetLineTransportData`). */
 export interface TransportData {
@@ -73,14 +74,6 @@ export function serviceBar(entries: readonly TabEntry[], line: LineRow): TabEntr
 
 /** The row of the `item` parameter; text that is no line record gives an empty line. */
 export function readLineParam(item: string | undefined): LineRow {
-  try {
-    const value: unknown = JSON.parse(item ?? '');
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-      const row = value as LineRow;
-      return { ...row, linename: typeof row.linename === 'string' ? row.linename : '' };
-    }
-  } catch {
-    // Not JSON: the page shows an empty line.
-  }
-  return { linename: '' };
+  const row = jsonRecord<LineRow>(item);
+  return { ...row, linename: typeof row.linename === 'string' ? row.linename : '' };
 }

@@ -1,5 +1,5 @@
 // The park a scanned code names, as the patrol form keeps it from the server's answer.
-import { text } from '@/common/replyReaders';
+import { text, isRecord } from '@/common/replyReaders';
 import { preparePoints, type PatrolPoint } from './patrolPoints';
 
 export interface ParkInfo {
@@ -20,10 +20,6 @@ export interface LoadedPark {
 /** What a park answer means: a park to patrol, a refusal with its reason, or nothing. */
 export type ParkAnswer = { kind: 'park'; park: LoadedPark } | { kind: 'refused'; message: string } | { kind: 'none' };
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 /** Numbers stay numbers in the JSON report; anything but a text or a number is sent empty. */
 function scalar(value: unknown): string | number {
   return typeof value === 'number' || typeof value === 'string' ? value : '';
@@ -34,11 +30,11 @@ function scalar(value: unknown): string | number {
  * without the park's record changes nothing.
  */
 export function readParkAnswer(reply: unknown): ParkAnswer {
-  const answer = record(reply);
-  if (!answer) return { kind: 'none' };
+  const answer = reply;
+  if (!isRecord(answer)) return { kind: 'none' };
   if (answer.IsCanRepair === false || answer.IsCanRepair === 'false') return { kind: 'refused', message: text(answer.NotRepairMsg) };
-  const base = record(answer.ParkBaseInfo);
-  if (!base) return { kind: 'none' };
+  const base = answer.ParkBaseInfo;
+  if (!isRecord(base)) return { kind: 'none' };
   return {
     kind: 'park',
     park: {

@@ -1,11 +1,7 @@
 // A saved patrol and a rectification task as their pages show them; every field may be missing.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text, recordOf } from '@/common/replyReaders';
 import { contentRows, type ReadEntry } from './patrolText';
 import { groupPointEntries, type PointGroup } from './patrolPoints';
-
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 /** The `ImagePath` of each entry; an absent list is none. */
 export function imagePaths(list: unknown): string[] {
@@ -22,7 +18,7 @@ export interface PatrolDetail {
 }
 
 export function readPatrolDetail(reply: unknown): PatrolDetail {
-  const detail = record(reply);
+  const detail = recordOf(reply);
   return {
     facts: {
       ParkNumber: text(detail.ParkNumber),
@@ -49,7 +45,7 @@ export interface RectificationTask {
 }
 
 export function readRectificationTask(reply: unknown): RectificationTask {
-  const task = record(reply);
+  const task = recordOf(reply);
   return {
     PatrolNumber: text(task.PatrolNumber),
     AllocationTime: text(task.AllocationTime),

@@ -3,7 +3,7 @@
 import { buildUrl, navigateTo } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
+import { text, isRecord } from '@/common/replyReaders';
 
 export type PatrolListKind = 'records' | 'tasks';
 
@@ -43,7 +43,7 @@ export function usePatrolList(kind: PatrolListKind) {
     start: kind === 'records' ? 'load' : 'show',
   });
   const open = (row: unknown) => {
-    if (row && typeof row === 'object') void navigateTo({ url: patrolRowTarget(kind, row as Record<string, unknown>) });
+    if (isRecord(row)) void navigateTo({ url: patrolRowTarget(kind, row) });
   };
   return { ...list, open };
 }

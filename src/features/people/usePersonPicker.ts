@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { useListPage } from '@/common/flows';
 import { handBack } from '@/common/pickerHandBack';
-import { text } from '@/common/replyReaders';
+import { text, jsonOf, recordsOf } from '@/common/replyReaders';
 import type { PersonRow } from '@/features/reports';
 
 export const PERSON_PAGE_ROWS = 20;
@@ -20,13 +20,7 @@ export function directoryQuery(page: number, search: string) {
 
 /** The preset choice a multi-person picker gets from its opener; anything but a list of people is none. */
 export function presetPeople(param: string | undefined): PersonRow[] {
-  if (!param) return [];
-  try {
-    const value: unknown = JSON.parse(param);
-    return Array.isArray(value) ? (value.filter((p) => p !== null && typeof p === 'object' && !Array.isArray(p)) as PersonRow[]) : [];
-  } catch {
-    return [];
-  }
+  return recordsOf<PersonRow>(jsonOf(param));
 }
 
 export interface PersonPicker {

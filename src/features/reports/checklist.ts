@@ -2,8 +2,7 @@
 // the switch and text rules, and the common checks every checklist form runs at submit.
 import type { FormRule } from '@/common/flows';
 import { checkKind, type CheckItemState } from '@/components/state-switch/checkState';
-import { readNumber } from '@/components/status/readNumber';
-import { text } from '@/common/replyReaders';
+import { text, readNumber, recordsOf } from '@/common/replyReaders';
 
 export interface ItemAnswer {
   /** -1 not inspected, true normal, false fault. */
@@ -30,10 +29,7 @@ export type ChecklistItem<Row extends ItemRow = ItemRow> = Row & ItemAnswer;
 
 /** A fresh answer for each row; rows that are no record are left out. */
 export function withItemState<Row extends ItemRow>(rows: unknown, extra: Partial<Row> = {}): Array<ChecklistItem<Row>> {
-  const list = Array.isArray(rows) ? rows : [];
-  return list
-    .filter((row): row is Row => row !== null && typeof row === 'object' && !Array.isArray(row))
-    .map((row) => ({ ...row, ...extra, checked: -1, value: '', images: [], fileNameList: [], show: false }));
+  return recordsOf<Row>(rows).map((row) => ({ ...row, ...extra, checked: -1, value: '', images: [], fileNameList: [], show: false }));
 }
 
 export function needsPictures(item: ItemRow): boolean {

@@ -2,7 +2,7 @@
 // multi-person picker, which gets the current choice back each time it opens.
 import { ref, type Ref } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
-import { text } from '@/common/replyReaders';
+import { text, recordsOf } from '@/common/replyReaders';
 import type { Reporter } from './staff';
 
 /** A person as the person pickers hand them back; other fields pass through. */
@@ -40,7 +40,7 @@ export function useParticipants(): Participants {
   return {
     UserList,
     getUserList: (people) => {
-      UserList.value = Array.isArray(people) ? (people.filter((p) => p && typeof p === 'object') as PersonRow[]) : [];
+      UserList.value = recordsOf<PersonRow>(people);
     },
     choose: () => navigateTo({ url: buildUrl(MULTI_PERSON_PICKER, { list: JSON.stringify(UserList.value) }) }),
   };

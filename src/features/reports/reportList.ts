@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue';
 import { navigateTo } from '@/runtime';
 import { useListPage, type FlowCalls, type ListPage, type ListPageOptions, type PageReader, type PageShape } from '@/common/flows';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
+import { isRecord } from '@/common/replyReaders';
 
 export type ListRow = Record<string, unknown>;
 
@@ -66,7 +67,7 @@ export function useReportList(table: ReportListTable): ReportList {
       void list.reload();
     },
     open: (row: unknown) => {
-      const target = row !== null && typeof row === 'object' && !Array.isArray(row) ? table.target(row as ListRow) : null;
+      const target = isRecord(row) ? table.target(row as ListRow) : null;
       if (target) void navigateTo({ url: target });
     },
   };

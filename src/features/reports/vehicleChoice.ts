@@ -6,7 +6,7 @@ import { device, hideLoading, navigateTo, showLoading, showToast } from '@/runti
 import { attempt, type FlowCalls, type FormRule } from '@/common/flows';
 import { RichScan } from '@/common/util';
 import { lineEntityFields, type LineEntity } from '@/common/lines';
-import { listData, text } from '@/common/replyReaders';
+import { listData, text, fieldOf, isRecord, recordOf } from '@/common/replyReaders';
 import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';
 import { pictureDataUrl } from './pictureText';
 import { signedInReporter } from './staff';
@@ -85,10 +85,6 @@ export async function readPlate(): Promise<string | null> {
   return text(result.value);
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleChoice {
   const CarInfo = shallowRef<VehicleRow | null>(null);
   const lineInfo = reactive({ linename: '' });
@@ -122,7 +118,7 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     if (options.lineLookup !== false && (lineName || !options.lineByNameOnly)) {
       forVehicle(
         ({ api }) => api.GetLineInfo({ roadLine: lineName || undefined }),
-        (entity) => (line.value = record(entity) ?? {}),
+        (entity) => (line.value = recordOf(entity)),
       );
     }
     CarInfo.value = vehicle;
@@ -145,8 +141,8 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     await whileReading(async () => {
       const mine = choice;
       const result = await attempt(({ api }) => api.GetFormByCode({ keyValue: code })).outcome;
-      const found = result.ok ? record(record(result.value)?.jw_vehicle_qrcode) : null;
-      if (!found || mine !== choice) return;
+      const found = result.ok ? fieldOf(result.value, 'jw_vehicle_qrcode') : null;
+      if (!isRecord(found) || mine !== choice) return;
       getCarInfo(vehicleFromQrcode(found as VehicleQrcodeRecord));
     });
   }

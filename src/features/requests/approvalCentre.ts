@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { fieldText } from './processRows';
 import type { ApprovalList } from './rowRouting';
+import { recordsOf } from '@/common/replyReaders';
 
 /** One row of the data table "OA_ProcessType". */
 export interface ProcessTypeRow {
@@ -11,12 +12,7 @@ export interface ProcessTypeRow {
 }
 
 export function processTypes(reply: unknown): ProcessTypeRow[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.flatMap((row: unknown) => {
-    if (row === null || typeof row !== 'object') return [];
-    const { sname, scode } = row as Record<string, unknown>;
-    return [{ sname: fieldText(sname), scode: fieldText(scode) }];
-  });
+  return recordsOf<Record<string, unknown>>(reply).map(({ sname, scode }) => ({ sname: fieldText(sname), scode: fieldText(scode) }));
 }
 
 export interface ApprovalQuery {

@@ -1,7 +1,7 @@
 // The applicant's leave days of sick, annual and personal leave this month and this year,
 // shown by the leave form and the leave detail pages.
 import type { FlowCalls } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text, fieldOf } from '@/common/replyReaders';
 
 /** Both texts stay empty until the sums arrive. */
 export interface LeaveSums {
@@ -12,8 +12,7 @@ export interface LeaveSums {
 export const NO_SUMS: LeaveSums = { MonthSum: '', YearSum: '' };
 
 export function readLeaveSums(reply: unknown): LeaveSums {
-  const source = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-  return { MonthSum: text(source.MonthSum), YearSum: text(source.YearSum) };
+  return { MonthSum: text(fieldOf(reply, 'MonthSum')), YearSum: text(fieldOf(reply, 'YearSum')) };
 }
 
 export async function fetchLeaveSums({ api }: FlowCalls, account: string): Promise<LeaveSums> {

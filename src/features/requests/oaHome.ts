@@ -7,6 +7,7 @@ import { requestKinds, type RequestKind } from './kinds';
 import { requestHostUrl } from './taskAddress';
 import { APPROVAL_LISTS, type ApprovalList } from './rowRouting';
 import { requestPicture } from './pictures';
+import { fieldOf } from '@/common/replyReaders';
 
 /** The OA home's tab bar: the tiles and the approval centre; the entries open no page. */
 export const oaHomeTabs: readonly TabEntry[] = [
@@ -29,7 +30,7 @@ export function heldRights(stored: unknown): Set<string> {
   if (!Array.isArray(stored)) return new Set();
   return new Set(
     stored.flatMap((entry: unknown) => {
-      const code = entry !== null && typeof entry === 'object' ? (entry as { F_ButtionCode?: unknown }).F_ButtionCode : undefined;
+      const code = fieldOf(entry, 'F_ButtionCode');
       return typeof code === 'string' ? [code] : [];
     }),
   );

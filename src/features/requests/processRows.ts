@@ -1,6 +1,7 @@
 // The process rows of `GetProcessList` and what the family's lists read from them. A row may
 // come with any field missing or mistyped; every reader gives an empty text then.
 import { requestKind, requestKinds, type RequestKind } from './kinds';
+import { jsonRecord } from '@/common/replyReaders';
 
 export interface ProcessRow {
   F_Id?: unknown;
@@ -24,14 +25,7 @@ export function fieldText(value: unknown): string {
 
 /** The business data of a row; a missing or malformed text reads as no data. */
 export function businessData(row: ProcessRow): Record<string, unknown> {
-  const text = row.F_BusinessData;
-  if (typeof text !== 'string') return {};
-  try {
-    const data: unknown = JSON.parse(text);
-    return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
+  return jsonRecord(row.F_BusinessData);
 }
 
 /** The request's start date, "yyyy-mm-dd". */

@@ -3,6 +3,7 @@
 import { isRequestDetailName } from './kinds';
 import { fieldText } from './processRows';
 import { requestDetailUrl } from './taskAddress';
+import { recordOf } from '@/common/replyReaders';
 
 /**
  * The detail page for the node's task (`TaskType`, `TaskState`; missing ones open the request
@@ -11,6 +12,6 @@ import { requestDetailUrl } from './taskAddress';
  */
 export function landingUrl(path: unknown, processId: string, node: unknown): string {
   if (!isRequestDetailName(path)) return '';
-  const task = node !== null && typeof node === 'object' ? (node as { TaskType?: unknown; TaskState?: unknown }) : {};
+  const task = recordOf(node);
   return requestDetailUrl(path, { id: processId, type: fieldText(task.TaskType), listType: fieldText(task.TaskState) });
 }

@@ -40,6 +40,7 @@
  *
  * `processStatusTexts` gives the text of a process's `F_ProcessStatus`.
  */
+import { readNumber } from '@/common/replyReaders';
 
 export type RequestKindKey =
   | 'overtime'
@@ -217,8 +218,8 @@ export function oaPageRoute(name: RequestDetailName | MonthHistoryName): string 
 
 /** The text of an `F_ProcessStatus` given as a number or its text; "" outside the table. */
 export function processStatusText(status: unknown): string {
-  const n = typeof status === 'number' ? status : typeof status === 'string' && status.trim() !== '' ? Number(status) : NaN;
-  return Number.isInteger(n) ? (processStatusTexts[n] ?? '') : '';
+  const n = readNumber(status, { strict: true });
+  return n !== undefined && Number.isInteger(n) ? (processStatusTexts[n] ?? '') : '';
 }
 
 export const REQUEST_HOST_ROUTE = '/pages/OAhome/overtimeApply/overtimeApply';

@@ -1,6 +1,6 @@
 // The ride-along record list (the user's own inspections) and task list (the rectifications
 // the user executes): twins on one paged call, both asked afresh each time they show.
-import { readNumber } from '@/components/status/readNumber';
+import { readNumber } from '@/common/replyReaders';
 import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
 
 export type RideListKind = 'records' | 'tasks';

@@ -2,7 +2,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { hideLoading, showLoading } from '@/runtime';
 import { two } from '../../components/calendar/calendar';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text, isRecord } from '@/common/replyReaders';
 
 /** One departure of a shift. */
 export interface ShiftStop {
@@ -100,11 +100,9 @@ export function yearRecordsQuery(kind: YearRecordKind, account: string, year: nu
 
 /** The rows and page count of a yearly list reply; null when it carries none (or `code` 500). */
 export function yearRecordsPage<T>(reply: unknown): { rows: T[]; total: number } | null {
-  if (reply === null || typeof reply !== 'object') return null;
-  const page = reply as { code?: unknown; rows?: unknown; total?: unknown };
-  if (String(page.code) === '500') return null;
-  const total = Number(page.total);
-  return { rows: recordsOf<T>(page.rows), total: Number.isFinite(total) ? total : 1 };
+  if (!isRecord(reply) || String(reply.code) === '500') return null;
+  const total = Number(reply.total);
+  return { rows: recordsOf<T>(reply.rows), total: Number.isFinite(total) ? total : 1 };
 }
 
 /** A call behind the mask "加载中"; the request layer also closes it when the call fails. */

@@ -1,7 +1,7 @@
 // The service audit's records as the maintenance platform gives them: the choice lists and the
 // item catalogue, the vehicle information with its line's stations, and the people of the
 // person picker. Readers take whatever came and give these shapes, never failing on a reply.
-import { recordsOf, text, textFields } from '@/common/replyReaders';
+import { recordsOf, text, textFields, recordOf } from '@/common/replyReaders';
 
 /** A person as the person picker hands it back. */
 export interface AuditPerson {
@@ -63,10 +63,6 @@ export interface VehicleInformation {
 
 export const NO_VEHICLE_INFORMATION: VehicleInformation = { busId: '', companyId: '', companyName: '', lineName: '', lineStationModels: [] };
 
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** A number or its text as it came; anything else reads as "". */
 const value = (v: unknown): string | number => (typeof v === 'number' ? v : text(v));
 
@@ -96,7 +92,7 @@ export function readCatalogue(list: unknown): ItemCategory[] {
 }
 
 export function readChoiceLists(payload: unknown): ChoiceLists {
-  const data = record(payload);
+  const data = recordOf(payload);
   return { methods: choices(data.inspectType), types: choices(data.cominsitemType), catalogue: readCatalogue(data.InpectItems) };
 }
 
@@ -117,7 +113,7 @@ export function readDirections(list: unknown): Direction[] {
 export function readVehicleInformation(payload: unknown): VehicleInformation {
   return {
     ...textFields(payload, ['busId', 'companyId', 'companyName', 'lineName']),
-    lineStationModels: readDirections(record(payload).lineStationModels),
+    lineStationModels: readDirections(recordOf(payload).lineStationModels),
   };
 }
 

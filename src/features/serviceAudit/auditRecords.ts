@@ -2,7 +2,7 @@
 // back for its detail page. A refused list page shows the server's text; the detail takes what
 // it finds.
 import type { FlowCalls, PageAsk } from '@/common/flows';
-import { recordsOf, text, textFields } from '@/common/replyReaders';
+import { recordsOf, text, textFields, recordOf } from '@/common/replyReaders';
 import { pictureList, type ReportListTable } from '@/features/reports';
 import { firstRecording } from '@/features/media';
 import { detailUrl } from './routes';
@@ -47,11 +47,8 @@ export type AuditRecord = Record<(typeof RECORD_TEXTS)[number], string> & {
   items: AuditItemRow[];
 };
 
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-
 export function readAuditRecord(payload: unknown): AuditRecord {
-  const saved = record(record(payload).jw_cominspectgd);
+  const saved = recordOf(recordOf(payload).jw_cominspectgd);
   return {
     ...textFields(saved, RECORD_TEXTS),
     pictures: pictureList(saved.F_ImageFilesUrl),

@@ -1,6 +1,7 @@
 // The audit as the platform's save takes it: the form fields in their order and the item rows
 // as one JSON text; the totals and the items the form shows.
 import type { AuditItem, AuditPerson, Choice, StationRow, VehicleInformation } from './auditRecord';
+import { readNumber } from '@/common/replyReaders';
 
 export interface Audit {
   folderId: string;
@@ -68,8 +69,8 @@ export function auditFields(audit: Audit): Record<string, string> {
 }
 
 const amount = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
+  const n = readNumber(value, { strict: true });
+  return n !== undefined && Number.isFinite(n) ? n : 0;
 };
 
 /** A sum of amounts as shown, without the float noise of decimal fines (0.1 + 0.2 reads "0.3"). */

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue';
 import { onLoad, showModal } from '@/runtime';
 import { currentUser } from '@/common/currentUser';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
-import { isRecord } from '@/common/replyReaders';
+import { jsonRecord } from '@/common/replyReaders';
 import { readTrack, transportAction, transportDrawing, type MaterialTransferBill, type TrackPoint } from './transferBills';
 
 export const TRANSPORT_BACK_MS = 2000;
@@ -13,15 +13,6 @@ const ACTIONS = {
   start: { dialog: '是否确认开始运输？', done: '开始运送成功', next: 1 },
   end: { dialog: '请确认货物已送达？', done: '结束运送成功', next: 2 },
 } as const;
-
-function readBill(text: string | undefined): MaterialTransferBill {
-  try {
-    const value: unknown = JSON.parse(text ?? '');
-    return isRecord(value) ? (value as MaterialTransferBill) : {};
-  } catch {
-    return {};
-  }
-}
 
 export function useBillMap() {
   const bill = ref<MaterialTransferBill>({});
@@ -58,7 +49,7 @@ export function useBillMap() {
   }
 
   onLoad((query) => {
-    bill.value = readBill(query.baseInfo);
+    bill.value = jsonRecord<MaterialTransferBill>(query.baseInfo);
     void track.load();
   });
 

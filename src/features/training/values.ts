@@ -1,4 +1,5 @@
 // Reading the training server's loosely typed values.
+import { readNumber } from '@/common/replyReaders';
 
 export type Row = Record<string, unknown>;
 
@@ -20,7 +21,5 @@ export function sameId(a: unknown, b: unknown): boolean {
 
 /** A number read from a number or a numeric text; NaN otherwise. */
 export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return readNumber(value, { strict: true }) ?? NaN;
 }

@@ -1,7 +1,7 @@
 // Watch time and watch records: what a record holds, how the time is counted and how records
 // whose sending failed are carried into the next viewing of the same video on the same day.
 import dayjs from 'dayjs';
-import { isRecord, text } from '@/common/replyReaders';
+import { text, recordsOf } from '@/common/replyReaders';
 import { numberOf, sameId, type Row } from './values';
 
 /** One watch record, as sent and as kept in `LookDataList`. */
@@ -53,10 +53,9 @@ export interface Resumed {
   resend: Row[];
 }
 
-function recordsOf(stored: unknown, learner: string): Row[] {
-  const list = Array.isArray(stored) ? stored.filter(isRecord) : [];
+function learnerRecords(stored: unknown, learner: string): Row[] {
   // Another account's records wait for that learner: never resumed or sent under this one.
-  return list.filter((record) => sameId(record.IDNO, learner));
+  return recordsOf<Row>(stored).filter((record) => sameId(record.IDNO, learner));
 }
 
 /**
@@ -65,7 +64,7 @@ function recordsOf(stored: unknown, learner: string): Row[] {
  * dropped; today's records of other items wait for their own opening.
  */
 export function resumeForVideo(stored: unknown, target: WatchTarget, now: number): Resumed {
-  const mine = recordsOf(stored, target.learner);
+  const mine = learnerRecords(stored, target.learner);
   const found = mine.find((record) => isFor(record, target));
   if (!found) return { resend: [] };
   const today = isOnDay(found.StartTime, now);
@@ -78,7 +77,7 @@ export function resumeForVideo(stored: unknown, target: WatchTarget, now: number
 
 /** Opening a document: its own unsent records are sent again. */
 export function resumeForDocument(stored: unknown, target: WatchTarget): Resumed {
-  return { resend: recordsOf(stored, target.learner).filter((record) => isFor(record, target)) };
+  return { resend: learnerRecords(stored, target.learner).filter((record) => isFor(record, target)) };
 }
 
 /** A stored position as a record's `ProgressBar`: its number, or the empty text when it holds none. */

@@ -1,6 +1,5 @@
 // A saved vehicle check as the detail and handling pages show it; every field may be missing.
-import { recordsOf, text } from '@/common/replyReaders';
-import { readNumber } from '@/components/status/readNumber';
+import { recordsOf, text, readNumber, fieldOf, textFields } from '@/common/replyReaders';
 import { pictureList } from '@/features/reports';
 
 export interface ResultItem {
@@ -30,13 +29,9 @@ export interface SavedCheck {
   groups: ResultGroup[];
 }
 
-function field(source: unknown, name: string): unknown {
-  return source !== null && typeof source === 'object' && !Array.isArray(source) ? (source as Record<string, unknown>)[name] : undefined;
-}
-
 export function readSavedCheck(reply: unknown): SavedCheck {
-  const record = field(reply, 'vehicleEquipmentInspectionRecord');
-  const groups = recordsOf<Record<string, unknown>>(field(reply, 'vehicleEquipmentleInspectionDetail')).map((group) => ({
+  const record = fieldOf(reply, 'vehicleEquipmentInspectionRecord');
+  const groups = recordsOf<Record<string, unknown>>(fieldOf(reply, 'vehicleEquipmentleInspectionDetail')).map((group) => ({
     id: text(group.F_InspectionItemTypeId),
     name: text(group.F_InspectionItemTypeName),
     items: recordsOf<Record<string, unknown>>(group.ChildNodes).map((item) => ({
@@ -48,15 +43,10 @@ export function readSavedCheck(reply: unknown): SavedCheck {
     })),
   }));
   return {
-    F_VehicleId: text(field(record, 'F_VehicleId')),
-    F_VehicleNo: text(field(record, 'F_VehicleNo')),
-    F_CreateDate: text(field(record, 'F_CreateDate')),
-    F_CreateUserName: text(field(record, 'F_CreateUserName')),
-    F_ParticipantEmpName: text(field(record, 'F_ParticipantEmpName')),
-    F_ProcessingDesc: text(field(record, 'F_ProcessingDesc')),
-    taskStatus: readNumber(field(record, 'F_TaskStatus')),
-    vehiclePictures: pictureList(field(record, 'PicList')),
-    processingPictures: pictureList(field(record, 'processingPicList')),
+    ...textFields(record, ['F_VehicleId', 'F_VehicleNo', 'F_CreateDate', 'F_CreateUserName', 'F_ParticipantEmpName', 'F_ProcessingDesc']),
+    taskStatus: readNumber(fieldOf(record, 'F_TaskStatus')),
+    vehiclePictures: pictureList(fieldOf(record, 'PicList')),
+    processingPictures: pictureList(fieldOf(record, 'processingPicList')),
     groups,
   };
 }

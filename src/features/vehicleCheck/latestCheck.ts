@@ -1,7 +1,7 @@
 // The latest check of the chosen vehicle, shown as a card above the checklist.
 import { shallowRef, type ShallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text, fieldOf } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import type { VehicleChoice } from '@/features/reports';
 
@@ -10,9 +10,8 @@ export const CHECK_DETAIL = '/pages/query/cljc/cljc_details';
 export type LatestCheck = Record<string, unknown>;
 
 export function readLatestCheck(reply: unknown): LatestCheck {
-  const source = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown; total?: unknown }) : {};
-  const [first] = recordsOf<LatestCheck>(source.data);
-  return first ? { ...first, totle: source.total } : {};
+  const [first] = recordsOf<LatestCheck>(fieldOf(reply, 'data'));
+  return first ? { ...first, totle: fieldOf(reply, 'total') } : {};
 }
 
 export function useLatestCheck(choice: () => VehicleChoice) {

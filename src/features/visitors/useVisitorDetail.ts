@@ -1,15 +1,14 @@
 // One visit, and the host's confirmation of it.
 import { computed, ref } from 'vue';
 import { SendStopped, tapGate, useFormSubmit, useLoad } from '@/common/flows';
-import { fieldOf, text } from '@/common/replyReaders';
+import { fieldOf, text, recordOf } from '@/common/replyReaders';
 import { onLoad } from '@/runtime';
 import { VISITOR_TAP_MS } from './useVisitorList';
 
 export function useVisitorDetail() {
   const id = ref('');
   const record = useLoad(async ({ api }) => {
-    const value = fieldOf(await api.VisitorRecordGetForm({ params: { keyValue: id.value } }), 'jw_visitor_record');
-    return (value !== null && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+    return recordOf(fieldOf(await api.VisitorRecordGetForm({ params: { keyValue: id.value } }), 'jw_visitor_record'));
   }, {} as Record<string, unknown>);
 
   const waiting = computed(() => record.arrived.value && text(record.data.value.F_IsConfirm) === '0');

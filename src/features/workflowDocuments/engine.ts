@@ -1,7 +1,7 @@
 // What the document pages read of the maintenance platform's workflow engine: the flow
 // instance, the buttons the flow design gives the open step, and the timeline. Every reader
 // takes the reply as it may come (fields missing, null or of another type) and never throws.
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, jsonOf, isRecord, recordOf } from '@/common/replyReaders';
 
 export type Row = Record<string, unknown>;
 
@@ -72,22 +72,17 @@ export function statusText(value: unknown): string {
 
 /** The nodes of the flow design; a text that does not parse has none. */
 export function schemeNodes(scheme: unknown): SchemeNode[] {
-  if (typeof scheme !== 'string') return [];
-  try {
-    return recordsOf<SchemeNode>(fieldOf(JSON.parse(scheme), 'nodes'));
-  } catch {
-    return [];
-  }
+  return recordsOf<SchemeNode>(fieldOf(jsonOf(scheme), 'nodes'));
 }
 
 export function readInstance(data: unknown): FlowInstance {
-  const details = (data !== null && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Row;
+  const details = recordOf<Row>(data);
   const record = fieldOf(details, 'mainEntity');
   const result = fieldOf(details, 'result');
   const nowData = fieldOf(result, 'nowData');
   const taskType = Number(text(fieldOf(result, 'TaskType')) || 1);
   const history = recordsOf<HistoryStep>(fieldOf(result, 'hisData'));
-  const entity = record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as Row) : null;
+  const entity = isRecord(record) ? record : null;
   return {
     record: entity,
     details,

@@ -6,7 +6,7 @@ import { buildUrl, hideLoading, navigateTo, onLoad, showLoading, showToast } fro
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { DIRECT_TIMEOUT_MS, DirectFailure, isDirectSuccess } from '@/api';
 import { readStored } from '@/config/storage';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, isRecord } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import { signedInReporter, useVehicleChoice, type PersonRow } from '@/features/reports';
 import { cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
@@ -103,7 +103,7 @@ export function useRepairReportForm() {
   }
 
   function getUserList(chosen: unknown): void {
-    if (chosen === null || typeof chosen !== 'object') return;
+    if (!isRecord(chosen)) return;
     const row = chosen as PersonRow;
     report[askedFor] = { ...row, F_Account: text(row.F_Account), F_RealName: text(row.F_RealName) };
   }

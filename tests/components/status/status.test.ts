@@ -79,7 +79,7 @@ describe('recent-record', () => {
     expect(wrapper.find('.recent-record__result').text()).toBe('检查结果：异常');
   });
 
-  it.each([[null], [undefined], [''], [false], [0], [{}]])('draws nothing at all for %j', (recordInfo) => {
+  it.each([[null], [undefined], [''], [false], [0], [{}], [[record]]])('draws nothing at all for %j', (recordInfo) => {
     expect(mount(RecentRecord, { props: { recordInfo } }).html()).not.toContain('最新检查记录');
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  buildHubMenu, carryCounters, countTap, markLabel, searchMenu, sectionOffsets, spySection, type HubSection,
+  buildHubMenu, carryCounters, countTap, markLabel, rightsEntries, searchMenu, sectionOffsets, spySection, type HubSection,
 } from '@/features/hub/hubMenu';
 import { queryListNew } from '@/common/menus';
 import type { AppSetEntry } from '@/common/signIn';
@@ -35,6 +35,12 @@ describe('rights filter', () => {
     const anquan = menu.find((s) => s.code === 'ANQUAN')!;
     expect(anquan.secondLevel.filter((g) => g.show).map((g) => g.ModelCode)).toEqual(['XFSS']);
     expect(anquan.secondLevel.every((g) => g.list.every((t) => t.ModelCode === g.ModelCode))).toBe(true);
+  });
+
+  it('takes the records of a stored rights list and leaves out anything else', () => {
+    const granted = right('ANQUAN', 'XFSS', 'XFSS_Query');
+    expect(rightsEntries([granted, ['ANQUAN', 'XFSS', 'XFSS_Query'], null, 'XFSS_Query'])).toEqual([granted]);
+    expect(rightsEntries({ 0: granted })).toEqual([]);
   });
 
   it('works on its own copy: the table keeps its zero counts', () => {

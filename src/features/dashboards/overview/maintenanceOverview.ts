@@ -2,7 +2,7 @@
 // legacy twin's one grid of eighteen), each opening its dashboard at the user's own level.
 import { tapUrl, type HomeTap, type HomeUser, type LevelOverride } from '@/features/home/homeRoutes';
 import { legacyJwLevels } from '@/features/home/legacyHome';
-import { text } from '@/common/replyReaders';
+import { text, recordOf } from '@/common/replyReaders';
 
 export interface MaintenanceTile {
   label: string;
@@ -87,7 +87,7 @@ export function integerPart(value: unknown): number {
 
 /** The stored answer, with the three whole figures reduced to their integer parts. */
 export function storedFigures(stored: unknown): Record<string, unknown> {
-  const record = stored !== null && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
+  const record = recordOf(stored);
   return { ...record, ...Object.fromEntries(WHOLE_FIELDS.map((field) => [field, integerPart(record[field])])) };
 }
 

@@ -2,14 +2,12 @@
 // own, so one failing leaves the others), and the tap that opens a tile's dashboard.
 import { computed, ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
-import { listData } from '@/common/replyReaders';
+import { listData, recordOf } from '@/common/replyReaders';
 import { getStorageSync, navigateTo, onLoad } from '@/runtime';
 import type { HomeUser } from '@/features/home/homeRoutes';
 import { dataJumpUrl, ownRequests, type FigureSource } from './operationsOverview';
 
 type Row = Record<string, unknown>;
-
-const record = (value: unknown): Row => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {});
 
 /** `showsFor` decides from the page's query whether the tiles show at all. */
 export function useOperationsOverview(showsFor: (query: Record<string, string>) => boolean) {
@@ -37,7 +35,7 @@ export function useOperationsOverview(showsFor: (query: Record<string, string>) 
 
   onLoad((query) => {
     shown.value = showsFor(query);
-    msg.value = record(getStorageSync<unknown>('target'));
+    msg.value = recordOf(getStorageSync<unknown>('target'));
     for (const load of loads) void load.load();
   });
 

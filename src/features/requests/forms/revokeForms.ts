@@ -1,7 +1,7 @@
 // The three revoke forms: where the record to revoke comes from, the rows it shows, and the
 // body they send: the record as it came plus the four revoke fields.
 import type { FlowCalls } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text, isRecord, jsonOf } from '@/common/replyReaders';
 import type { DetailRow } from '../detail/detailKind';
 import { field, postText, type DetailRecord } from '../detail/detailReply';
 import { proofPictures } from '../detail/leaveDetail';
@@ -17,8 +17,6 @@ export interface RevokeForm {
   insert: (calls: FlowCalls, body: DetailRecord) => Promise<unknown>;
 }
 
-const isRecord = (value: unknown): value is DetailRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A record whose revocation can be filed: it names the request it is. */
 export function revocable(value: unknown): DetailRecord | null {
   return isRecord(value) && text(value.F_Id) !== '' ? value : null;
@@ -26,11 +24,7 @@ export function revocable(value: unknown): DetailRecord | null {
 
 /** The substitute request as the picker put it in the route: JSON text of the whole row. */
 export function parsedRecord(datas: string): DetailRecord | null {
-  try {
-    return revocable(JSON.parse(datas));
-  } catch {
-    return null;
-  }
+  return revocable(jsonOf(datas));
 }
 
 /** The record with the four revoke fields; every other field goes back as it came. */

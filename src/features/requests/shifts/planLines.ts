@@ -2,7 +2,7 @@
 // (`fcList`, each with `dircection` and `plantime`). The servers' other fields pass through
 // untouched. Whatever arrives (a reply's `ListData`, a stored `F_ShiftInfo` text), only records
 // are kept and a line without a departure list has none.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text, jsonOf } from '@/common/replyReaders';
 
 export interface Departure extends Record<string, unknown> {
   dircection?: unknown;
@@ -18,14 +18,7 @@ export interface PlanLine extends Record<string, unknown> {
 
 /** Plan lines from a list or from its JSON text; anything else is none. */
 export function readPlanLines(value: unknown): PlanLine[] {
-  let list = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
+  const list = typeof value === 'string' ? jsonOf(value) : value;
   return recordsOf<Record<string, unknown>>(list).map((line) => ({ ...line, fcList: recordsOf<Departure>(line.fcList) }));
 }
 

@@ -1,7 +1,7 @@
 // The day, time window, reason and chosen departures that every shift request form holds, the
 // checks on them and their fields in the insert call, by the kind's field prefix.
 import type { FormRule } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text, fieldOf } from '@/common/replyReaders';
 import { dayOf, timeOf, type DetailRecord } from '../detail/detailReply';
 import { UNCHOSEN } from '../forms/choiceSlot';
 import { departureCount, readPlanLines, shiftLines, withinWindow, type PlanLine } from './planLines';
@@ -61,9 +61,8 @@ export function keepWindow(state: ShiftState): void {
 
 /** What the shift picker handed back (`getClasses` {msg, num}) replaces the earlier choice. */
 export function chooseClasses(state: ShiftState, payload: unknown): void {
-  const hand = payload !== null && typeof payload === 'object' ? (payload as { msg?: unknown; num?: unknown }) : {};
-  state.classes = readPlanLines(hand.msg);
-  const num = Number(hand.num);
+  state.classes = readPlanLines(fieldOf(payload, 'msg'));
+  const num = Number(fieldOf(payload, 'num'));
   state.times = String(Number.isInteger(num) && num >= 0 ? num : departureCount(state.classes));
 }
 

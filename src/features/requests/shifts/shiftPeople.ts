@@ -1,7 +1,7 @@
 // The people of a shift request: the applicant, the colleague who takes part, or the applicant
 // of the exchange a return answers. They come from the person picker (`StaffRow`, lower-case
 // fields), from a stored request record, or from the signed-in user's `baseinfo`.
-import { text } from '@/common/replyReaders';
+import { text, fieldOf, isRecord } from '@/common/replyReaders';
 import type { Applicant } from '../forms/applicant';
 
 /** A person of `GetAllUserList`, as the person picker hands it back. */
@@ -111,12 +111,11 @@ export function placePerson(
   twoSlots: boolean,
   self = '',
 ): { slot: PersonSlot; person: ShiftPerson } | 'same' | null {
-  const hand = payload !== null && typeof payload === 'object' ? (payload as { msg?: unknown; idx?: unknown }) : {};
-  const row = hand.msg;
-  if (row === null || typeof row !== 'object' || Array.isArray(row)) return null;
+  const row = fieldOf(payload, 'msg');
+  if (!isRecord(row)) return null;
   const person = personOfStaff(row as StaffRow);
   if (!twoSlots) return self && person.F_Account === self ? 'same' : { slot: 'colleague', person };
-  const idx = text(hand.idx).trim();
+  const idx = text(fieldOf(payload, 'idx')).trim();
   const slot: PersonSlot | null = idx === '0' ? 'applicant' : idx === '1' ? 'colleague' : null;
   if (!slot) return null;
   const other = slots[slot === 'applicant' ? 'colleague' : 'applicant'];
