@@ -4,9 +4,9 @@
 import { reactive, ref, shallowRef, watch } from 'vue';
 import { buildUrl, hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { DIRECT_TIMEOUT_MS, DirectFailure, isDirectSuccess } from '@/api';
+import { DIRECT_TIMEOUT_MS, acceptedReply, infoOr, isDirectSuccess } from '@/api';
 import { readStored } from '@/config/storage';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import { signedInReporter, useVehicleChoice, type PersonRow } from '@/features/reports';
 import { cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
@@ -136,7 +136,7 @@ export function useRepairReportForm() {
         timeout: DIRECT_TIMEOUT_MS,
       });
       // A reply that is no JSON record reads as a refusal without text.
-      if (!isDirectSuccess(reply)) throw new DirectFailure(text(fieldOf(reply, 'info')) || '提交失败,请联系管理员', reply);
+      acceptedReply(reply, infoOr('提交失败,请联系管理员'));
     },
     mask: '上传中',
     success: '上传成功',
