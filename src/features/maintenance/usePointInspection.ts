@@ -6,12 +6,13 @@ import { ref, shallowRef } from 'vue';
 import { navigateTo, showModal } from '@/runtime';
 import { attempt } from '@/common/flows';
 import { RichScan } from '@/common/util';
-import { hasAnswers, signedInReporter, useReportSubmit } from '@/features/reports';
+import { hasAnswers, useReportSubmit } from '@/features/reports';
 import { readPointCode } from './pointCode';
 import {
   detailLink, latestRecordQuery, pointFields, readLatestRecord, readPoint, recordsLink, type LatestPointRecord, type MechanicalPoint,
 } from './pointRecord';
 import { workshopItems, workshopRules, workshopUpload, type WorkshopCheckItem } from './workshopChecklist';
+import { currentUser } from '@/common/currentUser';
 
 export const DISCARD_QUESTION = '重新扫码将清空已填写的巡检内容，是否继续？';
 
@@ -31,7 +32,7 @@ export function usePointInspection() {
         const rows = await api.mechanical_GetList({ inspectionTypeId: next.F_FacilityTypeId });
         return { next, rows: workshopItems(rows) };
       }).outcome,
-      attempt(({ api }) => api.mechanical_GetPageList(latestRecordQuery(scanned, signedInReporter().F_UserId))).outcome,
+      attempt(({ api }) => api.mechanical_GetPageList(latestRecordQuery(scanned, currentUser().F_UserId))).outcome,
     ]);
     if (mine !== ticket || !found.ok) return false;
     point.value = found.value.next;

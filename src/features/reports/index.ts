@@ -79,7 +79,7 @@ export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type Participan
 export { modalRule, quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
 export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
-export { signedInReporter, type Reporter } from './staff';
+export type { Reporter } from './staff';
 export { pictureList } from './pictureList';
 export { rowTarget, PLATFORM_ROW_FIELDS, type RowFields } from './taskRows';
 export { useReportList, type ListRow, type ReportList, type ReportListTable, type ReportListView } from './reportList';

@@ -8,9 +8,10 @@ import { DIRECT_TIMEOUT_MS, acceptedReply, infoOr, isDirectSuccess } from '@/api
 import { readStored } from '@/config/storage';
 import { recordsOf, text } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
-import { signedInReporter, useVehicleChoice, type PersonRow } from '@/features/reports';
+import { useVehicleChoice, type PersonRow } from '@/features/reports';
 import { cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
 import { companyOf, emptySources, isComplete, readSources, reportFields, reportParts, yesNoOptions, type Company, type RepairReport, type SelectionSources } from './repairForm';
+import { currentUser } from '@/common/currentUser';
 
 export const PERSON_PICKER = '/pages/query/cljc/selectOnePerson';
 
@@ -22,7 +23,7 @@ function refusedLoad(reply: { info?: unknown }): never {
 }
 
 export function useRepairReportForm() {
-  const me = signedInReporter();
+  const me = currentUser();
   const person = (): PersonRow => ({ F_Account: me.F_Account, F_RealName: me.F_RealName });
   const report = reactive<RepairReport>({
     type: '',

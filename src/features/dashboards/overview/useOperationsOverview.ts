@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
 import { listData } from '@/common/replyReaders';
 import { getStorageSync, navigateTo, onLoad } from '@/runtime';
-import type { HomeUser } from '@/features/home/homeRoutes';
+import { currentUser } from '@/common/currentUser';
 import { dataJumpUrl, ownRequests, type FigureSource } from './operationsOverview';
 
 type Row = Record<string, unknown>;
@@ -31,7 +31,7 @@ export function useOperationsOverview(showsFor: (query: Record<string, string>) 
   });
 
   function dataJump(key: string): void {
-    const url = dataJumpUrl(key, getStorageSync<HomeUser>('baseinfo') || null);
+    const url = dataJumpUrl(key, currentUser());
     if (url) void navigateTo({ url });
   }
 
