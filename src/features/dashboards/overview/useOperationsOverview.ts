@@ -3,7 +3,8 @@
 import { computed, ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
 import { listData } from '@/common/replyReaders';
-import { getStorageSync, navigateTo, onLoad } from '@/runtime';
+import { navigateTo, onLoad } from '@/runtime';
+import { readStored } from '@/config/storage';
 import { currentUser } from '@/common/currentUser';
 import { dataJumpUrl, ownRequests, type FigureSource } from './operationsOverview';
 
@@ -37,7 +38,7 @@ export function useOperationsOverview(showsFor: (query: Record<string, string>) 
 
   onLoad((query) => {
     shown.value = showsFor(query);
-    msg.value = record(getStorageSync<unknown>('target'));
+    msg.value = record(readStored('target'));
     for (const load of loads) void load.load();
   });
 
