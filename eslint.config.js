@@ -9,6 +9,7 @@ import globals from 'globals';
 
 const storageCalls = ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'clearStorageSync'];
 const noStorage = 'widgets hold no stored state: the page reads storage and hands the value in as a prop';
+const tableStorage = 'storage goes through the table of config/storage: readStored, writeStored, removeStored';
 
 // The global client and the unchecked callers: a call made through them belongs to no flow, so
 // no guard or list hears its failure. Pages and features take the `calls` their flow hands them.
@@ -106,6 +107,21 @@ export default defineConfig(
               allowTypeImports: true,
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Every stored key has its reader in the storage table: the app reads, writes and removes
+    // through it, so no key is written in a shape its reader does not take.
+    files: ['src/**'],
+    ignores: ['src/config/**', 'src/runtime/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/runtime', importNames: storageCalls, message: tableStorage }],
+          patterns: [{ group: ['@/runtime/storage', '**/runtime/storage'], message: tableStorage }],
         },
       ],
     },

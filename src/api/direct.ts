@@ -4,6 +4,7 @@
 import axios from 'axios';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { readStored, type TextKey } from '@/config/storage';
+import { text } from '@/common/replyReaders';
 import { formText, multipartBody } from './bodies';
 import type { ApiRecord, JsonBody, ReplyEnvelope, UploadFile } from './types';
 import { urlEntry, urls, type PlatformToken, type UrlKey } from './urls';
@@ -142,13 +143,38 @@ export function replyText(reply: ReplyEnvelope): string {
 }
 
 /**
- * Success of a reply that its caller checks itself: `code` 200, as number or text. The code 1
- * that the request layer also takes is no success here, so a reply "1, 未保存" is never "saved".
+ * The one success of replies that their callers check themselves, and of a payload that stands
+ * for a code: 200, as number or text. The code 1 that the request layer also takes is no success
+ * here, so a reply "1, 未保存" is never "saved"; nor is a text that only reads as 200 (" 200").
  */
+export function isSuccess200(value: unknown): boolean {
+  return value === 200 || value === '200';
+}
+
+/** Success of a reply that its caller checks itself: its `code` is 200. */
 export function isDirectSuccess(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object') return false;
-  const { code } = reply as { code?: unknown };
-  return code === 200 || code === '200';
+  return isSuccess200((reply as { code?: unknown }).code);
+}
+
+/** What a refusal shows, read from the reply. */
+export type RefusalText = (reply: ReplyEnvelope) => string;
+
+/** The refusal text of the calls whose callers show `info` themselves: `info` (a number as written), else `fallback`. */
+export const infoOr =
+  (fallback: string): RefusalText =>
+  (reply) =>
+    text(reply.info) || fallback;
+
+/**
+ * A whole reply that must be a success: handed back as it came when it is; any other, a reply
+ * that is no record too, rejects with a `DirectFailure` whose text `refusal` reads (the reply's
+ * text unless given).
+ */
+export function acceptedReply<T = unknown>(reply: unknown, refusal: RefusalText = replyText): ReplyEnvelope<T> {
+  const envelope = (reply !== null && typeof reply === 'object' ? reply : { code: '' }) as ReplyEnvelope<T>;
+  if (!isDirectSuccess(envelope)) throw new DirectFailure(refusal(envelope), envelope);
+  return envelope;
 }
 
 /**
@@ -156,7 +182,7 @@ export function isDirectSuccess(reply: unknown): boolean {
  * rejects with a `DirectFailure` carrying the server's text.
  */
 export function checkedPayload<T>(reply: ReplyEnvelope<T>): T {
-  if (!isDirectSuccess(reply)) throw new DirectFailure(replyText(reply), reply);
+  acceptedReply(reply);
   return ('data' in reply && reply.data !== undefined ? reply.data : {}) as T;
 }
 

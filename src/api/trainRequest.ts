@@ -1,6 +1,6 @@
 // How every training call is made: POST (the configuration GET) to a key of the training table
 // with the stored training token in header `token` (sign-in sends none), a JSON body, 30000 ms.
-import { getStorageSync } from '@/runtime';
+import { readStored } from '@/config/storage';
 import { checkedPayload, directRequest, isDirectSuccess } from './direct';
 import type { JsonBody, ReplyEnvelope } from './types';
 import { trainMethod, trainUrls, type TrainCallKey } from './trainUrls';
@@ -21,8 +21,7 @@ export interface TrainCall {
 const NO_TOKEN: ReadonlySet<TrainCallKey> = new Set(['LOGIN']);
 
 function learnerId(): string {
-  const name = getStorageSync('JXusername');
-  return typeof name === 'string' ? name : '';
+  return readStored('JXusername');
 }
 
 export function trainRequest<T = unknown>(key: TrainCallKey, call: TrainCall = {}): Promise<ReplyEnvelope<T>> {

@@ -1,5 +1,6 @@
 // The app root's launch steps, run once per app process.
-import { device, setOpenGuard, setStorageSync } from '@/runtime';
+import { device, setOpenGuard } from '@/runtime';
+import { writeStored } from '@/config/storage';
 import type { PushListeners } from '@/app/push';
 import { createOpenGuard } from './openGuard';
 
@@ -21,6 +22,6 @@ async function startPush(listeners: PushListeners): Promise<void> {
   device.onPush('connection', (event) => console.info('[push] connection', event.content ?? ''));
   if (listeners.onNotificationOpened) device.onPush('notificationOpened', listeners.onNotificationOpened);
   const id = await device.getRegistrationId();
-  if (typeof id === 'string' && id !== '') setStorageSync('register_id', id);
+  if (typeof id === 'string' && id !== '') writeStored('register_id', id);
   device.onPush('customMessage', listeners.onCustomMessage ?? ((event) => console.info('[push] message', event.content ?? '')));
 }

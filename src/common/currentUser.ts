@@ -25,6 +25,12 @@ export function currentUser(): CurrentUser {
   return textFields(readStored('baseinfo'), USER_FIELDS);
 }
 
+/** The post and the company as the server stored them (the post 1 a driver), for the calls that send them on unchanged. */
+export function storedPostAndCompany(): { F_UserType: unknown; F_CompanyId: unknown } {
+  const stored = readStored('baseinfo');
+  return { F_UserType: stored.F_UserType ?? '', F_CompanyId: stored.F_CompanyId ?? '' };
+}
+
 /** The user's patrol grade; empty when the record has none, null, or the text "null". */
 export function patrolGrade(): string {
   const grade = readStored('baseinfo').PatrolGrade;

@@ -1,5 +1,5 @@
 // Lines, and the companies they belong to, as the operations calls send them and the forms copy them.
-import { setStorageSync } from '@/runtime';
+import { writeStored } from '@/config/storage';
 import { text } from './replyReaders';
 
 /** A line of `GetStationInfo` and `GetLineListAuth`. */
@@ -42,7 +42,7 @@ export interface CompanyFilterEntry {
 
 /** The last line list fetched, for the address book and the check details. */
 export function storeStationList(lines: readonly LineRow[]): void {
-  setStorageSync('StationList', lines);
+  writeStored('StationList', lines);
 }
 
 /** The form fields most forms fill from a line record. */

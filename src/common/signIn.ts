@@ -3,10 +3,10 @@
 // tab) and the lines; a second later the push registration of the account.
 import { api, isTrainSuccess, trainRequest, type Api } from '@/api';
 import {
-  $emit, credentials, device, getStorageSync, hideLoading, removeStorageSync, setStorageSync, setSwitchTabHook,
+  $emit, credentials, device, hideLoading, setSwitchTabHook,
   showLoading, switchTab,
 } from '@/runtime';
-import { readStored, type StorageKey } from '@/config/storage';
+import { readStored, removeStored, writeStored, type StorageKey } from '@/config/storage';
 import { forgetExamProgress } from '@/config/examProgress';
 import { currentUser } from './currentUser';
 import { hexDigest } from './digest';
@@ -68,8 +68,8 @@ export async function refreshRights(): Promise<void> {
   const payload = await api.GetAppSetList();
   const rights: unknown[] = Array.isArray(payload) ? payload : [];
   const menu = tabListFor(rights);
-  setStorageSync('repairMenu', menu);
-  setStorageSync('AppSetList', rights);
+  writeStored('repairMenu', menu);
+  writeStored('AppSetList', rights);
   $emit(TAB_LIST_STORED, menu);
 }
 
@@ -96,7 +96,7 @@ export async function serverSwitches(): Promise<ServerSwitches> {
 function forgetEarlierAccount(account: string): void {
   const owner = currentUser().F_Account || readStored('username');
   if (owner !== '' && owner.trim() === account.trim()) return;
-  for (const key of ACCOUNT_RECORDS) removeStorageSync(key);
+  for (const key of ACCOUNT_RECORDS) removeStored(key);
   forgetExamProgress();
 }
 
@@ -104,31 +104,31 @@ async function requestTicketToken(token: string): Promise<void> {
   const reply = await api.GetPwToken({ token });
   const ticket = isRecord(reply) ? reply.baseinfo : undefined;
   if (isRecord(ticket)) {
-    setStorageSync('pwToken', ticket.token);
-    setStorageSync('loginMark', ticket.loginMark);
+    writeStored('pwToken', text(ticket.token));
+    writeStored('loginMark', text(ticket.loginMark));
   } else {
-    removeStorageSync('pwToken');
-    removeStorageSync('loginMark');
+    removeStored('pwToken');
+    removeStored('loginMark');
   }
 }
 
 async function requestPlatformToken(key: 'JWtoken' | 'HQtoken', exchange: typeof api.GetJwToken, token: string): Promise<void> {
-  removeStorageSync(key);
-  setStorageSync(key, await exchange({ token }));
+  removeStored(key);
+  writeStored(key, text(await exchange({ token })));
 }
 
 /** The training server's answer is never reported: without its token the training tile asks again. */
 async function trainingSignIn(form: SignInForm): Promise<void> {
-  removeStorageSync('JXtoken');
-  removeStorageSync('JXusername');
+  removeStored('JXtoken');
+  removeStored('JXusername');
   const account = form.userName.trim();
   try {
     const reply = await trainRequest<string>('LOGIN', {
       body: { username: account, password: hexDigest(form.passWord.trim()), userType: 1 },
     });
     if (!isTrainSuccess(reply)) return;
-    setStorageSync('JXtoken', reply.data);
-    setStorageSync('JXusername', account);
+    writeStored('JXtoken', text(reply.data));
+    writeStored('JXusername', account);
   } catch {
     // No reply or a time-out: nothing stored, nothing shown.
   }
@@ -138,7 +138,7 @@ async function loadLines(user: Baseinfo): Promise<void> {
   const reply = await api.GetStationInfo({ lgname: user.F_Account });
   hideLoading();
   const lines = isRecord(reply) ? reply.ListData : undefined;
-  setStorageSync('StationList', Array.isArray(lines) ? lines : []);
+  writeStored('StationList', Array.isArray(lines) ? lines : []);
 }
 
 /** Stores the user record and opens the home tab; resolves with the record of this sign-in. */
@@ -151,7 +151,7 @@ async function loadUser(client: SignInClient): Promise<Baseinfo> {
     throw new SendStopped('获取用户信息失败');
   }
   const record = { ...user, F_Account: text(user.F_Account) } as Baseinfo;
-  setStorageSync('baseinfo', user);
+  writeStored('baseinfo', user);
   hideLoading();
   void switchTab({ url: HOME_TAB });
   background(loadLines(record));
@@ -170,9 +170,9 @@ async function rememberPassword(form: SignInForm): Promise<void> {
  */
 async function registerPush(user: Promise<Baseinfo>): Promise<void> {
   const id = await device.getRegistrationId();
-  if (typeof id === 'string' && id !== '') setStorageSync('register_id', id);
+  if (typeof id === 'string' && id !== '') writeStored('register_id', id);
   const { F_Account } = await user;
-  await api.SetDeviceID({ F_Account, registrationId: text(getStorageSync('register_id')), alias: '' });
+  await api.SetDeviceID({ F_Account, registrationId: readStored('register_id'), alias: '' });
 }
 
 /**
@@ -194,7 +194,7 @@ export async function signIn(form: SignInForm, client: SignInClient = api): Prom
     throw new SendStopped('登录失败，请重试');
   }
   forgetEarlierAccount(form.userName);
-  setStorageSync('token', token);
+  writeStored('token', token);
   background(requestTicketToken(token));
   background(requestPlatformToken('JWtoken', api.GetJwToken, token));
   background(requestPlatformToken('HQtoken', api.GetHqToken, token));
@@ -202,7 +202,7 @@ export async function signIn(form: SignInForm, client: SignInClient = api): Prom
   background(refreshRights());
   const user = loadUser(client);
   background(user);
-  setStorageSync('username', form.userName);
+  writeStored('username', form.userName);
   background(rememberPassword(form));
   setTimeout(() => background(registerPush(user)), PUSH_REGISTRATION_DELAY_MS);
   await user;

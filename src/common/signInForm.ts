@@ -1,13 +1,13 @@
 // The sign-in form's own parts: what it opens with and the check before sending. Kept apart
 // from the sign-in itself, so the login page draws without the request layer and the digest.
-import { credentials, getStorageSync, type Outcome } from '@/runtime';
+import { credentials, type Outcome } from '@/runtime';
+import { readStored } from '@/config/storage';
 
 export const REMEMBER_PASSWORD = '记住密码';
 export const NO_CREDENTIAL_STORE = '此浏览器不能记住密码';
 export const PASSWORD_NOT_KEPT = '浏览器未保存密码';
 /** The protected credential entry of the remembered password. */
 export const PASSWORD_ENTRY = 'password';
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export interface SignInForm {
   userName: string;
@@ -38,13 +38,13 @@ export async function tickedNote(): Promise<string> {
 
 /** What the page opens with: the account, the two boxes and, when remembered, the password. */
 export async function restoredForm(): Promise<RestoredForm> {
-  const remember = getStorageSync('remember');
-  const check = getStorageSync('check');
+  const remember = readStored('remember');
+  const check = readStored('check');
   const form: RestoredForm = {
-    userName: text(getStorageSync('username')),
+    userName: readStored('username'),
     passWord: '',
-    checkboxValue: Array.isArray(remember) ? remember.filter((v): v is string => typeof v === 'string') : [],
-    check: Array.isArray(check) ? check.filter((v): v is boolean => typeof v === 'boolean') : [],
+    checkboxValue: remember.filter((v): v is string => typeof v === 'string'),
+    check: check.filter((v): v is boolean => typeof v === 'boolean'),
     rememberNote: '',
   };
   if (form.checkboxValue[0] === REMEMBER_PASSWORD) {

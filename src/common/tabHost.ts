@@ -1,7 +1,8 @@
 // What a tab page needs to host the custom tab bar: the tab list stored at sign-in, read once
 // when the page is created, and the page's own position in it.
 import { getCurrentInstance, onUnmounted, reactive } from 'vue';
-import { $off, $on, getStorageSync } from '@/runtime';
+import { $off, $on } from '@/runtime';
+import { readStored } from '@/config/storage';
 import { TAB_LIST_STORED, type TabEntry } from './menuTabs';
 
 export type TabHost = 'home' | 'monitoring' | 'functions' | 'me';
@@ -34,7 +35,7 @@ function hostingOf(host: TabHost, value: unknown): TabBarHosting {
  * is in, often before the rights, and that page takes the first list stored after it.
  */
 export function tabBarHosting(host: TabHost): TabBarHosting {
-  const hosting = reactive(hostingOf(host, getStorageSync<unknown>('repairMenu')));
+  const hosting = reactive(hostingOf(host, readStored('repairMenu')));
   if (hosting.stored) return hosting;
   const take = (list?: unknown) => {
     Object.assign(hosting, hostingOf(host, list));

@@ -1,8 +1,9 @@
 // Functions many pages share: code scanning, the region test, dates, page height, location settings.
 import {
-  device, getStorageSync, getSystemInfoSync, hideLoading as hideLoadingToast, measure, rpxToPx,
+  device, getSystemInfoSync, hideLoading as hideLoadingToast, measure, rpxToPx,
   showModal, showToast as showRuntimeToast,
 } from '@/runtime';
+import { readStored } from '@/config/storage';
 
 /** A promise that never settles: the caller's continuation does not run. */
 export function neverSettles<T>(): Promise<T> {
@@ -20,7 +21,7 @@ function choosesNativeScanner(isOpenCode: unknown): boolean {
  * cancelled scan with ""; the runtime scanner leaves the caller waiting when cancelled or failed.
  */
 export async function RichScan(): Promise<string> {
-  if (choosesNativeScanner(getStorageSync('isOpenCode'))) {
+  if (choosesNativeScanner(readStored('isOpenCode'))) {
     const answer = await device.nativeScan({ scanType: ['qrCode', 'barCode'], showAlbum: true });
     return answer.ok ? answer.value.resp_result ?? '' : '';
   }

@@ -1,7 +1,6 @@
 // The end of a sign-in, by sign-out or by a server that says the sign-in is over: a shared
 // phone keeps nothing of the user but the account name the login page fills in.
-import { removeStorageSync, setStorageSync } from '@/runtime';
-import type { StorageKey } from './storage';
+import { removeStored, writeStored, type StorageKey } from './storage';
 import { cancelTimeOut } from './timeOutSlot';
 import { forgetExamProgress } from './examProgress';
 
@@ -17,8 +16,8 @@ export const SIGNED_IN_KEYS: readonly StorageKey[] = Object.freeze([
  * again only when that learner signs in once more.
  */
 export function forgetSignIn(): void {
-  setStorageSync('token', '');
-  for (const key of SIGNED_IN_KEYS) removeStorageSync(key);
+  writeStored('token', '');
+  for (const key of SIGNED_IN_KEYS) removeStored(key);
   forgetExamProgress();
   cancelTimeOut();
 }

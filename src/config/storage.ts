@@ -25,9 +25,11 @@ export const storageKeys = {
   username: asText,
   /** The signed-in user's record as the server sent it; read it through `currentUser()`. */
   baseinfo: asRecord,
-  /** The rights list, the function menu, the lines and the legacy home rights. */
+  /** The rights list. */
   AppSetList: asList,
-  repairMenu: asList,
+  /** The tab list of the custom tab bar, stored at sign-in; null while none is stored, and the home pages draw no bar. */
+  repairMenu: (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null),
+  /** The lines and the legacy home rights. */
   StationList: asList,
   Permission: asIs,
   /** The sign-in form's two check boxes. */
@@ -39,8 +41,6 @@ export const storageKeys = {
   register_id: asText,
   /** The home figures last shown. */
   target: asIs,
-  /** The tab list of the custom tab bar, stored at sign-in. */
-  repairMenuStored: asIs,
   /** Watch records of the training whose sending failed, kept to be sent again. */
   LookDataList: asList,
   /** The keys under which exam and practice papers keep where the learner left them. */
@@ -58,7 +58,8 @@ export function readStored<K extends StorageKey>(key: K): StoredValue<K> {
   return storageKeys[key](getStorageSync(key)) as StoredValue<K>;
 }
 
-export function writeStored<K extends StorageKey>(key: K, value: StoredValue<K>): void {
+/** Stores a value under its key; a list or record stored is never changed through it, so one kept read-only goes as it is. */
+export function writeStored<K extends StorageKey>(key: K, value: Readonly<StoredValue<K>>): void {
   setStorageSync(key, value);
 }
 

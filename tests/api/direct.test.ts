@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DirectFailure, direct, directRequest, type DirectRequest } from '@/api/direct';
+import { DirectFailure, acceptedReply, direct, directRequest, infoOr, isDirectSuccess, isSuccess200, type DirectRequest, type RefusalText } from '@/api/direct';
 import { urlSections, urls, type UrlKey } from '@/api/urls';
 import { saveLocalFile, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
@@ -139,5 +139,65 @@ describe.each(TABLE_KEYS)('direct on the %s table (%s)', (_table, key) => {
     expect(refusal).toBeInstanceOf(DirectFailure);
     expect((refusal as DirectFailure).message).toBe(text);
     expect(fake.toasts).toEqual([]);
+  });
+});
+
+// The one success rule of replies their callers check, with each caller's refusal text.
+describe('acceptedReply', () => {
+  const refusalOf = (reply: unknown, refusal?: RefusalText): DirectFailure => {
+    try {
+      acceptedReply(reply, refusal);
+    } catch (error) {
+      return error as DirectFailure;
+    }
+    throw new Error('accepted');
+  };
+
+  it.each([
+    ['the number 200', { code: 200, data: 'ok' }],
+    ['the text "200"', { code: '200' }],
+  ])('hands back a reply whose code is %s as it came', (_label, reply) => {
+    expect(acceptedReply(reply)).toBe(reply);
+    expect(isDirectSuccess(reply)).toBe(true);
+  });
+
+  it.each([
+    ['the code 1 of the request layer', { code: 1, info: '未保存' }],
+    ['the text "1"', { code: '1', info: '未保存' }],
+    ['a text that only reads as 200', { code: ' 200', info: '未保存' }],
+    ['200 written otherwise', { code: '2e2', info: '未保存' }],
+    ['a list holding 200', { code: [200], info: '未保存' }],
+    ['no code', { info: '未保存' }],
+  ])('refuses %s', (_label, reply) => {
+    expect(isDirectSuccess(reply)).toBe(false);
+    const refusal = refusalOf(reply);
+    expect(refusal).toBeInstanceOf(DirectFailure);
+    expect(refusal).toMatchObject({ message: '未保存', reply });
+  });
+
+  it.each([
+    ['the reply\'s text: info', { code: 500, info: '无权限', message: 'm' }, undefined, '无权限'],
+    ['the reply\'s text: message without info', { code: 300, message: '服务异常' }, undefined, '服务异常'],
+    ['the reply\'s text: none', { code: 500, info: 7 }, undefined, '请求失败'],
+    ['info: a number as written', { code: 500, info: 7, message: 'm' }, infoOr('请求失败'), '7'],
+    ['info: none, the fallback', { code: 500, message: 'm' }, infoOr('提交失败'), '提交失败'],
+    ['a caller\'s own text', { code: 500, info: '无权限' }, () => '保存失败', '保存失败'],
+    ['a reply that is no record', null, infoOr('请求失败'), '请求失败'],
+    ['a list for a reply', [{ code: 200 }], infoOr('请求失败'), '请求失败'],
+  ])('a refusal reads %s', (_label, reply, refusal, text) => {
+    expect(refusalOf(reply, refusal).message).toBe(text);
+  });
+
+  it.each([
+    [200, true],
+    ['200', true],
+    [' 200', false],
+    ['200.0', false],
+    ['0xC8', false],
+    [[200], false],
+    [1, false],
+    [null, false],
+  ])('a payload standing for a code: %j is success: %s', (payload, success) => {
+    expect(isSuccess200(payload)).toBe(success);
   });
 });

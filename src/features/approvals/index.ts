@@ -9,6 +9,7 @@
  *   `readFlowInfo` (the head and the bar's buttons, coloured), `readTimeline`, and the types
  *   `ApprovalButton`, `ApprovalDecision`, `FlowInfo`, `FlowStatusEntry`, `ApprovedNodeEntry`.
  * - `decisionBody(…)`: the decision sent for a bar's `submit`.
+ * - `useRawSend`: the send of a post whose whole reply comes back, checked by the direct success rule.
  */
 export { default as ApprovalActionBar } from './ApprovalActionBar.vue';
 export { default as ApprovalHead } from './ApprovalHead.vue';
@@ -19,6 +20,7 @@ export { default as StarRating } from './StarRating.vue';
 export * from './approvalRecords';
 export { isReturn, type BarVariant, type NodeSource } from './actionBar';
 export { decisionBody } from './decision';
+export { useRawSend } from './rawSend';
 export { storedLegend, keepLegend } from './legendStore';
 export type { CardColumn, FormColumn, LineColumn, MediaKind } from './columns';
 export { default as ApprovalListPage } from './ApprovalListPage.vue';

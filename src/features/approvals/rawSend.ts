@@ -1,8 +1,7 @@
 // A send whose server call hands back the whole reply: success only with code 200; a refusal
 // shows the reply's text, or "请求失败" when it has none.
-import { SendStopped, useFormSubmit, type FlowCalls, type FormSubmit, type FormSubmitOptions } from '@/common/flows';
-import { isDirectSuccess, type ReplyEnvelope } from '@/api';
-import { asRow, shown } from './approvalRecords';
+import { useFormSubmit, type FlowCalls, type FormSubmit, type FormSubmitOptions } from '@/common/flows';
+import { acceptedReply, infoOr, type ReplyEnvelope } from '@/api';
 
 export interface RawSendOptions<A = void> extends Omit<FormSubmitOptions<ReplyEnvelope<unknown>, A>, 'send'> {
   /** Posts and resolves with the whole reply. */
@@ -12,10 +11,6 @@ export interface RawSendOptions<A = void> extends Omit<FormSubmitOptions<ReplyEn
 export function useRawSend<A = void>(options: RawSendOptions<A>): FormSubmit<A> {
   return useFormSubmit<ReplyEnvelope<unknown>, A>({
     ...options,
-    send: async (calls, arg) => {
-      const reply = asRow(await options.post(calls, arg)) as unknown as ReplyEnvelope<unknown>;
-      if (!isDirectSuccess(reply)) throw new SendStopped(shown(reply.info) || '请求失败');
-      return reply;
-    },
+    send: async (calls, arg) => acceptedReply(await options.post(calls, arg), infoOr('请求失败')),
   });
 }

@@ -2,11 +2,10 @@
 // place, custodian and location, saved before the decision the bar hands over is sent.
 import { computed, ref, watch } from 'vue';
 import { onLoad } from '@/runtime';
-import { isDirectSuccess } from '@/api';
-import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
+import { useLoad } from '@/common/flows';
 import { recordOf } from '@/common/replyReaders';
 import {
-  decisionBody, emptyFlowInfo, readFlowInfo, readTimeline, shown, storedLegend,
+  decisionBody, emptyFlowInfo, readFlowInfo, readTimeline, storedLegend, useRawSend,
   type ApprovalButton, type ApprovedNodeEntry, type FlowInfo,
 } from '@/features/approvals';
 import { openCustodianPicker, openPlacePicker } from './pickers';
@@ -46,18 +45,16 @@ export function useTransfer() {
   const lines = ref<AssetTransferLine[]>([]);
   watch(form.data, (loaded) => (lines.value = loaded.lines));
 
-  const decision = useFormSubmit<unknown, ApprovalButton>({
+  const decision = useRawSend<ApprovalButton>({
     ready: [form],
     rules: (button) => [
       { fails: () => !button, toast: '' },
       ...(open.value ? [{ fails: () => missingValue(lines.value) !== null, toast: missingValue(lines.value) ?? '' }] : []),
     ],
     mask: '加载中',
-    send: async ({ api }, button) => {
+    post: async ({ api }, button) => {
       if (open.value) await api.FixedAssetTransferSave({ Detaillist: detailList(lines.value) });
-      const reply = recordOf(await api.hqSubmitAuditFlow(decisionBody(button, id.value, taskId.value)));
-      if (!isDirectSuccess(reply)) throw new SendStopped(shown(reply.info) || '请求失败');
-      return reply;
+      return api.hqSubmitAuditFlow(decisionBody(button, id.value, taskId.value));
     },
     success: false,
     refresh: ['canRedresh'],

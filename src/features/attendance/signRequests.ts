@@ -1,8 +1,7 @@
 // What the clock-in page sends and how it reads the whole replies it gets back.
 import dayjs from 'dayjs';
-import { fieldOf, text } from '@/common/replyReaders';
-import { SendStopped } from '@/common/flows';
-import { isDirectSuccess } from '@/api';
+import { text } from '@/common/replyReaders';
+import { acceptedReply, infoOr } from '@/api';
 import type { CheckinRegion } from './checkinRegions';
 
 export type SignBody = {
@@ -29,8 +28,7 @@ export function signBody(account: string, region: CheckinRegion, state: 0 | 1, n
  * stops the send with its `info`, or "请求失败" when it carries none.
  */
 export function acceptedMessage(reply: unknown): string {
-  if (!isDirectSuccess(reply)) throw new SendStopped(text(fieldOf(reply, 'info')) || '请求失败');
-  return text(fieldOf(reply, 'data'));
+  return text(acceptedReply(reply, infoOr('请求失败')).data);
 }
 
 /** The phone's time on the clock of the sign button. */

@@ -6,8 +6,9 @@ import { hideLoading, onLoad, showLoading, showToast } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { RichScan } from '@/common/util';
 import { text } from '@/common/replyReaders';
-import { buildUploadParts, gpsText, signedInReporter, usePosition, useReportSubmit, useVehicleChoice } from '@/features/reports';
+import { buildUploadParts, gpsText, usePosition, useReportSubmit, useVehicleChoice } from '@/features/reports';
 import { inListOrder, pointOfCode, readWashPoints, readWashTypes, washTypeRule, type WashPoint } from './washTypes';
+import { currentUser } from '@/common/currentUser';
 
 const WASH_TIME = 'YYYY/MM/DD HH:mm:ss';
 
@@ -62,7 +63,7 @@ export function useCarWashForm() {
       position.addressRule,
     ],
     build: () => {
-      const user = signedInReporter();
+      const user = currentUser();
       return {
         files: buildUploadParts(photos.images),
         fields: {

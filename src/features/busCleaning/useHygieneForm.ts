@@ -6,10 +6,11 @@ import { useLoad } from '@/common/flows';
 import { text, isRecord } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import {
-  buildUploadParts, gpsText, itemPictures, participantTexts, signedInReporter, useParticipants, usePosition, useReportSubmit, useVehicleChoice,
+  buildUploadParts, gpsText, itemPictures, participantTexts, useParticipants, usePosition, useReportSubmit, useVehicleChoice,
 } from '@/features/reports';
 import { HYGIENE_DETAIL, HYGIENE_FORM, hygieneItemRules, hygieneItems, hygieneRecord, type HygieneItem } from './hygieneCheck';
 import { hygieneScore, inThisMonth } from './hygieneScore';
+import { currentUser } from '@/common/currentUser';
 
 const PARTICIPANT_KINDS = new Set(['JW_Inspect', 'AQ_Inspect']);
 
@@ -56,7 +57,7 @@ export function useHygieneForm() {
 
   const score = computed(() => hygieneScore(items.value));
   const withParticipants = computed(() => PARTICIPANT_KINDS.has(kind.value));
-  const participantNames = computed(() => participantTexts(signedInReporter(), participants.UserList.value).F_ParticipantEmpName);
+  const participantNames = computed(() => participantTexts(currentUser(), participants.UserList.value).F_ParticipantEmpName);
 
   const flow = useReportSubmit({
     ready: [checklist],
@@ -67,7 +68,7 @@ export function useHygieneForm() {
         vehicle: choice.CarInfo.value,
         line: choice.line.value,
         items: items.value,
-        user: signedInReporter(),
+        user: currentUser(),
         people: participants.UserList.value,
         position: position.locationInfo,
         gps: gpsText(position.locationInfo),

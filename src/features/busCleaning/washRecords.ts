@@ -5,9 +5,9 @@ import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { useListPage, useLoad, type PageRead } from '@/common/flows';
 import { readDateRange, recordListRange, rangeFields, type DateRange } from '@/common/dateRanges';
 import { recordOf, recordsOf, text, isRecord } from '@/common/replyReaders';
-import { signedInReporter } from '@/features/reports';
 import { pointFilter, useWashFilters } from './washFilters';
 import { readWashTypes, washTypeNames, type WashType } from './washTypes';
+import { currentUser } from '@/common/currentUser';
 
 export const WASH_RECORDS = '/pages/query/carWashManagement/car_wash_record';
 export const WASH_DETAIL = '/pages/query/carWashManagement/car_wash_det';
@@ -58,7 +58,7 @@ export function useWashRecords() {
   const list = useListPage<Record<string, unknown>>({
     fetch: ({ page }, { api }) =>
       api.GetWashBusRecord(
-        washRecordParams(page, { range: filters.range.value, pointId: filters.pointId.value, washType: washType.value, everyone: everyone.value }, signedInReporter().F_UserId),
+        washRecordParams(page, { range: filters.range.value, pointId: filters.pointId.value, washType: washType.value, everyone: everyone.value }, currentUser().F_UserId),
       ),
     read: (reply) => readWashPage(reply, types.data.value),
     rows: ROWS,

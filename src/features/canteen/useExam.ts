@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { computed, onUnmounted, ref } from 'vue';
 import { navigateBack, navigateTo, onLoad, showToast } from '@/runtime';
+import { isDirectSuccess } from '@/api';
 import { tapGate, useFormSubmit, useListPage, useLoad, type FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { useStore } from '@/store';
@@ -105,7 +106,7 @@ export function useExamDetails() {
   // The detail call hands over the reply whatever its code: anything but 200 says why and returns to a reloaded list.
   const detail = useLoad(async ({ api }) => {
     const reply = await api.GetCanteenExamTaskGetDetail({ keyValue: summary.value.F_Id });
-    if (text(fieldOf(reply, 'code')) !== '200') {
+    if (!isDirectSuccess(reply)) {
       showToast({ title: text(fieldOf(reply, 'info')) || '请求失败', icon: 'none' });
       leaving = setTimeout(() => {
         useStore().setCanteenListCanRedresh(true);

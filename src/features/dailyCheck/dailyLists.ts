@@ -3,7 +3,8 @@
 // Every list asks afresh each time it shows, so a stage filed above shows on return.
 import { rangeFields, recordListRange, type DateRange } from '@/common/dateRanges';
 import { readNumber } from '@/common/replyReaders';
-import { rowTarget, signedInReporter, type ReportListTable, type RowFields } from '@/features/reports';
+import { rowTarget, type ReportListTable, type RowFields } from '@/features/reports';
+import { currentUser } from '@/common/currentUser';
 
 export type DailyListKind = 'records' | 'health' | 'tasks';
 
@@ -29,7 +30,7 @@ export interface DailyRow {
 
 /** The list call's query for a page; the task list adds its tab (0 to 2) and date range. */
 export function dailyListQuery(kind: DailyListKind, page: number, tab = 0, range: DateRange = recordListRange()) {
-  const user = signedInReporter();
+  const user = currentUser();
   const paging = { rows: DAILY_LIST_ROWS, page, sidx: 'F_CreateDate' };
   if (kind === 'tasks') {
     return {

@@ -8,12 +8,13 @@ import { listData, text } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import { checkKind, flipCheckState, type CheckItemState } from '@/components/state-switch/checkState';
 import {
-  buildUploadParts, gpsText, itemPictures, quietRule, recordIsNormal, signedInReporter, usePosition, useReportSubmit, useVehicleChoice,
+  buildUploadParts, gpsText, itemPictures, quietRule, recordIsNormal, usePosition, useReportSubmit, useVehicleChoice,
 } from '@/features/reports';
 import { dailyItems, detailEntry, firstStageRules, type DailyItem } from './dailyItems';
 import { takeBeforeNotice, type ShiftNotice } from './notices';
 import { stageFlags, stageTypeIds } from './stages';
 import { locateAtStation } from './stationPosition';
+import { currentUser } from '@/common/currentUser';
 
 export interface PlanRow {
   roadline?: string;
@@ -53,7 +54,7 @@ export function useDailyCheckForm() {
   async function getarrange(): Promise<void> {
     const today = dayOf(new Date());
     const result = await attempt(({ api }) =>
-      api.GetDriverPlanResultData({ driverid: signedInReporter().F_Account, sdate: today, edate: today }),
+      api.GetDriverPlanResultData({ driverid: currentUser().F_Account, sdate: today, edate: today }),
     ).outcome;
     const planned = result.ok ? planVehicle(result.value) : null;
     if (planned) choice.propose(planned.vehicle, planned.lineName);
@@ -80,7 +81,7 @@ export function useDailyCheckForm() {
   ];
 
   const fields = () => {
-    const user = signedInReporter();
+    const user = currentUser();
     const line = choice.line.value;
     return {
       inspection_type: typeId.value,

@@ -5,7 +5,7 @@ import { navigateTo } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { RichScan } from '@/common/util';
-import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
+import { rowTarget, type ReportListTable } from '@/features/reports';
 import { codeParam } from './facilityCode';
 import { FACILITY_DETAIL } from './useFacilityForm';
 import { isRecord } from '@/common/replyReaders';
@@ -27,7 +27,7 @@ export function recordListQuery(page: number, filter: RecordFilter) {
     rows: ROWS,
     page,
     F_IsNormal: '',
-    F_CreateUserId: filter.visitor ? '' : signedInReporter().F_UserId,
+    F_CreateUserId: filter.visitor ? '' : currentUser().F_UserId,
     Content_like: filter.search,
     F_PoontLocationFacilityId: filter.facilityId,
   };

@@ -4,7 +4,8 @@ import { currentUser } from '../../common/currentUser';
 import { nextTick, ref, shallowRef } from 'vue';
 import { settings } from '@/config/settings';
 import { useLoad } from '../../common/flows';
-import { buildUrl, device, getSystemInfoSync, navigateTo, setStorageSync } from '@/runtime';
+import { buildUrl, device, getSystemInfoSync, navigateTo } from '@/runtime';
+import { writeStored } from '@/config/storage';
 import { wholeNumber } from './homeCounters';
 import { scanTarget } from './homeRoutes';
 import { RichScan } from '../../common/util';
@@ -80,7 +81,7 @@ export function useHomeHeader() {
     const answer = scanChoice.data.value;
     const choice = isRecord(answer) ? answer : {};
     const value = getSystemInfoSync().platform === 'ios' ? choice.iosisprimitive : choice.androidisprimitive;
-    setStorageSync('isOpenCode', value ?? '');
+    writeStored('isOpenCode', value ?? '');
   }
 
   async function getCode(): Promise<void> {

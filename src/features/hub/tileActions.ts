@@ -5,9 +5,9 @@ import { currentUser } from '@/common/currentUser';
 import { DirectFailure, type UrlKey } from '@/api';
 import { attempt, type FlowCalls } from '@/common/flows';
 import { settings } from '@/config/settings';
-import { readStored } from '@/config/storage';
+import { readStored, writeStored } from '@/config/storage';
 import {
-  buildUrl, credentials, device, getSystemInfoSync, hideLoading, navigateTo, setStorageSync,
+  buildUrl, credentials, device, getSystemInfoSync, hideLoading, navigateTo,
   showLoading, showToast,
 } from '@/runtime';
 import { hexDigest } from '../../common/digest';
@@ -69,9 +69,9 @@ export async function trainingSignIn(): Promise<void> {
     if (!(result.error instanceof DirectFailure)) console.warn('[hub] the training server did not answer');
     return;
   }
-  setStorageSync('JXtoken', result.value);
+  writeStored('JXtoken', result.value);
   // The training pages name the learner by it, as after sign-in.
-  setStorageSync('JXusername', username);
+  writeStored('JXusername', username);
 }
 
 /** The OA system's sign-on address with the ticket; none while the address setting is empty. */

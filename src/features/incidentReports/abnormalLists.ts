@@ -1,6 +1,7 @@
 // The user's own abnormal-event reports and the reports dispatched to the user as tasks:
 // twins on one paged call, 10 a page.
-import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
+import { rowTarget, type ReportListTable } from '@/features/reports';
+import { currentUser } from '@/common/currentUser';
 
 export type AbnormalListKind = 'records' | 'tasks';
 
@@ -10,7 +11,7 @@ export const ABNORMAL_TASK = '/pages/query/Abnormal/Abnormal_issue_del';
 
 /** The list call's query for a page. */
 export function abnormalListQuery(kind: AbnormalListKind, page: number) {
-  const user = signedInReporter();
+  const user = currentUser();
   const paging = { rows: ABNORMAL_LIST_ROWS, page, sidx: 'F_CreateDate' };
   return kind === 'records'
     ? { ...paging, sord: 'desc', is_normal: '', F_CreateUserId: user.F_UserId }

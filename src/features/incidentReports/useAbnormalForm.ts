@@ -3,13 +3,14 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { DataItemRow } from '@/api';
 import { onLoad } from '@/runtime';
-import { signedInReporter, usePosition, useReportSubmit, useVehicleChoice } from '@/features/reports';
+import { usePosition, useReportSubmit, useVehicleChoice } from '@/features/reports';
 import { useVoiceRecorder } from '@/features/media';
 import { useExceptionTypes } from './exceptionTypes';
 import { abnormalRules, abnormalUpload, isAccident, type AbnormalReport } from './abnormalReport';
+import { currentUser } from '@/common/currentUser';
 
 export function useAbnormalForm() {
-  const reporter = signedInReporter();
+  const reporter = currentUser();
   const types = useExceptionTypes(({ api }) => api.Abnormal_DataItem({ code: 'ExceptionTypes' }));
   const type = shallowRef<DataItemRow | null>(null);
   const inField = ref(false);

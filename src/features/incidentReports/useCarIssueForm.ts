@@ -4,12 +4,13 @@ import { reactive, ref, shallowRef } from 'vue';
 import type { DataItemRow } from '@/api';
 import { onLoad } from '@/runtime';
 import { useFormSubmit } from '@/common/flows';
-import { sendPlatformUpload, signedInReporter, usePosition, useVehicleChoice } from '@/features/reports';
+import { sendPlatformUpload, usePosition, useVehicleChoice } from '@/features/reports';
 import { useExceptionTypes } from './exceptionTypes';
 import { carIssueRules, carIssueUpload, type CarIssue } from './carIssue';
+import { currentUser } from '@/common/currentUser';
 
 export function useCarIssueForm() {
-  const reporter = signedInReporter();
+  const reporter = currentUser();
   const types = useExceptionTypes(({ api }) => api.GetDataItem({ code: 'ExceptionTypes' }));
   const type = shallowRef<DataItemRow | null>(null);
   const choice = useVehicleChoice();

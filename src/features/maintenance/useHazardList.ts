@@ -4,11 +4,12 @@
 import { reactive, ref } from 'vue';
 import { lastWithin, useListPage } from '@/common/flows';
 import { recordsOf, textFields } from '@/common/replyReaders';
-import { signedInReporter, useReportList } from '@/features/reports';
+import { useReportList } from '@/features/reports';
 import {
   HAZARD_READ, HAZARD_ROWS, HAZARD_SEGMENTS, VEHICLE_ROWS, hazardListParams, hazardQueryJson, hazardTaskTarget, vehicleListParams,
   type HazardFilters, type PlatformVehicle,
 } from './hazardTasks';
+import { currentUser } from '@/common/currentUser';
 
 export const VEHICLE_SEARCH_DELAY_MS = 300;
 
@@ -34,7 +35,7 @@ export function useHazardList() {
 
   const search = ref('');
   const vehicles = useListPage<PlatformVehicle>({
-    fetch: ({ page }, { direct }) => direct('VehicleBasicInfoMaintenanceGetList', { params: vehicleListParams(signedInReporter().F_UserId, search.value, page) }),
+    fetch: ({ page }, { direct }) => direct('VehicleBasicInfoMaintenanceGetList', { params: vehicleListParams(currentUser().F_UserId, search.value, page) }),
     mask: HAZARD_READ,
     read: (reply) => ({ rows: recordsOf(reply).map((row) => textFields(row, ['F_Id', 'F_VehName'])) }),
     rows: VEHICLE_ROWS,

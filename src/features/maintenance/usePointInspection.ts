@@ -7,11 +7,12 @@ import { navigateTo, showModal } from '@/runtime';
 import { attempt } from '@/common/flows';
 import { RichScan } from '@/common/util';
 import {
-  hasAnswers, inspectionPointFields, readInspectionPoint, readLatestRecord, signedInReporter, useReportSubmit, type InspectionPoint, type LatestRecord,
+  hasAnswers, inspectionPointFields, readInspectionPoint, readLatestRecord, useReportSubmit, type InspectionPoint, type LatestRecord,
 } from '@/features/reports';
 import { readPointCode } from './pointCode';
 import { detailLink, latestRecordQuery, recordsLink } from './pointRecord';
 import { workshopItems, workshopRules, workshopUpload, type WorkshopCheckItem } from './workshopChecklist';
+import { currentUser } from '@/common/currentUser';
 
 export const DISCARD_QUESTION = '重新扫码将清空已填写的巡检内容，是否继续？';
 
@@ -31,7 +32,7 @@ export function usePointInspection() {
         const rows = await api.mechanical_GetList({ inspectionTypeId: next.F_FacilityTypeId });
         return { next, rows: workshopItems(rows) };
       }).outcome,
-      attempt(({ api }) => api.mechanical_GetPageList(latestRecordQuery(scanned, signedInReporter().F_UserId))).outcome,
+      attempt(({ api }) => api.mechanical_GetPageList(latestRecordQuery(scanned, currentUser().F_UserId))).outcome,
     ]);
     if (mine !== ticket || !found.ok) return false;
     point.value = found.value.next;

@@ -4,8 +4,9 @@
 import { ref } from 'vue';
 import { RichScan } from '@/common/util';
 import { text, fieldOf, jsonOf, isRecord } from '@/common/replyReaders';
-import { rowTarget, signedInReporter, useReportList } from '@/features/reports';
+import { rowTarget, useReportList } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';
+import { currentUser } from '@/common/currentUser';
 
 export const WORKSHOP_LIST_ROWS = 10;
 
@@ -15,7 +16,7 @@ export interface WorkshopFilters {
 }
 
 export function workshopListQuery(family: WorkshopFamily, kind: WorkshopListKind, page: number, filters: WorkshopFilters) {
-  const user = signedInReporter();
+  const user = currentUser();
   const common = { rows: WORKSHOP_LIST_ROWS, page, sord: 'sord', sidx: 'F_CreateDate' };
   if (kind === 'tasks') return { ...common, F_TaskStatus: '1,2', F_ExecutorNo: user.F_Account };
   if (family === 'entering') return { ...common, F_CreateUserId: user.F_UserId };

@@ -82,7 +82,7 @@ export { participantTexts, useParticipants, MULTI_PERSON_PICKER, type Participan
 export { modalRule, quietRule, useReportSubmit, type ReportSubmitOptions, type ReportUpload } from './reportSubmit';
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
 export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
-export { signedInReporter, type Reporter } from './staff';
+export type { Reporter } from './staff';
 export { pictureList } from './pictureList';
 export { inspectionPointFields, readInspectionPoint, readLatestRecord, type InspectionPoint, type LatestRecord } from './inspectionPoint';
 export { rowTarget, PLATFORM_ROW_FIELDS, type RowFields } from './taskRows';

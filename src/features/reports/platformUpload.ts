@@ -1,10 +1,10 @@
 // A report sent straight to a platform: the page reads the reply itself, and only code 200 is
 // a success; any other code stops the submit with the family's own toast.
-import { SendStopped, type FlowCalls } from '@/common/flows';
-import { isDirectSuccess, type UrlKey } from '@/api';
+import type { FlowCalls } from '@/common/flows';
+import { acceptedReply, type UrlKey } from '@/api';
 import type { ReportUpload } from './reportSubmit';
 
 export async function sendPlatformUpload(calls: FlowCalls, key: UrlKey, upload: ReportUpload, refusedToast: string): Promise<void> {
   const reply = await calls.directReply(key, { body: { multipart: { files: upload.files, fields: upload.fields } } });
-  if (!isDirectSuccess(reply)) throw new SendStopped(refusedToast);
+  acceptedReply(reply, () => refusedToast);
 }

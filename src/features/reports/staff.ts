@@ -1,13 +1,4 @@
-// The signed-in user as the report forms send them: inspector, executor, participant, list filter.
-import { getStorageSync } from '@/runtime';
-import { textFields } from '@/common/replyReaders';
+// What the report forms send of the signed-in user: inspector, executor, participant, list filter.
+import type { CurrentUser } from '@/common/currentUser';
 
-export interface Reporter {
-  F_Account: string;
-  F_RealName: string;
-  F_UserId: string;
-}
-
-export function signedInReporter(): Reporter {
-  return textFields(getStorageSync<unknown>('baseinfo'), ['F_Account', 'F_RealName', 'F_UserId']);
-}
+export type Reporter = Pick<CurrentUser, 'F_Account' | 'F_RealName' | 'F_UserId'>;

@@ -8,7 +8,7 @@ import { text } from '@/common/replyReaders';
 import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
 import { useReportSubmit } from './reportSubmit';
 import { useSavedPictures } from '@/common/savedPictures';
-import { signedInReporter } from './staff';
+import { currentUser } from '@/common/currentUser';
 
 export interface TaskHandlingFields {
   keyValue: string;
@@ -54,7 +54,7 @@ export function useTaskHandling(options: TaskHandlingOptions): TaskHandling {
   const saved = useSavedPictures();
 
   const fields = (): TaskHandlingFields => {
-    const user = signedInReporter();
+    const user = currentUser();
     return { keyValue: options.id(), processingDesc: processingDesc.value, executorNo: user.F_Account, executorName: user.F_RealName };
   };
 

@@ -9,7 +9,7 @@ import { lineEntityFields, type LineEntity } from '@/common/lines';
 import { listData, text, fieldOf, isRecord, recordOf } from '@/common/replyReaders';
 import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';
 import { pictureDataUrl } from './pictureText';
-import { signedInReporter } from './staff';
+import { currentUser } from '@/common/currentUser';
 
 export const VEHICLE_PICKER = '/pages/car_query/car_query?type=query';
 
@@ -157,7 +157,7 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
     const mine = choice;
     const plate = await readPlate();
     if (plate === null) return;
-    const result = await attempt(({ api }) => api.VehicleSearch({ veh: plate, lgname: signedInReporter().F_Account })).outcome;
+    const result = await attempt(({ api }) => api.VehicleSearch({ veh: plate, lgname: currentUser().F_Account })).outcome;
     if (!result.ok || mine !== choice) return;
     const [first] = listData<VehicleRow>(result.value);
     if (!first) {

@@ -1,5 +1,5 @@
 // The OA home: its two tabs, the tiles a user's rights show and what each tile opens.
-import { getStorageSync } from '@/runtime';
+import { readStored } from '@/config/storage';
 import homeIcon from '@/static/tabbar/home.svg';
 import homeActiveIcon from '@/static/tabbar/home-active.svg';
 import type { TabEntry } from '@/common/menus';
@@ -37,7 +37,7 @@ export function heldRights(stored: unknown): Set<string> {
 }
 
 /** The request tiles of the stored rights, in the table's order. */
-export function visibleKinds(stored: unknown = getStorageSync<unknown>('AppSetList')): RequestKind[] {
+export function visibleKinds(stored: unknown = readStored('AppSetList')): RequestKind[] {
   const held = heldRights(stored);
   return requestKinds.filter((kind) => held.has(kind.right));
 }

@@ -1,7 +1,8 @@
 // The ride-along record list (the user's own inspections) and task list (the rectifications
 // the user executes): twins on one paged call, both asked afresh each time they show.
 import { readNumber } from '@/common/replyReaders';
-import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
+import { rowTarget, type ReportListTable } from '@/features/reports';
+import { currentUser } from '@/common/currentUser';
 
 export type RideListKind = 'records' | 'tasks';
 
@@ -18,7 +19,7 @@ export interface RideRow {
 }
 
 export function rideListQuery(kind: RideListKind, page: number) {
-  const user = signedInReporter();
+  const user = currentUser();
   const paging = { rows: RIDE_LIST_ROWS, page, sidx: 'F_CreateDate' };
   return kind === 'records'
     ? { ...paging, sord: 'desc', F_CreateUserId: user.F_UserId }

@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue';
 import { device, getSystemInfoSync, showToast } from '@/runtime';
 import { attempt } from '@/common/flows';
 import { openAndroidGPS, openIOSPGS } from '@/common/util';
-import { signedInReporter } from '@/features/reports';
+import { currentUser } from '@/common/currentUser';
 
 export type PositionMode = 'report' | 'GET';
 
@@ -32,7 +32,7 @@ export function hasPosition(position: string): boolean {
 }
 
 function report(position: string): void {
-  const user = signedInReporter();
+  const user = currentUser();
   // The reply is not read; a failure is the request layer's to show.
   void attempt(({ api }) => api.InsertSquadronUserGPS({ UserAccount: user.F_Account, UserName: user.F_RealName, GPSInfo: position })).outcome;
 }

@@ -5,11 +5,12 @@ import { ref, shallowRef } from 'vue';
 import { hideLoading, onLoad, showLoading, showModal, usePageControls } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
 import { text } from '@/common/replyReaders';
-import { buildUploadParts, itemPictures, quietRule, signedInReporter, useReportSubmit, useVehicleChoice } from '@/features/reports';
+import { buildUploadParts, itemPictures, quietRule, useReportSubmit, useVehicleChoice } from '@/features/reports';
 import { NO_DIRECTIONS, readDirections, startStation, swapDirections, type Directions } from './directions';
 import { EMPTY_CHECKLIST, formEntry, formIsNormal, formItemRules, readChecklist, type RideChecklist } from './rideItems';
 import { hasPosition, useRidePosition } from './ridePosition';
 import { chooseStation, now, stationName, timesOutOfOrder, useStops, type StopState } from './stations';
+import { currentUser } from '@/common/currentUser';
 
 /** The title by the inspection type: the emergency management section's, else the safety department's. */
 export function rideTitle(type: string): string {
@@ -85,7 +86,7 @@ export function useRideForm() {
   ];
 
   const fields = () => {
-    const user = signedInReporter();
+    const user = currentUser();
     const line = choice.line.value;
     const { boarding, alighting: ending } = directions.value;
     return {

@@ -6,12 +6,13 @@ import { onLoad, onShow } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
 import { useSavedPictures } from '@/common/savedPictures';
-import { buildUploadParts, itemPictures, pictureNames, signedInReporter, useReportSubmit } from '@/features/reports';
+import { buildUploadParts, itemPictures, pictureNames, useReportSubmit } from '@/features/reports';
 import type { LineDirectionRow } from './directions';
 import { readSavedItems, savedEntry, savedIsNormal, savedItemRules, type SavedRideItem } from './rideItems';
 import { useRidePosition } from './ridePosition';
 import { EMPTY_RIDE, readSavedRide, type SavedRide } from './savedRide';
 import { chooseStation, now, stationName, useStops, type LineStationRow } from './stations';
+import { currentUser } from '@/common/currentUser';
 
 export function useRideNext() {
   const id = ref('');
@@ -77,7 +78,7 @@ export function useRideNext() {
   const rules = (): FormRule[] => savedItemRules(items.value);
 
   const fields = () => {
-    const user = signedInReporter();
+    const user = currentUser();
     const kept = saved.value.record;
     return {
       keyValue: id.value,

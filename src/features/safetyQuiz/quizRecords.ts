@@ -3,14 +3,14 @@
 import { ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useListPage } from '@/common/flows';
-import { signedInReporter } from '@/features/reports';
+import { currentUser } from '@/common/currentUser';
 
 export const QUIZ_RECORD_ROWS = 10;
 
 export function useQuizRecords() {
   const refreshing = ref(true);
   const list = useListPage<Record<string, unknown>>({
-    fetch: ({ page }, { api }) => api.GetUserRecords({ EmployeeId: signedInReporter().F_Account, rows: QUIZ_RECORD_ROWS, page }),
+    fetch: ({ page }, { api }) => api.GetUserRecords({ EmployeeId: currentUser().F_Account, rows: QUIZ_RECORD_ROWS, page }),
     read: 'data',
     rows: QUIZ_RECORD_ROWS,
     end: 'pages',

@@ -4,8 +4,8 @@
 import { computed, getCurrentInstance, onUnmounted, reactive, ref, shallowRef } from 'vue';
 import { onLoad, showToast } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
-import { signedInReporter } from '@/features/reports';
 import { NO_RESULT, answerText, isRightAnswer, readPaper, readResult, type Paper, type QuizOption, type QuizResult } from './quiz';
+import { currentUser } from '@/common/currentUser';
 
 export const AUTO_SAVE_MS = 1000;
 
@@ -22,7 +22,7 @@ interface QuestionState {
 const fresh = (): QuestionState => ({ picked: [], answered: false, answer: '', right: false, retry: false });
 
 export function useQuiz() {
-  const paper = useLoad<Paper>(async ({ api }) => readPaper(await api.GenerateAnswer({ EmployeeId: signedInReporter().F_Account })), { F_All_Count: 0, questions: [] });
+  const paper = useLoad<Paper>(async ({ api }) => readPaper(await api.GenerateAnswer({ EmployeeId: currentUser().F_Account })), { F_All_Count: 0, questions: [] });
   const index = ref(0);
   const state = reactive<QuestionState>(fresh());
   const result = shallowRef<QuizResult>(NO_RESULT);
@@ -39,7 +39,7 @@ export function useQuiz() {
     send: ({ api }) => {
       const current = question.value;
       return api.SaveUserAnswer({
-        EmployeeId: signedInReporter().F_Account,
+        EmployeeId: currentUser().F_Account,
         RecordId: current?.F_RecordId ?? '',
         QuestionId: current?.F_QuestionId ?? '',
         QuestionOrder: current?.F_Question_Order ?? '',

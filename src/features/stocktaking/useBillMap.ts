@@ -2,6 +2,7 @@
 // delivery person's start and end of the transport.
 import { computed, ref } from 'vue';
 import { onLoad, showModal } from '@/runtime';
+import { isSuccess200 } from '@/api';
 import { currentUser } from '@/common/currentUser';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
 import { jsonRecord } from '@/common/replyReaders';
@@ -26,7 +27,7 @@ export function useBillMap() {
     send: async ({ api }) => {
       const call = running === 'start' ? api.TransportStart : api.TransportEnd;
       const payload = await call({ keyValue: bill.value.F_Id ?? '' });
-      if (Number(payload) !== 200) throw new SendStopped('请求失败');
+      if (!isSuccess200(payload)) throw new SendStopped('请求失败');
       return running;
     },
     success: (done) => ACTIONS[done].done,

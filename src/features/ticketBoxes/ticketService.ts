@@ -1,7 +1,7 @@
 // The ticket-box service: every body carries the service's own credentials beside the
 // operation's fields, and each reply code has one meaning for every page.
-import { DirectFailure, isDirectSuccess, replyText, type ReplyEnvelope } from '@/api';
-import { SendStopped, type FlowCalls } from '@/common/flows';
+import { acceptedReply, replyText, type ReplyEnvelope } from '@/api';
+import type { FlowCalls } from '@/common/flows';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { readStored } from '@/config/storage';
 
@@ -47,12 +47,10 @@ export function refusalText(reply: ReplyEnvelope): string | undefined {
  * the service's table leaves silent says so too, so nobody leaves believing a record was sent.
  */
 export function expectRecorded(reply: ReplyEnvelope): void {
-  if (isDirectSuccess(reply)) return;
-  throw new SendStopped(refusalText(reply) || replyText(reply));
+  acceptedReply(reply, (refused) => refusalText(refused) || replyText(refused));
 }
 
 /** A reading operation's check: the payload of a 200, else a failure carrying the reply. */
 export function ticketPayload(reply: ReplyEnvelope): unknown {
-  if (!isDirectSuccess(reply)) throw new DirectFailure(replyText(reply), reply);
-  return reply.data;
+  return acceptedReply(reply).data;
 }

@@ -3,11 +3,11 @@ import { ref, shallowRef } from 'vue';
 import { isDirectSuccess } from '@/api';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { RichScan } from '@/common/util';
-import { signedInReporter } from '@/features/reports';
 import { showToast } from '@/runtime';
 import { expectRecorded, refusalText, sendTicket } from './ticketService';
 import { collectBody, lookupBody, recordsIn, type TicketBoxRecord } from './ticketRecords';
 import { NO_LABEL } from './useTicketInstall';
+import { currentUser } from '@/common/currentUser';
 
 export const NO_RECORD = '未查到该票胆的装胆记录';
 
@@ -38,7 +38,7 @@ export function useTicketCollect() {
       { fails: () => !record.value, toast: NO_RECORD, icon: 'none' },
     ],
     send: async (calls) =>
-      expectRecorded(await sendTicket(calls, 'collectticketgallbladder', collectBody(label.value, record.value ?? {}, signedInReporter()))),
+      expectRecorded(await sendTicket(calls, 'collectticketgallbladder', collectBody(label.value, record.value ?? {}, currentUser()))),
     success: '收胆成功',
     successMask: true,
   });

@@ -7,10 +7,11 @@ import type { LineEntity } from '@/common/lines';
 import { isRecord, listData, recordOf, text } from '@/common/replyReaders';
 import { RichScan } from '@/common/util';
 import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';
-import { NO_VEHICLE_FOUND, readPlate, signedInReporter, useVehicleChoice, type VehicleChoice } from '@/features/reports';
+import { NO_VEHICLE_FOUND, readPlate, useVehicleChoice, type VehicleChoice } from '@/features/reports';
 import { showToast } from '@/runtime';
 import { codeOf, expectRecorded, sendTicket } from './ticketService';
 import { installBody, lookupBody } from './ticketRecords';
+import { currentUser } from '@/common/currentUser';
 
 export const NO_LABEL = '请扫描票胆号';
 export const NO_VEHICLE = '请选择车辆';
@@ -35,7 +36,7 @@ function useInstallVehicle(): VehicleChoice {
   /** The vehicle search for the vehicle now shown; no row empties the vehicle and its line. */
   function search(veh: string): void {
     base.forVehicle(
-      ({ api }) => api.VehicleSearch({ veh, lgname: signedInReporter().F_Account }),
+      ({ api }) => api.VehicleSearch({ veh, lgname: currentUser().F_Account }),
       (reply) => {
         const [first] = listData<VehicleRow>(reply);
         const line = first ? lineOfSearchRow(first) : null;
@@ -86,7 +87,7 @@ export function useTicketInstall() {
     ],
     send: async (calls) =>
       expectRecorded(
-        await sendTicket(calls, 'pretendticketgallbladder', installBody(label.value, choice.CarInfo.value, choice.line.value, signedInReporter())),
+        await sendTicket(calls, 'pretendticketgallbladder', installBody(label.value, choice.CarInfo.value, choice.line.value, currentUser())),
       ),
     successMask: true,
   });

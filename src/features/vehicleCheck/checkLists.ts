@@ -2,8 +2,9 @@
 // whose rectification the user executes, by task state): twins on one paged call.
 import { showLoading } from '@/runtime';
 import { rangeFields, type DateRange } from '@/common/dateRanges';
-import { rowTarget, signedInReporter, type ReportListTable } from '@/features/reports';
+import { rowTarget, type ReportListTable } from '@/features/reports';
 import { CHECK_DETAIL } from './latestCheck';
+import { currentUser } from '@/common/currentUser';
 
 export type CheckListKind = 'records' | 'tasks';
 
@@ -18,7 +19,7 @@ const filters = {
 /** The list call's query for a page of a tab (from 0) and a date range. */
 export function checkListQuery(kind: CheckListKind, page: number, tab: number, range: DateRange) {
   const list = filters[kind];
-  const user = signedInReporter();
+  const user = currentUser();
   return {
     rows: CHECK_LIST_ROWS,
     page,

@@ -4,12 +4,13 @@ import { reactive, ref } from 'vue';
 import { hideLoading, onLoad, redirectTo, usePageControls } from '@/runtime';
 import type { FormRule } from '@/common/flows';
 import {
-  checklistRules, signedInReporter, useParticipants, usePosition, useReportSubmit, useVehicleChoice,
+  checklistRules, useParticipants, usePosition, useReportSubmit, useVehicleChoice,
   buildUploadParts, itemPictures, participantTexts,
 } from '@/features/reports';
 import { useCheckTree } from './checkTree';
 import { equipmentFields, listedItems, safetyFields, type RecordParts } from './checkRecord';
 import { useLatestCheck } from './latestCheck';
+import { currentUser } from '@/common/currentUser';
 
 export const CHECK_TITLES: Record<string, string> = {
   JW_Inspect: '车辆机务检查',
@@ -46,7 +47,7 @@ export function useVehicleCheckForm(kind: CheckKind) {
   const parts = (): RecordParts => ({
     vehicle: choice.vehicleFields(),
     typeInfo: tree.typeInfo.value,
-    user: signedInReporter(),
+    user: currentUser(),
     groups: tree.groups.value,
     people: participants.UserList.value,
   });
@@ -79,7 +80,7 @@ export function useVehicleCheckForm(kind: CheckKind) {
     successMask: true,
   });
 
-  const participantNames = () => participantTexts(signedInReporter(), participants.UserList.value).F_ParticipantEmpName;
+  const participantNames = () => participantTexts(currentUser(), participants.UserList.value).F_ParticipantEmpName;
 
   return { type, choice, tree, latest, participants, participantNames, position, photos, ...flow };
 }

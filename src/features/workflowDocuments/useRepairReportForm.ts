@@ -4,13 +4,14 @@
 import { reactive, ref, shallowRef, watch } from 'vue';
 import { buildUrl, hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { DIRECT_TIMEOUT_MS, DirectFailure, isDirectSuccess } from '@/api';
+import { DIRECT_TIMEOUT_MS, acceptedReply, infoOr, isDirectSuccess } from '@/api';
 import { readStored } from '@/config/storage';
-import { fieldOf, recordsOf, text, isRecord } from '@/common/replyReaders';
+import { recordsOf, text, isRecord } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
-import { signedInReporter, useVehicleChoice, type PersonRow } from '@/features/reports';
+import { useVehicleChoice, type PersonRow } from '@/features/reports';
 import { cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
 import { companyOf, emptySources, isComplete, readSources, reportFields, reportParts, yesNoOptions, type Company, type RepairReport, type SelectionSources } from './repairForm';
+import { currentUser } from '@/common/currentUser';
 
 export const PERSON_PICKER = '/pages/query/cljc/selectOnePerson';
 
@@ -22,7 +23,7 @@ function refusedLoad(reply: { info?: unknown }): never {
 }
 
 export function useRepairReportForm() {
-  const me = signedInReporter();
+  const me = currentUser();
   const person = (): PersonRow => ({ F_Account: me.F_Account, F_RealName: me.F_RealName });
   const report = reactive<RepairReport>({
     type: '',
@@ -141,7 +142,7 @@ export function useRepairReportForm() {
         timeout: DIRECT_TIMEOUT_MS,
       });
       // A reply that is no JSON record reads as a refusal without text.
-      if (!isDirectSuccess(reply)) throw new DirectFailure(text(fieldOf(reply, 'info')) || '提交失败,请联系管理员', reply);
+      acceptedReply(reply, infoOr('提交失败,请联系管理员'));
     },
     mask: '上传中',
     success: '上传成功',

@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { $emit, onLoad, showToast } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls, type WayOut } from '@/common/flows';
-import { DirectFailure, isDirectSuccess, type ReplyEnvelope } from '@/api';
+import { DirectFailure, acceptedReply, infoOr, isDirectSuccess, type ReplyEnvelope } from '@/api';
 import { recordsOf, text } from '@/common/replyReaders';
 import { chooseButtons, readInstance, type ButtonRule, type FlowInstance, type ReturnNode, type SchemeButton } from './engine';
 
@@ -73,7 +73,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
   const reading = useFormSubmit({
     send: async ({ directReply }: FlowCalls) => {
       const reply = await directReply('ReferFlow', { body: { json: key() } });
-      if (!isDirectSuccess(reply)) throw new DirectFailure(text(reply.info) || '请求失败', reply);
+      acceptedReply(reply, infoOr('请求失败'));
     },
     mask: false,
     success: false,

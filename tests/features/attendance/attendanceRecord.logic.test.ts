@@ -4,7 +4,6 @@ import {
 } from '@/features/attendance/attendanceRecord';
 import { regionHolding, regionOutline } from '@/features/attendance/checkinRegions';
 import { acceptedMessage, signBody } from '@/features/attendance/signRequests';
-import { SendStopped } from '@/common/flows';
 
 const IN = { F_SignInTime: '2025-03-14 08:01:00' };
 const OUT = { ...IN, F_SignOutTime: '2025-03-14 17:30:00' };
@@ -109,6 +108,6 @@ describe('the sign', () => {
     ['<html>', '请求失败'],
     [{ code: 500 }, '请求失败'],
   ])('stops at %j with "%s"', (reply, toast) => {
-    expect(() => acceptedMessage(reply)).toThrow(new SendStopped(toast));
+    expect(() => acceptedMessage(reply)).toThrow(expect.objectContaining({ name: 'DirectFailure', message: toast }));
   });
 });

@@ -3,7 +3,8 @@
 import { defineComponent, h, ref, shallowRef } from 'vue';
 import { currentUser } from '@/common/currentUser';
 import type { HomeTap } from '@/features/home/homeRoutes';
-import { getStorageSync, navigateTo, onLoad } from '@/runtime';
+import { navigateTo, onLoad } from '@/runtime';
+import { readStored } from '@/config/storage';
 import MaintenanceOverview from './MaintenanceOverview.vue';
 import { maintenanceTapUrl, storedFigures, type MaintenanceTile } from './maintenanceOverview';
 
@@ -23,7 +24,7 @@ export function maintenanceOverviewPage(legacy: boolean) {
 
       onLoad((query) => {
         type.value = query.type ?? '';
-        msg.value = storedFigures(getStorageSync<unknown>('target'));
+        msg.value = storedFigures(readStored('target'));
       });
 
       // The page's methods, for the tests: `JwSkip`, `jump` and `dataJump` each take a key.

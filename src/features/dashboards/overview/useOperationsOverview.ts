@@ -3,8 +3,9 @@
 import { computed, ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
 import { listData, recordOf } from '@/common/replyReaders';
-import { getStorageSync, navigateTo, onLoad } from '@/runtime';
-import type { HomeUser } from '@/features/home/homeRoutes';
+import { navigateTo, onLoad } from '@/runtime';
+import { readStored } from '@/config/storage';
+import { currentUser } from '@/common/currentUser';
 import { dataJumpUrl, ownRequests, type FigureSource } from './operationsOverview';
 
 type Row = Record<string, unknown>;
@@ -29,13 +30,13 @@ export function useOperationsOverview(showsFor: (query: Record<string, string>) 
   });
 
   function dataJump(key: string): void {
-    const url = dataJumpUrl(key, getStorageSync<HomeUser>('baseinfo') || null);
+    const url = dataJumpUrl(key, currentUser());
     if (url) void navigateTo({ url });
   }
 
   onLoad((query) => {
     shown.value = showsFor(query);
-    msg.value = recordOf(getStorageSync<unknown>('target'));
+    msg.value = recordOf(readStored('target'));
     for (const load of loads) void load.load();
   });
 

@@ -1,6 +1,5 @@
 // The signed-in user as the request forms show and send them.
-import { currentUser } from '@/common/currentUser';
-import { readStored } from '@/config/storage';
+import { currentUser, storedPostAndCompany } from '@/common/currentUser';
 
 export interface Applicant {
   F_Account: string;
@@ -15,8 +14,7 @@ export interface Applicant {
 export function readApplicant(): Applicant {
   const { F_Account, F_RealName, F_FullName2, F_FullName3 } = currentUser();
   // The post and the company go out as the server stored them, not as the texts currentUser() reads.
-  const stored = readStored('baseinfo');
-  return { F_Account, F_RealName, F_UserType: stored.F_UserType ?? '', F_CompanyId: stored.F_CompanyId ?? '', F_FullName2, F_FullName3 };
+  return { F_Account, F_RealName, ...storedPostAndCompany(), F_FullName2, F_FullName3 };
 }
 
 /** No applicant yet: the rows of a form that shows the user only once its line has come. */

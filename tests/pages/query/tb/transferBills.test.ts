@@ -113,8 +113,13 @@ describe('transport map page', () => {
     expect(route()).toBe('pages/query/tb/tb-list');
   });
 
-  it('a payload other than 200 leaves the bill and the page; the failure is said', async () => {
-    setUp({ [`POST ${BASE}/TransportStart`]: ok(0) });
+  it.each([
+    ['0', 0],
+    ['a text that only reads as 200', ' 200'],
+    ['200 written otherwise', '2e2'],
+    ['a list of 200', [200]],
+  ])('a payload other than 200 (%s) leaves the bill and the page; the failure is said', async (_case, payload) => {
+    setUp({ [`POST ${BASE}/TransportStart`]: ok(payload) });
     const page = await openPage(mapUrl(BILL), { below: [LIST] });
     await flush();
     fake.answerModal({ confirm: true });
