@@ -18,7 +18,3 @@ export function getUsetLocation(): UserLocationInfo | Promise<UserLocationInfo> 
     return info;
   });
 }
-
-export function setUsetLocation(info: UserLocationInfo): void {
-  useStore().setUserLocationInfo(info);
-}

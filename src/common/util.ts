@@ -1,8 +1,5 @@
 // Functions many pages share: code scanning, the region test, dates, page height, location settings.
-import {
-  device, getStorageSync, getSystemInfoSync, hideLoading as hideLoadingToast, measure, rpxToPx,
-  showModal, showToast as showRuntimeToast,
-} from '@/runtime';
+import { device, getStorageSync, getSystemInfoSync, measure, rpxToPx, showModal } from '@/runtime';
 
 /** A promise that never settles: the caller's continuation does not run. */
 export function neverSettles<T>(): Promise<T> {
@@ -120,12 +117,4 @@ export async function openIOSPGS(): Promise<void> {
 /** The file name part of a path; a path whose first "/" is its first character is returned whole. */
 export function fileName(path: string): string {
   return path.indexOf('/') > 0 ? path.slice(path.lastIndexOf('/') + 1) : path;
-}
-
-export function showToast(text: string): void {
-  showRuntimeToast({ title: text, icon: 'none' });
-}
-
-export function hideLoading(): void {
-  hideLoadingToast();
 }

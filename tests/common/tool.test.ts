@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { useStore, type UserLocationInfo } from '@/store';
-import { getUsetLocation, setUsetLocation } from '@/common/tool';
+import { getUsetLocation } from '@/common/tool';
 
 const fix = {
   latitude: 22.543,
@@ -28,7 +28,7 @@ describe('getUsetLocation', () => {
     ['a latitude of 0', { latitude: 0, longitude: 0 }],
     ['an empty latitude', { latitude: '', longitude: '' }],
   ])('asks the location service with %s', async (_label, kept) => {
-    setUsetLocation(kept as UserLocationInfo);
+    useStore().setUserLocationInfo(kept as UserLocationInfo);
     fake.answer('getLocation', { ok: true, value: fix });
     await expect(getUsetLocation()).resolves.toEqual(fix);
     expect(fake.callsOf('getLocation')).toHaveLength(1);
@@ -43,8 +43,8 @@ describe('getUsetLocation', () => {
     expect(useStore().userLocationInfo).toEqual({});
   });
 
-  it('hands out a position set by a page', () => {
-    setUsetLocation(fix);
+  it('hands out a position already in the store', () => {
+    useStore().setUserLocationInfo(fix);
     expect(getUsetLocation()).toEqual(fix);
     expect(fake.callsOf('getLocation')).toEqual([]);
   });
