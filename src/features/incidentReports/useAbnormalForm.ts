@@ -46,7 +46,7 @@ export function useAbnormalForm() {
   });
 
   onLoad(() => {
-    void position.GetBaiduLoaction();
+    void position.relocate();
     void recorder.askRight();
     void types.load();
   });

@@ -42,7 +42,7 @@ export function usePatrolForm() {
   }, null);
 
   onLoad(() => {
-    void position.GetBaiduLoaction();
+    void position.relocate();
     void loadContents();
     // Checked whatever the location service says: without a grade nobody patrols.
     if (!patrolGrade()) void notice('请先设置用户等级').then(() => navigateBack());
