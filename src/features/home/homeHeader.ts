@@ -7,7 +7,7 @@ import { useLoad } from '../../common/flows';
 import { buildUrl, device, getSystemInfoSync, navigateTo, setStorageSync } from '@/runtime';
 import { wholeNumber } from './homeCounters';
 import { scanTarget } from './homeRoutes';
-import { RichScan } from '../../common/util';
+import { RichScan } from '../../common/codeScan';
 import { isRecord } from '@/common/replyReaders';
 
 /** The weather service's record; the header reads `temperature` and `weatherDescription`. */

@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue';
 import { navigateTo, showModal } from '@/runtime';
 import { attempt } from '@/common/flows';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { hasAnswers, signedInReporter, useReportSubmit } from '@/features/reports';
 import { readPointCode } from './pointCode';
 import {

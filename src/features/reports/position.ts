@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { device, getSystemInfoSync, hideLoading, onShow, showToast, type LocationAddress, type LocationResult } from '@/runtime';
 import type { FormRule } from '@/common/flows';
-import { checkLocationIsOpen, openAndroidGPS, openIOSPGS } from '@/common/util';
+import { checkLocationIsOpen, openAndroidGPS, openIOSPGS } from '@/common/location';
 
 export interface LocationInfo {
   location: string;

@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue';
 import { isDirectSuccess } from '@/api';
 import { useFormSubmit, useLoad } from '@/common/flows';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { signedInReporter } from '@/features/reports';
 import { showToast } from '@/runtime';
 import { expectRecorded, refusalText, sendTicket } from './ticketService';
