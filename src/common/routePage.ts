@@ -4,7 +4,7 @@ import type { Component, ComponentObjectPropsOptions } from 'vue';
 type BodyOptions = { props?: ComponentObjectPropsOptions; __hmrId?: string } & Record<string, unknown>;
 type PropsOf<C> = C extends new (...args: never[]) => { $props: infer P } ? P : Record<string, unknown>;
 /** The text props of the body a route can fix: a route has only texts to give. */
-export type FixedProps<C> = { [K in keyof PropsOf<C>]?: Extract<PropsOf<C>[K], string> };
+type FixedProps<C> = { [K in keyof PropsOf<C>]?: Extract<PropsOf<C>[K], string> };
 
 /**
  * The body itself with the route's values as its props' defaults, not a wrapper around it: the
