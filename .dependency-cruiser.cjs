@@ -2,24 +2,8 @@
 // The layer lines of the app: pages → features → components/common/store/api → config → runtime.
 // A module may import its own layer and the layers after it, never one before it.
 
-/**
- * Imports that break a line today and are being moved away in parallel work, by rule: one line
- * per importing file (a path pattern) with the one target it may still reach. Remove a line as
- * soon as its move has landed.
- * @type {Record<string, [from: string, to: string][]>}
- */
-const knownExceptions = {
-  'runtime-knows-no-app': [
-    // settings the runtime is to be handed at start: the platform, the geocoding address and
-    // the demo push address
-    ['^src/runtime/browser/index[.]ts$', '^src/config/settings[.]ts$'],
-    ['^src/runtime/browser/devices/location[.]ts$', '^src/config/settings[.]ts$'],
-    ['^src/runtime/browser/devices/push[.]ts$', '^src/config/settings[.]ts$'],
-  ],
-};
-
 const layer = {
-  shell: '^src/(main[.]ts|App[.]vue|pages[.]ts|app/)',
+  shell: '^src/(main[.]ts|App[.]vue|pages[.]ts|pageLoading[.]ts|routeTable[.]ts|pageFiles[.]ts|app/)',
   pages: '^src/pages/',
   features: '^src/features/',
   components: '^src/components/',
@@ -31,59 +15,51 @@ const layer = {
 };
 
 /**
- * The rule, and for each known exception of it a rule that lets that one import through.
  * @param {string} name
  * @param {string} comment
  * @param {string} from
  * @param {string[]} to
- * @returns {import('dependency-cruiser').IForbiddenRuleType[]}
+ * @returns {import('dependency-cruiser').IForbiddenRuleType}
  */
 function forbid(name, comment, from, to) {
-  const exceptions = knownExceptions[name] ?? [];
-  /** @type {import('dependency-cruiser').IForbiddenRuleType} */
-  const rule = { name, comment, severity: 'error', from: { path: from }, to: { path: to } };
-  if (!exceptions.length) return [rule];
-  return [
-    { ...rule, from: { path: from, pathNot: exceptions.map(([file]) => file) } },
-    ...exceptions.map(([file, target]) => ({ ...rule, from: { path: file }, to: { path: to, pathNot: target } })),
-  ];
+  return { name, comment, severity: 'error', from: { path: from }, to: { path: to } };
 }
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
-    ...forbid('features-not-to-pages', 'a page body is used by pages and knows none of them', layer.features, [
+    forbid('features-not-to-pages', 'a page body is used by pages and knows none of them', layer.features, [
       layer.shell,
       layer.pages,
     ]),
-    ...forbid(
+    forbid(
       'shared-not-to-pages-or-features',
       'widgets, common code, the store and the API client know no page and no page body',
       '^src/(components|common|store|api)/',
       [layer.shell, layer.pages, layer.features],
     ),
-    ...forbid(
+    forbid(
       'components-no-server-no-state',
       'widgets take props and emit events: they call no server and read no store, setting or storage',
       layer.components,
       [layer.api, layer.config, layer.store, '^src/runtime/storage[.]ts$'],
     ),
-    ...forbid('config-only-to-runtime', 'settings and the request layer sit below everything but the runtime', layer.config, [
+    forbid('config-only-to-runtime', 'settings and the request layer sit below everything but the runtime', layer.config, [
       layer.shell,
       layer.pages,
       layer.features,
       '^src/(components|common|store|api)/',
     ]),
-    ...forbid(
+    forbid(
       'runtime-knows-no-app',
       'the runtime is handed routes, addresses and the platform at start and imports nothing of the app',
       layer.runtime,
       ['^src/(?!runtime/)'],
     ),
-    ...forbid('src-not-to-tests-or-stub', 'the app never reaches into its tests or the stub servers', '^src/', [
+    forbid('src-not-to-tests-or-stub', 'the app never reaches into its tests or the stub servers', '^src/', [
       '^(tests|stub)/',
     ]),
-    ...forbid('stub-knows-no-app', "the stub servers are written from the servers' side: no app table or type", '^stub/', [
+    forbid('stub-knows-no-app', "the stub servers are written from the servers' side: no app table or type", '^stub/', [
       '^src/',
     ]),
     {

@@ -5,7 +5,7 @@
 import { ref } from 'vue';
 import { device, showToast } from '@/runtime';
 import type { NeededLoad } from '@/common/flows';
-import { fileName } from '@/common/util';
+import { fileName } from '@/common/fileName';
 
 export interface DownloadedPictures {
   /** Local paths in the addresses' order, whatever order the downloads finished in. */

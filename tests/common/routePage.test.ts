@@ -22,6 +22,12 @@ describe('routePage', () => {
     expect((page.vm as unknown as { named(): string }).named()).toBe(fixed.name);
   });
 
+  it('takes only the body\'s own props, and no props at all', () => {
+    // @ts-expect-error a prop the body does not have
+    routePage(Body, { nome: 'a' });
+    expect(mount(routePage(Body), { props: { name: 'c' } }).text()).toBe('c-');
+  });
+
   it('leaves the body as it was', () => {
     routePage(Body, { name: 'a' });
     expect(() => mount(Body)).not.toThrow();

@@ -1,4 +1,4 @@
-import { fileName } from '@/common/util';
+import { fileName } from '@/common/fileName';
 
 /** The page's two lists: picture paths and, at the same positions, their file names (the app's file-name rule). */
 export interface PictureLists {

@@ -1,7 +1,7 @@
 // A list's scan of an asset label: the label's asset is looked up and its page opened; an empty
 // scan, a failed lookup or a label the platform answers with null opens nothing.
 import { navigateTo } from '@/runtime';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { attempt, tapGate, type FlowCalls } from '@/common/flows';
 
 export const SCAN_GATE_MS = 3000;

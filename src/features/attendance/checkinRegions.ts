@@ -1,6 +1,6 @@
 // The check-in regions of an account: their outlines for the map and the region a position
 // lies in.
-import { pointInPolygon } from '@/common/util';
+import { pointInPolygon } from '@/common/pointInRegion';
 import { recordsOf, text } from '@/common/replyReaders';
 import type { MapPoint } from '@/components/attendance/clockInMap';
 

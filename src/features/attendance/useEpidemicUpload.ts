@@ -1,7 +1,7 @@
 // The daily health declaration: three picture slots and their upload.
 import { reactive } from 'vue';
 import { useFormSubmit } from '@/common/flows';
-import { fileName } from '@/common/util';
+import { fileName } from '@/common/fileName';
 import { compressPicture } from '@/components/upload-pic/compress';
 import { choosePictures } from '@/components/upload-pic/pickPictures';
 import { previewPictures } from '@/components/upload-pic/preview';

@@ -7,7 +7,7 @@ import { useFormSubmit, useLoad } from '@/common/flows';
 import { listData, recordsOf, text } from '@/common/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
-import { openAndroidGPS, openIOSPGS } from '@/common/util';
+import { openAndroidGPS, openIOSPGS } from '@/common/location';
 import { device, getSystemInfoSync, hideLoading, navigateTo, onLoad, onShow, showModal, showToast } from '@/runtime';
 import { currentUser } from '@/common/currentUser';
 import { isDriver } from './driver';

@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue';
 import dayjs from 'dayjs';
 import { hideLoading, onLoad, showLoading, showToast } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { text } from '@/common/replyReaders';
 import { buildUploadParts, gpsText, usePosition, useReportSubmit, useVehicleChoice } from '@/features/reports';
 import { inListOrder, pointOfCode, readWashPoints, readWashTypes, washTypeRule, type WashPoint } from './washTypes';

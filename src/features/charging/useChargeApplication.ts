@@ -62,7 +62,7 @@ export function useChargeApplication() {
   watch([stations.arrived, () => position.locationInfo.latitude, () => position.locationInfo.longitude], proposeStation);
 
   onLoad(() => {
-    void position.GetBaiduLoaction();
+    void position.relocate();
     void stations.load();
   });
 

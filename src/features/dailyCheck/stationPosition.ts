@@ -1,7 +1,7 @@
 // The daily check's position: the app-wide cached position (one fix per run), then the server's
 // place name for it; without one, the position's city, district and place joined.
 import { attempt } from '@/common/flows';
-import { getUsetLocation } from '@/common/tool';
+import { getUsetLocation } from '@/common/location';
 import { text, fieldOf } from '@/common/replyReaders';
 import { gpsText, type LocationInfo } from '@/features/reports';
 

@@ -51,7 +51,7 @@ export function useDailyCheckForm() {
   }, false);
 
   /** The plan of today; a reply that comes after the driver chose a vehicle, or began to, leaves that choice. */
-  async function getarrange(): Promise<void> {
+  async function loadArrangement(): Promise<void> {
     const today = dayOf(new Date());
     const result = await attempt(({ api }) =>
       api.GetDriverPlanResultData({ driverid: currentUser().F_Account, sdate: today, edate: today }),
@@ -64,7 +64,7 @@ export function useDailyCheckForm() {
     hideLoading();
     if (takeBeforeNotice()) notice.value = 'before';
     void checklist.load();
-    void getarrange();
+    void loadArrangement();
   });
 
   const tapHealth = () => (health.value = flipCheckState(health.value));
@@ -112,5 +112,5 @@ export function useDailyCheckForm() {
     successMask: true,
   });
 
-  return { choice, position, health, healthDes, tapHealth, unwell, items, notice, getarrange, ...flow };
+  return { choice, position, health, healthDes, tapHealth, unwell, items, notice, loadArrangement, ...flow };
 }

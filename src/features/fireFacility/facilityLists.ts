@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { navigateTo } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { rowTarget, type ReportListTable } from '@/features/reports';
 import { codeParam } from './facilityCode';
 import { FACILITY_DETAIL } from './useFacilityForm';

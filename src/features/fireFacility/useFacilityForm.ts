@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import {
   buildUploadParts, checklistRules, itemPictures, quietRule, readInspectionPoint, readLatestRecord, signaturePart, uploadVariants, useReportSubmit, withItemState,
   type InspectionPoint,

@@ -8,7 +8,7 @@ import { buildUrl, device, getSystemInfoSync, navigateTo } from '@/runtime';
 import { writeStored } from '@/config/storage';
 import { wholeNumber } from './homeCounters';
 import { scanTarget } from './homeRoutes';
-import { RichScan } from '../../common/util';
+import { RichScan } from '../../common/codeScan';
 import { isRecord, recordsOf } from '@/common/replyReaders';
 
 /** The weather service's record; the header reads `temperature` and `weatherDescription`. */

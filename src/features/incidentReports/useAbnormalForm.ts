@@ -47,7 +47,7 @@ export function useAbnormalForm() {
   });
 
   onLoad(() => {
-    void position.GetBaiduLoaction();
+    void position.relocate();
     void recorder.askRight();
     void types.load();
   });

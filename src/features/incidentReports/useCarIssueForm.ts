@@ -41,7 +41,7 @@ export function useCarIssueForm() {
 
   onLoad(() => {
     void types.load().then((ok) => {
-      if (ok) void position.GetBaiduLoaction();
+      if (ok) void position.relocate();
     });
   });
 

@@ -5,7 +5,7 @@
 import { ref, shallowRef } from 'vue';
 import { navigateTo, showModal } from '@/runtime';
 import { attempt } from '@/common/flows';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import {
   hasAnswers, inspectionPointFields, readInspectionPoint, readLatestRecord, useReportSubmit, type InspectionPoint, type LatestRecord,
 } from '@/features/reports';

@@ -2,7 +2,7 @@
 // point (from the form's link or a scanned JSON label) or by a search text; the others reload
 // from their first page each time they show, so a record filed or a task answered shows.
 import { ref } from 'vue';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { text, fieldOf, jsonOf, isRecord } from '@/common/replyReaders';
 import { rowTarget, useReportList } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';

@@ -1,5 +1,5 @@
 // The timetable execution page: directions, departure points and the times of a trip.
-import { dateFtt } from '@/common/util';
+import { dateFtt } from '@/common/datePattern';
 
 /** 1 all, 2 up, 3 down. */
 export type Direction = 1 | 2 | 3;

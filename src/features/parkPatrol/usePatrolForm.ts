@@ -4,7 +4,8 @@ import { computed, reactive, ref, shallowRef } from 'vue';
 import { device, hideLoading, navigateBack, onLoad, showLoading, showModal, showToast } from '@/runtime';
 import { useFormSubmit, useLoad, type FormRule } from '@/common/flows';
 import { currentUser, patrolGrade } from '@/common/currentUser';
-import { dateFtt, RichScan } from '@/common/util';
+import { dateFtt } from '@/common/datePattern';
+import { RichScan } from '@/common/codeScan';
 import { base64Pictures, quietRule, usePosition } from '@/features/reports';
 import { generalTexts, prepareItems, type PatrolCheckItem } from './patrolText';
 import { pointCodeMatches, pointEntries, type PatrolPoint } from './patrolPoints';
@@ -42,7 +43,7 @@ export function usePatrolForm() {
   }, null);
 
   onLoad(() => {
-    void position.GetBaiduLoaction();
+    void position.relocate();
     void loadContents();
     // Checked whatever the location service says: without a grade nobody patrols.
     if (!patrolGrade()) void notice('请先设置用户等级').then(() => navigateBack());

@@ -1,6 +1,6 @@
 // Pictures of the JSON reports: each local picture read as Base64 text beside its file name.
 import { SendStopped } from '@/common/flows';
-import { fileName } from '@/common/util';
+import { fileName } from '@/common/fileName';
 import { pictureDataUrl } from './pictureText';
 
 export interface Base64Picture {

@@ -20,7 +20,7 @@
  *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
  *   `<CheckResultRow>` shows a saved result read-only on detail pages; `pictureList(value)` reads
  *   its picture addresses (a list, or one text joined by ";").
- * - `usePosition({ locate, onShow, clearOnFailure })`: `locationInfo`, `GetBaiduLoaction` (also on
+ * - `usePosition({ locate, onShow, clearOnFailure })`: `locationInfo`, `relocate` (also on
  *   every show unless `onShow: false`), `addressRule` (stops submit in silence and locates while
  *   there is no address), `gpsText(info)`; `locate` replaces the one-shot position by the family's
  *   own; forms that send the address alone pass `clearOnFailure`.

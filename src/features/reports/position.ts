@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { device, getSystemInfoSync, hideLoading, onShow, showToast, type LocationAddress, type LocationResult } from '@/runtime';
 import type { FormRule } from '@/common/flows';
-import { checkLocationIsOpen, openAndroidGPS, openIOSPGS } from '@/common/util';
+import { checkLocationIsOpen, openAndroidGPS, openIOSPGS } from '@/common/location';
 
 export interface LocationInfo {
   location: string;
@@ -32,7 +32,7 @@ export function gpsText(info: LocationInfo): string {
 
 export interface Position {
   locationInfo: LocationInfo;
-  GetBaiduLoaction: () => Promise<void>;
+  relocate: () => Promise<void>;
   /** Submit stops without a word while there is no address, and asks for a position again. */
   addressRule: FormRule;
 }
@@ -66,7 +66,7 @@ export function usePosition(options: PositionOptions = {}): Position {
     return checkLocationIsOpen();
   }
 
-  async function GetBaiduLoaction(): Promise<void> {
+  async function relocate(): Promise<void> {
     if (options.locate) return options.locate(locationInfo);
     const ios = getSystemInfoSync().platform === 'ios';
     const coordType = ios ? 'wgs84' : 'gcj02';
@@ -94,16 +94,16 @@ export function usePosition(options: PositionOptions = {}): Position {
     if (location || options.addresslessFix === 'coordinates') takeCoordinates(answer.value);
   }
 
-  if (options.onShow !== false) onShow(() => void GetBaiduLoaction());
+  if (options.onShow !== false) onShow(() => void relocate());
 
   const addressRule: FormRule = {
     fails: () => {
       if (locationInfo.location) return false;
-      void GetBaiduLoaction();
+      void relocate();
       return true;
     },
     toast: '',
   };
 
-  return { locationInfo, GetBaiduLoaction, addressRule };
+  return { locationInfo, relocate, addressRule };
 }

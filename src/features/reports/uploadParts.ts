@@ -2,7 +2,7 @@
 // file name, so a part's name only counts the pictures (or names the file); the variants differ
 // in how a form without pictures says so and in the parts that follow the pictures.
 import type { UploadFile } from '@/api';
-import { fileName } from '@/common/util';
+import { fileName } from '@/common/fileName';
 
 export interface UploadVariant {
   /** `index`: parts named 0, 1, 2, … over the whole upload; `file`: named by their file names. */

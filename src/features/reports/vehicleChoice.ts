@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { device, hideLoading, navigateTo, showLoading, showToast } from '@/runtime';
 import { attempt, type FlowCalls, type FormRule } from '@/common/flows';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { lineEntityFields, type LineEntity } from '@/common/lines';
 import { listData, text, fieldOf, isRecord, recordOf } from '@/common/replyReaders';
 import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';

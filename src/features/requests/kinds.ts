@@ -27,29 +27,18 @@
  * - it is created afresh each time its tab is chosen and destroyed when the other tab is.
  * A kind without an entry shows an empty first tab.
  */
-import { defineComponent, h, ref, type Component } from 'vue';
+import type { Component } from 'vue';
+import { routePage } from '@/common/routePage';
 import type { RequestKindKey } from '@/features/requests/requestKinds';
 import type { ShiftFormName } from './shifts/shiftKinds';
-import { forwardedChoices } from './pickers/pickedChoices';
 
 export * from '@/features/requests/requestKinds';
 
 export type FormLoader = () => Promise<Component | { default: Component }>;
 
-/** One shift form component serves three kinds, each bound to its configuration; the pickers' choices reach it through the binding. */
+/** One shift form component serves three kinds, each a copy of it with its configuration fixed. */
 function shiftForm(form: ShiftFormName): FormLoader {
-  return async () => {
-    const { default: ShiftCommit } = await import('./shifts/ShiftCommit.vue');
-    return defineComponent({
-      name: `${form}Commit`,
-      props: { datas: { type: String, default: '' } },
-      setup: (props, { expose }) => {
-        const shown = ref<unknown>(null);
-        expose(forwardedChoices(shown));
-        return () => h(ShiftCommit, { ref: shown, datas: props.datas, form });
-      },
-    });
-  };
+  return async () => routePage((await import('./shifts/ShiftCommit.vue')).default, { form });
 }
 
 export const requestForms: Partial<Record<RequestKindKey, FormLoader>> = {

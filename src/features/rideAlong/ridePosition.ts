@@ -3,7 +3,7 @@
 import { ref, type Ref } from 'vue';
 import { device, getSystemInfoSync, showToast } from '@/runtime';
 import { attempt } from '@/common/flows';
-import { openAndroidGPS, openIOSPGS } from '@/common/util';
+import { openAndroidGPS, openIOSPGS } from '@/common/location';
 import { currentUser } from '@/common/currentUser';
 
 export type PositionMode = 'report' | 'GET';

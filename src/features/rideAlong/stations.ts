@@ -2,7 +2,7 @@
 // chooser that picks them among the stations of the direction of travel.
 import { reactive } from 'vue';
 import { buildUrl, navigateTo, showModal } from '@/runtime';
-import { dateFtt } from '@/common/util';
+import { dateFtt } from '@/common/datePattern';
 import { text } from '@/common/replyReaders';
 
 export const STATION_CHOOSER = '/pages/query/clxj/line';

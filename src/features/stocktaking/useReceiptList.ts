@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { buildUrl, navigateTo, onReachBottom, showToast } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { useListPage, useLoad } from '@/common/flows';
 import { RECEIPT_DETAIL, RECEIPT_LIST_READ, RECEIPT_LOOKUP_READ, RECEIPT_ROWS, receiptFilter, recordCode, type MaterialOutboundRecord } from './receipts';
 

@@ -2,7 +2,7 @@
 import { ref, shallowRef } from 'vue';
 import { isDirectSuccess } from '@/api';
 import { useFormSubmit, useLoad } from '@/common/flows';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { showToast } from '@/runtime';
 import { expectRecorded, refusalText, sendTicket } from './ticketService';
 import { collectBody, lookupBody, recordsIn, type TicketBoxRecord } from './ticketRecords';

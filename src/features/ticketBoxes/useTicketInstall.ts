@@ -5,7 +5,7 @@ import { ref } from 'vue';
 import { attempt, useFormSubmit } from '@/common/flows';
 import type { LineEntity } from '@/common/lines';
 import { isRecord, listData, recordOf, text } from '@/common/replyReaders';
-import { RichScan } from '@/common/util';
+import { RichScan } from '@/common/codeScan';
 import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';
 import { NO_VEHICLE_FOUND, readPlate, useVehicleChoice, type VehicleChoice } from '@/features/reports';
 import { showToast } from '@/runtime';

@@ -133,7 +133,7 @@ export function usePaper(kind: PaperPageKind) {
   }
 
   /** Saves the answer, then moves as the direction says (or stays, when handing in). */
-  async function sbumitResult(direction: 'back' | 'next' | null): Promise<boolean> {
+  async function sendAnswer(direction: 'back' | 'next' | null): Promise<boolean> {
     if (!(await saveChoice())) return false;
     if (direction === 'back') goTo(current.value - 1);
     else if (direction === 'next') {
@@ -151,7 +151,7 @@ export function usePaper(kind: PaperPageKind) {
       return;
     }
     if (chosen.value.length) {
-      void sbumitResult(direction);
+      void sendAnswer(direction);
       return;
     }
     if (direction === 'back') goTo(current.value - 1);
@@ -244,7 +244,7 @@ export function usePaper(kind: PaperPageKind) {
       showToast({ title: '正在提交评分，请稍等...', icon: 'none' });
       removeExamProgress(storeKey);
       handedIn = true;
-      if (chosen.value.length && !(await sbumitResult(null))) throw new SendStopped('');
+      if (chosen.value.length && !(await sendAnswer(null))) throw new SendStopped('');
       await submitExamAll(train);
     },
     mask: false,
@@ -276,7 +276,7 @@ export function usePaper(kind: PaperPageKind) {
   return {
     current, count, question, chosen, sheet, answered, unanswered, sheetShown,
     multiple: computed(() => isMultiple(question.value.subjectType)),
-    chooseAnswer, nextOrBackQuestion, sbumitResult, getAnswerSheet, getTopicFromNet, SubmitFun, openSheet, jumpTo,
+    chooseAnswer, nextOrBackQuestion, sendAnswer, getAnswerSheet, getTopicFromNet, SubmitFun, openSheet, jumpTo,
     /** Hands the paper in at once, past the sheet and the checks; its own failure toasts as a hand-in's. */
     submitExamAll: () => attempt(({ train }) => submitExamAll(train)).outcome.then((result) => {
       if (!result.ok && result.error instanceof SendStopped && result.error.toast) showToast({ title: result.error.toast, icon: 'none' });
@@ -290,6 +290,6 @@ export type Paper = ReturnType<typeof usePaper>;
 
 /** What a paper page exposes of its paper. */
 export function paperMethods(paper: Paper) {
-  const { chooseAnswer, nextOrBackQuestion, sbumitResult, getAnswerSheet, getTopicFromNet, SubmitFun, submitExamAll, handIn } = paper;
-  return { chooseAnswer, nextOrBackQuestion, sbumitResult, getAnswerSheet, getTopicFromNet, SubmitFun, submitExamAll, handIn };
+  const { chooseAnswer, nextOrBackQuestion, sendAnswer, getAnswerSheet, getTopicFromNet, SubmitFun, submitExamAll, handIn } = paper;
+  return { chooseAnswer, nextOrBackQuestion, sbumitResult: sendAnswer, getAnswerSheet, getTopicFromNet, SubmitFun, submitExamAll, handIn };
 }

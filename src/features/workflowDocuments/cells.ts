@@ -1,6 +1,6 @@
 // The cells of a document's screen: a label and how its value reads from the record or line.
 import { recordsOf, text } from '@/common/replyReaders';
-import { dateFtt } from '@/common/util';
+import { dateFtt } from '@/common/datePattern';
 import type { Row } from './engine';
 
 export interface Cell {

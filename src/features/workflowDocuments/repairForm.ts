@@ -2,7 +2,7 @@
 // completeness check, and the multipart upload's file parts and text fields.
 import type { UploadFile } from '@/api';
 import { fieldOf, recordsOf, text } from '@/common/replyReaders';
-import { dateFtt } from '@/common/util';
+import { dateFtt } from '@/common/datePattern';
 import type { PersonRow } from '@/features/reports';
 import type { VehicleRow } from '@/common/vehicles';
 import { orderKindText } from './repairReport';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import UploadImg from '@/components/upload-pic/UploadImg.vue';
 import PicturePreview from '@/components/upload-pic/PicturePreview.vue';
-import { fileName as fileNameOf } from '@/common/util';
+import { fileName as fileNameOf } from '@/common/fileName';
 import type { PictureSource } from '@/components/upload-pic/pickPictures';
 import { localFileUrl, readLocalFile, saveLocalFile, type LocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';

@@ -2,8 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildUrl, getCurrentPages, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { NEEDED_LOAD_FAILED } from '@/common/flows';
-import ShiftCommit from '@/features/requests/shifts/ShiftCommit.vue';
-import ReturnCommit from '@/features/requests/shifts/ReturnCommit.vue';
 import type { ShiftState } from '@/features/requests/shifts/shiftForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
@@ -49,7 +47,8 @@ function server(extra: Record<string, Reply> = {}) {
 async function openForm(type: string, query: Record<string, string> = {}) {
   setStorageSync('baseinfo', { F_Account: 'driver', F_RealName: '李志强', F_UserType: 1, F_CompanyId: 'C01', F_FullName2: '一分公司', F_FullName3: '福田一车队' });
   const page = await openPage(buildUrl(HOST, { type, ...query }), { below: ['/pages/OAhome/OAhome'] });
-  const component = type === 'return' ? ReturnCommit : ShiftCommit;
+  // The shift kinds show a copy of the shift form with their configuration fixed: found by name.
+  const component = { name: type === 'return' ? 'ReturnCommit' : 'ShiftCommit' };
   await vi.waitFor(() => expect(page.host.findComponent(component).exists()).toBe(true), PAGE_OPENS);
   await flush();
   return { page, form: () => page.host.findComponent(component).vm as unknown as FormVm };

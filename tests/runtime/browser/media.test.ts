@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readLocalFile } from '@/runtime';
 import { chooseImage, chooseVideo } from '@/runtime/browser/devices/media';
-import { fileName } from '@/common/util';
+import { fileName } from '@/common/fileName';
 
 const fileInput = () => document.querySelector<HTMLInputElement>('input[type=file]');
 

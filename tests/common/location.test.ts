@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { useStore, type UserLocationInfo } from '@/store';
-import { getUsetLocation, setUsetLocation } from '@/common/tool';
+import { checkLocationIsOpen, getUsetLocation, openAndroidGPS, openIOSPGS } from '@/common/location';
 
 const fix = {
   latitude: 22.543,
@@ -28,7 +28,7 @@ describe('getUsetLocation', () => {
     ['a latitude of 0', { latitude: 0, longitude: 0 }],
     ['an empty latitude', { latitude: '', longitude: '' }],
   ])('asks the location service with %s', async (_label, kept) => {
-    setUsetLocation(kept as UserLocationInfo);
+    useStore().setUserLocationInfo(kept as UserLocationInfo);
     fake.answer('getLocation', { ok: true, value: fix });
     await expect(getUsetLocation()).resolves.toEqual(fix);
     expect(fake.callsOf('getLocation')).toHaveLength(1);
@@ -43,9 +43,40 @@ describe('getUsetLocation', () => {
     expect(useStore().userLocationInfo).toEqual({});
   });
 
-  it('hands out a position set by a page', () => {
-    setUsetLocation(fix);
+  it('hands out a position already in the store', () => {
+    useStore().setUserLocationInfo(fix);
     expect(getUsetLocation()).toEqual(fix);
     expect(fake.callsOf('getLocation')).toEqual([]);
+  });
+});
+
+describe('location settings', () => {
+  it('asks first and opens the Android location settings only when GPS is still off', async () => {
+    fake.answerModal({ confirm: true });
+    fake.answer('isLocationEnabled', false);
+    await openAndroidGPS();
+    expect(fake.modals).toEqual([expect.objectContaining({ title: '提示', content: '请打开定位服务功能', showCancel: true })]);
+    expect(fake.callsOf('openLocationSettings')).toEqual([['android-gps']]);
+  });
+
+  it('opens nothing on Android when GPS is on by the time the user confirms', async () => {
+    fake.answerModal({ confirm: true });
+    fake.answer('isLocationEnabled', true);
+    await openAndroidGPS();
+    expect(fake.callsOf('openLocationSettings')).toEqual([]);
+  });
+
+  it('opens the iOS privacy page on confirm and nothing on cancel', async () => {
+    fake.answerModal({ confirm: true }, { confirm: false });
+    await openIOSPGS();
+    await openIOSPGS();
+    await openAndroidGPS();
+    expect(fake.modals.map((m) => m.content)).toEqual(['请打开定位服务功能', '请打开定位服务功能', '请打开定位服务功能']);
+    expect(fake.callsOf('openLocationSettings')).toEqual([['ios-privacy']]);
+  });
+
+  it('reports whether location is switched on', async () => {
+    fake.answer('isLocationEnabled', false);
+    await expect(checkLocationIsOpen()).resolves.toBe(false);
   });
 });
