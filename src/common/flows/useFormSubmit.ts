@@ -3,10 +3,11 @@
 // refresh flags and the way back after a delay. The form's own state is never touched, so a
 // failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { hideLoading, navigateBack, showLoading, showToast, usePageInFront, type ToastOptions } from '@/runtime';
+import { navigateBack, showToast, usePageInFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
+import { openMask } from './callMask';
 import { tapGate } from './tapGate';
 
 /**
@@ -146,9 +147,9 @@ export function useFormSubmit<T>(options: FormSubmitOptions<T>): FormSubmit {
     if (held && !held()) return false;
     busy.value = true;
     const mask = options.mask ?? '提交中!';
-    if (mask) showLoading(typeof mask === 'string' ? { title: mask, mask: true } : { title: mask.title, mask: false });
+    const over = openMask(mask === false ? undefined : { loading: mask });
     const result = await attempt(options.send).outcome;
-    if (mask) hideLoading();
+    over();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     // The user has left the page meanwhile: no toast and no way out of a page that is gone.
     if (!inFront()) return result.ok;
