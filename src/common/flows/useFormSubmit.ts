@@ -55,8 +55,9 @@ export interface FormSubmitOptions<T> {
   hold?: number;
   send: (calls: FlowCalls) => Promise<T>;
   /**
-   * The masked loading toast while sending; "提交中!" unless given, none with false. A loading
-   * toast that lets taps through names itself with `blocks: false` (the busy guard still holds).
+   * The masked loading toast while sending; "提交中!" unless given, one without text with '',
+   * none with false. A loading toast that lets taps through names itself with `blocks: false`
+   * (the busy guard still holds).
    */
   mask?: string | false | { title: string; blocks: false };
   /**

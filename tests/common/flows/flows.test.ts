@@ -475,6 +475,16 @@ describe('a send whose toasts are its own', () => {
     await sent;
     expect(fake.loading.open).toBe(false);
   });
+
+  it.each([
+    ['none with false', false, []],
+    ['one without text with an empty title', '', [{ title: '', mask: true }, 'hide']],
+  ] as const)('the loading while sending: %s', async (_name, mask, history) => {
+    useNetwork({ [DIRECT]: { body: { code: 200, data: {} } } });
+    const form = useFormSubmit({ send: ({ direct }) => direct('GetSelectListSource'), mask, back: false });
+    await form.submit();
+    expect(fake.loading.history).toEqual(history);
+  });
 });
 
 describe('an overtaken load under a mask', () => {

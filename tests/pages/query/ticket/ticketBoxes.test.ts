@@ -275,6 +275,27 @@ describe('ticket-box record query', () => {
     await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), PAGE_OPENS);
   });
 
+  it('a search while the first page is on its way: the loading lets taps through and stays until the search answered', async () => {
+    me();
+    const first = heldReply(ok({ data: rowsFor(3), records: 5 }).body);
+    const search = heldReply(ok({ data: [INSTALLED], records: 1 }).body);
+    const replies = [first.reply, search.reply];
+    useNetwork({ [`POST ${QUERY}`]: (sent) => {
+      const next = replies.shift();
+      return typeof next === 'function' ? next(sent) : 'never';
+    } });
+    const page = await openPage('/pages/query/ticket/query');
+    page.vm<{ query(): void }>().query();
+    await flush();
+    expect(fake.loading.history).toEqual([{ title: '加载中！', mask: false }, { title: '加载中！', mask: false }]);
+    first.release();
+    await flush();
+    expect(fake.loading.open).toBe(true);
+    search.release();
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(1), PAGE_OPENS);
+    expect(fake.loading.open).toBe(false);
+  });
+
   it('one scroll to the bottom of the list asks one page, though the page reaches its bottom too', async () => {
     me();
     const net = useNetwork({ [`POST ${QUERY}`]: (sent) => ok({ data: rowsFor((envelope(sent).data.pagination as { page: number }).page), records: 25 }) });
