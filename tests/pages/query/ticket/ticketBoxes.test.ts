@@ -3,7 +3,7 @@ import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { fire, topPage } from '@/runtime/pageStack';
 import { openPage } from '../../../support/mountPage';
-import { flush, heldReply, useNetwork, type Reply, type SentRequest } from '../../../support/network';
+import { flush, heldReply, inTurn, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../../support/pageTools';
 
 const API = '/vidara/adms/TicketGallbladderApi';
@@ -279,11 +279,7 @@ describe('ticket-box record query', () => {
     me();
     const first = heldReply(ok({ data: rowsFor(3), records: 5 }).body);
     const search = heldReply(ok({ data: [INSTALLED], records: 1 }).body);
-    const replies = [first.reply, search.reply];
-    useNetwork({ [`POST ${QUERY}`]: (sent) => {
-      const next = replies.shift();
-      return typeof next === 'function' ? next(sent) : 'never';
-    } });
+    useNetwork({ [`POST ${QUERY}`]: inTurn(first.reply, search.reply) });
     const page = await openPage('/pages/query/ticket/query');
     page.vm<{ query(): void }>().query();
     await flush();
