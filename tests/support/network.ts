@@ -235,3 +235,12 @@ export function heldReply(body: unknown): { reply: Reply; release: () => void } 
   const held = new Promise<{ body: unknown }>((resolve) => (release = () => resolve({ body })));
   return { reply: () => held, release: () => release() };
 }
+
+/** Answers the requests to one address with these replies in turn; later ones get none. */
+export function inTurn(...replies: Reply[]): Reply {
+  return (request) => {
+    const next = replies.shift();
+    if (next === undefined) return 'never';
+    return typeof next === 'function' ? next(request) : next;
+  };
+}

@@ -1,12 +1,16 @@
-// A flow's call under the masked loading toast, with the platform's refusal shown as the page
-// asks: the loading closes once the call is over, and then a refusal shows the server's text.
+// A flow's call under the loading toast, with the platform's refusal shown as the page asks:
+// the loading closes once the call is over, and then a refusal shows the server's text.
 // A load overtaken by a newer one leaves the mask to the newer one and shows nothing.
+import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { hideLoading, showLoading, showToast, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 
 export interface CallMask {
-  /** The masked loading toast while the call runs; none unless given. */
-  loading?: string;
+  /**
+   * The loading toast while the call runs, blocking taps; none unless given. An empty title is
+   * a loading without text; one that lets taps through names itself with `blocks: false`.
+   */
+  loading?: string | { title: string; blocks: false };
   /**
    * How a refusal of a direct request shows its text: an error toast for 2000 ms under a mask
    * unless given; false shows nothing.
@@ -16,23 +20,55 @@ export interface CallMask {
   unanswered?: string;
 }
 
+/** A mask fixed for the flow, or read at each call (a page whose loading depends on what it asks). */
+export type FlowMask = CallMask | (() => CallMask | undefined);
+
 const REFUSAL_LOOK: Omit<ToastOptions, 'title'> = { icon: 'error', duration: 2000, mask: true };
+
+/** A refusal's text as the error toast of 2000 ms under a mask, unless another look is given. */
+export function showRefusal(title: string, look: Omit<ToastOptions, 'title'> = REFUSAL_LOOK): void {
+  showToast({ title, ...look });
+}
+
+export function maskOf(mask: FlowMask | undefined): CallMask | undefined {
+  return typeof mask === 'function' ? mask() : mask;
+}
 
 /** Opens the mask's loading toast; the returned function closes it and shows how the call ended. */
 export function openMask(mask: CallMask | undefined): (error?: unknown) => void {
-  if (mask?.loading) showLoading({ title: mask.loading, mask: true });
+  const loading = mask?.loading;
+  if (typeof loading === 'string') showLoading({ title: loading, mask: true });
+  else if (loading) showLoading({ title: loading.title, mask: false });
   return (error) => {
     if (!mask) return;
-    if (mask.loading) hideLoading();
+    closeMask(mask);
     if (error instanceof DirectFailure) {
-      if (mask.refusal !== false) showToast({ title: error.message, ...(mask.refusal ?? REFUSAL_LOOK) });
+      if (mask.refusal !== false) showRefusal(error.message, mask.refusal);
     } else if (error !== undefined && mask.unanswered) {
-      showToast({ title: mask.unanswered, ...REFUSAL_LOOK });
+      showRefusal(mask.unanswered);
     }
   };
 }
 
 /** Closes the loading of a call dropped without a newer one to close it; shows nothing. */
 export function closeMask(mask: CallMask | undefined): void {
-  if (mask?.loading) hideLoading();
+  if (mask?.loading !== undefined) hideLoading();
+}
+
+/** A call outside the flows under the mask; settles as the call does, once the loading is closed. */
+export async function masked<T>(mask: CallMask, call: () => Promise<T>): Promise<T> {
+  const over = openMask(mask);
+  try {
+    const value = await call();
+    over();
+    return value;
+  } catch (error) {
+    over(error);
+    throw error;
+  }
+}
+
+/** Runs `leave` when the component that set up the flow goes (its page closed). */
+export function onFlowLeave(leave: () => void): void {
+  if (getCurrentInstance()) onBeforeUnmount(leave);
 }

@@ -1,7 +1,7 @@
 // The page flows: every page loads, lists and sends through these.
 export { scopedCalls, attempt, type FlowCalls } from './calls';
 export { useLoad, type Load, type LoadOptions } from './useLoad';
-export { type CallMask } from './callMask';
+export { masked, showRefusal, type CallMask, type FlowMask } from './callMask';
 export { useListPage, type ListPage, type ListPageOptions, type PageAsk } from './useListPage';
 export {
   useFormSubmit, reloadFailed, SendStopped, NEEDED_LOAD_FAILED, type FormRule, type FormSubmit, type FormSubmitOptions, type NeededLoad, type WayOut,

@@ -3,10 +3,11 @@
 // refresh flags and the way back after a delay. The form's own state is never touched, so a
 // failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { hideLoading, navigateBack, reLaunch, redirectTo, showLoading, showToast, usePageInFront, type ToastOptions } from '@/runtime';
+import { navigateBack, reLaunch, redirectTo, showToast, usePageInFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
+import { openMask } from './callMask';
 import { tapGate } from './tapGate';
 
 /**
@@ -70,8 +71,9 @@ export interface FormSubmitOptions<T, A = void> {
   /** Gets the argument the tap handed `submit` (the button chosen): nothing is kept between taps. */
   send: (calls: FlowCalls, arg: A) => Promise<T>;
   /**
-   * The masked loading toast while sending; "提交中!" unless given, none with false. A loading
-   * toast that lets taps through names itself with `blocks: false` (the busy guard still holds).
+   * The masked loading toast while sending; "提交中!" unless given, one without text with '',
+   * none with false. A loading toast that lets taps through names itself with `blocks: false`
+   * (the busy guard still holds).
    */
   mask?: string | false | { title: string; blocks: false };
   /**
@@ -176,9 +178,9 @@ export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): Fo
     if (held && !held()) return false;
     busy.value = true;
     const mask = options.mask ?? '提交中!';
-    if (mask) showLoading(typeof mask === 'string' ? { title: mask, mask: true } : { title: mask.title, mask: false });
+    const over = openMask(mask === false ? undefined : { loading: mask });
     const result = await attempt((calls) => options.send(calls, arg)).outcome;
-    if (mask) hideLoading();
+    over();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     // The user has left the page meanwhile: no toast and no way out of a page that is gone.
     if (!inFront()) return result.ok;

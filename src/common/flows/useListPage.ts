@@ -1,5 +1,6 @@
 // A paged list page: it registers its own load, reach-bottom, pull-down and refresh-on-show
-// hooks. A reply for an older query is dropped (its mask's end too), a page whose call failed
+// hooks. A reply for an older query is dropped (its mask's end too), and so is one still on its
+// way under a loading toast when the page goes, its loading closed. A page whose call failed
 // is asked for again on the next reach-bottom, and the end comes with a short page or the
 // server's page count.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
@@ -8,7 +9,7 @@ import type { RefreshFlag } from '@/store';
 import { useRefreshOnShow } from './useRefreshOnShow';
 import { attempt, type FlowCalls } from './calls';
 import { pageReaders, type PageReader, type PageShape } from './pageReaders';
-import { openMask, type CallMask } from './callMask';
+import { closeMask, maskOf, onFlowLeave, openMask, type CallMask, type FlowMask } from './callMask';
 
 export interface PageAsk {
   page: number;
@@ -37,8 +38,8 @@ export interface ListPageOptions<Row> {
   /** Registers reach-bottom and pull-down; both true unless set. */
   reachBottom?: boolean;
   pullDown?: boolean;
-  /** The masked loading toast while each page is asked for, and how a refusal shows. */
-  mask?: CallMask;
+  /** The loading toast while each page is asked for, and how a refusal shows. */
+  mask?: FlowMask;
   /** The store flag a page above sets after saving; the list reloads on show and clears it. */
   refreshFlag?: RefreshFlag;
 }
@@ -72,13 +73,15 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
   const records = ref(0);
   let generation = 0;
   let ticket = 0;
+  let shown: CallMask | undefined;
 
   async function ask(pageNo: number): Promise<void> {
     const myGeneration = generation;
     const myTicket = ++ticket;
     loading.value = true;
     failed.value = false;
-    const over = openMask(options.mask);
+    shown = maskOf(options.mask);
+    const over = openMask(shown);
     const result = await attempt((calls) => options.fetch({ page: pageNo, rows }, calls)).outcome;
     if (myGeneration !== generation || myTicket !== ticket) return;
     over(result.ok ? undefined : result.error);
@@ -133,6 +136,12 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
     onPullDownRefresh(() => void reload({ keepRows: true }).finally(controls.stopPullDownRefresh));
   }
   if (options.refreshFlag) useRefreshOnShow(options.refreshFlag, reload);
+  onFlowLeave(() => {
+    if (!loading.value || shown?.loading === undefined) return;
+    ticket += 1;
+    closeMask(shown);
+    loading.value = false;
+  });
 
   return { list, page, loading, finished, failed, records, reload, loadMore };
 }

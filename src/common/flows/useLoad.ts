@@ -1,8 +1,9 @@
 // One request's data, loading and failed state. The newest load wins: a reply that comes
-// after a newer load was asked for is dropped whole, its mask's end included.
+// after a newer load was asked for is dropped whole, its mask's end included; one still on its
+// way under a loading toast when the page goes is dropped and its loading closed.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { attempt, type FlowCalls } from './calls';
-import { closeMask, openMask, type CallMask } from './callMask';
+import { closeMask, maskOf, onFlowLeave, openMask, type CallMask, type FlowMask } from './callMask';
 
 export interface Load<T> {
   data: ShallowRef<T>;
@@ -17,8 +18,8 @@ export interface Load<T> {
 }
 
 export interface LoadOptions {
-  /** The masked loading toast while each load runs, and how a refusal shows. */
-  mask?: CallMask;
+  /** The loading toast while each load runs, and how a refusal shows. */
+  mask?: FlowMask;
   /** Told how the newest load failed (what its call threw, or undefined); an overtaken one tells nothing. */
   failure?: (error: unknown) => void;
 }
@@ -29,13 +30,15 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
   const failed = ref(false);
   const arrived = ref(false);
   let ticket = 0;
+  let shown: CallMask | undefined;
 
   async function load(): Promise<boolean> {
     const mine = ++ticket;
     loading.value = true;
     failed.value = false;
     arrived.value = false;
-    const over = openMask(options.mask);
+    shown = maskOf(options.mask);
+    const over = openMask(shown);
     const result = await attempt(fetch).outcome;
     if (mine !== ticket) return false;
     over(result.ok ? undefined : result.error);
@@ -53,9 +56,13 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
 
   function drop(): void {
     ticket += 1;
-    if (loading.value) closeMask(options.mask);
+    if (loading.value) closeMask(shown);
     loading.value = false;
   }
+
+  onFlowLeave(() => {
+    if (loading.value && shown?.loading !== undefined) drop();
+  });
 
   return { data, loading, failed, arrived, load, drop };
 }

@@ -2,7 +2,7 @@
 // its code, the wash types under their rule, the time, the photos and the position.
 import { computed, reactive, ref } from 'vue';
 import dayjs from 'dayjs';
-import { hideLoading, onLoad, showLoading, showToast } from '@/runtime';
+import { hideLoading, onLoad, showToast } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { RichScan } from '@/common/codeScan';
 import { text } from '@/common/replyReaders';
@@ -19,7 +19,7 @@ export function sentTime(time: string): string {
 
 export function useCarWashForm() {
   const points = useLoad(async ({ api }) => readWashPoints(await api.GetWashPoints()), [] as WashPoint[]);
-  const types = useLoad(async ({ api }) => readWashTypes(await api.GetWashType()), []);
+  const types = useLoad(async ({ api }) => readWashTypes(await api.GetWashType()), [], { mask: { loading: '加载中!' } });
   const point = ref<WashPoint | null>(null);
   const ticked = ref<string[]>([]);
   const washTime = ref('');
@@ -33,10 +33,8 @@ export function useCarWashForm() {
 
   onLoad(() => {
     hideLoading();
-    showLoading({ title: '加载中!', mask: true });
     void points.load();
     void types.load().then((arrived) => {
-      hideLoading();
       if (arrived) stampNow();
     });
   });

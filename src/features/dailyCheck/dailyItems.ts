@@ -1,6 +1,6 @@
 // The check items of a daily check stage as the pages hold them, the entries they send and
 // their checks. A counting item (`F_WhetherCount` other than 0) has a count instead of a state.
-import type { FormRule } from '@/common/flows';
+import type { CallMask, FormRule } from '@/common/flows';
 import { recordsOf, text, readNumber } from '@/common/replyReaders';
 import {
   checklistRules, countValue, itemName, typedCount, itemRuleSet, itemStatus, isFault, withItemState, type ChecklistItem, type ItemRow,
@@ -47,6 +47,9 @@ export function countOf(item: DailyItem): number {
 export function setCount(item: DailyItem, count: number | ''): void {
   item.count = count;
 }
+
+/** Each stage's items load under the masked "加载中!". */
+export const ITEMS_LOADING: CallMask = { loading: '加载中!' };
 
 /** The most a daily check count field takes: six digits. */
 export const COUNT_DIGITS = 6;

@@ -1,8 +1,8 @@
 // The first stage of a daily check, which opens the record: the vehicle from the driver's plan of
 // the day (or chosen), the health status, the before-departure checklist and the position.
 import { ref } from 'vue';
-import { hideLoading, onLoad, showLoading } from '@/runtime';
-import { attempt, useLoad, type FormRule } from '@/common/flows';
+import { hideLoading, onLoad } from '@/runtime';
+import { attempt, masked, useLoad, type FormRule } from '@/common/flows';
 import { dayOf } from '@/common/dateRanges';
 import { listData, text } from '@/common/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
@@ -10,7 +10,7 @@ import { checkKind, flipCheckState, type CheckItemState } from '@/components/sta
 import {
   buildUploadParts, gpsText, itemPictures, quietRule, recordIsNormal, usePosition, useReportSubmit, useVehicleChoice,
 } from '@/features/reports';
-import { dailyItems, detailEntry, firstStageRules, type DailyItem } from './dailyItems';
+import { ITEMS_LOADING, dailyItems, detailEntry, firstStageRules, type DailyItem } from './dailyItems';
 import { takeBeforeNotice, type ShiftNotice } from './notices';
 import { stageFlags, stageTypeIds } from './stages';
 import { locateAtStation } from './stationPosition';
@@ -45,8 +45,7 @@ export function useDailyCheckForm() {
     const ids = stageTypeIds(await api.YRSJ_GetList());
     typeId.value = ids.ccq;
     if (!ids.ccq) return false;
-    showLoading({ title: '加载中!', mask: true });
-    items.value = dailyItems(await api.YRSJ_GetListByTypeId({ typeId: ids.ccq }));
+    items.value = dailyItems(await masked(ITEMS_LOADING, () => api.YRSJ_GetListByTypeId({ typeId: ids.ccq })));
     return true;
   }, false);
 

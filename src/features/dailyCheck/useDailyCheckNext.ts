@@ -2,10 +2,10 @@
 // back-at-depot checklist with the disinfection time, which closes the record. The strip answers
 // taps only once the item lists, the record and its fuelling rows have all arrived, in that order.
 import { computed, ref, shallowRef } from 'vue';
-import { hideLoading, navigateBack, onLoad, showLoading, showModal, showToast } from '@/runtime';
-import { useLoad, type FormRule } from '@/common/flows';
+import { hideLoading, navigateBack, onLoad, showModal, showToast } from '@/runtime';
+import { masked, useLoad, type FormRule } from '@/common/flows';
 import { buildUploadParts, itemPictures, quietRule, useReportSubmit } from '@/features/reports';
-import { dailyItems, laterStageRules, stageEntry, stageIsNormal, type DailyItem } from './dailyItems';
+import { ITEMS_LOADING, dailyItems, laterStageRules, stageEntry, stageIsNormal, type DailyItem } from './dailyItems';
 import { fuelEntries, fuelRules, newFuelRow, readFuelRows, type FuelRow } from './fuelling';
 import type { ShiftNotice } from './notices';
 import { EMPTY_DAILY, readSavedDaily, type SavedDaily } from './savedDaily';
@@ -31,11 +31,9 @@ export function useDailyCheckNext() {
     typeIds.value = ids;
     await Promise.all(
       CHECKLIST_STAGES.filter((code) => ids[code]).map(async (code) => {
-        showLoading({ title: '加载中!', mask: true });
-        items.value[code] = dailyItems(await api.YRSJ_GetListByTypeId({ typeId: ids[code] }));
+        items.value[code] = dailyItems(await masked(ITEMS_LOADING, () => api.YRSJ_GetListByTypeId({ typeId: ids[code] })));
       }),
     );
-    hideLoading();
     saved.value = readSavedDaily(await api.YRSJ_GetDetail({ keyValue: id.value }));
     const filed = readFuelRows(await api.GetJw_inspection({ inspection_bill_code: saved.value.inspection_bill_code }));
     // Nothing filed yet: one new row, timed now.

@@ -4,13 +4,13 @@
 // dropped, and so are its pending chart data; a paged table drops pages of an older period.
 // A level paged at the page's bottom draws its charts from all the rows it has.
 import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
-import { useListPage, useLoad, type FlowCalls } from '@/common/flows';
+import { useListPage, useLoad, type CallMask, type FlowCalls } from '@/common/flows';
 import { dateRangeParam, readDateRange, type DateRange } from '@/common/dateRanges';
 import { text } from '@/common/replyReaders';
 import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
 import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
 import type { TableRow } from '@/components/table/tableGrid';
-import { buildUrl, navigateTo, onLoad, onReachBottom, showLoading } from '@/runtime';
+import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/runtime';
 import { chartData, chartDelay, NO_ROWS } from './charts';
 import type { DashboardFamily, Level, LevelView, NextQuery, NextLevel } from './descriptor';
 import { wholeNumber } from './figures';
@@ -102,11 +102,17 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     const ask = shown?.ask;
     const call = ask ? (sent: Record<string, unknown>) => ask(calls, sent) : shown ? calls.registered(shown.address) : undefined;
     if (!shown || !call) throw new Error(`no dashboard function ${shown?.address ?? ''}`);
-    if (shown.mask) showLoading(shown.mask === 'unblocking' ? { title: '加载中', mask: false } : { title: '加载中' });
     return call(body(shown, pagination));
   }
 
-  const request = useLoad((calls) => send(calls), null as unknown);
+  // The level's loading, if it has one; what went wrong is told by the calls themselves.
+  function mask(): CallMask | undefined {
+    const shown = view.value?.mask;
+    if (!shown) return undefined;
+    return { loading: shown === 'unblocking' ? { title: '加载中', blocks: false } : '加载中', refusal: false };
+  }
+
+  const request = useLoad((calls) => send(calls), null as unknown, { mask });
 
   // Paged tables: the table's own end asks for the next page, never the page's bottom.
   const pager = useListPage<TableRow>({
@@ -120,6 +126,7 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     start: 'manual',
     reachBottom: false,
     pullDown: false,
+    mask,
   });
 
   const table = computed<TableRow[] | undefined>(() => {

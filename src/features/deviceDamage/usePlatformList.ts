@@ -1,20 +1,13 @@
 // A list of the maintenance platform, 5 rows a page, whose reply's `total` is its page count.
 // Each load shows the masked "加载中"; a reply with another code than 200 changes nothing.
-import { hideLoading, showLoading } from '@/runtime';
 import { useListPage, type ListPage } from '@/common/flows';
 import type { ApiRecord, UrlKey } from '@/api';
 import { DAMAGE_ROWS } from './deviceDamage';
 
 export function usePlatformList<Row>(key: UrlKey, params: () => ApiRecord, options: { pullDown?: boolean } = {}): ListPage<Row> {
   return useListPage<Row>({
-    fetch: async ({ page, rows }, { direct }) => {
-      showLoading({ title: '加载中', mask: true });
-      try {
-        return await direct(key, { params: { page, rows, ...params() } });
-      } finally {
-        hideLoading();
-      }
-    },
+    fetch: ({ page, rows }, { direct }) => direct(key, { params: { page, rows, ...params() } }),
+    mask: { loading: '加载中', refusal: false },
     read: 'repair',
     rows: DAMAGE_ROWS,
     end: 'pages',

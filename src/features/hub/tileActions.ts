@@ -3,12 +3,11 @@
 // e-bike charging), and the training tile first needs a training-server token.
 import { currentUser } from '@/common/currentUser';
 import { DirectFailure, type UrlKey } from '@/api';
-import { attempt, type FlowCalls } from '@/common/flows';
+import { attempt, masked, type FlowCalls } from '@/common/flows';
 import { settings } from '@/config/settings';
 import { readStored, writeStored } from '@/config/storage';
 import {
-  buildUrl, credentials, device, getSystemInfoSync, hideLoading, navigateTo,
-  showLoading, showToast,
+  buildUrl, credentials, device, getSystemInfoSync, navigateTo, showToast,
 } from '@/runtime';
 import { hexDigest } from '../../common/digest';
 import { handOver, takeHandedOver } from './hubHandover';
@@ -149,15 +148,11 @@ const stocktakings: Readonly<Record<'logisticsStocktaking' | 'maintenanceStockta
 async function stocktake(kind: Stocktaking, { direct }: FlowCalls): Promise<void> {
   const code = await RichScan();
   if (!code) return;
-  showLoading({ title: '加载中', mask: true });
-  try {
-    await direct(kind.key, { params: { AssetCode: code }, token: kind.token });
-    hideLoading();
-    await navigateTo({ url: buildUrl(kind.page, { AssetCode: code }) });
-  } catch (error) {
-    hideLoading();
-    if (error instanceof DirectFailure) showToast({ title: error.message, icon: 'none' });
-  }
+  // A refusal shows the server's text; then, as without a reply, nothing opens.
+  const found = await masked({ loading: '加载中', refusal: { icon: 'none' } }, () =>
+    direct(kind.key, { params: { AssetCode: code }, token: kind.token }),
+  ).then(() => true, () => false);
+  if (found) await navigateTo({ url: buildUrl(kind.page, { AssetCode: code }) });
 }
 
 const ELECTROMOBILE_CHARGE = '/pages/query/electromobile/charge';

@@ -1,8 +1,8 @@
 // The entering-plant inspection: the vehicle (picker, vehicle code or plate photo), the workshop
 // it enters and the checklist of the entering-plant check type.
 import { computed, ref, shallowRef } from 'vue';
-import { hideLoading, onLoad, showLoading } from '@/runtime';
-import { useLoad } from '@/common/flows';
+import { hideLoading, onLoad } from '@/runtime';
+import { masked, useLoad } from '@/common/flows';
 import { recordsOf, text, textFields } from '@/common/replyReaders';
 import { useReportSubmit, useVehicleChoice, type VehicleChoice } from '@/features/reports';
 import { workshopItems, workshopRules, workshopUpload, type WorkshopCheckItem } from './workshopChecklist';
@@ -44,9 +44,9 @@ export function useEnteringInspection() {
   const checklist = useLoad(async ({ api }) => {
     const [first] = recordsOf(await api.Vehicle_GetType({}));
     if (!first) return;
-    checkType.value = textFields(first, ['F_Id', 'F_TypeName']);
-    showLoading({ title: '加载中!', mask: true });
-    items.value = workshopItems(await api.Vehicle_GetList({ typeId: checkType.value.F_Id }));
+    const type = textFields(first, ['F_Id', 'F_TypeName']);
+    checkType.value = type;
+    items.value = workshopItems(await masked({ loading: '加载中!' }, () => api.Vehicle_GetList({ typeId: type.F_Id })));
   }, undefined);
   const workshopList = useLoad(async ({ api }) => readWorkshops(await api.GetDataTable({ code: 'WorkShopList' })), []);
 

@@ -1,7 +1,7 @@
 // One hazard investigation task: its header, the platform's hazard checklist by type (a group
 // goes first as its items arrive), the vehicle photo, and the save to the platform.
 import { computed, reactive, ref, shallowRef } from 'vue';
-import { onLoad, showLoading } from '@/runtime';
+import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { recordsOf, textFields } from '@/common/replyReaders';
 import { buildUploadParts, quietRule, sendPlatformUpload, useReportSubmit } from '@/features/reports';
@@ -40,7 +40,6 @@ export function useHazardForm() {
 
   onLoad((query) => {
     taskId.value = query.ID ?? '';
-    showLoading({ title: '加载中!', mask: true });
     void track(task.load()).then((ok) => {
       if (ok) header.value = readHazardTask(task.data.value).header;
     });

@@ -1,7 +1,7 @@
 // The park point patrol: scan the park, judge its contents, scan and judge every point, add
 // at least three pictures, and send it all as one JSON report with the pictures as Base64.
 import { computed, reactive, ref, shallowRef } from 'vue';
-import { device, hideLoading, navigateBack, onLoad, showLoading, showModal, showToast } from '@/runtime';
+import { device, navigateBack, onLoad, showModal, showToast } from '@/runtime';
 import { useFormSubmit, useLoad, type FormRule } from '@/common/flows';
 import { currentUser, patrolGrade } from '@/common/currentUser';
 import { dateFtt } from '@/common/datePattern';
@@ -40,7 +40,7 @@ export function usePatrolForm() {
     const code = scanned;
     const reply = await api.DWXJ_GetParkBaseInfo({ LoginName: currentUser().F_Account, ParkNumber: code });
     return { code, answer: readParkAnswer(reply) };
-  }, null);
+  }, null, { mask: { loading: '加载中！' } });
 
   onLoad(() => {
     void position.relocate();
@@ -57,9 +57,7 @@ export function usePatrolForm() {
 
   async function scanPark(): Promise<void> {
     scanned = await RichScan();
-    showLoading({ title: '加载中！', mask: true });
     const ok = await parkLoad.load();
-    hideLoading();
     const result = parkLoad.data.value;
     if (!ok || !result) return;
     const { answer } = result;

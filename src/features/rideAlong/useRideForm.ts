@@ -2,7 +2,7 @@
 // alighting with their times, the checklist of the inspection type, the inspector's position.
 // Saved without an alighting station it stays open for the continuing page.
 import { ref, shallowRef } from 'vue';
-import { hideLoading, onLoad, showLoading, showModal, usePageControls } from '@/runtime';
+import { onLoad, showModal, usePageControls } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
 import { text } from '@/common/replyReaders';
 import { buildUploadParts, itemPictures, quietRule, useReportSubmit, useVehicleChoice } from '@/features/reports';
@@ -42,12 +42,9 @@ export function useRideForm() {
   // Deep: the inspector's answers live in the items.
   const checklist = ref<RideChecklist>(EMPTY_CHECKLIST);
   const loading = useLoad(async ({ api }) => {
-    showLoading({ title: '加载中！', mask: true });
-    const reply = await api.CLXJ_GetTreeList({ typeCode: typeCode.value });
-    hideLoading();
-    checklist.value = readChecklist(reply);
+    checklist.value = readChecklist(await api.CLXJ_GetTreeList({ typeCode: typeCode.value }));
     return true;
-  }, false);
+  }, false, { mask: { loading: '加载中！' } });
 
   onLoad((query) => {
     typeCode.value = query.type ?? '';

@@ -1,6 +1,5 @@
 // The driver's self-service queries: what each widget asks for and how it reads the reply.
-import { getCurrentInstance, onBeforeUnmount } from 'vue';
-import { hideLoading, showLoading } from '@/runtime';
+import type { CallMask } from '@/common/flows';
 import { two } from '../../components/calendar/calendar';
 import { recordsOf, text, isRecord } from '@/common/replyReaders';
 
@@ -105,17 +104,5 @@ export function yearRecordsPage<T>(reply: unknown): { rows: T[]; total: number }
   return { rows: recordsOf<T>(reply.rows), total: Number.isFinite(total) ? total : 1 };
 }
 
-/** A call behind the mask "加载中"; the request layer also closes it when the call fails. */
-export async function maskedCall<T>(call: () => Promise<T>): Promise<T> {
-  showLoading({ title: '加载中', mask: true });
-  try {
-    return await call();
-  } finally {
-    hideLoading();
-  }
-}
-
-/** Closes the mask when the widget goes, whatever is still on its way. */
-export function hideMaskOnLeave(): void {
-  if (getCurrentInstance()) onBeforeUnmount(hideLoading);
-}
+/** Every widget's load shows the masked "加载中". */
+export const SELF_SEARCH_MASK: CallMask = { loading: '加载中' };

@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { useListPage, type PageRead } from '@/common/flows';
 import { fieldOf } from '@/common/replyReaders';
-import { hideLoading, showLoading, showToast } from '@/runtime';
+import { showToast } from '@/runtime';
 import { NO_ACCOUNT, codeOf, sendTicket, ticketPayload } from './ticketService';
 import { queryBody, recordsIn, type TicketBoxRecord } from './ticketRecords';
 
@@ -19,15 +19,11 @@ export function useTicketQuery() {
 
   const list = useListPage<TicketBoxRecord>({
     fetch: async ({ page, rows }, calls) => {
-      showLoading({ title: '加载中！', mask: false });
-      try {
-        const reply = await sendTicket(calls, 'gettglistbynumber', queryBody(page, rows, search.value, period.value), true);
-        if (codeOf(reply) === 410) showToast({ title: NO_ACCOUNT, icon: 'none' });
-        return ticketPayload(reply);
-      } finally {
-        hideLoading();
-      }
+      const reply = await sendTicket(calls, 'gettglistbynumber', queryBody(page, rows, search.value, period.value), true);
+      if (codeOf(reply) === 410) showToast({ title: NO_ACCOUNT, icon: 'none' });
+      return ticketPayload(reply);
     },
+    mask: { loading: { title: '加载中！', blocks: false }, refusal: false },
     read: readPage,
     rows: TICKET_ROWS,
     end: 'pages',

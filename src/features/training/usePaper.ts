@@ -2,12 +2,12 @@
 // the answer sheet, and the hand-in under the blank and one-minute rules.
 import { computed, ref, shallowRef } from 'vue';
 import type { TrainCall, TrainCallKey } from '@/api';
-import { SendStopped, attempt, useFormSubmit, useLoad } from '@/common/flows';
+import { SendStopped, attempt, masked, useFormSubmit, useLoad, type CallMask } from '@/common/flows';
 import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { readExamProgress, removeExamProgress, saveExamProgress } from '@/config/examProgress';
 import {
-  $emit, hideLoading, navigateBack, onLoad, onNavigationBarButtonTap, onUnload, showLoading, showModal, showToast,
+  $emit, navigateBack, onLoad, onNavigationBarButtonTap, onUnload, showModal, showToast,
   usePageControls,
 } from '@/runtime';
 import { useStore } from '@/store';
@@ -20,6 +20,8 @@ export type PaperPageKind = 'exam' | 'practice';
 
 /** Papers that cannot be answered now: their question reply names why, and the page closes. */
 const CLOSED = new Set(['考试已结束', '考试尚未开始', '考试已提交']);
+/** A paper's calls show a loading without text; their failures toast as the call says. */
+const PAPER_LOADING: CallMask = { loading: '', refusal: false };
 /** The shortest time on a paper before it may be handed in. */
 export const MIN_ANSWERING_MS = 60000;
 
@@ -64,16 +66,9 @@ export function usePaper(kind: PaperPageKind) {
 
   // The newest question asked is the one shown: a reply that comes after a later move is dropped.
   const topic = useLoad(
-    async ({ train }) => {
-      showLoading({ title: '' });
-      try {
-        return await train('GET_EXAMINATION_TOPIC', { body: { ExamCardNO: cardNo, mark: current.value } });
-      } finally {
-        hideLoading();
-      }
-    },
+    ({ train }) => train('GET_EXAMINATION_TOPIC', { body: { ExamCardNO: cardNo, mark: current.value } }),
     null as unknown,
-    { failure: (error) => toastTrainFailure(error, '拉取数据失败-题目') },
+    { mask: PAPER_LOADING, failure: (error) => toastTrainFailure(error, '拉取数据失败-题目') },
   );
 
   async function getTopicFromNet(): Promise<void> {
@@ -118,16 +113,14 @@ export function usePaper(kind: PaperPageKind) {
   /** Saves the current choice; resolves with whether the server took it. */
   async function saveChoice(): Promise<boolean> {
     saving.value = true;
-    showLoading({ title: '' });
     const q = question.value;
-    const outcome = await trainCall('GET_EXAMINATION_SAVE_RESULT', {
+    const outcome = await masked(PAPER_LOADING, () => trainCall('GET_EXAMINATION_SAVE_RESULT', {
       body: {
         ExamMiddleId: q.examMiddleId, StemId: q.stemId, ExamCardNo: cardNo, AnswerId: q.answerId,
         ExamAnswer: examAnswer(chosen.value), SubjectType: q.subjectType,
       },
-    });
+    }));
     saving.value = false;
-    hideLoading();
     if (!outcome.ok) toastTrainFailure(outcome.error, '提交答案失败');
     return outcome.ok;
   }
@@ -162,19 +155,11 @@ export function usePaper(kind: PaperPageKind) {
   // How the newest ask for the sheet wants it: under the loading or not, and its text when no reply came.
   let sheetAsk = { withLoading: false, lost: '' };
   const sheetLoad = useLoad(
-    async ({ train }) => {
-      const { withLoading } = sheetAsk;
-      if (withLoading) showLoading({ title: '' });
-      try {
-        return recordsOf<Row>(await train('GET_EXAMINATION_ANSWER_SHEET', {
-          params: { ExamCardNO: cardNo }, body: { ExamCardNO: cardNo }, timeout: NETWORK_TIMEOUT_MS,
-        }));
-      } finally {
-        if (withLoading) hideLoading();
-      }
-    },
+    async ({ train }) => recordsOf<Row>(await train('GET_EXAMINATION_ANSWER_SHEET', {
+      params: { ExamCardNO: cardNo }, body: { ExamCardNO: cardNo }, timeout: NETWORK_TIMEOUT_MS,
+    })),
     [] as Row[],
-    { failure: (error) => toastTrainFailure(error, sheetAsk.lost) },
+    { mask: () => (sheetAsk.withLoading ? PAPER_LOADING : undefined), failure: (error) => toastTrainFailure(error, sheetAsk.lost) },
   );
   const sheet = sheetLoad.data;
   // Counted from the sheet that came; none while it is on its way or after it failed.
@@ -215,10 +200,9 @@ export function usePaper(kind: PaperPageKind) {
   }
 
   async function submitExamAll(send: (key: TrainCallKey, options: TrainCall) => Promise<unknown>): Promise<void> {
-    showLoading({ title: '' });
     const body = { ExamCardNO: cardNo, ExamId: examId };
     const key: TrainCallKey = kind === 'exam' ? 'GET_EXAMINATION_SUB_EXAM_PAPER' : 'POST_Exam_SubTestExamPaper';
-    const data = await trainSend(() => send(key, { body, timeout: NETWORK_TIMEOUT_MS }), '提交练习失败').finally(hideLoading);
+    const data = await masked(PAPER_LOADING, () => trainSend(() => send(key, { body, timeout: NETWORK_TIMEOUT_MS }), '提交练习失败'));
     if (kind === 'exam') {
       await showModal({ title: '提示', content: text(data), showCancel: false });
       void navigateBack();

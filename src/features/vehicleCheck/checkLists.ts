@@ -1,6 +1,5 @@
 // The vehicle check record list (the user's own checks, by result) and task list (the checks
 // whose rectification the user executes, by task state): twins on one paged call.
-import { showLoading } from '@/runtime';
 import { rangeFields, type DateRange } from '@/common/dateRanges';
 import { rowTarget, type ReportListTable } from '@/features/reports';
 import { CHECK_DETAIL } from './latestCheck';
@@ -37,13 +36,11 @@ export const checkLists: Record<CheckListKind, ReportListTable> = {
     chips: 1,
     rangeTitle: '车辆检查记录',
     tabs: ['全部', '正常', '异常'],
-    request: ({ api }, page, { tab, range }) => {
-      showLoading({ title: '加载中', mask: true });
-      return api.CLJC_GetPageList(checkListQuery('records', page, tab, range));
-    },
+    request: ({ api }, page, { tab, range }) => api.CLJC_GetPageList(checkListQuery('records', page, tab, range)),
     rows: CHECK_LIST_ROWS,
     target: (row) => rowTarget(row, CHECK_DETAIL),
     start: 'load',
+    paging: { mask: { loading: '加载中' } },
   },
   tasks: {
     qtype: 'cljc',

@@ -1,7 +1,6 @@
 // The vehicle check's checklist: the top type of the page's code, its sub-types, and one item
 // group per sub-type, each item with the inspector's answer.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
-import { showLoading } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { recordsOf, text } from '@/common/replyReaders';
 import { withItemState, type ChecklistItem, type ItemRow } from '@/features/reports';
@@ -58,7 +57,6 @@ export function useCheckTree(type: () => string, order: 'arrival' | 'subtype'): 
   const groups = ref<ItemGroup[]>([]);
 
   const tree = useLoad(async ({ api }) => {
-    showLoading({ title: '加载中!', mask: true });
     const top = recordsOf<CheckType>(await api.CLJC_GetType({ F_Id: '', F_TypeName: '', F_ParentId: 0 }));
     const found = top.find((row) => text(row.F_TypeCode) === type());
     if (!found) return;
@@ -79,7 +77,7 @@ export function useCheckTree(type: () => string, order: 'arrival' | 'subtype'): 
         }
       }),
     );
-  }, undefined);
+  }, undefined, { mask: { loading: '加载中!' } });
 
   function applyTicks(ids: string[]): void {
     ticked.value = ids;

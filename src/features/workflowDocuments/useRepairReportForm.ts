@@ -2,8 +2,8 @@
 // side, the settlement unit from the tree or from the picked vehicle (the later choice wins), the
 // person and vehicle pickers' hand-backs, and the multipart upload to the maintenance platform.
 import { reactive, ref, shallowRef, watch } from 'vue';
-import { buildUrl, hideLoading, navigateTo, onLoad, showLoading, showToast } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
+import { buildUrl, navigateTo, onLoad, showToast } from '@/runtime';
+import { SendStopped, masked, showRefusal, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { DIRECT_TIMEOUT_MS, acceptedReply, infoOr, isDirectSuccess } from '@/api';
 import { readStored } from '@/config/storage';
 import { recordsOf, text, isRecord } from '@/common/replyReaders';
@@ -18,7 +18,7 @@ export const PERSON_PICKER = '/pages/query/cljc/selectOnePerson';
 /** A refusal of a load, told as the masked error toast of 2000 ms. */
 function refusedLoad(reply: { info?: unknown }): never {
   const info = text(reply.info) || '请求失败';
-  showToast({ title: info, icon: 'error', duration: 2000, mask: true });
+  showRefusal(info);
   throw new SendStopped(info);
 }
 
@@ -120,10 +120,10 @@ export function useRepairReportForm() {
   }
 
   async function open(): Promise<void> {
-    showLoading({ title: '数据加载中', mask: true });
-    const closeMask = () => hideLoading();
-    const sourcesDone = sources.load().finally(closeMask);
-    const treeDone = loadTree().finally(closeMask);
+    // The loading closes as soon as either has come.
+    const opening = { loading: '数据加载中' };
+    const sourcesDone = masked(opening, () => sources.load());
+    const treeDone = masked(opening, loadTree);
     // The tree's first node opens once the company list is there too, so that a first node
     // without children finds its unit whichever reply came first.
     await Promise.all([sourcesDone, treeDone]);

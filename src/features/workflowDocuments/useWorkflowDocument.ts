@@ -3,7 +3,7 @@
 // step. The pages differ only in the variant they pass; they expose what this returns.
 import { computed, ref, shallowRef } from 'vue';
 import { $emit, onLoad, showToast } from '@/runtime';
-import { SendStopped, useFormSubmit, useLoad, type FlowCalls, type WayOut } from '@/common/flows';
+import { SendStopped, showRefusal, useFormSubmit, useLoad, type FlowCalls, type WayOut } from '@/common/flows';
 import { DirectFailure, acceptedReply, infoOr, isDirectSuccess, type ReplyEnvelope } from '@/api';
 import { recordsOf, text } from '@/common/replyReaders';
 import { chooseButtons, readInstance, type ButtonRule, type FlowInstance, type ReturnNode, type SchemeButton } from './engine';
@@ -38,7 +38,7 @@ function emptyFlow(): FlowInstance {
 function refuse(reply: ReplyEnvelope, toast: RefusalToast): never {
   const info = text(reply.info) || '请求失败';
   if (toast === 'plain') throw new DirectFailure(info, reply);
-  showToast({ title: info, icon: 'error', duration: 2000, mask: true });
+  showRefusal(info);
   throw new SendStopped('');
 }
 
@@ -123,7 +123,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
     const reply = await directReply('GetTaskList', { params: { processId: F_Id.value } });
     if (!isDirectSuccess(reply)) {
       if (variant.refused.nodes === 'plain') showToast({ title: text(reply.info) || '请求失败', icon: 'none' });
-      else showToast({ title: text(reply.info) || '请求失败', icon: 'error', duration: 2000, mask: true });
+      else showRefusal(text(reply.info) || '请求失败');
       return null;
     }
     return recordsOf<ReturnNode>(reply.data);

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { api } from '@/api';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { api, direct } from '@/api';
 import { getCurrentPages, navigateBack, navigateTo, setRoutes, setStorageSync } from '@/runtime';
 import { wholeRegistry } from '@/routeTable';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
-import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
-import { NEEDED_LOAD_FAILED, tapGate, useFormSubmit, useListPage, useLoad, type FormSubmit, type PageShape } from '@/common/flows';
+import {
+  NEEDED_LOAD_FAILED, masked, showRefusal, tapGate, useFormSubmit, useListPage, useLoad, type CallMask, type FormSubmit, type PageShape,
+} from '@/common/flows';
 import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
 import { openPage } from '../../support/mountPage';
 
@@ -19,6 +21,17 @@ const failures = [
   ['a failed envelope', { body: { code: 400, info: 'no' } }],
   ['no reply at all', 'transport' as const],
 ] as const;
+
+function directList(mask?: CallMask) {
+  return useListPage<{ id: number }>({
+    fetch: ({ page, rows }, { direct }) => direct('GetSelectListSource', { params: { page, rows } }),
+    read: 'rows',
+    start: 'manual',
+    reachBottom: false,
+    pullDown: false,
+    mask,
+  });
+}
 
 function manualList(shape: PageShape = 'Rows', extra: Partial<Parameters<typeof useListPage<{ id: number }>>[0]> = {}) {
   return useListPage<{ id: number }>({
@@ -595,6 +608,16 @@ describe('a send whose toasts are its own', () => {
     await sent;
     expect(fake.loading.open).toBe(false);
   });
+
+  it.each([
+    ['none with false', false, []],
+    ['one without text with an empty title', '', [{ title: '', mask: true }, 'hide']],
+  ] as const)('the loading while sending: %s', async (_name, mask, history) => {
+    useNetwork({ [DIRECT]: { body: { code: 200, data: {} } } });
+    const form = useFormSubmit({ send: ({ direct }) => direct('GetSelectListSource'), mask, back: false });
+    await form.submit();
+    expect(fake.loading.history).toEqual(history);
+  });
 });
 
 describe('an overtaken load under a mask', () => {
@@ -603,18 +626,7 @@ describe('an overtaken load under a mask', () => {
   const answered = { body: { code: 200, data: { rows: [{ id: 2 }], total: 1 } } };
   const flows = [
     ['a load', () => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask }).load],
-    [
-      'a list',
-      () =>
-        useListPage<{ id: number }>({
-          fetch: ({ page, rows }, { direct }) => direct('GetSelectListSource', { params: { page, rows } }),
-          read: 'rows',
-          start: 'manual',
-          reachBottom: false,
-          pullDown: false,
-          mask,
-        }).reload,
-    ],
+    ['a list', () => directList(mask).reload],
   ] as const;
   const orders = [
     ['the older refused after the newer answered', ['newer', 'older']],
@@ -657,5 +669,86 @@ describe('an overtaken load under a mask', () => {
     older.release();
     expect(await pending).toBe(false);
     expect(fake.toasts).toEqual([]);
+  });
+});
+
+describe('the loading forms of a mask', () => {
+  it.each([
+    ['a title blocks taps', { loading: '加载中' }, { title: '加载中', mask: true }],
+    ['an empty title is a loading without text', { loading: '' }, { title: '', mask: true }],
+    ['a loading that lets taps through', { loading: { title: '请求中...', blocks: false as const } }, { title: '请求中...', mask: false }],
+  ])('%s, closed once the load is over', async (_name, mask, shown) => {
+    useNetwork({ [DIRECT]: { body: { code: 200, data: {} } } });
+    const load = useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask });
+    const sent = load.load();
+    expect(fake.loading.history).toEqual([shown]);
+    await sent;
+    expect(fake.loading.history).toEqual([shown, 'hide']);
+  });
+
+  it('a mask read at each load: a load without one neither opens nor closes a loading', async () => {
+    useNetwork({ [DIRECT]: { body: { code: 200, data: {} } } });
+    let withLoading = false;
+    const load = useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask: () => (withLoading ? { loading: '' } : undefined) });
+    await load.load();
+    expect(fake.loading.history).toEqual([]);
+    withLoading = true;
+    await load.load();
+    expect(fake.loading.history).toEqual([{ title: '', mask: true }, 'hide']);
+  });
+});
+
+describe('a masked flow whose page goes while it loads', () => {
+  const flows = [
+    ['a load', (mask?: CallMask) => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask }).load],
+    ['a list', (mask?: CallMask) => directList(mask).reload],
+  ] as const;
+
+  async function leaveWhileLoading(make: (mask?: CallMask) => () => Promise<unknown>, mask?: CallMask) {
+    const held = heldReply({ code: 500, info: '已离开' });
+    useNetwork({ [DIRECT]: held.reply });
+    let start!: () => Promise<unknown>;
+    const page = mount(defineComponent({ setup: () => ((start = make(mask)), () => null) }));
+    const pending = start();
+    await flush();
+    page.unmount();
+    const closedOnLeave = !fake.loading.open;
+    held.release();
+    await pending;
+    await flush();
+    return closedOnLeave;
+  }
+
+  it.each(flows)('%s: its loading closes as the page goes, and its late reply shows and closes nothing', async (_flow, make) => {
+    expect(await leaveWhileLoading(make, { loading: '加载中' })).toBe(true);
+    expect(fake.loading.history).toEqual([{ title: '加载中', mask: true }, 'hide']);
+    expect(fake.toasts).toEqual([]);
+  });
+
+  it.each(flows)('%s without a loading: its reply is heard as before', async (_flow, make) => {
+    await leaveWhileLoading(make, {});
+    expect(fake.toasts).toEqual([{ title: '已离开', icon: 'error', duration: 2000, mask: true }]);
+  });
+});
+
+describe('a call outside the flows under a mask', () => {
+  it.each([
+    ['an answer: loading closed, the value given', { body: { code: 200, data: { id: 1 } } }, { id: 1 }, undefined],
+    ['a refusal: loading closed, the refusal shown, the call rejects', { body: { code: 500, info: '无此资产' } }, 'rejects', { title: '无此资产', icon: 'none', duration: 1500 }],
+    ['no reply: loading closed, nothing shown, the call rejects', 'transport' as const, 'rejects', undefined],
+  ])('%s', async (_name, reply, value, toast) => {
+    useNetwork({ [DIRECT]: reply });
+    const call = masked({ loading: '加载中', refusal: { icon: 'none' } }, () => direct('GetSelectListSource'));
+    expect(fake.loading.open).toBe(true);
+    const got = await call.catch(() => 'rejects');
+    expect(got).toEqual(value);
+    expect(fake.loading.history).toEqual([{ title: '加载中', mask: true }, 'hide']);
+    expect(fake.toasts.at(-1)).toEqual(toast);
+  });
+
+  it('the refusal look: an error toast of 2000 ms under a mask unless another is given', () => {
+    showRefusal('无权限');
+    showRefusal('无权限', { icon: 'none' });
+    expect(fake.toasts).toEqual([{ title: '无权限', icon: 'error', duration: 2000, mask: true }, { title: '无权限', icon: 'none', duration: 1500 }]);
   });
 });

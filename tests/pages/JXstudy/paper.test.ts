@@ -152,6 +152,28 @@ describe('answering pages: opening and moving', () => {
     await flush();
     expect(getCurrentPages().at(-1)?.route).toBe('pages/JXstudy/JXstudy');
   });
+
+  it('two moves in a row: the loading without text stays until the newest question came', async () => {
+    const second = heldReply(ok(topic(2)).body);
+    const third = heldReply(ok(topic(3)).body);
+    const { net, tap, number } = await openPaper('practice');
+    const held: Record<number, Reply> = { 2: second.reply, 3: third.reply };
+    net.reply('POST /Exam/GetTopic', (request) => {
+      const reply = held[Number((request.fields as Record<string, unknown>).mark)];
+      return typeof reply === 'function' ? reply(request) : 'never';
+    });
+    fake.loading.history = [];
+    await tap('[data-test="next"]');
+    await tap('[data-test="next"]');
+    expect(fake.loading.history).toMatchObject([{ title: '' }, { title: '' }]);
+    second.release();
+    await flush();
+    expect(fake.loading.open).toBe(true);
+    third.release();
+    await flush();
+    expect(fake.loading.open).toBe(false);
+    expect(number()).toBe('3');
+  });
 });
 
 describe('answering pages: handing in', () => {

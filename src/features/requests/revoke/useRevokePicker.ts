@@ -1,7 +1,7 @@
 // The state and actions of a revoke picker page; the page exposes what this returns.
-import { computed, ref, watch } from 'vue';
+import { computed, ref } from 'vue';
 import { useListPage } from '@/common/flows';
-import { $emit, $off, $on, hideLoading, navigateTo, onShow, onUnload, showLoading } from '@/runtime';
+import { $emit, $off, $on, navigateTo, onShow, onUnload } from '@/runtime';
 import { fetchRevokePage, REVOKE_PAGE_ROWS, revokeHostUrl, revokePickers, type RevokePickerName, type RevokeRow } from './revokePickers';
 
 export function useRevokePicker(name: RevokePickerName) {
@@ -16,6 +16,7 @@ export function useRevokePicker(name: RevokePickerName) {
     rows: REVOKE_PAGE_ROWS,
     reachBottom: false,
     pullDown: false,
+    mask: { loading: { title: '请求中...', blocks: false }, refusal: false },
   });
   const canPull = computed(() => !rows.finished.value);
 
@@ -28,17 +29,12 @@ export function useRevokePicker(name: RevokePickerName) {
     void rows.reload({ keepRows: true });
   });
 
-  watch(rows.loading, (loading) => (loading ? showLoading({ title: '请求中...', mask: false }) : hideLoading()));
-
   /** The next page, while further pages may exist; one in flight is not asked for twice. */
   const getData = () => void rows.loadMore();
   // The end of the list is told to everyone, and heard from everyone (the host page above too).
   const endOfList = () => $emit('getNextPage');
   $on('getNextPage', getData);
-  onUnload(() => {
-    $off('getNextPage', getData);
-    hideLoading();
-  });
+  onUnload(() => $off('getNextPage', getData));
 
   /** The box's text, as typed, becomes the keyword; the list starts again from page 1. */
   function searchCfm(): void {

@@ -4,7 +4,7 @@ import { fake } from '@/runtime/fake';
 import { fire, topPage } from '@/runtime/pageStack';
 import type { DataItemRow } from '@/api';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
-import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
+import { flush, heldReply, inTurn, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
 
 vi.mock('compressorjs', () => import('../../../support/passThroughCompressor'));
@@ -209,5 +209,22 @@ describe('equipment damage', () => {
     page.top().querySelector<HTMLElement>('[data-test=asset-card]')!.click();
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), PAGE_OPENS);
     expect(page.top().querySelector('[data-test=asset-no]')?.textContent).toBe('ZC-1');
+  });
+
+  it('a search while the first page is on its way: the masked "加载中" stays until the search answered', async () => {
+    me();
+    const first = heldReply(ok({ list: [], total: 1 }).body);
+    const found = heldReply(ok({ list: [ASSET], total: 1 }).body);
+    useNetwork({ 'GET /MaintenanceBaseInfo/MaintainDeviceTool/GetDeviceToolPageList': inTurn(first.reply, found.reply) });
+    const page = await openPage('/pages/query/Abnormal/device_issueSearch', { below: ['/pages/query/Abnormal/device_issue'] });
+    page.top().querySelector<HTMLElement>('[data-test=query]')!.click();
+    await flush();
+    expect(fake.loading.history).toEqual([{ title: '加载中', mask: true }, { title: '加载中', mask: true }]);
+    first.release();
+    await flush();
+    expect(fake.loading.open).toBe(true);
+    found.release();
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=asset-card]')).toHaveLength(1), PAGE_OPENS);
+    expect(fake.loading.open).toBe(false);
   });
 });

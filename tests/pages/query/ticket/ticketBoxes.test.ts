@@ -3,7 +3,7 @@ import { getCurrentPages, saveLocalFile } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { fire, topPage } from '@/runtime/pageStack';
 import { openPage } from '../../../support/mountPage';
-import { flush, heldReply, useNetwork, type Reply, type SentRequest } from '../../../support/network';
+import { flush, heldReply, inTurn, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../../support/pageTools';
 
 const API = '/vidara/adms/TicketGallbladderApi';
@@ -273,6 +273,23 @@ describe('ticket-box record query', () => {
     await vi.waitFor(() => expect(net.sent(QUERY)).toHaveLength(4), PAGE_OPENS);
     expect(envelope(net.sent(QUERY)[3]).data).toMatchObject({ pagination: { page: 1 }, OperationDT_start: '2027-01-01', OperationDT_end: '2027-01-31' });
     await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(10), PAGE_OPENS);
+  });
+
+  it('a search while the first page is on its way: the loading lets taps through and stays until the search answered', async () => {
+    me();
+    const first = heldReply(ok({ data: rowsFor(3), records: 5 }).body);
+    const search = heldReply(ok({ data: [INSTALLED], records: 1 }).body);
+    useNetwork({ [`POST ${QUERY}`]: inTurn(first.reply, search.reply) });
+    const page = await openPage('/pages/query/ticket/query');
+    page.vm<{ query(): void }>().query();
+    await flush();
+    expect(fake.loading.history).toEqual([{ title: '加载中！', mask: false }, { title: '加载中！', mask: false }]);
+    first.release();
+    await flush();
+    expect(fake.loading.open).toBe(true);
+    search.release();
+    await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test=record]')).toHaveLength(1), PAGE_OPENS);
+    expect(fake.loading.open).toBe(false);
   });
 
   it('one scroll to the bottom of the list asks one page, though the page reaches its bottom too', async () => {
