@@ -70,6 +70,20 @@ test.describe('fixed assets', () => {
     await expect(card).toContainText('已完成');
   });
 
+  test('a tap on a date row\'s label in the filter opens its range picker', async ({ page }) => {
+    await signIn(page, 'admin');
+    await openAsTap(page, `/${FA}/registratList`);
+    const list = onPage(page, `${FA}/registratList`);
+    await list.locator('[data-test=filter]').click();
+    const calendar = page.locator('.van-calendar:visible');
+    await list.locator('[data-test=range-F_ApplyForDate]').getByText('申领时间', { exact: true }).click();
+    await expect(calendar).toHaveCount(1);
+    await calendar.locator('.van-calendar__confirm').click();
+    await expect(calendar).toHaveCount(0);
+    await list.locator('[data-test=range-F_RegistDate]').getByText('登记时间', { exact: true }).click();
+    await expect(calendar).toHaveCount(1);
+  });
+
   test('admin changes an asset found by a scanned label holding "&" and "#", and the change shows in the list', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'admin');

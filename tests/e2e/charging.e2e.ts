@@ -73,6 +73,74 @@ test.describe('charging', () => {
     await expect(card).toContainText('充电度数：88kwh');
   });
 
+  test('the nearest station is proposed once the first fix comes in after the station list', async ({ page }) => {
+    // The phone's fix waits until the test lets it through, as a real one comes seconds after the list.
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const own = geolocation.getCurrentPosition.bind(geolocation);
+      const held: (() => void)[] = [];
+      let holding = true;
+      geolocation.getCurrentPosition = (found, failed, options) => {
+        const ask = () => own(found, failed, options);
+        if (holding) held.push(ask);
+        else ask();
+      };
+      Object.assign(window, {
+        releaseFix: () => {
+          holding = false;
+          held.splice(0).forEach((ask) => ask());
+        },
+      });
+    });
+    await signIn(page, 'charger');
+    const listed = page.waitForResponse('**/ChargingStation/GetList?**');
+    await openAsTap(page, `/${APPLY}`);
+    await listed;
+    const form = onPage(page, APPLY);
+    await page.waitForTimeout(300);
+    await expect(form.locator('[data-test=charging-station]')).toHaveText('');
+    await page.evaluate(() => (window as unknown as { releaseFix: () => void }).releaseFix());
+    await expect(form.locator('[data-test=charging-station]')).toHaveText('福田车场1号充电站');
+  });
+
+  for (const [order, releases] of [
+    ['the older search refused after the newer one answered', ['newer', 'older']],
+    ['the newer search answering after the older one was refused', ['older', 'newer']],
+  ] as const) {
+    test(`the station picker shows only its newest search: ${order}`, async ({ page }) => {
+      await signIn(page, 'charger');
+      const release: Partial<Record<'older' | 'newer', () => void>> = {};
+      await page.route('**/ChargingStation/GetPageList?**', async (route) => {
+        const query = new URL(route.request().url()).searchParams.get('queryJson') ?? '';
+        const which = query.includes('福田') ? 'older' : query.includes('南山') ? 'newer' : null;
+        if (which === null) return route.continue();
+        await new Promise<void>((resolve) => (release[which] = resolve));
+        if (which === 'older') return route.fulfill({ json: { code: 500, info: '旧搜索失败', data: null } });
+        return route.continue();
+      });
+      await openAsTap(page, `/${STATIONS}?type=query`);
+      const picker = onPage(page, STATIONS);
+      const rows = picker.locator('[data-test=station-row]');
+      await expect(rows.first()).toBeVisible();
+      const search = picker.locator('[data-test=search] input');
+      await search.fill('福田');
+      await expect.poll(() => release.older !== undefined).toBe(true);
+      await search.fill('南山');
+      await expect.poll(() => release.newer !== undefined).toBe(true);
+      let newerIn = false;
+      for (const which of releases) {
+        release[which]?.();
+        newerIn ||= which === 'newer';
+        await page.waitForTimeout(500);
+        // Only the newest search closes the loading; the older one's refusal is never told.
+        await expect(toast(page, '加载中')).toHaveCount(newerIn ? 0 : 1);
+        // A refusal toast lasts 2 s: one told on this reply would still be there.
+        expect(await toast(page, '旧搜索失败').count()).toBe(0);
+      }
+      await expect(rows).toHaveText(['南山车场(南山车场充电站)']);
+    });
+  }
+
   test('a driver without an e-bike registers one and starts a charge on the scanned gun', async ({ page, stub }) => {
     await page.clock.install();
     await signIn(page, 'driver');

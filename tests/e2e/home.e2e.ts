@@ -1,4 +1,4 @@
-import { expect, hasPage, HOME_ROUTE, signIn, test } from './fixtures';
+import { appReady, currentRoute, expect, hasPage, HOME_ROUTE, signIn, test } from './fixtures';
 
 const HOME = `[data-route="/${HOME_ROUTE}"]`;
 
@@ -59,6 +59,29 @@ test.describe('home tab', () => {
     const calls = (await stub.log(before)).map((e) => e.url);
     expect(calls.filter((u) => u.includes('GetHomePageIndexData')).length).toBeGreaterThan(0);
     expect(calls.filter((u) => u.includes('GetPersonnelIndex'))).toHaveLength(1);
+  });
+
+  test('an app started behind another one asks nothing of the home tab\'s show until it comes to the front', async ({ page, stub }) => {
+    await signIn(page, 'admin');
+    await page.waitForLoadState('networkidle');
+    // The document reads as hidden from the start, as in a tab opened in the background.
+    await page.addInitScript(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    });
+    const before = await stub.mark();
+    await page.reload();
+    await appReady(page);
+    await expect.poll(() => currentRoute(page)).toBe(HOME_ROUTE);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const shown = async () => (await stub.log(before)).map((e) => e.url).filter((u) => /GetPersonnelIndex|GetOperationalTargetMessage/.test(u));
+    expect(await shown()).toEqual([]);
+
+    await page.evaluate(() => {
+      Reflect.deleteProperty(document, 'visibilityState');
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await shown()).length).toBe(2);
   });
 
   for (const [label, viewport, bottomInset] of [
