@@ -18,6 +18,11 @@ export interface CallMask {
   refusal?: Omit<ToastOptions, 'title'> | false;
   /** Shown as an error toast for 2000 ms under a mask when no reply came; nothing unless given. */
   unanswered?: string;
+  /**
+   * The loading stays this many ms after the call succeeded (an indicator the user sees go), unless
+   * a newer loading takes its place or its page goes first; a failed call closes it at once.
+   */
+  lingers?: number;
 }
 
 /** A mask fixed for the flow, or read at each call (a page whose loading depends on what it asks). */
@@ -34,14 +39,33 @@ export function maskOf(mask: FlowMask | undefined): CallMask | undefined {
   return typeof mask === 'function' ? mask() : mask;
 }
 
-/** Opens the mask's loading toast; the returned function closes it and shows how the call ended. */
-export function openMask(mask: CallMask | undefined): (error?: unknown) => void {
+// The one loading toast left up after its call, with the mask it belongs to.
+let lingering: { mask: CallMask; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function stopLingering(): void {
+  clearTimeout(lingering?.timer);
+  lingering = undefined;
+}
+
+function linger(mask: CallMask, ms: number): void {
+  stopLingering();
+  lingering = { mask, timer: setTimeout(() => closeMask(mask), ms) };
+}
+
+/**
+ * Opens the mask's loading toast; the returned function closes it and shows how the call ended
+ * (`failed` also for a call that failed with nothing to tell).
+ */
+export function openMask(mask: CallMask | undefined): (error?: unknown, failed?: boolean) => void {
   const loading = mask?.loading;
+  // A newer loading takes the toast over: a lingering one must not close it.
+  if (loading !== undefined) stopLingering();
   if (typeof loading === 'string') showLoading({ title: loading, mask: true });
   else if (loading) showLoading({ title: loading.title, mask: false });
-  return (error) => {
+  return (error, failed = error !== undefined) => {
     if (!mask) return;
-    closeMask(mask);
+    if (!failed && mask.lingers && loading !== undefined) linger(mask, mask.lingers);
+    else closeMask(mask);
     if (error instanceof DirectFailure) {
       if (mask.refusal !== false) showRefusal(error.message, mask.refusal);
     } else if (error !== undefined && mask.unanswered) {
@@ -50,9 +74,16 @@ export function openMask(mask: CallMask | undefined): (error?: unknown) => void 
   };
 }
 
-/** Closes the loading of a call dropped without a newer one to close it; shows nothing. */
+/** Closes the loading of a call dropped without a newer one to close it, or one lingering; shows nothing. */
 export function closeMask(mask: CallMask | undefined): void {
-  if (mask?.loading !== undefined) hideLoading();
+  if (mask?.loading === undefined) return;
+  if (lingering?.mask === mask) stopLingering();
+  hideLoading();
+}
+
+/** Closes at once the loading this mask left lingering, if it still is (its page going). */
+export function endLingering(mask: CallMask | undefined): void {
+  if (mask && lingering?.mask === mask) closeMask(mask);
 }
 
 /** A call outside the flows under the mask; settles as the call does, once the loading is closed. */
@@ -63,7 +94,7 @@ export async function masked<T>(mask: CallMask, call: () => Promise<T>): Promise
     over();
     return value;
   } catch (error) {
-    over(error);
+    over(error, true);
     throw error;
   }
 }

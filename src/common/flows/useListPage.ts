@@ -9,7 +9,7 @@ import type { RefreshFlag } from '@/store';
 import { useRefreshOnShow } from './useRefreshOnShow';
 import { attempt, type FlowCalls } from './calls';
 import { pageReaders, type PageReader, type PageShape } from './pageReaders';
-import { closeMask, maskOf, onFlowLeave, openMask, type CallMask, type FlowMask } from './callMask';
+import { closeMask, endLingering, maskOf, onFlowLeave, openMask, type CallMask, type FlowMask } from './callMask';
 
 export interface PageAsk {
   page: number;
@@ -84,7 +84,7 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
     const over = openMask(shown);
     const result = await attempt((calls) => options.fetch({ page: pageNo, rows }, calls)).outcome;
     if (myGeneration !== generation || myTicket !== ticket) return;
-    over(result.ok ? undefined : result.error);
+    over(result.ok ? undefined : result.error, !result.ok);
     loading.value = false;
     if (!result.ok) {
       failed.value = true;
@@ -137,7 +137,7 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
   }
   if (options.refreshFlag) useRefreshOnShow(options.refreshFlag, reload);
   onFlowLeave(() => {
-    if (!loading.value || shown?.loading === undefined) return;
+    if (!loading.value || shown?.loading === undefined) return endLingering(shown);
     ticket += 1;
     closeMask(shown);
     loading.value = false;

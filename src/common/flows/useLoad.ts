@@ -1,9 +1,10 @@
 // One request's data, loading and failed state. The newest load wins: a reply that comes
 // after a newer load was asked for is dropped whole, its mask's end included; one still on its
-// way under a loading toast when the page goes is dropped and its loading closed.
+// way under a loading toast when the page goes is dropped and its loading closed, as is a
+// loading still lingering after its load.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { attempt, type FlowCalls } from './calls';
-import { closeMask, maskOf, onFlowLeave, openMask, type CallMask, type FlowMask } from './callMask';
+import { closeMask, endLingering, maskOf, onFlowLeave, openMask, type CallMask, type FlowMask } from './callMask';
 
 export interface Load<T> {
   data: ShallowRef<T>;
@@ -41,7 +42,7 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
     const over = openMask(shown);
     const result = await attempt(fetch).outcome;
     if (mine !== ticket) return false;
-    over(result.ok ? undefined : result.error);
+    over(result.ok ? undefined : result.error, !result.ok);
     loading.value = false;
     if (!result.ok) {
       failed.value = true;
@@ -62,6 +63,7 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
 
   onFlowLeave(() => {
     if (loading.value && shown?.loading !== undefined) drop();
+    else endLingering(shown);
   });
 
   return { data, loading, failed, arrived, load, drop };

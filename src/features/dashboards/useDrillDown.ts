@@ -3,8 +3,8 @@
 // level below with the period. The newest request wins: a reply for an older period is
 // dropped, and so are its pending chart data; a paged table drops pages of an older period.
 // A level paged at the page's bottom draws its charts from all the rows it has.
-import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
-import { useListPage, useLoad, type CallMask, type FlowCalls } from '@/common/flows';
+import { computed, ref, shallowRef, type Ref } from 'vue';
+import { lastWithin, useListPage, useLoad, type CallMask, type FlowCalls } from '@/common/flows';
 import { dateRangeParam, readDateRange, type DateRange } from '@/common/dateRanges';
 import { text } from '@/common/replyReaders';
 import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
@@ -85,7 +85,11 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
   const charts = shallowRef<Record<number, ChartData[ChartKind]>>({});
   const figures = computed(() => (view.value ? figuresOf(view.value, rows.value.total) : {}));
   let type = '';
-  let timers: ReturnType<typeof setTimeout>[] = [];
+  // The late charts of a draw; a newer draw drops those still waiting.
+  const drawLater = lastWithin(
+    (_later: Record<number, ChartData[ChartKind]>, ms: number) => ms,
+    (later) => (charts.value = { ...charts.value, ...later }),
+  );
 
   function body(shown: LevelView, pagination?: Record<string, unknown>): Record<string, unknown> {
     return {
@@ -136,20 +140,15 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
     return tableOf(shown)?.numbered ? pager.list.value.map((row, i) => ({ ...row, index: i + 1 })) : pager.list.value;
   });
 
-  function clearTimers(): void {
-    for (const timer of timers) clearTimeout(timer);
-    timers = [];
-  }
-
   function draw(shown: LevelView, got: ReplyRows): void {
-    clearTimers();
+    drawLater.cancel();
     const layout = tableOf(shown);
     rows.value = got;
     drawn.value = layout ? tableRows(got, layout.numbered, layout.totalName) : [];
     charts.value = { ...charts.value, ...chartsOf(shown, got, false) };
     const later = chartsOf(shown, got, true);
     const delays = shown.blocks.flatMap((b) => (b.block === 'chart' && chartDelay(b.chart) > 0 ? [chartDelay(b.chart)] : []));
-    if (delays.length) timers.push(setTimeout(() => (charts.value = { ...charts.value, ...later }), Math.max(...delays)));
+    if (delays.length) drawLater(later, Math.max(...delays));
     answered.value = true;
   }
 
@@ -257,7 +256,6 @@ export function useDrillDown<Entry>(family: DashboardFamily<Entry>, level: Level
   onReachBottom(() => {
     if (view.value?.paged?.bottom === 'page') void reachBottom();
   });
-  onBeforeUnmount(clearTimers);
 
   return {
     view,

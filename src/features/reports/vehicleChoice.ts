@@ -2,8 +2,8 @@
 // in `getCarInfo`, which keeps the vehicle and looks its line up. Every lookup made for a
 // vehicle is dropped when another vehicle has been chosen (or none) before its reply came.
 import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
-import { device, hideLoading, navigateTo, showLoading, showToast } from '@/runtime';
-import { attempt, type FlowCalls, type FormRule } from '@/common/flows';
+import { device, navigateTo, showToast } from '@/runtime';
+import { attempt, masked, type FlowCalls, type FormRule } from '@/common/flows';
 import { RichScan } from '@/common/codeScan';
 import { lineEntityFields, type LineEntity } from '@/common/lines';
 import { listData, text, fieldOf, isRecord, recordOf } from '@/common/replyReaders';
@@ -72,17 +72,15 @@ export async function readPlate(): Promise<string | null> {
   const chosen = await device.chooseImage({ count: 1, sourceType: ['album', 'camera'] });
   const path = chosen.ok ? chosen.value[0]?.path : undefined;
   if (!path) return null;
-  showLoading({ title: '图片识别中!', mask: true });
-  const Img = await pictureDataUrl(path);
-  if (Img === null) {
-    hideLoading();
+  const read = await masked({ loading: '图片识别中!' }, async () => {
+    const Img = await pictureDataUrl(path);
+    return Img === null ? 'unread' : attempt(({ api }) => api.GetLicensePlate({ Img })).outcome;
+  });
+  if (read === 'unread') {
     showToast({ title: '图片读取失败', icon: 'none' });
     return null;
   }
-  const result = await attempt(({ api }) => api.GetLicensePlate({ Img })).outcome;
-  if (!result.ok) return null;
-  hideLoading();
-  return text(result.value);
+  return read.ok ? text(read.value) : null;
 }
 
 export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleChoice {

@@ -2,8 +2,8 @@
 // search finds them by name. A node's people are asked for 500 ms after its tap, so quick taps ask
 // only for the last node; in "multiple" mode at most two people are chosen.
 import { ref, shallowRef } from 'vue';
-import { hideLoading, onLoad, showLoading, showToast } from '@/runtime';
-import { lastWithin, useLoad } from '@/common/flows';
+import { onLoad, showToast } from '@/runtime';
+import { lastWithin, useLoad, type CallMask } from '@/common/flows';
 import { handBack } from '@/common/pickerHandBack';
 import { recordsOf, text } from '@/common/replyReaders';
 import { cascadeStep, emptyCascade, type TreeCascade } from '@/common/treeCascade';
@@ -27,9 +27,12 @@ export function readTree(list: unknown): TreeNode[] {
 
 type Ask = { companyId: string } | { keywords: string };
 
+// The indicator lets taps through and stays a while after the tree came; a refused tree only closes it.
+const TREE_LOADING: CallMask = { loading: { title: '加载中....', blocks: false }, refusal: false, lingers: TREE_INDICATOR_MS };
+
 export function useOrganisationPicker() {
   const mode = ref('');
-  const tree = useLoad(async ({ direct }) => readTree(await direct('GetTree')), [] as TreeNode[]);
+  const tree = useLoad(async ({ direct }) => readTree(await direct('GetTree')), [] as TreeNode[], { mask: TREE_LOADING });
   let ask: Ask = { keywords: '' };
   const people = useLoad(async ({ direct }) => recordsOf<Record<string, unknown>>(await direct('ByOrganize', { params: ask })), [] as Record<string, unknown>[]);
   const cascade = shallowRef<TreeCascade<TreeNode>>(emptyCascade());
@@ -77,10 +80,8 @@ export function useOrganisationPicker() {
 
   onLoad((query) => {
     mode.value = query.type ?? '';
-    showLoading({ title: '加载中....' });
     void tree.load().then((ok) => {
-      if (!ok) return hideLoading();
-      setTimeout(hideLoading, TREE_INDICATOR_MS);
+      if (!ok) return;
       const first = tree.data.value[0]?.ChildNodes ?? [];
       cascade.value = { columns: [first], path: [], defaultNode: null };
       if (first[0] && !searched) tapNode(first[0], 0);

@@ -20,11 +20,10 @@ export function useBillMap() {
   const track = useLoad<TrackPoint[]>(async ({ api }) => readTrack(await api.GetQvrGps({ params: { keyValue: bill.value.F_Id ?? '' } })), []);
   const drawing = computed(() => transportDrawing(bill.value, track.data.value));
   const action = computed(() => transportAction(bill.value, currentUser().F_UserId));
-  let running: 'start' | 'end' = 'start';
 
   const transport = useFormSubmit({
     mask: '提交中',
-    send: async ({ api }) => {
+    send: async ({ api }, running: 'start' | 'end') => {
       const call = running === 'start' ? api.TransportStart : api.TransportEnd;
       const payload = await call({ keyValue: bill.value.F_Id ?? '' });
       if (!isSuccess200(payload)) throw new SendStopped('请求失败');
@@ -45,8 +44,7 @@ export function useBillMap() {
     if (!which) return false;
     const answer = await showModal({ content: ACTIONS[which].dialog });
     if (!answer.confirm) return false;
-    running = which;
-    return transport.submit();
+    return transport.submit(which);
   }
 
   onLoad((query) => {

@@ -752,3 +752,47 @@ describe('a call outside the flows under a mask', () => {
     expect(fake.toasts).toEqual([{ title: '无权限', icon: 'error', duration: 2000, mask: true }, { title: '无权限', icon: 'none', duration: 1500 }]);
   });
 });
+
+describe('a loading that lingers after its load', () => {
+  const lingering: CallMask = { loading: '加载中', lingers: 1500 };
+  const load = (mask: CallMask) => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask });
+
+  it.each([
+    ['a load that came keeps it up for the time asked', { body: { code: 200, data: {} } }, 1500],
+    ['a refused load closes it at once', { body: { code: 500, info: '无权限' } }, 0],
+    ['a load without a reply closes it at once', 'transport' as const, 0],
+  ])('%s', async (_name, reply, upFor) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      useNetwork({ [DIRECT]: reply });
+      await load(lingering).load();
+      const open: boolean[] = [fake.loading.open];
+      await vi.advanceTimersByTimeAsync(1499);
+      open.push(fake.loading.open);
+      await vi.advanceTimersByTimeAsync(1);
+      open.push(fake.loading.open);
+      expect(open).toEqual([upFor > 0, upFor > 0, false]);
+      expect(fake.loading.history.filter((step) => step === 'hide')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a newer loading takes the toast over: the lingering one never closes it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const newer = heldReply({ code: 200, data: {} });
+      const net = useNetwork({ [DIRECT]: { body: { code: 200, data: {} } } });
+      await load(lingering).load();
+      net.reply(DIRECT, newer.reply);
+      const pending = load({ loading: '提交中' }).load();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fake.loading.open).toBe(true);
+      newer.release();
+      await pending;
+      expect(fake.loading.history).toEqual([{ title: '加载中', mask: true }, { title: '提交中', mask: true }, 'hide']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -60,13 +60,14 @@ describe('push landing page', () => {
     expect(warn).toHaveBeenCalled();
   });
 
-  it('left while the node is on its way, it opens nothing over the page the user went back to', async () => {
+  it('left while the node is on its way, its loading goes with it and it opens nothing over the page the user went back to', async () => {
     bareLoaders('/pages/OAhome/overtimeDetail/overtimeDetail');
     const node = heldReply({ code: 200, data: { TaskType: 1, TaskState: 1 } });
     useNetwork({ [`POST ${NODE}`]: node.reply });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openPage(buildUrl(LANDING, { ProcessId: 'P5', NodeId: 'N5', path: 'overtimeDetail' }), { below: ['/pages/OAhome/OAhome'] });
     await navigateBack({ delta: 1 });
+    expect(fake.loading).toMatchObject({ open: false, history: [{ title: '准备跳转...', mask: true }, 'hide'] });
     node.release();
     await vi.advanceTimersByTimeAsync(10000);
     expect(getCurrentPages().map((p) => `/${p.route}`)).toEqual(['/pages/OAhome/OAhome']);

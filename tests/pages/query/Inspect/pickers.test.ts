@@ -55,6 +55,17 @@ describe('person picker by organisation', () => {
     expect(fake.loading.open).toBe(false);
   });
 
+  it('the indicator lets taps through, and goes with the page when a person is tapped before it closed', async () => {
+    const { page } = await open('signle');
+    expect(fake.loading.history[0]).toEqual({ title: '加载中....', mask: false });
+    await vi.advanceTimersByTimeAsync(600);
+    tap(page.top(), '[data-test=index-row]', '李志强');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([getCurrentPages().length, fake.loading.open]).toEqual([1, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fake.loading.history.filter((step) => step === 'hide')).toHaveLength(1);
+  });
+
   it('two node taps within 500 ms ask only for the second node\'s people; a node without children closes the panel', async () => {
     const { net, page } = await open('signle');
     await vi.advanceTimersByTimeAsync(600);
