@@ -4,7 +4,7 @@
 import axios from 'axios';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { readStored, type TextKey } from '@/config/storage';
-import { text } from '@/common/replyReaders';
+import { fieldOf, jsonOf, text } from '@/common/replyReaders';
 import { formText, multipartBody } from './bodies';
 import type { ApiRecord, JsonBody, ReplyEnvelope, UploadFile } from './types';
 import { urlEntry, urls, type PlatformToken, type UrlKey } from './urls';
@@ -92,11 +92,8 @@ async function keptAlive(request: DirectRequest, data: string | FormData | undef
     });
     if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
     const body = await response.text();
-    try {
-      return JSON.parse(body) as unknown;
-    } catch {
-      return body;
-    }
+    const value = jsonOf(body);
+    return value === undefined ? body : value;
   } finally {
     clearTimeout(timer);
   }
@@ -153,8 +150,7 @@ export function isSuccess200(value: unknown): boolean {
 
 /** Success of a reply that its caller checks itself: its `code` is 200. */
 export function isDirectSuccess(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object') return false;
-  return isSuccess200((reply as { code?: unknown }).code);
+  return isSuccess200(fieldOf(reply, 'code'));
 }
 
 /** What a refusal shows, read from the reply. */
@@ -172,9 +168,9 @@ export const infoOr =
  * text unless given).
  */
 export function acceptedReply<T = unknown>(reply: unknown, refusal: RefusalText = replyText): ReplyEnvelope<T> {
-  const envelope = (reply !== null && typeof reply === 'object' ? reply : { code: '' }) as ReplyEnvelope<T>;
-  if (!isDirectSuccess(envelope)) throw new DirectFailure(refusal(envelope), envelope);
-  return envelope;
+  const accepted = envelope<T>(reply);
+  if (!isDirectSuccess(accepted)) throw new DirectFailure(refusal(accepted), accepted);
+  return accepted;
 }
 
 /**

@@ -32,6 +32,16 @@ export function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
 }
 
+export interface TextsReading {
+  /** Empty texts are left out too. */
+  filled?: boolean;
+}
+
+/** The texts of a list from a reply (addresses, names); a list that is no array counts as empty, an entry that is no text is left out. */
+export function textsOf(list: unknown, { filled = false }: TextsReading = {}): string[] {
+  return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string' && (!filled || entry !== '')) : [];
+}
+
 /** The rows of a reply's `ListData`; anything else counts as none. */
 export function listData<T>(reply: unknown): T[] {
   return recordsOf<T>(fieldOf(reply, 'ListData'));

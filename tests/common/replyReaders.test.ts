@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldOf, isRecord, jsonOf, jsonRecord, listData, readNumber, recordOf, recordsOf, sameValue } from '@/common/replyReaders';
+import { fieldOf, isRecord, jsonOf, jsonRecord, listData, readNumber, recordOf, recordsOf, sameValue, textsOf } from '@/common/replyReaders';
 
 describe('records of a reply', () => {
   it.each([
@@ -28,6 +28,16 @@ describe('rows of a reply', () => {
   ])('%j gives the records %j', (reply, rows) => expect(listData(reply)).toEqual(rows));
 
   it('a list that is no array has no records', () => expect(recordsOf({ 0: { a: 1 } })).toEqual([]));
+});
+
+describe('texts of a reply list', () => {
+  const list = ['a.jpg', '', 7, null, ['b.jpg'], { url: 'c.jpg' }, 'd.jpg'];
+  it.each([
+    ['every text', list, {}, ['a.jpg', '', 'd.jpg']],
+    ['the filled texts', list, { filled: true }, ['a.jpg', 'd.jpg']],
+    ['none of a list that is no array', 'a.jpg;d.jpg', {}, []],
+    ['none of a record', { 0: 'a.jpg' }, { filled: true }, []],
+  ])('%s', (_case, value, reading, texts) => expect(textsOf(value, reading)).toEqual(texts));
 });
 
 describe('status values compared', () => {

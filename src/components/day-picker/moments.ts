@@ -15,6 +15,11 @@ export function momentColumns(moment: number | Date): { date: string[]; time: st
   return { date: [m.format('YYYY'), m.format('MM'), m.format('DD')], time: [m.format('HH'), m.format('mm')] };
 }
 
+/** "hh:MM" of the time picker's chosen columns. */
+export function timeText(columns: readonly string[]): string {
+  return `${columns[0] ?? '00'}:${columns[1] ?? '00'}`;
+}
+
 /** The picked columns as a moment moved into the bounds; unreadable columns give `fallback`, moved the same way. */
 export function pickedMoment(date: readonly string[], time: readonly string[], bounds: MomentBounds, fallback: number): number {
   const picked = dayjs(`${date.join('-')} ${time.join(':')}`, MINUTE_COLUMNS);

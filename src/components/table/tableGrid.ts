@@ -1,4 +1,5 @@
 import type { StyleValue } from 'vue';
+import { isRecord } from '@/common/replyReaders';
 
 // Turns the two ways pages describe a table (a column set, or header texts with field
 // names) into one grid that the table engine draws.
@@ -147,11 +148,10 @@ const WIDTH_KEYS = ['width', 'minWidth', 'min-width'];
  * (72 px unless the style gives one) and the rest, laid on every cell.
  */
 export function splitCellStyle(style: StyleValue | undefined): { least: string; look: StyleValue | undefined } {
-  if (!style || typeof style !== 'object' || Array.isArray(style)) return { least: '72px', look: style };
-  const record = style as Record<string, unknown>;
-  const own = record.minWidth ?? record['min-width'] ?? record.width;
+  if (!isRecord(style)) return { least: '72px', look: style };
+  const own = style.minWidth ?? style['min-width'] ?? style.width;
   const least = typeof own === 'string' || typeof own === 'number' ? cssLength(own) : undefined;
-  const look = Object.fromEntries(Object.entries(record).filter(([key]) => !WIDTH_KEYS.includes(key))) as StyleValue;
+  const look = Object.fromEntries(Object.entries(style).filter(([key]) => !WIDTH_KEYS.includes(key))) as StyleValue;
   return { least: least ?? '72px', look };
 }
 

@@ -1,4 +1,5 @@
 // A bill's form as cells: which columns show for the record, and what each cell holds.
+import { textsOf } from '@/common/replyReaders';
 import { asRow, shown, type Row } from './approvalRecords';
 import type { FormColumn, MediaKind } from './columns';
 
@@ -8,7 +9,7 @@ export type FormCell =
   | { kind: 'plain'; label: string; markup?: string; text: string; tap?: (record: Row) => void };
 
 function fileSources(src: FormColumn['src']): string[] {
-  if (Array.isArray(src)) return src.filter((entry): entry is string => typeof entry === 'string');
+  if (Array.isArray(src)) return textsOf(src);
   return typeof src === 'string' && src ? [src] : [];
 }
 

@@ -1,6 +1,6 @@
 // The machine-damage record in six tabs: the accident, its attachments, the compensation
 // lines, the review, the talk and the closing; attachment rows are built once from the record.
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf, textsOf } from '@/common/replyReaders';
 import { sameValue, shown, type Row } from './approvalRecords';
 import { cell, dayCell, lineFull, lineHalf, mediaKind, remarks, type FormColumn, type LineColumn } from './columns';
 
@@ -58,7 +58,7 @@ function attachmentRow(label: string, src: string | string[], media: FormColumn[
 
 /** The form cells of each tab but the compensation tab, with the attachment rows. */
 export function damageTabs(record: Row): FormColumn[][] {
-  const photos = Array.isArray(record.ImgList) ? record.ImgList.filter((p): p is string => typeof p === 'string') : shown(record.ImgList) ? [shown(record.ImgList)] : [];
+  const photos = Array.isArray(record.ImgList) ? textsOf(record.ImgList) : shown(record.ImgList) ? [shown(record.ImgList)] : [];
   const videos: FormColumn[] = [];
   const documents: FormColumn[] = [];
   const reviewFiles: FormColumn[] = [];

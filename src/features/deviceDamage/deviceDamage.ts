@@ -1,6 +1,6 @@
 // Equipment damage reports of the maintenance platform: the assets of its register, the damage
 // records, and the report itself (the asset and the damage as one JSON text, the pictures).
-import { text, jsonRecord } from '@/common/replyReaders';
+import { text, jsonRecord, textsOf } from '@/common/replyReaders';
 import { buildUploadParts, uploadVariants, type ReportUpload } from '@/features/reports';
 import type { FormRule } from '@/common/flows';
 
@@ -46,7 +46,7 @@ export function readDamageRecord(info: string | undefined): DamageRecordRow {
 }
 
 export function damagePictures(record: DamageRecordRow): string[] {
-  return Array.isArray(record.ImgList) ? record.ImgList.filter((entry): entry is string => typeof entry === 'string' && !!entry) : [];
+  return textsOf(record.ImgList, { filled: true });
 }
 
 export interface DamageReport {

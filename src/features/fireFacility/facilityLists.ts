@@ -5,8 +5,8 @@ import { navigateTo } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { RichScan } from '@/common/codeScan';
+import { labelCode } from '@/common/labelCode';
 import { rowTarget, type ReportListTable } from '@/features/reports';
-import { codeParam } from './facilityCode';
 import { FACILITY_DETAIL } from './useFacilityForm';
 import { isRecord } from '@/common/replyReaders';
 
@@ -72,7 +72,7 @@ export function useRecordList() {
   }
 
   async function scan(): Promise<void> {
-    filter.value = { ...filter.value, search: codeParam(await RichScan()) ?? '' };
+    filter.value = { ...filter.value, search: labelCode(await RichScan()) };
     await search();
   }
 

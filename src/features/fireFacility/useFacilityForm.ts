@@ -8,7 +8,7 @@ import {
   buildUploadParts, checklistRules, itemPictures, quietRule, readInspectionPoint, readLatestRecord, signaturePart, uploadVariants, useReportSubmit, withItemState,
   type InspectionPoint,
 } from '@/features/reports';
-import { codeParam } from './facilityCode';
+import { labelCode } from '@/common/labelCode';
 import { asChecklistRows, facilityFields, type FireCheckItem, type FireItemRow } from './facilityInspection';
 
 export const SIGNATURE_PAGE = '/pages/query/xfss/autograph';
@@ -36,8 +36,8 @@ export function useFacilityForm() {
   }, null);
 
   async function scan(): Promise<void> {
-    const id = codeParam(await RichScan());
-    if (id === null) return;
+    const id = labelCode(await RichScan());
+    if (!id) return;
     facilityId.value = id;
     void latest.load();
     // A failed lookup leaves the earlier facility and its items in place.

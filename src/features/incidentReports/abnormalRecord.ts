@@ -1,6 +1,6 @@
 // One abnormal-event report as the detail call gives it, read so that missing or mistyped
 // fields show as empty texts and empty lists.
-import { text, readNumber, recordOf } from '@/common/replyReaders';
+import { text, readNumber, recordOf, textsOf } from '@/common/replyReaders';
 import { firstRecording } from '@/features/media';
 
 export interface AbnormalRecord {
@@ -30,7 +30,7 @@ export const EMPTY_ABNORMAL: AbnormalRecord = {
   processingPictures: [],
 };
 
-const addresses = (list: unknown): string[] => (Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string' && !!entry) : []);
+const addresses = (list: unknown): string[] => textsOf(list, { filled: true });
 
 export function readAbnormalRecord(reply: unknown): AbnormalRecord {
   const row = recordOf(reply);

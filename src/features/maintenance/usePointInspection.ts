@@ -9,7 +9,7 @@ import { RichScan } from '@/common/codeScan';
 import {
   hasAnswers, inspectionPointFields, readInspectionPoint, readLatestRecord, useReportSubmit, type InspectionPoint, type LatestRecord,
 } from '@/features/reports';
-import { readPointCode } from './pointCode';
+import { labelCode } from '@/common/labelCode';
 import { detailLink, latestRecordQuery, recordsLink } from './pointRecord';
 import { workshopItems, workshopRules, workshopUpload, type WorkshopCheckItem } from './workshopChecklist';
 import { currentUser } from '@/common/currentUser';
@@ -43,7 +43,7 @@ export function usePointInspection() {
   }
 
   async function getCode(): Promise<boolean> {
-    const scanned = readPointCode(await RichScan());
+    const scanned = labelCode(await RichScan());
     if (!scanned) return false;
     if (hasAnswers(items.value)) {
       const answer = await showModal({ title: '提示', content: DISCARD_QUESTION });

@@ -1,6 +1,6 @@
 // The patrol's check contents and the text form its results travel in: entries ended by ";",
 // a content's title, ":" and "符合要求" or "不符合要求", the ticked reasons in brackets.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text, textsOf } from '@/common/replyReaders';
 
 export interface PatrolCheckItem {
   Content: string;
@@ -15,16 +15,12 @@ export interface PatrolCheckItem {
 export const CONFORMS = '符合要求';
 export const NOT_CONFORMS = '不符合要求';
 
-function texts(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((entry): entry is string => typeof entry === 'string') : [];
-}
-
 /** The server's contents, each at position 0 with no reason ticked; entries that are no record are left out. */
 export function prepareItems(list: unknown): PatrolCheckItem[] {
   return recordsOf<Record<string, unknown>>(list).map((row) => ({
     Content: text(row.Content),
-    options: texts(row.SmallTypeList),
-    reasons: texts(row.LittleTypeList),
+    options: textsOf(row.SmallTypeList),
+    reasons: textsOf(row.LittleTypeList),
     radiovalue: 0,
     checkboxValue: [],
   }));

@@ -1,8 +1,9 @@
 // Picture addresses of a saved record as detail pages receive them.
+import { textsOf } from '@/common/replyReaders';
 
 /** Picture addresses as a list, or as one text joined by ";"; anything else is none. */
 export function pictureList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
+  if (Array.isArray(value)) return textsOf(value, { filled: true });
   if (typeof value === 'string') return value.split(';').filter(Boolean);
   return [];
 }

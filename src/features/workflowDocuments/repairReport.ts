@@ -1,5 +1,5 @@
 // The repair report as the approval page shows it: its rows, and what its two booleans read.
-import { text } from '@/common/replyReaders';
+import { text, textsOf } from '@/common/replyReaders';
 import { sameValue, type Row } from './engine';
 
 export interface ReportRow {
@@ -47,5 +47,5 @@ export const reportDescription: readonly ReportRow[] = [
 
 /** The address list of a record field; absent (no block) is not the same as empty. */
 export function addressList(value: unknown): string[] | null {
-  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : null;
+  return Array.isArray(value) ? textsOf(value) : null;
 }

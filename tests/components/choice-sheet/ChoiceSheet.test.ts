@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import ChoiceSheet from '@/components/choice-sheet/ChoiceSheet.vue';
 
-type Props = { options: readonly string[]; title?: string; round?: boolean; teleport?: string; stayWhenEmpty?: boolean };
+type Props = { options: readonly string[]; title?: string; round?: boolean; teleport?: string; stayWhenEmpty?: boolean; start?: number };
 
 let mounted: VueWrapper | undefined;
 afterEach(() => {
@@ -26,7 +26,7 @@ function sheet(props: Props) {
     (label === undefined ? all[0] : all.find((el) => el.textContent === label))!.click();
     await nextTick();
   };
-  return { events, host, popup, tap };
+  return { wrapper, events, host, popup, tap };
 }
 
 describe('the choice sheet', () => {
@@ -40,6 +40,24 @@ describe('the choice sheet', () => {
     for (const label of taps) await s.tap('.van-picker-column__item', label);
     await s.tap('.van-picker__confirm');
     expect(s.events).toEqual(events);
+  });
+
+  it.each([
+    ['on the given position', 2, [], 2],
+    ['on the first for a position out of range', 5, [], 0],
+    ['on the given position again after a tap elsewhere was cancelled', 1, ['丙'], 1],
+    ['where it was left without a position', undefined, ['丙'], 2],
+  ] as const)('each opening starts %s', async (_case, start, tapsBeforeCancel, handed) => {
+    const s = sheet({ options: ['甲', '乙', '丙'], start });
+    await nextTick();
+    for (const label of tapsBeforeCancel) await s.tap('.van-picker-column__item', label);
+    await s.tap('.van-picker__cancel');
+    await s.wrapper.setProps({ show: false });
+    await s.wrapper.setProps({ show: true });
+    await nextTick();
+    s.events.length = 0;
+    await s.tap('.van-picker__confirm');
+    expect(s.events).toEqual([['confirm', handed], ['show', false]]);
   });
 
   it.each([

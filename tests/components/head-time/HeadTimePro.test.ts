@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { fake } from '@/runtime/fake';
 import HeadTimePro from '@/components/head-time/HeadTimePro.vue';
 import MonthRangePicker from '@/components/head-time/MonthRangePicker.vue';
+import ChoiceSheet from '@/components/choice-sheet/ChoiceSheet.vue';
 import type { DayTypeEntry } from '@/components/head-time/dayTypes';
-
-function typePicker(wrapper: VueWrapper): VueWrapper {
-  const picker = wrapper.findAllComponents({ name: 'van-picker' }).find((p) => p.classes('head-time-pro__types'));
-  if (!picker) throw new Error('no day-type picker');
-  return picker;
-}
 
 function header() {
   const log: Array<[string, unknown?]> = [];
@@ -48,7 +43,7 @@ describe('headTimePro', () => {
     await wrapper.get('[data-test="months"]').trigger('click');
     wrapper.getComponent(MonthRangePicker).vm.$emit('confirm', ['2024-01-01', '2024-03-31']);
     await wrapper.get('[data-test="type"]').trigger('click');
-    typePicker(wrapper).vm.$emit('confirm', { selectedIndexes: [2], selectedValues: [2], selectedOptions: [] });
+    wrapper.getComponent(ChoiceSheet).vm.$emit('confirm', 2);
     await nextTick();
     expect(fields()).toEqual(['2024-01-01 至 2024-03-31', '双休日']);
     await wrapper.get('[data-test="confirm"]').trigger('click');
@@ -68,6 +63,22 @@ describe('headTimePro', () => {
     expect(log).toEqual([]);
     await open();
     expect(fields()).toEqual(['2024-05-01 至 2024-05-20', '全部']);
+  });
+
+  it.each([
+    ['the page passes', { key: '节假日', value: 3 }, [], '节假日'],
+    ['chosen last', { key: '全部', value: 0 }, ['工作日'], '工作日'],
+  ] as const)('opens the type sheet on the type %s', async (_case, typeObj, choices, kept) => {
+    const { wrapper, open, fields } = header();
+    await wrapper.setProps({ typeObj });
+    await open();
+    for (const choice of [...choices, null]) {
+      await wrapper.get('[data-test="type"]').trigger('click');
+      await nextTick();
+      if (choice !== null) await wrapper.findAll('.van-picker-column__item').find((item) => item.text() === choice)!.trigger('click');
+      await wrapper.get('.van-picker__confirm').trigger('click');
+    }
+    expect(fields()[1]).toBe(kept);
   });
 
   it('starts each opening from the values the page passes back', async () => {

@@ -1,26 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readPointCode } from '@/features/maintenance/pointCode';
 import { scannedPointFilter, workshopRowTarget } from '@/features/maintenance/workshopLists';
 import { recordsLink } from '@/features/maintenance/pointRecord';
 import { readLatestRecord } from '@/features/reports';
 import { workshopItems, workshopRules, workshopUpload } from '@/features/maintenance/workshopChecklist';
-
-describe('reading a point code from a scanned label', () => {
-  it.each([
-    ['https://x.example/p?Code=MP001', 'MP001'],
-    ['Code=MP001&t=1', 'MP001'],
-    ['a=1&Code=%E5%8D%97%E5%B1%B1-1&Code=second', '南山-1'],
-    ['QRCode=nope&Code=MP002', 'MP002'],
-    ['_Code=nope', ''],
-    ['x?QRCode=nope', ''],
-    ['Code=', ''],
-    ['code=MP001', ''],
-    ['MP001', ''],
-    ['Code=%E5%8D', ''],
-  ])('%s gives "%s"', (scan, code) => {
-    expect(readPointCode(scan)).toBe(code);
-  });
-});
 
 describe('the records link and the latest record', () => {
   it('links the records page with the scanned code as its only filter', () => {

@@ -19,11 +19,6 @@ export function judgeTime(start: string, end: string): { end: string; failed: bo
 
 export const TIME_ORDER_TOAST = '开始时间不能大于结束时间!';
 
-/** "hh:MM" of the time picker's chosen columns. */
-export function timeText(columns: readonly string[]): string {
-  return `${columns[0] ?? '00'}:${columns[1] ?? '00'}`;
-}
-
 /** The order check on a form's window after a time was chosen: the toast, and the end emptied. */
 export function judgeWindow(window: { valueStart: string; valueEnd: string }): boolean {
   const checked = judgeTime(window.valueStart, window.valueEnd);
