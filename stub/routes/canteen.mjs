@@ -252,14 +252,14 @@ export function register(app, ctx) {
     return task;
   }
   /**
-   * Whether an item's mark is whole steps of the item (the whole part of its value): added for an
-   * addition item, taken off for a deduction item.
+   * Whether an item's mark is whole steps of the item (the whole part of its value) taken off:
+   * every item of the catalogue is a deduction, so one sent as an addition is refused.
    * @param {{ item: string, mark: number, status: number }} d
    */
   const inSteps = (d) => {
     const step = Math.trunc(Number(db().examItems.find((/** @type {Row} */ i) => i.ID === d.item)?.F_Value) || 0);
-    const points = d.status === 1 ? d.mark : -d.mark;
-    return Number.isInteger(points) && points >= 0 && (step > 0 ? points % step === 0 : points === 0);
+    const points = -d.mark;
+    return d.status === 2 && Number.isInteger(points) && points >= 0 && (step > 0 ? points % step === 0 : points === 0);
   };
   /** @returns {Row[]} */
   const exams = () => db().examTasks.map(settledExam);

@@ -107,6 +107,8 @@ describe('stub: team examinations and questionnaires', () => {
     ['a deduction not in whole steps', [{ F_InspectionItemId: 'EI12', F_InspectionItemStatus: 2, F_Mark: -3 }]],
     ['a deduction of part of a step', [{ F_InspectionItemId: 'EI21', F_InspectionItemStatus: 2, F_Mark: -2.5 }]],
     ['an addition taken off', [{ F_InspectionItemId: 'EI11', F_InspectionItemStatus: 1, F_Mark: -2 }]],
+    // Every item of the catalogue is a deduction: one sent as an addition would lift the total past 100.
+    ['a deduction item sent as an addition', [{ F_InspectionItemId: 'EI12', F_InspectionItemStatus: 1, F_Mark: 180 }]],
     ['a mark that is no number', [{ F_InspectionItemId: 'EI11', F_InspectionItemStatus: 2, F_Mark: 'x' }]],
   ])('refuses an examination with %s and leaves the task open', async (_case, detail) => {
     app = await stub();
