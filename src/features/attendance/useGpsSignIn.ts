@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import type { DataItemRow } from '@/api';
-import { useFormSubmit, useLoad } from '@/common/flows';
+import { useFormSubmit, useLoad, type NeededLoad } from '@/common/flows';
 import { listData, recordsOf, text } from '@/common/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
@@ -108,14 +108,23 @@ export function useGpsSignIn() {
     picked = true;
     CarInfo.value = { vehicleno: text(vehicle?.vehicleno), vehicleid: text(vehicle?.vehicleid) };
     lineInfo.value = text(linename);
-    // Nothing of the plan's line goes with the picked one, even if its lookup fails.
+    // Nothing of the plan's line goes with the picked one.
     line.value = {};
-    void lineRecord.load().then((loaded) => {
-      if (loaded) line.value = lineRecord.data.value ?? {};
-    });
+    void loadLine();
   }
 
+  async function loadLine(): Promise<boolean> {
+    const loaded = await lineRecord.load();
+    // A line without a record is signed in with empty ids.
+    if (loaded) line.value = lineRecord.data.value ?? {};
+    return loaded;
+  }
+
+  // A picked vehicle's sign-in is built from its line's record; asked again from the tap when it failed.
+  const pickedLine: NeededLoad = { arrived: lineRecord.arrived, failed: lineRecord.failed, load: loadLine };
+
   const signIn = useFormSubmit({
+    ready: () => (picked ? [pickedLine] : []),
     mask: '提交中!',
     success: '签到成功',
     successMask: true,

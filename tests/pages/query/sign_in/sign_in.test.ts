@@ -3,7 +3,9 @@ import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { useNetwork, type Reply } from '../../../support/network';
 import { signedInAs, tap } from '../../../support/pageTools';
+import { withStub } from '../../../support/stubBridge';
 import { signInRefusal } from '@/features/attendance/gpsSignIn';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 
 const STATUSES = '/DataItem/Details';
 const PLAN = '/DriverManage/DriverManage/GetDriverPlanResultData';
@@ -14,6 +16,7 @@ const LINE = '/RoadLineManage/RoadLineManage/GetEntityByRoadLine';
 const ok = (data: unknown): Reply => ({ body: { code: 200, data } });
 const statusRows = [{ F_ItemName: '营运', F_ItemValue: '4' }, { F_ItemName: '培训', F_ItemValue: '2' }];
 const driver = { F_Account: 'driver', F_RealName: '李志强', F_UserType: '1' };
+const late = (body: unknown, ms: number): Reply => () => new Promise((resolve) => setTimeout(() => resolve(ok(body) as { body: unknown }), ms));
 
 function at(longitude: number, latitude: number): void {
   fake.answer('getLocation', { ok: true, value: { longitude, latitude } });
@@ -113,11 +116,10 @@ describe('GPS sign-in', () => {
 
   describe('a vehicle picked before the plan answers', () => {
     const plan = { ListData: [{ roadline: '1路', vehnum: '10101', vehNo: '粤B·D12301', roadlineId: 'L001' }] };
-    const late = (body: unknown, ms: number): Reply => () => new Promise((resolve) => setTimeout(() => resolve(ok(body) as { body: unknown }), ms));
 
     it.each([
       ['its line found', ok({ COMPANYID: 'C01', BRANCHID: 'F0101', TBLRCDID: 'L226' }), { F_BranchCompany: 'C01', F_VehicleTeam: 'F0101', F_RoadLine: 'L226' }],
-      ['its line lookup failing', 'transport' as const, { F_BranchCompany: '', F_VehicleTeam: '', F_RoadLine: '' }],
+      ['its line without a record', ok(null), { F_BranchCompany: '', F_VehicleTeam: '', F_RoadLine: '' }],
     ])('stays whole, %s', async (_case, lineReply, lineFields) => {
       signedInAs(driver);
       const net = useNetwork({ [STATUSES]: ok(statusRows), [PLAN]: late(plan, 5000), [LINE]: lineReply, [SIGN_IN]: ok(null) });
@@ -135,7 +137,7 @@ describe('GPS sign-in', () => {
 
     it('a plan picked over keeps none of its line id', async () => {
       signedInAs(driver);
-      const net = useNetwork({ [STATUSES]: ok(statusRows), [PLAN]: ok(plan), [LINE]: 'transport', [SIGN_IN]: ok(null) });
+      const net = useNetwork({ [STATUSES]: ok(statusRows), [PLAN]: ok(plan), [LINE]: ok({ COMPANYID: 'C01' }), [SIGN_IN]: ok(null) });
       at(114, 22.5);
       const page = await open();
       expect(page.top().querySelector('[data-test="vehicle"]')?.textContent).toContain('10101');
@@ -145,6 +147,67 @@ describe('GPS sign-in', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(fieldsOf(net)).toMatchObject({ F_RoadLine: '', F_RoadLineName: 'M226路', F_VehicleSelfNumber: '10103' });
     });
+  });
+
+  describe("a picked vehicle's sign-in waits for its line record", () => {
+    const record = { COMPANYID: 'C01', BRANCHID: 'F0101', TBLRCDID: 'L226' };
+    const recordFields = { F_BranchCompany: 'C01', F_VehicleTeam: 'F0101', F_RoadLine: 'L226' };
+    const noFields = { F_BranchCompany: '', F_VehicleTeam: '', F_RoadLine: '' };
+
+    it.each([
+      ['on its way: the tap does nothing', [late(record, 3000)], 'nothing', 1, recordFields],
+      ['failed: the tap says so and asks again', ['transport' as const, ok(record)], NEEDED_LOAD_FAILED, 2, recordFields],
+      ['answered empty: the tap signs in without line ids', [ok(null)], 'sends', 1, noFields],
+    ])('%s', async (_case, lookups, firstTap, lookupsSent, lineFields) => {
+      signedInAs(driver);
+      const queue: Reply[] = [...lookups];
+      const net = useNetwork({
+        [STATUSES]: ok(statusRows),
+        [LINE]: (request) => {
+          const next = queue.shift() ?? 'never';
+          return typeof next === 'function' ? next(request) : next;
+        },
+        [SIGN_IN]: ok(null),
+      });
+      at(114, 22.5);
+      const page = await open();
+      page.vm<{ getCarInfo: (v: unknown, l: string) => void }>().getCarInfo({ vehicleno: '10103', vehicleid: '粤B·D12303' }, 'M226路');
+      await vi.advanceTimersByTimeAsync(0);
+      tap(page.top(), '[data-test="sign"]');
+      await vi.advanceTimersByTimeAsync(0);
+      if (firstTap !== 'sends') {
+        expect(net.sent(SIGN_IN)).toEqual([]);
+        const told = fake.toasts.filter((toast) => toast.title === NEEDED_LOAD_FAILED);
+        expect(told).toHaveLength(firstTap === NEEDED_LOAD_FAILED ? 1 : 0);
+        await vi.advanceTimersByTimeAsync(3000);
+        tap(page.top(), '[data-test="sign"]');
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(net.sent(LINE, 'GET').map((sent) => sent.query)).toEqual(Array(lookupsSent).fill({ roadLine: 'M226路' }));
+      const sent = net.sent(SIGN_IN);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].method).toBe('POST');
+      expect(sent[0].path).toMatch(new RegExp(`${SIGN_IN}$`));
+      expect(fieldsOf(net)).toMatchObject({ ...lineFields, F_RoadLineName: 'M226路', F_VehicleSelfNumber: '10103', F_CarNumber: '粤B·D12303', NonDriverType: '4' });
+    });
+
+    it.each([
+      ['a line it knows', 'M226路', { F_BranchCompany: 'C01', F_VehicleTeam: 'F0101', F_RoadLine: 'L003' }],
+      ['a line it has no record of', '夜99路', noFields],
+    ])('signs in with what the stub answers for %s', (_case, lineName, lineFields) => withStub('driver', async ({ asStub }) => {
+      signedInAs(driver);
+      const net = useNetwork({ [STATUSES]: ok(statusRows), [LINE]: asStub, [SIGN_IN]: ok(null) });
+      at(114, 22.5);
+      const page = await open();
+      page.vm<{ getCarInfo: (v: unknown, l: string) => void }>().getCarInfo({ vehicleno: '10103', vehicleid: '粤B·D12303' }, lineName);
+      // Tapped until the stub's record is in: one sign-in goes, built from it.
+      await vi.waitFor(async () => {
+        tap(page.top(), '[data-test="sign"]');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(net.sent(SIGN_IN)).toHaveLength(1);
+      });
+      expect(fieldsOf(net)).toMatchObject({ ...lineFields, F_RoadLineName: lineName });
+    }));
   });
 
   it.each([
