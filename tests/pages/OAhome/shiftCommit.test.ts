@@ -6,6 +6,7 @@ import type { ShiftState } from '@/features/requests/shifts/shiftForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
 import { withStub } from '../../support/stubBridge';
+import { answeredByStub } from '../../support/stubNetwork';
 import { bareLoaders, dayPickerOpensOn, topRoute, typeInto } from './support';
 import { PAGE_OPENS } from '../../support/pageTools';
 
@@ -298,6 +299,35 @@ describe('return form', () => {
 });
 
 describe('a returned shift request refilled after the user edited', () => {
+  it('the stub files a seeded substitute refilled late with the colleague picked meanwhile and its stored day and departures', () => withStub('driver', async ({ app, asStub }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const net = useNetwork({
+      [`POST ${ROAD}`]: asStub,
+      [`POST ${SUBSTITUTE}`]: asStub,
+      [`POST ${DETAILS}`]: async (request) => {
+        await held;
+        return answeredByStub(app)(request);
+      },
+    });
+    bareLoaders('/pages/OAhome/replaceDetail/replaceDetail');
+    const admin = app.stubContext.tokens.issue('main', 'admin').token;
+    const stored = async (keyValue: string) => (await app.inject({ method: 'POST', url: `/api/main${DETAILS}`, headers: { token: admin }, payload: { keyValue, schemeCode: 'driversubstitute' } }))
+      .json<{ data: { detailEntity: Record<string, unknown> } }>().data.detailEntity;
+    const before = await stored('P-SB-driver-22');
+    const { form } = await openForm('replace', { id: 'P-SB-driver-22' });
+    pick('getPerson', { ...staff('inspector'), idx: 1 });
+    release();
+    await flush();
+    await form().commit();
+    expect(net.sent(SUBSTITUTE).map((r) => [r.method, new URL(r.path).pathname])).toEqual([['POST', `/api/main${SUBSTITUTE}`]]);
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/replaceDetail/replaceDetail'), PAGE_OPENS);
+    expect(await stored('P-SB-driver-22')).toMatchObject({
+      F_SubstituteUserAccount: 'inspector', F_SubjectMatter: before.F_SubjectMatter, F_ShiftInfo: before.F_ShiftInfo, F_Times: before.F_Times,
+      F_SubstituteDT: String(before.F_SubstituteDT).slice(0, 10),
+    });
+  }));
+
   const stored: Record<string, Record<string, unknown>> = {
     replace: {
       F_UserAccount: 'driver', F_UserName: '李志强', F_SubstituteUserName: '赵卫东', F_SubstituteUserAccount: 'driver2', F_SubstitutePost: 1,
