@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { judgeTime } from '@/features/requests/forms/formTime';
+import { judgeTime, refillWindow } from '@/features/requests/forms/formTime';
 import { chooseSlot, fillSlot, slotNumber } from '@/features/requests/forms/choiceSlot';
 import { emptyOvertime, overtimeBody, overtimeRules, refillOvertime, type OvertimeState } from '@/features/requests/forms/overtimeForm';
 import type { Applicant } from '@/features/requests/forms/applicant';
@@ -42,6 +42,20 @@ describe('the time order check', () => {
     ['08:05', '08:04', '', true],
   ])('start %s, end %s keeps end "%s"', (start, end, kept, failed) => {
     expect(judgeTime(start, end)).toEqual({ end: kept, failed });
+  });
+});
+
+describe('a stored window refilled over the times chosen meanwhile', () => {
+  it.each([
+    ['nothing chosen: the stored window as it is, even out of order', ['', ''], ['19:00', '18:00'], [false, false], ['19:00', '18:00']],
+    ['a start chosen keeps the stored end after it', ['08:00', ''], ['06:00', '10:00'], [true, false], ['08:00', '10:00']],
+    ['a start chosen after the stored end leaves the end out', ['11:00', ''], ['06:00', '10:00'], [true, false], ['11:00', '']],
+    ['an end chosen before the stored start leaves the start out', ['', '05:00'], ['06:00', '10:00'], [false, true], ['', '05:00']],
+    ['both chosen: nothing refilled', ['07:00', '09:00'], ['06:00', '10:00'], [true, true], ['07:00', '09:00']],
+  ])('%s', (_case, [valueStart, valueEnd], [storedStart, storedEnd], [start, end], expected) => {
+    const window = { valueStart, valueEnd };
+    refillWindow(window, { valueStart: storedStart, valueEnd: storedEnd }, { start, end });
+    expect([window.valueStart, window.valueEnd]).toEqual(expected);
   });
 });
 

@@ -6,7 +6,7 @@ import LeaveCommit from '@/features/requests/forms/LeaveCommit.vue';
 import type { LeaveState } from '@/features/requests/forms/leaveForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
-import { bareLoaders, topRoute } from './support';
+import { bareLoaders, topRoute, typeInto } from './support';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
 const INSERT = '/OA_Approval/DriverOverTime/InsertLeave';
@@ -22,6 +22,7 @@ interface FormVm {
   state: LeaveState;
   timeChange(index: number): void;
   dateCfm(dates: Date[]): void;
+  setTime(which: 'start' | 'end', time: string): void;
 }
 
 function server(insert: Reply = { body: { code: 200, data: 'P-LV-NEW' } }, sums: Reply = { body: { code: 200, data: { MonthSum: 2, YearSum: 5 } } }) {
@@ -164,5 +165,40 @@ describe('leave request form', () => {
     expect(fake.lastToast()).toBe('请假日期重复');
     expect(parts(net.sent(INSERT)[0].body)).toMatchObject({ F_Id: 'P9', F_SubjectMatter: '发烧', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: '2' });
     expect(form().state.phoneList).toHaveLength(1);
+  });
+
+  it.each<[string, (form: () => FormVm, page: OpenedPage) => void, Record<string, unknown>]>([
+    ['a kind chosen stays; the rest is refilled', (form) => form().timeChange(0), {
+      F_LeaveType: '1', F_SubjectMatter: '发烧', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: '2', F_LeaveStart: '08:00',
+    }],
+    ['days ticked stay with their own count', (form) => {
+      form().timeChange(0);
+      form().dateCfm([new Date(2025, 2, 25)]);
+    }, { F_LeaveDT: '2025-03-25', F_LeaveDays: '1', F_SubjectMatter: '发烧' }],
+    ['a reason and trips typed stay', (form, page) => {
+      form().timeChange(0);
+      typeInto(page, 'times', '4');
+      form().state.des = '家中有事';
+    }, { F_SubjectMatter: '家中有事', F_Times: '4', F_LeaveDT: '2025-03-18,2025-03-19' }],
+    ['an end picked before the stored start leaves the stored start out', (form) => {
+      form().timeChange(0);
+      form().setTime('end', '07:00');
+    }, { F_LeaveStart: '', F_LeaveEnd: '07:00' }],
+  ])('a returned request refilled after the user edited: %s', async (_case, edit, expected) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const net = server();
+    net.reply(`POST ${DETAILS}`, async () => {
+      await held;
+      return { body: { code: 200, data: { detailEntity: { F_LeaveTypeName: '病假', F_SubjectMatter: '发烧', F_LeaveDT: '2025-03-18,2025-03-19', F_LeaveDays: 2, F_LeaveStart: '2025-03-18 08:00:00', F_LeaveEnd: '' } } } };
+    });
+    const { page, form, commit } = await openForm({ id: 'P9' });
+    edit(form, page);
+    release();
+    await flush();
+    await commit();
+    const sent = net.sent(INSERT);
+    expect(sent.map((r) => [r.method, new URL(r.path).pathname])).toEqual([['POST', `/api/main${INSERT}`]]);
+    expect(parts(sent[0].body)).toMatchObject({ F_Id: 'P9', ...expected });
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { buildUrl, getCurrentPages, navigateBack, setStorageSync } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { NEEDED_LOAD_FAILED } from '@/common/flows';
@@ -6,7 +7,7 @@ import OvertimeCommit from '@/features/requests/forms/OvertimeCommit.vue';
 import type { OvertimeState } from '@/features/requests/forms/overtimeForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, heldReply, useNetwork, type Reply } from '../../support/network';
-import { bareLoaders, dayPickerOpensOn, topRoute } from './support';
+import { bareLoaders, dayPickerOpensOn, topRoute, typeInto } from './support';
 import { PAGE_OPENS } from '../../support/pageTools';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
@@ -136,6 +137,47 @@ describe('overtime request form', () => {
     server();
     const { page } = await openForm({ id: 'P7' });
     expect(await dayPickerOpensOn(page, 'date')).toEqual(['2025', '03', '18']);
+  });
+
+  it.each<[string, (form: () => FormVm, page: OpenedPage) => void | Promise<void>, Record<string, unknown> | string]>([
+    ['a period chosen stays; the rest is refilled', (form) => form().timeChange('period', 0), {
+      F_OverTimeType: 1, F_OverTimeReason: 13, F_SubjectMatter: '修车', F_OverTimeDT: '2025-03-18', F_OverTimeStart: '2025-03-18 17:30', F_Days: '2',
+    }],
+    ['a type chosen stays', (form) => form().timeChange('reason', 0), { F_OverTimeType: 2, F_OverTimeReason: 11, F_Days: '' }],
+    ['a reason and days typed stay', async (form, page) => {
+      typeInto(page, 'des', '加开');
+      form().timeChange('reason', 1);
+      await nextTick();
+      typeInto(page, 'days', '3');
+    }, { F_SubjectMatter: '加开', F_OverTimeReason: 13, F_Days: 3, F_OverTimeDT: '2025-03-18' }],
+    ['a day picked stays, with the stored times', (form) => {
+      form().state.date = '2025-03-20';
+    }, { F_OverTimeDT: '2025-03-20', F_OverTimeStart: '2025-03-20 17:30', F_OverTimeEnd: '2025-03-20 19:00' }],
+    ['a start picked stays with the stored end', (form) => form().setTime('start', '18:00'), { F_OverTimeStart: '2025-03-18 18:00', F_OverTimeEnd: '2025-03-18 19:00' }],
+    ['a start picked after the stored end leaves the stored end out', (form) => form().setTime('start', '20:00'), '请选择加班时间'],
+    ['an end picked before the stored start leaves the stored start out', (form) => {
+      form().timeChange('period', 0);
+      form().setTime('end', '17:00');
+    }, { F_OverTimeType: 1, F_OverTimeStart: '2025-03-18 ', F_OverTimeEnd: '2025-03-18 17:00' }],
+  ])('a returned request refilled after the user edited: %s', async (_case, edit, expected) => {
+    bareLoaders('/pages/OAhome/overtimeDetail/overtimeDetail');
+    const net = server();
+    const details = heldReply({ code: 200, data: { detailEntity: { F_OverTimeTypeName: '延时加班', F_OverTimeReasonName: '其他', F_OverTimeDT: '2025-03-18 00:00:00', F_SubjectMatter: '修车', F_Days: 2, F_OverTimeStart: '2025-03-18 17:30:00', F_OverTimeEnd: '2025-03-18 19:00:00' } } });
+    net.reply(`POST ${DETAILS}`, details.reply);
+    const { page, form, button } = await openForm({ id: 'P7' });
+    await edit(form, page);
+    details.release();
+    await flush();
+    button().click();
+    await flush();
+    if (typeof expected === 'string') {
+      expect(fake.lastToast()).toBe(expected);
+      expect(net.sent(INSERT)).toHaveLength(0);
+      return;
+    }
+    const sent = net.sent(INSERT);
+    expect(sent.map((r) => [r.method, new URL(r.path).pathname])).toEqual([['POST', `/api/main${INSERT}`]]);
+    expect(sent[0].fields).toMatchObject({ F_Id: 'P7', ...expected });
   });
 
   function fillIn(form: () => FormVm) {

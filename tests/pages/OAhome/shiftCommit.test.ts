@@ -6,7 +6,8 @@ import type { ShiftState } from '@/features/requests/shifts/shiftForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
 import { withStub } from '../../support/stubBridge';
-import { bareLoaders, dayPickerOpensOn, topRoute } from './support';
+import { answeredByStub } from '../../support/stubNetwork';
+import { bareLoaders, dayPickerOpensOn, topRoute, typeInto } from './support';
 import { PAGE_OPENS } from '../../support/pageTools';
 
 const HOST = '/pages/OAhome/overtimeApply/overtimeApply';
@@ -294,5 +295,106 @@ describe('return form', () => {
     expect(rows(page)).toContain('换班人姓名:赵卫东');
     expect(form().state).toMatchObject({ day: '2025-03-22', valueStart: '06:00', valueEnd: '12:00', times: '2' });
     expect(await dayPickerOpensOn(page, 'day')).toEqual(['2025', '03', '22']);
+  });
+});
+
+describe('a returned shift request refilled after the user edited', () => {
+  it('the stub files a seeded substitute refilled late with the colleague picked meanwhile and its stored day and departures', () => withStub('driver', async ({ app, asStub }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const net = useNetwork({
+      [`POST ${ROAD}`]: asStub,
+      [`POST ${SUBSTITUTE}`]: asStub,
+      [`POST ${DETAILS}`]: async (request) => {
+        await held;
+        return answeredByStub(app)(request);
+      },
+    });
+    bareLoaders('/pages/OAhome/replaceDetail/replaceDetail');
+    const admin = app.stubContext.tokens.issue('main', 'admin').token;
+    const stored = async (keyValue: string) => (await app.inject({ method: 'POST', url: `/api/main${DETAILS}`, headers: { token: admin }, payload: { keyValue, schemeCode: 'driversubstitute' } }))
+      .json<{ data: { detailEntity: Record<string, unknown> } }>().data.detailEntity;
+    const before = await stored('P-SB-driver-22');
+    const { form } = await openForm('replace', { id: 'P-SB-driver-22' });
+    pick('getPerson', { ...staff('inspector'), idx: 1 });
+    release();
+    await flush();
+    await form().commit();
+    expect(net.sent(SUBSTITUTE).map((r) => [r.method, new URL(r.path).pathname])).toEqual([['POST', `/api/main${SUBSTITUTE}`]]);
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/replaceDetail/replaceDetail'), PAGE_OPENS);
+    expect(await stored('P-SB-driver-22')).toMatchObject({
+      F_SubstituteUserAccount: 'inspector', F_SubjectMatter: before.F_SubjectMatter, F_ShiftInfo: before.F_ShiftInfo, F_Times: before.F_Times,
+      F_SubstituteDT: String(before.F_SubstituteDT).slice(0, 10),
+    });
+  }));
+
+  const stored: Record<string, Record<string, unknown>> = {
+    replace: {
+      F_UserAccount: 'driver', F_UserName: '李志强', F_SubstituteUserName: '赵卫东', F_SubstituteUserAccount: 'driver2', F_SubstitutePost: 1,
+      F_SubstituteCompanyName: '一分公司-二车队', F_SubstituteCompanyId: 'C01', F_SubstituteRoadLine: '2路', F_SubjectMatter: '事',
+      F_SubstituteDT: '2025-03-18 00:00:00', F_SubstituteStart: '2025-03-18 06:00:00', F_SubstituteEnd: '2025-03-18 10:00:00',
+      F_Times: '2', F_ShiftInfo: JSON.stringify(departures('07:00', '08:00')),
+    },
+    written: {
+      F_UserAccount: 'driver5', F_UserName: '名driver5', F_Post: 1, F_CompanyName: '一分公司-二车队', F_CompanyId: 'C01', F_RoadLine: '5路',
+      F_ShiftChangeUserName: '赵卫东', F_ShiftChangeUserAccount: 'driver2', F_ShiftChangePost: 1, F_ShiftChangeCompanyName: '一分公司-二车队',
+      F_ShiftChangeCompanyId: 'C01', F_ShiftChangeRoadLine: '2路', F_SubjectMatter: '事', F_ShiftChangeDT: '2025-03-18 00:00:00',
+      F_ShiftChangeStart: '2025-03-18 06:00:00', F_ShiftChangeEnd: '2025-03-18 10:00:00', F_Times: '2', F_ShiftInfo: JSON.stringify(departures('07:00', '08:00')),
+    },
+    return: {
+      F_ShiftChangeId: 'EX1', F_SubjectMatter: '还', F_ReturnTodutyDT: '2025-03-22 00:00:00', F_ReturnTodutyStart: '2025-03-22 06:00:00',
+      F_ReturnTodutyEnd: '2025-03-22 12:00:00', F_Times: '2', F_ShiftInfo: JSON.stringify(departures('07:00', '08:00')),
+    },
+  };
+  const exchanges: Record<string, Record<string, unknown>> = {
+    EX1: { F_Id: 'EX1', F_UserAccount: 'driver2', F_UserName: '赵卫东', F_Post: 1, F_CompanyId: 'C01', F_CompanyName: '一分公司-二车队', F_RoadLine: '2路', F_ShiftInfo: JSON.stringify(departures('07:00', '08:00')) },
+    EX2: { F_Id: 'EX2', F_UserAccount: 'driver6', F_UserName: '钱六', F_Post: 1, F_CompanyId: 'C02', F_CompanyName: '二分公司-一车队', F_RoadLine: '6路', F_ShiftInfo: JSON.stringify(departures('09:00', '10:00')) },
+  };
+  const insert: Record<string, string> = { replace: SUBSTITUTE, written: SHIFT_CHANGE, return: RETURN };
+
+  it.each<[string, string, (form: () => FormVm, page: OpenedPage) => void, Record<string, unknown> | string]>([
+    ['replace', 'a colleague picked stays; the rest is refilled', () => pick('getPerson', { ...staff('driver3'), idx: 1 }), {
+      F_SubstituteUserAccount: 'driver3', F_SubstituteRoadLine: '2路', F_SubjectMatter: '事', F_SubstituteDT: '2025-03-18', F_ShiftInfo: JSON.stringify(departures('07:00', '08:00')), F_Times: '2',
+    }],
+    ['replace', 'a reason typed stays', (_form, page) => typeInto(page, 'des', '家中有事'), { F_SubstituteUserAccount: 'driver2', F_SubjectMatter: '家中有事', F_Times: '2' }],
+    ['replace', 'a day picked stays and the stored departures of the stored day are left out', (form) => form().timeChange('2025-03-20'), '请选择换班班次'],
+    ['replace', 'a day and departures picked stay, in the stored window', (form) => {
+      form().timeChange('2025-03-20');
+      pick('getClasses', { msg: departures('09:00'), num: 1 });
+    }, { F_SubstituteDT: '2025-03-20', F_SubstituteStart: '2025-03-20 06:00', F_SubstituteEnd: '2025-03-20 10:00', F_ShiftInfo: JSON.stringify(departures('09:00')), F_Times: '1' }],
+    ['replace', 'a start picked stays with the stored end, and keeps the stored departures inside', (form) => form().setTime('start', '07:30'), {
+      F_SubstituteStart: '2025-03-18 07:30', F_SubstituteEnd: '2025-03-18 10:00', F_ShiftInfo: JSON.stringify(departures('08:00')), F_Times: '1',
+    }],
+    ['replace', 'an end picked before the stored start leaves the stored start out', (form) => form().setTime('end', '05:00'), '请选择调班时间'],
+    ['written', 'an applicant picked stays, and the stored colleague with him', () => pick('getPerson', { ...staff('driver4'), idx: 0 }), {
+      F_UserAccount: 'driver4', F_RoadLine: '2路', F_ShiftChangeUserAccount: 'driver2', F_ShiftChangeDT: '2025-03-18',
+    }],
+    ['written', 'the stored colleague picked as applicant is not refilled as colleague too', () => pick('getPerson', { ...staff('driver2'), idx: 0 }), '请选择换班人'],
+    ['return', 'an exchange chosen stays, with its own counterpart', () => pick('chooseItem', { msg: exchanges.EX2 }), {
+      F_ShiftChangeId: 'EX2', F_ReturnTodutyUserAccount: 'driver6', F_ReturnTodutyRoadLine: '6路', F_ReturnTodutyDT: '2025-03-22', F_Times: '2',
+    }],
+  ])('the %s form: %s', async (kind, _case, edit, expected) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const net = server({
+      [`POST ${DETAILS}`]: async (request) => {
+        await held;
+        const key = (request.fields as { keyValue: string }).keyValue;
+        return { body: { code: 200, data: { detailEntity: exchanges[key] ?? stored[kind] } } };
+      },
+    });
+    const { page, form } = await openForm(kind, { id: 'P-BACK' });
+    edit(form, page);
+    release();
+    await flush();
+    await form().commit();
+    if (typeof expected === 'string') {
+      expect(fake.lastToast()).toBe(expected);
+      expect(net.sent(insert[kind])).toHaveLength(0);
+      return;
+    }
+    const sent = net.sent(insert[kind]);
+    expect(sent.map((r) => [r.method, new URL(r.path).pathname])).toEqual([['POST', `/api/main${insert[kind]}`]]);
+    expect(sent[0].fields).toMatchObject({ F_Id: 'P-BACK', ...expected });
   });
 });

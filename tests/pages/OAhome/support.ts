@@ -73,3 +73,10 @@ export async function dayPickerOpensOn(page: { top(): HTMLElement }, row: string
   const open = [...page.top().querySelectorAll<HTMLElement>('.van-popup')].filter((popup) => popup.style.display !== 'none');
   return open.flatMap((popup) => [...popup.querySelectorAll('.van-picker-column__item--selected')].map((item) => item.textContent ?? ''));
 }
+
+/** Types into a form's text box (by its `data-test`) as the user does. */
+export function typeInto(page: { top(): HTMLElement }, field: string, value: string): void {
+  const box = page.top().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[data-test="${field}"]`)!;
+  box.value = value;
+  box.dispatchEvent(new Event('input'));
+}

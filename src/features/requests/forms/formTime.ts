@@ -17,6 +17,22 @@ export function judgeTime(start: string, end: string): { end: string; failed: bo
   return minutesOf(start, 0) > minutesOf(end, 9999) ? { end: '', failed: true } : { end, failed: false };
 }
 
+/**
+ * A stored window back in a form where the user may have chosen either time meanwhile: a chosen
+ * time stays, and a stored time that would put the start after it is left out.
+ */
+export function refillWindow(
+  window: { valueStart: string; valueEnd: string },
+  stored: { valueStart: string; valueEnd: string },
+  chosen: { start: boolean; end: boolean },
+): void {
+  const start = chosen.start ? window.valueStart : stored.valueStart;
+  const end = chosen.end ? window.valueEnd : stored.valueEnd;
+  const ordered = !judgeTime(start, end).failed;
+  if (!chosen.start) window.valueStart = chosen.end && !ordered ? '' : start;
+  if (!chosen.end) window.valueEnd = chosen.start && !ordered ? '' : end;
+}
+
 export const TIME_ORDER_TOAST = '开始时间不能大于结束时间!';
 
 /** The order check on a form's window after a time was chosen: the toast, and the end emptied. */

@@ -7,6 +7,8 @@ import { buildUploadParts, uploadVariants } from '@/features/reports/uploadParts
 import { timeOf, type DetailRecord } from '../detail/detailReply';
 import { applicantFields, type Applicant } from './applicant';
 import { emptySlot, slotNumber, UNCHOSEN, type ChoiceSlot } from './choiceSlot';
+import { refillWindow } from './formTime';
+import type { Edited } from './refillEdits';
 
 export const OTHER_LEAVE = '其他';
 export const SICK_LEAVE = '病假';
@@ -119,13 +121,35 @@ export function storedDays(value: unknown): string[] {
     .filter((day) => day !== '');
 }
 
-/** A returned request back in the form; its pictures are not loaded and must be given again. */
-export function refillLeave(state: LeaveState, record: DetailRecord): void {
-  state.leaveType.text = text(record.F_LeaveTypeName) || UNCHOSEN;
-  state.des = text(record.F_SubjectMatter);
-  state.dateArr = storedDays(record.F_LeaveDT);
-  state.days = text(record.F_LeaveDays);
-  state.valueStart = timeOf(record.F_LeaveStart);
-  state.valueEnd = timeOf(record.F_LeaveEnd);
-  state.times = text(record.F_Times);
+export type LeavePart = 'leaveType' | 'des' | 'dates' | 'start' | 'end' | 'times';
+
+/** The parts of the form the user sets, each as it is read to see that it was set. */
+export function leaveParts(state: LeaveState): Record<LeavePart, () => unknown> {
+  return {
+    leaveType: () => state.leaveType.idx,
+    des: () => state.des,
+    dates: () => state.dateArr,
+    start: () => state.valueStart,
+    end: () => state.valueEnd,
+    times: () => state.times,
+  };
+}
+
+/**
+ * A returned request back in the form, where the user has not set the part meanwhile (ticked
+ * days keep their own count); its pictures are not loaded and must be given again.
+ */
+export function refillLeave(state: LeaveState, record: DetailRecord, edited: Edited<LeavePart> = () => false): void {
+  if (!edited('leaveType')) state.leaveType.text = text(record.F_LeaveTypeName) || UNCHOSEN;
+  if (!edited('des')) state.des = text(record.F_SubjectMatter);
+  if (!edited('dates')) {
+    state.dateArr = storedDays(record.F_LeaveDT);
+    state.days = text(record.F_LeaveDays);
+  }
+  refillWindow(
+    state,
+    { valueStart: timeOf(record.F_LeaveStart), valueEnd: timeOf(record.F_LeaveEnd) },
+    { start: edited('start'), end: edited('end') },
+  );
+  if (!edited('times')) state.times = text(record.F_Times);
 }

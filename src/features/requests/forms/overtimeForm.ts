@@ -4,6 +4,8 @@ import { text } from '@/common/replyReaders';
 import { dayOf, timeOf, type DetailRecord } from '../detail/detailReply';
 import { applicantFields, type Applicant } from './applicant';
 import { emptySlot, slotNumber, UNCHOSEN, type ChoiceSlot } from './choiceSlot';
+import { refillWindow } from './formTime';
+import type { Edited } from './refillEdits';
 
 export interface OvertimeState {
   /** "加班时段", from the dictionary "OverTimeType", sent as `F_OverTimeType`. */
@@ -73,15 +75,37 @@ export function overtimeBody(state: OvertimeState, user: Applicant, roadLine: st
   };
 }
 
-/** A returned request back in the form; the options stay unchosen, only their texts show. */
-export function refillOvertime(state: OvertimeState, record: DetailRecord): void {
-  state.period.text = text(record.F_OverTimeTypeName) || UNCHOSEN;
-  state.reason.text = text(record.F_OverTimeReasonName) || UNCHOSEN;
-  state.date = dayOf(record.F_OverTimeDT) || UNCHOSEN;
-  state.des = text(record.F_SubjectMatter);
-  state.times = text(record.F_Times);
+export type OvertimePart = 'period' | 'reason' | 'date' | 'des' | 'times' | 'days' | 'start' | 'end';
+
+/** The parts of the form the user sets, each as it is read to see that it was set. */
+export function overtimeParts(state: OvertimeState): Record<OvertimePart, () => unknown> {
+  return {
+    period: () => state.period.idx,
+    reason: () => state.reason.idx,
+    date: () => state.date,
+    des: () => state.des,
+    times: () => state.times,
+    days: () => state.days,
+    start: () => state.valueStart,
+    end: () => state.valueEnd,
+  };
+}
+
+/**
+ * A returned request back in the form, where the user has not set the part meanwhile; the
+ * options stay unchosen, only their texts show.
+ */
+export function refillOvertime(state: OvertimeState, record: DetailRecord, edited: Edited<OvertimePart> = () => false): void {
+  if (!edited('period')) state.period.text = text(record.F_OverTimeTypeName) || UNCHOSEN;
+  if (!edited('reason')) state.reason.text = text(record.F_OverTimeReasonName) || UNCHOSEN;
+  if (!edited('date')) state.date = dayOf(record.F_OverTimeDT) || UNCHOSEN;
+  if (!edited('des')) state.des = text(record.F_SubjectMatter);
+  if (!edited('times')) state.times = text(record.F_Times);
   // A stored 0 days means none were given.
-  state.days = record.F_Days === 0 ? '' : text(record.F_Days);
-  state.valueStart = timeOf(record.F_OverTimeStart);
-  state.valueEnd = timeOf(record.F_OverTimeEnd);
+  if (!edited('days')) state.days = record.F_Days === 0 ? '' : text(record.F_Days);
+  refillWindow(
+    state,
+    { valueStart: timeOf(record.F_OverTimeStart), valueEnd: timeOf(record.F_OverTimeEnd) },
+    { start: edited('start'), end: edited('end') },
+  );
 }

@@ -4,6 +4,8 @@ import type { FormRule } from '@/common/flows';
 import { text, fieldOf } from '@/common/replyReaders';
 import { dayOf, timeOf, type DetailRecord } from '../detail/detailReply';
 import { UNCHOSEN } from '../forms/choiceSlot';
+import { refillWindow } from '../forms/formTime';
+import type { Edited } from '../forms/refillEdits';
 import { departureCount, readPlanLines, shiftLines, withinWindow, type PlanLine } from './planLines';
 
 /** The prefix of a kind's day and colleague fields (`F_SubstituteDT`, `F_ShiftChangeUserName`, …). */
@@ -88,12 +90,34 @@ export function shiftFields(prefix: ShiftPrefix, state: ShiftState) {
   };
 }
 
-/** A returned request's reason, day, window and departures back in the form. */
-export function refillShift(state: ShiftState, record: DetailRecord, prefix: ShiftPrefix): void {
-  state.des = text(record.F_SubjectMatter);
-  state.day = dayOf(record[`F_${prefix}DT`]) || UNCHOSEN;
-  state.valueStart = timeOf(record[`F_${prefix}Start`]);
-  state.valueEnd = timeOf(record[`F_${prefix}End`]);
+export type ShiftPart = 'des' | 'day' | 'start' | 'end' | 'classes';
+
+/** The parts of the shift rows the user sets, each as it is read to see that it was set. */
+export function shiftParts(state: ShiftState): Record<ShiftPart, () => unknown> {
+  return {
+    des: () => state.des,
+    day: () => state.day,
+    start: () => state.valueStart,
+    end: () => state.valueEnd,
+    classes: () => state.classes,
+  };
+}
+
+/**
+ * A returned request's reason, day, window and departures back in the form, where the user has
+ * not set them meanwhile. The stored departures belong to the stored day: a day or departures
+ * chosen meanwhile leave them out, and a window chosen meanwhile keeps only those inside it.
+ */
+export function refillShift(state: ShiftState, record: DetailRecord, prefix: ShiftPrefix, edited: Edited<ShiftPart> = () => false): void {
+  if (!edited('des')) state.des = text(record.F_SubjectMatter);
+  if (!edited('day')) state.day = dayOf(record[`F_${prefix}DT`]) || UNCHOSEN;
+  refillWindow(
+    state,
+    { valueStart: timeOf(record[`F_${prefix}Start`]), valueEnd: timeOf(record[`F_${prefix}End`]) },
+    { start: edited('start'), end: edited('end') },
+  );
+  if (edited('day') || edited('classes')) return;
   state.times = text(record.F_Times) || '0';
   state.classes = readPlanLines(record.F_ShiftInfo);
+  if (edited('start') || edited('end')) keepWindow(state);
 }

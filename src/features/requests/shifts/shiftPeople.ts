@@ -121,3 +121,16 @@ export function placePerson(
   const other = slots[slot === 'applicant' ? 'colleague' : 'applicant'];
   return isChosen(other) && other.F_Account === person.F_Account ? 'same' : { slot, person };
 }
+
+/**
+ * The stored people back in the slots the form refills, where the user has not picked meanwhile;
+ * a stored person the user has picked for the other slot is left out, as a pick would be.
+ */
+export function refillPeople(slots: PersonSlots, stored: PersonSlots, refilled: readonly PersonSlot[], picked: (slot: PersonSlot) => boolean): void {
+  for (const slot of refilled) {
+    const otherSlot: PersonSlot = slot === 'applicant' ? 'colleague' : 'applicant';
+    const other = slots[otherSlot];
+    const taken = picked(otherSlot) && isChosen(other) && other.F_Account === stored[slot].F_Account;
+    if (!picked(slot) && !taken) slots[slot] = stored[slot];
+  }
+}
