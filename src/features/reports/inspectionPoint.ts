@@ -1,6 +1,6 @@
 // The point a scanned label names (an equipment point or a fire facility: the servers send the
 // same record), what an inspection sends about it, and the latest record filed for it.
-import { isRecord, readNumber, recordsOf, textFields } from '@/common/replyReaders';
+import { readNumber, recordOf, recordsOf, textFields } from '@/common/replyReaders';
 
 const POINT_FIELDS = [
   'F_Id', 'F_PointLocationCode', 'F_InstallationSite', 'F_FacilityTypeId', 'F_FacilityTypeName', 'F_FacilityLocationCode', 'F_Company',
@@ -38,7 +38,7 @@ export interface LatestRecord {
 
 /** The first record of a one-row page with the page's total; none when the page holds no record. */
 export function readLatestRecord(reply: unknown): LatestRecord | null {
-  const source = isRecord(reply) ? reply : {};
+  const source = recordOf(reply);
   const [first] = recordsOf<Record<string, unknown>>(source.data);
   if (!first) return null;
   return {
