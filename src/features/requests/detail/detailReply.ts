@@ -1,6 +1,6 @@
 // The reply of `GetProcessDetails` as the detail pages read it. Any member may be missing or
 // mistyped; every reader then gives empty texts and empty lists, never a throw.
-import { isRecord, recordsOf, sameValue, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, sameValue, text } from '@/common/replyReaders';
 
 export type DetailRecord = Record<string, unknown>;
 
@@ -31,10 +31,10 @@ export function emptyDetail(): DetailReply {
 }
 
 export function readDetailReply(reply: unknown): DetailReply {
-  const source = isRecord(reply) ? reply : {};
-  const result = isRecord(source.result) ? source.result : {};
+  const source = recordOf(reply);
+  const result = recordOf(source.result);
   return {
-    detailEntity: isRecord(source.detailEntity) ? source.detailEntity : {},
+    detailEntity: recordOf(source.detailEntity),
     hisovertime: recordsOf<DetailRecord>(source.hisovertime),
     result: { hisData: recordsOf<FlowStep>(result.hisData), nowData: recordsOf<FlowHandler>(result.nowData) },
   };
