@@ -9,6 +9,11 @@ export type DateRange = [string, string];
 const DAY = 'YYYY-MM-DD';
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Whether a text is a day written "yyyy-mm-dd". */
+export function isDayText(value: string): boolean {
+  return DAY_TEXT.test(value);
+}
+
 export function dayOf(date: Date): string {
   return dayjs(date).format(DAY);
 }
@@ -35,7 +40,7 @@ export function readDateRange(param: string | undefined): DateRange | null {
   const value = jsonOf(param);
   if (!Array.isArray(value) || value.length !== 2) return null;
   const [start, end] = value;
-  return typeof start === 'string' && typeof end === 'string' && DAY_TEXT.test(start) && DAY_TEXT.test(end) ? [start, end] : null;
+  return typeof start === 'string' && typeof end === 'string' && isDayText(start) && isDayText(end) ? [start, end] : null;
 }
 
 /** A record list's date filter: the whole first day to the whole last day. */
