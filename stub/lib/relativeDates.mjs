@@ -41,9 +41,10 @@ const clockText = (seconds, toTheSecond = true) =>
 
 /** Calls `visit` with every text inside the value. @param {unknown} value @param {(text: string) => void} visit */
 function eachText(value, visit) {
-  if (typeof value === 'string') visit(value);
-  else if (Array.isArray(value)) value.forEach((v) => eachText(v, visit));
-  else if (value !== null && typeof value === 'object') Object.values(value).forEach((v) => eachText(v, visit));
+  mapTexts(value, (text) => {
+    visit(text);
+    return text;
+  });
 }
 
 /**

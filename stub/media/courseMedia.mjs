@@ -322,7 +322,7 @@ const u8 = (n) => Buffer.from([n]);
  * makes it mid-grey (128), so the picture is there only where a decoder drew it.
  * @param {number} width @param {number} height
  */
-export function greyJpx(width, height) {
+function greyJpx(width, height) {
   const siz = segment(0xff51, u16(0), u32(width), u32(height), u32(0), u32(0), u32(width), u32(height), u32(0), u32(0), u16(1), u8(7), u8(1), u8(1));
   // Coding style: no precincts, layer-resolution order, one layer, no colour transform; no
   // decomposition levels, code-blocks of 64 by 64, plain passes, the reversible 5-3 filter.
@@ -336,8 +336,18 @@ export function greyJpx(width, height) {
   return Buffer.concat([u16(0xff4f), siz, cod, qcd, sot, u16(0xff93), data, u16(0xffd9)]);
 }
 
+/** The image object of a scanned page's picture, `side` samples square. @param {number} side */
+function scanPicture(side) {
+  const picture = greyJpx(side, side);
+  return Buffer.concat([
+    Buffer.from(`<< /Type /XObject /Subtype /Image /Width ${side} /Height ${side} /ColorSpace /DeviceGray /BitsPerComponent 8 /Filter /JPXDecode /Length ${picture.length} >>\nstream\n`, 'latin1'),
+    picture,
+    Buffer.from('\nendstream', 'latin1'),
+  ]);
+}
+
 /** Where a scanned course page draws its picture, in PDF points from the page's lower left corner. */
-export const SCAN_BOX = { x: 60, y: 300, width: 240, height: 240 };
+const SCAN_BOX = { x: 60, y: 300, width: 240, height: 240 };
 
 /**
  * A one-page PDF in Chinese: the title, then the lines of its text, its cross-reference table
@@ -354,7 +364,6 @@ export function coursePdf(title, lines, options = {}) {
     ...lines.map((line, i) => `BT /F1 14 Tf 60 ${720 - i * 28} Td ${ucs2(line)} Tj ET`),
     ...(options.scan ? [`q ${width} 0 0 ${height} ${x} ${y} cm /Im1 Do Q`] : []),
   ].join('\n');
-  const picture = greyJpx(16, 16);
   /** @type {(string | Buffer)[]} */
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -364,13 +373,7 @@ export function coursePdf(title, lines, options = {}) {
     '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [6 0 R] >>',
     '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 7 0 R /DW 1000 /W [1 95 500] >>',
     '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
-    ...(options.scan
-      ? [Buffer.concat([
-        Buffer.from(`<< /Type /XObject /Subtype /Image /Width 16 /Height 16 /ColorSpace /DeviceGray /BitsPerComponent 8 /Filter /JPXDecode /Length ${picture.length} >>\nstream\n`, 'latin1'),
-        picture,
-        Buffer.from('\nendstream', 'latin1'),
-      ])]
-      : []),
+    ...(options.scan ? [scanPicture(16)] : []),
   ];
   /** @type {Buffer[]} */
   const chunks = [Buffer.from('%PDF-1.5\n', 'latin1')];

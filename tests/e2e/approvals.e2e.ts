@@ -74,4 +74,3 @@ test.describe('approvals', () => {
     expect(area?.height ?? 0).toBeCloseTo(104 * rpx, 0);
   });
 });
-

@@ -4,14 +4,13 @@
 import { fake } from '@/runtime/fake';
 import type { Stub } from '../../stub/server.mjs';
 import { stub } from '../stub/support';
-import type { Reply } from './network';
 import { answeredByStub } from './stubNetwork';
 
 /**
  * Runs a test against a fresh stub, signed in as `account`: its main token stands in storage as
  * the app keeps it, and `asStub` answers a page's requests from the stub.
  */
-export async function withStub(account: string, test: (meeting: { app: Stub; token: string; asStub: Reply }) => Promise<void>): Promise<void> {
+export async function withStub(account: string, test: (meeting: { app: Stub; token: string; asStub: ReturnType<typeof answeredByStub> }) => Promise<void>): Promise<void> {
   const app = await stub();
   try {
     const { token } = app.stubContext.tokens.issue('main', account);

@@ -6,7 +6,6 @@ import type { ShiftState } from '@/features/requests/shifts/shiftForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
 import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
 import { withStub } from '../../support/stubBridge';
-import { answeredByStub } from '../../support/stubNetwork';
 import { bareLoaders, dayPickerOpensOn, topRoute, typeInto } from './support';
 import { PAGE_OPENS } from '../../support/pageTools';
 
@@ -307,7 +306,7 @@ describe('a returned shift request refilled after the user edited', () => {
       [`POST ${SUBSTITUTE}`]: asStub,
       [`POST ${DETAILS}`]: async (request) => {
         await held;
-        return answeredByStub(app)(request);
+        return asStub(request);
       },
     });
     bareLoaders('/pages/OAhome/replaceDetail/replaceDetail');

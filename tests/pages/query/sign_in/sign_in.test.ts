@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
-import { useNetwork, type Reply } from '../../../support/network';
+import { inTurn, useNetwork, type Reply } from '../../../support/network';
 import { signedInAs, tap } from '../../../support/pageTools';
 import { withStub } from '../../../support/stubBridge';
 import { signInRefusal } from '@/features/attendance/gpsSignIn';
@@ -160,15 +160,7 @@ describe('GPS sign-in', () => {
       ['answered empty: the tap signs in without line ids', [ok(null)], 'sends', 1, noFields],
     ])('%s', async (_case, lookups, firstTap, lookupsSent, lineFields) => {
       signedInAs(driver);
-      const queue: Reply[] = [...lookups];
-      const net = useNetwork({
-        [STATUSES]: ok(statusRows),
-        [LINE]: (request) => {
-          const next = queue.shift() ?? 'never';
-          return typeof next === 'function' ? next(request) : next;
-        },
-        [SIGN_IN]: ok(null),
-      });
+      const net = useNetwork({ [STATUSES]: ok(statusRows), [LINE]: inTurn(...lookups), [SIGN_IN]: ok(null) });
       at(114, 22.5);
       const page = await open();
       page.vm<{ getCarInfo: (v: unknown, l: string) => void }>().getCarInfo({ vehicleno: '10103', vehicleid: '粤B·D12303' }, 'M226路');
