@@ -7,10 +7,10 @@ import type { CompanyFilterEntry } from '@/common/lines';
 import { recordsOf } from '@/common/replyReaders';
 import { branchesOf, filterParams, startingMarks, toggledSub, type FilterMarks } from './vehiclePicker';
 
-export type LineFilter = ReturnType<typeof filterParams>;
+type LineFilter = ReturnType<typeof filterParams>;
 
-/** `confirmed` hears each confirmed filter, the first one as soon as the companies have come. */
-export function useCompanyFilter(confirmed: (filter: LineFilter) => void) {
+/** `confirmed` hears of each confirmed filter, the first one as soon as the companies have come; `current` reads it. */
+export function useCompanyFilter(confirmed: () => void) {
   const companies = shallowRef<CompanyFilterEntry[]>([]);
   const marks = reactive<FilterMarks>({ selectCompany: 0, selectSub: 0 });
   const branches = computed(() => branchesOf(companies.value, marks.selectCompany));
@@ -21,7 +21,7 @@ export function useCompanyFilter(confirmed: (filter: LineFilter) => void) {
   function confirm(): void {
     filter = filterParams(companies.value, marks);
     open.value = false;
-    confirmed(filter);
+    confirmed();
   }
 
   /** Loads the companies and starts at the user's own company and fleet. */
@@ -43,5 +43,3 @@ export function useCompanyFilter(confirmed: (filter: LineFilter) => void) {
 
   return { companies, marks, branches, open, start, confirm, chooseCompany, toggleFleet, current: () => filter };
 }
-
-export type CompanyFilter = ReturnType<typeof useCompanyFilter>;

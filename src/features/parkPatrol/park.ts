@@ -29,8 +29,7 @@ function scalar(value: unknown): string | number {
  * A park without a point list (absent, not empty) is taken as a park without points; an answer
  * without the park's record changes nothing.
  */
-export function readParkAnswer(reply: unknown): ParkAnswer {
-  const answer = reply;
+export function readParkAnswer(answer: unknown): ParkAnswer {
   if (!isRecord(answer)) return { kind: 'none' };
   if (answer.IsCanRepair === false || answer.IsCanRepair === 'false') return { kind: 'refused', message: text(answer.NotRepairMsg) };
   const base = answer.ParkBaseInfo;

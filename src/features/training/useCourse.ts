@@ -191,7 +191,7 @@ export function useCourse() {
     const item = resumed.resumed ? { ...tapped, progressBar: resumed.resumed.progressBar } : tapped;
     beginOpening(item);
     clock.openVideo(Date.now(), item.progressBar, resumed.resumed);
-    void resend(resumed.resend);
+    resend(resumed.resend);
     videoStart.value = startPosition(item.progressBar);
     videoAddress.value = text(item.video_url);
     view.value = 'video';
@@ -208,7 +208,7 @@ export function useCourse() {
     beginOpening(item);
     playing = true;
     clock.openDocument(Date.now());
-    void resend(resumeForDocument(waitingRecords(), target(item)).resend);
+    resend(resumeForDocument(waitingRecords(), target(item)).resend);
     documentAddress.value = address;
     const onIos = getSystemInfoSync().platform === 'ios';
     view.value = isPdf(item) && !onIos ? 'pdf' : 'document';

@@ -7,9 +7,10 @@ import { VISITOR_TAP_MS } from './useVisitorList';
 
 export function useVisitorDetail() {
   const id = ref('');
-  const record = useLoad(async ({ api }) => {
-    return recordOf(fieldOf(await api.VisitorRecordGetForm({ params: { keyValue: id.value } }), 'jw_visitor_record'));
-  }, {} as Record<string, unknown>);
+  const record = useLoad(
+    async ({ api }) => recordOf(fieldOf(await api.VisitorRecordGetForm({ params: { keyValue: id.value } }), 'jw_visitor_record')),
+    {} as Record<string, unknown>,
+  );
 
   const waiting = computed(() => record.arrived.value && text(record.data.value.F_IsConfirm) === '0');
 

@@ -1,7 +1,7 @@
 // The visits by state, searched by visitor name; every reply renews the three tab counts.
 import { ref } from 'vue';
 import { lastWithin, tapGate, useListPage, pageReaders } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { fieldOf, text } from '@/common/replyReaders';
 import { buildUrl, navigateTo } from '@/runtime';
 import { VISITOR_DETAIL, VISITOR_ROWS, visitorCounts, visitorTabs, type VisitorTabIndex } from './visitorTabs';
 
@@ -41,8 +41,7 @@ export function useVisitorList() {
   }
 
   const open = lastWithin(OPEN_DELAY_MS, (row: unknown) => {
-    const id = text((row as Record<string, unknown> | null)?.F_Id);
-    void navigateTo({ url: buildUrl(VISITOR_DETAIL, { F_Id: id }) });
+    void navigateTo({ url: buildUrl(VISITOR_DETAIL, { F_Id: text(fieldOf(row, 'F_Id')) }) });
   });
 
   return { ...list, tab, counts, keyWord, chooseTab, search, open };

@@ -2,7 +2,7 @@
 // read confirmation of a copy-to task, the approval (or revoke) and the return to an earlier
 // step. The pages differ only in the variant they pass; they expose what this returns.
 import { computed, ref, shallowRef } from 'vue';
-import { $emit, onLoad, showToast } from '@/runtime';
+import { $emit, onLoad } from '@/runtime';
 import { SendStopped, showRefusal, useFormSubmit, useLoad, type FlowCalls, type WayOut } from '@/common/flows';
 import { DirectFailure, acceptedReply, infoOr, isDirectSuccess, type ReplyEnvelope } from '@/api';
 import { recordsOf, text } from '@/common/replyReaders';
@@ -122,8 +122,7 @@ export function useWorkflowDocument(variant: DocumentVariant) {
   const nodes = useLoad<ReturnNode[] | null>(async ({ directReply }) => {
     const reply = await directReply('GetTaskList', { params: { processId: F_Id.value } });
     if (!isDirectSuccess(reply)) {
-      if (variant.refused.nodes === 'plain') showToast({ title: text(reply.info) || '请求失败', icon: 'none' });
-      else showRefusal(text(reply.info) || '请求失败');
+      showRefusal(text(reply.info) || '请求失败', variant.refused.nodes === 'plain' ? { icon: 'none' } : undefined);
       return null;
     }
     return recordsOf<ReturnNode>(reply.data);
