@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { isRecord, recordOf } from '@/common/replyReaders';
+import { useOpenOnceLoaded } from '@/common/openOnceLoaded';
 import { CHANGE_SAVED, changeUpload, changesNothing, fillPresent, scannedChangeTarget, type ChangeForm } from './change';
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, nameValue, type FixedAssetRecord, type Row } from './records';
@@ -46,6 +47,8 @@ export function useAssetChange() {
   });
 
   const asset = computed<FixedAssetRecord>(() => record.data.value ?? {});
+  // The custodians offered are the asset's unit's: the picker waits for the asset.
+  const openOnceLoaded = useOpenOnceLoaded();
   const change = useFormSubmit<string>({
     ready: [record],
     rules: () => [
@@ -75,7 +78,7 @@ export function useAssetChange() {
     submit: change.submit,
     getUser: (item: unknown) => (form.custodian = nameValue(item)),
     getAssets: (item: unknown) => (form.place = nameValue(item)),
-    chooseCustodian: () => openCustodianPicker(asset.value.F_UseUnit),
+    chooseCustodian: () => openOnceLoaded([record], () => record.data.value && openCustodianPicker(asset.value.F_UseUnit)),
     choosePlace: () => openPlacePicker(),
   };
 }

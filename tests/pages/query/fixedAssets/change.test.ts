@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildUrl, getCurrentPages } from '@/runtime';
+import { buildUrl, getCurrentPages, navigateBack } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import { openPage } from '../../../support/mountPage';
-import { useNetwork } from '../../../support/network';
+import { inTurn, useNetwork, type Reply } from '../../../support/network';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import { PAGE_OPENS, typeInto } from '../../../support/pageTools';
 import { FA, albumPicture, filterOf, flush, ok, q } from './support';
 
@@ -144,6 +145,74 @@ describe('change page', () => {
     q(page.top(), '[data-test="submit"]')!.click();
     await vi.waitFor(() => expect(net.sent('/SaveChangedAsset')).toHaveLength(1));
     expect(net.sent('/SaveChangedAsset')[0].fields).toMatchObject({ F_Custodian: 'U0301', F_AssetRetentionId: 'S04', F_AssetRetention: '后勤二号仓', F_InstallationLocation: '门口' });
+  });
+
+  describe('the custodian picker, opened from the asset\'s unit', () => {
+    const PICKER = 'pages/query/fixedAssets/select';
+    // A held reply that ends as the request layer's time-out would: no reply at all.
+    const late = (reply: { body: unknown } | 'transport'): { reply: Reply; release: () => void } => {
+      let release = () => {};
+      const held = new Promise<{ body: unknown }>((resolve, reject) => (release = () => (reply === 'transport' ? reject(new Error('timeout')) : resolve(reply))));
+      return { reply: () => held.catch(() => 'transport' as never), release: () => release() };
+    };
+    async function openHeld(...lookups: Reply[]) {
+      const net = useNetwork({ [`GET ${CHANGE}/GetAssetEntityByAssetCode`]: inTurn(...lookups), [`POST ${CHANGE}/SaveChangedAsset`]: ok('提交成功') });
+      const page = await openPage(buildUrl(`${FA}/adjust`, { code: LABEL, id: '0', type: 2 }), { below: [`${FA}/adjustList`] });
+      await flush();
+      return { net, page, tapCustodian: () => q(page.top(), '[data-test="custodian"]')!.click() };
+    }
+    const top = () => getCurrentPages().at(-1)!;
+
+    it('a tap while the asset is on its way waits under the loading and then offers the asset\'s unit only', async () => {
+      const held = late(ok(asset));
+      const { net, tapCustodian } = await openHeld(held.reply);
+      tapCustodian();
+      tapCustodian();
+      await flush();
+      expect(top().route).toBe('pages/query/fixedAssets/adjust');
+      expect(fake.loading.open).toBe(true);
+      expect(fake.loading.history.at(-1)).toEqual({ title: '加载中', mask: true });
+      held.release();
+      await vi.waitFor(() => expect(top().route).toBe(PICKER), PAGE_OPENS);
+      expect(top().options).toEqual({ F_UseUnit: 'U02' });
+      expect(getCurrentPages()).toHaveLength(3);
+      expect(fake.loading.open).toBe(false);
+      await flush();
+      expect(net.sent('/GetCustodian').map((r) => r.query.F_UseUnit)).toEqual(['U02']);
+    });
+
+    it.each([
+      ['refused', { body: { code: 500, info: '服务器异常' } }],
+      ['never answered (the time-out)', 'transport' as const],
+    ])('a tap whose asset lookup ends %s opens nothing, says so and asks again; the next tap opens', async (_case, failure) => {
+      const held = late(failure);
+      const { net, tapCustodian } = await openHeld(held.reply, ok(asset));
+      tapCustodian();
+      held.release();
+      await flush();
+      await flush();
+      expect(top().route).toBe('pages/query/fixedAssets/adjust');
+      expect(fake.loading.open).toBe(false);
+      expect(fake.toasts.map((t) => t.title)).toContain(NEEDED_LOAD_FAILED);
+      expect(net.sent('/GetAssetEntityByAssetCode')).toHaveLength(2);
+      expect(q(document.body, '[data-test="custodian"]')!.textContent).toContain('陈晓燕');
+      tapCustodian();
+      await vi.waitFor(() => expect(top().route).toBe(PICKER), PAGE_OPENS);
+      expect(top().options).toEqual({ F_UseUnit: 'U02' });
+    });
+
+    it('left while it waits, the loading goes and no picker opens over the page below', async () => {
+      const held = late(ok(asset));
+      const { tapCustodian } = await openHeld(held.reply);
+      tapCustodian();
+      await flush();
+      await navigateBack();
+      expect(fake.loading.open).toBe(false);
+      held.release();
+      await flush();
+      await flush();
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/fixedAssets/adjustList']);
+    });
   });
 
   it('a change record shows the old values under "基本信息", the new under "调整信息", and no "提交"', async () => {
