@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import type { DataItemRow } from '@/api';
-import { useFormSubmit, useLoad, type NeededLoad } from '@/common/flows';
+import { NEEDED_LOAD_FAILED, SendStopped, useFormSubmit, useLoad } from '@/common/flows';
 import { listData, recordsOf, text } from '@/common/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
@@ -103,6 +103,12 @@ export function useGpsSignIn() {
     void navigateTo({ url: '/pages/car_query/car_query?type=query' });
   }
 
+  // The newest lookup of the picked line, so a tap can wait for it.
+  let lineOnItsWay: Promise<boolean> = Promise.resolve(false);
+  // A failed lookup is told once; from then on a sign-in goes without the line's record.
+  let lineFailureTold = false;
+  let left = false;
+
   /** Called by the vehicle picker with the chosen vehicle and its line. */
   function getCarInfo(vehicle: VehicleRow, linename: string): void {
     picked = true;
@@ -110,29 +116,44 @@ export function useGpsSignIn() {
     lineInfo.value = text(linename);
     // Nothing of the plan's line goes with the picked one.
     line.value = {};
+    lineFailureTold = false;
     void loadLine();
   }
 
-  async function loadLine(): Promise<boolean> {
-    const loaded = await lineRecord.load();
-    // A line without a record is signed in with empty ids.
-    if (loaded) line.value = lineRecord.data.value ?? {};
-    return loaded;
+  function loadLine(): Promise<boolean> {
+    lineOnItsWay = lineRecord.load().then((loaded) => {
+      // A line without a record is signed in with empty ids.
+      if (loaded) line.value = lineRecord.data.value ?? {};
+      return loaded;
+    });
+    return lineOnItsWay;
   }
 
-  // A picked vehicle's sign-in is built from its line's record; asked again from the tap when it failed.
-  const pickedLine: NeededLoad = { arrived: lineRecord.arrived, failed: lineRecord.failed, load: loadLine };
+  /**
+   * A picked vehicle's sign-in is built from its line's record: a tap waits for a lookup on its
+   * way; the first failure is told and asked again, after which the line's ids go empty.
+   */
+  async function pickedLineRecord(): Promise<void> {
+    while (lineRecord.loading.value) await lineOnItsWay;
+    // Left while it waited: the sign-in is not sent from a page that is gone.
+    if (left) throw new SendStopped('');
+    if (!lineRecord.failed.value || lineFailureTold) return;
+    lineFailureTold = true;
+    void loadLine();
+    throw new SendStopped(NEEDED_LOAD_FAILED);
+  }
 
   const signIn = useFormSubmit({
-    ready: () => (picked ? [pickedLine] : []),
     mask: '提交中!',
     success: '签到成功',
     successMask: true,
-    send: ({ api }) =>
-      api.SignIn(SIGN_IN_FILES, signInFields({
+    send: async ({ api }) => {
+      if (picked) await pickedLineRecord();
+      return api.SignIn(SIGN_IN_FILES, signInFields({
         user: userInfo, driver, item: item.value, vehicleno: CarInfo.value.vehicleno, vehicleid: CarInfo.value.vehicleid,
         lineName: lineInfo.value, line: line.value, latitude: latitude.value, longitude: longitude.value,
-      })),
+      }));
+    },
   });
 
   async function signTap(): Promise<void> {
@@ -156,7 +177,10 @@ export function useGpsSignIn() {
     void loadPlan();
   });
   onShow(() => void askPosition());
-  onBeforeUnmount(() => clock.stop());
+  onBeforeUnmount(() => {
+    left = true;
+    clock.stop();
+  });
 
   return {
     userInfo, driver, Items, item, itemShow, CarInfo, lineInfo, islocation, IsRegion, Hinttext, time, show,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentPages, navigateBack } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage, type OpenedPage } from '../../../support/mountPage';
 import { inTurn, useNetwork, type Reply } from '../../../support/network';
@@ -29,8 +30,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open(): Promise<OpenedPage> {
-  const page = await openPage('/pages/query/sign_in/sign_in');
+async function open(below: string[] = []): Promise<OpenedPage> {
+  const page = await openPage('/pages/query/sign_in/sign_in', { below });
   await vi.advanceTimersByTimeAsync(0);
   return page;
 }
@@ -155,7 +156,6 @@ describe('GPS sign-in', () => {
     const noFields = { F_BranchCompany: '', F_VehicleTeam: '', F_RoadLine: '' };
 
     it.each([
-      ['on its way: the tap does nothing', [late(record, 3000)], 'nothing', 1, recordFields],
       ['failed: the tap says so and asks again', ['transport' as const, ok(record)], NEEDED_LOAD_FAILED, 2, recordFields],
       ['answered empty: the tap signs in without line ids', [ok(null)], 'sends', 1, noFields],
     ])('%s', async (_case, lookups, firstTap, lookupsSent, lineFields) => {
@@ -181,6 +181,89 @@ describe('GPS sign-in', () => {
       expect(sent[0].method).toBe('POST');
       expect(sent[0].path).toMatch(new RegExp(`${SIGN_IN}$`));
       expect(fieldsOf(net)).toMatchObject({ ...lineFields, F_RoadLineName: 'M226路', F_VehicleSelfNumber: '10103', F_CarNumber: '粤B·D12303', NonDriverType: '4' });
+    });
+
+    async function pickedUnder(...lookups: Reply[]) {
+      signedInAs(driver);
+      const net = useNetwork({ [STATUSES]: ok(statusRows), [LINE]: inTurn(...lookups), [SIGN_IN]: ok(null) });
+      at(114, 22.5);
+      const page = await open(['/pages/query/query']);
+      page.vm<{ getCarInfo: (v: unknown, l: string) => void }>().getCarInfo({ vehicleno: '10103', vehicleid: '粤B·D12303' }, 'M226路');
+      const signTap = async () => {
+        tap(page.top(), '[data-test="sign"]');
+        await vi.advanceTimersByTimeAsync(0);
+      };
+      return { net, page, signTap };
+    }
+    const toldFailure = () => fake.toasts.filter((toast) => toast.title === NEEDED_LOAD_FAILED).length;
+    // A reply that fails after a while, as the request layer's time-out does to one that never comes.
+    const failsAfter = (ms: number): Reply => () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('timeout')), ms)).catch(() => 'transport' as never);
+
+    it('one tap while the record is on its way waits under the sign-in mask, then signs in with it', async () => {
+      const { net, signTap } = await pickedUnder(late(record, 8000));
+      await signTap();
+      await signTap();
+      expect(net.sent(SIGN_IN)).toEqual([]);
+      expect(fake.loading.open).toBe(true);
+      expect(fake.loading.history.at(-1)).toEqual({ title: '提交中!', mask: true });
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(net.sent(SIGN_IN)).toHaveLength(1);
+      expect(fieldsOf(net)).toMatchObject({ ...recordFields, F_RoadLineName: 'M226路' });
+      expect(fake.toasts).toContainEqual(expect.objectContaining({ title: '签到成功' }));
+      expect(toldFailure()).toBe(0);
+    });
+
+    it.each([
+      ['no reply', 'transport' as const],
+      ['a refusal', { body: { code: 500, info: '线路服务异常' } }],
+    ])('a lookup failing every time (%s): one tap tells it and asks again, the next signs in with the line ids empty', async (_case, failure) => {
+      const { net, signTap } = await pickedUnder(failure, failure);
+      await signTap();
+      expect(net.sent(SIGN_IN)).toEqual([]);
+      expect(toldFailure()).toBe(1);
+      expect(net.sent(LINE)).toHaveLength(2);
+      await signTap();
+      expect(net.sent(SIGN_IN)).toHaveLength(1);
+      expect(net.sent(LINE)).toHaveLength(2);
+      expect(toldFailure()).toBe(1);
+      expect(fieldsOf(net)).toMatchObject({ ...noFields, F_RoadLineName: 'M226路', F_VehicleSelfNumber: '10103', F_CarNumber: '粤B·D12303', NonDriverType: '4' });
+    });
+
+    it('a tap whose lookup never answers is told at the time-out; a tap on the lookup asked again waits for it and, failed too, signs in', async () => {
+      const { net, signTap } = await pickedUnder(failsAfter(60000), failsAfter(60000));
+      await signTap();
+      await vi.advanceTimersByTimeAsync(59000);
+      expect(toldFailure()).toBe(0);
+      expect(fake.loading.open).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(toldFailure()).toBe(1);
+      expect(fake.loading.open).toBe(false);
+      expect(net.sent(SIGN_IN)).toEqual([]);
+      await signTap();
+      expect(fake.loading.open).toBe(true);
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(net.sent(SIGN_IN)).toHaveLength(1);
+      expect(fieldsOf(net)).toMatchObject({ ...noFields, F_RoadLineName: 'M226路' });
+    });
+
+    it('a new vehicle picked after a told failure has its own failure told', async () => {
+      const { page, net, signTap } = await pickedUnder('transport', 'transport', 'transport');
+      await signTap();
+      page.vm<{ getCarInfo: (v: unknown, l: string) => void }>().getCarInfo({ vehicleno: '10104', vehicleid: '粤B·D12304' }, 'M227路');
+      await vi.advanceTimersByTimeAsync(0);
+      await signTap();
+      expect(toldFailure()).toBe(2);
+      expect(net.sent(SIGN_IN)).toEqual([]);
+    });
+
+    it('left while it waits, no sign-in goes', async () => {
+      const { net, signTap } = await pickedUnder(late(record, 8000));
+      await signTap();
+      await navigateBack();
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/query/query']);
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(net.sent(SIGN_IN)).toEqual([]);
+      expect(fake.loading.open).toBe(false);
     });
 
     it.each([
