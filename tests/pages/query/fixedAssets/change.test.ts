@@ -152,8 +152,8 @@ describe('change page', () => {
     // A held reply that ends as the request layer's time-out would: no reply at all.
     const late = (reply: { body: unknown } | 'transport'): { reply: Reply; release: () => void } => {
       let release = () => {};
-      const held = new Promise<{ body: unknown }>((resolve, reject) => (release = () => (reply === 'transport' ? reject(new Error('timeout')) : resolve(reply))));
-      return { reply: () => held.catch(() => 'transport' as never), release: () => release() };
+      const held = new Promise<{ body: unknown }>((resolve) => (release = () => resolve(reply as { body: unknown })));
+      return { reply: () => held, release: () => release() };
     };
     async function openHeld(...lookups: Reply[]) {
       const net = useNetwork({ [`GET ${CHANGE}/GetAssetEntityByAssetCode`]: inTurn(...lookups), [`POST ${CHANGE}/SaveChangedAsset`]: ok('提交成功') });

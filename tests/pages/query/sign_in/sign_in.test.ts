@@ -197,7 +197,7 @@ describe('GPS sign-in', () => {
     }
     const toldFailure = () => fake.toasts.filter((toast) => toast.title === NEEDED_LOAD_FAILED).length;
     // A reply that fails after a while, as the request layer's time-out does to one that never comes.
-    const failsAfter = (ms: number): Reply => () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('timeout')), ms)).catch(() => 'transport' as never);
+    const failsAfter = (ms: number): Reply => () => new Promise<{ body: unknown }>((resolve) => setTimeout(() => resolve('transport' as never), ms));
 
     it('one tap while the record is on its way waits under the sign-in mask, then signs in with it', async () => {
       const { net, signTap } = await pickedUnder(late(record, 8000));
