@@ -365,8 +365,12 @@ describe('a returned shift request refilled after the user edited', () => {
       F_SubstituteStart: '2025-03-18 07:30', F_SubstituteEnd: '2025-03-18 10:00', F_ShiftInfo: JSON.stringify(departures('08:00')), F_Times: '1',
     }],
     ['replace', 'an end picked before the stored start leaves the stored start out', (form) => form().setTime('end', '05:00'), '请选择调班时间'],
-    ['written', 'an applicant picked stays, and the stored colleague with him', () => pick('getPerson', { ...staff('driver4'), idx: 0 }), {
-      F_UserAccount: 'driver4', F_RoadLine: '2路', F_ShiftChangeUserAccount: 'driver2', F_ShiftChangeDT: '2025-03-18',
+    ['written', 'an applicant picked stays, and the stored departures of the stored applicant are left out', () => pick('getPerson', { ...staff('driver4'), idx: 0 }), '请选择换班班次'],
+    ['written', 'an applicant and his departures picked stay, and the stored colleague with them', () => {
+      pick('getPerson', { ...staff('driver4'), idx: 0 });
+      pick('getClasses', { msg: departures('09:00'), num: 1 });
+    }, {
+      F_UserAccount: 'driver4', F_RoadLine: '2路', F_ShiftChangeUserAccount: 'driver2', F_ShiftChangeDT: '2025-03-18', F_ShiftInfo: JSON.stringify(departures('09:00')), F_Times: '1',
     }],
     ['written', 'the stored colleague picked as applicant is not refilled as colleague too', () => pick('getPerson', { ...staff('driver2'), idx: 0 }), '请选择换班人'],
     ['return', 'an exchange chosen stays, with its own counterpart', () => pick('chooseItem', { msg: exchanges.EX2 }), {
