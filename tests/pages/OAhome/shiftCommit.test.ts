@@ -4,7 +4,7 @@ import { fake } from '@/runtime/fake';
 import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import type { ShiftState } from '@/features/requests/shifts/shiftForm';
 import { openPage, type OpenedPage } from '../../support/mountPage';
-import { flush as flushReal, useNetwork, type Reply } from '../../support/network';
+import { flush as flushReal, heldReply, useNetwork, type Reply } from '../../support/network';
 import { withStub } from '../../support/stubBridge';
 import { bareLoaders, dayPickerOpensOn, topRoute, typeInto } from './support';
 import { PAGE_OPENS } from '../../support/pageTools';
@@ -138,6 +138,36 @@ describe('exchange form', () => {
     form().selectClasses();
     await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/classes/classes'), PAGE_OPENS);
     expect(topRoute().query).toEqual({ dt: '2025-03-20', start: '06:00', end: '14:30', driverid: 'driver' });
+  });
+
+  describe.each(['exchange', 'return'])('the %s form, whose applicant comes with the line', (type) => {
+    it('opens the shift picker for his plan once the line is in; a tap meanwhile waits under the loading', async () => {
+      const line = heldReply({ code: 200, data: { F_Roadline: 'M375' } });
+      server({ [`POST ${ROAD}`]: line.reply });
+      const { form } = await openForm(type);
+      await fill(form);
+      form().selectClasses();
+      form().selectClasses();
+      await flush();
+      expect(topRoute().route).toBe(HOST);
+      expect(fake.loading.history.at(-1)).toEqual({ title: '加载中', mask: true });
+      line.release();
+      await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/classes/classes'), PAGE_OPENS);
+      expect(topRoute().query).toMatchObject({ driverid: 'driver' });
+      expect(getCurrentPages()).toHaveLength(3);
+      expect(fake.loading.open).toBe(false);
+    });
+
+    it('a tap whose line failed opens nothing, says so and asks for the line again', async () => {
+      const net = server({ [`POST ${ROAD}`]: { body: { code: 500, info: '服务器错误' } } });
+      const { form } = await openForm(type);
+      await fill(form);
+      form().selectClasses();
+      await flush();
+      expect(fake.toasts.map((toast) => toast.title)).toContain(NEEDED_LOAD_FAILED);
+      expect(net.sent(ROAD)).toHaveLength(2);
+      expect(topRoute().route).toBe(HOST);
+    });
   });
 
   it('whose line failed to load shows no applicant and sends nothing', async () => {

@@ -2,6 +2,7 @@
 // the window rule, the shift picker and the `getClasses` it hands back.
 import { computed, reactive } from 'vue';
 import { buildUrl, navigateTo, showToast } from '@/runtime';
+import { useOpenOnceLoaded, type PickerLoad } from '@/common/openOnceLoaded';
 import { UNCHOSEN } from '../forms/choiceSlot';
 import { judgeWindow } from '../forms/formTime';
 import { chooseClasses, chooseDay, classesShow, emptyShift, keepWindow, type ShiftWords } from './shiftForm';
@@ -24,14 +25,21 @@ export function useShiftRows(words: ShiftWords) {
     keepWindow(state);
   }
 
-  /** Opens the shift picker over the window for a driver's plan; `stop` toasts instead. */
-  function selectClasses(driverId: string, stop = ''): void {
+  const openOnceLoaded = useOpenOnceLoaded();
+
+  /**
+   * Opens the shift picker over the window for a driver's plan; `stop` toasts instead. A driver
+   * who comes with a load (`driverLoads`) is read once it is in.
+   */
+  function selectClasses(driverId: () => string, stop = '', driverLoads: readonly PickerLoad[] = []): void {
     const refusal = stop || (state.day === UNCHOSEN || !state.valueStart || !state.valueEnd ? '请选择日期时间' : '');
     if (refusal) {
       showToast({ title: refusal, icon: 'error', duration: 1000, mask: true });
       return;
     }
-    void navigateTo({ url: buildUrl(SHIFT_PICKER_ROUTE, { dt: state.day, start: state.valueStart, end: state.valueEnd, driverid: driverId }) });
+    void openOnceLoaded(driverLoads, () =>
+      navigateTo({ url: buildUrl(SHIFT_PICKER_ROUTE, { dt: state.day, start: state.valueStart, end: state.valueEnd, driverid: driverId() }) }),
+    );
   }
 
   const getClasses = (payload: unknown) => chooseClasses(state, payload);
