@@ -41,8 +41,8 @@ export interface VehicleChoice {
   selfNumberText: ComputedRef<string>;
   getCarInfo: (vehicle: VehicleRow, lineName?: string) => void;
   /**
-   * A vehicle proposed by a reply (the driver's plan): taken only while none is chosen and no
-   * scan or plate reading of the user's is on its way; false when it is not taken.
+   * A vehicle proposed by a reply (the driver's plan): taken while none is chosen, at once (true)
+   * or, while a scan or plate photo of the user's is being read, after it unless it found a vehicle.
    */
   propose: (vehicle: VehicleRow, lineName?: string) => boolean;
   openPicker: () => Promise<boolean>;
@@ -69,9 +69,17 @@ export const NO_VEHICLE_FOUND = '暂无车辆信息';
  * "图片识别中!"; null when the pick is cancelled, the picture cannot be read or the reading fails.
  */
 export async function readPlate(): Promise<string | null> {
+  const path = await choosePlatePicture();
+  return path ? readPlateOf(path) : null;
+}
+
+/** The picture the user picks for a plate (album or camera); null when the pick is cancelled. */
+async function choosePlatePicture(): Promise<string | null> {
   const chosen = await device.chooseImage({ count: 1, sourceType: ['album', 'camera'] });
-  const path = chosen.ok ? chosen.value[0]?.path : undefined;
-  if (!path) return null;
+  return (chosen.ok ? chosen.value[0]?.path : undefined) ?? null;
+}
+
+async function readPlateOf(path: string): Promise<string | null> {
   const read = await masked({ loading: '图片识别中!' }, async () => {
     const Img = await pictureDataUrl(path);
     return Img === null ? 'unread' : attempt(({ api }) => api.GetLicensePlate({ Img })).outcome;
@@ -90,8 +98,10 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
   const plateText = ref('');
   // Counts the choices: a reply started for an earlier one finds it moved on.
   let choice = 0;
-  // The scanned codes and plate photos being looked up: a proposal must not overtake them.
+  // The scanned codes and plate photos being looked up: a proposal waits for them.
   let reading = 0;
+  // A proposal made while one is read: taken after it, unless it found a vehicle.
+  let waitingProposal: { vehicle: VehicleRow; lineName: string } | null = null;
 
   async function whileReading(read: () => Promise<void>): Promise<void> {
     reading += 1;
@@ -99,6 +109,11 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
       await read();
     } finally {
       reading -= 1;
+      const proposed = reading ? null : waitingProposal;
+      if (proposed) {
+        waitingProposal = null;
+        propose(proposed.vehicle, proposed.lineName);
+      }
     }
   }
 
@@ -146,24 +161,33 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
   }
 
   function propose(vehicle: VehicleRow, lineName = ''): boolean {
-    if (CarInfo.value || reading) return false;
+    if (CarInfo.value) return false;
+    if (reading) {
+      waitingProposal = { vehicle, lineName };
+      return false;
+    }
     getCarInfo(vehicle, lineName);
     return true;
   }
 
+  /** The plate photo is being read once the camera or album has given its picture. */
   async function IdentifyPlate(): Promise<void> {
-    const mine = choice;
-    const plate = await readPlate();
-    if (plate === null) return;
-    const result = await attempt(({ api }) => api.VehicleSearch({ veh: plate, lgname: currentUser().F_Account })).outcome;
-    if (!result.ok || mine !== choice) return;
-    const [first] = listData<VehicleRow>(result.value);
-    if (!first) {
-      dropVehicle(plate);
-      showToast({ title: NO_VEHICLE_FOUND, icon: 'none', duration: 2000, mask: true });
-      return;
-    }
-    getCarInfo(first, text(first.linename));
+    const path = await choosePlatePicture();
+    if (!path) return;
+    await whileReading(async () => {
+      const mine = choice;
+      const plate = await readPlateOf(path);
+      if (plate === null) return;
+      const result = await attempt(({ api }) => api.VehicleSearch({ veh: plate, lgname: currentUser().F_Account })).outcome;
+      if (!result.ok || mine !== choice) return;
+      const [first] = listData<VehicleRow>(result.value);
+      if (!first) {
+        dropVehicle(plate);
+        showToast({ title: NO_VEHICLE_FOUND, icon: 'none', duration: 2000, mask: true });
+        return;
+      }
+      getCarInfo(first, text(first.linename));
+    });
   }
 
   const vehicleFields = () => ({
@@ -192,7 +216,7 @@ export function useVehicleChoice(options: VehicleChoiceOptions = {}): VehicleCho
       return navigateTo({ url: VEHICLE_PICKER + (options.allLines ? '&carSearch=1' : '') });
     },
     getCode,
-    IdentifyPlate: () => whileReading(IdentifyPlate),
+    IdentifyPlate,
     forVehicle,
     vehicleFields,
     vehicleRule,

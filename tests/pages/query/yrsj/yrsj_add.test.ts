@@ -110,6 +110,65 @@ describe('daily check, first stage', () => {
     expect(page.top().querySelector('[data-test="self-number"]')?.textContent).toContain('10103');
   });
 
+  describe('the plan and a vehicle the driver reads', () => {
+    const found = { ListData: [{ vehicleno: '10105', vehicleid: '粤B·D12305', linename: '5路' }] };
+    const held = () => {
+      let answer!: (reply: { body: unknown }) => void;
+      return { reply: () => new Promise<{ body: unknown }>((resolve) => (answer = resolve)), answer: (reply: { body: unknown } | 'transport') => answer(reply as { body: unknown }) };
+    };
+    const selfNumber = (page: { top: () => HTMLElement }) => page.top().querySelector('[data-test="self-number"]')?.textContent?.trim();
+
+    it.each<[string, string, 'scan' | 'plate', { body: unknown } | 'transport']>([
+      ['a scanned code whose lookup fails', '10101', 'scan', 'transport'],
+      ['a scanned code the server knows no vehicle of', '10101', 'scan', ok({})],
+      ['a scanned vehicle code', '10103', 'scan', ok({ jw_vehicle_qrcode: { F_VehicleNo: '10103', F_VehicleId: '粤B·D12303' } })],
+      ['a plate photo whose vehicle search fails', '10101', 'plate', 'transport'],
+      ['a plate photo that matches no vehicle', '10101', 'plate', ok({ ListData: [] })],
+      ['a plate photo that finds a vehicle', '10105', 'plate', ok(found)],
+    ])('a plan that answers while %s is read: %s shows', async (_case, shown, kind, lookup) => {
+      const net = network();
+      const plan = held();
+      const read = held();
+      net.reply('POST /DriverManage/GetDriverPlanResultData', plan.reply);
+      net.reply(kind === 'scan' ? 'GET /JwVehicleQRCode/GetFormByCode' : 'POST /VehicleSearch', read.reply);
+      net.reply('POST /GetLicensePlate', ok('粤B·XX999'));
+      fake.storage.setItem('isOpenCode', JSON.stringify(1));
+      fake.answer('scanCode', { ok: true, value: { result: 'V0003' } });
+      fake.answer('chooseImage', { ok: true, value: [{ path: saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { name: 'plate.jpg' }), size: 1 }] });
+      const { page } = await openForm();
+      const vm = page.vm<{ getCode: () => Promise<void>; IdentifyPlate: () => Promise<void> }>();
+      const reading = kind === 'scan' ? vm.getCode() : vm.IdentifyPlate();
+      await flush(10);
+      plan.answer(ok({ ListData: [{ roadline: '1路', vehnum: '10101', vehNo: '粤B·D12301', roadlineId: 'PLAN-L' }] }));
+      await flush();
+      expect(selfNumber(page)).not.toContain('10101');
+      read.answer(lookup);
+      await reading;
+      await flush();
+      expect(selfNumber(page)).toContain(shown);
+    });
+
+    it('a plan that answers while the camera is open is taken, and the plate then read replaces it', async () => {
+      const net = network();
+      const plan = held();
+      net.reply('POST /DriverManage/GetDriverPlanResultData', plan.reply);
+      net.reply('POST /GetLicensePlate', ok('粤B·D12305'));
+      net.reply('POST /VehicleSearch', ok(found));
+      const camera = fake.hold('chooseImage');
+      const { page } = await openForm();
+      const reading = page.vm<{ IdentifyPlate: () => Promise<void> }>().IdentifyPlate();
+      await flush();
+      plan.answer(ok({ ListData: [{ roadline: '1路', vehnum: '10101', vehNo: '粤B·D12301', roadlineId: 'PLAN-L' }] }));
+      await flush();
+      expect(selfNumber(page)).toContain('10101');
+      camera({ ok: true, value: [{ path: saveLocalFile(new Blob(['p'], { type: 'image/jpeg' }), { name: 'plate.jpg' }), size: 1 }] });
+      await reading;
+      await flush();
+      expect(selfNumber(page)).toContain('10105');
+      expect(net.sent('/VehicleSearch')[0].fields).toEqual({ veh: '粤B·D12305', lgname: 'driver' });
+    });
+  });
+
   it('without a plan the vehicle stays unchosen and submit asks for one', async () => {
     network({ plan: { ListData: [] } });
     const { page, vm } = await openForm();
