@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildUrl, getCurrentPages, navigateBack } from '@/runtime';
+import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/runtime';
 import { fake } from '@/runtime/fake';
 import { openPage } from '../../support/mountPage';
 import { heldReply, useNetwork } from '../../support/network';
@@ -43,6 +43,22 @@ describe('push landing page', () => {
     expect(getCurrentPages().map((p) => `/${p.route}`)).toEqual(['/pages/OAhome/OAhome', route]);
     await navigateBack({ delta: 1 });
     expect(topRoute().route).toBe('/pages/OAhome/OAhome');
+  });
+
+  it('covered when its jump is due, it replaces itself only once it is in front again, never the page above it', async () => {
+    await land({ ProcessId: 'P5', NodeId: 'N5', path: 'overtimeDetail' }, { TaskType: 1, TaskState: 1 });
+    bareLoaders('/pages/OAhome/overtimeDetail/overtimeDetail', '/pages/OAhome/leaveDetail/leaveDetail');
+    const routes = () => getCurrentPages().map((p) => `/${p.route}`);
+    void navigateTo({ url: '/pages/OAhome/leaveDetail/leaveDetail?id=L1' });
+    for (let ms = 0; ms < 500 && routes().length < 3; ms += 10) await vi.advanceTimersByTimeAsync(10);
+    expect(topRoute().route).toBe('/pages/OAhome/leaveDetail/leaveDetail');
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(routes()).toEqual(['/pages/OAhome/OAhome', LANDING, '/pages/OAhome/leaveDetail/leaveDetail']);
+    await navigateBack({ delta: 1 });
+    await vi.waitFor(() => expect(topRoute().route).toBe('/pages/OAhome/overtimeDetail/overtimeDetail'), PAGE_OPENS);
+    expect(routes()).toEqual(['/pages/OAhome/OAhome', '/pages/OAhome/overtimeDetail/overtimeDetail']);
   });
 
   it('stays empty when the node cannot be found', async () => {
