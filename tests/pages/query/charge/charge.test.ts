@@ -43,6 +43,14 @@ describe('charging application', () => {
     return { net, page, vm: page.vm<ApplyPage>() };
   }
 
+  it('marks its required rows, the vehicle\'s self-number and the station', async () => {
+    const { page } = await open();
+    const label = page.top().querySelector('[data-test=vehicle-label]');
+    expect(label?.textContent?.trim()).toBe('*车辆自编号');
+    expect(label?.querySelector('.vehicle-choice__required')?.textContent).toBe('*');
+    expect(page.top().querySelector('[data-test=station]')?.textContent).toContain('*场站名称');
+  });
+
   it('proposes the station within 0.3 km and sends the application with the maintenance token', async () => {
     const { net, page, vm } = await open();
     expect(net.sent('/Baseinfo/ChargingStation/GetList')[0].query).toEqual({ queryJson: '{"F_ChargingStationOrParkNames":""}' });
