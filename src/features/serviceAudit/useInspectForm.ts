@@ -5,6 +5,7 @@ import { computed, reactive, ref, shallowRef } from 'vue';
 import { navigateTo, onLoad } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { text } from '@/common/replyReaders';
+import { useOpenOnceLoaded } from '@/common/openOnceLoaded';
 import type { VehicleRow } from '@/common/vehicles';
 import { VEHICLE_PICKER, sendPlatformUpload } from '@/features/reports';
 import { mediaUploadParts, useAttachments, useVoiceRecorder, type Attachment } from '@/features/media';
@@ -59,6 +60,8 @@ export function useInspectForm() {
   }
 
   const open = (url: string) => void navigateTo({ url });
+  // The item picker lists the catalogue, the station picker the vehicle's stations: each waits for its record.
+  const openOnceLoaded = useOpenOnceLoaded();
   const openPerson = (mode: PersonMode) =>
     open(personPickerUrl(mode, mode === 'signle' ? party.value : mode === 'multiple' ? jointInspectors.value : undefined));
 
@@ -148,9 +151,9 @@ export function useInspectForm() {
     totals: computed(() => auditTotals(items.value)),
     categoryOf: (item: AuditItem) => categoryName(lists.data.value.catalogue, item),
     openVehiclePicker: () => open(VEHICLE_PICKER),
-    openItemPicker: () => open(itemPickerUrl(lists.data.value.catalogue)),
+    openItemPicker: () => openOnceLoaded([lists], () => open(itemPickerUrl(lists.data.value.catalogue))),
     openPerson,
-    openStation: (mode: StationMode) => open(stationPickerUrl(mode, vehicle.data.value.lineStationModels)),
+    openStation: (mode: StationMode) => openOnceLoaded([vehicle], () => open(stationPickerUrl(mode, vehicle.data.value.lineStationModels))),
     openTime: (row: TimeRow) => (timePicker.row = row),
     confirmTime,
     removeJoint: (index: number) => (jointInspectors.value = jointInspectors.value.filter((_, i) => i !== index)),

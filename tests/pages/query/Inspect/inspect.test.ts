@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { saveLocalFile } from '@/runtime';
+import { getCurrentPages, saveLocalFile } from '@/runtime';
+import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import { fake } from '@/runtime/fake';
 import type { InspectForm } from '@/features/serviceAudit/useInspectForm';
 import { openPage } from '../../../support/mountPage';
@@ -226,6 +227,41 @@ describe('service audit form', () => {
     expect([form.stations['4'], form.vehicle.data.value.lineName]).toEqual([null, '2路']);
     expect(net.sent(`${AUDITS}/GetVehicleInfo`).map((r) => r.query.vehicleId)).toEqual(['粤B·1', '粤B·3', '粤B·2']);
     expect(page.top().querySelector('[data-test=line]')?.textContent).toContain('2路');
+  });
+
+  describe('pickers built from a record open only once it is in', () => {
+    const held = () => {
+      let answer!: (reply: { body: unknown }) => void;
+      return { reply: () => new Promise<{ body: unknown }>((resolve) => (answer = resolve)), answer: (reply: { body: unknown }) => answer(reply) };
+    };
+    const top = () => getCurrentPages().at(-1)!;
+
+    it('a tap on the items while the catalogue is on its way waits under the loading and then lists it', async () => {
+      const lists = held();
+      const { page } = await open({ [`GET ${AUDITS}/GetDateItemInfo`]: lists.reply });
+      page.top().querySelector<HTMLElement>('[data-test=items-head]')!.click();
+      await flush();
+      expect(top().route).toBe('pages/query/Inspect/inspect');
+      expect(fake.loading.history.at(-1)).toEqual({ title: '加载中', mask: true });
+      lists.answer(ok(LISTS));
+      await vi.waitFor(() => expect(top().route).toBe('pages/query/Inspect/inspectProjectSel'), PAGE_OPENS);
+      expect(JSON.parse(String(top().options.list))).toEqual([expect.objectContaining({ F_ItemDetailId: 'C1' })]);
+    });
+
+    it.each([
+      ['the items, whose catalogue got no reply', 'items-head', `GET ${AUDITS}/GetDateItemInfo`],
+      ['a station, whose vehicle got no reply', 'station-4', `GET ${AUDITS}/GetVehicleInfo`],
+    ])('a tap on %s opens nothing, says so and asks again', async (_case, row, call) => {
+      const { net, page, vm } = await open({ [call]: 'transport' });
+      vm.getCarInfo({ vehicleno: '10101', vehicleid: '粤B·1' }, '1路');
+      await flush();
+      const asked = net.sent(call.split(' ')[1]).length;
+      page.top().querySelector<HTMLElement>(`[data-test=${row}]`)!.click();
+      await flush();
+      expect(top().route).toBe('pages/query/Inspect/inspect');
+      expect(fake.toasts.map((toast) => toast.title)).toContain(NEEDED_LOAD_FAILED);
+      expect(net.sent(call.split(' ')[1])).toHaveLength(asked + 1);
+    });
   });
 
   it('shows the sums of the items\' scores and fines as typed, and keeps a typed fine when the picker hands the item back', async () => {
