@@ -8,7 +8,7 @@
 // withdraws or refiles: the user comes from the token, never from the body.
 
 import { applicantFields, registerRevocations, seededKindFields } from './requests.mjs';
-import { fields, formFields, stamp, str, typedFields } from '../lib/values.mjs';
+import { fields, formFields, stamp, str, text, typedFields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -321,10 +321,10 @@ export function register(app, ctx) {
       if (!ctx.accounts.find(applicant)) return main.fail(400, '申请人不存在');
       const colleague = str(body[`F_${prefix}UserAccount`]);
       if (!ctx.accounts.find(colleague)) return main.fail(400, '请选择有效的人员');
-      if (written && colleague === applicant) return main.fail(400, '申请人与换班人不能相同');
+      if (colleague === applicant) return main.fail(400, '申请人与所选人员不能相同');
       const day = str(body[`F_${prefix}DT`]);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return main.fail(400, '日期格式错误');
-      if (str(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写事由');
+      if (text(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写事由');
       ctx.json(body, 'F_ShiftInfo', 'list', '班次信息格式错误');
       if (call === 'InsertReturnToduty') {
         const exchange = processes().find((o) => o.F_Id === str(body.F_ShiftChangeId));
