@@ -100,3 +100,12 @@ export function typedFields(body, kinds, refusal = '参数格式错误') {
   }
   return /** @type {any} */ (read);
 }
+
+/** A "yyyy-mm-dd" text that names a day of the calendar, else null ("2027-13-45", "2025-02-30"). @param {unknown} value */
+export function calendarDay(value) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(value));
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? match[0] : null;
+}
