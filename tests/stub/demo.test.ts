@@ -117,7 +117,7 @@ describe('what a driver opens early in the day', () => {
     ['00:05', 5, false],
     ['06:10', 6 * 60 + 10, false],
     ['23:50', 23 * 60 + 50, true],
-  ])('at %s: a sign-in of today not later than now, and a waybill of today only once its runs are done', async (_label, minutes, runsToday) => {
+  ])('at %s: no sign-in of today, which is the user\'s to make, and a waybill of today only once its runs are done', async (_label, minutes, runsToday) => {
     const now = new Date();
     now.setHours(0, minutes, 0, 0);
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -126,9 +126,8 @@ describe('what a driver opens early in the day', () => {
     const token = await signIn(app, 'driver');
     const get = async (url: string) => (await app.inject({ method: 'GET', url: `/api/main${url}`, headers: { token } })).json<Reply>();
     const signIns = ((await get(`/LR_CheckInManagement/AttendanceRecordManagement/GetPageList?rows=20&page=1&F_Account=driver`)).data as { rows: { F_SignInTime: string }[] }).rows;
-    const today = signIns.filter((r) => r.F_SignInTime.startsWith(dayOf(now)));
-    expect(today).toHaveLength(1);
-    expect(today[0].F_SignInTime <= `${dayOf(now)} ${two(now.getHours())}:${two(now.getMinutes())}:00`).toBe(true);
+    expect(signIns.length).toBeGreaterThan(0);
+    expect(signIns.filter((r) => r.F_SignInTime.startsWith(dayOf(now)))).toEqual([]);
     const waybill = ((await get(`/HomePageIndexData/MyPage/GetDriverWaybill?driverid=driver&statdate=${now.getFullYear()}-${now.getMonth() + 1}-01`)).data as { ListData: { statdate?: string }[] }).ListData;
     const ofToday = waybill.some((d) => d.statdate?.startsWith(dayOf(now)));
     expect(ofToday).toBe(runsToday && now.getDay() !== app.stubContext.db.monitoring.restWeekday);
@@ -144,7 +143,8 @@ describe('seed texts', () => {
   it('name no fixed month, day or season: the notices read right whatever month the demo runs in', () => {
     const texts = read('messages').messages.flatMap((m) => [m.Abbreviation, m.Content]);
     expect(texts.filter((t) => SEASONAL.test(t))).toEqual([]);
-    expect(texts).toContain('2024-12月份工资条已发放，请查看。');
+    // A month is written as its marker gives it, as the days of the other messages are.
+    expect(texts).toContain('2024-12的工资条已发放，请查看。');
   });
 
   it.each([
