@@ -57,6 +57,7 @@ export interface StubContext {
     passwordMatches(user: SeedUser, digest: unknown): boolean;
     rightsOf(user: SeedUser): RightEntry[];
     linesOf(user: SeedUser): Record<string, unknown>[];
+    departmentOf(user: SeedUser): string;
   };
   tokens: {
     issue(kind: TokenKind, account: string): IssuedToken;

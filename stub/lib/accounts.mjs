@@ -51,6 +51,16 @@ export function createAccounts(db) {
     },
 
     /**
+     * The unit a user belongs to, as the records name it: the fleet, else the company, else the
+     * group for a user above the companies.
+     * @param {SeedUser} user
+     */
+    departmentOf(user) {
+      const info = user.Baseinfo;
+      return [info.F_FullName3, info.F_FullName2, info.F_FullName1].map((name) => (typeof name === 'string' ? name : '')).find(Boolean) ?? '';
+    },
+
+    /**
      * The lines a user may see: all of them at group level, else those of the user's company.
      * @param {SeedUser} user
      * @returns {Record<string, unknown>[]}

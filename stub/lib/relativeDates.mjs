@@ -7,10 +7,12 @@
 //
 // A time of today ("{{day}} 07:40:00") is never later than the moment of loading, whatever the
 // hour: while the seed's latest time of today is still ahead, the times of today that do not fit
-// before now are moved, in their order, into the time left between the last one that does and
-// now. So records keep their order (today's after yesterday's), and what follows another (a
-// charge's start its application) still follows it. A route that lays out records of its own
-// days passes them through `notLaterThanNow` for the same.
+// before now are moved, in their order and a whole minute apart at least, into the time left
+// between the last one that does and now. So records keep their order (today's after
+// yesterday's), and what follows another (a charge's start its application) still follows it.
+// Just after midnight, when there is not a minute for each, the seed is read as at the end of
+// the day before. A route that lays out records of its own days passes them through
+// `notLaterThanNow` for the same.
 import { dayText, two } from './values.mjs';
 
 const MARKER = /\{\{(day|ymd|month|year)([+-]\d+)?\}\}(?:([ T])(\d{2}):(\d{2})(?::(\d{2}))?)?/g;
@@ -67,25 +69,33 @@ const secondsOfDay = (d) => d.getHours() * 3600 + d.getMinutes() * 60 + d.getSec
 
 /**
  * Where each of today's times goes so that none is later than `now` (seconds of the day): the
- * earliest stay as long as the rest still fit one second apart before now; the rest share the
- * time between the last kept one and now, in order, the latest at now.
+ * earliest stay as long as the rest still fit a minute apart before now; the rest share the whole
+ * minutes between the last kept one and now, in order, the latest at now's minute. Whole minutes,
+ * so that a text written to the minute keeps its place among those written to the second. Null
+ * when even a minute apart they do not fit before now (just after midnight).
  * @param {Set<number>} times @param {number} now
- * @returns {Map<number, number>}
+ * @returns {Map<number, number> | null}
  */
 function todaysTimesBy(times, now) {
   const sorted = [...times].sort((a, b) => a - b);
   const count = sorted.length;
   const moved = new Map();
   if (count === 0 || sorted[count - 1] <= now) return moved;
+  /** The whole minutes after a moment, up to now. @param {number} at */
+  const minutesAfter = (at) => Math.floor(now / 60) - Math.floor(at / 60);
   let kept = 0;
-  while (kept < count && sorted[kept] <= now - (count - 1 - kept)) kept += 1;
+  while (kept < count && sorted[kept] <= now && minutesAfter(sorted[kept]) >= count - 1 - kept) kept += 1;
   const from = kept > 0 ? sorted[kept - 1] : -1;
   const left = count - kept;
-  for (let i = kept; i < count; i += 1) {
-    moved.set(sorted[i], Math.max(0, from + Math.floor(((now - from) * (i - kept + 1)) / left)));
-  }
+  const room = minutesAfter(from);
+  if (room < left) return null;
+  const first = Math.floor(from / 60) + 1;
+  for (let i = kept; i < count; i += 1) moved.set(sorted[i], (first + Math.floor((room * (i - kept + 1)) / left) - 1) * 60);
   return moved;
 }
+
+/** The day before a moment, at its last second. @param {Date} d */
+const endOfDayBefore = (d) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, 23, 59, 59);
 
 const STAMP = /^(\d{4}-\d{2}-\d{2})([ T])(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
@@ -110,9 +120,12 @@ export function notLaterThanNow(value, now) {
     if (m) times.add(secondsOf(m[3], m[4], m[5]));
   });
   const moved = todaysTimesBy(times, secondsOfDay(now));
+  // Without room for them today, today's stamps go to the day before, keeping their times.
+  const before = dayText(endOfDayBefore(now));
   return mapTexts(value, (text) => {
     const m = todays(text);
-    const to = m ? moved.get(secondsOf(m[3], m[4], m[5])) : undefined;
+    if (m && !moved) return `${before}${text.slice(m[1].length)}`;
+    const to = m ? moved?.get(secondsOf(m[3], m[4], m[5])) : undefined;
     if (!m || to === undefined) return text;
     return `${m[1]}${m[2]}${clockText(to, m[5] !== undefined)}`;
   });
@@ -135,6 +148,9 @@ export function resolveDates(value, today) {
     }
   });
   const moved = todaysTimesBy(times, secondsOfDay(today));
+  // Too early in the day for today's times to fit a minute apart: the seed is read as at the end
+  // of the day before, so every record keeps its order and spacing.
+  if (!moved) return resolveDates(value, endOfDayBefore(today));
   return mapTexts(value, (text) =>
     text.replace(MARKER, (_m, unit, offset, separator, hh, mm, ss) => {
       const date = dateText(unit, Number(offset ?? 0), today);

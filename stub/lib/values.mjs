@@ -67,3 +67,45 @@ export function formFields(body) {
     Object.entries(body).filter(/** @returns {entry is [string, string | number]} */ (entry) => /^F_\w+$/.test(entry[0]) && entry[0] !== 'F_Id' && (typeof entry[1] === 'string' || typeof entry[1] === 'number')),
   );
 }
+
+/**
+ * The named fields of a form's body, each of the kind the form sends it as: `text` (a text, or a
+ * number read as its text; absent or null is the empty text), `number` (a number; absent or null
+ * is none) or `list` (a list; absent is the empty list). A field of any other kind (a record, a
+ * list where a text is due, a text where a number is) is refused (code 400), as the servers fail
+ * to bind it, rather than stored as it came.
+ * @template {Record<string, 'text' | 'number' | 'list'>} K
+ * @param {unknown} body
+ * @param {K} kinds
+ * @param {string} [refusal]
+ * @returns {{ [F in keyof K]: K[F] extends 'list' ? unknown[] : K[F] extends 'number' ? number | null : string }}
+ */
+export function typedFields(body, kinds, refusal = '参数格式错误') {
+  const given = fields(body);
+  /** @type {Record<string, unknown>} */
+  const read = {};
+  for (const [name, kind] of Object.entries(kinds)) {
+    const value = given[name];
+    const absent = value === undefined || value === null;
+    if (kind === 'list') {
+      if (!absent && !Array.isArray(value)) throw new Refused(refusal);
+      read[name] = absent ? [] : value;
+    } else if (kind === 'number') {
+      if (!absent && !(typeof value === 'number' && Number.isFinite(value))) throw new Refused(refusal);
+      read[name] = absent ? null : value;
+    } else {
+      if (!absent && typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) throw new Refused(refusal);
+      read[name] = absent ? '' : String(value);
+    }
+  }
+  return /** @type {any} */ (read);
+}
+
+/** A "yyyy-mm-dd" text that names a day of the calendar, else null ("2027-13-45", "2025-02-30"). @param {unknown} value */
+export function calendarDay(value) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(value));
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? match[0] : null;
+}

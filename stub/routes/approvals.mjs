@@ -67,8 +67,8 @@ export function register(app, ctx) {
   const seed = () => /** @type {{ samples: Record<string, Sample>, legend: Row[], legends?: Record<string, Row[]>, inquiries: Record<string, Row>, bills?: Bill[], files?: Record<string, import('../lib/files.mjs').StoredFile> }} */ (ctx.db.approvals ?? (ctx.db.approvals = { samples: {}, legend: [], inquiries: {} }));
   const nameOf = (/** @type {string} */ account) => str(ctx.accounts.find(account)?.Baseinfo?.F_RealName);
   const deptOf = (/** @type {string} */ account) => {
-    const info = fields(ctx.accounts.find(account)?.Baseinfo);
-    return str(info.F_FullName3) || str(info.F_FullName2) || str(info.F_FullName1);
+    const user = ctx.accounts.find(account);
+    return user ? ctx.accounts.departmentOf(user) : '';
   };
 
   /**

@@ -3,11 +3,13 @@
 // by label, custodians per using unit, storage places, information changes with their review
 // state, and the photos of all of them. Only users with an asset right reach them.
 import { STAND_IN_PNG, namedAddresses } from '../lib/files.mjs';
-import { fields, stamp, str, text } from '../lib/values.mjs';
+import { calendarDay, fields, stamp, str, text } from '../lib/values.mjs';
 
 /** @typedef {Record<string, any>} Row */
 
 const ASSET_RIGHTS = ['ZCXJ_ZCDJ', 'ZCXJ_XXTZ', 'ZCXJ_BX', 'ZCXJ_WX'];
+/** A repair amount as the form takes it: yuan with at most two decimals. */
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const SEEDED_PHOTO = 'seed-';
 
 /**
@@ -311,7 +313,7 @@ export function register(app, ctx) {
     repairs().push({
       F_Id: ctx.nextId('BX'), ...base,
       F_RepairTime: stamp(new Date()), F_ContactPerson: str(body.F_ContactPerson), F_Telephone: str(body.F_Telephone), F_RepairContent: str(body.F_RepairContent),
-      RepairImgList: pictures, F_RepairApplicantCode: user.Baseinfo.F_Account, F_RepairApplicantName: user.Baseinfo.F_RealName, F_RepairDptName: str(user.Baseinfo.F_FullName3 || user.Baseinfo.F_FullName2),
+      RepairImgList: pictures, F_RepairApplicantCode: user.Baseinfo.F_Account, F_RepairApplicantName: user.Baseinfo.F_RealName, F_RepairDptName: ctx.accounts.departmentOf(user),
       F_CreateUserId: user.Baseinfo.F_UserId, F_ProcessStatus: 1, F_Repairstatus: 0, F_AuditType: '', F_ManagerRefuse: '', handler: REPAIRER,
     });
     return ok('提交成功!');
@@ -329,12 +331,24 @@ export function register(app, ctx) {
     const step = record.F_ProcessStatus;
     const nonFixed = record.F_AssetType === 2;
     const pictures = () => photos.keepAddresses(body);
+    /** The repair's days as sent: a refusal for a text that names no day, or an end before the start. */
+    const repairDays = () => {
+      const [start, end] = [text(body.F_MaintenanceStartDate), text(body.F_MaintenanceEndDate)];
+      if ((start && !calendarDay(start)) || (end && !calendarDay(end))) return { refusal: '维修日期格式错误' };
+      if (start && end && end < start) return { refusal: '结束时间应大于开始时间' };
+      return { start, end };
+    };
+    const dayStamp = (/** @type {string | undefined} */ day) => (day ? `${day} 00:00:00` : '');
     const repairData = () => {
       if (!str(body.F_MaintenanceStartDate) || !str(body.F_MaintenanceEndDate) || !str(body.F_MaintenanceOrganization) || str(body.F_RepairAmount) === '') return '请填写完整的维修信息';
+      const days = repairDays();
+      if (days.refusal) return days.refusal;
+      if (!AMOUNT.test(text(body.F_RepairAmount))) return '维修金额格式错误';
+      if (!['0', '1'].includes(text(body.F_RepairOrNot))) return '请选择是否修复';
       const kept = pictures();
       if (!kept.length) return '请上传维修图片';
       Object.assign(record, {
-        F_MaintenanceStartDate: `${str(body.F_MaintenanceStartDate)} 00:00:00`, F_MaintenanceEndDate: `${str(body.F_MaintenanceEndDate)} 00:00:00`,
+        F_MaintenanceStartDate: dayStamp(days.start), F_MaintenanceEndDate: dayStamp(days.end),
         F_MaintenanceOrganization: str(body.F_MaintenanceOrganization), F_RepairAmount: Number(body.F_RepairAmount), F_RepairOrNot: Number(body.F_RepairOrNot),
         F_MaintenanceRemarks: str(body.F_MaintenanceRemarks), MaintenanceImgList: kept,
       });
@@ -345,14 +359,18 @@ export function register(app, ctx) {
     const depotHelps = str(body.F_RepairDepot) === '1';
     const goesOut = nonFixed && step === 2 && (str(body.F_IsExternalRepair) === '1' || depotHelps);
     const nodeData = () => {
+      const days = repairDays();
+      if (days.refusal) return days.refusal;
+      if (!['', '0', '1'].includes(text(body.F_IsExternalRepair))) return '请选择是否外修';
+      if (!['', '0', '1'].includes(text(body.F_RepairDepot))) return '请选择是否修理厂协助';
       const kept = pictures();
       if (!goesOut && !depotHelps && (!str(body.F_MaintenanceEndDate) || !kept.length)) return '请填写完整的维修信息';
       Object.assign(record, {
         F_IsExternalRepair: str(body.F_IsExternalRepair) === '' ? record.F_IsExternalRepair : Number(body.F_IsExternalRepair),
         F_RepairDepot: depotHelps ? '是' : str(body.F_RepairDepot) === '0' ? '否' : record.F_RepairDepot,
         F_RequiredMaterials: str(body.F_RequiredMaterials),
-        F_MaintenanceStartDate: str(body.F_MaintenanceStartDate) ? `${str(body.F_MaintenanceStartDate)} 00:00:00` : '',
-        F_MaintenanceEndDate: str(body.F_MaintenanceEndDate) ? `${str(body.F_MaintenanceEndDate)} 00:00:00` : '',
+        F_MaintenanceStartDate: dayStamp(days.start),
+        F_MaintenanceEndDate: dayStamp(days.end),
         F_MaintenanceRemarks: str(body.F_MaintenanceRemarks),
         ...(kept.length ? { MaintenanceImgList: kept } : {}),
       });

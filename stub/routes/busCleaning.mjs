@@ -88,12 +88,17 @@ export function register(app, ctx) {
     if (str(body.F_ParticipantEmpCode).split(',')[0] !== me.F_Account) return main.fail(400, '参检人员须以本人开头');
     const now = new Date();
     const items = new Map(db().items.map((i) => [i.F_Id, i]));
-    if (!entries.map(fields).every((entry) => items.has(str(entry.F_Id)))) return main.fail(400, '检查项目不存在');
+    const ids = entries.map((entry) => str(fields(entry).F_Id));
+    if (!ids.length) return main.fail(400, '检查项目不能为空');
+    if (!ids.every((id) => items.has(id))) return main.fail(400, '检查项目不存在');
+    if (new Set(ids).size !== ids.length) return main.fail(400, '检查项目重复');
+    if (ids.some((id) => str(items.get(id)?.F_EnabledMark) !== '1')) return main.fail(400, '检查项目已停用');
     const pictures = hygieneFiles.keepByName(body);
+    // The item's name and content are the checklist's, whatever the entry carries.
     const details = entries.map(fields).map((entry) => ({
       F_HygieneItemId: str(entry.F_Id),
-      F_HygieneItemName: str(entry.F_ItemName),
-      F_HygieneContent: str(entry.F_ItemContent),
+      F_HygieneItemName: str(items.get(str(entry.F_Id))?.F_ItemName),
+      F_HygieneContent: str(items.get(str(entry.F_Id))?.F_ItemContent),
       F_HygieneItemStatus: Number(entry.F_HygieneItemStatus) === 1 ? 1 : 2,
       F_HygieneItemDesc: str(entry.F_HygieneItemDesc),
       F_TakePictures: items.get(str(entry.F_Id))?.F_TakePictures ?? 0,

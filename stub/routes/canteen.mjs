@@ -4,6 +4,7 @@
 // while items are left unchecked), continues and rectifies; the team examinations of a
 // manager; the satisfaction questionnaire of the period and every user's answers to it.
 
+import { namedAddresses } from '../lib/files.mjs';
 import { fields, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -223,16 +224,18 @@ export function register(app, ctx) {
     const task = ownTask(body.canteenId, user);
     if (!task || Number(task.F_IsPass) !== 0 || Number(task.F_IsProcess) === 1) return platform.fail(400, '任务不存在或已处理');
     const kept = pictures.keepByName(body);
+    // Every handling is checked before any is kept, so a refused one leaves the task as it was.
+    const handled = [];
     for (const entry of entries) {
       const answer = task.detail.find((/** @type {Row} */ a) => a.F_Id === str(entry.F_Id));
       if (!answer || answer.status !== 0) continue;
       const names = Array.isArray(entry.ProcessFileNameList) ? entry.ProcessFileNameList : [];
       if (!str(entry.F_ProcessingDesc) || !names.length) return platform.fail(400, '请处理异常巡检项');
-      Object.assign(answer, {
-        processDesc: str(entry.F_ProcessingDesc),
-        processPictures: names.map((name) => str(kept[str(name)]).split('/').pop() ?? '').filter(Boolean),
-      });
+      const processPictures = namedAddresses(kept, names).map((address) => address.split('/').pop() ?? '');
+      if (processPictures.length !== names.length) return platform.fail(400, '整改图片与上传文件不符');
+      handled.push({ answer, processDesc: str(entry.F_ProcessingDesc), processPictures });
     }
+    for (const { answer, ...handling } of handled) Object.assign(answer, handling);
     Object.assign(task, { F_IsProcess: 1, F_ModifyDate: stamp(new Date()) });
     return platform.ok({});
   }
@@ -300,6 +303,7 @@ export function register(app, ctx) {
     if (!str(header.F_AssesseeUserName).trim()) return platform.fail(400, '考核内容不完整');
     const detail = rows.map(fields).filter((r) => db().examItems.some((/** @type {Row} */ i) => i.ID === str(r.F_InspectionItemId)))
       .map((r) => ({ item: str(r.F_InspectionItemId), mark: str(r.F_Mark).trim() === '' ? 0 : Number(r.F_Mark), status: Number(r.F_InspectionItemStatus) === 1 ? 1 : 2 }));
+    if (new Set(detail.map((d) => d.item)).size !== detail.length) return platform.fail(400, '考核项目重复');
     if (!detail.every(inSteps)) return platform.fail(400, '考核分值无效');
     const mark = 100 + detail.reduce((sum, d) => sum + d.mark, 0);
     if (mark < 0) return platform.fail(400, '分数不能为负');

@@ -6,12 +6,15 @@
 import { percentage } from '../lib/counts.mjs';
 import { dayText, fields, stamp, text } from '../lib/values.mjs';
 import { operatingFigures } from './dashboards.mjs';
-import { indicatorFigures } from './indicatorDetails.mjs';
+import { indicatorFigures, sitesOf } from './indicatorDetails.mjs';
+import { daysBetween, hygieneChecks, hygieneFigures } from './lineDashboards.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const ANNOUNCE_FILES = '/files/announce';
+/** The station tiles and the kind of sites each opens. */
+const STATION_KINDS = { StationTargetCompany: 0, Transportation: 1, TerminalStation: 2, StationTargetMantenance: 3, StationTargetPark: 4 };
 
 /** The first and last day of the month `offset` months from `at`. @param {Date} at @param {number} offset @returns {[string, string]} */
 function monthRange(at, offset) {
@@ -21,8 +24,8 @@ function monthRange(at, offset) {
 
 /**
  * The day's figures of the home tab for the group (company "") or one company, counted from
- * the same records as the dashboards each tile opens, over the range that dashboard starts
- * with: the day, the current month or the previous month.
+ * the same records as the dashboards and lists each tile opens, over the range that dashboard
+ * starts with: the day, the current month or the previous month.
  * @param {StubContext} ctx @param {string} company @param {Date} now
  */
 function countedFigures(ctx, company, now) {
@@ -31,7 +34,13 @@ function countedFigures(ctx, company, now) {
   /** @param {Parameters<typeof indicatorFigures>[1]} name @param {number} code @param {string} figure @param {[string, string]} range */
   const counted = (name, code, figure, range) => indicatorFigures(ctx, name, code, range, company)[figure] ?? 0;
   const ops = operatingFigures(ctx, company);
+  const lines = /** @type {{ linename: string, company: string }[]} */ (ctx.db.lines ?? []).filter((l) => !company || l.company === company);
+  const hygiene = hygieneFigures(hygieneChecks(ctx, lines.map((l) => l.linename), daysBetween(...lastMonth) ?? []));
   return {
+    VehicleHygieneQualifiedRate: hygiene.F_QualifiedRate,
+    VehicleHygieneRectifyRate: hygiene.F_RectifyRate,
+    // Every user's site list holds all the operator's sites.
+    ...Object.fromEntries(Object.entries(STATION_KINDS).map(([field, kind]) => [field, sitesOf(ctx, kind).length])),
     RealTimePassengerFlow: ops.sumcnt,
     RealTimeMileage: ops.TotalGL,
     SwipeCardPassengerFlow: ops.poscardcnt,

@@ -221,6 +221,16 @@ function vehiclesOf(ctx) {
 }
 
 /**
+ * The operator's sites of one kind (0 company sites, 1 hubs, 2 terminals, 3 depots, 4 parks),
+ * as their list gives them; the home tab counts the same.
+ * @param {StubContext} ctx @param {number} kind
+ * @returns {Record<string, unknown>[]}
+ */
+export function sitesOf(ctx, kind) {
+  return /** @type {any[]} */ (ctx.db.indicatorDetails?.sites ?? []).filter((s) => s.kind === kind).map(({ kind: _kind, ...site }) => site);
+}
+
+/**
  * The figures of one indicator over a range, for the group (company "") or one company: the
  * same records the drill-down pages count, so the home tab's figures agree with them.
  * @param {StubContext} ctx @param {keyof typeof PATHS} name @param {number} code
@@ -324,7 +334,7 @@ export function register(app, ctx) {
     const body = fields(request.body);
     const kind = Number(body.type);
     if (!Number.isInteger(kind) || text(body.type) === '') return main.fail(400, '场站类型无效');
-    const rows = /** @type {any[]} */ (seed().sites).filter((s) => s.kind === kind).map(({ kind: _kind, ...site }) => site);
+    const rows = sitesOf(ctx, kind);
     return main.ok(ctx.paged(request, { form: 'pagination', shape: 'ListData', rows, filters: { detailkey: 'id' }, sortable: [] }));
   });
 }

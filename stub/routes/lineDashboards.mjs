@@ -20,8 +20,44 @@ const CAUSES = [
   ['PlanStopBancicnt', 'PlanStop', '客稀抽停'], ['ElseWiseBancicnt', 'ElseWise', '其他'],
 ];
 
+// Vehicle hygiene: one check per vehicle and day; a fifth of them fail, half of those are put right.
+/** @param {any} v @param {string} day */
+function hygieneCheck(v, day) {
+  const n = Number(v.vehicleno) + Number(day.replaceAll('-', ''));
+  const qualified = n % 5 !== 0;
+  const rectified = !qualified && n % 2 === 0;
+  return {
+    F_LineName: v.linename, F_VehicleId: v.vehicleid, F_VehicleNo: v.vehicleno, F_Address: `${v.branch}停车场`,
+    F_InspectionEmpName: '卫生检查员', F_InspectionEmpCode: 'inspector', F_CreateDate: `${day} 08:${String(n % 60).padStart(2, '0')}`,
+    F_TotalScore: qualified ? 90 + (n % 10) : 70 + (n % 10), F_IsQualifiedName: qualified ? '合格' : '不合格',
+    F_AssignerEmpCode: qualified ? '' : 'admin', F_AssignerEmpName: qualified ? '' : '系统管理员', F_IsNormalName: qualified ? '正常' : '异常',
+    F_StatusName: qualified ? '无需整改' : rectified ? '已整改' : '待整改', qualified, rectified,
+  };
+}
+
+/**
+ * The hygiene checks of the vehicles of some lines over some days, as the hygiene dashboard
+ * lists them; the home tab's rates are worked out from the same checks.
+ * @param {StubContext} ctx @param {string[]} names @param {string[]} days
+ */
+export function hygieneChecks(ctx, names, days) {
+  const vehicles = /** @type {any[]} */ (ctx.db.vehicles ?? []);
+  return notLaterThanNow(vehicles.filter((v) => names.includes(v.linename)).flatMap((v) => days.slice(0, MOST_DAYS).map((day) => hygieneCheck(v, day))), new Date());
+}
+
+/** The counts and rates of a set of hygiene checks. @param {ReturnType<typeof hygieneChecks>} checks */
+export function hygieneFigures(checks) {
+  const passed = checks.filter((c) => c.qualified).length;
+  const abnormal = checks.length - passed;
+  const rectified = checks.filter((c) => c.rectified).length;
+  return {
+    F_InspecteCount: checks.length, F_QualifiedCount: passed, F_QualifiedRate: percentage(passed, checks.length),
+    F_AbnomalCount: abnormal, F_RectifyCount: rectified, F_RectifyRate: percentage(rectified, abnormal),
+  };
+}
+
 /** The days from start to end, both included; null for anything but an ordered pair of days. @param {unknown} start @param {unknown} end */
-function daysBetween(start, end) {
+export function daysBetween(start, end) {
   if (!DAY.test(text(start)) || !DAY.test(text(end))) return null;
   const first = Date.parse(`${text(start)}T00:00:00Z`);
   const count = (Date.parse(`${text(end)}T00:00:00Z`) - first) / 86400000 + 1;
@@ -143,39 +179,13 @@ export function register(app, ctx) {
     return [{ driverid: TOTAL, drivername: '', remark: inspections([name], days.length).rate }, ...rows];
   });
 
-  // Vehicle hygiene: one check per vehicle and day; a fifth of them fail, half of those are put right.
-  /** @param {any} v @param {string} day */
-  const check = (v, day) => {
-    const n = Number(v.vehicleno) + Number(day.replaceAll('-', ''));
-    const qualified = n % 5 !== 0;
-    const rectified = !qualified && n % 2 === 0;
-    return {
-      F_LineName: v.linename, F_VehicleId: v.vehicleid, F_VehicleNo: v.vehicleno, F_Address: `${v.branch}停车场`,
-      F_InspectionEmpName: '卫生检查员', F_InspectionEmpCode: 'inspector', F_CreateDate: `${day} 08:${String(n % 60).padStart(2, '0')}`,
-      F_TotalScore: qualified ? 90 + (n % 10) : 70 + (n % 10), F_IsQualifiedName: qualified ? '合格' : '不合格',
-      F_AssignerEmpCode: qualified ? '' : 'admin', F_AssignerEmpName: qualified ? '' : '系统管理员', F_IsNormalName: qualified ? '正常' : '异常',
-      F_StatusName: qualified ? '无需整改' : rectified ? '已整改' : '待整改', qualified, rectified,
-    };
-  };
-  /** @param {string[]} names @param {string[]} days */
-  const checksOf = (names, days) =>
-    notLaterThanNow(vehicles().filter((v) => names.includes(v.linename)).flatMap((v) => days.slice(0, MOST_DAYS).map((day) => check(v, day))), new Date());
   dashboard(`${homeData}/GetVehicleHygieneDetails`, 'sumway', dayRange('sdate', 'edate'), (level, body, days) => {
     if (level < 2) {
-      return summary(level, body, (names) => {
-        const checks = checksOf(names, days);
-        const passed = checks.filter((c) => c.qualified).length;
-        const abnormal = checks.length - passed;
-        const rectified = checks.filter((c) => c.rectified).length;
-        return {
-          F_InspecteCount: checks.length, F_QualifiedCount: passed, F_QualifiedRate: percentage(passed, checks.length),
-          F_AbnomalCount: abnormal, F_RectifyCount: rectified, F_RectifyRate: percentage(rectified, abnormal),
-        };
-      });
+      return summary(level, body, (names) => hygieneFigures(hygieneChecks(ctx, names, days)));
     }
     // The fleet's check records, newest first, a page at a time: all checks, or the abnormal ones.
     const names = lines().filter((l) => l.company === text(body.company) && l.branch === text(body.branch)).map((l) => l.linename);
-    const records = checksOf(names, days)
+    const records = hygieneChecks(ctx, names, days)
       .filter((c) => text(body.type) === '1' || !c.qualified)
       .map(({ qualified: _q, rectified: _r, ...record }) => record);
     return ctx.paged({ query: {}, body }, { form: 'pagination', shape: 'ListDataAlone', rows: records, order: { sidx: 'F_CreateDate', sord: 'desc' }, pageSize: 20 });

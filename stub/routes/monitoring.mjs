@@ -3,6 +3,7 @@
 // and its execution, coming departures, the simulated diagram, companies and fleets,
 // vehicles with positions that move a step at each position request, the line and vehicle
 // records the forms look up, and the driver's own plans, waybills, accidents and findings.
+import { percentage } from '../lib/counts.mjs';
 import { dayText, fields, stamp, str, two } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
@@ -58,10 +59,22 @@ export function register(app, ctx) {
   /** @param {string} name */
   const lineNamed = (name) => allLines().find((l) => l.linename === name);
 
-  /** A line as the line calls answer it, without the stub's own station list. @param {Row} line */
+  /**
+   * A line as the line calls answer it, without the stub's own station list; its rates are those
+   * of the figures its line page shows: vehicles out of planned, and today's trips run of planned.
+   * @param {Row} line
+   */
   function lineRow(line) {
     const { stations: _stations, ...row } = line;
-    return row;
+    const transport = seed().transport[line.linename];
+    const trips = plannedTrips(line, new Date());
+    /** @param {number} part @param {number} whole */
+    const rate = (part, whole) => percentage(part, whole).replace('%', '');
+    return {
+      ...row,
+      virate: transport ? rate(Number(transport.actviday), Number(transport.planviday)) : '',
+      sirate: rate(trips.filter((t) => t.acttime).length, trips.length),
+    };
   }
 
   /**

@@ -7,8 +7,8 @@
 // holding the open task decides, only a copy's holder marks it read and only the applicant
 // withdraws or refiles: the user comes from the token, never from the body.
 
-import { registerRevocations, seededKindFields } from './requests.mjs';
-import { fields, formFields, stamp, str } from '../lib/values.mjs';
+import { applicantFields, registerRevocations, seededKindFields } from './requests.mjs';
+import { fields, formFields, stamp, str, text, typedFields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -91,16 +91,12 @@ export function register(app, ctx) {
    * @param {Process} p @returns {Record<string, unknown>}
    */
   function seededDetail(p) {
-    const user = baseinfoOf(p.F_CreateUserAccount);
     const seedUser = ctx.accounts.find(p.F_CreateUserAccount);
     const date = str(ctx.json(p, 'F_BusinessData').F_Date);
     /** @type {Record<string, unknown>} */
     const detail = {
-      F_UserAccount: p.F_CreateUserAccount,
+      ...(seedUser ? applicantFields(ctx, seedUser) : { F_UserAccount: p.F_CreateUserAccount, F_Post: '', F_CompanyName: '-', F_RoadLine: '' }),
       F_UserName: p.F_CreateUserName,
-      F_Post: user.F_UserType ?? '',
-      F_CompanyName: `${str(user.F_FullName2)}-${str(user.F_FullName3)}`,
-      F_RoadLine: seedUser ? lineOf(seedUser) : '',
       F_SubjectMatter: SEEDED_REASONS[p.F_SchemeCode] ?? '线路客流大，需加开班次',
       F_Times: '2',
     };
@@ -255,29 +251,30 @@ export function register(app, ctx) {
   app.post(`${base}/InsertOverTime`, async (request, reply) => {
     const user = ctx.identify(request, reply, ['F_UserAccount']);
     if (!user) return reply;
-    const body = fields(request.body);
-    const day = str(body.F_OverTimeDT);
+    const form = typedFields(request.body, {
+      F_Id: 'text', F_OverTimeType: 'number', F_OverTimeReason: 'number', F_SubjectMatter: 'text', F_OverTimeDT: 'text',
+      F_OverTimeStart: 'text', F_OverTimeEnd: 'text', F_Times: 'text', F_Days: 'text',
+    }, '加班内容格式错误');
+    const day = form.F_OverTimeDT;
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return main.fail(400, '加班日期格式错误');
-    if (str(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写加班事由');
+    if (form.F_SubjectMatter.trim() === '') return main.fail(400, '请填写加班事由');
     /** @type {Record<string, { F_ItemName: string, F_ItemValue: string }[]>} */
     const items = ctx.db.dataItems;
-    const nameIn = (/** @type {string} */ code, /** @type {unknown} */ value) => items[code]?.find((i) => i.F_ItemValue === str(value))?.F_ItemName ?? '';
+    const nameIn = (/** @type {string} */ code, /** @type {number | null} */ value) => items[code]?.find((i) => i.F_ItemValue === str(value))?.F_ItemName ?? '';
     const account = user.Baseinfo.F_Account;
+    const { F_Id: _id, ...filled } = form;
     const detail = {
-      ...Object.fromEntries(
-        ['F_UserAccount', 'F_UserName', 'F_Post', 'F_CompanyId', 'F_CompanyName', 'F_RoadLine', 'F_OverTimeType', 'F_OverTimeReason',
-          'F_SubjectMatter', 'F_OverTimeDT', 'F_OverTimeStart', 'F_OverTimeEnd', 'F_Times', 'F_Days'].map((f) => [f, body[f] ?? '']),
-      ),
-      F_UserAccount: account,
-      F_OverTimeTypeName: nameIn('OverTimeType', body.F_OverTimeType),
-      F_OverTimeReasonName: nameIn('OverTimeReason', body.F_OverTimeReason),
+      ...applicantFields(ctx, user),
+      ...filled,
+      F_OverTimeTypeName: nameIn('OverTimeType', form.F_OverTimeType),
+      F_OverTimeReasonName: nameIn('OverTimeReason', form.F_OverTimeReason),
     };
     const now = stamp(new Date());
     const tasks = () => [
       { F_Account: APPROVER, F_TaskType: 1, handled: false },
       { F_Account: COPIED, F_TaskType: 2, handled: false },
     ];
-    const refiled = str(body.F_Id);
+    const refiled = form.F_Id;
     if (refiled !== '') {
       const p = processes().find((o) => o.F_Id === refiled);
       if (!p || p.F_CreateUserAccount !== account || p.F_SchemeCode !== 'driverworkovertime') return main.fail(400, '流程不存在或无权操作');
@@ -324,10 +321,10 @@ export function register(app, ctx) {
       if (!ctx.accounts.find(applicant)) return main.fail(400, '申请人不存在');
       const colleague = str(body[`F_${prefix}UserAccount`]);
       if (!ctx.accounts.find(colleague)) return main.fail(400, '请选择有效的人员');
-      if (written && colleague === applicant) return main.fail(400, '申请人与换班人不能相同');
+      if (colleague === applicant) return main.fail(400, '申请人与所选人员不能相同');
       const day = str(body[`F_${prefix}DT`]);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return main.fail(400, '日期格式错误');
-      if (str(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写事由');
+      if (text(body.F_SubjectMatter).trim() === '') return main.fail(400, '请填写事由');
       ctx.json(body, 'F_ShiftInfo', 'list', '班次信息格式错误');
       if (call === 'InsertReturnToduty') {
         const exchange = processes().find((o) => o.F_Id === str(body.F_ShiftChangeId));

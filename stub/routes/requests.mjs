@@ -5,7 +5,7 @@
 // acts on one process is in requestActions.mjs, which also registers the leave requests and
 // revocations of this file: what a user may revoke (own approved requests no revocation stands
 // against), their records, filing a leave with its pictures and filing a revocation.
-import { fields, formFields, stamp, str, text } from '../lib/values.mjs';
+import { fields, formFields, stamp, str, text, typedFields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -14,6 +14,19 @@ import { fields, formFields, stamp, str, text } from '../lib/values.mjs';
  *   F_CreateDate: string, F_BusinessData: string, F_ProcessStatusName: string, F_DataSource: string, tasks: Task[],
  *   detail?: unknown, history?: unknown, partner?: string }} Process
  */
+
+/**
+ * The applicant's fields of a personnel request, from the account: name, post, company and line
+ * are the server's, whatever a form sends.
+ * @param {StubContext} ctx @param {import('../lib/identity.mjs').SeedUser} user
+ */
+export function applicantFields(ctx, user) {
+  const info = user.Baseinfo;
+  return {
+    F_UserAccount: info.F_Account, F_UserName: str(info.F_RealName), F_Post: info.F_UserType ?? '', F_CompanyId: str(info.F_CompanyId),
+    F_CompanyName: `${str(info.F_FullName2)}-${str(info.F_FullName3)}`, F_RoadLine: str(ctx.accounts.linesOf(user)[0]?.linename),
+  };
+}
 
 /** "hh:MM" of a "yyyy-mm-dd hh:MM" text; null for anything else. @param {unknown} value */
 const timeOf = (value) => /^\d{4}-\d{2}-\d{2} (\d{2}:\d{2})$/.exec(String(value ?? '').trim())?.[1] ?? null;
@@ -290,24 +303,29 @@ export function registerRevocations(app, ctx, detailOf) {
   app.post(`${DO}/InsertLeave`, async (request, reply) => {
     const user = ctx.identify(request, reply, ['F_UserAccount']);
     if (!user) return reply;
-    const body = /** @type {Record<string, any>} */ (fields(request.body));
-    const days = str(body.F_LeaveDT).split(',');
+    const body = fields(request.body);
+    const form = typedFields(body, {
+      F_Id: 'text', F_LeaveType: 'text', F_SubjectMatter: 'text', F_LeaveDT: 'text', F_LeaveDays: 'text', F_LeaveStart: 'text', F_LeaveEnd: 'text', F_Times: 'text',
+    }, '请假内容格式错误');
+    ctx.json(body, 'FileNameList', 'list', '请假内容格式错误');
+    const days = form.F_LeaveDT.split(',');
     if (!days.every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))) return main.fail(400, '请假日期格式错误');
     /** @type {{ F_ItemName: string, F_ItemValue: string }[]} */
     const kinds = ctx.db.dataItems.OA_LeaveType ?? [];
-    const kind = kinds.find((i) => i.F_ItemValue === str(body.F_LeaveType));
+    const kind = kinds.find((i) => i.F_ItemValue === form.F_LeaveType);
     if (!kind) return main.fail(400, '请假类别无效');
     const kept = proofs.keepAddresses(body);
     if (kind.F_ItemName === '病假' && !kept.length) return main.fail(400, '病假须上传证明材料');
     const account = user.Baseinfo.F_Account;
-    const at = (/** @type {unknown} */ time) => (str(time) ? `${days[0]} ${str(time)}:00` : '');
+    const at = (/** @type {string} */ time) => (time ? `${days[0]} ${time}:00` : '');
     const detail = {
-      ...Object.fromEntries(['F_UserName', 'F_Post', 'F_CompanyId', 'F_CompanyName', 'F_RoadLine', 'F_SubjectMatter', 'F_LeaveDT', 'F_LeaveDays', 'F_Times'].map((f) => [f, str(body[f])])),
-      F_UserAccount: account, F_LeaveType: kind.F_ItemValue, F_LeaveTypeName: kind.F_ItemName,
-      F_LeaveStart: at(body.F_LeaveStart), F_LeaveEnd: at(body.F_LeaveEnd), PicList: kept,
+      ...applicantFields(ctx, user),
+      F_SubjectMatter: form.F_SubjectMatter, F_LeaveDT: form.F_LeaveDT, F_LeaveDays: form.F_LeaveDays, F_Times: form.F_Times,
+      F_LeaveType: kind.F_ItemValue, F_LeaveTypeName: kind.F_ItemName,
+      F_LeaveStart: at(form.F_LeaveStart), F_LeaveEnd: at(form.F_LeaveEnd), PicList: kept,
     };
     const business = JSON.stringify({ F_Date: `${days[0]} 00:00:00` });
-    const refiled = str(body.F_Id);
+    const refiled = form.F_Id;
     if (refiled !== '') {
       const p = processes().find((o) => o.F_Id === refiled);
       if (!p || p.F_CreateUserAccount !== account || p.F_SchemeCode !== 'driverleave') return main.fail(400, '流程不存在或无权操作');

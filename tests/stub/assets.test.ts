@@ -171,6 +171,69 @@ describe('stub: asset repairs', () => {
     expect(record).toMatchObject({ F_ProcessStatus: 1, F_Repairstatus: 0, F_AuditType: '' });
   });
 
+  /** What the holder of a record's step sends to move it on, as the repair pages send it. */
+  const DONE_IN_HOUSE = { F_MaintenanceStartDate: '2025-01-01', F_MaintenanceEndDate: '2025-01-02', F_MaintenanceRemarks: '已修好' };
+  function forward(row: Record<string, unknown>): Record<string, string> {
+    if (row.F_AuditType === '已退回') return { agree: '6', remark: '' };
+    const step = Number(row.F_ProcessStatus);
+    if (step !== 2 && step !== 3) return { agree: '1', remark: '' };
+    return row.F_AssetType === 2
+      ? { agree: '1', remark: '', F_IsExternalRepair: '0', F_RepairDepot: '0', ...DONE_IN_HOUSE }
+      : { agree: '1', remark: '', F_RepairOrNot: '1', F_RepairAmount: '35.5', F_MaintenanceOrganization: '后勤维修班', ...DONE_IN_HOUSE };
+  }
+
+  it('lets every seeded repair be carried to its end by the demo accounts that hold its steps', async () => {
+    app = await stub();
+    const accounts = ['admin', 'driver', 'driver2', 'inspector', 'charger'];
+    const tokens = Object.fromEntries(await Promise.all(accounts.map(async (a) => [a, await signIn(app, a)] as const)));
+    const seeded = (app.stubContext.db.assets.repairs as Array<{ F_Id: string }>).map((r) => r.F_Id);
+    const ends: Record<string, unknown> = {};
+    for (const id of seeded) {
+      for (let turn = 0; turn < 6; turn += 1) {
+        const record = ((await get(tokens.admin, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1;
+        if ([5, 7].includes(Number(record.F_ProcessStatus))) break;
+        let moved = false;
+        for (const account of accounts) {
+          const listed = await list(tokens[account], 'GetApproveRepairList', { ...range, assetCodeOrName: '' });
+          const row = listed?.list?.find((r) => r.F_Id === id && r.F_TaskId);
+          if (!row) continue;
+          const reply = await upload(app, tokens[account], `${REPAIR}/Save_Approve`, { processId: id, taskId: String(row.F_TaskId), ...forward(row) }, { 'm.jpg': ['m.jpg', 'p'] });
+          expect(reply.data, `${id} at ${String(row.F_ProcessStatus)} by ${account}`).toBe('审批成功！');
+          moved = true;
+          break;
+        }
+        if (!moved) break;
+      }
+      ends[id] = ((await get(tokens.admin, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1.F_ProcessStatus;
+    }
+    expect(Object.values(ends).every((status) => status === 5 || status === 7), JSON.stringify(ends)).toBe(true);
+  });
+
+  it.each([
+    ['an amount that is no number', 'BX007', { F_RepairAmount: 'abc' }, '维修金额格式错误'],
+    ['an amount of three decimals', 'BX007', { F_RepairAmount: '1.005' }, '维修金额格式错误'],
+    ['a repaired choice of "maybe"', 'BX007', { F_RepairOrNot: 'maybe' }, '请选择是否修复'],
+    ['a start that names no day', 'BX007', { F_MaintenanceStartDate: '2027-13-45; drop' }, '维修日期格式错误'],
+    ['an end before the start', 'BX007', { F_MaintenanceStartDate: '2025-01-05', F_MaintenanceEndDate: '2025-01-02' }, '结束时间应大于开始时间'],
+    ['a node\'s end that names no day', 'BX002', { F_MaintenanceEndDate: '2025-02-30' }, '维修日期格式错误'],
+  ])('refuses a repair with %s and keeps the record as it was', async (_name, id, change, refusal) => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const before = ((await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1;
+    const row = (await list(token, 'GetApproveRepairList', { ...range, assetCodeOrName: '' })).list.find((r) => r.F_Id === id)!;
+    const reply = await upload(app, token, `${REPAIR}/Save_Approve`, { processId: id, taskId: String(row.F_TaskId), ...forward(row), ...change }, { 'm.jpg': ['m.jpg', 'p'] });
+    expect(reply.data).toBe(refusal);
+    expect(((await get(token, `${REPAIR}/GetDetailEntity`, { keyValue: id })).data as { repair1: Record<string, unknown> }).repair1).toEqual(before);
+  });
+
+  it('names the unit of a reporter above the companies', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    await upload(app, token, `${REPAIR}/RepairReport`, { F_AssetType: '2', F_RepairType: '1', F_RepairLocation: '二楼', F_RepairContent: '灯不亮', F_ContactPerson: '王建国', F_Telephone: '138' }, { 'a.jpg': ['a.jpg', 'p'] });
+    const [mine] = (await list(token, 'GetRepairList', { ...range, assetCodeOrName: '灯不亮', F_Repairstatus: null })).list;
+    expect(mine).toMatchObject({ F_RepairApplicantName: '王建国', F_RepairDptName: '鹏城公交集团有限公司' });
+  });
+
   it('counts the tabs by repair state without the state filter, and keeps the dictionaries on the platform', async () => {
     app = await stub();
     const token = await signIn(app, 'admin');

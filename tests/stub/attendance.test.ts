@@ -29,7 +29,8 @@ const sign = (account: string, code: string, flag: number, token: string) =>
 describe('attendance stub', () => {
   it.each([
     ['admin', 0, null],
-    ['driver', 1, null],
+    // The driver's sign-in of today is left to the demo user, as is admin's.
+    ['driver', 0, null],
     ['inspector', 1, 0],
     ['driver2', 1, 1],
   ])('%s opens on a day with %i records today (supplement %s)', async (account, count, status) => {

@@ -105,10 +105,26 @@ describe('stub: the score of a hygiene check', () => {
     expect(latest.F_TotalScore).toBe(score);
   });
 
-  it('refuses an item the checklist does not hold', async () => {
+  it.each([
+    ['an item the checklist does not hold', [entry('HI99', 2)], '检查项目不存在'],
+    ['no item at all', [], '检查项目不能为空'],
+    ['an item given twice', [entry('HI01', 2), entry('HI01', 2)], '检查项目重复'],
+    ['an item taken off the checklist', [entry('HI01', 1), entry('HI05', 2)], '检查项目已停用'],
+  ])('refuses a check with %s and files nothing', async (_case, details, info) => {
     app = await stub();
     const token = await signIn(app, 'inspector');
-    expect(await save(token, [entry('HI99', 2)])).toMatchObject({ code: 400, info: '检查项目不存在' });
+    const before = (await get(token, `${HY}/GetLatelyHygieneRecord`, { vehicleId: '粤B·E30561' })).data;
+    expect(await save(token, details)).toMatchObject({ code: 400, info });
+    expect((await get(token, `${HY}/GetLatelyHygieneRecord`, { vehicleId: '粤B·E30561' })).data).toEqual(before);
+  });
+
+  it('names each item of a saved check as the checklist does, whatever the entry calls it', async () => {
+    app = await stub();
+    const token = await signIn(app, 'inspector');
+    await save(token, [{ ...entry('HI01', 2), F_ItemName: '<b>随便</b>', F_ItemContent: '无' }]);
+    const latest = (await get(token, `${HY}/GetLatelyHygieneRecord`, { vehicleId: '粤B·E30561' })).data as Record<string, unknown>;
+    const form = (await get(token, `${HY}/GetForm`, { keyValue: String(latest.F_Id) })).data as { details: Array<Record<string, unknown>> };
+    expect(form.details).toEqual([expect.objectContaining({ F_HygieneItemName: '车厢地面', F_HygieneContent: '地面无垃圾、无积水、无污渍' })]);
   });
 });
 

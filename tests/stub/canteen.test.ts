@@ -60,6 +60,11 @@ describe('stub: canteen inspections', () => {
 
     const handling = (names: string[]) => JSON.stringify([{ F_Id: fault.F_Id, F_ProcessingDesc: '已清理', ProcessFileNameList: names }]);
     expect((await upload(app, token, `${CM}/CanteenInspectionDetail/Submit`, { flag: '1', canteenId: String(open.F_Id), hq_canteeninspection_detail: handling([]) })).code).toBe(400);
+    expect(await upload(app, token, `${CM}/CanteenInspectionDetail/Submit`, { flag: '1', canteenId: String(open.F_Id), hq_canteeninspection_detail: handling(['nothing.jpg']) }, { 0: ['b.jpg', 'jpeg'] }))
+      .toMatchObject({ code: 400, info: '整改图片与上传文件不符' });
+    expect(await upload(app, token, `${CM}/CanteenInspectionDetail/Submit`, { flag: '1', canteenId: String(open.F_Id), hq_canteeninspection_detail: handling(['b.jpg', 'ghost.jpg']) }, { 0: ['b.jpg', 'jpeg'] }))
+      .toMatchObject({ code: 400, info: '整改图片与上传文件不符' });
+    expect(((await get(token, `${CM}/CanteenInspectionDetail/GetDetail`, { keyValue: String(open.F_Id) })).data as { canteenInspectionTask: Record<string, unknown> }).canteenInspectionTask.F_IsProcess).toBe(0);
     expect((await upload(app, token, `${CM}/CanteenInspectionDetail/Submit`, { flag: '1', canteenId: String(open.F_Id), hq_canteeninspection_detail: handling(['b.jpg']) }, { 0: ['b.jpg', 'jpeg'] })).code).toBe(200);
     const handled = (await get(token, `${CM}/CanteenInspectionDetail/GetDetail`, { keyValue: String(open.F_Id) })).data as { canteenInspectionTask: Record<string, unknown>; hq_canteeninspection_detail: Array<Record<string, unknown>> };
     expect(handled.canteenInspectionTask.F_IsProcess).toBe(1);
@@ -117,6 +122,17 @@ describe('stub: team examinations and questionnaires', () => {
     const open = list.rows.find((r) => r.F_IsComplete === 0)!;
     const task = JSON.stringify({ F_Id: open.F_Id, F_CanteenNo: open.F_CanteenNo, F_CanteenName: open.F_CanteenName, F_AssesseeUserName: '刘师傅' });
     expect(await post(token, `${CM}/CanteenExamDetail/Submit`, { hq_canteenexam_task: task, hq_canteenexam_detail: JSON.stringify(detail) })).toMatchObject({ code: 400, info: '考核分值无效' });
+    expect((await get(token, `${CM}/CanteenExamDetail/GetDetail`, { keyValue: String(open.F_Id) })).code).toBe(400);
+  });
+
+  it('refuses an examination that scores one item more than once, and leaves the task open', async () => {
+    app = await stub();
+    const token = await signIn(app, 'admin');
+    const list = (await get(token, `${CM}/CanteenExamTask/GetPageList`, { rows: 10, page: 1, sord: 'desc', sidx: 'F_IsComplete,F_CreateDate,F_InspectionDate', is_normal: '', F_CreateUserId: 'U0001' })).data as Rows;
+    const open = list.rows.find((r) => r.F_IsComplete === 0)!;
+    const task = JSON.stringify({ F_Id: open.F_Id, F_CanteenNo: open.F_CanteenNo, F_CanteenName: open.F_CanteenName, F_AssesseeUserName: '刘师傅' });
+    const tenTimes = Array.from({ length: 10 }, () => ({ F_InspectionItemId: 'EI12', F_InspectionItemStatus: 2, F_Mark: -10 }));
+    expect(await post(token, `${CM}/CanteenExamDetail/Submit`, { hq_canteenexam_task: task, hq_canteenexam_detail: JSON.stringify(tenTimes) })).toMatchObject({ code: 400, info: '考核项目重复' });
     expect((await get(token, `${CM}/CanteenExamDetail/GetDetail`, { keyValue: String(open.F_Id) })).code).toBe(400);
   });
 

@@ -81,31 +81,53 @@ describe('times of today', () => {
     expect(read.at < read.done && read.done <= clock(now)).toBe(true);
   });
 
+  it.each([
+    ['a minute or more for each: whole minutes, a text to the minute in its place', new Date(2025, 0, 3, 0, 3),
+      ['2025-01-03 00:00:00', '2025-01-03 00:01', '2025-01-03 00:03:00']],
+    ['no minute for each: the day before, each at its own time', new Date(2025, 0, 3, 0, 0, 1),
+      ['2025-01-02 07:40:00', '2025-01-02 09:00', '2025-01-02 11:00:30']],
+  ])('that a route lays out just after midnight keep their order and spacing with %s', (_case, now, expected) => {
+    expect(notLaterThanNow(['2025-01-03 07:40:00', '2025-01-03 09:00', '2025-01-03 11:00:30'], now)).toEqual(expected);
+  });
+
   /** Every text of a value that is a time stamp, in the order the value holds them. */
   const stampsOf = (value: unknown): string[] =>
     typeof value === 'string'
       ? /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/.test(value) ? [value.replace('T', ' ')] : []
       : Array.isArray(value) ? value.flatMap(stampsOf) : value !== null && typeof value === 'object' ? Object.values(value).flatMap(stampsOf) : [];
 
+  /** A stamp to the second, so that one written to the minute compares with the others. */
+  const toSecond = (t: string) => (t.length === 16 ? `${t}:00` : t);
+
   it.each([
+    ['00:00:01', new Date(2025, 0, 3, 0, 0, 1)],
     ['00:05', at(0, 5)],
+    ['00:30', at(0, 30)],
     ['23:50', at(23, 50)],
-  ])('in the demo seed at %s: none of today later than now, and every two stamps in the order of a late evening', async (_label, now) => {
+  ])('in the demo seed at %s: none of today later than now, and every two stamps in the order of a late evening, none merged', async (_label, now) => {
     const [early, late] = await Promise.all([stub({ now: () => now.getTime() }), stub({ now: () => at(23, 59).getTime() + 59_000 })]);
-    const seen = stampsOf(early.stubContext.db);
-    const meant = stampsOf(late.stubContext.db);
+    const seen = stampsOf(early.stubContext.db).map(toSecond);
+    const meant = stampsOf(late.stubContext.db).map(toSecond);
     expect(seen.length).toBe(meant.length);
-    expect(seen.filter((t) => t.startsWith(dayOf(now)) && t > clock(now))).toEqual([]);
+    expect(seen.filter((t, i) => meant[i].startsWith(dayOf(now)) && t > clock(now))).toEqual([]);
     const reordered = [];
     for (let i = 0; i < seen.length; i += 1) {
       for (let j = i + 1; j < seen.length; j += 1) {
-        if (Math.sign(seen[i].localeCompare(seen[j])) !== Math.sign(meant[i].localeCompare(meant[j])) && seen[i].length === seen[j].length) reordered.push([meant[i], meant[j]]);
+        if (Math.sign(seen[i].localeCompare(seen[j])) !== Math.sign(meant[i].localeCompare(meant[j]))) reordered.push([meant[i], meant[j]]);
       }
     }
     expect(reordered).toEqual([]);
     for (const charge of early.stubContext.db.charging.records as Record<string, string>[]) {
       if (charge.F_ChargingStartTime) expect(charge.F_ApplicationDate < charge.F_ChargingStartTime, charge.F_Id).toBe(true);
     }
+    await Promise.all([early.close(), late.close()]);
+  });
+});
+
+describe('the demo seed just after midnight', () => {
+  it('reads as at the end of the day before, every stamp a day back with its own time', async () => {
+    const [early, late] = await Promise.all([stub({ now: () => new Date(2025, 0, 3, 0, 0, 1).getTime() }), stub({ now: () => new Date(2025, 0, 2, 23, 59, 59).getTime() })]);
+    expect(early.stubContext.db).toEqual(late.stubContext.db);
     await Promise.all([early.close(), late.close()]);
   });
 });
@@ -117,7 +139,7 @@ describe('what a driver opens early in the day', () => {
     ['00:05', 5, false],
     ['06:10', 6 * 60 + 10, false],
     ['23:50', 23 * 60 + 50, true],
-  ])('at %s: a sign-in of today not later than now, and a waybill of today only once its runs are done', async (_label, minutes, runsToday) => {
+  ])('at %s: no sign-in of today, which is the user\'s to make, and a waybill of today only once its runs are done', async (_label, minutes, runsToday) => {
     const now = new Date();
     now.setHours(0, minutes, 0, 0);
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -126,9 +148,8 @@ describe('what a driver opens early in the day', () => {
     const token = await signIn(app, 'driver');
     const get = async (url: string) => (await app.inject({ method: 'GET', url: `/api/main${url}`, headers: { token } })).json<Reply>();
     const signIns = ((await get(`/LR_CheckInManagement/AttendanceRecordManagement/GetPageList?rows=20&page=1&F_Account=driver`)).data as { rows: { F_SignInTime: string }[] }).rows;
-    const today = signIns.filter((r) => r.F_SignInTime.startsWith(dayOf(now)));
-    expect(today).toHaveLength(1);
-    expect(today[0].F_SignInTime <= `${dayOf(now)} ${two(now.getHours())}:${two(now.getMinutes())}:00`).toBe(true);
+    expect(signIns.length).toBeGreaterThan(0);
+    expect(signIns.filter((r) => r.F_SignInTime.startsWith(dayOf(now)))).toEqual([]);
     const waybill = ((await get(`/HomePageIndexData/MyPage/GetDriverWaybill?driverid=driver&statdate=${now.getFullYear()}-${now.getMonth() + 1}-01`)).data as { ListData: { statdate?: string }[] }).ListData;
     const ofToday = waybill.some((d) => d.statdate?.startsWith(dayOf(now)));
     expect(ofToday).toBe(runsToday && now.getDay() !== app.stubContext.db.monitoring.restWeekday);
@@ -144,7 +165,8 @@ describe('seed texts', () => {
   it('name no fixed month, day or season: the notices read right whatever month the demo runs in', () => {
     const texts = read('messages').messages.flatMap((m) => [m.Abbreviation, m.Content]);
     expect(texts.filter((t) => SEASONAL.test(t))).toEqual([]);
-    expect(texts).toContain('2024-12月份工资条已发放，请查看。');
+    // A month is written as its marker gives it, as the days of the other messages are.
+    expect(texts).toContain('2024-12的工资条已发放，请查看。');
   });
 
   it.each([

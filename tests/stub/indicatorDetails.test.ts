@@ -163,6 +163,54 @@ describe('the home tab\'s figures agree with the dashboards they open', () => {
   });
 });
 
+describe('the home tab\'s hygiene, station and line figures agree with the lists they open', () => {
+  const lastMonth = { sdate: dayjs().subtract(1, 'month').startOf('month').format('YYYY-MM-DD'), edate: dayjs().subtract(1, 'month').endOf('month').format('YYYY-MM-DD') };
+  const DM = '/api/main/DriverManage/DriverManage';
+  const index = async (token: string) => (await post(token, 'GetHomePageIndexData', {})).data as Row;
+
+  it.each([
+    ['admin', { company: '', sumway: 0, xzlevel: 0 }],
+    ['driver', { company: C1, sumway: 1, xzlevel: 1 }],
+    ['inspector', { company: '鹏城公交第二营运分公司', sumway: 1, xzlevel: 1 }],
+  ])('last month\'s hygiene rates of %s are the totals of the hygiene dashboard of the same scope', async (account, scope) => {
+    const token = await signIn(app, account);
+    const figures = await index(token);
+    const reply = await post(token, 'GetVehicleHygieneDetails', { branch: '', linename: '', ...scope, ...lastMonth, type: 1 });
+    const [totalRow] = (reply.data as { ListData: Row[] }).ListData;
+    expect(Number(totalRow.F_InspecteCount)).toBeGreaterThan(0);
+    expect([figures.VehicleHygieneQualifiedRate, figures.VehicleHygieneRectifyRate]).toEqual([totalRow.F_QualifiedRate, totalRow.F_RectifyRate]);
+  });
+
+  it.each([
+    ['StationTargetCompany', 0],
+    ['Transportation', 1],
+    ['TerminalStation', 2],
+    ['StationTargetMantenance', 3],
+    ['StationTargetPark', 4],
+  ])('%s counts the sites its list holds', async (field, type) => {
+    for (const account of ['admin', 'driver']) {
+      const token = await signIn(app, account);
+      // One page that holds them all: the list pages on to the page count it is given.
+      const listed = (await post(token, 'GetTblParkBaseDetail', { type, detailkey: '', xzlevel: 0, sdata: '', edata: '', pagination: { rows: 500, page: 1 } })).data as Paged;
+      expect([listed.Total, listed.Rows.ListData.length > 0]).toEqual([1, true]);
+      expect((await index(token))[field]).toBe(listed.Rows.ListData.length);
+    }
+  });
+
+  it('gives each line the rates of the figures its line page shows', async () => {
+    const token = await signIn(app, 'admin');
+    const call = async (fn: string, payload: object) =>
+      (await app.inject({ method: 'POST', url: `${DM}/${fn}`, headers: { 'content-type': 'application/json', token }, payload })).json<Reply>().data;
+    const lines = (await call('GetLineListAuth', { lgname: '-1' }) as { ListData: Row[] }).ListData;
+    expect(lines.length).toBeGreaterThan(0);
+    const rate = (part: unknown, whole: unknown) => (Number(whole) > 0 ? (Math.round((Number(part) / Number(whole)) * 1000) / 10).toFixed(1) : '0.0');
+    for (const line of lines) {
+      const shown = await call('GetLineTransportData', { statdate: dayjs().format('YYYY-MM-DD'), company: line.company, branch: line.branch, linename: line.linename }) as Row;
+      expect([line.linename, line.virate, line.sirate]).toEqual([line.linename, rate(shown.actviday, shown.planviday), rate(shown.actsiday, shown.plansiday)]);
+    }
+  });
+});
+
 describe('the records of today', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stub } from '../../stub/server.mjs';
-import { signIn, stub, type Reply } from './support';
+import { signIn, stub, upload, type Reply } from './support';
 
 let app: Stub;
 beforeEach(async () => {
@@ -141,6 +141,51 @@ describe('a personnel process from filing to decision', () => {
     expect(entity(await post(driver, 'GetProcessDetails', key(id)))).toMatchObject({ F_ProcessStatus: 1, F_SubjectMatter: '再次' });
     expect((await post(driver, 'RevokeProcess', key(id))).code).toBe(200);
     expect(entity(await post(driver, 'GetProcessDetails', key(id))).F_ProcessStatus).toBe(2);
+  });
+
+  const LEAVE_URL = `${OT}/InsertLeave`;
+  const leave = (extra: Record<string, string | string[]> = {}) => ({
+    F_Id: '', F_UserAccount: 'driver', F_UserName: '李志强', F_Post: '1', F_CompanyId: 'C01', F_CompanyName: 'a-b', F_RoadLine: 'M1', F_LeaveType: '1',
+    F_SubjectMatter: '家中有事', F_LeaveDT: '2025-04-01', F_LeaveDays: '1', F_LeaveStart: '', F_LeaveEnd: '', F_Times: '', FileNameList: '[]', ...extra,
+  });
+  const claimed = { F_UserName: '王建国', F_Post: '3', F_CompanyId: 'G01', F_CompanyName: '鹏城公交集团有限公司-', F_RoadLine: '26路' };
+  const driversOwn = { F_UserAccount: 'driver', F_UserName: '李志强', F_Post: 1, F_CompanyId: 'C01', F_CompanyName: '鹏城公交第一营运分公司-福田一车队', F_RoadLine: '1路' };
+
+  it.each([
+    ['an overtime request', 'driverworkovertime', (token: string) => post(token, 'InsertOverTime', overtime({ ...claimed, F_Post: 3 }))],
+    ['a leave request', 'driverleave', (token: string) => upload(app, token, LEAVE_URL, leave(claimed))],
+  ])('files %s under the name, post, company and line of the account, whatever the form claims', async (_kind, schemeCode, file) => {
+    const [driver, admin] = [await signIn(app, 'driver'), await signIn(app, 'admin')];
+    const filed = await file(driver);
+    expect(filed.code).toBe(200);
+    const seen = entity(await post(admin, 'GetProcessDetails', { keyValue: filed.data, schemeCode }));
+    expect(seen).toMatchObject(driversOwn);
+  });
+
+  it.each([
+    ['a reason sent as a record', { F_SubjectMatter: { x: [1, 2] } }],
+    ['trips sent as a record', { F_Times: { t: 1 } }],
+    ['days sent as a list', { F_Days: ['1'] }],
+    ['a period sent as a record', { F_OverTimeType: { v: 2 } }],
+    ['a type sent as text', { F_OverTimeReason: '1; drop' }],
+    ['a date sent as a list', { F_OverTimeDT: ['2025-04-02'] }],
+    ['an end time sent as true', { F_OverTimeEnd: true }],
+  ])('refuses an overtime request with %s and files nothing', async (_name, extra) => {
+    const driver = await signIn(app, 'driver');
+    const before = rowsOf(await list(driver, { flag: 1, pagination: pagination() })).length;
+    expect(await post(driver, 'InsertOverTime', overtime(extra))).toMatchObject({ code: 400, info: '加班内容格式错误' });
+    expect(rowsOf(await list(driver, { flag: 1, pagination: pagination() }))).toHaveLength(before);
+  });
+
+  it.each([
+    ['a reason sent twice', { F_SubjectMatter: ['家中有事', '又有事'] }],
+    ['a kind sent twice', { F_LeaveType: ['1', '2'] }],
+    ['picture names that are no list', { FileNameList: '{"0":"p.png"}' }],
+  ])('refuses a leave request with %s and files nothing', async (_name, extra) => {
+    const driver = await signIn(app, 'driver');
+    const before = rowsOf(await list(driver, { flag: 1, pagination: pagination() })).length;
+    expect(await upload(app, driver, LEAVE_URL, leave(extra))).toMatchObject({ code: 400, info: '请假内容格式错误' });
+    expect(rowsOf(await list(driver, { flag: 1, pagination: pagination() }))).toHaveLength(before);
   });
 
   it('answers the dictionaries of the forms and the user line', async () => {

@@ -94,6 +94,20 @@ describe('filing a shift request', () => {
     for (const own of ['F_ProcessStatusName', 'F_CreateUserAccount', 'F_DataSource', 'F_SchemeCode']) expect(entity).not.toHaveProperty(own);
   });
 
+  it.each([
+    ['a substitute naming its applicant as colleague', 'InsertSubstitute', 'Substitute', { F_SubstituteUserAccount: 'driver' }, '申请人与所选人员不能相同'],
+    ['an exchange naming its applicant as colleague', 'InsertShiftChange', 'ShiftChange', { F_ShiftChangeUserAccount: 'driver' }, '申请人与所选人员不能相同'],
+    ['a subject sent as a record', 'InsertSubstitute', 'Substitute', { F_SubjectMatter: { x: 1 } }, '请填写事由'],
+    ['a subject sent as a list', 'InsertShiftChange', 'ShiftChange', { F_SubjectMatter: ['家中有事'] }, '请填写事由'],
+  ])('refuses %s and files nothing', async (_name, call, prefix, extra, info) => {
+    const token = await signIn(app, 'driver');
+    const mine = async () => ((await post(token, `${BASE}/GetProcessList`, { flag: 1, pagination: { rows: 100, page: 1, sidx: '', sord: '' } })).data as { records: number }).records;
+    const before = await mine();
+    const body = { ...Object.fromEntries(Object.entries(exchange('driver', 'driver2')).map(([k, v]) => [k.replace('ShiftChange', prefix), v])), ...extra };
+    expect(await post(token, `${BASE}/${call}`, body)).toMatchObject({ code: 400, info });
+    expect(await mine()).toBe(before);
+  });
+
   it('names a written exchange\'s applicant and colleague by their accounts', async () => {
     const admin = await signIn(app, 'admin');
     const filed = await post(admin, `${BASE}/InsertShiftChange`, { ...exchange('driver2', 'driver'), F_UserName: '王建国', F_ShiftChangeUserName: '王建国' });

@@ -29,12 +29,12 @@ export async function exchange(app: Stub, token: string, path: 'GetJwToken' | 'G
 
 /**
  * A multipart upload encoded as the browser does, boundary and all; `files` maps a part name to
- * [file name, content, type (by default a JPEG picture)].
+ * [file name, content, type (by default a JPEG picture)]; a field given a list is sent once per value.
  */
-export async function upload(app: Stub, token: string, url: string, fields: Record<string, string>, files: Record<string, [string, string, string?]> = {}) {
+export async function upload(app: Stub, token: string, url: string, fields: Record<string, string | string[]>, files: Record<string, [string, string, string?]> = {}) {
   const body = new FormData();
   for (const [name, [file, text, type = 'image/jpeg']] of Object.entries(files)) body.append(name, new File([text], file, { type }));
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  for (const [name, value] of Object.entries(fields)) for (const one of [value].flat()) body.append(name, one);
   const encoded = new Response(body);
   const payload = Buffer.from(await encoded.arrayBuffer());
   const res = await app.inject({ method: 'POST', url, payload, headers: { token, 'content-type': encoded.headers.get('content-type') ?? '' } });
