@@ -385,17 +385,20 @@ test.describe('watch time counted once when the page is left mid-send, the netwo
     await page.evaluate((record) => localStorage.setItem('LookDataList', JSON.stringify([record])), old);
     const course = await courseOf(page);
     const before = await stub.mark();
+    // What the video plays meanwhile goes in records of its own.
+    const copies = async () =>
+      calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').filter((e) => (e.body as { StartTime: string }).StartTime === old.StartTime);
     await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
     await expect(course.locator('[data-test=course-video]')).toBeVisible();
     await page.waitForTimeout(200);
     await page.reload();
     const again = await courseAgain(page);
-    await expect.poll(() => heldTimes(stub, before), { timeout: 10000 }).toEqual([7.5]);
+    await expect.poll(async () => (await copies()).map((e) => e.body), { timeout: 10000 }).toEqual([old]);
     expect(await unsentList(page)).toEqual([]);
     await again.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
     await again.locator('[data-test=close-item]').click();
     await page.waitForTimeout(5000);
-    expect(await heldTimes(stub, before)).toEqual([7.5]);
+    expect(await copies()).toHaveLength(1);
   });
 
   test('a tab closed offline keeps its record in the unsent list, and the next opening of the video sends it with the new time', async ({ page, stub }) => {
