@@ -10,6 +10,7 @@ export { $emit, $on, $off, $once } from './events';
 export { webAddress, playableAddress } from './webAddress';
 export { saveLocalFile, readLocalFile, localFileUrl, removeLocalFile, isLocalPath } from './files';
 export { getSystemInfoSync, rpxToPx, measure, afterNextPaint, type Rect } from './system';
+export { isLeaving, isOffline } from './background';
 export { buildUrl, parseUrl, setRoutes, routeEntry, entryRoute, appInfo } from './routes';
 export type { RouteEntry, RouteFlags, NavButton, BarStyle, PageLoader, RuntimeRoutes } from './routes';
 export {

@@ -1,19 +1,85 @@
-import { expect, test, signIn, navigateTo, currentRoute, onPage, openAsTap, hasPage, appReady, type LoggedRequest } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, signIn, navigateTo, currentRoute, onPage, openAsTap, hasPage, appReady, type LoggedRequest, type StubClient } from './fixtures';
 
 const HUB = 'pages/JXstudy/JXstudy';
 const COURSE = 'pages/JXstudy/video/video';
 const PRACTICE = 'pages/JXstudy/practice/practice';
 
 const calls = (entries: LoggedRequest[], path: string) => entries.filter((e) => e.url.split('?')[0].endsWith(path));
-const dialog = (page: import('@playwright/test').Page) => page.locator('.van-dialog:visible');
+const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
-/** Signs in as the driver and opens the course page of the first class. */
-async function openCourse(page: import('@playwright/test').Page) {
-  await signIn(page, 'driver');
+/** Opens the course page of the first class, for whoever is signed in on the page. */
+async function courseOf(page: Page) {
   expect(await navigateTo(page, `/${COURSE}?classId=C2701`)).toBe(true);
   await expect.poll(() => currentRoute(page)).toBe(COURSE);
   return onPage(page, COURSE);
 }
+
+/** Signs in as the driver and opens the course page of the first class. */
+async function openCourse(page: Page) {
+  await signIn(page, 'driver');
+  return courseOf(page);
+}
+
+/** A page of the same browser, on the course page as the signed-in driver: a second tab, or the tab reloaded. */
+async function courseAgain(page: Page) {
+  await page.goto('/');
+  await appReady(page);
+  return courseOf(page);
+}
+
+/** Opens the defensive-driving video; answers when it began to play. */
+async function startVideo(course: Locator): Promise<number> {
+  await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
+  const video = course.locator('[data-test=course-video]');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
+  return Date.now();
+}
+
+/** Opens the defensive-driving video and lets it play about `seconds`; answers the seconds it played. */
+async function watchVideo(course: Locator, seconds: number): Promise<number> {
+  const playing = await startVideo(course);
+  await course.page().waitForTimeout(seconds * 1000);
+  return (Date.now() - playing) / 1000;
+}
+
+/** Closes the open item; answers the seconds since `playing`. */
+async function closeItem(course: Locator, playing: number): Promise<number> {
+  await course.locator('[data-test=close-item]').click();
+  return (Date.now() - playing) / 1000;
+}
+
+/** The watch times the server took since `since`. */
+const heldTimes = async (stub: StubClient, since: number) =>
+  calls(await stub.log(since), '/OnlineVideo/PostWatchRecord').map((e) => (e.body as { WatchDuration: number }).WatchDuration);
+const sum = (times: number[]) => times.reduce((all, time) => all + time, 0);
+const unsentList = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('LookDataList') ?? '[]') as Array<Record<string, unknown>>);
+
+/**
+ * The server holds what was watched: a video loses a fraction of a second at each loop back to
+ * its start, and at its start.
+ */
+function expectWatched(held: number, watched: number): void {
+  expect(held).toBeGreaterThan(watched - 3);
+  expect(held).toBeLessThanOrEqual(watched + 0.5);
+}
+
+/** A stored record of the defensive-driving video, of the driver, started at `day` (a local date). */
+const storedRecord = (day: string, seconds: number) => ({
+  IDNO: 'driver', FileId: 'F1001', WatchDuration: seconds, ProgressBar: 2, ClassId: 'C2701', InfoId: 'I1001', NetworkIP: '', StartTime: `${day} 08:00:00`,
+});
+const localDay = (page: Page, daysBack = 0) =>
+  page.evaluate((back) => {
+    const at = new Date();
+    at.setDate(at.getDate() - back);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  }, daysBack);
+const holdRecords = (page: Page, ms: number) =>
+  page.route('**/OnlineVideo/PostWatchRecord', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
 
 test.describe('online training', () => {
   test.skip(!hasPage(HUB), 'no study hub yet');
@@ -134,16 +200,8 @@ test.describe('online training', () => {
   test('a tab closed while a video plays counts that stretch once: the next opening watches on, and the server holds the sum of both', async ({ page, stub }) => {
     const course = await openCourse(page);
     const before = await stub.mark();
-    const watch = async (screen: typeof course, seconds: number) => {
-      await screen.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
-      const video = screen.locator('[data-test=course-video]');
-      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0);
-      const playing = Date.now();
-      await screen.page().waitForTimeout(seconds * 1000);
-      return (Date.now() - playing) / 1000;
-    };
-    const records = async () => calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').map((e) => (e.body as { WatchDuration: number }).WatchDuration);
-    const first = await watch(course, 6.5);
+    const records = () => heldTimes(stub, before);
+    const first = await watchVideo(course, 6.5);
     await page.close();
     await expect.poll(async () => (await records()).length).toBe(1);
 
@@ -153,18 +211,15 @@ test.describe('online training', () => {
     expect(await again.evaluate(() => localStorage.getItem('LookDataList'))).toBeNull();
     expect(await navigateTo(again, `/${COURSE}?classId=C2701`)).toBe(true);
     const screen = onPage(again, COURSE);
-    const second = await watch(screen, 3);
+    const second = await watchVideo(screen, 3);
     await screen.locator('[data-test=close-item]').click();
     await expect.poll(async () => (await records()).length).toBe(2);
     await again.waitForTimeout(500);
     const held = await records();
     expect(held).toHaveLength(2);
-    // A video loses a fraction of a second at each loop back to its start, and at its start.
-    const sum = held[0] + held[1];
-    expect(sum).toBeGreaterThan(first + second - 3);
-    expect(sum).toBeLessThanOrEqual(first + second + 0.5);
+    expectWatched(sum(held), first + second);
     const row = screen.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' });
-    await expect(row).toContainText(`学习: 00:00:${String(Math.round(sum)).padStart(2, '0')}`);
+    await expect(row).toContainText(`学习: 00:00:${String(Math.round(sum(held))).padStart(2, '0')}`);
     expect(await again.evaluate(() => localStorage.getItem('LookDataList'))).toBeNull();
   });
 
@@ -294,5 +349,121 @@ test.describe('online training', () => {
 
     await expect.poll(() => currentRoute(page)).toBe(HUB);
     await expect(paper.locator('[data-test=paper-side]')).toHaveText('练习次数:1');
+  });
+});
+
+test.describe('watch time counted once when the page is left mid-send, the network goes, or the course is open twice', () => {
+  test.skip(!hasPage(COURSE), 'no course page yet');
+  // The browser tells of each request the offline network failed.
+  test.use({ expectedConsoleErrors: /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/ });
+
+  test('a reload while the closed video\'s record is on its way sends it once: the server holds the time watched', async ({ page, stub }) => {
+    await holdRecords(page, 4000);
+    const course = await openCourse(page);
+    const before = await stub.mark();
+    const first = await watchVideo(course, 6);
+    await course.locator('[data-test=close-item]').click();
+    await page.waitForTimeout(200);
+    await page.reload();
+    const again = await courseAgain(page);
+    await expect.poll(() => heldTimes(stub, before), { timeout: 10000 }).toHaveLength(1);
+    expect(await unsentList(page)).toEqual([]);
+    const second = await watchVideo(again, 3);
+    await again.locator('[data-test=close-item]').click();
+    await expect.poll(() => heldTimes(stub, before), { timeout: 10000 }).toHaveLength(2);
+    await page.waitForTimeout(1000);
+    const held = await heldTimes(stub, before);
+    expect(held).toHaveLength(2);
+    expectWatched(sum(held), first + second);
+    expect(await unsentList(page)).toEqual([]);
+  });
+
+  test('a stored record of an earlier day resent while the page reloads reaches the server once and is not stored again', async ({ page, stub }) => {
+    await holdRecords(page, 4000);
+    await signIn(page, 'driver');
+    const old = storedRecord(await localDay(page, 1), 7.5);
+    await page.evaluate((record) => localStorage.setItem('LookDataList', JSON.stringify([record])), old);
+    const course = await courseOf(page);
+    const before = await stub.mark();
+    // What the video plays meanwhile goes in records of its own.
+    const copies = async () =>
+      calls(await stub.log(before), '/OnlineVideo/PostWatchRecord').filter((e) => (e.body as { StartTime: string }).StartTime === old.StartTime);
+    await course.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
+    await expect(course.locator('[data-test=course-video]')).toBeVisible();
+    await page.waitForTimeout(200);
+    await page.reload();
+    const again = await courseAgain(page);
+    await expect.poll(async () => (await copies()).map((e) => e.body), { timeout: 10000 }).toEqual([old]);
+    expect(await unsentList(page)).toEqual([]);
+    await again.locator('[data-test=course-item]', { hasText: '防御性驾驶要点' }).click();
+    await again.locator('[data-test=close-item]').click();
+    await page.waitForTimeout(5000);
+    expect(await copies()).toHaveLength(1);
+  });
+
+  test('a tab closed offline keeps its record in the unsent list, and the next opening of the video sends it with the new time', async ({ page, stub }) => {
+    const course = await openCourse(page);
+    const before = await stub.mark();
+    const first = await watchVideo(course, 6);
+    const context = page.context();
+    await context.setOffline(true);
+    await page.close();
+    await context.setOffline(false);
+
+    const next = await context.newPage();
+    await next.goto('/');
+    await appReady(next);
+    const waiting = await unsentList(next);
+    expect(waiting).toEqual([expect.objectContaining({ IDNO: 'driver', FileId: 'F1001', ClassId: 'C2701' })]);
+    expectWatched(waiting[0].WatchDuration as number, first);
+    expect(await heldTimes(stub, before)).toEqual([]);
+    const again = await courseOf(next);
+    const second = await watchVideo(again, 3);
+    await again.locator('[data-test=close-item]').click();
+    await expect.poll(() => heldTimes(stub, before)).toHaveLength(1);
+    expectWatched((await heldTimes(stub, before))[0], first + second);
+    expect(await unsentList(next)).toEqual([]);
+  });
+
+  test('a stored record opened in two tabs is carried on by one of them: the server holds it once', async ({ page, stub }) => {
+    await signIn(page, 'driver');
+    await page.evaluate((record) => localStorage.setItem('LookDataList', JSON.stringify([record])), storedRecord(await localDay(page), 3.71));
+    const first = await courseOf(page);
+    const second = await courseAgain(await page.context().newPage());
+    const before = await stub.mark();
+    // Both tabs open the video before either closes it.
+    const [fromA, fromB] = [await startVideo(first), await startVideo(second)];
+    await page.waitForTimeout(3000);
+    const a = await closeItem(first, fromA);
+    const b = await closeItem(second, fromB);
+    await expect.poll(() => heldTimes(stub, before)).toHaveLength(2);
+    await page.waitForTimeout(500);
+    const held = await heldTimes(stub, before);
+    expect(held).toHaveLength(2);
+    expectWatched(sum(held), 3.71 + a + b);
+    expect(await unsentList(page)).toEqual([]);
+  });
+
+  test('a close that fails offline leaves the page working: back online, the next close sends, clears the item and reloads, and back leaves', async ({ page, stub }) => {
+    const course = await openCourse(page);
+    const before = await stub.mark();
+    const first = await watchVideo(course, 3);
+    await page.context().setOffline(true);
+    await course.locator('[data-test=close-item]').click();
+    await expect.poll(() => unsentList(page)).toHaveLength(1);
+    // Where the modal can be shown it asks; "稍后" leaves it at that.
+    await page.waitForTimeout(1000);
+    if (await dialog(page).isVisible()) await dialog(page).locator('.van-dialog__cancel').click();
+    await page.context().setOffline(false);
+
+    const second = await watchVideo(course, 3);
+    const lists = calls(await stub.log(before), '/OnlineVideo/GetVideoList').length;
+    await course.locator('[data-test=close-item]').click();
+    await expect.poll(() => heldTimes(stub, before)).toHaveLength(1);
+    expectWatched((await heldTimes(stub, before))[0], first + second);
+    await expect.poll(async () => calls(await stub.log(before), '/OnlineVideo/GetVideoList').length).toBe(lists + 1);
+    await expect(course.locator('[data-test=course-item]').first()).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).not.toBe(COURSE);
   });
 });

@@ -5,7 +5,7 @@ import { useLoad } from '@/common/flows';
 import { isRecord, recordsOf, text } from '@/common/replyReaders';
 import { readStored } from '@/config/storage';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
-import { getSystemInfoSync, onBackPress, onHide, onLoad, onShow, onUnload, showModal, showToast } from '@/runtime';
+import { getSystemInfoSync, isLeaving, isOffline, onBackPress, onHide, onLoad, onShow, onUnload, showModal, showToast } from '@/runtime';
 import { useStore } from '@/store';
 import { isPdf, itemKind, previewAddress, type CourseItem } from './courseItems';
 import { createHeartbeat, type BeatOutcome } from './heartbeat';
@@ -99,11 +99,19 @@ export function useCourse() {
   /**
    * Every record goes in a request that outlives the page, started before this returns: a hide
    * or an unload that sends one has handed it over, and a tab closed while a send is on its way
-   * still delivers it. So a record is stored only once its tries have failed while the page lived.
+   * still delivers it. A page being left fails the promises of its requests that still go out,
+   * so from then on a request started is handed over, unless it surely went nowhere (no network,
+   * or the server's own refusal); one the offline browser cannot start is stored instead. So a
+   * record is stored only once it surely failed, and never tried again by a page that is going.
    */
   async function deliver(record: Row, tries: number): Promise<boolean> {
-    for (let attempt = 1; attempt <= tries; attempt += 1) {
-      if ((await trainCall('POST_WATCH_RECORD', { body: { ...record }, keepalive: true })).ok) return true;
+    for (let attempt = 1; attempt <= tries && !(isLeaving() && isOffline()); attempt += 1) {
+      const outcome = await trainCall('POST_WATCH_RECORD', { body: { ...record }, keepalive: true });
+      if (outcome.ok) return true;
+      if (isLeaving()) {
+        if (isOffline() || isReplyFailure(outcome.error)) break;
+        return true;
+      }
     }
     keepUnsent(record);
     return false;
@@ -116,29 +124,29 @@ export function useCourse() {
   }
 
   /**
-   * The pending time of the open item becomes its record, and the stored record whose time it
-   * carries on leaves storage; from here the page counts anew, and the next presence check
-   * comes a whole check period on.
+   * The pending time of the open item becomes its record; from here the page counts anew, and
+   * the next presence check comes a whole check period on.
    */
   function takeRecord(item: CourseItem): WatchRecord | null {
-    const taken = clock.take(item, learner, Date.now());
-    if (!taken) return null;
-    takeStored(taken.carried ? [taken.carried] : []);
-    lastCheckSecond = -1;
-    return taken.record;
+    const record = clock.take(item, learner, Date.now());
+    if (record) lastCheckSecond = -1;
+    return record;
   }
 
   /**
    * Each submission sends the record of its own item, taken when it was asked for, at once; the
    * page acts on the outcomes one after the other, and a reply that comes after another item
-   * has opened leaves that item alone.
+   * has opened leaves that item alone. An outcome that fails (a modal that could not show) is
+   * its own: the outcomes after it still apply.
    */
   function submit(closing: boolean): Promise<unknown> {
     const item = openItem.value;
     const record = item ? takeRecord(item) : null;
     const mine = opened;
     const sent = record ? deliver(record as unknown as Row, TRIES) : Promise.resolve(true);
-    submitting = Promise.all([submitting, sent]).then(([, delivered]) => afterSubmission(item, delivered, closing && mine));
+    submitting = Promise.all([submitting, sent])
+      .then(([, delivered]) => afterSubmission(item, delivered, closing && mine))
+      .catch((error: unknown) => console.warn('[course] a watch record\'s outcome could not be applied', error));
     return submitting;
   }
 
@@ -189,8 +197,11 @@ export function useCourse() {
   function openVideo(tapped: CourseItem): void {
     const resumed = resumeForVideo(waitingRecords(), target(tapped), Date.now());
     const item = resumed.resumed ? { ...tapped, progressBar: resumed.resumed.progressBar } : tapped;
+    // The resumed time is this page's alone from now on: a page opening the video meanwhile
+    // finds no record to carry on, and this one sends or stores the time with its own.
+    if (resumed.resumed) takeStored([resumed.resumed.record]);
     beginOpening(item);
-    clock.openVideo(Date.now(), item.progressBar, resumed.resumed);
+    clock.openVideo(Date.now(), item.progressBar, resumed.resumed?.watchDuration);
     resend(resumed.resend);
     videoStart.value = startPosition(item.progressBar);
     videoAddress.value = text(item.video_url);

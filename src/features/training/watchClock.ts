@@ -2,26 +2,13 @@
 // player's position reports (videos) or the wall clock (documents), and the record that time
 // becomes. It knows nothing of the page, the player or the server.
 import { itemKind, type CourseItem } from './courseItems';
-import type { Row } from './values';
 import { countedStep, dateTimeText, positionOf, type WatchRecord } from './watchRecords';
-
-/** Today's unsent record of a video, whose time the new opening carries on. */
-export interface CarriedTime {
-  watchDuration: number;
-  record: Row;
-}
-
-export interface TakenRecord {
-  record: WatchRecord;
-  /** The stored record whose time this one carries on, which leaves storage as it goes. */
-  carried: Row | null;
-}
 
 export interface WatchClock {
   /** Seconds watched that no record holds yet. */
   readonly pending: number;
-  /** A video opens: its own stored position until the player reports, and any time it carries on. */
-  openVideo(now: number, position: unknown, carried?: CarriedTime): void;
+  /** A video opens: its own stored position until the player reports, and the time it carries on from an unsent record. */
+  openVideo(now: number, position: unknown, carried?: number): void;
   /** A document opens: its clock runs from now. */
   openDocument(now: number): void;
   /** A video's stretch begins now (playback marked as started, the new day). */
@@ -33,7 +20,7 @@ export interface WatchClock {
   /** The document's clock runs from now again, counting nothing (shown again, the check answered). */
   runDocument(now: number): void;
   /** The pending time as `item`'s record, and the clock counts anew; null with nothing pending. */
-  take(item: CourseItem, learner: string, now: number): TakenRecord | null;
+  take(item: CourseItem, learner: string, now: number): WatchRecord | null;
 }
 
 export function createWatchClock(): WatchClock {
@@ -43,27 +30,24 @@ export function createWatchClock(): WatchClock {
   let lastPosition: number | string = '';
   let previousPosition = 0;
   // A video's stretch starts at a date-time text; a document counts by the clock from
-  // `documentFrom`, and its record starts where the first stretch of its pending time began.
+  // `documentFrom`, and its record starts when it was last opened, shown or its check answered.
   let start = '';
   let documentFrom: number | null = null;
-  let documentSince: number | null = null;
-  let carried: Row | null = null;
+  let documentStart: number | null = null;
 
   return {
     get pending() {
       return pending;
     },
-    openVideo(now, position, resumed) {
-      pending = resumed?.watchDuration ?? 0;
-      carried = resumed?.record ?? null;
+    openVideo(now, position, carried) {
+      pending = carried ?? 0;
       lastPosition = positionOf(position);
       start = dateTimeText(now);
     },
     openDocument(now) {
       pending = 0;
-      carried = null;
       documentFrom = now;
-      documentSince = null;
+      documentStart = now;
     },
     newStretch(now) {
       start = dateTimeText(now);
@@ -78,16 +62,16 @@ export function createWatchClock(): WatchClock {
     countDocument(now) {
       if (documentFrom !== null) {
         pending += (now - documentFrom) / 1000;
-        documentSince ??= documentFrom;
       }
       documentFrom = now;
     },
     runDocument(now) {
       documentFrom = now;
+      documentStart = now;
     },
     take(item, learner, now) {
       if (pending <= 0) return null;
-      const startText = itemKind(item) === 'video' ? start || dateTimeText(now) : dateTimeText(documentSince ?? now);
+      const startText = itemKind(item) === 'video' ? start || dateTimeText(now) : dateTimeText(documentStart ?? now);
       const record: WatchRecord = {
         IDNO: learner,
         FileId: item.f_Id,
@@ -98,11 +82,8 @@ export function createWatchClock(): WatchClock {
         NetworkIP: '',
         StartTime: startText,
       };
-      const taken = { record, carried };
-      carried = null;
       pending = 0;
-      documentSince = null;
-      return taken;
+      return record;
     },
   };
 }

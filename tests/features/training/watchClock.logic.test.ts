@@ -22,7 +22,7 @@ describe('the watch clock', () => {
     for (const [from, to, playing] of runs) reports(clock, from, to, playing);
     expect(clock.pending).toBeCloseTo(watched, 6);
     // Nothing watched makes no record.
-    const record = clock.take(video, 'driver', T + 60000)?.record ?? null;
+    const record = clock.take(video, 'driver', T + 60000);
     expect(record && [record.WatchDuration, record.ProgressBar]).toEqual(watched > 0 ? [watched, position] : null);
   });
 
@@ -32,8 +32,7 @@ describe('the watch clock', () => {
     clock.newStretch(T + 5000);
     reports(clock, 0, 20);
     expect(clock.take(video, 'driver', T + 60000)).toEqual({
-      record: { IDNO: 'driver', FileId: 'F1', WatchDuration: 20, ProgressBar: 20, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 09:30:05' },
-      carried: null,
+      IDNO: 'driver', FileId: 'F1', WatchDuration: 20, ProgressBar: 20, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 09:30:05',
     });
     expect([clock.pending, clock.take(video, 'driver', T + 61000)]).toEqual([0, null]);
   });
@@ -44,27 +43,29 @@ describe('the watch clock', () => {
     ['no number', 'x', ''],
   ])('carries a resumed time with the video\'s own stored position, %s, until the player reports', (_case, stored, sent) => {
     const earlier = createWatchClock();
-    const resumed = { watchDuration: 12, record: { FileId: 'F1', WatchDuration: 12 } };
     earlier.openVideo(T, 0);
     reports(earlier, 70, 80);
     earlier.take(video, 'driver', T);
-    earlier.openVideo(T, stored, resumed);
-    expect(earlier.take(video, 'driver', T)).toEqual({ record: expect.objectContaining({ WatchDuration: 12, ProgressBar: sent }), carried: resumed.record });
-    earlier.openVideo(T, stored, resumed);
+    earlier.openVideo(T, stored, 12);
+    expect(earlier.take(video, 'driver', T)).toMatchObject({ WatchDuration: 12, ProgressBar: sent });
+    earlier.openVideo(T, stored, 12);
     reports(earlier, 30, 31);
-    expect(earlier.take(video, 'driver', T)?.record).toMatchObject({ WatchDuration: 13, ProgressBar: 31 });
+    expect(earlier.take(video, 'driver', T)).toMatchObject({ WatchDuration: 13, ProgressBar: 31 });
   });
 
-  it('counts a document by the clock while it runs, its record starting where its first stretch began', () => {
+  it('counts a document by the clock while it runs, its record starting when it last ran anew', () => {
     const clock = createWatchClock();
     clock.openDocument(T);
     clock.countDocument(T + 5000);
-    // Hidden from 5 s to 10 s: shown again, the clock runs from then.
+    // Hidden from 5 s to 10 s: shown again, the clock runs from then, and so does the record.
     clock.runDocument(T + 10000);
     clock.countDocument(T + 12500);
     expect(clock.pending).toBe(7.5);
-    expect(clock.take(doc, 'driver', T + 20000)?.record).toMatchObject({ WatchDuration: 7.5, StartTime: '2027-01-05 09:30:00' });
+    expect(clock.take(doc, 'driver', T + 20000)).toMatchObject({ WatchDuration: 7.5, StartTime: '2027-01-05 09:30:10' });
     clock.countDocument(T + 22500);
-    expect(clock.take(doc, 'driver', T + 30000)?.record).toMatchObject({ WatchDuration: 10, StartTime: '2027-01-05 09:30:12' });
+    expect(clock.take(doc, 'driver', T + 30000)).toMatchObject({ WatchDuration: 10, StartTime: '2027-01-05 09:30:10' });
+    clock.runDocument(T + 40000);
+    clock.countDocument(T + 45000);
+    expect(clock.take(doc, 'driver', T + 50000)).toMatchObject({ WatchDuration: 5, StartTime: '2027-01-05 09:30:40' });
   });
 });

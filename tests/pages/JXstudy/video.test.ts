@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { fake } from '@/runtime/fake';
+import { fake, fakePlatform } from '@/runtime/fake';
 import { getCurrentPages, navigateBack, pressBack, setStorageSync } from '@/runtime';
 import { settings } from '@/config/settings';
 import { openPage } from '../../support/mountPage';
@@ -39,15 +39,20 @@ function network(items: unknown[], extra: Record<string, Reply> = {}) {
 const unsent = () => stored<unknown[]>('LookDataList') ?? [];
 
 let visibility: DocumentVisibilityState = 'visible';
+let online = true;
 beforeEach(() => {
   setStorageSync('JXtoken', 'jx-token');
   setStorageSync('JXusername', 'driver');
   visibility = 'visible';
+  online = true;
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   Reflect.deleteProperty(document, 'visibilityState');
+  Reflect.deleteProperty(navigator, 'onLine');
 });
 
 /** A reply that comes `ms` later on the test's clock. */
@@ -90,7 +95,14 @@ async function openCourse(items: unknown[], extra: Record<string, Reply> = {}) {
     document.dispatchEvent(new Event('visibilitychange'));
     await run();
   };
-  return { net, page, root, video, run, tapItem, fire, playFrom, close, records, beats, background };
+  /** The page is left for good (a reload, a tab closed): the browser hides it, then its page hide. */
+  const leave = async () => {
+    visibility = 'hidden';
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('pagehide'));
+    await run();
+  };
+  return { net, page, root, video, run, tapItem, fire, playFrom, close, records, beats, background, leave };
 }
 
 describe('course page: the list and opening items', () => {
@@ -319,11 +331,12 @@ describe('course page: watch records', () => {
     await close();
     await run();
     expect(records()).toHaveLength(3);
-    expect(stored('LookDataList')).toEqual([expect.objectContaining({ FileId: 'F1', WatchDuration: 40, ProgressBar: 80 })]);
     expect(fake.modals.at(-1)).toMatchObject({ title: '提示', content: '提交学习记录失败,进入课程点击 右上角 关闭图标 重试 ?', confirmText: '重试', cancelText: '稍后' });
     await run();
+    // The reopened video has taken its stored record on: its position, its time, and out of storage.
     await fire('loadedmetadata');
     expect(video()?.currentTime).toBe(79);
+    expect(stored('LookDataList')).toEqual([]);
     net.reply('POST /OnlineVideo/PostWatchRecord', ok('保存成功'));
     await fire('play');
     await playFrom(80.25, 90);
@@ -453,7 +466,7 @@ describe('course page: the app in the background and items opened while a record
     expect(net.sent('/GetVideoList')).toHaveLength(2);
   });
 
-  it('a reply for the item closed before leaves the resumed record of the video opened since in storage', async () => {
+  it('a reply for the item closed before puts nothing back of the record the video opened since has taken on', async () => {
     const resumed = { IDNO: 'driver', FileId: 'F2', WatchDuration: 12, ProgressBar: 30, ClassId: 'C1', InfoId: 'I2', NetworkIP: '', StartTime: '2027-01-05 08:00:00' };
     setStorageSync('LookDataList', [resumed]);
     const { tapItem, fire, playFrom, close, records, run } = await openCourse([item(), item({ f_Id: 'F2', infoId: 'I2' })], {
@@ -466,8 +479,9 @@ describe('course page: the app in the background and items opened while a record
     await playFrom(0.25, 10);
     await close();
     await tapItem(1);
+    expect(stored('LookDataList')).toEqual([]);
     await run(4000);
-    expect(stored('LookDataList')).toEqual([resumed]);
+    expect(stored('LookDataList')).toEqual([]);
     await fire('play');
     await playFrom(30, 35);
     await close();
@@ -556,7 +570,7 @@ describe('course page: documents', () => {
     ]);
   });
 
-  it('asks after 60 s with the minutes pending; cancel closes and sends the time up to the question', async () => {
+  it('asks after 60 s with the minutes pending; cancel closes and sends the time up to the question, started at the last answer', async () => {
     const { tapItem, records, run } = await openCourse([item({ f_FilePath: 'a.docx', isMonitorActivity: 1, monitorActivityInterval: 1 })]);
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2027, 0, 5, 10, 0, 0));
@@ -567,7 +581,7 @@ describe('course page: documents', () => {
     await run(60000);
     expect(fake.modals.at(-1)?.title).toBe('您已连续学习 2 分钟，是否继续进行学习 ？');
     await run();
-    expect(records()).toEqual([expect.objectContaining({ WatchDuration: 120, StartTime: '2027-01-05 10:00:00', ProgressBar: '' })]);
+    expect(records()).toEqual([expect.objectContaining({ WatchDuration: 120, StartTime: '2027-01-05 10:02:00', ProgressBar: '' })]);
   });
 });
 
@@ -623,5 +637,138 @@ describe('course page: watch time counted once', () => {
     await close();
     await run();
     expect(records().map((r) => [r.FileId, r.WatchDuration, r.ProgressBar])).toEqual([['F1', 10, 80], ['F2', 12, 30]]);
+  });
+});
+
+describe('course page: the page left mid-send, offline, or open twice', () => {
+  const record = (extra: Record<string, unknown>) => ({
+    IDNO: 'driver', FileId: 'F1', WatchDuration: 12, ProgressBar: 30, ClassId: 'C1', InfoId: 'I1', NetworkIP: '', StartTime: '2027-01-05 08:00:00', ...extra,
+  });
+  /** A reply that comes `ms` later as a failure: the browser ending the request as its page goes. */
+  const failsLater = (ms: number) => () => new Promise<{ body: unknown }>((_resolve, reject) => setTimeout(() => reject(new TypeError('Failed to fetch')), ms));
+  const refusedLater = (ms: number) => later(ms, refused);
+
+  it.each([
+    ['the browser fails its promise', failsLater(4000), true, []],
+    ['the server refuses it', refusedLater(4000), true, [expect.objectContaining({ FileId: 'F1', WatchDuration: 6 })]],
+    ['the browser goes offline and fails it', failsLater(4000), false, [expect.objectContaining({ FileId: 'F1', WatchDuration: 6 })]],
+  ])('a record on its way when the page is left is handed over, sent once and stored only when it surely failed: %s', async (_case, reply, stays, waiting) => {
+    const { tapItem, fire, playFrom, close, run, records, leave, net } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': reply });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await fire('play');
+    await playFrom(0.25, 6);
+    await close();
+    await run(200);
+    await leave();
+    online = stays;
+    await run(10000);
+    expect(records().map((r) => r.WatchDuration)).toEqual([6]);
+    expect(unsent()).toEqual(waiting);
+    expect(net.sent('/OnlineVideo/PostWatchRecord')[0].keepalive).toBe(true);
+  });
+
+  it('a stored record of an earlier day resent as the page goes is not put back in storage', async () => {
+    const old = record({ StartTime: '2027-01-04 18:00:00' });
+    setStorageSync('LookDataList', [old]);
+    const { tapItem, run, records, leave } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': failsLater(4000) });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await run(200);
+    await leave();
+    await run(10000);
+    expect([records(), unsent()]).toEqual([[old], []]);
+  });
+
+  it('the hide that sends the record comes before the page hide: its failing promise then counts as handed over', async () => {
+    const { tapItem, fire, playFrom, run, records, background, net } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': failsLater(100) });
+    vi.useFakeTimers();
+    await tapItem();
+    await fire('play');
+    await playFrom(0.25, 5);
+    await background(true);
+    window.dispatchEvent(new Event('pagehide'));
+    await run(1000);
+    expect([records().map((r) => r.WatchDuration), unsent()]).toEqual([[5], []]);
+    // Hidden, not left: a failure then is a failure, tried again and kept.
+    window.dispatchEvent(new Event('pageshow'));
+    await background(false);
+    await fire('play');
+    await playFrom(5.25, 8);
+    await background(true);
+    await run(1000);
+    expect(net.sent('/OnlineVideo/PostWatchRecord')).toHaveLength(4);
+    expect(unsent()).toEqual([expect.objectContaining({ WatchDuration: 3 })]);
+  });
+
+  it('a page left offline stores its record, resumed time and all, instead of a request that cannot start; the next opening sends it', async () => {
+    setStorageSync('LookDataList', [record({ WatchDuration: 3.5 })]);
+    // As the browser does: offline, a request fails at once.
+    const { tapItem, fire, playFrom, close, run, records, leave } = await openCourse([item()], {
+      'POST /OnlineVideo/PostWatchRecord': () => (online ? ok('保存成功') : 'transport'),
+    });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await fire('play');
+    await playFrom(30, 36);
+    online = false;
+    await leave();
+    await run(1000);
+    // The hide before the page hide may have tried, and failed at once.
+    const tried = records().length;
+    expect(tried).toBeLessThanOrEqual(1);
+    expect(unsent()).toEqual([record({ WatchDuration: 9.5, ProgressBar: 36, StartTime: '2027-01-05 09:30:00' })]);
+    // Back online, as the next opening would be: the stored time goes with it.
+    online = true;
+    window.dispatchEvent(new Event('pageshow'));
+    visibility = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    await close();
+    await tapItem();
+    await fire('play');
+    await playFrom(36.25, 38);
+    await close();
+    await run();
+    expect(records().slice(tried).map((r) => [r.WatchDuration, r.ProgressBar])).toEqual([[11.5, 38]]);
+    expect(unsent()).toEqual([]);
+  });
+
+  it('the page that resumes a stored record takes it out of storage at once, so a second page carries none of it on', async () => {
+    setStorageSync('LookDataList', [record({ WatchDuration: 3.5 }), record({ FileId: 'F9' })]);
+    const { tapItem, run } = await openCourse([item()]);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    await tapItem();
+    await run();
+    expect(unsent()).toEqual([record({ FileId: 'F9' })]);
+  });
+});
+
+describe('course page: the chain of submissions', () => {
+  it('a failure modal that rejects stops nothing: the next close sends its record, clears the item and reloads, and back leaves', async () => {
+    const { tapItem, fire, playFrom, close, run, records, net } = await openCourse([item()], { 'POST /OnlineVideo/PostWatchRecord': refused });
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 30, 0));
+    vi.spyOn(fakePlatform.feedback, 'showModal').mockRejectedValueOnce(new Error('the dialog code could not be fetched'));
+    await tapItem();
+    await fire('play');
+    await playFrom(0.25, 4);
+    await close();
+    await run();
+    expect(records()).toHaveLength(3);
+    net.reply('POST /OnlineVideo/PostWatchRecord', ok('保存成功'));
+    await tapItem();
+    await fire('play');
+    await playFrom(4.25, 6);
+    await close();
+    await run();
+    expect(records().at(-1)).toMatchObject({ WatchDuration: 6 });
+    expect(net.sent('/GetVideoList')).toHaveLength(2);
+    await pressBack();
+    await run();
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/JXstudy/JXstudy');
   });
 });
