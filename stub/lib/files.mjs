@@ -6,7 +6,7 @@
 // documents get in (by type and name); anything a browser might render or run is refused.
 import { randomBytes } from 'node:crypto';
 import { Refused } from './refused.mjs';
-import { str } from './values.mjs';
+import { ownMember, str } from './values.mjs';
 
 /** @typedef {{ mimetype: string, data: Buffer }} StoredFile */
 /** @typedef {{ part: string, filename: string, mimetype: string, size: number, data: Buffer }} UploadedPart */
@@ -96,14 +96,14 @@ export function sendFile(reply, file, filename = '') {
  * `keepByName` table). A name that matches no file of the upload but is the last part of an
  * address the record already holds keeps that address: a saved picture the page could not
  * download again stays. Other names are left out.
- * @param {Record<string, string>} byName
+ * @param {ReadonlyMap<string, string>} byName
  * @param {unknown} names
  * @param {readonly string[]} [held] the addresses the record holds before this save
  * @returns {string[]}
  */
 export function namedAddresses(byName, names, held = []) {
   const heldAs = (/** @type {string} */ name) => held.find((address) => address.slice(address.lastIndexOf('/') + 1) === name);
-  return (Array.isArray(names) ? names : []).map((name) => byName[str(name)] ?? heldAs(str(name))).filter(Boolean);
+  return (Array.isArray(names) ? names : []).map((name) => byName.get(str(name)) ?? heldAs(str(name))).filter((address) => address !== undefined);
 }
 
 /**
@@ -155,7 +155,7 @@ export function createFileMemory(limit) {
 export function createFileStore(app, { base, table, nextId, drawn = () => undefined, memory = createFileMemory(Infinity) }) {
   memory.watch(table);
   /** @param {string} id */
-  const find = (id) => (Object.hasOwn(table(), id) ? table()[id] : drawn(id));
+  const find = (id) => ownMember(table(), id) ?? drawn(id);
 
   /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
   const serve = async (request, reply) => {
@@ -187,8 +187,12 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
     base,
     keep,
     keepAll,
-    /** The addresses of a body's files by file name. @param {unknown} body @returns {Record<string, string>} */
-    keepByName: (body) => Object.fromEntries(keepAll(body).map((file) => [file.filename, file.address])),
+    /**
+     * The addresses of a body's files by file name, in a map: a list names its files by any text,
+     * "toString" and "__proto__" too, and none of them may find what every object holds.
+     * @param {unknown} body @returns {Map<string, string>}
+     */
+    keepByName: (body) => new Map(keepAll(body).map((file) => [file.filename, file.address])),
     /** The addresses of a body's files, in part order. @param {unknown} body */
     keepAddresses: (body) => keepAll(body).map((file) => file.address),
     /**

@@ -4,7 +4,8 @@
 // while items are left unchecked), continues and rectifies; the team examinations of a
 // manager; the satisfaction questionnaire of the period and every user's answers to it.
 
-import { fields, stamp, str } from '../lib/values.mjs';
+import { namedAddresses } from '../lib/files.mjs';
+import { fields, ownMember, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -32,6 +33,8 @@ export function register(app, ctx) {
     lead: 'P',
     drawn: (id) => (SEED_PICTURES.includes(id) ? { mimetype: 'image/png', data: SEED_PICTURE } : undefined),
   });
+  /** A kept picture's id, as the inspections keep it: the last part of its address. @param {string} address */
+  const fileId = (address) => address.split('/').pop() ?? '';
   /** @param {string} account @returns {Row[]} */
   const canteensOf = (account) => db().canteens.filter((/** @type {Row} */ c) => c.managers.includes(account));
   /** @param {unknown} id @returns {Row | undefined} */
@@ -103,7 +106,7 @@ export function register(app, ctx) {
     if (!ctx.userOf(request, reply)) return reply;
     const code = str(fields(request.query).code);
     const shared = /** @type {Record<string, unknown[]>} */ (ctx.db.dataItems ?? {});
-    return platform.ok(code === 'ComfirmSrutus' ? db().labels : Object.hasOwn(shared, code) ? shared[code] : []);
+    return platform.ok(code === 'ComfirmSrutus' ? db().labels : ownMember(shared, code) ?? []);
   });
 
   app.get(`${h}/CanteenManagement/GetCurrentUser`, async (request, reply) => {
@@ -194,8 +197,7 @@ export function register(app, ctx) {
     const complete = Number(body.F_IsComplete) === 1 ? 1 : 2;
     const kept = pictures.keepByName(body);
     /** @param {Row} entry */
-    const pictureIds = (entry) => (Array.isArray(entry.FileNameList) ? entry.FileNameList : [])
-      .map((name) => str(kept[str(name)]).split('/').pop() ?? '').filter(Boolean);
+    const pictureIds = (entry) => namedAddresses(kept, entry.FileNameList).map(fileId);
     const detail = entries.filter((e) => itemById(e.F_InspectionItemId)).map((e) => ({
       F_Id: ctx.nextId('CD'), item: str(e.F_InspectionItemId), food: str(e.F_InspectionItemDetailName),
       status: str(e.F_InspectionItemStatus) === '1' ? 1 : str(e.F_InspectionItemStatus) === '0' ? 0 : 2,
@@ -230,7 +232,7 @@ export function register(app, ctx) {
       if (!str(entry.F_ProcessingDesc) || !names.length) return platform.fail(400, '请处理异常巡检项');
       Object.assign(answer, {
         processDesc: str(entry.F_ProcessingDesc),
-        processPictures: names.map((name) => str(kept[str(name)]).split('/').pop() ?? '').filter(Boolean),
+        processPictures: namedAddresses(kept, names).map(fileId),
       });
     }
     Object.assign(task, { F_IsProcess: 1, F_ModifyDate: stamp(new Date()) });
