@@ -32,8 +32,8 @@ const here = dirname(fileURLToPath(import.meta.url));
  * @property {number} [tokenTtlMs] how long an issued token lives
  * @property {boolean} [testMode] adds the browser tests' endpoints: the request log and reset
  * @property {string} [routesDir] the route files (by default `routes/` beside this file)
- * @property {{ fileBytes?: number, requestBytes?: number, storeBytes?: number }} [uploadLimits] the bounds of
- *   one uploaded file, of one request (its files together, and any other body) and of all files kept
+ * @property {{ fileBytes?: number, requestBytes?: number, storeBytes?: number, storeFiles?: number }} [uploadLimits] the bounds of
+ *   one uploaded file, of one request (its files together, and any other body) and of all files kept, in bytes and in files
  */
 
 /** @param {string} ip */
@@ -70,8 +70,8 @@ export function absoluteFileAddresses(request, reply, payload, bases) {
   return text;
 }
 
-/** How much of its uploads the stub takes and keeps: by default 20 MB a file, 30 MB a request, 256 MB in all. */
-const UPLOAD_LIMITS = { fileBytes: 20 * 1024 * 1024, requestBytes: 30 * 1024 * 1024, storeBytes: 256 * 1024 * 1024 };
+/** How much of its uploads the stub takes and keeps: by default 20 MB a file, 30 MB a request, 256 MB and 10 000 files in all. */
+const UPLOAD_LIMITS = { fileBytes: 20 * 1024 * 1024, requestBytes: 30 * 1024 * 1024, storeBytes: 256 * 1024 * 1024, storeFiles: 10000 };
 
 /** @param {string} info */
 const tooLarge = (info) => Object.assign(new Error(info), { statusCode: 413 });
@@ -255,7 +255,8 @@ export async function createStub(options = {}) {
     return reply.code(status).send({ code: status, info: message ?? '', message: message ?? '' });
   });
 
-  const ctx = createContext(store, tokens, identity, accounts, fileBases, createFileMemory(limits.storeBytes));
+  const memory = createFileMemory(limits.storeBytes, limits.storeFiles);
+  const ctx = createContext(store, tokens, identity, accounts, fileBases, memory);
   // Tests add routes of their own through the same context.
   app.decorate('stubContext', ctx);
 
@@ -278,6 +279,7 @@ export async function createStub(options = {}) {
     app.post('/__stub/reset', async () => {
       malformer.set(null);
       store.reset();
+      memory.clear();
       tokens.clear();
       log.clear();
       return { ok: true };

@@ -213,17 +213,52 @@ describe('stub: uploads within bounds', () => {
     expect(await reportMedia(token)).toHaveLength(2);
   });
 
+  const statuses = (urls: string[]) => Promise.all(urls.map(async (url) => (await app.inject({ method: 'GET', url })).statusCode));
+  const auditPictures = async (token: string) => {
+    const res = await app.inject({ method: 'GET', url: `${AUDITS}/GetForm`, query: { keyValue: 'JC0001' }, headers: { token } });
+    return (res.json<Reply>().data as { jw_cominspectgd: { F_ImageFilesUrl: string[] } }).jw_cominspectgd.F_ImageFilesUrl.map((url) => new URL(url).pathname);
+  };
+  const attach = (token: string, name: string, size: number) =>
+    upload(app, token, `${AUDITS}/SaveFileData`, { F_FileId: 'seed-folder-0001' }, { file: [`${name}.pdf`, name.repeat(size), 'application/pdf'] });
+
   it('drops the oldest uploads once the files kept pass their total, and keeps the newest', async () => {
     await app.close();
     app = await stub({ uploadLimits: { storeBytes: 1000 } });
     const inspector = await jwToken('inspector');
-    // The seeded audit keeps its picture when first shown: that is then the oldest file.
     await auditAttachments(inspector);
     for (const name of ['a', 'b', 'c']) {
       expect(await upload(app, inspector, `${AUDITS}/SaveFileData`, { F_FileId: 'seed-folder-0001' }, { file: [`${name}.pdf`, name.repeat(400), 'application/pdf'] })).toMatchObject({ code: 200 });
     }
-    const served = await Promise.all((await auditAttachments(inspector)).slice(-3).map(async (url) => (await app.inject({ method: 'GET', url })).statusCode));
-    expect(served).toEqual([404, 200, 200]);
+    expect(await statuses((await auditAttachments(inspector)).slice(-3))).toEqual([404, 200, 200]);
+  });
+
+  it("keeps the seed's own audit picture however many uploads come after it", async () => {
+    await app.close();
+    app = await stub({ uploadLimits: { storeBytes: 1000, storeFiles: 2 } });
+    const inspector = await jwToken('inspector');
+    const seeded = await auditPictures(inspector);
+    expect(seeded).toHaveLength(1);
+    for (const name of ['a', 'b', 'c']) expect(await attach(inspector, name, 400)).toMatchObject({ code: 200 });
+    expect(await statuses(seeded)).toEqual([200]);
+  });
+
+  it('drops the oldest uploads, in the order they came into any store, once the files kept pass their count', async () => {
+    await app.close();
+    app = await stub({ uploadLimits: { storeFiles: 3 } });
+    const inspector = await jwToken('inspector');
+    const driver = await signIn(app, 'driver');
+    const event = (name: string) => upload(app, driver, `${REPORTS}/SaveForm`, { F_AbnormalType: '4', F_ReporterEmpCode: 'driver', PictureNameList: `["${name}.jpg"]` }, { 0: [`${name}.jpg`, name] });
+    const before = (await auditAttachments(inspector)).length;
+    expect(await attach(inspector, 'a', 1)).toMatchObject({ code: 200 });
+    expect(await event('b')).toMatchObject({ code: 200 });
+    expect(await attach(inspector, 'c', 1)).toMatchObject({ code: 200 });
+    const [b] = await reportMedia(driver);
+    const [a, c] = (await auditAttachments(inspector)).slice(before);
+    expect(await statuses([a, b, c])).toEqual([200, 200, 200]);
+    expect(await event('d')).toMatchObject({ code: 200 });
+    expect(await statuses([a, b, c])).toEqual([404, 200, 200]);
+    expect(await attach(inspector, 'e', 1)).toMatchObject({ code: 200 });
+    expect(await statuses([a, b, c])).toEqual([404, 404, 200]);
   });
 });
 
