@@ -1,7 +1,6 @@
-import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stub } from '../../stub/server.mjs';
-import { exchange, signIn, stub, upload, type Reply } from './support';
+import { exchange, signIn, streamedParts, stub, upload, type Reply } from './support';
 
 // Uploaded files are data: every route that serves them answers a download the browser does not
 // sniff, and a file that a browser would render or run never gets in.
@@ -147,41 +146,11 @@ describe('stub: files refused on upload', () => {
   });
 });
 
-/**
- * A multipart body of `count` pictures of `size` bytes, without a declared length, made in
- * pieces of 64 KB only as the stub reads it: `made.bytes` tells how much of the files it read.
- */
-function pictures(count: number, size: number) {
-  const boundary = 'qmbounds';
-  const made = { bytes: 0 };
-  const PIECE = 64 * 1024;
-  function* pieces() {
-    for (let n = 0; n < count; n += 1) {
-      yield Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${n}"; filename="p${n}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
-      for (let at = 0; at < size; at += PIECE) {
-        const piece = Buffer.alloc(Math.min(PIECE, size - at), 1);
-        made.bytes += piece.length;
-        yield piece;
-      }
-      yield Buffer.from('\r\n');
-    }
-    yield Buffer.from(`--${boundary}--\r\n`);
-  }
-  const source = pieces();
-  const stream = new Readable({
-    read() {
-      const next = source.next();
-      this.push(next.done ? null : next.value);
-    },
-  });
-  return { stream, made, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
 describe('stub: uploads within bounds', () => {
   const MB = 1024 * 1024;
 
   it('answers an upload without a live token before reading its parts', async () => {
-    const body = pictures(20, MB);
+    const body = streamedParts(20, MB);
     const res = await app.inject({ method: 'POST', url: `${REPORTS}/SaveForm`, payload: body.stream, headers: body.headers });
     expect(res.json<Reply>()).toMatchObject({ code: 410 });
     expect(body.made.bytes).toBeLessThan(MB);
@@ -194,7 +163,7 @@ describe('stub: uploads within bounds', () => {
     await app.close();
     app = await stub({ uploadLimits: { fileBytes: 2 * MB, requestBytes: 3 * MB } });
     const token = await signIn(app, 'driver');
-    const body = pictures(20, MB);
+    const body = streamedParts(20, MB);
     const payload = form === 'streamed' ? body.stream : Buffer.concat(await body.stream.toArray());
     const res = await app.inject({ method: 'POST', url: `${REPORTS}/SaveForm`, payload, headers: { ...body.headers, token } });
     expect(res.statusCode).toBe(413);
