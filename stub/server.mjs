@@ -13,7 +13,7 @@ import { prefix, familyOf, routedUrl } from './lib/families.mjs';
 import { createIdentity } from './lib/identity.mjs';
 import { PagingError, filterRows, pageOf, paged, readPageQuery, shapes } from './lib/paging.mjs';
 import { Refused } from './lib/refused.mjs';
-import { pagePolicy } from './lib/pagePolicy.mjs';
+import { SERVER_POLICY, pagePolicy } from './lib/pagePolicy.mjs';
 import { isOwnOrTask, ownOrTask } from './lib/taskLists.mjs';
 import { createMalformer, kinds as malformedKinds } from './lib/malformed.mjs';
 import { readMultipart, tooLarge, unread } from './lib/requestBounds.mjs';
@@ -225,6 +225,13 @@ export async function createStub(options = {}) {
     if (family === null || family === 'ticket' || identity.userOf(request, reply)) return undefined;
     return unread(request, reply);
   });
+  // Every answer goes out as the type it names, and with a content policy: the app's files with
+  // the app's own (set as they are served), every other answer with the servers' one.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.getHeader('x-content-type-options') === undefined) reply.header('x-content-type-options', 'nosniff');
+    if (reply.getHeader('content-security-policy') === undefined) reply.header('content-security-policy', SERVER_POLICY);
+    return payload;
+  });
   // The servers give their files' addresses absolute, and the app downloads only such addresses.
   const fileBases = new Set();
   app.addHook('onSend', async (request, reply, payload) => absoluteFileAddresses(request, reply, payload, fileBases));
@@ -288,13 +295,13 @@ export async function createStub(options = {}) {
 
   const distDir = options.distDir;
   if (distDir && existsSync(join(distDir, 'index.html'))) {
+    // Every file of the app goes out under the app's policy, which also forbids framing it: its
+    // scripts too, as a worker runs under the policy of its own script, not of the page.
+    const appPolicy = pagePolicy(join(distDir, 'index.html'));
     await app.register(fastifyStatic, {
       root: distDir,
       index: 'index.html',
-      // Pages go out with their policy as a header too, which also forbids framing them.
-      setHeaders: (res, file) => {
-        if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', pagePolicy(file));
-      },
+      setHeaders: (res, file) => res.setHeader('Content-Security-Policy', file.endsWith('.html') ? pagePolicy(file) : appPolicy),
     });
     // Browsers ask for it by themselves; a 404 would show up as a console error.
     if (!existsSync(join(distDir, 'favicon.ico'))) app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
