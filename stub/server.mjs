@@ -34,7 +34,7 @@ const here = dirname(fileURLToPath(import.meta.url));
  * @property {boolean} [testMode] adds the browser tests' endpoints: the request log and reset
  * @property {string} [routesDir] the route files (by default `routes/` beside this file)
  * @property {{ fileBytes?: number, requestBytes?: number, storeBytes?: number, storeFiles?: number }} [uploadLimits] the bounds of
- *   one uploaded file, of one request (its files together, and any other body) and of all files kept, in bytes and in files
+ *   one uploaded file, of one request (a multipart body whole, and any other body) and of all files kept, in bytes and in files
  */
 
 /** @param {string} ip */
