@@ -131,11 +131,17 @@ function isPublicSuffix(host: string): boolean {
   return dot === -1 || publicSuffixes.wildcard.has(host.slice(dot + 1));
 }
 
+/** Whether a public suffix lies under a domain ("s3.amazonaws.com" under "amazonaws.com"): a wildcard over it would take in hosts of other owners. */
+function holdsPublicSuffix(domain: string): boolean {
+  const under = (rule: string) => rule === domain || rule.endsWith(`.${domain}`);
+  return [...publicSuffixes.exact].some(under) || [...publicSuffixes.wildcard].some(under);
+}
+
 /**
  * The origin of a configured address as a source of the content policy. Relative addresses
  * belong to the app ('self'). Only the tile server (`tiles`) may name a host with a wildcard:
  * its template's placeholder as the first name of the host ("{s}.tiles…") stands for any name
- * there, under a domain of one owner. Any other value (another scheme, an address of another
+ * there, under a domain of one owner (no public suffix at or below it). Any other value (another scheme, an address of another
  * host without one, a placeholder in the host or port) names nothing the policy can hold: the
  * build stops and says which setting.
  */
@@ -157,8 +163,8 @@ export function policySource(address: string, setting: string, tiles = false): s
   if (host.includes('*')) {
     if (!tiles) throw refuse('only the map tiles may name their host with a wildcard; give the host itself');
     const domain = /^\*\.([\w-]+(?:\.[\w-]+)*)(:\d+)?$/.exec(host)?.[1];
-    if (domain === undefined || isPublicSuffix(domain)) {
-      throw refuse(`its host is a placeholder the content policy cannot name, or one over a public suffix; give the host's own domain (as "{s}.tiles.example")`);
+    if (domain === undefined || isPublicSuffix(domain) || holdsPublicSuffix(domain)) {
+      throw refuse(`its host is a placeholder the content policy cannot name, or one over a domain that is or holds a public suffix; give the host's own domain (as "{s}.tiles.example")`);
     }
   }
   return `${scheme}://${host}`;

@@ -9,7 +9,7 @@ export interface StubOptions {
   tokenTtlMs?: number;
   testMode?: boolean;
   routesDir?: string;
-  uploadLimits?: { fileBytes?: number; requestBytes?: number; storeBytes?: number };
+  uploadLimits?: { fileBytes?: number; requestBytes?: number; storeBytes?: number; storeFiles?: number };
 }
 
 export type PageForm = 'flat' | 'pagination' | 'queryJson' | 'queryJsonBody' | 'queryBody' | 'ticket';

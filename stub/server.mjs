@@ -9,13 +9,14 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createAccounts } from './lib/accounts.mjs';
 import { createFileMemory, createFileStore, refuseActiveUploads } from './lib/files.mjs';
 import * as envelope from './lib/envelopes.mjs';
-import { prefix, familyOf } from './lib/families.mjs';
+import { prefix, familyOf, routedUrl } from './lib/families.mjs';
 import { createIdentity } from './lib/identity.mjs';
 import { PagingError, filterRows, pageOf, paged, readPageQuery, shapes } from './lib/paging.mjs';
 import { Refused } from './lib/refused.mjs';
-import { pagePolicy } from './lib/pagePolicy.mjs';
+import { SERVER_POLICY, pagePolicy } from './lib/pagePolicy.mjs';
 import { isOwnOrTask, ownOrTask } from './lib/taskLists.mjs';
 import { createMalformer, kinds as malformedKinds } from './lib/malformed.mjs';
+import { readMultipart, tooLarge, unread } from './lib/requestBounds.mjs';
 import { createRequestLog } from './lib/requestLog.mjs';
 import { createStore } from './lib/store.mjs';
 import { createTokenBook } from './lib/tokens.mjs';
@@ -32,8 +33,8 @@ const here = dirname(fileURLToPath(import.meta.url));
  * @property {number} [tokenTtlMs] how long an issued token lives
  * @property {boolean} [testMode] adds the browser tests' endpoints: the request log and reset
  * @property {string} [routesDir] the route files (by default `routes/` beside this file)
- * @property {{ fileBytes?: number, requestBytes?: number, storeBytes?: number }} [uploadLimits] the bounds of
- *   one uploaded file, of one request (its files together, and any other body) and of all files kept
+ * @property {{ fileBytes?: number, requestBytes?: number, storeBytes?: number, storeFiles?: number }} [uploadLimits] the bounds of
+ *   one uploaded file, of one request (a multipart body whole, and any other body) and of all files kept, in bytes and in files
  */
 
 /** @param {string} ip */
@@ -70,38 +71,18 @@ export function absoluteFileAddresses(request, reply, payload, bases) {
   return text;
 }
 
-/** How much of its uploads the stub takes and keeps: by default 20 MB a file, 30 MB a request, 256 MB in all. */
-const UPLOAD_LIMITS = { fileBytes: 20 * 1024 * 1024, requestBytes: 30 * 1024 * 1024, storeBytes: 256 * 1024 * 1024 };
-
-/** @param {string} info */
-const tooLarge = (info) => Object.assign(new Error(info), { statusCode: 413 });
+/** How much of its uploads the stub takes and keeps: by default 20 MB a file, 30 MB a request, 256 MB and 10 000 files in all. */
+const UPLOAD_LIMITS = { fileBytes: 20 * 1024 * 1024, requestBytes: 30 * 1024 * 1024, storeBytes: 256 * 1024 * 1024, storeFiles: 10000 };
 
 /**
- * Multipart file parts become `{ filename, mimetype, size, data }` in the body, read chunk by
- * chunk so that a request stops as soon as its files together pass the request's bound.
- * @param {number} requestBytes
- * @param {() => Error} fileTooLarge
+ * The answer to a request of no route: the server's own where the address is one of a server's.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
  */
-function fileKeeper(requestBytes, fileTooLarge) {
-  /** @type {WeakMap<object, number>} */
-  const received = new WeakMap();
-  /**
-   * @this {import('fastify').FastifyRequest}
-   * @param {import('@fastify/multipart').MultipartFile & { value?: unknown }} part
-   */
-  return async function keepFile(part) {
-    /** @type {Buffer[]} */
-    const chunks = [];
-    for await (const chunk of part.file) {
-      const total = (received.get(this) ?? 0) + chunk.length;
-      received.set(this, total);
-      if (total > requestBytes) throw tooLarge('上传文件总大小超出限制');
-      chunks.push(chunk);
-    }
-    if (part.file.truncated) throw fileTooLarge();
-    const data = Buffer.concat(chunks);
-    part.value = { filename: part.filename, mimetype: part.mimetype, size: data.length, data };
-  };
+function notFound(request, reply) {
+  const family = familyOf(request.url);
+  if (family !== null) return reply.code(404).send({ code: 404, info: `接口不存在：${request.method} ${request.url.split('?')[0]}` });
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 }
 
 /** @param {import('fastify').FastifyRequest} request */
@@ -219,22 +200,37 @@ export async function createStub(options = {}) {
   const identity = createIdentity({ tokens, accounts });
 
   await app.register(formbody);
-  const keepFile = fileKeeper(limits.requestBytes, () => new app.multipartErrors.RequestFileTooLargeError());
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', onFile: keepFile, limits: { fileSize: limits.fileBytes, files: 50, fields: 1000 } });
+  await app.register(multipart, { limits: { fileSize: limits.fileBytes, files: 50, fields: 1000 } });
+  const fileTooLarge = () => new app.multipartErrors.RequestFileTooLargeError();
+  app.addHook('preValidation', async (request, reply) => {
+    if (request.isMultipart()) request.body = await readMultipart(request, reply, { requestBytes: limits.requestBytes, fileTooLarge });
+  });
   // Bodies of other types (plain text, octet streams) are kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.ip) || !isLocalHost(request.headers.host)) return reply.code(403).send({ code: 403, info: '仅限本机访问' });
   });
-  // An upload is answered before any of its parts is read when it says it is too large, or
-  // comes without a live token (the ticket-box service reads its token from the body itself).
+  // A request to no route is answered before its body is read. So is an upload that says it is
+  // too large, or comes without a live token (the ticket-box service reads its token from the
+  // body itself), its server told by the route the router found, as the router decodes the path.
   app.addHook('onRequest', async (request, reply) => {
+    if (request.is404) return notFound(request, unread(request, reply));
     if (!isMultipartRequest(request)) return undefined;
-    if (Number(request.headers['content-length'] ?? 0) > limits.requestBytes) throw tooLarge('上传文件总大小超出限制');
-    const family = familyOf(request.url);
+    if (Number(request.headers['content-length'] ?? 0) > limits.requestBytes) {
+      unread(request, reply);
+      throw tooLarge('上传文件总大小超出限制');
+    }
+    const family = familyOf(routedUrl(request));
     if (family === null || family === 'ticket' || identity.userOf(request, reply)) return undefined;
-    return reply;
+    return unread(request, reply);
+  });
+  // Every answer goes out as the type it names, and with a content policy: the app's files with
+  // the app's own (set as they are served), every other answer with the servers' one.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.getHeader('x-content-type-options') === undefined) reply.header('x-content-type-options', 'nosniff');
+    if (reply.getHeader('content-security-policy') === undefined) reply.header('content-security-policy', SERVER_POLICY);
+    return payload;
   });
   // The servers give their files' addresses absolute, and the app downloads only such addresses.
   const fileBases = new Set();
@@ -255,7 +251,8 @@ export async function createStub(options = {}) {
     return reply.code(status).send({ code: status, info: message ?? '', message: message ?? '' });
   });
 
-  const ctx = createContext(store, tokens, identity, accounts, fileBases, createFileMemory(limits.storeBytes));
+  const memory = createFileMemory(limits.storeBytes, limits.storeFiles);
+  const ctx = createContext(store, tokens, identity, accounts, fileBases, memory);
   // Tests add routes of their own through the same context.
   app.decorate('stubContext', ctx);
 
@@ -278,6 +275,7 @@ export async function createStub(options = {}) {
     app.post('/__stub/reset', async () => {
       malformer.set(null);
       store.reset();
+      memory.clear();
       tokens.clear();
       log.clear();
       return { ok: true };
@@ -297,13 +295,13 @@ export async function createStub(options = {}) {
 
   const distDir = options.distDir;
   if (distDir && existsSync(join(distDir, 'index.html'))) {
+    // Every file of the app goes out under the app's policy, which also forbids framing it: its
+    // scripts too, as a worker runs under the policy of its own script, not of the page.
+    const appPolicy = pagePolicy(join(distDir, 'index.html'));
     await app.register(fastifyStatic, {
       root: distDir,
       index: 'index.html',
-      // Pages go out with their policy as a header too, which also forbids framing them.
-      setHeaders: (res, file) => {
-        if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', pagePolicy(file));
-      },
+      setHeaders: (res, file) => res.setHeader('Content-Security-Policy', file.endsWith('.html') ? pagePolicy(file) : appPolicy),
     });
     // Browsers ask for it by themselves; a 404 would show up as a console error.
     if (!existsSync(join(distDir, 'favicon.ico'))) app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
@@ -313,11 +311,7 @@ export async function createStub(options = {}) {
     );
   }
 
-  app.setNotFoundHandler((request, reply) => {
-    const family = familyOf(request.url);
-    if (family !== null) return reply.code(404).send({ code: 404, info: `接口不存在：${request.method} ${request.url.split('?')[0]}` });
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-  });
+  app.setNotFoundHandler(notFound);
 
   return app;
 }

@@ -10,6 +10,7 @@ describe('the content policy written from the settings', () => {
     ['a server with a path', 'VITE_MAIN_BASE_URL', 'https://api.example.com/main', 'https://api.example.com'],
     ['a port and upper case', 'VITE_MAIN_BASE_URL', 'HTTPS://API.Example.com:8443/x', 'https://api.example.com:8443'],
     ['a tile template with a host placeholder', 'VITE_MAP_TILE_URL', 'https://{s}.tiles.example/{z}/{x}/{y}.png', 'https://*.tiles.example'],
+    ['a tile template over a domain of one owner', 'VITE_MAP_TILE_URL', 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://*.tile.openstreetmap.org'],
     ['a push stream', 'VITE_PUSH_DEMO_URL', 'http://10.0.0.5:8780/api/push', 'http://10.0.0.5:8780'],
     ['a server over a socket', 'VITE_MAIN_BASE_URL', 'wss://api.example.com/main', 'wss://api.example.com'],
     ['an address of the app itself', 'VITE_MAP_TILE_URL', '/api/tiles/{z}/{x}/{y}.svg', null],
@@ -39,6 +40,8 @@ describe('the content policy written from the settings', () => {
     ['a wildcard content origin', { VITE_CONTENT_ORIGINS: 'https://*.pictures.example' }, 'VITE_CONTENT_ORIGINS'],
     ['tiles over a public suffix of many owners', { VITE_MAP_TILE_URL: 'https://{s}.github.io/{z}/{x}/{y}.png' }, 'VITE_MAP_TILE_URL'],
     ['tiles over a country suffix', { VITE_MAP_TILE_URL: 'https://{s}.com.cn/{z}/{x}/{y}.png' }, 'VITE_MAP_TILE_URL'],
+    ['tiles over a domain that holds public suffixes of many owners', { VITE_MAP_TILE_URL: 'https://{s}.amazonaws.com/{z}/{x}/{y}.png' }, 'VITE_MAP_TILE_URL'],
+    ['tiles over a domain that holds a wildcard suffix', { VITE_MAP_TILE_URL: 'https://{s}.kawasaki.jp/{z}/{x}/{y}.png' }, 'VITE_MAP_TILE_URL'],
     ['tiles over a socket', { VITE_MAP_TILE_URL: 'wss://tiles.example.com/{z}/{x}/{y}' }, 'VITE_MAP_TILE_URL'],
   ])('stops the build for %s, naming the setting', (_label, env, setting) => {
     expect(() => contentPolicy(env)).toThrow(setting);

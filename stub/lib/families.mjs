@@ -31,3 +31,10 @@ export function familyOf(url) {
   }
   return best;
 }
+
+/**
+ * The address a request was routed by: its route's own (the router decodes the path, so
+ * "/api/%68q/…" is routed as "/api/hq/…"), or its own address where no route took it.
+ * @param {{ url: string, routeOptions?: { url?: string } }} request
+ */
+export const routedUrl = (request) => request.routeOptions?.url ?? request.url;

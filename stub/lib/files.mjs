@@ -6,7 +6,7 @@
 // documents get in (by type and name); anything a browser might render or run is refused.
 import { randomBytes } from 'node:crypto';
 import { Refused } from './refused.mjs';
-import { str } from './values.mjs';
+import { ownMember, str } from './values.mjs';
 
 /** @typedef {{ mimetype: string, data: Buffer }} StoredFile */
 /** @typedef {{ part: string, filename: string, mimetype: string, size: number, data: Buffer }} UploadedPart */
@@ -96,47 +96,52 @@ export function sendFile(reply, file, filename = '') {
  * `keepByName` table). A name that matches no file of the upload but is the last part of an
  * address the record already holds keeps that address: a saved picture the page could not
  * download again stays. Other names are left out.
- * @param {Record<string, string>} byName
+ * @param {ReadonlyMap<string, string>} byName
  * @param {unknown} names
  * @param {readonly string[]} [held] the addresses the record holds before this save
  * @returns {string[]}
  */
 export function namedAddresses(byName, names, held = []) {
   const heldAs = (/** @type {string} */ name) => held.find((address) => address.slice(address.lastIndexOf('/') + 1) === name);
-  return (Array.isArray(names) ? names : []).map((name) => byName[str(name)] ?? heldAs(str(name))).filter(Boolean);
+  return (Array.isArray(names) ? names : []).map((name) => byName.get(str(name)) ?? heldAs(str(name))).filter((address) => address !== undefined);
 }
 
 /**
- * What all the file stores keep of their uploads together: past `limit` bytes the oldest uploads
- * are dropped (their addresses then answer 404), so that a long demo cannot fill the memory.
+ * What all the file stores keep of their uploads together: past `limit` bytes or `count` files the
+ * oldest uploads are dropped (their addresses then answer 404), so that a long demo cannot fill the
+ * memory. Uploads are held in the order they came, so making room looks at the oldest alone.
  * Files a store holds without uploading them (the seed's) are neither counted nor dropped.
  * @param {number} limit
+ * @param {number} [count]
  */
-export function createFileMemory(limit) {
-  /** @type {Set<() => Record<string, StoredFile>>} */
-  const tables = new Set();
-  /** @type {WeakMap<StoredFile, number>} the order uploads were kept in */
-  const order = new WeakMap();
-  let kept = 0;
+export function createFileMemory(limit, count = Infinity) {
+  /** @type {Map<StoredFile, { table: Record<string, StoredFile>, id: string }>} oldest first */
+  const held = new Map();
+  let used = 0;
+  /** @param {StoredFile} file */
+  const drop = (file) => {
+    const place = held.get(file);
+    held.delete(file);
+    used -= file.data.length;
+    if (place && place.table[place.id] === file) delete place.table[place.id];
+  };
   return {
-    /** @param {() => Record<string, StoredFile>} table */
-    watch(table) {
-      tables.add(table);
-    },
-    /** Makes room for a file, dropping the oldest uploads, then counts it in. @param {StoredFile} file */
-    admit(file) {
-      const current = new Set([...tables].map((table) => table()));
-      const held = [...current].flatMap((table) =>
-        Object.entries(table).filter(([, f]) => order.has(f)).map(([id, f]) => ({ table, id, size: f.data.length, at: order.get(f) ?? 0 })));
-      held.sort((a, b) => a.at - b.at);
-      let used = held.reduce((sum, h) => sum + h.size, 0);
-      for (const oldest of held) {
-        if (used + file.data.length <= limit) break;
-        delete oldest.table[oldest.id];
-        used -= oldest.size;
+    /**
+     * Makes room for an upload kept under `id` in `table`, dropping the oldest, then counts it in.
+     * @param {StoredFile} file @param {Record<string, StoredFile>} table @param {string} id
+     */
+    admit(file, table, id) {
+      for (const oldest of held.keys()) {
+        if (used + file.data.length <= limit && held.size < count) break;
+        drop(oldest);
       }
-      kept += 1;
-      order.set(file, kept);
+      held.set(file, { table, id });
+      used += file.data.length;
+    },
+    /** Forgets every upload, as a reset of the seed data drops the tables that held them. */
+    clear() {
+      held.clear();
+      used = 0;
     },
   };
 }
@@ -153,9 +158,8 @@ export function createFileMemory(limit) {
  *   files the stub draws itself for seeded records; `memory` bounds what the stores keep together.
  */
 export function createFileStore(app, { base, table, nextId, drawn = () => undefined, memory = createFileMemory(Infinity) }) {
-  memory.watch(table);
   /** @param {string} id */
-  const find = (id) => (Object.hasOwn(table(), id) ? table()[id] : drawn(id));
+  const find = (id) => ownMember(table(), id) ?? drawn(id);
 
   /** @param {import('fastify').FastifyRequest} request @param {import('fastify').FastifyReply} reply */
   const serve = async (request, reply) => {
@@ -171,11 +175,12 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
    * Pages load kept files as plain addresses, without a token: the name is what guards a file,
    * so it carries 128 random bits after the record-like id.
    * @param {StoredFile} file @param {string} [filename] the name the address ends in
+   * @param {{ seeded?: boolean }} [options] `seeded`: a file of the seed data, kept beside the uploads but never dropped
    */
-  function keep(file, filename = '') {
+  function keep(file, filename = '', { seeded = false } = {}) {
     const id = `${nextId()}-${randomBytes(16).toString('base64url')}`;
     const stored = { mimetype: file.mimetype, data: file.data };
-    memory.admit(stored);
+    if (!seeded) memory.admit(stored, table(), id);
     table()[id] = stored;
     return filename ? `${base}/${id}/${encodeURIComponent(filename)}` : `${base}/${id}`;
   }
@@ -187,8 +192,12 @@ export function createFileStore(app, { base, table, nextId, drawn = () => undefi
     base,
     keep,
     keepAll,
-    /** The addresses of a body's files by file name. @param {unknown} body @returns {Record<string, string>} */
-    keepByName: (body) => Object.fromEntries(keepAll(body).map((file) => [file.filename, file.address])),
+    /**
+     * The addresses of a body's files by file name, in a map: a list names its files by any text,
+     * "toString" and "__proto__" too, and none of them may find what every object holds.
+     * @param {unknown} body @returns {Map<string, string>}
+     */
+    keepByName: (body) => new Map(keepAll(body).map((file) => [file.filename, file.address])),
     /** The addresses of a body's files, in part order. @param {unknown} body */
     keepAddresses: (body) => keepAll(body).map((file) => file.address),
     /**

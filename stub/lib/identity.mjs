@@ -1,6 +1,6 @@
 // @ts-check
 import { forUrl } from './envelopes.mjs';
-import { familyOf } from './families.mjs';
+import { familyOf, routedUrl } from './families.mjs';
 
 /**
  * @typedef {import('fastify').FastifyRequest} Request
@@ -40,7 +40,7 @@ export function createIdentity({ tokens, accounts }) {
    * @returns {SeedUser | null}
    */
   function userOf(request, reply) {
-    const family = familyOf(request.url) ?? 'main';
+    const family = familyOf(routedUrl(request)) ?? 'main';
     const kinds = accepted[family] ?? accepted.main;
     const body = record(request.body);
     const token = family === 'ticket' ? body.token : request.headers.token;
@@ -49,7 +49,7 @@ export function createIdentity({ tokens, accounts }) {
     const user = entry ? accounts.find(entry.account) : null;
     if (!user) {
       const info = family === 'ticket' ? '票胆账号未登录' : '登录已失效，请重新登录';
-      reply.send(forUrl(request.url).fail(410, info));
+      reply.send(forUrl(routedUrl(request)).fail(410, info));
       return null;
     }
     return user;

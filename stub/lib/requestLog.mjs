@@ -2,19 +2,38 @@
 // Every request the stub answered, for the browser tests to read back.
 
 const LIMIT = 5000;
+/** How much of a body an entry keeps: texts, members and items together, counted in characters and values. */
+const BODY_BUDGET = 16 * 1024;
 
 /**
- * Uploaded files are logged by name, type and size, not by content.
+ * A bounded copy of a body as logged: uploaded files by name, type and size, not by content; past
+ * the budget a text keeps its start and a list or record its first members, then a note of the cut.
  * @param {unknown} value
+ * @param {{ left: number }} [budget]
  * @returns {unknown}
  */
-function loggable(value) {
-  if (Buffer.isBuffer(value)) return { size: value.length };
-  if (Array.isArray(value)) return value.map(loggable);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'data' && Buffer.isBuffer(v) ? undefined : loggable(v)]));
+function loggable(value, budget = { left: BODY_BUDGET }) {
+  if (typeof value === 'string') {
+    const kept = value.slice(0, Math.max(budget.left, 0));
+    budget.left -= value.length;
+    return kept.length < value.length ? `${kept}…(${value.length} characters)` : value;
   }
-  return value;
+  budget.left -= 1;
+  if (Buffer.isBuffer(value)) return { size: value.length };
+  if (value === null || typeof value !== 'object') return value;
+  const entries = Array.isArray(value) ? value.entries() : Object.entries(value);
+  /** @type {[string | number, unknown][]} */
+  const copied = [];
+  let total = 0;
+  for (const [key, item] of entries) {
+    total += 1;
+    if (budget.left <= 0) continue;
+    budget.left -= String(key).length;
+    copied.push([key, key === 'data' && Buffer.isBuffer(item) ? undefined : loggable(item, budget)]);
+  }
+  const cut = total > copied.length ? `…(${total - copied.length} more)` : null;
+  if (Array.isArray(value)) return cut ? [...copied.map(([, item]) => item), cut] : copied.map(([, item]) => item);
+  return Object.fromEntries(cut ? [...copied, ['…', cut]] : copied);
 }
 
 export function createRequestLog() {

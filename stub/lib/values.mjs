@@ -9,6 +9,13 @@ export const fields = (value) => (value !== null && typeof value === 'object' &&
 /** Any value as text; nothing (undefined, null) is the empty text. @param {unknown} value */
 export const str = (value) => (value === undefined || value === null ? '' : String(value));
 
+/**
+ * What a table holds under a name of its own: a name from a request ("constructor", "__proto__")
+ * finds nothing every object inherits.
+ * @template T @param {Record<string, T>} table @param {string} name @returns {T | undefined}
+ */
+export const ownMember = (table, name) => (Object.hasOwn(table, name) ? table[name] : undefined);
+
 /** Only a plain text or number as text; anything else (a list, a record) is the empty text. @param {unknown} value */
 export const text = (value) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 

@@ -3,7 +3,7 @@
 // and the employee bus-card code.
 
 import { sendFile } from '../lib/files.mjs';
-import { fields, stamp, text } from '../lib/values.mjs';
+import { fields, ownMember, stamp, text } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {import('fastify').FastifyRequest} Request */
@@ -131,7 +131,7 @@ export function register(app, ctx) {
   app.get(`${m}/User/HeadImg`, async (request, reply) => {
     const id = text(fields(request.query).id);
     const avatars = state().avatars;
-    const picture = Object.hasOwn(avatars, id) ? avatars[id] : undefined;
+    const picture = ownMember(avatars, id);
     reply.header('cache-control', 'no-cache');
     return sendFile(reply, picture ?? { mimetype: 'image/svg+xml', data: Buffer.from(AVATAR) });
   });

@@ -5,7 +5,7 @@
 // manager; the satisfaction questionnaire of the period and every user's answers to it.
 
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, stamp, str } from '../lib/values.mjs';
+import { fields, ownMember, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -33,6 +33,8 @@ export function register(app, ctx) {
     lead: 'P',
     drawn: (id) => (SEED_PICTURES.includes(id) ? { mimetype: 'image/png', data: SEED_PICTURE } : undefined),
   });
+  /** A kept picture's id, as the inspections keep it: the last part of its address. @param {string} address */
+  const fileId = (address) => address.split('/').pop() ?? '';
   /** @param {string} account @returns {Row[]} */
   const canteensOf = (account) => db().canteens.filter((/** @type {Row} */ c) => c.managers.includes(account));
   /** @param {unknown} id @returns {Row | undefined} */
@@ -104,7 +106,7 @@ export function register(app, ctx) {
     if (!ctx.userOf(request, reply)) return reply;
     const code = str(fields(request.query).code);
     const shared = /** @type {Record<string, unknown[]>} */ (ctx.db.dataItems ?? {});
-    return platform.ok(code === 'ComfirmSrutus' ? db().labels : Object.hasOwn(shared, code) ? shared[code] : []);
+    return platform.ok(code === 'ComfirmSrutus' ? db().labels : ownMember(shared, code) ?? []);
   });
 
   app.get(`${h}/CanteenManagement/GetCurrentUser`, async (request, reply) => {
@@ -195,8 +197,7 @@ export function register(app, ctx) {
     const complete = Number(body.F_IsComplete) === 1 ? 1 : 2;
     const kept = pictures.keepByName(body);
     /** @param {Row} entry */
-    const pictureIds = (entry) => (Array.isArray(entry.FileNameList) ? entry.FileNameList : [])
-      .map((name) => str(kept[str(name)]).split('/').pop() ?? '').filter(Boolean);
+    const pictureIds = (entry) => namedAddresses(kept, entry.FileNameList).map(fileId);
     const detail = entries.filter((e) => itemById(e.F_InspectionItemId)).map((e) => ({
       F_Id: ctx.nextId('CD'), item: str(e.F_InspectionItemId), food: str(e.F_InspectionItemDetailName),
       status: str(e.F_InspectionItemStatus) === '1' ? 1 : str(e.F_InspectionItemStatus) === '0' ? 0 : 2,
@@ -231,7 +232,7 @@ export function register(app, ctx) {
       if (!answer || answer.status !== 0) continue;
       const names = Array.isArray(entry.ProcessFileNameList) ? entry.ProcessFileNameList : [];
       if (!str(entry.F_ProcessingDesc) || !names.length) return platform.fail(400, '请处理异常巡检项');
-      const processPictures = namedAddresses(kept, names).map((address) => address.split('/').pop() ?? '');
+      const processPictures = namedAddresses(kept, names).map(fileId);
       if (processPictures.length !== names.length) return platform.fail(400, '整改图片与上传文件不符');
       handled.push({ answer, processDesc: str(entry.F_ProcessingDesc), processPictures });
     }

@@ -123,7 +123,7 @@ export function register(app, ctx) {
     return main.ok(record.fuel);
   });
 
-  /** The filed rows of one stage's entries, pictures found by their file names. @param {Row[]} entries @param {Record<string, string>} pictures @param {Row[]} items */
+  /** The filed rows of one stage's entries, pictures found by their file names. @param {Row[]} entries @param {ReadonlyMap<string, string>} pictures @param {Row[]} items */
   function filedRows(entries, pictures, items) {
     return entries.map((entry) => {
       const item = items.find((i) => i.ID === str(entry.inspection_item_id)) ?? {};

@@ -1,6 +1,8 @@
 // @ts-check
 // Server dictionaries of the main server by code (`seed/dataItems.json`); an unknown code has no rows.
 
+import { ownMember } from '../lib/values.mjs';
+
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../server.mjs').StubContext} ctx
@@ -11,6 +13,6 @@ export function register(app, ctx) {
     if (!ctx.userOf(request, reply)) return reply;
     const code = String(/** @type {Record<string, unknown>} */ (request.query).code ?? '');
     const items = /** @type {Record<string, unknown[]>} */ (ctx.db.dataItems ?? {});
-    return ctx.envelope.main.ok(Object.hasOwn(items, code) ? items[code] : []);
+    return ctx.envelope.main.ok(ownMember(items, code) ?? []);
   });
 }

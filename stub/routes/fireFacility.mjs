@@ -98,7 +98,7 @@ export function register(app, ctx) {
     const parts = uploads.keepAll(body);
     const signature = parts.find((file) => file.part === '-1');
     if (!signature) return main.fail(400, '请签名');
-    const byName = Object.fromEntries(parts.filter((file) => file !== signature).map((file) => [file.filename, file.address]));
+    const byName = new Map(parts.filter((file) => file !== signature).map((file) => [file.filename, file.address]));
     const normal = str(body.F_IsNormal) === '1' ? 1 : 0;
     db().records.push({
       F_Id: ctx.nextId('FR'),

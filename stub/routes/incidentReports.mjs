@@ -4,7 +4,7 @@
 // vehicle fault reports, the asset register's search and the equipment damage reports.
 import { answerTask } from '../lib/taskLists.mjs';
 import { namedAddresses } from '../lib/files.mjs';
-import { fields, stamp, str } from '../lib/values.mjs';
+import { fields, ownMember, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -47,7 +47,7 @@ export function register(app, ctx) {
   /** @type {Record<string, { mimetype: string, data: Buffer }>} */
   const seedFiles = { voice: { mimetype: 'audio/wav', data: silentWav() }, picture: { mimetype: 'image/svg+xml', data: Buffer.from(PICTURE) } };
   // Seeded reports play the stub's own recording and picture.
-  const files = ctx.fileStore(app, { base: FILES, family: db, drawn: (id) => (Object.hasOwn(seedFiles, id) ? seedFiles[id] : undefined) });
+  const files = ctx.fileStore(app, { base: FILES, family: db, drawn: (id) => ownMember(seedFiles, id) });
 
   /** Seeded records carry a flag for seeded media, which becomes their addresses on first read. @param {Row} row */
   function withMedia(row) {

@@ -62,7 +62,7 @@ export function register(app, ctx) {
   /** The uploaded pictures kept for display, by file name. @param {Record<string, any>} body @param {string} base */
   const keepPictures = (body, base) => stores[base].keepByName(body);
 
-  /** A saved check's item results, their pictures found by the names each entry lists. @param {unknown} entries @param {Record<string, string>} pictures */
+  /** A saved check's item results, their pictures found by the names each entry lists. @param {unknown} entries @param {ReadonlyMap<string, string>} pictures */
   const results = (entries, pictures) => (Array.isArray(entries) ? entries : []).map(fields).map((entry) => ({
     F_Id: ctx.nextId('D'),
     F_InspectionItemName: str(entry.F_InspectionItemName),

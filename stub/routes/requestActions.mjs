@@ -8,7 +8,7 @@
 // withdraws or refiles: the user comes from the token, never from the body.
 
 import { applicantFields, registerRevocations, seededKindFields } from './requests.mjs';
-import { fields, formFields, stamp, str, text, typedFields } from '../lib/values.mjs';
+import { fields, formFields, ownMember, stamp, str, text, typedFields } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {{ F_Account: string, F_TaskType: number, handled: boolean }} Task */
@@ -212,7 +212,7 @@ export function register(app, ctx) {
     const { p, account, body } = found;
     const task = p.tasks.find((t) => t.F_Account === account && t.F_TaskType === 1 && !t.handled);
     if (!task || p.F_ProcessStatusName !== OPEN) return main.fail(400, '您不是当前步骤的审批人');
-    const decision = DECISIONS[str(body.type)];
+    const decision = ownMember(DECISIONS, str(body.type));
     if (!decision) return main.fail(400, '审批类型无效');
     task.handled = true;
     p.F_ProcessStatusName = decision.status;

@@ -37,7 +37,7 @@ export function register(app, ctx) {
   const mayWrite = (folder, user) => [str(user.Baseinfo.F_UserId), ''].includes(folderOwner(folder));
   /** @param {{ Baseinfo: Row }} user */
   const mayRead = (user) => ctx.accounts.rightsOf(/** @type {any} */ (user)).some((r) => r.F_ButtionCode === RECORDS_RIGHT);
-  const seedPicture = () => uploads.keep({ mimetype: 'image/svg+xml', data: Buffer.from(PICTURE) });
+  const seedPicture = () => uploads.keep({ mimetype: 'image/svg+xml', data: Buffer.from(PICTURE) }, '', { seeded: true });
 
   /** @returns {Row[]} */
   const vehicles = () => /** @type {any} */ (ctx.db.vehicles);

@@ -205,11 +205,9 @@ export function register(app, ctx) {
     if (!item) return reply.code(404).send();
     if (item.media === 'pdf') return sendMedia(request, reply, 'application/pdf', coursePdf(str(item.courseTitle), (item.text ?? []).map(str), { scan: item.scan === true }));
     if (item.media === 'page') {
-      // A page of the file service, framed by the app in a sandbox; it may load nothing itself.
+      // A page of the file service, framed by the app in a sandbox; under the servers' policy it loads nothing itself.
       const title = htmlText(item.courseTitle);
       return reply
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
         .type('text/html; charset=utf-8')
         .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${title}</title><style>body{font:16px/1.6 sans-serif;margin:16px;color:#333}h1{font-size:20px}</style></head>

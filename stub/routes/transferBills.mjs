@@ -3,7 +3,7 @@
 // counts, the warehouses, each bill's track, and the start and end of a transport, taken
 // only by the bill's delivery person and only forward.
 
-import { fields, stamp, str } from '../lib/values.mjs';
+import { fields, ownMember, stamp, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -48,7 +48,7 @@ export function register(app, ctx) {
   });
   app.get(`${base}/AllocatebillManagement/GetQvrGps`, async (request, reply) => {
     if (!holder(request, reply)) return reply;
-    return platform.ok(structuredClone(db().tracks[str(fields(request.query).keyValue)] ?? []));
+    return platform.ok(structuredClone(ownMember(db().tracks, str(fields(request.query).keyValue)) ?? []));
   });
   for (const [step, from, to, field] of /** @type {const} */ ([['TransportStart', 0, 1, 'F_TransportStart'], ['TransportEnd', 1, 2, 'F_TransportEnd']])) {
     app.post(`${base}/AllocatebillManagement/${step}`, async (request, reply) => {

@@ -1,7 +1,7 @@
 // @ts-check
 // Visits registered at the depots, listed and confirmed by the host they were for.
 
-import { fields, str } from '../lib/values.mjs';
+import { fields, ownMember, str } from '../lib/values.mjs';
 
 /** @typedef {import('../server.mjs').StubContext} StubContext */
 /** @typedef {Record<string, any>} Row */
@@ -30,7 +30,7 @@ export function register(app, ctx) {
     const user = ctx.userOf(request, reply);
     if (!user) return reply;
     const query = fields(request.query);
-    const byType = BY_TYPE[str(query.Type) || '2'];
+    const byType = ownMember(BY_TYPE, str(query.Type) || '2');
     if (!byType) return main.fail(400, '类型无效');
     // The counts by type are those of the keyword; the type picks the tab's visits.
     const matching = /** @type {Row[]} */ (ctx.paging.filterRows(hosted(user), query, FILTERS));

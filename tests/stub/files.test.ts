@@ -1,7 +1,6 @@
-import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Stub } from '../../stub/server.mjs';
-import { exchange, signIn, stub, upload, type Reply } from './support';
+import { exchange, signIn, streamedParts, stub, upload, type Reply } from './support';
 
 // Uploaded files are data: every route that serves them answers a download the browser does not
 // sniff, and a file that a browser would render or run never gets in.
@@ -147,41 +146,11 @@ describe('stub: files refused on upload', () => {
   });
 });
 
-/**
- * A multipart body of `count` pictures of `size` bytes, without a declared length, made in
- * pieces of 64 KB only as the stub reads it: `made.bytes` tells how much of the files it read.
- */
-function pictures(count: number, size: number) {
-  const boundary = 'qmbounds';
-  const made = { bytes: 0 };
-  const PIECE = 64 * 1024;
-  function* pieces() {
-    for (let n = 0; n < count; n += 1) {
-      yield Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${n}"; filename="p${n}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
-      for (let at = 0; at < size; at += PIECE) {
-        const piece = Buffer.alloc(Math.min(PIECE, size - at), 1);
-        made.bytes += piece.length;
-        yield piece;
-      }
-      yield Buffer.from('\r\n');
-    }
-    yield Buffer.from(`--${boundary}--\r\n`);
-  }
-  const source = pieces();
-  const stream = new Readable({
-    read() {
-      const next = source.next();
-      this.push(next.done ? null : next.value);
-    },
-  });
-  return { stream, made, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
-
 describe('stub: uploads within bounds', () => {
   const MB = 1024 * 1024;
 
   it('answers an upload without a live token before reading its parts', async () => {
-    const body = pictures(20, MB);
+    const body = streamedParts(20, MB);
     const res = await app.inject({ method: 'POST', url: `${REPORTS}/SaveForm`, payload: body.stream, headers: body.headers });
     expect(res.json<Reply>()).toMatchObject({ code: 410 });
     expect(body.made.bytes).toBeLessThan(MB);
@@ -194,7 +163,7 @@ describe('stub: uploads within bounds', () => {
     await app.close();
     app = await stub({ uploadLimits: { fileBytes: 2 * MB, requestBytes: 3 * MB } });
     const token = await signIn(app, 'driver');
-    const body = pictures(20, MB);
+    const body = streamedParts(20, MB);
     const payload = form === 'streamed' ? body.stream : Buffer.concat(await body.stream.toArray());
     const res = await app.inject({ method: 'POST', url: `${REPORTS}/SaveForm`, payload, headers: { ...body.headers, token } });
     expect(res.statusCode).toBe(413);
@@ -213,17 +182,52 @@ describe('stub: uploads within bounds', () => {
     expect(await reportMedia(token)).toHaveLength(2);
   });
 
+  const statuses = (urls: string[]) => Promise.all(urls.map(async (url) => (await app.inject({ method: 'GET', url })).statusCode));
+  const auditPictures = async (token: string) => {
+    const res = await app.inject({ method: 'GET', url: `${AUDITS}/GetForm`, query: { keyValue: 'JC0001' }, headers: { token } });
+    return (res.json<Reply>().data as { jw_cominspectgd: { F_ImageFilesUrl: string[] } }).jw_cominspectgd.F_ImageFilesUrl.map((url) => new URL(url).pathname);
+  };
+  const attach = (token: string, name: string, size: number) =>
+    upload(app, token, `${AUDITS}/SaveFileData`, { F_FileId: 'seed-folder-0001' }, { file: [`${name}.pdf`, name.repeat(size), 'application/pdf'] });
+
   it('drops the oldest uploads once the files kept pass their total, and keeps the newest', async () => {
     await app.close();
     app = await stub({ uploadLimits: { storeBytes: 1000 } });
     const inspector = await jwToken('inspector');
-    // The seeded audit keeps its picture when first shown: that is then the oldest file.
     await auditAttachments(inspector);
     for (const name of ['a', 'b', 'c']) {
       expect(await upload(app, inspector, `${AUDITS}/SaveFileData`, { F_FileId: 'seed-folder-0001' }, { file: [`${name}.pdf`, name.repeat(400), 'application/pdf'] })).toMatchObject({ code: 200 });
     }
-    const served = await Promise.all((await auditAttachments(inspector)).slice(-3).map(async (url) => (await app.inject({ method: 'GET', url })).statusCode));
-    expect(served).toEqual([404, 200, 200]);
+    expect(await statuses((await auditAttachments(inspector)).slice(-3))).toEqual([404, 200, 200]);
+  });
+
+  it("keeps the seed's own audit picture however many uploads come after it", async () => {
+    await app.close();
+    app = await stub({ uploadLimits: { storeBytes: 1000, storeFiles: 2 } });
+    const inspector = await jwToken('inspector');
+    const seeded = await auditPictures(inspector);
+    expect(seeded).toHaveLength(1);
+    for (const name of ['a', 'b', 'c']) expect(await attach(inspector, name, 400)).toMatchObject({ code: 200 });
+    expect(await statuses(seeded)).toEqual([200]);
+  });
+
+  it('drops the oldest uploads, in the order they came into any store, once the files kept pass their count', async () => {
+    await app.close();
+    app = await stub({ uploadLimits: { storeFiles: 3 } });
+    const inspector = await jwToken('inspector');
+    const driver = await signIn(app, 'driver');
+    const event = (name: string) => upload(app, driver, `${REPORTS}/SaveForm`, { F_AbnormalType: '4', F_ReporterEmpCode: 'driver', PictureNameList: `["${name}.jpg"]` }, { 0: [`${name}.jpg`, name] });
+    const before = (await auditAttachments(inspector)).length;
+    expect(await attach(inspector, 'a', 1)).toMatchObject({ code: 200 });
+    expect(await event('b')).toMatchObject({ code: 200 });
+    expect(await attach(inspector, 'c', 1)).toMatchObject({ code: 200 });
+    const [b] = await reportMedia(driver);
+    const [a, c] = (await auditAttachments(inspector)).slice(before);
+    expect(await statuses([a, b, c])).toEqual([200, 200, 200]);
+    expect(await event('d')).toMatchObject({ code: 200 });
+    expect(await statuses([a, b, c])).toEqual([404, 200, 200]);
+    expect(await attach(inspector, 'e', 1)).toMatchObject({ code: 200 });
+    expect(await statuses([a, b, c])).toEqual([404, 404, 200]);
   });
 });
 

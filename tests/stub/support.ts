@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import { md5 } from 'js-md5';
 import { createStub, type Stub, type StubOptions } from '../../stub/server.mjs';
 
@@ -39,4 +40,36 @@ export async function upload(app: Stub, token: string, url: string, fields: Reco
   const payload = Buffer.from(await encoded.arrayBuffer());
   const res = await app.inject({ method: 'POST', url, payload, headers: { token, 'content-type': encoded.headers.get('content-type') ?? '' } });
   return res.json<Reply>();
+}
+
+/**
+ * A multipart body of `count` parts of `size` bytes (pictures, or with `text` text fields), without
+ * a declared length, made in pieces of 64 KB only as the stub reads it: `made.bytes` tells how
+ * much of the parts' contents it read.
+ */
+export function streamedParts(count: number, size: number, { text = false } = {}) {
+  const boundary = 'qmbounds';
+  const made = { bytes: 0 };
+  const PIECE = 64 * 1024;
+  function* pieces() {
+    for (let n = 0; n < count; n += 1) {
+      const head = text ? `name="F_Remark${n}"` : `name="${n}"; filename="p${n}.jpg"\r\nContent-Type: image/jpeg`;
+      yield Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; ${head}\r\n\r\n`);
+      for (let at = 0; at < size; at += PIECE) {
+        const piece = Buffer.alloc(Math.min(PIECE, size - at), text ? 'a' : 1);
+        made.bytes += piece.length;
+        yield piece;
+      }
+      yield Buffer.from('\r\n');
+    }
+    yield Buffer.from(`--${boundary}--\r\n`);
+  }
+  const source = pieces();
+  const stream = new Readable({
+    read() {
+      const next = source.next();
+      this.push(next.done ? null : next.value);
+    },
+  });
+  return { stream, made, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
