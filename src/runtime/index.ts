@@ -30,11 +30,22 @@ export function hideToast(): void {
   platform().feedback.hideToast();
 }
 
-export function showLoading(options: LoadingOptions = {}): void {
+// The one loading toast is shared by every page: each showing gets a number, so that a caller
+// closes only the loading it opened and never one that another page opened after it.
+let loadingsShown = 0;
+let loadingUp = 0;
+
+/** Shows the loading toast; the number it answers closes this one alone (`hideLoading(shown)`). */
+export function showLoading(options: LoadingOptions = {}): number {
   platform().feedback.showLoading(options);
+  loadingUp = ++loadingsShown;
+  return loadingUp;
 }
 
-export function hideLoading(): void {
+/** Closes the loading toast; given a number from `showLoading`, only while that one is still up. */
+export function hideLoading(shown?: number): void {
+  if (shown !== undefined && shown !== loadingUp) return;
+  loadingUp = 0;
   platform().feedback.hideLoading();
 }
 

@@ -178,9 +178,9 @@ export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): Fo
     if (held && !held()) return false;
     busy.value = true;
     const mask = options.mask ?? '提交中!';
-    const over = openMask(mask === false ? undefined : { loading: mask });
+    const opened = openMask(mask === false ? undefined : { loading: mask });
     const result = await attempt((calls) => options.send(calls, arg)).outcome;
-    over();
+    opened.end();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     // The user has left the page meanwhile: no toast and no way out of a page that is gone.
     if (!inFront()) return result.ok;

@@ -796,3 +796,101 @@ describe('a loading that lingers after its load', () => {
     }
   });
 });
+
+describe('a call closes only the loading it opened', () => {
+  const theirs = { loading: '加载中' };
+  const mine = { loading: '提交中' };
+  const flows = [
+    ['a load', (mask?: CallMask) => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask }).load],
+    ['a list', (mask?: CallMask) => directList(mask).reload],
+  ] as const;
+
+  // Another page's load under its loading, answered when the test says.
+  function otherPagesLoad() {
+    let answer!: () => void;
+    const load = useLoad(() => new Promise<null>((resolve) => (answer = () => resolve(null))), null, { mask: theirs });
+    const pending = load.load();
+    return { answer: () => (answer(), pending) };
+  }
+
+  it.each(flows)('%s whose page goes after another page opened its loading leaves that loading up until it is over', async (_flow, make) => {
+    useNetwork({ [DIRECT]: 'never' });
+    let start!: () => Promise<unknown>;
+    const page = mount(defineComponent({ setup: () => ((start = make(mine)), () => null) }));
+    void start();
+    await flush();
+    const other = otherPagesLoad();
+    page.unmount();
+    expect(fake.loading.open).toBe(true);
+    await other.answer();
+    expect(fake.loading.history).toEqual([{ title: '提交中', mask: true }, { title: '加载中', mask: true }, 'hide']);
+  });
+
+  it.each([
+    ...flows,
+    ['a send', (mask?: CallMask) => useFormSubmit({ send: ({ direct }) => direct('GetSelectListSource'), mask: mask?.loading as string, back: false }).submit],
+  ] as const)('%s that ends after another page opened its loading leaves that loading up', async (_flow, make) => {
+    const held = heldReply({ code: 200, data: {} });
+    useNetwork({ [DIRECT]: held.reply });
+    const pending = make(mine)();
+    await flush();
+    const other = otherPagesLoad();
+    held.release();
+    await pending;
+    expect(fake.loading.open).toBe(true);
+    await other.answer();
+    expect(fake.loading.open).toBe(false);
+  });
+
+  it.each(flows)('%s lingering after its load leaves a loading opened meanwhile up when its page goes', async (_flow, make) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      useNetwork({ [DIRECT]: { body: { code: 200, data: {} } } });
+      let start!: () => Promise<unknown>;
+      const page = mount(defineComponent({ setup: () => ((start = make({ ...mine, lingers: 1500 })), () => null) }));
+      await start();
+      const other = otherPagesLoad();
+      page.unmount();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fake.loading.open).toBe(true);
+      await other.answer();
+      expect(fake.loading.history).toEqual([{ title: '提交中', mask: true }, { title: '加载中', mask: true }, 'hide']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a load overtaken by one without a loading', () => {
+  const flows = [
+    ['a load', (mask: () => CallMask | undefined) => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask }).load],
+    ['a list', (mask: () => CallMask | undefined) => useListPage<{ id: number }>({
+      fetch: ({ page, rows }, { direct }) => direct('GetSelectListSource', { params: { page, rows } }),
+      read: 'rows',
+      start: 'manual',
+      reachBottom: false,
+      pullDown: false,
+      mask,
+    }).reload],
+  ] as const;
+
+  it.each(flows)('%s: its loading closes as it is overtaken, even when its own reply never comes, and nothing closes twice', async (_flow, make) => {
+    const newer = heldReply({ code: 200, data: { rows: [], total: 0 } });
+    const asked: Reply[] = ['never', newer.reply];
+    useNetwork({ [DIRECT]: (request) => {
+      const next = asked.shift() ?? 'never';
+      return typeof next === 'function' ? next(request) : next;
+    } });
+    let withLoading = true;
+    const start = make(() => (withLoading ? { loading: '加载中' } : undefined));
+    void start();
+    await flush();
+    withLoading = false;
+    const pending = start();
+    expect(fake.loading.open).toBe(false);
+    newer.release();
+    await pending;
+    expect(fake.loading.history).toEqual([{ title: '加载中', mask: true }, 'hide']);
+    expect(fake.toasts).toEqual([]);
+  });
+});
