@@ -18,7 +18,7 @@ export {
 } from './pageStack';
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap, onBackPress,
-  usePageControls, usePageInFront, type PageControls,
+  usePageControls, usePageInFront, usePageFront, type PageControls, type PageFront,
 } from './hooks';
 export { default as PageHost } from './PageHost.vue';
 

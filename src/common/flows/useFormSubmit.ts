@@ -3,7 +3,7 @@
 // refresh flags and the way back after a delay. The form's own state is never touched, so a
 // failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { navigateBack, reLaunch, redirectTo, showToast, usePageInFront, type ToastOptions } from '@/runtime';
+import { navigateBack, reLaunch, redirectTo, showToast, usePageFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
@@ -161,7 +161,7 @@ function leave<T>(way: WayOut<T>, value: T): void {
 export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): FormSubmit<A> {
   const busy = ref(false);
   const store = useStore();
-  const inFront = usePageInFront();
+  const page = usePageFront();
   const held = options.hold === undefined ? undefined : tapGate(options.hold);
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
@@ -183,33 +183,32 @@ export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): Fo
     opened.end();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     // The user has left the page meanwhile: no toast and no way out of a page that is gone.
-    if (!inFront()) return result.ok;
+    if (!page.open()) return result.ok;
+    // A page covered meanwhile takes the outcome now and shows it once it is in front again.
     if (!result.ok) {
-      const text = failureText(result.error);
-      if (text) showToast({ title: text, icon: 'none', ...(options.failureDuration ? { duration: options.failureDuration } : {}) });
       if (result.error !== undefined && !(result.error instanceof SendStopped)) {
         console.warn('[submit] failed:', (result.error as Error)?.message ?? result.error);
       }
       busy.value = false;
+      const text = failureText(result.error);
+      if (text) page.whenInFront(() => showToast({ title: text, icon: 'none', ...(options.failureDuration ? { duration: options.failureDuration } : {}) }));
       return false;
     }
-    const success = typeof options.success === 'function' ? options.success(result.value) : (options.success ?? '提交成功');
-    if (success) {
+    const { value } = result;
+    page.whenInFront(() => {
+      const success = typeof options.success === 'function' ? options.success(value) : (options.success ?? '提交成功');
+      if (!success) return;
       const duration = options.successDuration ?? 2000;
       showToast({ title: success, icon: options.successIcon ?? 'success', duration, ...(options.successMask ? { mask: true } : {}) });
-    }
+    });
     // A tap without an argument hands none on.
-    options.done?.(result.value, ...(args.slice(0, 1) as [A]));
+    options.done?.(value, ...(args.slice(0, 1) as [A]));
     const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;
     // Going back, the page stays busy: a tap in the delay must not send the record again.
     if (back === false) busy.value = false;
     const way = wayOut(back);
-    if (way) {
-      const { value } = result;
-      backTimer = setTimeout(() => {
-        if (inFront()) leave(way, value);
-      }, way.after ?? 2000);
-    }
+    // Its delay counts from when the page is in front; a page covered when it is over leaves once back.
+    if (way) page.whenInFront(() => (backTimer = setTimeout(() => page.whenInFront(() => leave(way, value)), way.after ?? 2000)));
     return true;
   }
 

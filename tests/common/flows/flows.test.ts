@@ -7,7 +7,7 @@ import { wholeRegistry } from '@/routeTable';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import {
-  NEEDED_LOAD_FAILED, masked, showRefusal, tapGate, useFormSubmit, useListPage, useLoad, type CallMask, type FormSubmit, type PageShape,
+  NEEDED_LOAD_FAILED, masked, showRefusal, tapGate, useFormSubmit, useListPage, useLoad, type CallMask, type FormSubmit, type FormSubmitOptions, type PageShape,
 } from '@/common/flows';
 import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
 import { openPage } from '../../support/mountPage';
@@ -892,5 +892,115 @@ describe('a load overtaken by one without a loading', () => {
     await pending;
     expect(fake.loading.history).toEqual([{ title: '加载中', mask: true }, 'hide']);
     expect(fake.toasts).toEqual([]);
+  });
+});
+
+describe('a send that ends while its page is covered', () => {
+  const FORM = '/pages/webView/webView';
+  const ABOVE = '/pages/my/pay_details';
+  const routes = () => getCurrentPages().map((page) => page.route);
+  const settle = () => vi.advanceTimersByTimeAsync(1);
+
+  // The form on a page of its own, its send held until the page above it is open.
+  async function coverWhileSending(reply: unknown, options: Partial<FormSubmitOptions<unknown>> = {}) {
+    setStorageSync('JWtoken', 'jw-1');
+    const held = heldReply(reply);
+    const net = useNetwork({ [DIRECT]: held.reply });
+    const done = vi.fn();
+    let form!: FormSubmit;
+    const page = defineComponent({
+      setup() {
+        form = useFormSubmit<unknown>({ send: ({ direct }) => direct('GetSelectListSource'), done, ...options });
+        return () => h('div', 'form');
+      },
+    });
+    setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, [FORM]: async () => page } });
+    await openPage(FORM, { below: [ABOVE] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sent = form.submit();
+    await settle();
+    await navigateTo({ url: ABOVE });
+    held.release();
+    const ended = await sent;
+    await settle();
+    return { net, form, done, ended };
+  }
+
+  const outcomes = [
+    ['a refusal', { code: 500, info: '库存不足' }, {}, false, { title: '库存不足', icon: 'none', duration: 1500 }, false],
+    ['a success going back', { code: 200, data: {} }, {}, true, { title: '提交成功', icon: 'success', duration: 2000 }, true],
+    ['a success staying', { code: 200, data: {} }, { back: false as const }, true, { title: '提交成功', icon: 'success', duration: 2000 }, false],
+  ] as const;
+
+  it.each(outcomes)('%s is taken at once and shown once the form is in front again', async (_name, reply, options, ok, toast, busy) => {
+    try {
+      const { form, done, ended } = await coverWhileSending(reply, options);
+      expect([ended, form.busy.value, done.mock.calls.length, fake.toasts]).toEqual([ok, busy, ok ? 1 : 0, []]);
+      await navigateBack();
+      await settle();
+      expect(fake.toasts).toEqual([toast]);
+      expect(form.busy.value).toBe(busy);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a refusal a tap back on the form sends again', async () => {
+    try {
+      const { net, form } = await coverWhileSending({ code: 500, info: '库存不足' });
+      await navigateBack();
+      await settle();
+      await form.submit();
+      expect(net.sent(DIRECT)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a success the form sends nothing more and goes back its delay after it is in front again', async () => {
+    try {
+      const { net, form } = await coverWhileSending({ code: 200, data: {} });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(routes()).toEqual(['pages/my/pay_details', 'pages/webView/webView', 'pages/my/pay_details']);
+      await navigateBack();
+      await settle();
+      expect(await form.submit()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1998);
+      expect(routes()).toEqual(['pages/my/pay_details', 'pages/webView/webView']);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(routes()).toEqual(['pages/my/pay_details']);
+      expect(net.sent(DIRECT)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a form covered again when its delay is over goes back once it is in front again', async () => {
+    try {
+      await coverWhileSending({ code: 200, data: {} });
+      await navigateBack();
+      await settle();
+      await navigateTo({ url: ABOVE });
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(routes()).toEqual(['pages/my/pay_details', 'pages/webView/webView', 'pages/my/pay_details']);
+      await navigateBack();
+      await settle();
+      expect(routes()).toEqual(['pages/my/pay_details']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(outcomes)('%s of a form closed before it was in front again shows nothing and takes no way out', async (_name, reply, options) => {
+    try {
+      await coverWhileSending(reply, options);
+      await navigateBack({ delta: 2 });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(routes()).toEqual(['pages/my/pay_details']);
+      expect(fake.toasts).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
