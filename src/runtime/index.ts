@@ -7,7 +7,7 @@ export { installPlatform } from './platform';
 export { configureRuntime, type RuntimeConfig } from './config';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
 export { $emit, $on, $off, $once } from './events';
-export { webAddress, playableAddress } from './webAddress';
+export { webAddress, playableAddress, pictureAddress } from './webAddress';
 export { saveLocalFile, readLocalFile, localFileUrl, removeLocalFile, isLocalPath } from './files';
 export { getSystemInfoSync, rpxToPx, measure, afterNextPaint, type Rect } from './system';
 export { buildUrl, parseUrl, setRoutes, routeEntry, entryRoute, appInfo } from './routes';
