@@ -33,6 +33,7 @@ describe('the entry, which carries the login page', () => {
     ['the reply readers', 'src/common/replyReaders.ts'],
     ['the page flows', 'src/common/flows/index.ts'],
     ['the request layer', 'src/config/request.ts'],
+    ['the settings of the servers and the pages', 'src/config/settings.ts'],
     ['the API client', 'src/api/'],
     ['the store', 'src/store/'],
     ['the sign-in itself', 'src/common/signIn.ts'],
