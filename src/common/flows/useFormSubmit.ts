@@ -98,7 +98,10 @@ export interface FormSubmitOptions<T, A = void> {
   back?: Back<T> | (() => Back<T>);
   /** Store flags set after success, so the lists below reload on show. */
   refresh?: readonly RefreshFlag[];
-  /** Runs after success, before the way back (to hand a result to the page below). */
+  /**
+   * Runs after success, before the way back (to hand a result to the page below), also while the
+   * page is covered; with `back: 'done'` it is the way out and runs once the page is in front.
+   */
   done?: (value: T, arg: A) => void;
 }
 
@@ -201,9 +204,11 @@ export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): Fo
       const duration = options.successDuration ?? 2000;
       showToast({ title: success, icon: options.successIcon ?? 'success', duration, ...(options.successMask ? { mask: true } : {}) });
     });
-    // A tap without an argument hands none on.
-    options.done?.(value, ...(args.slice(0, 1) as [A]));
     const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;
+    // A tap without an argument hands none on. A `done` that is the way out waits for the page to be in front.
+    const finish = () => options.done?.(value, ...(args.slice(0, 1) as [A]));
+    if (back === 'done') page.whenInFront(finish);
+    else finish();
     // Going back, the page stays busy: a tap in the delay must not send the record again.
     if (back === false) busy.value = false;
     const way = wayOut(back);

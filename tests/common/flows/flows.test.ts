@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { api, direct } from '@/api';
-import { getCurrentPages, navigateBack, navigateTo, setRoutes, setStorageSync } from '@/runtime';
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, setRoutes, setStorageSync } from '@/runtime';
 import { wholeRegistry } from '@/routeTable';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
@@ -987,6 +987,22 @@ describe('a send that ends while its page is covered', () => {
       await navigateBack();
       await settle();
       expect(routes()).toEqual(['pages/my/pay_details']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a form that leaves by done itself leaves once it is in front again, never from under the page above', async () => {
+    try {
+      const leave = vi.fn(() => void redirectTo({ url: '/pages/my/pay_details?from=form' }));
+      const { form } = await coverWhileSending({ code: 200, data: {} }, { back: 'done', done: leave });
+      await settle();
+      expect([leave.mock.calls.length, form.busy.value, routes()]).toEqual([0, true, ['pages/my/pay_details', 'pages/webView/webView', 'pages/my/pay_details']]);
+      await navigateBack();
+      await settle();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(leave).toHaveBeenCalledTimes(1);
+      expect(getCurrentPages().map((page) => [page.route, page.options])).toEqual([['pages/my/pay_details', {}], ['pages/my/pay_details', { from: 'form' }]]);
     } finally {
       vi.useRealTimers();
     }
