@@ -7,9 +7,9 @@ import { wholeRegistry } from '@/routeTable';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import {
-  NEEDED_LOAD_FAILED, masked, showRefusal, tapGate, useFormSubmit, useListPage, useLoad, type CallMask, type FormSubmit, type FormSubmitOptions, type PageShape,
+  NEEDED_LOAD_FAILED, masked, showRefusal, tapGate, useFormSubmit, useListPage, useLoad, type CallMask, type FlowMask, type FormSubmit, type FormSubmitOptions, type PageShape,
 } from '@/common/flows';
-import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
+import { flush, heldReply, inTurn, useNetwork, type Reply } from '../../support/network';
 import { openPage } from '../../support/mountPage';
 
 const SAVE = '/LR_IM/InfoPushEquipmentUnite/UpSert';
@@ -22,7 +22,7 @@ const failures = [
   ['no reply at all', 'transport' as const],
 ] as const;
 
-function directList(mask?: CallMask) {
+function directList(mask?: FlowMask) {
   return useListPage<{ id: number }>({
     fetch: ({ page, rows }, { direct }) => direct('GetSelectListSource', { params: { page, rows } }),
     read: 'rows',
@@ -864,23 +864,12 @@ describe('a call closes only the loading it opened', () => {
 describe('a load overtaken by one without a loading', () => {
   const flows = [
     ['a load', (mask: () => CallMask | undefined) => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask }).load],
-    ['a list', (mask: () => CallMask | undefined) => useListPage<{ id: number }>({
-      fetch: ({ page, rows }, { direct }) => direct('GetSelectListSource', { params: { page, rows } }),
-      read: 'rows',
-      start: 'manual',
-      reachBottom: false,
-      pullDown: false,
-      mask,
-    }).reload],
+    ['a list', (mask: () => CallMask | undefined) => directList(mask).reload],
   ] as const;
 
   it.each(flows)('%s: its loading closes as it is overtaken, even when its own reply never comes, and nothing closes twice', async (_flow, make) => {
     const newer = heldReply({ code: 200, data: { rows: [], total: 0 } });
-    const asked: Reply[] = ['never', newer.reply];
-    useNetwork({ [DIRECT]: (request) => {
-      const next = asked.shift() ?? 'never';
-      return typeof next === 'function' ? next(request) : next;
-    } });
+    useNetwork({ [DIRECT]: inTurn('never', newer.reply) });
     let withLoading = true;
     const start = make(() => (withLoading ? { loading: '加载中' } : undefined));
     void start();
