@@ -1,7 +1,8 @@
 // A form's send: the first failing rule gives its toast; further taps are ignored while the
 // send is in flight and accepted again once it failed; the mask, the success toast, the
-// refresh flags and the way back after a delay. The form's own state is never touched, so a
-// failed send keeps everything the user entered.
+// refresh flags and the way back after a delay. A send that ends while its page is covered
+// still ends, and shows or takes its way out once the page is in front again. The form's own
+// state is never touched, so a failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
 import { navigateBack, reLaunch, redirectTo, showToast, usePageFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
@@ -42,8 +43,8 @@ export class SendStopped extends Error {
 }
 
 /**
- * A way out after success, taken after `after` ms (2000 unless given) while the page is still in
- * front: so many pages back, this page replaced by an address (read from what the send gave when
+ * A way out after success, taken `after` ms (2000 unless given) after the page is in front, and
+ * only while it is; a page covered then takes it once it is in front again: so many pages back, this page replaced by an address (read from what the send gave when
  * a function), or the app started afresh at an address. `leaving` runs just before it goes (a page
  * below told, a form emptied).
  */
@@ -91,7 +92,7 @@ export interface FormSubmitOptions<T, A = void> {
   failureDuration?: number;
   /**
    * Go back one page this many ms after success (2000 unless given), or take a way out of its
-   * own; a page that goes first cancels it. false stays and accepts taps again; 'done' leaves by
+   * own; a page that goes first cancels it, one covered takes it once in front again. false stays and accepts taps again; 'done' leaves by
    * `done` itself and stays busy meanwhile. A function is asked at success, for a form whose way
    * out depends on what it sent.
    */
