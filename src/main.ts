@@ -2,7 +2,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { afterNextPaint, configureRuntime, installPlatform, setRoutes } from '@/runtime';
 import { addressInBar, browserPlatform, installHistory } from '@/runtime/browser';
-import { settings } from '@/config/settings';
+import { startSettings } from '@/config/startSettings';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
 import { openFirstPages } from './app/firstPages';
@@ -10,7 +10,7 @@ import { pushOnDemand } from './app/pushOnDemand';
 import { installGlobals } from './app/globals';
 import { installErrorHandling } from './app/errors';
 
-configureRuntime({ platform: settings.platform, geocodeUrl: settings.geocodeUrl, pushDemoUrl: settings.pushDemoUrl });
+configureRuntime(startSettings);
 installPlatform(browserPlatform);
 setRoutes(runtimeRoutes);
 

@@ -1,8 +1,9 @@
 import type { App } from 'vue';
-import { fieldOf } from '@/common/replyReaders';
 
-// The HTTP client's own mark on its errors, read here so that the client need not load with the entry.
-const isAxiosError = (error: unknown): error is Error => fieldOf(error, 'isAxiosError') === true;
+// The HTTP client's own mark on its errors, read here so that neither the client nor the reply
+// readers load with the entry.
+const isAxiosError = (error: unknown): error is Error =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 // No page error takes the app down: errors are written to the console and the stack lives on.
 export function installErrorHandling(app: App): void {

@@ -1,23 +1,9 @@
 // Every server address, key and switch the app uses, read from Vite's environment.
 // The defaults point at the stub servers on the app's own origin.
-const env = import.meta.env;
-
-function read(name: string, fallback: string): string {
-  const value = env[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-// Addresses that start with "/" belong to the app's own origin; the request layer
-// joins only relative paths to a base, so every base is made absolute here.
-function address(name: string, fallback: string): string {
-  const value = read(name, fallback);
-  if (value.startsWith('/') && !value.startsWith('//') && typeof location !== 'undefined') {
-    return location.origin + value;
-  }
-  return value;
-}
+import { address, read, startSettings } from './startSettings';
 
 export const settings = {
+  ...startSettings,
   mainBaseUrl: address('VITE_MAIN_BASE_URL', '/api/main'),
   jwBaseUrl: address('VITE_JW_BASE_URL', '/api/jw'),
   hqBaseUrl: address('VITE_HQ_BASE_URL', '/api/hq'),
@@ -27,8 +13,6 @@ export const settings = {
   updateBaseUrl: address('VITE_UPDATE_BASE_URL', '/api/update'),
   /** The app's page in the iOS app store, opened by a full update; empty: none. */
   iosStoreUrl: read('VITE_IOS_STORE_URL', ''),
-  /** A server-sent event stream of demo push notices for the browser; empty: no push at all. */
-  pushDemoUrl: address('VITE_PUSH_DEMO_URL', ''),
   repairBaseUrl: address('VITE_REPAIR_BASE_URL', '/api/repair'),
   /** The record id a new asset change opens with; the logistics platform names the change by the asset. */
   assetChangeRecordId: read('VITE_ASSET_CHANGE_RECORD_ID', '0'),
@@ -37,13 +21,11 @@ export const settings = {
   wechatApiBase: address('VITE_WECHAT_API_BASE', '/api/wechat'),
   wechatAppId: read('VITE_WECHAT_APPID', ''),
   wechatSecret: read('VITE_WECHAT_SECRET', ''),
-  geocodeUrl: address('VITE_GEOCODE_URL', '/api/geocode'),
   mapTileUrl: address('VITE_MAP_TILE_URL', ''),
   /** The vehicle map's centre before the first position arrives: "latitude,longitude" (GCJ-02). */
   mapCentre: read('VITE_MAP_CENTRE', '22.5431,114.0579'),
   /** The line picker offers companies and fleets in the order of these ten name fragments, comma-separated. */
   lineOrderFragments: read('VITE_LINE_ORDER_FRAGMENTS', '第一,第二,第三,第四,第五,一车队,二车队,三车队,四车队,五车队'),
-  platform: (read('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as 'android' | 'ios',
   passwordDigest: read('VITE_PASSWORD_DIGEST', 'md5'),
   // Other apps opened from the function menu: Android package names, iOS URL schemes and
   // the OA system's single sign-on page; empty: the tile opens nothing there.

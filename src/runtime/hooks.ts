@@ -54,15 +54,42 @@ export function usePageControls(): PageControls {
   };
 }
 
+/** Where the page this setup runs in stands, for a flow whose call may end while it is covered. */
+export interface PageFront {
+  /** Still the page in front: not closed, replaced or covered. */
+  inFront: () => boolean;
+  /** Not closed or replaced: in front or covered. */
+  open: () => boolean;
+  /**
+   * Runs `action` once the page is in front: at once when it is, else at its next show. An action
+   * still waiting when the page goes never runs.
+   */
+  whenInFront: (action: () => void) => void;
+}
+
+export function usePageFront(): PageFront {
+  if (!getCurrentInstance()) return { inFront: () => true, open: () => true, whenInFront: (action) => action() };
+  const entry = inject(PAGE_KEY, null);
+  let unmounted = false;
+  onBeforeUnmount(() => (unmounted = true));
+  const inFront = () => !unmounted && (!entry || topPage() === entry);
+  const waiting: Array<() => void> = [];
+  if (entry) onShow(() => waiting.splice(0).forEach((action) => action()));
+  return {
+    inFront,
+    open: () => !unmounted,
+    whenInFront: (action) => {
+      if (inFront()) action();
+      else if (!unmounted) waiting.push(action);
+    },
+  };
+}
+
 /**
  * Whether the page this setup runs in is still the one in front: not closed, replaced or
  * covered. A flow asks after each await, so a page the user has left never navigates, toasts
  * or schedules anything later. Outside a page it answers whether the component is still mounted.
  */
 export function usePageInFront(): () => boolean {
-  if (!getCurrentInstance()) return () => true;
-  const entry = inject(PAGE_KEY, null);
-  let unmounted = false;
-  onBeforeUnmount(() => (unmounted = true));
-  return () => !unmounted && (!entry || topPage() === entry);
+  return usePageFront().inFront;
 }

@@ -7,7 +7,7 @@ export { installPlatform } from './platform';
 export { configureRuntime, type RuntimeConfig } from './config';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
 export { $emit, $on, $off, $once } from './events';
-export { webAddress, playableAddress } from './webAddress';
+export { webAddress, playableAddress, pictureAddress } from './webAddress';
 export { saveLocalFile, readLocalFile, localFileUrl, removeLocalFile, isLocalPath } from './files';
 export { getSystemInfoSync, rpxToPx, measure, afterNextPaint, type Rect } from './system';
 export { isLeaving, isOffline } from './background';
@@ -19,7 +19,7 @@ export {
 } from './pageStack';
 export {
   onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onNavigationBarButtonTap, onBackPress,
-  usePageControls, usePageInFront, type PageControls,
+  usePageControls, usePageInFront, usePageFront, type PageControls, type PageFront,
 } from './hooks';
 export { default as PageHost } from './PageHost.vue';
 
@@ -31,11 +31,22 @@ export function hideToast(): void {
   platform().feedback.hideToast();
 }
 
-export function showLoading(options: LoadingOptions = {}): void {
+// The one loading toast is shared by every page: each showing gets a number, so that a caller
+// closes only the loading it opened and never one that another page opened after it.
+let loadingsShown = 0;
+let loadingUp = 0;
+
+/** Shows the loading toast; the number it answers closes this one alone (`hideLoading(shown)`). */
+export function showLoading(options: LoadingOptions = {}): number {
   platform().feedback.showLoading(options);
+  loadingUp = ++loadingsShown;
+  return loadingUp;
 }
 
-export function hideLoading(): void {
+/** Closes the loading toast; given a number from `showLoading`, only while that one is still up. */
+export function hideLoading(shown?: number): void {
+  if (shown !== undefined && shown !== loadingUp) return;
+  loadingUp = 0;
   platform().feedback.hideLoading();
 }
 

@@ -21,3 +21,16 @@ export function playableAddress(source: string): string | null {
   if (!url) console.warn('[runtime] refused an address that is not http(s)');
   return url ? url.href : null;
 }
+
+// A path from the app's root ("/api/…") is an address of the app's own origin; "//host" and
+// "/\host" name another host.
+const OWN_PATH = /^\/(?![/\\])/;
+
+/**
+ * What a picture may load: a local file, a server's http(s) address or a path of the app's own
+ * origin, checked as every address the app opens; null for anything else (no picture).
+ */
+export function pictureAddress(source: unknown): string | null {
+  if (typeof source !== 'string') return null;
+  return playableAddress(OWN_PATH.test(source) && typeof location !== 'undefined' ? location.origin + source : source);
+}

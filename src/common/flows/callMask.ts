@@ -1,6 +1,7 @@
 // A flow's call under the loading toast, with the platform's refusal shown as the page asks:
 // the loading closes once the call is over, and then a refusal shows the server's text.
-// A load overtaken by a newer one leaves the mask to the newer one and shows nothing.
+// A load overtaken by a newer one leaves the mask to the newer one and shows nothing; a call
+// closes only the loading it opened, never one that another call or page opened after it.
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { hideLoading, showLoading, showToast, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
@@ -39,62 +40,58 @@ export function maskOf(mask: FlowMask | undefined): CallMask | undefined {
   return typeof mask === 'function' ? mask() : mask;
 }
 
-// The one loading toast left up after its call, with the mask it belongs to.
-let lingering: { mask: CallMask; timer: ReturnType<typeof setTimeout> } | undefined;
-
-function stopLingering(): void {
-  clearTimeout(lingering?.timer);
-  lingering = undefined;
+/** A call's mask once opened: how its call ended, or its loading closed as the call is dropped. */
+export interface OpenedMask {
+  /** Whether the call opened a loading toast. */
+  readonly loads: boolean;
+  /**
+   * Closes the loading (or leaves it lingering) and shows how the call ended (`failed` also for
+   * a call that failed with nothing to tell).
+   */
+  end: (error?: unknown, failed?: boolean) => void;
+  /**
+   * Closes at once the loading this call opened, in flight or lingering, and shows nothing: its
+   * call dropped or its page gone. A loading opened after it stays.
+   */
+  close: () => void;
 }
 
-function linger(mask: CallMask, ms: number): void {
-  stopLingering();
-  lingering = { mask, timer: setTimeout(() => closeMask(mask), ms) };
-}
-
-/**
- * Opens the mask's loading toast; the returned function closes it and shows how the call ended
- * (`failed` also for a call that failed with nothing to tell).
- */
-export function openMask(mask: CallMask | undefined): (error?: unknown, failed?: boolean) => void {
+/** Opens the mask's loading toast, to be closed by this call alone. */
+export function openMask(mask: CallMask | undefined): OpenedMask {
   const loading = mask?.loading;
-  // A newer loading takes the toast over: a lingering one must not close it.
-  if (loading !== undefined) stopLingering();
-  if (typeof loading === 'string') showLoading({ title: loading, mask: true });
-  else if (loading) showLoading({ title: loading.title, mask: false });
-  return (error, failed = error !== undefined) => {
-    if (!mask) return;
-    if (!failed && mask.lingers && loading !== undefined) linger(mask, mask.lingers);
-    else closeMask(mask);
-    if (error instanceof DirectFailure) {
-      if (mask.refusal !== false) showRefusal(error.message, mask.refusal);
-    } else if (error !== undefined && mask.unanswered) {
-      showRefusal(mask.unanswered);
-    }
+  let shown: number | undefined;
+  if (typeof loading === 'string') shown = showLoading({ title: loading, mask: true });
+  else if (loading) shown = showLoading({ title: loading.title, mask: false });
+  let lingering: ReturnType<typeof setTimeout> | undefined;
+  const close = () => {
+    clearTimeout(lingering);
+    if (shown !== undefined) hideLoading(shown);
   };
-}
-
-/** Closes the loading of a call dropped without a newer one to close it, or one lingering; shows nothing. */
-export function closeMask(mask: CallMask | undefined): void {
-  if (mask?.loading === undefined) return;
-  if (lingering?.mask === mask) stopLingering();
-  hideLoading();
-}
-
-/** Closes at once the loading this mask left lingering, if it still is (its page going). */
-export function endLingering(mask: CallMask | undefined): void {
-  if (mask && lingering?.mask === mask) closeMask(mask);
+  return {
+    loads: shown !== undefined,
+    close,
+    end: (error, failed = error !== undefined) => {
+      if (!mask) return;
+      if (!failed && mask.lingers && shown !== undefined) lingering = setTimeout(close, mask.lingers);
+      else close();
+      if (error instanceof DirectFailure) {
+        if (mask.refusal !== false) showRefusal(error.message, mask.refusal);
+      } else if (error !== undefined && mask.unanswered) {
+        showRefusal(mask.unanswered);
+      }
+    },
+  };
 }
 
 /** A call outside the flows under the mask; settles as the call does, once the loading is closed. */
 export async function masked<T>(mask: CallMask, call: () => Promise<T>): Promise<T> {
-  const over = openMask(mask);
+  const opened = openMask(mask);
   try {
     const value = await call();
-    over();
+    opened.end();
     return value;
   } catch (error) {
-    over(error, true);
+    opened.end(error, true);
     throw error;
   }
 }

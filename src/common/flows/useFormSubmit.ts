@@ -1,9 +1,10 @@
 // A form's send: the first failing rule gives its toast; further taps are ignored while the
 // send is in flight and accepted again once it failed; the mask, the success toast, the
-// refresh flags and the way back after a delay. The form's own state is never touched, so a
-// failed send keeps everything the user entered.
+// refresh flags and the way back after a delay. A send that ends while its page is covered
+// still ends, and shows or takes its way out once the page is in front again. The form's own
+// state is never touched, so a failed send keeps everything the user entered.
 import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
-import { navigateBack, reLaunch, redirectTo, showToast, usePageInFront, type ToastOptions } from '@/runtime';
+import { navigateBack, reLaunch, redirectTo, showToast, usePageFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
 import { attempt, type FlowCalls } from './calls';
@@ -42,8 +43,8 @@ export class SendStopped extends Error {
 }
 
 /**
- * A way out after success, taken after `after` ms (2000 unless given) while the page is still in
- * front: so many pages back, this page replaced by an address (read from what the send gave when
+ * A way out after success, taken `after` ms (2000 unless given) after the page is in front, and
+ * only while it is; a page covered then takes it once it is in front again: so many pages back, this page replaced by an address (read from what the send gave when
  * a function), or the app started afresh at an address. `leaving` runs just before it goes (a page
  * below told, a form emptied).
  */
@@ -91,14 +92,17 @@ export interface FormSubmitOptions<T, A = void> {
   failureDuration?: number;
   /**
    * Go back one page this many ms after success (2000 unless given), or take a way out of its
-   * own; a page that goes first cancels it. false stays and accepts taps again; 'done' leaves by
+   * own; a page that goes first cancels it, one covered takes it once in front again. false stays and accepts taps again; 'done' leaves by
    * `done` itself and stays busy meanwhile. A function is asked at success, for a form whose way
    * out depends on what it sent.
    */
   back?: Back<T> | (() => Back<T>);
   /** Store flags set after success, so the lists below reload on show. */
   refresh?: readonly RefreshFlag[];
-  /** Runs after success, before the way back (to hand a result to the page below). */
+  /**
+   * Runs after success, before the way back (to hand a result to the page below), also while the
+   * page is covered; with `back: 'done'` it is the way out and runs once the page is in front.
+   */
   done?: (value: T, arg: A) => void;
 }
 
@@ -161,7 +165,7 @@ function leave<T>(way: WayOut<T>, value: T): void {
 export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): FormSubmit<A> {
   const busy = ref(false);
   const store = useStore();
-  const inFront = usePageInFront();
+  const page = usePageFront();
   const held = options.hold === undefined ? undefined : tapGate(options.hold);
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
@@ -178,38 +182,39 @@ export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): Fo
     if (held && !held()) return false;
     busy.value = true;
     const mask = options.mask ?? '提交中!';
-    const over = openMask(mask === false ? undefined : { loading: mask });
+    const opened = openMask(mask === false ? undefined : { loading: mask });
     const result = await attempt((calls) => options.send(calls, arg)).outcome;
-    over();
+    opened.end();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });
     // The user has left the page meanwhile: no toast and no way out of a page that is gone.
-    if (!inFront()) return result.ok;
+    if (!page.open()) return result.ok;
+    // A page covered meanwhile takes the outcome now and shows it once it is in front again.
     if (!result.ok) {
-      const text = failureText(result.error);
-      if (text) showToast({ title: text, icon: 'none', ...(options.failureDuration ? { duration: options.failureDuration } : {}) });
       if (result.error !== undefined && !(result.error instanceof SendStopped)) {
         console.warn('[submit] failed:', (result.error as Error)?.message ?? result.error);
       }
       busy.value = false;
+      const text = failureText(result.error);
+      if (text) page.whenInFront(() => showToast({ title: text, icon: 'none', ...(options.failureDuration ? { duration: options.failureDuration } : {}) }));
       return false;
     }
-    const success = typeof options.success === 'function' ? options.success(result.value) : (options.success ?? '提交成功');
-    if (success) {
+    const { value } = result;
+    page.whenInFront(() => {
+      const success = typeof options.success === 'function' ? options.success(value) : (options.success ?? '提交成功');
+      if (!success) return;
       const duration = options.successDuration ?? 2000;
       showToast({ title: success, icon: options.successIcon ?? 'success', duration, ...(options.successMask ? { mask: true } : {}) });
-    }
-    // A tap without an argument hands none on.
-    options.done?.(result.value, ...(args.slice(0, 1) as [A]));
+    });
     const back = (typeof options.back === 'function' ? options.back() : options.back) ?? 2000;
+    // A tap without an argument hands none on. A `done` that is the way out waits for the page to be in front.
+    const finish = () => options.done?.(value, ...(args.slice(0, 1) as [A]));
+    if (back === 'done') page.whenInFront(finish);
+    else finish();
     // Going back, the page stays busy: a tap in the delay must not send the record again.
     if (back === false) busy.value = false;
     const way = wayOut(back);
-    if (way) {
-      const { value } = result;
-      backTimer = setTimeout(() => {
-        if (inFront()) leave(way, value);
-      }, way.after ?? 2000);
-    }
+    // Its delay counts from when the page is in front; a page covered when it is over leaves once back.
+    if (way) page.whenInFront(() => (backTimer = setTimeout(() => page.whenInFront(() => leave(way, value)), way.after ?? 2000)));
     return true;
   }
 

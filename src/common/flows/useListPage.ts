@@ -9,7 +9,7 @@ import type { RefreshFlag } from '@/store';
 import { useRefreshOnShow } from './useRefreshOnShow';
 import { attempt, type FlowCalls } from './calls';
 import { pageReaders, type PageReader, type PageShape } from './pageReaders';
-import { closeMask, endLingering, maskOf, onFlowLeave, openMask, type CallMask, type FlowMask } from './callMask';
+import { maskOf, onFlowLeave, openMask, type FlowMask, type OpenedMask } from './callMask';
 
 export interface PageAsk {
   page: number;
@@ -73,18 +73,21 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
   const records = ref(0);
   let generation = 0;
   let ticket = 0;
-  let shown: CallMask | undefined;
+  let shown: OpenedMask | undefined;
 
   async function ask(pageNo: number): Promise<void> {
     const myGeneration = generation;
     const myTicket = ++ticket;
+    const overtaken = loading.value ? shown : undefined;
     loading.value = true;
     failed.value = false;
-    shown = maskOf(options.mask);
-    const over = openMask(shown);
+    const opened = openMask(maskOf(options.mask));
+    shown = opened;
+    // After the newer opened its own: a loading it took over stays, one left to nobody closes.
+    overtaken?.close();
     const result = await attempt((calls) => options.fetch({ page: pageNo, rows }, calls)).outcome;
     if (myGeneration !== generation || myTicket !== ticket) return;
-    over(result.ok ? undefined : result.error, !result.ok);
+    opened.end(result.ok ? undefined : result.error, !result.ok);
     loading.value = false;
     if (!result.ok) {
       failed.value = true;
@@ -137,9 +140,9 @@ export function useListPage<Row>(options: ListPageOptions<Row>): ListPage<Row> {
   }
   if (options.refreshFlag) useRefreshOnShow(options.refreshFlag, reload);
   onFlowLeave(() => {
-    if (!loading.value || shown?.loading === undefined) return endLingering(shown);
+    if (!loading.value || !shown?.loads) return shown?.close();
     ticket += 1;
-    closeMask(shown);
+    shown.close();
     loading.value = false;
   });
 

@@ -4,7 +4,7 @@
 // loading still lingering after its load.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { attempt, type FlowCalls } from './calls';
-import { closeMask, endLingering, maskOf, onFlowLeave, openMask, type CallMask, type FlowMask } from './callMask';
+import { maskOf, onFlowLeave, openMask, type FlowMask, type OpenedMask } from './callMask';
 
 export interface Load<T> {
   data: ShallowRef<T>;
@@ -31,18 +31,21 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
   const failed = ref(false);
   const arrived = ref(false);
   let ticket = 0;
-  let shown: CallMask | undefined;
+  let shown: OpenedMask | undefined;
 
   async function load(): Promise<boolean> {
     const mine = ++ticket;
+    const overtaken = loading.value ? shown : undefined;
     loading.value = true;
     failed.value = false;
     arrived.value = false;
-    shown = maskOf(options.mask);
-    const over = openMask(shown);
+    const opened = openMask(maskOf(options.mask));
+    shown = opened;
+    // After the newer opened its own: a loading it took over stays, one left to nobody closes.
+    overtaken?.close();
     const result = await attempt(fetch).outcome;
     if (mine !== ticket) return false;
-    over(result.ok ? undefined : result.error, !result.ok);
+    opened.end(result.ok ? undefined : result.error, !result.ok);
     loading.value = false;
     if (!result.ok) {
       failed.value = true;
@@ -57,13 +60,13 @@ export function useLoad<T>(fetch: (calls: FlowCalls) => Promise<T>, initial: T, 
 
   function drop(): void {
     ticket += 1;
-    if (loading.value) closeMask(shown);
+    if (loading.value) shown?.close();
     loading.value = false;
   }
 
   onFlowLeave(() => {
-    if (loading.value && shown?.loading !== undefined) drop();
-    else endLingering(shown);
+    if (loading.value && shown?.loads) drop();
+    else shown?.close();
   });
 
   return { data, loading, failed, arrived, load, drop };

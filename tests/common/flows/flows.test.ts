@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { api, direct } from '@/api';
-import { getCurrentPages, navigateBack, navigateTo, setRoutes, setStorageSync } from '@/runtime';
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, setRoutes, setStorageSync } from '@/runtime';
 import { wholeRegistry } from '@/routeTable';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
 import {
-  NEEDED_LOAD_FAILED, masked, showRefusal, tapGate, useFormSubmit, useListPage, useLoad, type CallMask, type FormSubmit, type PageShape,
+  NEEDED_LOAD_FAILED, masked, showRefusal, tapGate, useFormSubmit, useListPage, useLoad, type CallMask, type FlowMask, type FormSubmit, type FormSubmitOptions, type PageShape,
 } from '@/common/flows';
-import { flush, heldReply, useNetwork, type Reply } from '../../support/network';
+import { flush, heldReply, inTurn, useNetwork, type Reply } from '../../support/network';
 import { openPage } from '../../support/mountPage';
 
 const SAVE = '/LR_IM/InfoPushEquipmentUnite/UpSert';
@@ -22,7 +22,7 @@ const failures = [
   ['no reply at all', 'transport' as const],
 ] as const;
 
-function directList(mask?: CallMask) {
+function directList(mask?: FlowMask) {
   return useListPage<{ id: number }>({
     fetch: ({ page, rows }, { direct }) => direct('GetSelectListSource', { params: { page, rows } }),
     read: 'rows',
@@ -791,6 +791,219 @@ describe('a loading that lingers after its load', () => {
       newer.release();
       await pending;
       expect(fake.loading.history).toEqual([{ title: '加载中', mask: true }, { title: '提交中', mask: true }, 'hide']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a call closes only the loading it opened', () => {
+  const theirs = { loading: '加载中' };
+  const mine = { loading: '提交中' };
+  const flows = [
+    ['a load', (mask?: CallMask) => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask }).load],
+    ['a list', (mask?: CallMask) => directList(mask).reload],
+  ] as const;
+
+  // Another page's load under its loading, answered when the test says.
+  function otherPagesLoad() {
+    let answer!: () => void;
+    const load = useLoad(() => new Promise<null>((resolve) => (answer = () => resolve(null))), null, { mask: theirs });
+    const pending = load.load();
+    return { answer: () => (answer(), pending) };
+  }
+
+  it.each(flows)('%s whose page goes after another page opened its loading leaves that loading up until it is over', async (_flow, make) => {
+    useNetwork({ [DIRECT]: 'never' });
+    let start!: () => Promise<unknown>;
+    const page = mount(defineComponent({ setup: () => ((start = make(mine)), () => null) }));
+    void start();
+    await flush();
+    const other = otherPagesLoad();
+    page.unmount();
+    expect(fake.loading.open).toBe(true);
+    await other.answer();
+    expect(fake.loading.history).toEqual([{ title: '提交中', mask: true }, { title: '加载中', mask: true }, 'hide']);
+  });
+
+  it.each([
+    ...flows,
+    ['a send', (mask?: CallMask) => useFormSubmit({ send: ({ direct }) => direct('GetSelectListSource'), mask: mask?.loading as string, back: false }).submit],
+  ] as const)('%s that ends after another page opened its loading leaves that loading up', async (_flow, make) => {
+    const held = heldReply({ code: 200, data: {} });
+    useNetwork({ [DIRECT]: held.reply });
+    const pending = make(mine)();
+    await flush();
+    const other = otherPagesLoad();
+    held.release();
+    await pending;
+    expect(fake.loading.open).toBe(true);
+    await other.answer();
+    expect(fake.loading.open).toBe(false);
+  });
+
+  it.each(flows)('%s lingering after its load leaves a loading opened meanwhile up when its page goes', async (_flow, make) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      useNetwork({ [DIRECT]: { body: { code: 200, data: {} } } });
+      let start!: () => Promise<unknown>;
+      const page = mount(defineComponent({ setup: () => ((start = make({ ...mine, lingers: 1500 })), () => null) }));
+      await start();
+      const other = otherPagesLoad();
+      page.unmount();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(fake.loading.open).toBe(true);
+      await other.answer();
+      expect(fake.loading.history).toEqual([{ title: '提交中', mask: true }, { title: '加载中', mask: true }, 'hide']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a load overtaken by one without a loading', () => {
+  const flows = [
+    ['a load', (mask: () => CallMask | undefined) => useLoad(({ direct }) => direct('GetSelectListSource'), null, { mask }).load],
+    ['a list', (mask: () => CallMask | undefined) => directList(mask).reload],
+  ] as const;
+
+  it.each(flows)('%s: its loading closes as it is overtaken, even when its own reply never comes, and nothing closes twice', async (_flow, make) => {
+    const newer = heldReply({ code: 200, data: { rows: [], total: 0 } });
+    useNetwork({ [DIRECT]: inTurn('never', newer.reply) });
+    let withLoading = true;
+    const start = make(() => (withLoading ? { loading: '加载中' } : undefined));
+    void start();
+    await flush();
+    withLoading = false;
+    const pending = start();
+    expect(fake.loading.open).toBe(false);
+    newer.release();
+    await pending;
+    expect(fake.loading.history).toEqual([{ title: '加载中', mask: true }, 'hide']);
+    expect(fake.toasts).toEqual([]);
+  });
+});
+
+describe('a send that ends while its page is covered', () => {
+  const FORM = '/pages/webView/webView';
+  const ABOVE = '/pages/my/pay_details';
+  const routes = () => getCurrentPages().map((page) => page.route);
+  const settle = () => vi.advanceTimersByTimeAsync(1);
+
+  // The form on a page of its own, its send held until the page above it is open.
+  async function coverWhileSending(reply: unknown, options: Partial<FormSubmitOptions<unknown>> = {}) {
+    setStorageSync('JWtoken', 'jw-1');
+    const held = heldReply(reply);
+    const net = useNetwork({ [DIRECT]: held.reply });
+    const done = vi.fn();
+    let form!: FormSubmit;
+    const page = defineComponent({
+      setup() {
+        form = useFormSubmit<unknown>({ send: ({ direct }) => direct('GetSelectListSource'), done, ...options });
+        return () => h('div', 'form');
+      },
+    });
+    setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, [FORM]: async () => page } });
+    await openPage(FORM, { below: [ABOVE] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const sent = form.submit();
+    await settle();
+    await navigateTo({ url: ABOVE });
+    held.release();
+    const ended = await sent;
+    await settle();
+    return { net, form, done, ended };
+  }
+
+  const outcomes = [
+    ['a refusal', { code: 500, info: '库存不足' }, {}, false, { title: '库存不足', icon: 'none', duration: 1500 }, false],
+    ['a success going back', { code: 200, data: {} }, {}, true, { title: '提交成功', icon: 'success', duration: 2000 }, true],
+    ['a success staying', { code: 200, data: {} }, { back: false as const }, true, { title: '提交成功', icon: 'success', duration: 2000 }, false],
+  ] as const;
+
+  it.each(outcomes)('%s is taken at once and shown once the form is in front again', async (_name, reply, options, ok, toast, busy) => {
+    try {
+      const { form, done, ended } = await coverWhileSending(reply, options);
+      expect([ended, form.busy.value, done.mock.calls.length, fake.toasts]).toEqual([ok, busy, ok ? 1 : 0, []]);
+      await navigateBack();
+      await settle();
+      expect(fake.toasts).toEqual([toast]);
+      expect(form.busy.value).toBe(busy);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a refusal a tap back on the form sends again', async () => {
+    try {
+      const { net, form } = await coverWhileSending({ code: 500, info: '库存不足' });
+      await navigateBack();
+      await settle();
+      await form.submit();
+      expect(net.sent(DIRECT)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after a success the form sends nothing more and goes back its delay after it is in front again', async () => {
+    try {
+      const { net, form } = await coverWhileSending({ code: 200, data: {} });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(routes()).toEqual(['pages/my/pay_details', 'pages/webView/webView', 'pages/my/pay_details']);
+      await navigateBack();
+      await settle();
+      expect(await form.submit()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1998);
+      expect(routes()).toEqual(['pages/my/pay_details', 'pages/webView/webView']);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(routes()).toEqual(['pages/my/pay_details']);
+      expect(net.sent(DIRECT)).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a form covered again when its delay is over goes back once it is in front again', async () => {
+    try {
+      await coverWhileSending({ code: 200, data: {} });
+      await navigateBack();
+      await settle();
+      await navigateTo({ url: ABOVE });
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(routes()).toEqual(['pages/my/pay_details', 'pages/webView/webView', 'pages/my/pay_details']);
+      await navigateBack();
+      await settle();
+      expect(routes()).toEqual(['pages/my/pay_details']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a form that leaves by done itself leaves once it is in front again, never from under the page above', async () => {
+    try {
+      const leave = vi.fn(() => void redirectTo({ url: '/pages/my/pay_details?from=form' }));
+      const { form } = await coverWhileSending({ code: 200, data: {} }, { back: 'done', done: leave });
+      await settle();
+      expect([leave.mock.calls.length, form.busy.value, routes()]).toEqual([0, true, ['pages/my/pay_details', 'pages/webView/webView', 'pages/my/pay_details']]);
+      await navigateBack();
+      await settle();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(leave).toHaveBeenCalledTimes(1);
+      expect(getCurrentPages().map((page) => [page.route, page.options])).toEqual([['pages/my/pay_details', {}], ['pages/my/pay_details', { from: 'form' }]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(outcomes)('%s of a form closed before it was in front again shows nothing and takes no way out', async (_name, reply, options) => {
+    try {
+      await coverWhileSending(reply, options);
+      await navigateBack({ delta: 2 });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(routes()).toEqual(['pages/my/pay_details']);
+      expect(fake.toasts).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

@@ -255,3 +255,36 @@ describe('picPrev', () => {
     expect(fake.callsOf('previewImage')).toEqual([[{ urls: picList, current: 2 }]]);
   });
 });
+
+describe('picture addresses', () => {
+  const local = () => picture('a.png').path;
+  const origin = () => location.origin;
+  const cases: Array<[string, () => string, (path: string) => string | null]> = [
+    ['a picked local file: its displayable address', local, (path: string) => localFileUrl(path)],
+    ['a server\'s https address', () => 'https://x.example/a.jpg', () => 'https://x.example/a.jpg'],
+    ['a path of the app\'s own origin', () => '/api/hq/DataBase/AssetFiles/seed-1', () => `${origin()}/api/hq/DataBase/AssetFiles/seed-1`],
+    ['a script address: no picture', () => 'javascript:alert(1)', () => null],
+    ['another host without a scheme: no picture', () => '//evil.example/a.jpg', () => null],
+    ['another host behind a backslash: no picture', () => '/\\evil.example/a.jpg', () => null],
+    ['a piece of a field split on ";": no picture', () => 'upload/a.jpg', () => null],
+    ['a data address: no picture', () => 'data:image/svg+xml,<svg onload="alert(1)"/>', () => null],
+    ['a local path whose file is gone: no picture', () => '_doc/gone.jpg', () => null],
+  ];
+  it.each(cases)('%s', (_name, make, expected) => {
+    const path = make();
+    const wrapper = mount(PicturePreview, { props: { picList: [path] } });
+    const want = expected(path);
+    expect(wrapper.find('img').exists() ? wrapper.find('img').attributes('src') : null).toBe(want);
+    expect(wrapper.find('[data-test=no-picture]').exists()).toBe(want === null);
+  });
+
+  it('the preview opens the pictures that have an address, at the tapped one; a tap on one without opens nothing', async () => {
+    const picList = ['https://x.example/a.jpg', 'javascript:alert(1)', '/api/hq/DataBase/AssetFiles/seed-1'];
+    const wrapper = mount(PicturePreview, { props: { picList } });
+    const cells = wrapper.findAll('[data-test=picture]');
+    await cells[1].trigger('click');
+    expect(fake.callsOf('previewImage')).toEqual([]);
+    await cells[2].trigger('click');
+    expect(fake.callsOf('previewImage')).toEqual([[{ urls: ['https://x.example/a.jpg', `${location.origin}/api/hq/DataBase/AssetFiles/seed-1`], current: 1 }]]);
+  });
+});

@@ -53,7 +53,7 @@ describe('leave detail page', () => {
     const pictures = page.top().querySelectorAll<HTMLElement>('[data-test="picture"]');
     expect(pictures).toHaveLength(2);
     pictures[1].click();
-    expect(fake.calls.filter((c) => c.name === 'previewImage').map((c) => c.args[0])).toEqual([{ urls: ['/p/1.png', '/p/2.png'], current: 1 }]);
+    expect(fake.calls.filter((c) => c.name === 'previewImage').map((c) => c.args[0])).toEqual([{ urls: [`${location.origin}/p/1.png`, `${location.origin}/p/2.png`], current: 1 }]);
   });
 
   it('leaves the bar usable when the sums fail, with the sums empty', async () => {

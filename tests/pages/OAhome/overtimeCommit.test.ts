@@ -149,7 +149,7 @@ describe('overtime request form', () => {
       form().timeChange('reason', 1);
       await nextTick();
       typeInto(page, 'days', '3');
-    }, { F_SubjectMatter: '加开', F_OverTimeReason: 13, F_Days: 3, F_OverTimeDT: '2025-03-18' }],
+    }, { F_SubjectMatter: '加开', F_OverTimeReason: 13, F_Days: '3', F_OverTimeDT: '2025-03-18' }],
     ['a day picked stays, with the stored times', (form) => {
       form().state.date = '2025-03-20';
     }, { F_OverTimeDT: '2025-03-20', F_OverTimeStart: '2025-03-20 17:30', F_OverTimeEnd: '2025-03-20 19:00' }],

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getCurrentPages, saveLocalFile } from '@/runtime';
+import { getCurrentPages, navigateBack, saveLocalFile } from '@/runtime';
 import { NEEDED_LOAD_FAILED } from '@/common/flows';
 import { fake } from '@/runtime/fake';
-import type { InspectForm } from '@/features/serviceAudit/useInspectForm';
+import { SAVE_FAILED, type InspectForm } from '@/features/serviceAudit/useInspectForm';
 import { openPage } from '../../../support/mountPage';
-import { flush, useNetwork, type Reply, type SentRequest } from '../../../support/network';
+import { flush, heldReply, useNetwork, type Reply, type SentRequest } from '../../../support/network';
 import { PAGE_OPENS, signedInAs } from '../../../support/pageTools';
 import { withStub } from '../../../support/stubBridge';
 
@@ -20,6 +20,7 @@ const CATALOGUE = [
 const LISTS = { inspectType: [{ F_ItemName: '明察', F_ItemValue: '1' }], cominsitemType: TYPES, InpectItems: CATALOGUE };
 const station = (id: string) => ({ id, text: `站${id}` });
 const VEHICLE = (line: string) => ({ busId: `B-${line}`, companyId: 'C01', companyName: '一公司', lineName: line, lineStationModels: [{ StationClassList: [station(`${line}-1`)] }] });
+const topRoute = () => getCurrentPages().at(-1)?.route;
 const INSPECTOR = { F_UserId: 'U0201', F_RealName: '陈晓燕', F_CompanyId: 'C02', F_CompanyName: '二公司' };
 
 interface FormPage {
@@ -212,6 +213,31 @@ describe('service audit form', () => {
     expect(net.sent(`${AUDITS}/SaveForm`)).toHaveLength(1);
     // The audit's indicator lets taps through.
     expect(fake.loading.history.filter((shown) => shown !== 'hide' && shown.title === '上传中...')).toEqual([{ title: '上传中...', mask: false }]);
+  });
+
+  it.each([
+    ['a save that came', { code: 200, data: {} }, '提交成功', 1],
+    ['a refused save', { code: 500, info: '保存失败' }, SAVE_FAILED, 2],
+  ])('%s while a picker covers the form is told once the form is in front again', async (_case, reply, toast, sends) => {
+    const saved = heldReply(reply);
+    const { net, page, vm } = await open({ [`POST ${AUDITS}/SaveForm`]: saved.reply });
+    await fillIn(vm);
+    void vm.submit();
+    await flush();
+    // The indicator lets taps through: the vehicle row opens its picker over the form.
+    page.top().querySelector<HTMLElement>('[data-test=vehicle]')!.click();
+    await vi.waitFor(() => expect(topRoute()).not.toBe('pages/query/Inspect/inspect'), PAGE_OPENS);
+    const shownBefore = fake.toasts.length;
+    const told = () => fake.toasts.slice(shownBefore).map((shown) => shown.title);
+    saved.release();
+    await flush();
+    expect(told()).toEqual([]);
+    await navigateBack();
+    await flush();
+    expect(told()).toEqual([toast]);
+    await vm.submit();
+    await flush();
+    expect(net.sent(`${AUDITS}/SaveForm`)).toHaveLength(sends);
   });
 
   it('another vehicle on another line clears the stations chosen; the same line keeps them', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fake } from '@/runtime/fake';
-import { getCurrentPages } from '@/runtime';
+import { getCurrentPages, navigateBack } from '@/runtime';
 import { openPage } from '../../../support/mountPage';
 import { flush, heldReply, useNetwork, type Reply } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';
@@ -105,5 +105,23 @@ describe('material receipts: the record', () => {
     expect(await confirm()).toBe(true);
     expect(net.sent(`${BASE}/ConfirmReceive`)).toHaveLength(2);
     expect(await confirm()).toBe(false);
+  });
+});
+
+describe('material receipts: back from a record still loading', () => {
+  it('the list\'s own "加载中" stays up while its request is on its way, and closes once it answers', async () => {
+    const list = heldReply({ code: 200, data: { rows: [RECORD], records: 1, total: 1 } });
+    const { net, vm } = await openList({ [`GET ${BASE}/GetEntity`]: 'never' });
+    vm.openRecord(RECORD);
+    await flush();
+    expect(topRoute()).toBe('pages/query/ll/ll-detail');
+    net.reply(`GET ${BASE}/GetApplyOutList`, list.reply);
+    await navigateBack();
+    await flush();
+    expect(net.sent(`${BASE}/GetApplyOutList`)).toHaveLength(2);
+    expect(fake.loading.open).toBe(true);
+    list.release();
+    await flush();
+    expect(fake.loading.open).toBe(false);
   });
 });

@@ -1,0 +1,47 @@
+import { createRequire } from 'node:module';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { cruise, type IConfiguration, type ICruiseResult } from 'dependency-cruiser';
+
+const config = createRequire(import.meta.url)('../.dependency-cruiser.cjs') as IConfiguration;
+
+// Imports that load later: a dynamic import, or one of types alone.
+const LATER = new Set(['dynamic-import', 'type-only', 'type-import']);
+
+// Every module the entry loads before the first page can be drawn: its static value imports, followed.
+let carried = new Set<string>();
+
+beforeAll(async () => {
+  const output = await cruise(['src/main.ts'], { ...config.options, baseDir: process.cwd() });
+  const modules = new Map((output.output as ICruiseResult).modules.map((module) => [module.source, module]));
+  const open = ['src/main.ts'];
+  carried = new Set(open);
+  for (let next = open.pop(); next !== undefined; next = open.pop()) {
+    for (const dependency of modules.get(next)?.dependencies ?? []) {
+      if (dependency.dependencyTypes.some((kind) => LATER.has(kind)) || carried.has(dependency.resolved)) continue;
+      carried.add(dependency.resolved);
+      open.push(dependency.resolved);
+    }
+  }
+}, 60_000);
+
+describe('the entry, which carries the login page', () => {
+  it('carries the login page and the runtime it is drawn by', () => {
+    expect([...carried]).toEqual(expect.arrayContaining(['src/pages/login/login.vue', 'src/runtime/pageStack.ts', 'src/runtime/PageHost.vue']));
+  });
+
+  it.each([
+    ['the reply readers', 'src/common/replyReaders.ts'],
+    ['the page flows', 'src/common/flows/index.ts'],
+    ['the request layer', 'src/config/request.ts'],
+    ['the settings of the servers and the pages', 'src/config/settings.ts'],
+    ['the API client', 'src/api/'],
+    ['the store', 'src/store/'],
+    ['the sign-in itself', 'src/common/signIn.ts'],
+    ['the HTTP client', 'node_modules/axios/'],
+    ['the store library', 'node_modules/pinia/'],
+    ['the digest', 'node_modules/js-md5/'],
+    ['the date library', 'node_modules/dayjs/'],
+  ])('loads %s only after the first page is drawn', (_what, path) => {
+    expect([...carried].filter((module) => module.startsWith(path))).toEqual([]);
+  });
+});
