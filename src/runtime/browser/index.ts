@@ -2,7 +2,8 @@ import type { Feedback, KeyValueBackend, Platform, SystemInfo } from '../types';
 import { runtimeConfig } from '../config';
 import { browserCredentials } from './credentials';
 import { browserDevices } from './devices';
-import { lazy } from './onFirstUse';
+import { lazy, lazyVoid } from './onFirstUse';
+import { fetchPictureChooser } from './devices';
 
 function safeInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined') return 0;
@@ -43,14 +44,29 @@ const storage: KeyValueBackend = {
 // them and not with the first page. Calls keep their order: each waits for the same load.
 const feedbackCode = () => import('./feedback').then((m) => m.browserFeedback);
 
+// Feedback whose own code cannot be fetched has nothing to tell the user with: it is noted,
+// and a modal answers as cancelled, a sheet as dismissed, so no caller is broken by it.
+const noFeedback = (what: string, error: unknown) =>
+  console.warn(`[runtime] ${what} could not be loaded:`, error instanceof Error ? error.message : error);
+
 const feedback: Feedback = {
-  showToast: lazy(feedbackCode, 'showToast'),
-  hideToast: lazy(feedbackCode, 'hideToast'),
-  showLoading: lazy(feedbackCode, 'showLoading'),
-  hideLoading: lazy(feedbackCode, 'hideLoading'),
-  showModal: lazy(feedbackCode, 'showModal'),
-  showActionSheet: lazy(feedbackCode, 'showActionSheet'),
+  showToast: lazyVoid(feedbackCode, 'showToast', noFeedback),
+  hideToast: lazyVoid(feedbackCode, 'hideToast', noFeedback),
+  showLoading: lazyVoid(feedbackCode, 'showLoading', noFeedback),
+  hideLoading: lazyVoid(feedbackCode, 'hideLoading', noFeedback),
+  showModal: lazy(feedbackCode, 'showModal', () => ({ confirm: false, cancel: true }), noFeedback),
+  showActionSheet: lazy(feedbackCode, 'showActionSheet', () => null, noFeedback),
 };
+
+/**
+ * Fetches, once the first page is drawn, the small code that taps soon need and that must be
+ * there when the network goes: the feedback kits and the picture chooser. What cannot be
+ * fetched now is fetched by its first use.
+ */
+export function fetchSoonNeeded(): void {
+  void import('./feedback').then((m) => m.fetchKits(), () => undefined);
+  fetchPictureChooser();
+}
 
 export const browserPlatform: Platform = {
   devices: browserDevices,
