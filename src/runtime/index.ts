@@ -5,7 +5,7 @@ import type { CredentialStore, Devices, LoadingOptions, ModalOptions, ModalResul
 export * from './types';
 export { installPlatform } from './platform';
 export { configureRuntime, type RuntimeConfig } from './config';
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, onStorageChangedElsewhere, type StoredChange } from './storage';
 export { $emit, $on, $off, $once } from './events';
 export { webAddress, playableAddress } from './webAddress';
 export { saveLocalFile, readLocalFile, localFileUrl, removeLocalFile, isLocalPath } from './files';

@@ -38,6 +38,14 @@ const storage: KeyValueBackend = {
   setItem: (k, v) => window.localStorage.setItem(k, v),
   removeItem: (k) => window.localStorage.removeItem(k),
   clear: () => window.localStorage.clear(),
+  watchElsewhere(listener) {
+    // The browser tells a tab only of the changes that other tabs make.
+    const heard = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage) listener({ key: event.key, oldValue: event.oldValue, newValue: event.newValue });
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
+  },
 };
 
 // Toasts, dialogs and sheets answer what a user does, so their code loads with the first of
