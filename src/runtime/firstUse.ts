@@ -1,6 +1,7 @@
 // Code that loads with its first use cannot be fetched while the network is gone. Such a use
 // then tells the user so with the toast a failed request shows, lets no error escape, and
 // the next use fetches the code again.
+import { defineAsyncComponent, type Component } from 'vue';
 import { runtimeConfig } from './config';
 import { platform } from './platform';
 import type { Refusal } from './types';
@@ -31,4 +32,18 @@ export async function loadForUse<M>(what: string, load: () => Promise<M>, report
  */
 export function notLoaded(): Refusal {
   return { ok: false, reason: 'cancelled', message: runtimeConfig().notLoadedText };
+}
+
+/**
+ * A component whose code loads when it is first drawn. Code that cannot be fetched is said so
+ * and the part stays empty until the network is back, when it is fetched again.
+ */
+export function lazyComponent(load: () => Promise<Component | { default: Component }>): Component {
+  return defineAsyncComponent({
+    loader: load,
+    onError(error, retry) {
+      sayNotLoaded('a part of the page', error);
+      window.addEventListener('online', () => retry(), { once: true });
+    },
+  });
 }

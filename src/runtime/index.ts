@@ -21,6 +21,7 @@ export {
   usePageControls, usePageInFront, type PageControls,
 } from './hooks';
 export { default as PageHost } from './PageHost.vue';
+export { lazyComponent } from './firstUse';
 
 export function showToast(options: ToastOptions): void {
   platform().feedback.showToast({ icon: 'none', duration: 1500, ...options });
