@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { afterNextPaint, configureRuntime, installPlatform, setRoutes } from '@/runtime';
-import { addressInBar, browserPlatform, fetchSoonNeeded, installHistory } from '@/runtime/browser';
+import { addressInBar, afterFirstPage, browserPlatform } from '@/runtime/browser';
 import { settings } from '@/config/settings';
 import { FAILED_REQUEST_TEXT } from '@/config/failedRequest';
 import { runtimeRoutes } from './pages';
@@ -35,8 +35,7 @@ const firstPageDrawn = Promise.resolve()
 void launch(pushOnDemand, firstPageDrawn);
 // What the first page does not need waits until it is on screen.
 void firstPageDrawn.then(() => {
-  installHistory();
-  fetchSoonNeeded();
+  afterFirstPage();
   // Only the browser tests' builds carry the handle that lets them drive the page stack.
   if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/testHandle').then((m) => m.exposeForTests());
 });

@@ -3,7 +3,6 @@ import { device, setOpenGuard } from '@/runtime';
 import { writeStored } from '@/config/storage';
 import type { PushListeners } from '@/app/push';
 import { createOpenGuard } from './openGuard';
-import { followOtherTabs } from './otherTabs';
 
 /**
  * The guard goes in at once; the rest waits for `firstPageDrawn`, as the first page needs none
@@ -12,7 +11,6 @@ import { followOtherTabs } from './otherTabs';
 export async function launch(listeners: PushListeners = {}, firstPageDrawn: PromiseLike<unknown> = Promise.resolve()): Promise<void> {
   // The guard is in place before any page can ask to open another one.
   setOpenGuard(createOpenGuard());
-  followOtherTabs();
   await firstPageDrawn;
   // The app draws its own tab bar, so there is no system one to hide here.
   await device.lockOrientation('portrait-primary');

@@ -6,9 +6,14 @@ import { runtimeConfig } from './config';
 import { platform } from './platform';
 import type { Refusal } from './types';
 
+/** Notes on the console that the code of a use could not be fetched. */
+export function noteNotLoaded(what: string, error: unknown): void {
+  console.warn(`[runtime] ${what} could not be loaded:`, error instanceof Error ? error.message : error);
+}
+
 /** Tells the user that the code of what they asked for could not be fetched. */
 export function sayNotLoaded(what: string, error: unknown): void {
-  console.warn(`[runtime] ${what} could not be loaded:`, error instanceof Error ? error.message : error);
+  noteNotLoaded(what, error);
   const title = runtimeConfig().notLoadedText;
   if (title) platform().feedback.showToast({ title, icon: 'none', duration: 1500 });
 }

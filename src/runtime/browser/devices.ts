@@ -16,11 +16,6 @@ const phone = () => import('./devices/phone');
 const services = () => import('./devices/appServices').then((m) => m.appServices);
 const push = () => import('./devices/push');
 
-/** The picture chooser and the compressor its pictures pass through, fetched ahead of their first use. */
-export function fetchPictureChooser(): void {
-  void media().then((m) => m.fetchCompressor(), () => undefined);
-}
-
 // What a browser offers of the phone's devices; the phone's settings pages are out of its reach.
 export const browserDevices: Devices = {
   getLocation: lazy(location, 'getLocation', notLoaded),

@@ -2,8 +2,8 @@ import type { Feedback, KeyValueBackend, Platform, SystemInfo } from '../types';
 import { runtimeConfig } from '../config';
 import { browserCredentials } from './credentials';
 import { browserDevices } from './devices';
+import { loadForUse, noteNotLoaded } from '../firstUse';
 import { lazy, lazyVoid } from './onFirstUse';
-import { fetchPictureChooser } from './devices';
 
 function safeInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined') return 0;
@@ -52,28 +52,20 @@ const storage: KeyValueBackend = {
 // them and not with the first page. Calls keep their order: each waits for the same load.
 const feedbackCode = () => import('./feedback').then((m) => m.browserFeedback);
 
-// Feedback whose own code cannot be fetched has nothing to tell the user with: it is noted,
-// and a modal answers as cancelled, a sheet as dismissed, so no caller is broken by it.
-const noFeedback = (what: string, error: unknown) =>
-  console.warn(`[runtime] ${what} could not be loaded:`, error instanceof Error ? error.message : error);
-
+// Feedback whose own code cannot be fetched has nothing to tell the user with: it is only
+// noted, and a modal answers as cancelled, a sheet as dismissed, so no caller is broken by it.
 const feedback: Feedback = {
-  showToast: lazyVoid(feedbackCode, 'showToast', noFeedback),
-  hideToast: lazyVoid(feedbackCode, 'hideToast', noFeedback),
-  showLoading: lazyVoid(feedbackCode, 'showLoading', noFeedback),
-  hideLoading: lazyVoid(feedbackCode, 'hideLoading', noFeedback),
-  showModal: lazy(feedbackCode, 'showModal', () => ({ confirm: false, cancel: true }), noFeedback),
-  showActionSheet: lazy(feedbackCode, 'showActionSheet', () => null, noFeedback),
+  showToast: lazyVoid(feedbackCode, 'showToast', noteNotLoaded),
+  hideToast: lazyVoid(feedbackCode, 'hideToast', noteNotLoaded),
+  showLoading: lazyVoid(feedbackCode, 'showLoading', noteNotLoaded),
+  hideLoading: lazyVoid(feedbackCode, 'hideLoading', noteNotLoaded),
+  showModal: lazy(feedbackCode, 'showModal', () => ({ confirm: false, cancel: true }), noteNotLoaded),
+  showActionSheet: lazy(feedbackCode, 'showActionSheet', () => null, noteNotLoaded),
 };
 
-/**
- * Fetches, once the first page is drawn, the small code that taps soon need and that must be
- * there when the network goes: the feedback kits and the picture chooser. What cannot be
- * fetched now is fetched by its first use.
- */
-export function fetchSoonNeeded(): void {
-  void import('./feedback').then((m) => m.fetchKits(), () => undefined);
-  fetchPictureChooser();
+/** Sets up, once the first page is drawn, what the runtime does not need to draw it. */
+export function afterFirstPage(): void {
+  void loadForUse('the back button', () => import('./afterFirstPage'), noteNotLoaded).then((m) => m?.afterFirstPage());
 }
 
 export const browserPlatform: Platform = {
@@ -84,4 +76,4 @@ export const browserPlatform: Platform = {
   systemInfo,
 };
 
-export { installHistory, addressInBar } from './history';
+export { addressInBar } from './addressBar';

@@ -20,19 +20,34 @@ export function endsThisUser({ key, oldValue, newValue }: StoredChange): boolean
   return false;
 }
 
-/** Sends this tab to the login page whenever another tab ends its user; gives the function that stops it. */
-export function followOtherTabs(): () => void {
-  // A sign-out and a sign-in elsewhere are several changes: the first one sends the tab back.
-  let returning = false;
-  return onStorageChangedElsewhere((change) => {
-    if (returning || !endsThisUser(change)) return;
-    const pages = getCurrentPages();
-    if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return;
-    returning = true;
-    // Only this tab's own position report stops: the storage is the other tab's sign-in now.
-    cancelTimeOut();
-    void reLaunch({ url: `/${LOGIN_ROUTE}` }).finally(() => {
-      returning = false;
-    });
+// A sign-out and a sign-in elsewhere are several changes: the first one sends the tab back.
+let returning = false;
+
+function heard(change: StoredChange): void {
+  if (returning || !endsThisUser(change)) return;
+  const pages = getCurrentPages();
+  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return;
+  returning = true;
+  // Only this tab's own position report stops: the storage is the other tab's sign-in now.
+  cancelTimeOut();
+  void reLaunch({ url: `/${LOGIN_ROUTE}` }).finally(() => {
+    returning = false;
   });
+}
+
+let stop: (() => void) | null = null;
+
+/**
+ * Sends this tab to the login page whenever another tab ends its user, from the first call
+ * on; later calls change nothing. Gives the function that stops it.
+ */
+export function followOtherTabs(): () => void {
+  if (!stop) {
+    const unwatch = onStorageChangedElsewhere(heard);
+    stop = () => {
+      unwatch();
+      stop = null;
+    };
+  }
+  return stop;
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateTo, reLaunch, setRoutes, setStorageSync, type RouteEntry } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import { endsThisUser, followOtherTabs } from '@/app/otherTabs';
+import { endsThisUser, followOtherTabs } from '@/common/otherTabs';
+import { currentUser } from '@/common/currentUser';
 import { mountHost } from '../support/mountPage';
 
 const json = (value: unknown) => JSON.stringify(value);
@@ -26,14 +27,19 @@ describe('a change another tab makes to storage', () => {
 });
 
 describe('a tab whose user another tab ended', () => {
-  const page = (name: string) => defineComponent({ render: () => h('div', { class: name }) });
+  // The form reads its applicant when it opens, as the request forms do.
+  const page = (name: string) => defineComponent({
+    setup() {
+      const applicant = name === 'overtimeApply' ? currentUser().F_Account : '';
+      return () => h('div', { class: name }, applicant);
+    },
+  });
   const entries: RouteEntry[] = [
     { route: '/pages/login/login', title: null, flags: { bar: 'none' } },
     { route: '/pages/index/indexNew', title: null, flags: { bar: 'none', tab: true } },
     { route: '/pages/OAhome/overtimeApply/overtimeApply', title: '请假', flags: { bar: 'standard' } },
   ];
-  let stop = () => {};
-  afterEach(() => stop());
+  afterEach(() => followOtherTabs()());
 
   async function signedInTab(): Promise<void> {
     let logins = 0;
@@ -47,7 +53,6 @@ describe('a tab whose user another tab ended', () => {
     setStorageSync('baseinfo', JSON.parse(admin));
     await reLaunch({ url: '/pages/index/indexNew' });
     await navigateTo({ url: '/pages/OAhome/overtimeApply/overtimeApply?type=leave' });
-    stop = followOtherTabs();
     loginsSeen = () => logins;
   }
   let loginsSeen = () => 0;
