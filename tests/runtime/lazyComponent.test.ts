@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { configureRuntime, lazyComponent } from '@/runtime';
+import { lazyComponent } from '@/runtime';
 import { fake } from '@/runtime/fake';
+import { tellingNotLoaded } from '../support/notLoaded';
 
 describe('a part of a page whose code cannot be fetched', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    configureRuntime({ notLoadedText: '' });
-  });
+  tellingNotLoaded();
 
   it('says so with the network toast, raises no error, and is drawn once the network is back', async () => {
-    configureRuntime({ notLoadedText: '请求失败' });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let online = false;
     const load = vi.fn(async () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module');

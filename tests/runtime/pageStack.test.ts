@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import {
-  buildUrl, configureRuntime, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pressBack, reLaunch, redirectTo,
+  buildUrl, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pressBack, reLaunch, redirectTo,
   setOpenGuard, setRoutes, switchTab, type RouteEntry,
 } from '@/runtime';
 import { createOpenGuard } from '@/app/openGuard';
 import { fake } from '@/runtime/fake';
+import { tellingNotLoaded } from '../support/notLoaded';
 import { mountHost } from '../support/mountPage';
 
 const log: string[] = [];
@@ -306,10 +307,7 @@ describe('a start table with the rest of the registry loaded later', () => {
     });
     mountHost();
   }
-  afterEach(() => {
-    vi.restoreAllMocks();
-    configureRuntime({ notLoadedText: '' });
-  });
+  tellingNotLoaded();
   const restOf = () => ({ routes: entries, loaders: { '/pages/t/a': async () => page('a'), '/pages/t/tab2': async () => page('tab2') } });
 
   it('opens the start pages without the rest, and loads the rest once for the first other page', async () => {
@@ -328,14 +326,12 @@ describe('a start table with the rest of the registry loaded later', () => {
   });
 
   it('refuses the open when the rest fails to load, says so with the network toast, and tries again on the next one', async () => {
-    configureRuntime({ notLoadedText: '请求失败' });
     let fail = true;
     startTable(async () => {
       if (fail) throw new Error('Failed to fetch dynamically imported module');
       return restOf();
     });
     const errors = vi.spyOn(console, 'error');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await reLaunch({ url: '/pages/t/tab1' });
     expect(await navigateTo({ url: '/pages/t/a' })).toBe(false);
     expect(await switchTab({ url: '/pages/t/tab2' })).toBe(false);
@@ -366,14 +362,7 @@ describe('a page whose code cannot be fetched', () => {
     return offline;
   }
 
-  beforeEach(() => {
-    configureRuntime({ notLoadedText: '请求失败' });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    configureRuntime({ notLoadedText: '' });
-  });
+  tellingNotLoaded();
 
   it.each([
     ['navigateTo', '/pages/t/b', () => navigateTo({ url: '/pages/t/b' }), ['pages/t/tab1', 'pages/t/a', 'pages/t/b']],

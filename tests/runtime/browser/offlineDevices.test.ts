@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureRuntime } from '@/runtime';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
+import { tellingNotLoaded } from '../../support/notLoaded';
 
 // The devices' code cannot be fetched while `offline` is set, as with no network.
 const offline = vi.hoisted(() => ({ value: true }));
@@ -16,13 +16,8 @@ vi.mock('@/runtime/browser/devices/push', unreachable);
 const { browserDevices } = await import('@/runtime/browser/devices');
 
 describe('a device whose code cannot be fetched', () => {
-  beforeEach(() => {
-    configureRuntime({ notLoadedText: '请求失败' });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
+  tellingNotLoaded();
   afterEach(() => {
-    vi.restoreAllMocks();
-    configureRuntime({ notLoadedText: '' });
     offline.value = true;
   });
 

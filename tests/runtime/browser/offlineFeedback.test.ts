@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureRuntime } from '@/runtime';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
+import { tellingNotLoaded } from '../../support/notLoaded';
 
 // The kit's dialog and the action sheet cannot be fetched while `offline.kits` is set, as with no network.
 const offline = vi.hoisted(() => ({ kits: true }));
@@ -15,13 +15,8 @@ vi.mock('@/runtime/browser/actionSheet', async (original) => {
 });
 
 describe('feedback whose code cannot be fetched', () => {
-  beforeEach(() => {
-    configureRuntime({ notLoadedText: '请求失败' });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
+  tellingNotLoaded();
   afterEach(() => {
-    vi.restoreAllMocks();
-    configureRuntime({ notLoadedText: '' });
     offline.kits = true;
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { configureRuntime, installPlatform } from '@/runtime';
+import { installPlatform } from '@/runtime';
+import { tellingNotLoaded } from '../../support/notLoaded';
 
 // The feedback code itself cannot be fetched, as with no network.
 vi.mock('@/runtime/browser/feedback', async () => {
@@ -9,9 +10,10 @@ vi.mock('@/runtime/browser/feedback', async () => {
 const { browserPlatform } = await import('@/runtime/browser');
 
 describe('feedback whose own code cannot be fetched', () => {
+  tellingNotLoaded();
+
   it('answers every call quietly: a modal as cancelled, a sheet as dismissed, and no toast about the toast', async () => {
-    configureRuntime({ notLoadedText: '请求失败' });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.mocked(console.warn);
     // The browser's own feedback in front, as in the app, so a toast saying the toast could not
     // be fetched could loop.
     installPlatform(browserPlatform);
@@ -30,7 +32,5 @@ describe('feedback whose own code cannot be fetched', () => {
       '[runtime] showToast could not be loaded:', '[runtime] showLoading could not be loaded:',
       '[runtime] showModal could not be loaded:', '[runtime] showActionSheet could not be loaded:',
     ]);
-    configureRuntime({ notLoadedText: '' });
-    vi.restoreAllMocks();
   });
 });
