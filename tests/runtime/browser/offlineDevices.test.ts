@@ -2,10 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
 import { tellingNotLoaded } from '../../support/notLoaded';
 
-// The devices' code cannot be fetched while `offline` is set, as with no network.
-const offline = vi.hoisted(() => ({ value: true }));
+// The devices' code cannot be fetched while `offline.value` is set, as with no network; the
+// coordinate converter the location device loads in turn, while `offline.converter` is.
+const offline = vi.hoisted(() => ({ value: true, converter: true }));
 const unreachable = vi.hoisted(() => async (original: () => Promise<unknown>) => {
   if (offline.value) throw new TypeError('Failed to fetch dynamically imported module');
+  return original();
+});
+vi.mock('gcoord', async (original) => {
+  if (offline.converter) throw new TypeError('Failed to fetch dynamically imported module');
   return original();
 });
 vi.mock('@/runtime/browser/devices/media', unreachable);
@@ -19,6 +24,7 @@ describe('a device whose code cannot be fetched', () => {
   tellingNotLoaded();
   afterEach(() => {
     offline.value = true;
+    offline.converter = true;
   });
 
   const calledOff = { ok: false, reason: 'cancelled', message: '请求失败' };
@@ -46,5 +52,16 @@ describe('a device whose code cannot be fetched', () => {
     void browserDevices.chooseImage({ count: 1 });
     await vi.waitFor(() => expect(document.querySelector('input[type=file]')).not.toBeNull());
     document.querySelector('input[type=file]')?.remove();
+  });
+
+  it('answers a converted position as called off when only the converter cannot be fetched, and converts on the next ask', async () => {
+    offline.value = false;
+    const fix = { coords: { latitude: 22.5431, longitude: 114.0579, accuracy: 8, altitude: null, speed: null }, timestamp: 0 };
+    vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue({ getCurrentPosition: (ok: (p: unknown) => void) => ok(fix) } as unknown as Geolocation);
+    await expect(browserDevices.getLocation({ type: 'gcj02' })).resolves.toEqual(calledOff);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请求失败']);
+    offline.converter = false;
+    const answer = await browserDevices.getLocation({ type: 'gcj02' });
+    expect(answer.ok && answer.value.longitude).not.toBe(114.0579);
   });
 });
