@@ -1,8 +1,9 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { afterNextPaint, configureRuntime, installPlatform, setRoutes } from '@/runtime';
-import { addressInBar, browserPlatform, installHistory } from '@/runtime/browser';
+import { addressInBar, afterFirstPage, browserPlatform } from '@/runtime/browser';
 import { startSettings } from '@/config/startSettings';
+import { FAILED_REQUEST_TEXT } from '@/config/failedRequest';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
 import { openFirstPages } from './app/firstPages';
@@ -10,7 +11,7 @@ import { pushOnDemand } from './app/pushOnDemand';
 import { installGlobals } from './app/globals';
 import { installErrorHandling } from './app/errors';
 
-configureRuntime(startSettings);
+configureRuntime({ ...startSettings, notLoadedText: FAILED_REQUEST_TEXT });
 installPlatform(browserPlatform);
 setRoutes(runtimeRoutes);
 
@@ -29,7 +30,7 @@ const firstPageDrawn = Promise.resolve()
 void launch(pushOnDemand, firstPageDrawn);
 // What the first page does not need waits until it is on screen.
 void firstPageDrawn.then(() => {
-  installHistory();
+  afterFirstPage();
   // Only the browser tests' builds carry the handle that lets them drive the page stack.
   if (import.meta.env.VITE_TEST_HANDLE === '1') void import('./app/testHandle').then((m) => m.exposeForTests());
 });

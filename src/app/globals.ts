@@ -1,4 +1,5 @@
-import { defineAsyncComponent, type App, type Component } from 'vue';
+import type { App, Component } from 'vue';
+import { lazyComponent } from '@/runtime';
 
 // The shared widgets every page may place without declaring them. Each loads with the first
 // page that places it, so none of them weighs on the entry chunk.
@@ -14,5 +15,5 @@ const widgets: Record<string, () => Promise<Component | { default: Component }>>
 };
 
 export function installGlobals(app: App): void {
-  for (const [name, load] of Object.entries(widgets)) app.component(name, defineAsyncComponent(load));
+  for (const [name, load] of Object.entries(widgets)) app.component(name, lazyComponent(load));
 }

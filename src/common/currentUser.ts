@@ -1,6 +1,7 @@
 // The signed-in user, as every page reads the stored user record.
 import { readStored } from '@/config/storage';
 import { textFields } from './replyReaders';
+import { followOtherTabs } from './otherTabs';
 
 /** The fields of the stored user record the pages read; a field that is missing reads as "". */
 export interface CurrentUser {
@@ -21,19 +22,25 @@ export interface CurrentUser {
 
 const USER_FIELDS = ['F_Account', 'F_RealName', 'F_Mobile', 'F_IDCard', 'F_FullName1', 'F_FullName2', 'F_FullName3', 'F_UserType', 'F_UserId'] as const;
 
+/** The stored user record. A tab that has read it follows the other tabs' sign-ins from then on. */
+function storedUser(): Record<string, unknown> {
+  followOtherTabs();
+  return readStored('baseinfo');
+}
+
 export function currentUser(): CurrentUser {
-  return textFields(readStored('baseinfo'), USER_FIELDS);
+  return textFields(storedUser(), USER_FIELDS);
 }
 
 /** The post and the company as the server stored them (the post 1 a driver), for the calls that send them on unchanged. */
 export function storedPostAndCompany(): { F_UserType: unknown; F_CompanyId: unknown } {
-  const stored = readStored('baseinfo');
+  const stored = storedUser();
   return { F_UserType: stored.F_UserType ?? '', F_CompanyId: stored.F_CompanyId ?? '' };
 }
 
 /** The user's patrol grade; empty when the record has none, null, or the text "null". */
 export function patrolGrade(): string {
-  const grade = readStored('baseinfo').PatrolGrade;
+  const grade = storedUser().PatrolGrade;
   const value = typeof grade === 'number' ? String(grade) : typeof grade === 'string' ? grade.trim() : '';
   return value === 'null' ? '' : value;
 }

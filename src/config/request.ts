@@ -2,6 +2,7 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { getCurrentPages, hideLoading, reLaunch, showToast } from '@/runtime';
 import { joinAddress } from './address';
+import { FAILED_REQUEST_TEXT } from './failedRequest';
 import type { CallScope } from './callScope';
 import { settings } from './settings';
 import { readStored } from './storage';
@@ -61,7 +62,7 @@ function text(value: unknown): string {
 
 function toast(message: unknown): void {
   // A reply without any text still tells the user that the call failed.
-  showToast({ title: text(message) || '请求失败', icon: 'none' });
+  showToast({ title: text(message) || FAILED_REQUEST_TEXT, icon: 'none' });
 }
 
 // Set while the login page is on its way, so calls refused side by side end the sign-in once.

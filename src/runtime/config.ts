@@ -7,9 +7,11 @@ export interface RuntimeConfig {
   geocodeUrl: string;
   /** A server-sent event stream of demo push notices; empty: no push at all. */
   pushDemoUrl: string;
+  /** The toast of a use whose code could not be fetched (offline): the one a failed request shows. */
+  notLoadedText: string;
 }
 
-let config: RuntimeConfig = { platform: 'android', geocodeUrl: '', pushDemoUrl: '' };
+let config: RuntimeConfig = { platform: 'android', geocodeUrl: '', pushDemoUrl: '', notLoadedText: '' };
 
 export function configureRuntime(values: Partial<RuntimeConfig>): void {
   config = { ...config, ...values };

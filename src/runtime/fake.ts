@@ -1,6 +1,6 @@
 // The test double of the platform: records every call and lets a test decide each answer.
 import type {
-  CredentialStore, Devices, Feedback, KeyValueBackend, LoadingOptions, ModalOptions, ModalResult,
+  CredentialStore, Devices, Feedback, KeyValueBackend, LoadingOptions, StorageChange, ModalOptions, ModalResult,
   Outcome, Platform, PushEvent, PushEventKind, SystemInfo, ToastOptions,
 } from './types';
 
@@ -43,6 +43,20 @@ class MemoryStorage implements KeyValueBackend {
   }
   clear(): void {
     this.map.clear();
+  }
+  /** Who hears the changes made elsewhere; emptied with the fake between tests. */
+  watchers = new Set<(change: StorageChange) => void>();
+  watchElsewhere(listener: (change: StorageChange) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+  /** Another tab stores a text under the key (null: removes it, and with a null key clears all). */
+  changeElsewhere(key: string | null, newValue: string | null): void {
+    const oldValue = key === null ? null : this.getItem(key);
+    if (key === null) this.map.clear();
+    else if (newValue === null) this.map.delete(key);
+    else this.map.set(key, newValue);
+    for (const watcher of [...this.watchers]) watcher({ key, oldValue, newValue });
   }
 }
 
@@ -118,6 +132,7 @@ class FakeControl {
     this.modals = [];
     this.actionSheets = [];
     this.storage.clear();
+    this.storage.watchers.clear();
     this.credentials.clear();
     this.credentialsAvailable = true;
     this.pushHandlers.clear();

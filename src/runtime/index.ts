@@ -5,7 +5,7 @@ import type { CredentialStore, Devices, LoadingOptions, ModalOptions, ModalResul
 export * from './types';
 export { installPlatform } from './platform';
 export { configureRuntime, type RuntimeConfig } from './config';
-export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, onStorageChangedElsewhere, type StoredChange } from './storage';
 export { $emit, $on, $off, $once } from './events';
 export { webAddress, playableAddress, pictureAddress } from './webAddress';
 export { saveLocalFile, readLocalFile, localFileUrl, removeLocalFile, isLocalPath } from './files';
@@ -22,6 +22,7 @@ export {
   usePageControls, usePageInFront, usePageFront, type PageControls, type PageFront,
 } from './hooks';
 export { default as PageHost } from './PageHost.vue';
+export { lazyComponent } from './firstUse';
 
 export function showToast(options: ToastOptions): void {
   platform().feedback.showToast({ icon: 'none', duration: 1500, ...options });

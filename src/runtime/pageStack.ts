@@ -1,5 +1,6 @@
 import { markRaw, ref, shallowRef, type Component, type Ref } from 'vue';
 import { knowRoute, parseUrl, routeEntry, routeLoader, type RouteEntry } from './routes';
+import { loadForUse } from './firstUse';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap' | 'backPress';
 type Hook = (arg?: never) => void;
@@ -90,14 +91,10 @@ async function createEntry(url: string): Promise<PageEntry | null> {
     console.warn(`[runtime] no page for ${route}`);
     return null;
   }
-  let component: Component;
-  try {
-    const loaded = await loader();
-    component = (loaded as { default?: Component }).default ?? (loaded as Component);
-  } catch (error) {
-    console.error(`[runtime] page ${route} failed to load`, error);
-    return null;
-  }
+  // A page whose code cannot be fetched opens nothing; the next open fetches it again.
+  const loaded = await loadForUse(`page ${route}`, loader);
+  if (!loaded) return null;
+  const component = (loaded as { default?: Component }).default ?? (loaded as Component);
   let markMounted = () => {};
   const whenMounted = new Promise<void>((resolve) => (markMounted = resolve));
   return {
@@ -182,7 +179,7 @@ export function navigateTo(options: { url: string }): Promise<boolean> {
   if (guard && !guard(url)) return Promise.resolve(false);
   if (!url) return Promise.resolve(false);
   return settle(inTurn(async () => {
-    await knowRoute(parseUrl(url).route);
+    if (!(await knowRoute(parseUrl(url).route))) return refusedStep;
     if (isTabRoute(url)) {
       console.warn(`[runtime] ${url} is a tab page; switch tabs to reach it`);
       return refusedStep;
@@ -198,7 +195,7 @@ export function redirectTo(options: { url: string }): Promise<boolean> {
   const url = options?.url ?? '';
   if (!url) return Promise.resolve(false);
   return settle(inTurn(async () => {
-    await knowRoute(parseUrl(url).route);
+    if (!(await knowRoute(parseUrl(url).route))) return refusedStep;
     if (isTabRoute(url)) return refusedStep;
     const entry = await createEntry(url);
     if (!entry) return refusedStep;
@@ -233,7 +230,7 @@ export function switchTab(options: { url: string }): Promise<boolean> {
 }
 
 async function switchTo(url: string): Promise<Done> {
-  await knowRoute(parseUrl(url).route);
+  if (!(await knowRoute(parseUrl(url).route))) return refusedStep;
   if (!isTabRoute(url)) {
     console.warn(`[runtime] ${url} is not a tab page`);
     return refusedStep;
@@ -260,16 +257,15 @@ export function reLaunch(options: { url: string }): Promise<boolean> {
   const url = options?.url ?? '';
   return settle(inTurn(async () => {
     const { route } = parseUrl(url);
-    await knowRoute(route);
-    if (!routeEntry(route) || !routeLoader(route)) {
-      console.warn(`[runtime] no page for ${route}`);
-      return refusedStep;
-    }
+    if (!(await knowRoute(route))) return refusedStep;
+    // The new page is there before the old ones close: a page whose code cannot be fetched
+    // leaves the app as it was, not empty.
+    const tab = isTabRoute(url);
+    const entry = await createEntry(tab ? route : url);
+    if (!entry) return refusedStep;
     hideTop();
     closeAll();
-    if (isTabRoute(url)) return switchTo(url);
-    const entry = await createEntry(url);
-    if (!entry) return refusedStep;
+    if (tab) tabPages.value = [entry];
     return { ok: true, mounted: push(entry) };
   }, refusedStep));
 }

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { AppInfo } from './types';
+import { loadForUse } from './firstUse';
 
 export type BarStyle = 'none' | 'light' | 'bright' | 'standard';
 
@@ -64,23 +65,21 @@ export function setRoutes(routes: RuntimeRoutes): void {
 
 /**
  * Makes sure the registry knows the route if any part of it does: a route outside the start
- * table loads the rest first. A rest that fails to load is tried again on the next open.
+ * table loads the rest first. False when the rest could not be fetched (the user has been
+ * told); it is tried again on the next open.
  */
-export async function knowRoute(route: string): Promise<void> {
+export async function knowRoute(route: string): Promise<boolean> {
   const current = table;
   const rest = current.rest;
-  if (byRoute.has(route) || !rest) return;
-  restLoaded ??= rest().then((more) => {
+  if (byRoute.has(route) || !rest) return true;
+  const loading = (restLoaded ??= rest().then((more) => {
     if (table !== current) return;
     table = { ...current, loaders: { ...more.loaders, ...current.loaders }, rest: undefined };
     for (const r of more.routes) if (!byRoute.has(r.route)) byRoute.set(r.route, r);
-  });
-  try {
-    await restLoaded;
-  } catch (error) {
-    restLoaded = null;
-    console.error('[runtime] the page registry failed to load', error);
-  }
+  }));
+  const known = await loadForUse('the page registry', () => loading.then(() => true));
+  if (!known && restLoaded === loading) restLoaded = null;
+  return known === true;
 }
 
 export function routeEntry(route: string): RouteEntry | undefined {

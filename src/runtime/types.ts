@@ -250,12 +250,21 @@ export interface CredentialStore {
   remove(name: string): Promise<Outcome<void>>;
 }
 
+/** A change of stored text made elsewhere (another tab of the app); a null key: all was cleared. */
+export interface StorageChange {
+  key: string | null;
+  oldValue: string | null;
+  newValue: string | null;
+}
+
 /** Key-value backend behind the synchronous storage functions. */
 export interface KeyValueBackend {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   clear(): void;
+  /** Hears the changes made elsewhere, never those made here; gives the function that stops it. */
+  watchElsewhere(listener: (change: StorageChange) => void): () => void;
 }
 
 export interface Feedback {

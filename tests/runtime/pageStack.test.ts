@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import {
   buildUrl, getCurrentPages, navigateBack, navigateTo, onBackPress, onHide, onLoad, onShow, onUnload, pressBack, reLaunch, redirectTo,
   setOpenGuard, setRoutes, switchTab, type RouteEntry,
 } from '@/runtime';
 import { createOpenGuard } from '@/app/openGuard';
+import { fake } from '@/runtime/fake';
+import { tellingNotLoaded } from '../support/notLoaded';
 import { mountHost } from '../support/mountPage';
 
 const log: string[] = [];
@@ -305,6 +307,7 @@ describe('a start table with the rest of the registry loaded later', () => {
     });
     mountHost();
   }
+  tellingNotLoaded();
   const restOf = () => ({ routes: entries, loaders: { '/pages/t/a': async () => page('a'), '/pages/t/tab2': async () => page('tab2') } });
 
   it('opens the start pages without the rest, and loads the rest once for the first other page', async () => {
@@ -322,25 +325,66 @@ describe('a start table with the rest of the registry loaded later', () => {
     expect(log).toContain('a:load:{"x":"1"}');
   });
 
-  it('refuses the open when the rest fails to load, and tries again on the next one', async () => {
+  it('refuses the open when the rest fails to load, says so with the network toast, and tries again on the next one', async () => {
     let fail = true;
     startTable(async () => {
-      if (fail) throw new Error('offline');
+      if (fail) throw new Error('Failed to fetch dynamically imported module');
       return restOf();
     });
-    const errors: unknown[] = [];
-    const original = console.error;
-    console.error = (...args: unknown[]) => errors.push(args[0]);
-    try {
-      await reLaunch({ url: '/pages/t/tab1' });
-      expect(await navigateTo({ url: '/pages/t/a' })).toBe(false);
-      fail = false;
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      expect(await navigateTo({ url: '/pages/t/a' })).toBe(true);
-    } finally {
-      console.error = original;
-    }
-    expect(errors).toContain('[runtime] the page registry failed to load');
+    const errors = vi.spyOn(console, 'error');
+    await reLaunch({ url: '/pages/t/tab1' });
+    expect(await navigateTo({ url: '/pages/t/a' })).toBe(false);
+    expect(await switchTab({ url: '/pages/t/tab2' })).toBe(false);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请求失败', '请求失败']);
+    fail = false;
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(await navigateTo({ url: '/pages/t/a' })).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1', 'pages/t/a']);
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  /** The registry of `setup`, with the page chunk of `route` failing while `offline.value` is true. */
+  function withUnreachablePage(route: string) {
+    setup();
+    const offline = { value: true };
+    const loaders = Object.fromEntries(
+      entries.filter((e) => !e.route.endsWith('nopage')).map((e) => {
+        const comp = page(e.route.split('/').pop() as string);
+        return [e.route, async () => {
+          if (e.route === route && offline.value) throw new TypeError('Failed to fetch dynamically imported module');
+          return comp;
+        }];
+      }),
+    );
+    setRoutes({ routes: entries, loaders, entry: '/pages/t/tab1', app: { appid: 'x', version: '1', versionCode: 1, name: 'x' } });
+    return offline;
+  }
+
+  tellingNotLoaded();
+
+  it.each([
+    ['navigateTo', '/pages/t/b', () => navigateTo({ url: '/pages/t/b' }), ['pages/t/tab1', 'pages/t/a', 'pages/t/b']],
+    ['redirectTo', '/pages/t/b', () => redirectTo({ url: '/pages/t/b' }), ['pages/t/tab1', 'pages/t/b']],
+    ['switchTab', '/pages/t/tab2', () => switchTab({ url: '/pages/t/tab2' }), ['pages/t/tab2']],
+    ['reLaunch', '/pages/t/b', () => reLaunch({ url: '/pages/t/b' }), ['pages/t/b']],
+    ['reLaunch to a tab', '/pages/t/tab2', () => reLaunch({ url: '/pages/t/tab2' }), ['pages/t/tab2']],
+  ] as const)('by %s leaves the stack as it was with the network toast, and opens on the next try', async (_name, route, open, opened) => {
+    const offline = withUnreachablePage(route);
+    await reLaunch({ url: '/pages/t/tab1' });
+    await navigateTo({ url: '/pages/t/a' });
+    const errors = vi.spyOn(console, 'error');
+    log.length = 0;
+
+    expect(await open()).toBe(false);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/t/tab1', 'pages/t/a']);
+    expect(log).toEqual([]);
+    expect(fake.toasts.map((t) => t.title)).toEqual(['请求失败']);
+
+    offline.value = false;
+    expect(await open()).toBe(true);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(opened);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,13 @@
 import type { ToastWrapperInstance } from 'vant';
 import type { Feedback, LoadingOptions, ModalResult } from '../types';
+import { loadForUse } from '../firstUse';
 
 // Dialogs, action sheets and toasts load with their first use, so none of them weighs on the
-// entry: the first page is drawn before any of them is needed.
+// entry: the first page is drawn before any of them is needed. A dialog or sheet whose code
+// cannot be fetched is said so and answers as cancelled: feedback never breaks its caller.
 const dialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m);
+const sheet = () => import('./actionSheet');
+const CANCELLED: ModalResult = { confirm: false, cancel: true };
 
 type ToastKit = typeof import('vant/es/toast');
 let toastKit: Promise<ToastKit> | null = null;
@@ -96,17 +100,25 @@ export const browserFeedback: Feedback = {
       confirmButtonText: options.confirmText ?? '确定',
       confirmButtonColor: '#0963be',
     };
-    const { showDialog, showConfirmDialog } = await dialog();
+    const kit = await loadForUse('the dialog', dialog);
+    if (!kit) return { ...CANCELLED };
     try {
-      if (options.showCancel === false) await showDialog(base);
-      else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
+      if (options.showCancel === false) await kit.showDialog(base);
+      else await kit.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' });
       return { confirm: true, cancel: false };
     } catch {
-      return { confirm: false, cancel: true };
+      return { ...CANCELLED };
     }
   },
   async showActionSheet(itemList) {
-    const { showSheet } = await import('./actionSheet');
-    return showSheet(itemList);
+    const kit = await loadForUse('the action sheet', sheet);
+    return kit ? kit.showSheet(itemList) : null;
   },
 };
+
+/** Fetches every kit ahead of its first use, so feedback can still be shown when the network has gone. */
+export function fetchKits(): void {
+  void toasts().catch(() => undefined);
+  void dialog().catch(() => undefined);
+  void sheet().catch(() => undefined);
+}

@@ -7,12 +7,6 @@ function addressOf(url: string): string {
   return `#${url.startsWith('/') ? url : `/${url}`}`;
 }
 
-/** The page address the browser's address bar names (its hash), or '' for none. */
-export function addressInBar(): string {
-  const hash = window.location.hash.replace(/^#/, '');
-  return hash.startsWith('/') ? hash : '';
-}
-
 /**
  * The address bar names the top page (route and query, in the hash), so a reload can reopen
  * it. One history entry of ours sits above the page's own: the browser's back button pops it,

@@ -2,7 +2,8 @@ import type { Feedback, KeyValueBackend, Platform, SystemInfo } from '../types';
 import { runtimeConfig } from '../config';
 import { browserCredentials } from './credentials';
 import { browserDevices } from './devices';
-import { lazy } from './onFirstUse';
+import { loadForUse, noteNotLoaded } from '../firstUse';
+import { lazy, lazyVoid } from './onFirstUse';
 
 function safeInset(side: 'top' | 'bottom'): number {
   if (typeof document === 'undefined') return 0;
@@ -37,20 +38,35 @@ const storage: KeyValueBackend = {
   setItem: (k, v) => window.localStorage.setItem(k, v),
   removeItem: (k) => window.localStorage.removeItem(k),
   clear: () => window.localStorage.clear(),
+  watchElsewhere(listener) {
+    // The browser tells a tab only of the changes that other tabs make.
+    const heard = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage) listener({ key: event.key, oldValue: event.oldValue, newValue: event.newValue });
+    };
+    window.addEventListener('storage', heard);
+    return () => window.removeEventListener('storage', heard);
+  },
 };
 
 // Toasts, dialogs and sheets answer what a user does, so their code loads with the first of
 // them and not with the first page. Calls keep their order: each waits for the same load.
 const feedbackCode = () => import('./feedback').then((m) => m.browserFeedback);
 
+// Feedback whose own code cannot be fetched has nothing to tell the user with: it is only
+// noted, and a modal answers as cancelled, a sheet as dismissed, so no caller is broken by it.
 const feedback: Feedback = {
-  showToast: lazy(feedbackCode, 'showToast'),
-  hideToast: lazy(feedbackCode, 'hideToast'),
-  showLoading: lazy(feedbackCode, 'showLoading'),
-  hideLoading: lazy(feedbackCode, 'hideLoading'),
-  showModal: lazy(feedbackCode, 'showModal'),
-  showActionSheet: lazy(feedbackCode, 'showActionSheet'),
+  showToast: lazyVoid(feedbackCode, 'showToast', noteNotLoaded),
+  hideToast: lazyVoid(feedbackCode, 'hideToast', noteNotLoaded),
+  showLoading: lazyVoid(feedbackCode, 'showLoading', noteNotLoaded),
+  hideLoading: lazyVoid(feedbackCode, 'hideLoading', noteNotLoaded),
+  showModal: lazy(feedbackCode, 'showModal', () => ({ confirm: false, cancel: true }), noteNotLoaded),
+  showActionSheet: lazy(feedbackCode, 'showActionSheet', () => null, noteNotLoaded),
 };
+
+/** Sets up, once the first page is drawn, what the runtime does not need to draw it. */
+export function afterFirstPage(): void {
+  void loadForUse('the back button', () => import('./afterFirstPage'), noteNotLoaded).then((m) => m?.afterFirstPage());
+}
 
 export const browserPlatform: Platform = {
   devices: browserDevices,
@@ -60,4 +76,4 @@ export const browserPlatform: Platform = {
   systemInfo,
 };
 
-export { installHistory, addressInBar } from './history';
+export { addressInBar } from './addressBar';

@@ -4,6 +4,7 @@
 // the callers' own refusal path is silent.
 import type { Devices, Outcome } from '../../types';
 import { done, refused } from './outcome';
+import { loadForUse, noteNotLoaded } from '../../firstUse';
 import { webAddress } from '../../webAddress';
 import { openInNewTab } from './webAddress';
 
@@ -14,7 +15,8 @@ const unavailable = async (): Promise<Outcome<void>> => refused('unavailable');
 
 async function launchRefused(): Promise<Outcome<void>> {
   // The toast's code loads with it: a refused launch comes long after the first page.
-  (await import('../feedback')).browserFeedback.showToast({ title: PHONE_APP_ONLY, icon: 'none', duration: 1500 });
+  const kit = await loadForUse('the toast', () => import('../feedback'), noteNotLoaded);
+  kit?.browserFeedback.showToast({ title: PHONE_APP_ONLY, icon: 'none', duration: 1500 });
   return refused('unavailable', PHONE_APP_ONLY);
 }
 

@@ -1,6 +1,7 @@
 // Positions from the browser's geolocation (WGS-84), converted and given an address on request.
 import axios from 'axios';
 import { runtimeConfig } from '../../config';
+import { loadForUse, notLoaded } from '../../firstUse';
 import type { LocationAddress, LocationRequest, LocationResult, Outcome } from '../../types';
 import { granted, refused } from './outcome';
 
@@ -38,8 +39,11 @@ function currentPosition(): Promise<Outcome<GeolocationPosition>> {
   });
 }
 
-async function toGcj02(longitude: number, latitude: number): Promise<[number, number]> {
-  const { default: gcoord } = await import('gcoord');
+/** The position in GCJ-02, or null when the converter's code could not be fetched (the user has been told). */
+async function toGcj02(longitude: number, latitude: number): Promise<[number, number] | null> {
+  const kit = await loadForUse('the coordinate converter', () => import('gcoord'));
+  if (!kit) return null;
+  const { default: gcoord } = kit;
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
   return [lng, lat];
 }
@@ -72,7 +76,9 @@ export async function getLocation(request: LocationRequest): Promise<Outcome<Loc
   if (!fix.ok) return fix;
   const { coords } = fix.value;
   const type = request.type ?? 'wgs84';
-  const [longitude, latitude] = type === 'gcj02' ? await toGcj02(coords.longitude, coords.latitude) : [coords.longitude, coords.latitude];
+  const converted = type === 'gcj02' ? await toGcj02(coords.longitude, coords.latitude) : [coords.longitude, coords.latitude];
+  if (!converted) return notLoaded();
+  const [longitude, latitude] = converted;
   const result: LocationResult = { latitude, longitude, accuracy: coords.accuracy, altitude: coords.altitude ?? 0, speed: coords.speed ?? 0 };
   request.onFix?.({ ...result });
   if (request.geocode) {

@@ -1,6 +1,7 @@
 // Pictures and videos from the camera or the album, documents from the files, and the picture viewer.
 import type { ChooseFileRequest, ChooseImageRequest, ChooseVideoRequest, FullScreenOptions, LocalFile, Outcome, VideoFile } from '../../types';
 import { localFileUrl } from '../../files';
+import { loadForUse } from '../../firstUse';
 import { keepLocal, pickFiles } from './filePicker';
 import { done, granted, refused } from './outcome';
 
@@ -12,8 +13,18 @@ function onlyCamera(sources: Array<'camera' | 'album'> | undefined): boolean {
   return !!sources && sources.length === 1 && sources[0] === 'camera';
 }
 
+const compressor = () => import('compressorjs');
+
+/** Fetches the compressor ahead, so pictures can still be added when the network has gone. */
+export function fetchCompressor(): Promise<unknown> {
+  return compressor();
+}
+
 async function compressed(picture: File): Promise<Blob> {
-  const { default: Compressor } = await import('compressorjs');
+  const kit = await compressor().catch(() => null);
+  // Without its compressor a picture is kept as it came, as one it cannot read.
+  if (!kit) return picture;
+  const Compressor = kit.default;
   return new Promise((resolve) => {
     // A picture the compressor cannot read is kept as it came.
     new Compressor(picture, { quality: COMPRESS_QUALITY, success: resolve, error: () => resolve(picture) });
@@ -66,10 +77,10 @@ export async function chooseFile(request: ChooseFileRequest): Promise<Outcome<Lo
 
 export function previewImage(request: { urls: string[]; current?: number }): void {
   if (!request.urls.length) return;
-  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(
-    ([{ showImagePreview }]) => showImagePreview({ images: request.urls.map(localFileUrl), startPosition: request.current ?? 0 }),
-    (error: unknown) => console.error('[runtime] picture viewer failed to load', error),
-  );
+  const viewer = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]);
+  void loadForUse('the picture viewer', viewer).then((kit) => {
+    kit?.[0].showImagePreview({ images: request.urls.map(localFileUrl), startPosition: request.current ?? 0 });
+  });
 }
 
 /** Plays the video and puts it full screen; a browser that refuses full screen leaves it playing in place. */
