@@ -1,5 +1,6 @@
 // @ts-check
-// The layer lines of the app: pages → features → components/common/store/api → config → runtime.
+// The layer lines of the app: pages → features → components/common/store → api → config → runtime,
+// with lib (plain helpers that import nothing of the app) under them all.
 // A module may import its own layer and the layers after it, never one before it.
 
 const layer = {
@@ -12,6 +13,7 @@ const layer = {
   api: '^src/api/',
   config: '^src/config/',
   runtime: '^src/runtime/',
+  lib: '^src/lib/',
 };
 
 /**
@@ -44,6 +46,12 @@ module.exports = {
       layer.components,
       [layer.api, layer.config, layer.store, '^src/runtime/storage[.]ts$'],
     ),
+    forbid(
+      'api-under-shared-code',
+      'the API client sits under the common code, the widgets and the store: what it shares with them lives in lib',
+      layer.api,
+      [layer.common, layer.components, layer.store],
+    ),
     forbid('config-only-to-runtime', 'settings and the request layer sit below everything but the runtime', layer.config, [
       layer.shell,
       layer.pages,
@@ -56,6 +64,7 @@ module.exports = {
       layer.runtime,
       ['^src/(?!runtime/)'],
     ),
+    forbid('lib-knows-no-app', 'plain helpers every layer may use: they import nothing of the app', layer.lib, ['^src/(?!lib/)']),
     forbid('src-not-to-tests-or-stub', 'the app never reaches into its tests or the stub servers', '^src/', [
       '^(tests|stub)/',
     ]),

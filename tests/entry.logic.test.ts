@@ -30,7 +30,7 @@ describe('the entry, which carries the login page', () => {
   });
 
   it.each([
-    ['the reply readers', 'src/common/replyReaders.ts'],
+    ['the reply readers', 'src/lib/replyReaders.ts'],
     ['the page flows', 'src/common/flows/index.ts'],
     ['the request layer', 'src/config/request.ts'],
     ['the settings of the servers and the pages', 'src/config/settings.ts'],

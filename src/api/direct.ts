@@ -4,7 +4,7 @@
 import axios from 'axios';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { readStored, type TextKey } from '@/config/storage';
-import { fieldOf, jsonOf, text } from '@/common/replyReaders';
+import { fieldOf, jsonOf, text } from '@/lib/replyReaders';
 import { formText, multipartBody } from './bodies';
 import type { ApiRecord, JsonBody, ReplyEnvelope, UploadFile } from './types';
 import { urlEntry, urls, type PlatformToken, type UrlKey } from './urls';

@@ -1,6 +1,6 @@
 // The signed-in user, as every page reads the stored user record.
 import { readStored } from '@/config/storage';
-import { textFields } from './replyReaders';
+import { textFields } from '@/lib/replyReaders';
 import { followOtherTabs } from './otherTabs';
 
 /** The fields of the stored user record the pages read; a field that is missing reads as "". */

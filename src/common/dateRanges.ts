@@ -1,7 +1,7 @@
 // Date ranges of the dashboards and record lists: their defaults, how they travel in a page
 // address and how a list sends them.
 import dayjs from 'dayjs';
-import { jsonOf } from './replyReaders';
+import { jsonOf } from '@/lib/replyReaders';
 
 /** Start and end day, each "yyyy-mm-dd", start first. */
 export type DateRange = [string, string];

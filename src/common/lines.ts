@@ -1,6 +1,6 @@
 // Lines, and the companies they belong to, as the operations calls send them and the forms copy them.
 import { writeStored } from '@/config/storage';
-import { text } from './replyReaders';
+import { text } from '@/lib/replyReaders';
 
 /** A line of `GetStationInfo` and `GetLineListAuth`. */
 export interface LineRow {

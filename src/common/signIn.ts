@@ -13,7 +13,7 @@ import { hexDigest } from './digest';
 import { PASSWORD_ENTRY, REMEMBER_PASSWORD, type SignInForm } from './signInForm';
 import { SendStopped } from './flows';
 import { TAB_LIST_STORED, list, list1, type TabEntry } from './menuTabs';
-import { isRecord, text } from './replyReaders';
+import { isRecord, text } from '@/lib/replyReaders';
 
 /** The signed-in user's record as the server sends it; further members are kept with it. */
 export interface Baseinfo {

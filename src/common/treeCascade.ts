@@ -2,7 +2,7 @@
 // it, cuts the path to k nodes and appends the node, and opens the node's children as a new column;
 // a node without children ends the choice. The node the tree opens on (the default) is marked
 // without being chosen, and joins the front of the path once the path falls short of the columns.
-import { recordsOf, text } from './replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 
 /** A node as the platforms send it; every field may be missing or mistyped. */
 export interface CascadeNode {

@@ -1,5 +1,5 @@
 // Vehicles as they travel between the operations calls, the monitoring pages and the forms.
-import { text } from './replyReaders';
+import { text } from '@/lib/replyReaders';
 
 /** A vehicle of `VehicleSearch` and `GetLineVehicleList`, kept as the server sent it. */
 export interface VehicleRow {

@@ -1,6 +1,6 @@
 // One reader per shape of paged reply: each takes whatever came and gives the rows (records
 // only), the server's row count and, where the server sends one, the page count.
-import { fieldOf, recordsOf, readNumber } from '@/common/replyReaders';
+import { fieldOf, recordsOf, readNumber } from '@/lib/replyReaders';
 
 export interface PageRead<Row> {
   rows: Row[];

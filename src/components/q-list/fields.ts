@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { text as shownText, readNumber, recordOf } from '@/common/replyReaders';
+import { text as shownText, readNumber, recordOf } from '@/lib/replyReaders';
 
 export type Row = Record<string, unknown>;
 

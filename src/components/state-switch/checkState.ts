@@ -1,4 +1,4 @@
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 
 /** The state of one checklist item: -1 (or "-1") not inspected, true or non-zero normal, false or 0 fault. */
 export type CheckItemState = boolean | number | string | null | undefined;

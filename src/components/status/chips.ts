@@ -1,4 +1,4 @@
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 
 export interface Chip {
   text: string;

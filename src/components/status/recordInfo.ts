@@ -1,4 +1,4 @@
-import { readNumber, isRecord } from '@/common/replyReaders';
+import { readNumber, isRecord } from '@/lib/replyReaders';
 
 export type RecordInfo = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import type { StyleValue } from 'vue';
-import { isRecord } from '@/common/replyReaders';
+import { isRecord } from '@/lib/replyReaders';
 
 // Turns the two ways pages describe a table (a column set, or header texts with field
 // names) into one grid that the table engine draws.

@@ -3,7 +3,7 @@ import { joinAddress } from '@/config/address';
 import { settings } from '@/config/settings';
 import { forgetSignIn } from '@/config/sessionEnd';
 import { reLaunch } from '@/runtime';
-import { fieldOf } from '@/common/replyReaders';
+import { fieldOf } from '@/lib/replyReaders';
 
 export type MeRight = 'GZT' | 'ZZCX' | 'WDSP' | 'XGMM' | 'XGTX';
 

@@ -1,5 +1,5 @@
 // Pay statements as the main server sends them, and how their cards read.
-import { jsonRecord } from '@/common/replyReaders';
+import { jsonRecord } from '@/lib/replyReaders';
 
 export interface PayStatementRow {
   ID?: string;

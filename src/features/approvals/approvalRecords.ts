@@ -1,6 +1,6 @@
 // The records every approval page shares: the flow-status legend, the flow part of a form
 // reply, the decisions it offers, the timeline and the nodes a bill can be returned to.
-import { recordOf, recordsOf, sameValue, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, sameValue, text } from '@/lib/replyReaders';
 
 export { sameValue };
 

@@ -1,6 +1,6 @@
 // The attachment cells of a repair application: its files before and after repair, numbered
 // within their folder, after the form's own cells.
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { sameValue, shown, type Row } from './approvalRecords';
 import { mediaKind, type FormColumn } from './columns';
 

@@ -1,5 +1,5 @@
 // A bill's form as cells: which columns show for the record, and what each cell holds.
-import { textsOf } from '@/common/replyReaders';
+import { textsOf } from '@/lib/replyReaders';
 import { asRow, shown, type Row } from './approvalRecords';
 import type { FormColumn, MediaKind } from './columns';
 

@@ -1,7 +1,7 @@
 // The approvals hub's tiles in their three groups, each tile counted by the server of its kind,
 // and what a tile shows of its pending entry.
 import dayjs from 'dayjs';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { shown } from './approvalRecords';
 
 /** The servers that count pending bills. */

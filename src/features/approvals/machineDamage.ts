@@ -1,6 +1,6 @@
 // The machine-damage record in six tabs: the accident, its attachments, the compensation
 // lines, the review, the talk and the closing; attachment rows are built once from the record.
-import { recordsOf, textsOf } from '@/common/replyReaders';
+import { recordsOf, textsOf } from '@/lib/replyReaders';
 import { sameValue, shown, type Row } from './approvalRecords';
 import { cell, dayCell, lineFull, lineHalf, mediaKind, remarks, type FormColumn, type LineColumn } from './columns';
 

@@ -4,7 +4,7 @@ import { computed, shallowRef } from 'vue';
 import { onLoad, usePageControls } from '@/runtime';
 import { SendStopped, useLoad } from '@/common/flows';
 import { useRawSend } from './rawSend';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import {
   asRow, emptyFlowInfo, readFlowInfo, readTimeline, type ApprovalButton, type ApprovedNodeEntry, type FlowInfo, type Row,
 } from './approvalRecords';

@@ -4,7 +4,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
 import { tapGate, useLoad } from '@/common/flows';
 import { useRawSend } from './rawSend';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { asRow, emptyFlowInfo, readFlowInfo, readTimeline, type ApprovedNodeEntry, type FlowInfo, type Row } from './approvalRecords';
 import { storedLegend } from './legendStore';
 

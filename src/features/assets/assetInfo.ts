@@ -1,5 +1,5 @@
 // The "基本信息" rows of an asset, as the registration line and the change pages show them.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { dayOf, type FixedAssetRecord, type Row } from './records';
 
 export type InfoRowEntry = [label: string, value: string];

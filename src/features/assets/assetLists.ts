@@ -3,7 +3,7 @@
 import { recordListRange } from '@/common/dateRanges';
 import type { FlowCalls, PageShape } from '@/common/flows';
 import type { RefreshFlag } from '@/store';
-import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/lib/replyReaders';
 import { countText, type NameValueItem, type StatusCounts } from './records';
 
 export const LIST_ROWS = 10;

@@ -2,7 +2,7 @@
 // sends.
 import { buildUrl } from '@/runtime';
 import type { ApiRecord, UploadFile } from '@/api';
-import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/lib/replyReaders';
 import { settings } from '@/config/settings';
 import { buildUploadParts, pictureNames, PLACEHOLDER_PART } from '@/features/reports';
 import { listQueryJson, type AssetListTable, type DateFilter } from './assetLists';

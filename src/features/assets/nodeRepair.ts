@@ -2,7 +2,7 @@
 // repair fields editable and required, and the action bar's decision is posted with them.
 import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
-import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/lib/replyReaders';
 import { buildUploadParts, PLACEHOLDER_PART } from '@/features/reports';
 import { chosenDay } from './repairFlow';
 

@@ -4,7 +4,7 @@
 import { ref, watch } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { useListPage, useLoad } from '@/common/flows';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { handBack } from '@/common/pickerHandBack';
 import type { NameValueItem } from './records';
 

@@ -2,7 +2,7 @@
 // asset, the registration bill and its lines, the change record, the tab counts and the
 // pair a picker hands back.
 import dayjs from 'dayjs';
-import { fieldOf, recordOf, text } from '@/common/replyReaders';
+import { fieldOf, recordOf, text } from '@/lib/replyReaders';
 import { pictureList } from '@/features/reports';
 
 export type Row = Record<string, unknown>;

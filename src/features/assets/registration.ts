@@ -2,7 +2,7 @@
 import { buildUrl } from '@/runtime';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
-import { isRecord, text, jsonOf } from '@/common/replyReaders';
+import { isRecord, text, jsonOf } from '@/lib/replyReaders';
 import { buildUploadParts, pictureNames } from '@/features/reports';
 import { recordFileNames, type SavedNames } from '@/common/savedPictures';
 import { listQueryJson, type AssetListTable, type DateFilter } from './assetLists';

@@ -3,7 +3,7 @@
 import type { ApiRecord, UploadFile } from '@/api';
 import { dayOf } from '@/common/dateRanges';
 import type { FormRule } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUploadParts, PLACEHOLDER_PART } from '@/features/reports';
 import { dateOf } from './records';
 

@@ -3,7 +3,7 @@ import { buildUrl } from '@/runtime';
 import type { ApiRecord, UploadFile } from '@/api';
 import type { FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUploadParts } from '@/features/reports';
 import type { AssetListTable, DateFilter, ListFilter } from './assetLists';
 import { dayOf, type NameValueItem, type Row } from './records';

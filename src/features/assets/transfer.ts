@@ -1,7 +1,7 @@
 // Fixed-asset transfer: the bill's lines with their after-transfer values, the checks at the
 // step where those values are due, and the list of the user's transfer bills.
 import { buildUrl } from '@/runtime';
-import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/lib/replyReaders';
 import { statusMarkup, type FlowStatusEntry } from '@/features/approvals';
 import type { Row } from './records';
 

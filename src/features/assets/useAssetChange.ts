@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { isRecord, recordOf } from '@/common/replyReaders';
+import { isRecord, recordOf } from '@/lib/replyReaders';
 import { useOpenOnceLoaded } from '@/common/openOnceLoaded';
 import { CHANGE_SAVED, changeUpload, changesNothing, fillPresent, scannedChangeTarget, type ChangeForm } from './change';
 import { openCustodianPicker, openPlacePicker } from './pickers';

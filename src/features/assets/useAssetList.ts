@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { navigateTo } from '@/runtime';
 import { lastWithin, tapGate, useListPage, useLoad } from '@/common/flows';
-import { recordOf } from '@/common/replyReaders';
+import { recordOf } from '@/lib/replyReaders';
 import { LIST_ROWS, listTabs, startRanges, type AssetListTable, type ListFilter } from './assetLists';
 import { EMPTY_ITEM, type NameValueItem, type Row } from './records';
 import { LIST_MASK, loadingFlag } from './listLoading';

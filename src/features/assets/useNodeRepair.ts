@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue';
 import { onLoad } from '@/runtime';
 import { tapGate, useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/lib/replyReaders';
 import type { DataItemRow } from '@/api';
 import type { ApprovalButton } from '@/features/approvals';
 import { dateOf, photoAddresses, photosNotRestored, type Row } from './records';

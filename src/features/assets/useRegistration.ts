@@ -2,7 +2,7 @@
 import { computed, reactive, ref } from 'vue';
 import { navigateTo, onLoad, onShow } from '@/runtime';
 import { useFormSubmit, useLoad, type FormSubmitOptions } from '@/common/flows';
-import { recordOf, recordsOf } from '@/common/replyReaders';
+import { recordOf, recordsOf } from '@/lib/replyReaders';
 import { useStore } from '@/store';
 import { openCustodianPicker, openPlacePicker } from './pickers';
 import { EMPTY_ITEM, nameValue, photoAddresses, type RegistLine, type Row } from './records';

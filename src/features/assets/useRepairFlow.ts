@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { recordOf, text } from '@/common/replyReaders';
+import { recordOf, text } from '@/lib/replyReaders';
 import { photoAddresses, photosNotRestored, type Row } from './records';
 import { APPROVED, HOUSE_REPAIRER, repairBlocks, repairPost, repairRules, restoredInputs, type RepairAction, type RepairInputs } from './repairFlow';
 import { useSavedPictures } from '@/common/savedPictures';

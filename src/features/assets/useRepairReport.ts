@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue';
 import dayjs from 'dayjs';
 import { buildUrl, onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
-import { recordOf, recordsOf, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, text } from '@/lib/replyReaders';
 import type { DataItemRow } from '@/api';
 import type { Row } from './records';
 import { readLine } from './registration';

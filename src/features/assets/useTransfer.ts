@@ -3,7 +3,7 @@
 import { computed, ref, watch } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { recordOf } from '@/common/replyReaders';
+import { recordOf } from '@/lib/replyReaders';
 import {
   decisionBody, emptyFlowInfo, readFlowInfo, readTimeline, storedLegend, useRawSend,
   type ApprovalButton, type ApprovedNodeEntry, type FlowInfo,

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue';
 import { navigateTo } from '@/runtime';
 import { lastWithin, tapGate, useListPage, useLoad } from '@/common/flows';
-import { recordOf } from '@/common/replyReaders';
+import { recordOf } from '@/lib/replyReaders';
 import { keepLegend, readLegend, type FlowStatusEntry } from '@/features/approvals';
 import { LIST_ROWS } from './assetLists';
 import { LIST_MASK, loadingFlag } from './listLoading';

@@ -1,7 +1,7 @@
 // One person's attendance on one day: the state of the clock-in page, the supplementary
 // sign-out label, the day mark of the history calendar and the queries that fetch records.
 import dayjs from 'dayjs';
-import { recordsOf, text, fieldOf } from '@/common/replyReaders';
+import { recordsOf, text, fieldOf } from '@/lib/replyReaders';
 import type { ShownMonth } from '@/components/calendar/calendar';
 
 export interface AttendanceRecord {

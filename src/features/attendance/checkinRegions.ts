@@ -1,7 +1,7 @@
 // The check-in regions of an account: their outlines for the map and the region a position
 // lies in.
 import { pointInPolygon } from '@/common/pointInRegion';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import type { MapPoint } from '@/components/attendance/clockInMap';
 
 export type { MapPoint };

@@ -1,7 +1,7 @@
 // The GPS sign-in of the older attendance pages: the checks before it is sent, its form
 // fields and the hint about the attendance region.
 import type { DataItemRow } from '@/api';
-import { text, recordOf } from '@/common/replyReaders';
+import { text, recordOf } from '@/lib/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { CurrentUser } from '@/common/currentUser';
 

@@ -2,7 +2,7 @@
 // row marking the day it was created on.
 import dayjs from 'dayjs';
 import type { ShownMonth } from '@/components/calendar/calendar';
-import { recordsOf, fieldOf } from '@/common/replyReaders';
+import { recordsOf, fieldOf } from '@/lib/replyReaders';
 import { recordDay } from './attendanceRecord';
 
 export interface MonthBounds {

@@ -1,6 +1,6 @@
 // What the clock-in page sends and how it reads the whole replies it gets back.
 import dayjs from 'dayjs';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { acceptedReply, infoOr } from '@/api';
 import type { CheckinRegion } from './checkinRegions';
 

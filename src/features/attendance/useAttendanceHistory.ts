@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
 import { monthOf, type ShownMonth, type TappedDay } from '@/components/calendar/calendar';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { dayMark, monthQuery, monthRecords, recordDay, type AttendanceRecord, type DayMark } from './attendanceRecord';
 import { currentUser } from '@/common/currentUser';

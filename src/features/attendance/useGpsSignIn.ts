@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import type { DataItemRow } from '@/api';
 import { NEEDED_LOAD_FAILED, SendStopped, useFormSubmit, useLoad } from '@/common/flows';
-import { listData, recordsOf, text } from '@/common/replyReaders';
+import { listData, recordsOf, text } from '@/lib/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
 import { openAndroidGPS, openIOSPGS } from '@/common/location';

@@ -1,7 +1,7 @@
 // A hygiene check as the form files it: the checklist with its answers (every item starts
 // normal), the checks of each item at submit and the record's fields.
 import type { FormRule } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
 import {

@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue';
 import { onLoad, usePageControls } from '@/runtime';
 import { SendStopped, useFormSubmit, type FormRule } from '@/common/flows';
 import { buildUploadParts, useSavedRecord } from '@/features/reports';
-import { readNumber, recordOf, recordsOf } from '@/common/replyReaders';
+import { readNumber, recordOf, recordsOf } from '@/lib/replyReaders';
 
 export interface HygieneEntry {
   F_HygieneItemName?: string;

@@ -5,7 +5,7 @@ import { ref } from 'vue';
 import { buildUrl } from '@/runtime';
 import type { FlowCalls } from '@/common/flows';
 import { rangeFields, type DateRange } from '@/common/dateRanges';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { useReportList, type ReportList, type ReportListTable } from '@/features/reports';
 import { HYGIENE_DETAIL } from './hygieneCheck';
 

@@ -2,7 +2,7 @@
 // 100; the score is drawn on the score gauge and sent as `F_TotalScore`.
 import dayjs from 'dayjs';
 import type { ScoreGauge } from '@/components/charts/chartKinds';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { isFault, type ItemAnswer } from '@/features/reports';
 
 /** The leading whole number of a weight ("7.5" gives 7); null when it starts with none. */

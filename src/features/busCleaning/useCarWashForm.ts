@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { hideLoading, onLoad, showToast } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { RichScan } from '@/common/codeScan';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUploadParts, gpsText, usePosition, useReportSubmit, useVehicleChoice } from '@/features/reports';
 import { inListOrder, pointOfCode, readWashPoints, readWashTypes, washTypeRule, type WashPoint } from './washTypes';
 import { currentUser } from '@/common/currentUser';

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, watch } from 'vue';
 import { buildUrl, hideLoading, navigateTo, onLoad, redirectTo } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { text, isRecord } from '@/common/replyReaders';
+import { text, isRecord } from '@/lib/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import {
   buildUploadParts, gpsText, itemPictures, participantTexts, useParticipants, usePosition, useReportSubmit, useVehicleChoice,

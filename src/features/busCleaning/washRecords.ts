@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { useListPage, useLoad, type PageRead } from '@/common/flows';
 import { readDateRange, recordListRange, rangeFields, type DateRange } from '@/common/dateRanges';
-import { recordOf, recordsOf, text, isRecord } from '@/common/replyReaders';
+import { recordOf, recordsOf, text, isRecord } from '@/lib/replyReaders';
 import { pointFilter, useWashFilters } from './washFilters';
 import { readWashTypes, washTypeNames, type WashType } from './washTypes';
 import { currentUser } from '@/common/currentUser';

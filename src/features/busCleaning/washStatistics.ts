@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { buildUrl, navigateTo, onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
 import { dateRangeParam, todayRange, type DateRange } from '@/common/dateRanges';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import type { LineData, ShareRingData } from '@/components/charts/chartKinds';
 import { pointFilter, useWashFilters } from './washFilters';
 import { ALL_POINTS } from './washTypes';

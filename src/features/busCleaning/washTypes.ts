@@ -1,6 +1,6 @@
 // Wash types, wash points and how the wash pages read them. Types "1" and "2" (ordinary and
 // thorough interior) exclude each other and go with "0" (exterior); "3" and "4" go only alone.
-import { text, recordsOf } from '@/common/replyReaders';
+import { text, recordsOf } from '@/lib/replyReaders';
 
 export interface WashType {
   F_ItemName: string;

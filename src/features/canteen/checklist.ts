@@ -2,7 +2,7 @@
 // food-material items holding one entry per food), the checks before "提交" and the rows,
 // file parts and completeness the inspection is sent with.
 import type { UploadFile } from '@/api';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUploadParts } from '@/features/reports';
 import { UNCHECKED_LABEL, type LabelPair } from './labels';
 

@@ -1,6 +1,6 @@
 // The canteen team examination: items scored in whole steps from a base of 100, the rows
 // sent for them and the arc gauge of the total.
-import { recordsOf, text, readNumber } from '@/common/replyReaders';
+import { recordsOf, text, readNumber } from '@/lib/replyReaders';
 import type { ScoreGauge } from '@/components/charts/chartKinds';
 
 export interface ExamItem {

@@ -1,5 +1,5 @@
 // The team examination tasks: the summary a list row hands the form and the details page.
-import { fieldOf, text, readNumber, jsonOf } from '@/common/replyReaders';
+import { fieldOf, text, readNumber, jsonOf } from '@/lib/replyReaders';
 import { buildUrl } from '@/runtime';
 
 const SUMMARY_FIELDS = ['F_Id', 'F_InspectionUserName', 'F_InspectionDate', 'F_CanteenName', 'F_AssesseeUserId', 'F_AssesseeUserName', 'F_CanteenNo'] as const;

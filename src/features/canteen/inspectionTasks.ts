@@ -1,6 +1,6 @@
 // The canteen inspection task lists: the query they send and where a tapped task leads.
 import dayjs from 'dayjs';
-import { fieldOf, recordsOf, text, readNumber } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, readNumber } from '@/lib/replyReaders';
 import { taskPageUrl, taskRefOf } from './taskRef';
 
 export const INSPECTION_PAGES = {

@@ -1,5 +1,5 @@
 // The platform's inspection categories and check items as the new inspection form gets them.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import type { CheckCategory, CheckItem } from './checklist';
 import { freshEntry, styleOf } from './checklist';
 import { labelsFor, type LabelPair } from './labels';

@@ -1,7 +1,7 @@
 // The label pairs of the canteen checklist: each dictionary row holds the normal and the fault
 // label joined by "/", and an item names its pair by its 1-based position.
 import type { DataItemRow } from '@/api';
-import { recordsOf, text, readNumber } from '@/common/replyReaders';
+import { recordsOf, text, readNumber } from '@/lib/replyReaders';
 
 export interface LabelPair {
   normal: string;

@@ -1,7 +1,7 @@
 // The canteen satisfaction questionnaire: its sections and seven question types, the answers
 // held per question and the answer records sent for them.
 import dayjs from 'dayjs';
-import { fieldOf, recordsOf, text, readNumber } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, readNumber } from '@/lib/replyReaders';
 
 /** 1 line, 2 free text, 3 single choice, 4 multiple choice, 5 date and time, 6 date, 7 table. */
 export type QuestionType = 1 | 2 | 3 | 4 | 5 | 6 | 7;

@@ -3,7 +3,7 @@
 // the state chips, and the rectification sent for the faults.
 import type { UploadFile } from '@/api';
 import { CHECK_COLORS } from '@/components/state-switch/checkState';
-import { text, readNumber } from '@/common/replyReaders';
+import { text, readNumber } from '@/lib/replyReaders';
 import { buildUploadParts, uploadVariants } from '@/features/reports';
 import { styleOf, type CheckCategory } from './checklist';
 import { inspectionCategories } from './inspectionTypes';

@@ -2,7 +2,7 @@
 // descriptions, food-material entries and local copies of the stored pictures.
 import { pictureNames, pictureList } from '@/features/reports';
 import type { DownloadedPictures } from '@/common/savedPictures';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { CheckCategory, CheckItem, FoodEntry, ItemKey } from './checklist';
 import { inspectionCategories } from './inspectionTypes';
 import { labelsFor, type LabelPair } from './labels';

@@ -1,6 +1,6 @@
 // The stored rows of an inspection task as the detail reply gives them: the reduction to one
 // row per food-material item and the sorting into the platform's categories.
-import { fieldOf, recordOf, recordsOf, text, readNumber } from '@/common/replyReaders';
+import { fieldOf, recordOf, recordsOf, text, readNumber } from '@/lib/replyReaders';
 
 export interface CanteenInspectionDetail {
   F_Id?: unknown;

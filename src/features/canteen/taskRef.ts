@@ -1,6 +1,6 @@
 // The task reference the canteen inspection pages hand each other as the JSON text of `data`.
 import { date } from '@/components/q-list/fields';
-import { fieldOf, text, jsonOf } from '@/common/replyReaders';
+import { fieldOf, text, jsonOf } from '@/lib/replyReaders';
 import { buildUrl } from '@/runtime';
 
 export interface CanteenTaskRef {

@@ -6,7 +6,7 @@ import { isDirectSuccess } from '@/api';
 import { tapGate, useFormSubmit, useListPage, useLoad, type FormRule } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
 import { useStore } from '@/store';
-import { fieldOf, recordsOf, text, readNumber } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, readNumber } from '@/lib/replyReaders';
 import { useCategoryLoads } from './categoryLoads';
 import { addStep, examCategories, examItems, examRows, examTotal, removeStep, type ExamCategory, type ExamItem } from './examScore';
 import { examTarget, readExamSummary, type ExamDetailCategory, type ExamSummary } from './examTasks';

@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useFormSubmit, useLoad, type FormRule, type NeededLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text } from '@/lib/replyReaders';
 import { downloadPictures, reportFailedDownloads } from '@/common/savedPictures';
 import { useCategoryLoads } from './categoryLoads';
 import { checkMessage, inspectionUpload, type CheckCategory } from './checklist';

@@ -5,7 +5,7 @@ import { ref } from 'vue';
 import { navigateBack, navigateTo, onLoad, showModal } from '@/runtime';
 import { tapGate, useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUrl } from '@/runtime';
 import {
   answeredQuestionnaire, blankQuestionnaire, feedbackRecords, questionnaireRecords, readQuestionnaireState, type QuestionnaireRecord, type QuestionSection,

@@ -1,6 +1,6 @@
 // The guns of an e-bike charger: the scanned charger code, their order, which one is selected
 // and the remaining charging time.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 
 export interface ChargingGunRow {
   F_ChargingEquipNo?: string;

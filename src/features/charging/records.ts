@@ -1,7 +1,7 @@
 // Bus charging records: their states, what the detail page offers for a record, and the checks
 // of a start or an end.
 import dayjs from 'dayjs';
-import { text, jsonRecord } from '@/common/replyReaders';
+import { text, jsonRecord } from '@/lib/replyReaders';
 
 export interface ChargingRecordRow {
   F_Id?: string;

@@ -1,6 +1,6 @@
 // Charging stations of the parks, and the one nearest to the phone, which the application
 // proposes when it stands closer than 0.3 km.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { CallMask } from '@/common/flows';
 
 /** The charging pages check the platform's replies themselves: a refusal shows its text (error icon, 2000 ms, masked). */

@@ -6,7 +6,7 @@ import { onLoad } from '@/runtime';
 import { settings } from '@/config/settings';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { usePosition, useVehicleChoice } from '@/features/reports';
 import { CHARGING_READ, nearestStation, type ChargingStationRow } from './stations';
 import { MINUTE } from './records';

@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { settings } from '@/config/settings';
 import { lastWithin, useListPage, useLoad } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import type { TreeNode } from '@/components/sel-tree/treeNode';
 import { readTree } from '@/features/serviceAudit/useOrganisationPicker';
 import { cascadeChoice, cascadeOnTree, cascadeStep, emptyCascade, type TreeCascade } from '@/common/treeCascade';

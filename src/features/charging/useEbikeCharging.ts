@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
 import { attempt, SendStopped, useFormSubmit } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { chargerCode, isDone, isFree, isOccupied, remainingTimeText, sameGun, scannedGun, sortGuns, type ChargingGunRow, type ElectromobileRow } from './guns';
 
 export const REFRESH_MS = 60000;

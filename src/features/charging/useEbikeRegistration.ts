@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue';
 import { buildUrl, onLoad } from '@/runtime';
 import { useFormSubmit, useLoad } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { DataItemRow } from '@/api';
 import plate1 from '@/static/img/plates/plate1.svg';
 import plate2 from '@/static/img/plates/plate2.svg';

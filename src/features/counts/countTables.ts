@@ -4,7 +4,7 @@ import type { Api } from '@/api';
 import type { TableColumn, TableRow } from '@/components/table/tableGrid';
 import { buildUrl } from '@/runtime';
 import { dateRangeParam, type DateRange } from '@/common/dateRanges';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 
 /** Families counted from company to fleet to line. */
 type LevelledFamily = 'dailyCheck' | 'rideAlong';

@@ -1,7 +1,7 @@
 // The check items of a daily check stage as the pages hold them, the entries they send and
 // their checks. A counting item (`F_WhetherCount` other than 0) has a count instead of a state.
 import type { CallMask, FormRule } from '@/common/flows';
-import { recordsOf, text, readNumber } from '@/common/replyReaders';
+import { recordsOf, text, readNumber } from '@/lib/replyReaders';
 import {
   checklistRules, countValue, itemName, typedCount, itemRuleSet, itemStatus, isFault, withItemState, type ChecklistItem, type ItemRow,
 } from '@/features/reports';

@@ -2,7 +2,7 @@
 // and the rectification tasks dispatched to the user, each with its filter and its targets.
 // Every list asks afresh each time it shows, so a stage filed above shows on return.
 import { rangeFields, recordListRange, type DateRange } from '@/common/dateRanges';
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 import { rowTarget, type ReportListTable, type RowFields } from '@/features/reports';
 import { currentUser } from '@/common/currentUser';
 

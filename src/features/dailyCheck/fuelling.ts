@@ -2,7 +2,7 @@
 // the driver types, their checks and the entries they are sent as.
 import dayjs from 'dayjs';
 import type { FormRule } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 
 export interface FuelRow {
   startamount: string;

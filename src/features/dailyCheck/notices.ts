@@ -1,7 +1,7 @@
 // The two shift education notices. The pre-shift one shows once a calendar day on this phone:
 // the moment it was last shown is kept under `lastBeforeClassWarn`, stored as it shows.
 import { readStored, writeStored } from '@/config/storage';
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 
 export type ShiftNotice = 'before' | 'after';
 

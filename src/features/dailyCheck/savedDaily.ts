@@ -1,6 +1,6 @@
 // A filed daily check as the continuing, detail and handling pages read it: the record header
 // and its filed rows sorted into the stages. Every field may be missing.
-import { recordsOf, text, readNumber, fieldOf } from '@/common/replyReaders';
+import { recordsOf, text, readNumber, fieldOf } from '@/lib/replyReaders';
 import { pictureList } from '@/features/reports';
 import { isCounting } from './dailyItems';
 import { STAGES, type StageCode } from './stages';

@@ -1,5 +1,5 @@
 // The four stages of a daily vehicle check and the record flags each one sets when it is filed.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 
 export type StageCode = 'ccq' | 'rljz' | 'xsz' | 'hch';
 

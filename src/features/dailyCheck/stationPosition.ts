@@ -2,7 +2,7 @@
 // place name for it; without one, the position's city, district and place joined.
 import { attempt } from '@/common/flows';
 import { getUsetLocation } from '@/common/location';
-import { text, fieldOf } from '@/common/replyReaders';
+import { text, fieldOf } from '@/lib/replyReaders';
 import { gpsText, type LocationInfo } from '@/features/reports';
 
 function addressPart(address: unknown, field: string): string {

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { hideLoading, onLoad } from '@/runtime';
 import { attempt, masked, useLoad, type FormRule } from '@/common/flows';
 import { dayOf } from '@/common/dateRanges';
-import { listData, text } from '@/common/replyReaders';
+import { listData, text } from '@/lib/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import { checkKind, flipCheckState, type CheckItemState } from '@/components/state-switch/checkState';
 import {

@@ -1,5 +1,5 @@
 // From a reply's rows to each chart kind's data record, and when each kind gets it.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
 import type { ChartLayout } from './descriptor';
 import { countDivisions, largest, stackAxis } from './axes';

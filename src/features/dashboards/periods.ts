@@ -3,7 +3,7 @@
 // `monthVal` and `typeObj` and sent with the day type's three flags.
 import { dateRangeParam, readDateRange, type DateRange } from '@/common/dateRanges';
 import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
-import { fieldOf, jsonOf } from '@/common/replyReaders';
+import { fieldOf, jsonOf } from '@/lib/replyReaders';
 
 export type PeriodKind = 'days' | 'monthsByDayType';
 

@@ -1,7 +1,7 @@
 // The rows of a dashboard reply: which one is the total, which are the units, and the rows of
 // a table with the total appended last.
 import { pageReaders } from '@/common/flows';
-import { listData } from '@/common/replyReaders';
+import { listData } from '@/lib/replyReaders';
 import type { TableRow } from '@/components/table/tableGrid';
 
 /** What the reply's shape says about where its total row stands. */

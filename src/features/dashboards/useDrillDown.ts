@@ -6,7 +6,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import { lastWithin, useListPage, useLoad, type CallMask, type FlowCalls } from '@/common/flows';
 import { dateRangeParam, readDateRange, type DateRange } from '@/common/dateRanges';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { ChartData, ChartKind } from '@/components/charts/chartKinds';
 import { dayTypes, type DayTypeEntry } from '@/components/head-time/dayTypes';
 import type { TableRow } from '@/components/table/tableGrid';

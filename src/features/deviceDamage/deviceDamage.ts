@@ -1,6 +1,6 @@
 // Equipment damage reports of the maintenance platform: the assets of its register, the damage
 // records, and the report itself (the asset and the damage as one JSON text, the pictures).
-import { text, jsonRecord, textsOf } from '@/common/replyReaders';
+import { text, jsonRecord, textsOf } from '@/lib/replyReaders';
 import { buildUploadParts, uploadVariants, type ReportUpload } from '@/features/reports';
 import type { FormRule } from '@/common/flows';
 

@@ -1,5 +1,5 @@
 // What a fire-facility inspection sends: one result entry per item and the record's fields.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { inspectionPointFields, itemStatus, recordIsNormal, type ChecklistItem, type InspectionPoint, type ItemRow } from '@/features/reports';
 
 export interface FireItemRow extends ItemRow {

@@ -8,7 +8,7 @@ import { RichScan } from '@/common/codeScan';
 import { labelCode } from '@/common/labelCode';
 import { rowTarget, type ReportListTable } from '@/features/reports';
 import { FACILITY_DETAIL } from './useFacilityForm';
-import { isRecord } from '@/common/replyReaders';
+import { isRecord } from '@/lib/replyReaders';
 
 export const FACILITY_TASK = '/pages/query/xfss/xfss_issue_del';
 const ROWS = 10;

@@ -1,5 +1,5 @@
 // What the fire-facility pages read of a saved inspection: its item results and the handling of its task.
-import { readNumber, recordOf, recordsOf, text } from '@/common/replyReaders';
+import { readNumber, recordOf, recordsOf, text } from '@/lib/replyReaders';
 import { pictureList } from '@/features/reports';
 
 export interface FacilityResult {

@@ -2,7 +2,7 @@
 // full minute, when the next refresh is due, the period and colouring of the comparison sentence.
 import dayjs from 'dayjs';
 import { timeFlowData, type TimeFlowRecord } from './homeFlowProfile';
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 
 /** A count-up takes this long when the profile has nothing for the minute. */
 export const DEFAULT_COUNT_MS = 2000;

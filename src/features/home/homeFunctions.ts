@@ -3,7 +3,7 @@
 import moreIcon from '@/features/home/img/more.svg';
 import type { MenuSection } from '../../common/menus';
 import type { AppSetEntry } from '../../common/signIn';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 
 export interface FunctionTile {
   name: string;

@@ -9,7 +9,7 @@ import { writeStored } from '@/config/storage';
 import { wholeNumber } from './homeCounters';
 import { scanTarget } from './homeRoutes';
 import { RichScan } from '../../common/codeScan';
-import { isRecord, recordsOf } from '@/common/replyReaders';
+import { isRecord, recordsOf } from '@/lib/replyReaders';
 
 /** The weather service's record; the header reads `temperature` and `weatherDescription`. */
 export interface WeatherInfo {

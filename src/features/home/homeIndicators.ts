@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue';
 import type { Api } from '@/api';
 import { attempt } from '@/common/flows';
 import { compareMarkup, comparisonPeriod, refreshDelay, setTimeFlow, wholeNumber, DEFAULT_COUNT_MS } from './homeCounters';
-import { isRecord } from '@/common/replyReaders';
+import { isRecord } from '@/lib/replyReaders';
 
 export type IndexRecord = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // questionnaire code and the bus-card answer.
 import { buildUrl } from '@/runtime';
 import type { Baseinfo } from '../../common/signIn';
-import { isRecord, jsonOf } from '@/common/replyReaders';
+import { isRecord, jsonOf } from '@/lib/replyReaders';
 
 /** The members of the stored user record that place the user in the organisation. */
 export type HomeUser = Partial<Pick<Baseinfo, 'F_FullName2' | 'F_FullName3'>>;

@@ -1,7 +1,7 @@
 // The legacy function hub's menu: the stored record `Permission`, a flat list of menu groups
 // that carries its own rights (each tile's `show`) and tap counters.
 import { tapCount } from './hubMenu';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 
 export interface PermissionTile {
   name: string;

@@ -3,7 +3,7 @@
 // offsets that the scroll spy compares with the pane's scroll position.
 import type { MenuSection, MenuTile } from '../../common/menus';
 import type { AppSetEntry } from '../../common/signIn';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 
 export interface HubTile extends MenuTile {
   /** The module code of the tile's group. */

@@ -13,7 +13,7 @@ import { hexDigest } from '../../common/digest';
 import { handOver, takeHandedOver } from './hubHandover';
 import { PASSWORD_ENTRY } from '../../common/signInForm';
 import { RichScan } from '../../common/codeScan';
-import { isRecord } from '@/common/replyReaders';
+import { isRecord } from '@/lib/replyReaders';
 
 /** What the actions read of a tile. */
 export interface ActionTile {

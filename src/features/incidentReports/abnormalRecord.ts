@@ -1,6 +1,6 @@
 // One abnormal-event report as the detail call gives it, read so that missing or mistyped
 // fields show as empty texts and empty lists.
-import { text, readNumber, recordOf, textsOf } from '@/common/replyReaders';
+import { text, readNumber, recordOf, textsOf } from '@/lib/replyReaders';
 import { firstRecording } from '@/features/media';
 
 export interface AbnormalRecord {

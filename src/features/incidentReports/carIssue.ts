@@ -3,7 +3,7 @@
 // the pictures as parts, and its checks.
 import type { DataItemRow } from '@/api';
 import type { FormRule } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
 import type { ReportUpload, Reporter } from '@/features/reports';

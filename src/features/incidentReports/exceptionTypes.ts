@@ -1,7 +1,7 @@
 // The server dictionary "ExceptionTypes": the types of an abnormal event or a vehicle fault.
 import type { DataItemRow } from '@/api';
 import { useLoad, type FlowCalls, type Load } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 
 /** The dictionary's rows with texts for name and value; anything that is no row is left out. */
 export function readExceptionTypes(reply: unknown): DataItemRow[] {

@@ -1,6 +1,6 @@
 // The hazard checklist of a task: groups by hazard type, items normal (0) or in need of
 // rectification (1), each with pictures before and after the rectification, and the vehicle photo.
-import { text, readNumber } from '@/common/replyReaders';
+import { text, readNumber } from '@/lib/replyReaders';
 import type { FormRule } from '@/common/flows';
 import { isFault, itemName, itemRuleSet, withItemState, type ChecklistItem, type ItemRow } from '@/features/reports';
 

@@ -1,6 +1,6 @@
 // A hazard task as the platform's detail reply gives it: the task header, and for a completed
 // task its recorded hazard types and items; every field may be missing.
-import { recordsOf, text, textFields, readNumber, fieldOf } from '@/common/replyReaders';
+import { recordsOf, text, textFields, readNumber, fieldOf } from '@/lib/replyReaders';
 import { pictureList } from '@/features/reports';
 import { hazardMarked } from './hazardChecklist';
 

@@ -1,5 +1,5 @@
 // The hazard task list's query and routing, and the maintenance platform's vehicles it filters by.
-import { readNumber, isRecord } from '@/common/replyReaders';
+import { readNumber, isRecord } from '@/lib/replyReaders';
 import { rowTarget } from '@/features/reports';
 import type { CallMask } from '@/common/flows';
 

@@ -1,6 +1,6 @@
 // Where the equipment point's latest inspection is asked for and where its links lead.
 import { buildUrl } from '@/runtime';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 
 export const POINT_RECORDS = '/pages/query/maintenance/maintenance_query';
 export const POINT_DETAIL = '/pages/query/maintenance/maintenance_details';

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { hideLoading, onLoad } from '@/runtime';
 import { masked, useLoad } from '@/common/flows';
-import { recordsOf, text, textFields } from '@/common/replyReaders';
+import { recordsOf, text, textFields } from '@/lib/replyReaders';
 import { useReportSubmit, useVehicleChoice, type VehicleChoice } from '@/features/reports';
 import { workshopItems, workshopRules, workshopUpload, type WorkshopCheckItem } from './workshopChecklist';
 

@@ -3,7 +3,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { recordsOf, textFields } from '@/common/replyReaders';
+import { recordsOf, textFields } from '@/lib/replyReaders';
 import { buildUploadParts, quietRule, sendPlatformUpload, useReportSubmit } from '@/features/reports';
 import { hazardGroup, hazardPictures, hazardRules, hazardSaveFields, type HazardGroup, type HazardType } from './hazardChecklist';
 import { EMPTY_HAZARD_TASK, readHazardTask, type HazardHeader } from './hazardRecord';

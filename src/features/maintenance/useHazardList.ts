@@ -3,7 +3,7 @@
 // panel's "确认" or "重置", and once when it shows after a task was saved.
 import { reactive, ref } from 'vue';
 import { lastWithin, useListPage } from '@/common/flows';
-import { recordsOf, textFields } from '@/common/replyReaders';
+import { recordsOf, textFields } from '@/lib/replyReaders';
 import { useReportList } from '@/features/reports';
 import {
   HAZARD_READ, HAZARD_ROWS, HAZARD_SEGMENTS, VEHICLE_ROWS, hazardListParams, hazardQueryJson, hazardTaskTarget, vehicleListParams,

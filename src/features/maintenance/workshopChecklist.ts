@@ -1,6 +1,6 @@
 // The workshop checklist of the equipment point and entering-plant inspections: items whose
 // pictures are required by `F_IsUploadPictures`, and the `detail` entries and pictures they send.
-import { text, readNumber } from '@/common/replyReaders';
+import { text, readNumber } from '@/lib/replyReaders';
 import type { FormRule } from '@/common/flows';
 import type { UploadFile } from '@/api';
 import {

@@ -3,7 +3,7 @@
 // from their first page each time they show, so a record filed or a task answered shows.
 import { ref } from 'vue';
 import { RichScan } from '@/common/codeScan';
-import { text, fieldOf, jsonOf, isRecord } from '@/common/replyReaders';
+import { text, fieldOf, jsonOf, isRecord } from '@/lib/replyReaders';
 import { rowTarget, useReportList } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily, type WorkshopListKind } from './workshopFamilies';
 import { currentUser } from '@/common/currentUser';

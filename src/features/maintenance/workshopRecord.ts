@@ -1,5 +1,5 @@
 // A saved workshop check as the detail and handling pages show it; every field may be missing.
-import { recordsOf, text, textFields, readNumber, fieldOf } from '@/common/replyReaders';
+import { recordsOf, text, textFields, readNumber, fieldOf } from '@/lib/replyReaders';
 import { pictureList, useSavedRecord, type SavedRecordOptions } from '@/features/reports';
 import { workshopFamilies, type WorkshopFamily } from './workshopFamilies';
 

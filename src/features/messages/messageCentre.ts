@@ -5,7 +5,7 @@ import { attempt } from '@/common/flows';
 import { buildUrl, device } from '@/runtime';
 import { wholeNumber } from '../home/homeCounters';
 import { messageTarget, messagePageUrl, personnelDetailRoute } from './messageKinds';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 
 /** One category of `GetNoticeList`, in the reply's order. */
 export interface NewsNoticeTypeRow {

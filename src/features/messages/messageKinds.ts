@@ -1,7 +1,7 @@
 // The message kind table: which page a push notice or a message centre row opens for its kind.
 import { buildUrl } from '@/runtime';
 import { isRequestDetailName, oaPageRoute, requestDetailPages } from '../requests/requestKinds';
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 
 /** The record a message refers to, from a notice's extras or a message centre row. */
 export interface MessageRecord {

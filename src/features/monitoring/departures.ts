@@ -1,5 +1,5 @@
 // The departure list: the coming departures split by direction, up first.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 
 /** A coming departure of `GetFcTime`. */
 export interface Departure {

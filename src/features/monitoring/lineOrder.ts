@@ -1,7 +1,7 @@
 // The line picker's three columns: companies and fleets in the order of the ordering
 // fragments, lines in reply order.
 import type { LineRow } from '@/common/lines';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 
 /** The fragments of the setting, in order; blanks are dropped. */
 export function readFragments(setting: string): string[] {

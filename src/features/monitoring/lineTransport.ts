@@ -3,7 +3,7 @@
 import { buildUrl } from '@/runtime';
 import type { TabEntry } from '@/common/menus';
 import type { LineRow } from '@/common/lines';
-import { jsonRecord } from '@/common/replyReaders';
+import { jsonRecord } from '@/lib/replyReaders';
 
 /** The line's figures of the day (`GetLineTransportData`). */
 export interface TransportData {

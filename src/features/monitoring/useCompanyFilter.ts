@@ -4,7 +4,7 @@ import { computed, reactive, ref, shallowRef } from 'vue';
 import type { CurrentUser } from '@/common/currentUser';
 import { useLoad } from '@/common/flows';
 import type { CompanyFilterEntry } from '@/common/lines';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { branchesOf, filterParams, startingMarks, toggledSub, type FilterMarks } from './vehiclePicker';
 
 type LineFilter = ReturnType<typeof filterParams>;

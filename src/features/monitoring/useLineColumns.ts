@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
 import { storeStationList, type LineRow } from '@/common/lines';
-import { listData } from '@/common/replyReaders';
+import { listData } from '@/lib/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 
 /** `linesAsked` is the body of the line list call at the moment it is made. */

@@ -1,7 +1,7 @@
 // The search of the vehicle picker: its hits take the place of the two columns.
 import { ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
-import { listData } from '@/common/replyReaders';
+import { listData } from '@/lib/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import { showModal } from '@/runtime';
 

@@ -2,7 +2,7 @@
 import type { CurrentUser } from '@/common/currentUser';
 import type { CompanyFilterEntry } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 
 export interface FilterMarks {
   /** Index of the marked company card. */

@@ -1,5 +1,5 @@
 // The park a scanned code names, as the patrol form keeps it from the server's answer.
-import { text, isRecord } from '@/common/replyReaders';
+import { text, isRecord } from '@/lib/replyReaders';
 import { preparePoints, type PatrolPoint } from './patrolPoints';
 
 export interface ParkInfo {

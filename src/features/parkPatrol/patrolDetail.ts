@@ -1,5 +1,5 @@
 // A saved patrol and a rectification task as their pages show them; every field may be missing.
-import { recordsOf, text, recordOf } from '@/common/replyReaders';
+import { recordsOf, text, recordOf } from '@/lib/replyReaders';
 import { contentRows, type ReadEntry } from './patrolText';
 import { groupPointEntries, type PointGroup } from './patrolPoints';
 

@@ -3,7 +3,7 @@
 import { buildUrl, navigateTo } from '@/runtime';
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text, isRecord } from '@/common/replyReaders';
+import { text, isRecord } from '@/lib/replyReaders';
 
 export type PatrolListKind = 'records' | 'tasks';
 

@@ -1,6 +1,6 @@
 // The patrol points of a park: each is scanned on the spot, which stamps its time, and judged
 // by its own contents.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { prepareItems, pointContentEntry, readEntry, type PatrolCheckItem, type ReadEntry } from './patrolText';
 
 /** A point's number as the server gave it (a number, or a text on some servers); it goes back so. */

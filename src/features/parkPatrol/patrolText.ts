@@ -1,6 +1,6 @@
 // The patrol's check contents and the text form its results travel in: entries ended by ";",
 // a content's title, ":" and "符合要求" or "不符合要求", the ticked reasons in brackets.
-import { recordsOf, text, textsOf } from '@/common/replyReaders';
+import { recordsOf, text, textsOf } from '@/lib/replyReaders';
 
 export interface PatrolCheckItem {
   Content: string;

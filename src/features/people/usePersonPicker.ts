@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import { useListPage } from '@/common/flows';
 import { handBack } from '@/common/pickerHandBack';
-import { text, jsonOf, recordsOf } from '@/common/replyReaders';
+import { text, jsonOf, recordsOf } from '@/lib/replyReaders';
 import type { PersonRow } from '@/features/reports';
 
 export const PERSON_PAGE_ROWS = 20;

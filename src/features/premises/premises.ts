@@ -1,6 +1,6 @@
 // The operator's sites by kind: the kind keys of the home tiles and the numbers sent for them,
 // the list's columns, the detail's lines and the two request bodies of the one server function.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { TableColumn, TableRow } from '@/components/table/tableGrid';
 
 /** Kind key (the home tile's) → the number the server knows the kind by. */

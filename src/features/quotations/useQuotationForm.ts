@@ -1,7 +1,7 @@
 // One inquiry's lines: the supplier's prices, delivery days and remarks, sent in one array.
 import { computed, reactive, watch } from 'vue';
 import { useFormSubmit, useLoad } from '@/common/flows';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text } from '@/lib/replyReaders';
 import { onLoad } from '@/runtime';
 import { useStore } from '@/store';
 import { computeAmounts, isEditable, lacksPrice, quotationEntry, type InquiryLine } from './amounts';

@@ -1,7 +1,7 @@
 // The inquiries the signed-in supplier may quote for, on one platform, ten to a page.
 import { useListPage } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUrl, navigateTo } from '@/runtime';
 import { useStore } from '@/store';
 import { QUOTATION_READ, quotationTwins, type QuotationPlatform } from './platforms';

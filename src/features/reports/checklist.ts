@@ -2,7 +2,7 @@
 // the switch and text rules, and the common checks every checklist form runs at submit.
 import type { FormRule } from '@/common/flows';
 import { checkKind, type CheckItemState } from '@/components/state-switch/checkState';
-import { text, readNumber, recordsOf } from '@/common/replyReaders';
+import { text, readNumber, recordsOf } from '@/lib/replyReaders';
 
 export interface ItemAnswer {
   /** -1 not inspected, true normal, false fault. */

@@ -1,6 +1,6 @@
 // The point a scanned label names (an equipment point or a fire facility: the servers send the
 // same record), what an inspection sends about it, and the latest record filed for it.
-import { readNumber, recordOf, recordsOf, textFields } from '@/common/replyReaders';
+import { readNumber, recordOf, recordsOf, textFields } from '@/lib/replyReaders';
 
 const POINT_FIELDS = [
   'F_Id', 'F_PointLocationCode', 'F_InstallationSite', 'F_FacilityTypeId', 'F_FacilityTypeName', 'F_FacilityLocationCode', 'F_Company',

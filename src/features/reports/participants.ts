@@ -2,7 +2,7 @@
 // multi-person picker, which gets the current choice back each time it opens.
 import { ref, type Ref } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
-import { text, recordsOf } from '@/common/replyReaders';
+import { text, recordsOf } from '@/lib/replyReaders';
 import type { Reporter } from './staff';
 
 /** A person as the person pickers hand them back; other fields pass through. */

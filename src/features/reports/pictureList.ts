@@ -1,5 +1,5 @@
 // Picture addresses of a saved record as detail pages receive them.
-import { textsOf } from '@/common/replyReaders';
+import { textsOf } from '@/lib/replyReaders';
 
 /** Picture addresses as a list, or as one text joined by ";"; anything else is none. */
 export function pictureList(value: unknown): string[] {

@@ -4,7 +4,7 @@ import { ref, type Ref } from 'vue';
 import { navigateTo } from '@/runtime';
 import { useListPage, type FlowCalls, type ListPage, type ListPageOptions, type PageReader, type PageShape } from '@/common/flows';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
-import { isRecord } from '@/common/replyReaders';
+import { isRecord } from '@/lib/replyReaders';
 
 export type ListRow = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import { reactive, ref, type Ref } from 'vue';
 import type { FlowCalls, FormRule, FormSubmit, NeededLoad } from '@/common/flows';
 import type { UploadFile } from '@/api';
 import type { RefreshFlag } from '@/store';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUploadParts, pictureNames, uploadVariants, type UploadVariant } from './uploadParts';
 import { useReportSubmit } from './reportSubmit';
 import { useSavedPictures } from '@/common/savedPictures';

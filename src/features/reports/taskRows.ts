@@ -1,6 +1,6 @@
 // Where a tapped row of a record or task list leads.
 import { buildUrl } from '@/runtime';
-import { text, readNumber } from '@/common/replyReaders';
+import { text, readNumber } from '@/lib/replyReaders';
 
 /** The fields a row carries its record id and its task state in. */
 export interface RowFields {

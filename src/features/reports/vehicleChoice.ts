@@ -6,7 +6,7 @@ import { device, navigateTo, showToast } from '@/runtime';
 import { attempt, masked, type FlowCalls, type FormRule } from '@/common/flows';
 import { RichScan } from '@/common/codeScan';
 import { lineEntityFields, type LineEntity } from '@/common/lines';
-import { listData, text, fieldOf, isRecord, recordOf } from '@/common/replyReaders';
+import { listData, text, fieldOf, isRecord, recordOf } from '@/lib/replyReaders';
 import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';
 import { pictureDataUrl } from './pictureText';
 import { currentUser } from '@/common/currentUser';

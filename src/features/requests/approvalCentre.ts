@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { fieldText } from './processRows';
 import type { ApprovalList } from './rowRouting';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 
 /** One row of the data table "OA_ProcessType". */
 export interface ProcessTypeRow {

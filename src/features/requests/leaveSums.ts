@@ -1,7 +1,7 @@
 // The applicant's leave days of sick, annual and personal leave this month and this year,
 // shown by the leave form and the leave detail pages.
 import type { FlowCalls } from '@/common/flows';
-import { text, fieldOf } from '@/common/replyReaders';
+import { text, fieldOf } from '@/lib/replyReaders';
 
 /** Both texts stay empty until the sums arrive. */
 export interface LeaveSums {

@@ -1,5 +1,5 @@
 // The records a detail page hands to its month history page, as the JSON text `res`.
-import { jsonOf, recordsOf } from '@/common/replyReaders';
+import { jsonOf, recordsOf } from '@/lib/replyReaders';
 
 export interface MonthRecord {
   F_Id?: unknown;

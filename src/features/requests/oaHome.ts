@@ -7,7 +7,7 @@ import { requestKinds, type RequestKind } from './kinds';
 import { requestHostUrl } from './taskAddress';
 import { APPROVAL_LISTS, type ApprovalList } from './rowRouting';
 import { requestPicture } from './pictures';
-import { fieldOf } from '@/common/replyReaders';
+import { fieldOf } from '@/lib/replyReaders';
 
 /** The OA home's tab bar: the tiles and the approval centre; the entries open no page. */
 export const oaHomeTabs: readonly TabEntry[] = [

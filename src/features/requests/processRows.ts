@@ -1,7 +1,7 @@
 // The process rows of `GetProcessList` and what the family's lists read from them. A row may
 // come with any field missing or mistyped; every reader gives an empty text then.
 import { requestKind, requestKinds, type RequestKind } from './kinds';
-import { jsonRecord } from '@/common/replyReaders';
+import { jsonRecord } from '@/lib/replyReaders';
 
 export interface ProcessRow {
   F_Id?: unknown;

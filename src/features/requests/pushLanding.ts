@@ -3,7 +3,7 @@
 import { isRequestDetailName } from './kinds';
 import { fieldText } from './processRows';
 import { requestDetailUrl } from './taskAddress';
-import { recordOf } from '@/common/replyReaders';
+import { recordOf } from '@/lib/replyReaders';
 
 /**
  * The detail page for the node's task (`TaskType`, `TaskState`; missing ones open the request

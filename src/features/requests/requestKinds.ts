@@ -40,7 +40,7 @@
  *
  * `processStatusTexts` gives the text of a process's `F_ProcessStatus`.
  */
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 
 export type RequestKindKey =
   | 'overtime'

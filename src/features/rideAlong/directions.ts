@@ -1,6 +1,6 @@
 // The directions of travel of a ride-along inspection: the line's direction rows, which of them
 // the inspector boards in (its start is where the ride starts) and which ends the ride.
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text } from '@/lib/replyReaders';
 
 /** A direction of a line as the direction query returns it. */
 export interface LineDirectionRow {

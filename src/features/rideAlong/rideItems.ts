@@ -2,7 +2,7 @@
 // counter), as the form holds the checklist and as the continuing page holds the saved rows;
 // the detail entries each sends, and the checks each runs at submit.
 import type { FormRule } from '@/common/flows';
-import { fieldOf, recordsOf, text, readNumber } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, readNumber } from '@/lib/replyReaders';
 import { NO_SAVED_NAMES, recordFileNames, type SavedNames } from '@/common/savedPictures';
 import type { CheckItemState } from '@/components/state-switch/checkState';
 import {

@@ -1,6 +1,6 @@
 // The ride-along record list (the user's own inspections) and task list (the rectifications
 // the user executes): twins on one paged call, both asked afresh each time they show.
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 import { rowTarget, type ReportListTable } from '@/features/reports';
 import { currentUser } from '@/common/currentUser';
 

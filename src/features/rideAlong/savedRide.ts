@@ -1,6 +1,6 @@
 // A saved ride-along inspection as the continuing, detail and task pages read `CLXJ_GetDetail`:
 // the record and its item rows. Every field may be missing.
-import { fieldOf, recordsOf, text, textFields, readNumber } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, textFields, readNumber } from '@/lib/replyReaders';
 import { pictureList } from '@/features/reports';
 import { isCounted } from './rideItems';
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { onLoad, usePageControls } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text } from '@/lib/replyReaders';
 import { handBack } from '@/common/pickerHandBack';
 import type { LineStationRow } from './stations';
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { buildUrl, navigateTo, showModal } from '@/runtime';
 import { dateFtt } from '@/common/datePattern';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 
 export const STATION_CHOOSER = '/pages/query/clxj/line';
 

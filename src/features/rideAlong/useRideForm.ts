@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue';
 import { onLoad, showModal, usePageControls } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUploadParts, itemPictures, quietRule, useReportSubmit, useVehicleChoice } from '@/features/reports';
 import { NO_DIRECTIONS, readDirections, startStation, swapDirections, type Directions } from './directions';
 import { EMPTY_CHECKLIST, formEntry, formIsNormal, formItemRules, readChecklist, type RideChecklist } from './rideItems';

@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue';
 import { onLoad, onShow } from '@/runtime';
 import { useLoad, type FormRule } from '@/common/flows';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text } from '@/lib/replyReaders';
 import { useSavedPictures } from '@/common/savedPictures';
 import { buildUploadParts, itemPictures, pictureNames, useReportSubmit } from '@/features/reports';
 import type { LineDirectionRow } from './directions';

@@ -1,6 +1,6 @@
 // The safety-education quiz as the page reads it: the paper the server draws, the answer text
 // of a pick, the right answer shown after answering, the result picture and a record's counts.
-import { fieldOf, recordsOf, text, readNumber } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, readNumber } from '@/lib/replyReaders';
 import sadPicture from '@/static/img/sad.svg';
 import gratifiedPicture from '@/static/img/gratified.svg';
 import happyPicture from '@/static/img/happy.svg';

@@ -1,7 +1,7 @@
 // The driver's self-service queries: what each widget asks for and how it reads the reply.
 import type { CallMask } from '@/common/flows';
 import { two } from '../../components/calendar/calendar';
-import { recordsOf, text, isRecord } from '@/common/replyReaders';
+import { recordsOf, text, isRecord } from '@/lib/replyReaders';
 
 /** One departure of a shift. */
 export interface ShiftStop {

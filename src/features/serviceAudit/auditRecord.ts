@@ -1,7 +1,7 @@
 // The service audit's records as the maintenance platform gives them: the choice lists and the
 // item catalogue, the vehicle information with its line's stations, and the people of the
 // person picker. Readers take whatever came and give these shapes, never failing on a reply.
-import { recordsOf, text, textFields, recordOf } from '@/common/replyReaders';
+import { recordsOf, text, textFields, recordOf } from '@/lib/replyReaders';
 
 /** A person as the person picker hands it back. */
 export interface AuditPerson {

@@ -2,7 +2,7 @@
 // back for its detail page. A refused list page shows the server's text; the detail takes what
 // it finds.
 import type { FlowCalls, PageAsk } from '@/common/flows';
-import { recordsOf, text, textFields, recordOf } from '@/common/replyReaders';
+import { recordsOf, text, textFields, recordOf } from '@/lib/replyReaders';
 import { pictureList, type ReportListTable } from '@/features/reports';
 import { firstRecording } from '@/features/media';
 import { detailUrl } from './routes';

@@ -1,7 +1,7 @@
 // The audit as the platform's save takes it: the form fields in their order and the item rows
 // as one JSON text; the totals and the items the form shows.
 import type { AuditItem, AuditPerson, Choice, StationRow, VehicleInformation } from './auditRecord';
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 
 export interface Audit {
   folderId: string;

@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { navigateTo, onLoad } from '@/runtime';
 import { SendStopped, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { useOpenOnceLoaded } from '@/common/openOnceLoaded';
 import type { VehicleRow } from '@/common/vehicles';
 import { VEHICLE_PICKER, sendPlatformUpload } from '@/features/reports';

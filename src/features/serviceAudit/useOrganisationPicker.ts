@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue';
 import { onLoad, showToast } from '@/runtime';
 import { lastWithin, useLoad, type CallMask } from '@/common/flows';
 import { handBack } from '@/common/pickerHandBack';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { cascadeStep, emptyCascade, type TreeCascade } from '@/common/treeCascade';
 import type { TreeNode } from '@/components/sel-tree/treeNode';
 import { readPerson, type AuditPerson } from './auditRecord';

@@ -1,5 +1,5 @@
 // Material receipts of the logistics platform: outbound records confirmed by their scanned code.
-import { fieldOf, isRecord, recordsOf } from '@/common/replyReaders';
+import { fieldOf, isRecord, recordsOf } from '@/lib/replyReaders';
 import type { DateRange } from '@/common/dateRanges';
 import type { CallMask } from '@/common/flows';
 

@@ -1,6 +1,6 @@
 // The records of asset stocktaking as the platforms send them.
 import dayjs from 'dayjs';
-import { fieldOf, isRecord, recordsOf, text, textFields } from '@/common/replyReaders';
+import { fieldOf, isRecord, recordsOf, text, textFields } from '@/lib/replyReaders';
 
 export interface InventoryPlan {
   F_Id?: string;

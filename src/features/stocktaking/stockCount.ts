@@ -1,7 +1,7 @@
 // The warehouse stock count: what a line request sends, the count controls, the quantity
 // check, the category tree's marks and the window of lines a page asks for.
 import type { TreeNode } from '@/components/sel-tree/treeNode';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 
 export const STOCK_COUNT_LIST = '/pages/query/warehouseInventory/list';
 export const STOCK_COUNT_ROWS = 10;

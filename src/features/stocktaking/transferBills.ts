@@ -1,6 +1,6 @@
 // Material transfer bills of the maintenance platform and how the map page draws a transport.
 import type { DateRange } from '@/common/dateRanges';
-import { recordsOf, text, textFields } from '@/common/replyReaders';
+import { recordsOf, text, textFields } from '@/lib/replyReaders';
 
 export const BILL_MAP = '/pages/query/tb/tb-detail';
 export const BILL_ROWS = 10;

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
 import { recordListRange, type DateRange } from '@/common/dateRanges';
-import { fieldOf, text } from '@/common/replyReaders';
+import { fieldOf, text } from '@/lib/replyReaders';
 import { tapGate, useListPage, useLoad } from '@/common/flows';
 import { useNameChoice } from './useNameChoice';
 import { BILL_MAP, BILL_ROWS, billFilter, readWarehouses, type BillFilter, type BillTab, type MaterialTransferBill, type WarehouseRow } from './transferBills';

@@ -5,7 +5,7 @@ import { onLoad, showModal } from '@/runtime';
 import { isSuccess200 } from '@/api';
 import { currentUser } from '@/common/currentUser';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
-import { jsonRecord } from '@/common/replyReaders';
+import { jsonRecord } from '@/lib/replyReaders';
 import { readTrack, transportAction, transportDrawing, type MaterialTransferBill, type TrackPoint } from './transferBills';
 
 export const TRANSPORT_BACK_MS = 2000;

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { ref } from 'vue';
 import { $off, $on, hideLoading, onHide, onShow, onUnload, showModal, showToast } from '@/runtime';
 import { currentUser } from '@/common/currentUser';
-import { fieldOf, text } from '@/common/replyReaders';
+import { fieldOf, text } from '@/lib/replyReaders';
 import { pageReaders, useFormSubmit, useListPage, useLoad, type FlowCalls, type ListPage } from '@/common/flows';
 import { settleAncestors, type TreeNode } from '@/components/sel-tree/treeNode';
 import { STOCKTAKING_LIST_READ, STOCKTAKING_READ } from './platforms';

@@ -8,7 +8,7 @@ import { STOCKTAKING_LIST_READ, STOCKTAKING_READ, STOCKTAKING_TOKEN, type Stockt
 import { readCounts, readPlaces, type AssetStorage, type InspectionTask, type TaskCounts } from './records';
 import { countFilterFields, taskFilterFields, type TaskFilter, type TaskTab } from './taskFilter';
 import { cascadeChoice, cascadeOnTree, cascadePathText, cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { useNameChoice } from './useNameChoice';
 import { STOCKTAKING_ROWS } from './usePlanList';
 

@@ -1,5 +1,5 @@
 // Installation and collection records of the ticket-box service, and the bodies built from them.
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text } from '@/lib/replyReaders';
 import type { LineEntity } from '@/common/lines';
 import type { VehicleRow } from '@/common/vehicles';
 import type { Reporter } from '@/features/reports';

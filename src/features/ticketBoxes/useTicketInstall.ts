@@ -4,7 +4,7 @@
 import { ref } from 'vue';
 import { attempt, useFormSubmit } from '@/common/flows';
 import type { LineEntity } from '@/common/lines';
-import { isRecord, listData, recordOf, text } from '@/common/replyReaders';
+import { isRecord, listData, recordOf, text } from '@/lib/replyReaders';
 import { RichScan } from '@/common/codeScan';
 import { vehicleFromQrcode, type VehicleQrcodeRecord, type VehicleRow } from '@/common/vehicles';
 import { NO_VEHICLE_FOUND, readPlate, useVehicleChoice, type VehicleChoice } from '@/features/reports';

@@ -1,7 +1,7 @@
 // The service's installations and collections, newest first, filtered by a text and a period.
 import { ref } from 'vue';
 import { useListPage, type PageRead } from '@/common/flows';
-import { fieldOf } from '@/common/replyReaders';
+import { fieldOf } from '@/lib/replyReaders';
 import { showToast } from '@/runtime';
 import { NO_ACCOUNT, codeOf, sendTicket, ticketPayload } from './ticketService';
 import { queryBody, recordsIn, type TicketBoxRecord } from './ticketRecords';

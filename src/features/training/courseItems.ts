@@ -1,7 +1,7 @@
 // The course items of a class: what kind each is and where its document is previewed.
 import { trainUrls } from '@/api';
 import { joinAddress } from '@/config/address';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { Row } from './values';
 
 export type CourseItem = Row;

@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue';
 import { useLoad } from '@/common/flows';
 import { usePageControls } from '@/runtime';
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { toastTrainFailure } from './trainFailure';
 import type { Row } from './values';
 

@@ -1,7 +1,7 @@
 // The exam and practice lists: one table of what differs between the two.
 import type { TrainCallKey } from '@/api';
 import { buildUrl } from '@/runtime';
-import { isRecord, recordsOf, text } from '@/common/replyReaders';
+import { isRecord, recordsOf, text } from '@/lib/replyReaders';
 import { numberOf, type Row } from './values';
 
 export type PaperKind = 'exam' | 'practice';

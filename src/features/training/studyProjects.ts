@@ -1,6 +1,6 @@
 // The learner's study projects and the course page of a project's first class.
 import { buildUrl } from '@/runtime';
-import { isRecord, recordsOf } from '@/common/replyReaders';
+import { isRecord, recordsOf } from '@/lib/replyReaders';
 import { type Row } from './values';
 
 export const COURSE_ROUTE = '/pages/JXstudy/video/video';

@@ -1,7 +1,7 @@
 // The unsent watch records in storage (`LookDataList`): only what surely did not reach the
 // server waits there. A record on its way is in no list: its request outlives the page, so a
 // closing tab or a reload neither loses it nor has it sent a second time at the next opening.
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { readStored, writeStored } from '@/config/storage';
 import type { Row } from './values';
 

@@ -2,7 +2,7 @@
 // heartbeat, the presence checks, the sign record and the watch records.
 import { onUnmounted, ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
-import { isRecord, recordsOf, text } from '@/common/replyReaders';
+import { isRecord, recordsOf, text } from '@/lib/replyReaders';
 import { readStored } from '@/config/storage';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { getSystemInfoSync, isLeaving, isOffline, onBackPress, onHide, onLoad, onShow, onUnload, showModal, showToast } from '@/runtime';

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { TrainCall, TrainCallKey } from '@/api';
 import { SendStopped, attempt, masked, useFormSubmit, useLoad, type CallMask } from '@/common/flows';
-import { isRecord, recordsOf, text } from '@/common/replyReaders';
+import { isRecord, recordsOf, text } from '@/lib/replyReaders';
 import { NETWORK_TIMEOUT_MS } from '@/config/request';
 import { readExamProgress, removeExamProgress, saveExamProgress } from '@/config/examProgress';
 import {

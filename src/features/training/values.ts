@@ -1,5 +1,5 @@
 // Reading the training server's loosely typed values.
-import { readNumber } from '@/common/replyReaders';
+import { readNumber } from '@/lib/replyReaders';
 
 export type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // Watch time and watch records: what a record holds, how the time is counted and how records
 // whose sending failed are carried into the next viewing of the same video on the same day.
 import dayjs from 'dayjs';
-import { text, recordsOf } from '@/common/replyReaders';
+import { text, recordsOf } from '@/lib/replyReaders';
 import { numberOf, sameId, type Row } from './values';
 
 /** One watch record, as sent and as kept in `LookDataList`. */

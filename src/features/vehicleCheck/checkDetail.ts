@@ -1,5 +1,5 @@
 // A saved vehicle check as the detail and handling pages show it; every field may be missing.
-import { recordsOf, text, readNumber, fieldOf, textFields } from '@/common/replyReaders';
+import { recordsOf, text, readNumber, fieldOf, textFields } from '@/lib/replyReaders';
 import { pictureList } from '@/features/reports';
 
 export interface ResultItem {

@@ -1,5 +1,5 @@
 // What a vehicle check sends: one detail entry per checked item and the record's form data.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import {
   gpsText, itemStatus, participantTexts, pictureNames, recordIsNormal, type LocationInfo, type PersonRow, type Reporter,
 } from '@/features/reports';

@@ -2,7 +2,7 @@
 // group per sub-type, each item with the inspector's answer.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { withItemState, type ChecklistItem, type ItemRow } from '@/features/reports';
 
 export interface CheckType {

@@ -1,7 +1,7 @@
 // The latest check of the chosen vehicle, shown as a card above the checklist.
 import { shallowRef, type ShallowRef } from 'vue';
 import { buildUrl, navigateTo } from '@/runtime';
-import { recordsOf, text, fieldOf } from '@/common/replyReaders';
+import { recordsOf, text, fieldOf } from '@/lib/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import type { VehicleChoice } from '@/features/reports';
 

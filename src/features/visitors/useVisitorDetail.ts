@@ -1,7 +1,7 @@
 // One visit, and the host's confirmation of it.
 import { computed, ref } from 'vue';
 import { SendStopped, tapGate, useFormSubmit, useLoad } from '@/common/flows';
-import { fieldOf, text, recordOf } from '@/common/replyReaders';
+import { fieldOf, text, recordOf } from '@/lib/replyReaders';
 import { onLoad } from '@/runtime';
 import { VISITOR_TAP_MS } from './useVisitorList';
 

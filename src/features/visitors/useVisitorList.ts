@@ -1,7 +1,7 @@
 // The visits by state, searched by visitor name; every reply renews the three tab counts.
 import { ref } from 'vue';
 import { lastWithin, tapGate, useListPage, pageReaders } from '@/common/flows';
-import { fieldOf, text } from '@/common/replyReaders';
+import { fieldOf, text } from '@/lib/replyReaders';
 import { buildUrl, navigateTo } from '@/runtime';
 import { VISITOR_DETAIL, VISITOR_ROWS, visitorCounts, visitorTabs, type VisitorTabIndex } from './visitorTabs';
 

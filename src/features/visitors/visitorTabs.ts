@@ -1,5 +1,5 @@
 // The visitor list's tabs: what each sends as `Type` and which count of `statistical` it shows.
-import { fieldOf, text } from '@/common/replyReaders';
+import { fieldOf, text } from '@/lib/replyReaders';
 
 export const visitorTabs = [
   { text: '待确认', type: 0, countKey: 'UnConfirmNum' },

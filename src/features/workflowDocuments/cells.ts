@@ -1,5 +1,5 @@
 // The cells of a document's screen: a label and how its value reads from the record or line.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { dateFtt } from '@/common/datePattern';
 import type { Row } from './engine';
 

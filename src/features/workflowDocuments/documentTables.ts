@@ -1,6 +1,6 @@
 // The documents that share one screen: their heading, header rows, line cards, where their
 // lines come from and the variant of the frame each uses. A new document is a new entry.
-import { recordsOf } from '@/common/replyReaders';
+import { recordsOf } from '@/lib/replyReaders';
 import { blank, day, field, lineTotal, nameBeforeDash, position, type CellRow } from './cells';
 import type { Row } from './engine';
 import { documentVariant, type DocumentVariant } from './useWorkflowDocument';

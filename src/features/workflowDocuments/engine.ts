@@ -1,7 +1,7 @@
 // What the document pages read of the maintenance platform's workflow engine: the flow
 // instance, the buttons the flow design gives the open step, and the timeline. Every reader
 // takes the reply as it may come (fields missing, null or of another type) and never throws.
-import { fieldOf, recordsOf, text, jsonOf, isRecord, recordOf } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text, jsonOf, isRecord, recordOf } from '@/lib/replyReaders';
 
 export type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // What a document page exposes, so the page below and the tests can call it; and the document
 // kinds that differ from the shared frame in their second bar button.
 import { buildUrl, navigateTo } from '@/runtime';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { useWorkflowDocument, type DocumentVariant, type WorkflowDocument } from './useWorkflowDocument';
 
 export const VIDEO_PAGE = '/pages/OAhome/OAJWRepairDetail/video';

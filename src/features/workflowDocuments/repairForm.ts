@@ -1,7 +1,7 @@
 // The vehicle repair report as it is sent: the selection sources read from their reply, the
 // completeness check, and the multipart upload's file parts and text fields.
 import type { UploadFile } from '@/api';
-import { fieldOf, recordsOf, text } from '@/common/replyReaders';
+import { fieldOf, recordsOf, text } from '@/lib/replyReaders';
 import { dateFtt } from '@/common/datePattern';
 import type { PersonRow } from '@/features/reports';
 import type { VehicleRow } from '@/common/vehicles';

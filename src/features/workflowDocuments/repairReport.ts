@@ -1,5 +1,5 @@
 // The repair report as the approval page shows it: its rows, and what its two booleans read.
-import { text, textsOf } from '@/common/replyReaders';
+import { text, textsOf } from '@/lib/replyReaders';
 import { sameValue, type Row } from './engine';
 
 export interface ReportRow {

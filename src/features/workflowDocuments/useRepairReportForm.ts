@@ -6,7 +6,7 @@ import { buildUrl, navigateTo, onLoad, showToast } from '@/runtime';
 import { SendStopped, masked, showRefusal, useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { DIRECT_TIMEOUT_MS, acceptedReply, infoOr, isDirectSuccess } from '@/api';
 import { readStored } from '@/config/storage';
-import { recordsOf, text, isRecord } from '@/common/replyReaders';
+import { recordsOf, text, isRecord } from '@/lib/replyReaders';
 import type { VehicleRow } from '@/common/vehicles';
 import { useVehicleChoice, type PersonRow } from '@/features/reports';
 import { cascadeStep, emptyCascade, type CascadeNode, type TreeCascade } from '@/common/treeCascade';

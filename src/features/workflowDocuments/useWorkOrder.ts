@@ -2,7 +2,7 @@
 // four tabs paged locally ten rows at a time, and its second bar button named by the flow.
 import { computed, nextTick, ref } from 'vue';
 import { onLoad, onReachBottom, usePageControls } from '@/runtime';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { documentMethods } from './pageMethods';
 import { useWorkflowDocument } from './useWorkflowDocument';
 import { shownRows, workOrderTabs } from './workOrder';

@@ -5,7 +5,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { $emit, onLoad } from '@/runtime';
 import { SendStopped, showRefusal, useFormSubmit, useLoad, type FlowCalls, type WayOut } from '@/common/flows';
 import { DirectFailure, acceptedReply, infoOr, isDirectSuccess, type ReplyEnvelope } from '@/api';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { chooseButtons, readInstance, type ButtonRule, type FlowInstance, type ReturnNode, type SchemeButton } from './engine';
 
 /** A plain short toast, or the masked error toast of 2000 ms. */

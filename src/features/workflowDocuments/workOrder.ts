@@ -1,6 +1,6 @@
 // The repair work order's tabs: the order's five cards, and the cards of its dispatch lines,
 // material requests and repair records, which the page shows ten more at a time.
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import type { Row } from './engine';
 
 export interface LabelledValue {

@@ -1,7 +1,7 @@
 // Plan against actual with a rate, from the group to the lines of one fleet: trips, daily
 // maintenance and hygiene (one line page below the fleet for daily maintenance), and planned
 // mileage, which asks in its own spelling and lists its fleet at once.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { ColumnsLineChart, DashboardFamily, LevelView, LabelledField } from '../descriptor';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';

@@ -1,7 +1,7 @@
 // The completion indicator table: trips, the drivers' daily maintenance and last month's
 // vehicle hygiene checks, each a plan, an actual and a rate.
 import dayjs from 'dayjs';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { TableColumn } from '@/components/table/tableGrid';
 import { numberColumn, type CompletionEntry } from './completionEntry';
 

@@ -1,5 +1,5 @@
 // Passenger flow, mileage and fleet mix from the group down to the vehicles of one line.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { DashboardFamily, LevelView, LabelledField } from '../descriptor';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';

@@ -1,6 +1,6 @@
 // Drivers, lines and vehicles in service, peak share and punctuality: tables from the group
 // to the lines of one fleet, all answered by the day's operation summary.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { DashboardFamily, LevelView, TableLayout } from '../descriptor';
 import { TOTAL_NAME } from '../replies';
 import { levelScope } from '../scope';

@@ -1,5 +1,5 @@
 // Lost trips and kilometres by cause, from the group to the lost-trip records of one line.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { TableColumn } from '@/components/table/tableGrid';
 import type { LabelledField } from '../descriptor';
 import { levelScope } from '../scope';

@@ -2,7 +2,7 @@
 // one company, and the records behind one unit in a table. Every level asks the entry's
 // function page by page; the personnel entries and the vehicles kept are asked by name, the
 // others by the tapped unit's key.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { TableRow } from '@/components/table/tableGrid';
 import type { Block, DashboardFamily, LevelView } from '../descriptor';
 import type { RangeDefault } from '../ranges';

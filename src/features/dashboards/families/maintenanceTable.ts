@@ -1,7 +1,7 @@
 // The maintenance and personnel indicator table: indicator key → entry. Plain data, with the
 // cell builders of two column sets and the row tap of the vehicle indicators.
 import dayjs from 'dayjs';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { TableColumn, TableRow } from '@/components/table/tableGrid';
 import type { NextQuery } from '../descriptor';
 

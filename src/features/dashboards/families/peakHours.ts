@@ -1,6 +1,6 @@
 // Morning and evening peak trips against plan, with the rate of both peaks: rate rings of
 // the whole, one card per company or fleet, and a table of the lines of one fleet.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { CardLine, CardLayout, DashboardFamily, LevelView } from '../descriptor';
 import { levelScope } from '../scope';
 import type { Scope } from '../wire';

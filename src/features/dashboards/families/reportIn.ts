@@ -1,6 +1,6 @@
 // Report-in for duty: due, made, on time, late and missing, with the execution rate, from the
 // group to the report-in records of one line.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { TableColumn } from '@/components/table/tableGrid';
 import type { LabelledField } from '../descriptor';
 import { percentText } from '../figures';

@@ -1,7 +1,7 @@
 // Safety indicators of the previous month: a ring and columns per company, the same per fleet,
 // and the records of one fleet. All levels send level 0 in `sumway`; the page's level travels
 // in `xzlevel` and the tapped unit as its key.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { TableRow } from '@/components/table/tableGrid';
 import type { Block, DashboardFamily, LevelView } from '../descriptor';
 import { levelScope } from '../scope';

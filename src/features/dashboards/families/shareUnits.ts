@@ -1,7 +1,7 @@
 // The group and company pages of the lost-trip and report-in dashboards: a ring of the parts
 // of the total that are above 0, a figure per part and stacked figures by unit; a column opens
 // the level below with the page's own company.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { DashboardFamily, LevelView, LabelledField, ShareRingChart, StackedFiguresChart } from '../descriptor';
 import { levelScope } from '../scope';
 import type { Scope, WireName } from '../wire';

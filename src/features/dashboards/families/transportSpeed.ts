@@ -1,6 +1,6 @@
 // Operating speeds over a month range and a day type: the whole day, both peaks and the
 // off-peak hours, by company, by fleet and by line.
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { DashboardFamily, LevelView, LabelledField } from '../descriptor';
 import type { LevelCode, Scope } from '../wire';
 import { levelScope } from '../scope';

@@ -2,7 +2,7 @@
 // unit, a ring of one slice per unit and side-by-side columns, the request naming the
 // signed-in user's own company and fleet, and the level code a page takes from its query.
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { TableRow } from '@/components/table/tableGrid';
 import type { Block, LabelledField } from '../descriptor';
 

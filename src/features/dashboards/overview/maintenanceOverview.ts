@@ -2,7 +2,7 @@
 // legacy twin's one grid of eighteen), each opening its dashboard at the user's own level.
 import { tapUrl, type HomeTap, type HomeUser, type LevelOverride } from '@/features/home/homeRoutes';
 import { legacyJwLevels } from '@/features/home/legacyHome';
-import { text, recordOf } from '@/common/replyReaders';
+import { text, recordOf } from '@/lib/replyReaders';
 
 export interface MaintenanceTile {
   label: string;

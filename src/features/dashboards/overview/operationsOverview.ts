@@ -2,7 +2,7 @@
 // here, as tiles that open the dashboard behind each.
 import dayjs from 'dayjs';
 import { tapUrl, type HomeUser } from '@/features/home/homeRoutes';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUrl } from '@/runtime';
 
 /** Where a figure comes from: the stored home record, or one of the four own requests. */

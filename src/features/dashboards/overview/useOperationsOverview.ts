@@ -2,7 +2,7 @@
 // own, so one failing leaves the others), and the tap that opens a tile's dashboard.
 import { computed, ref, shallowRef } from 'vue';
 import { useLoad } from '@/common/flows';
-import { listData, recordOf } from '@/common/replyReaders';
+import { listData, recordOf } from '@/lib/replyReaders';
 import { navigateTo, onLoad } from '@/runtime';
 import { readStored } from '@/config/storage';
 import { currentUser } from '@/common/currentUser';

@@ -1,6 +1,6 @@
 // Who sees which action on a request's detail page. The page only offers; the server decides
 // whether the user may act, and refuses a decision from anyone but the step's approver.
-import { sameValue } from '@/common/replyReaders';
+import { sameValue } from '@/lib/replyReaders';
 import type { RequestAction } from '../kinds';
 
 /** The user's task on the request, from the page address (texts or numbers). */

@@ -1,6 +1,6 @@
 // The reply of `GetProcessDetails` as the detail pages read it. Any member may be missing or
 // mistyped; every reader then gives empty texts and empty lists, never a throw.
-import { recordOf, recordsOf, sameValue, text } from '@/common/replyReaders';
+import { recordOf, recordsOf, sameValue, text } from '@/lib/replyReaders';
 
 export type DetailRecord = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // The leave request's detail page: the leave fields, the proof pictures and the applicant's
 // leave sums of the month and the year.
 import type { FlowCalls } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { fetchLeaveSums, NO_SUMS, type LeaveSums } from '../leaveSums';
 import type { DetailRow, RequestDetailKind } from './detailKind';
 import { field, timeOf, type DetailRecord } from './detailReply';

@@ -3,7 +3,7 @@ import { computed, onUnmounted, ref, shallowRef } from 'vue';
 import { $emit, buildUrl, navigateTo, onLoad, onUnload, showModal, showToast } from '@/runtime';
 import { useFormSubmit, useLoad, type FlowCalls } from '@/common/flows';
 import { currentUser } from '@/common/currentUser';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { oaPageRoute, processStatusText, requestDetailPages, type RequestAction } from '../kinds';
 import { actionBar, canAgree as agreeable, decisionAction, isApplicant, marksRead, type DecisionType } from './detailBar';
 import { emptyDetail, readDetailReply, type DetailRecord, type DetailReply } from './detailReply';

@@ -1,5 +1,5 @@
 // A single-column choice of a request form over a server dictionary (`DataItemRow`s).
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 
 export const UNCHOSEN = '请选择';
 

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import type { FormRule } from '@/common/flows';
 import type { UploadFile } from '@/api';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { buildUploadParts, uploadVariants } from '@/features/reports/uploadParts';
 import { timeOf, type DetailRecord } from '../detail/detailReply';
 import { applicantFields, type Applicant } from './applicant';

@@ -1,6 +1,6 @@
 // The overtime request: what the form holds, its checks in order and the body it sends.
 import type { FormRule } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { dayOf, timeOf, type DetailRecord } from '../detail/detailReply';
 import { applicantFields, type Applicant } from './applicant';
 import { emptySlot, slotNumber, UNCHOSEN, type ChoiceSlot } from './choiceSlot';

@@ -1,7 +1,7 @@
 // The three revoke forms: where the record to revoke comes from, the rows it shows, and the
 // body they send: the record as it came plus the four revoke fields.
 import type { FlowCalls } from '@/common/flows';
-import { text, isRecord, jsonOf } from '@/common/replyReaders';
+import { text, isRecord, jsonOf } from '@/lib/replyReaders';
 import type { DetailRow } from '../detail/detailKind';
 import { field, postText, type DetailRecord } from '../detail/detailReply';
 import { proofPictures } from '../detail/leaveDetail';

@@ -10,7 +10,7 @@
  */
 import { computed, onMounted, ref } from 'vue';
 import { useFormSubmit, useLoad, type FlowCalls, type FormRule, type NeededLoad } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import { requestKind, type RequestKindKey } from '../kinds';
 import { readDetailReply, type DetailRecord } from '../detail/detailReply';
 import { APPLICANT_VIEW, requestDetailUrl } from '../taskAddress';

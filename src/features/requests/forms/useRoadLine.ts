@@ -1,7 +1,7 @@
 // The applicant's line: `F_Roadline` of `GetRoadLine`.
 import { ref } from 'vue';
 import type { FlowCalls } from '@/common/flows';
-import { text, fieldOf } from '@/common/replyReaders';
+import { text, fieldOf } from '@/lib/replyReaders';
 
 export function useRoadLine() {
   const roadLine = ref('');

@@ -2,7 +2,7 @@
 // return; a tap hands the record back to the form below through its `chooseItem`.
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { recordsOf, text } from '@/common/replyReaders';
+import { recordsOf, text } from '@/lib/replyReaders';
 import { readApplicant } from '../forms/applicant';
 import { handBack } from '@/common/pickerHandBack';
 

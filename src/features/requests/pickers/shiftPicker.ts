@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { listData } from '@/common/replyReaders';
+import { listData } from '@/lib/replyReaders';
 import { departureCount, readPlanLines, tickedLines, withinWindow, type PlanLine } from '../shifts/planLines';
 import { handBack } from '@/common/pickerHandBack';
 

@@ -1,7 +1,7 @@
 // The three revoke pickers: the requests the user may revoke, one picker per revocable kind; a
 // tap opens the request host page with the revoke kind and the picked request.
 import type { FlowCalls, PageAsk } from '@/common/flows';
-import { text } from '@/common/replyReaders';
+import { text } from '@/lib/replyReaders';
 import type { RequestKindKey } from '../kinds';
 import { requestHostUrl } from '../taskAddress';
 

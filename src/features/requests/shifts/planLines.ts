@@ -2,7 +2,7 @@
 // (`fcList`, each with `dircection` and `plantime`). The servers' other fields pass through
 // untouched. Whatever arrives (a reply's `ListData`, a stored `F_ShiftInfo` text), only records
 // are kept and a line without a departure list has none.
-import { recordsOf, text, jsonOf } from '@/common/replyReaders';
+import { recordsOf, text, jsonOf } from '@/lib/replyReaders';
 
 export interface Departure extends Record<string, unknown> {
   dircection?: unknown;

@@ -1,7 +1,7 @@
 // The day, time window, reason and chosen departures that every shift request form holds, the
 // checks on them and their fields in the insert call, by the kind's field prefix.
 import type { FormRule } from '@/common/flows';
-import { text, fieldOf } from '@/common/replyReaders';
+import { text, fieldOf } from '@/lib/replyReaders';
 import { dayOf, timeOf, type DetailRecord } from '../detail/detailReply';
 import { UNCHOSEN } from '../forms/choiceSlot';
 import { refillWindow } from '../forms/formTime';

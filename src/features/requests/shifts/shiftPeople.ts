@@ -1,7 +1,7 @@
 // The people of a shift request: the applicant, the colleague who takes part, or the applicant
 // of the exchange a return answers. They come from the person picker (`StaffRow`, lower-case
 // fields), from a stored request record, or from the signed-in user's `baseinfo`.
-import { text, fieldOf, isRecord } from '@/common/replyReaders';
+import { text, fieldOf, isRecord } from '@/lib/replyReaders';
 import type { Applicant } from '../forms/applicant';
 
 /** A person of `GetAllUserList`, as the person picker hands it back. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldOf, isRecord, jsonOf, jsonRecord, listData, readNumber, recordOf, recordsOf, sameValue, textsOf } from '@/common/replyReaders';
+import { fieldOf, isRecord, jsonOf, jsonRecord, listData, readNumber, recordOf, recordsOf, sameValue, textsOf } from '@/lib/replyReaders';
 
 describe('records of a reply', () => {
   it.each([
