@@ -15,6 +15,9 @@ test.describe('home tab', () => {
     await expect(home.locator('.home-header__weather')).toContainText('℃');
     await expect(home.locator('.home-bus-card')).toHaveText('王建国');
     await expect(home.locator('.home-banner__item').first()).toContainText('雨雾天气行车安全提示');
+    // The stub's announcement pictures pass the address check and load.
+    const bannerPicture = home.locator('.home-banner__item img.home-banner__picture').first();
+    await expect.poll(() => bannerPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(home.locator('.home-functions__name').last()).toHaveText('更多');
 
     // A group user's counters are count-up numbers filled from the server's figures.

@@ -39,7 +39,14 @@ test.describe('assets and materials', () => {
     const saves = (await stub.log(before)).filter((e) => e.url.endsWith('/api/hq/DataBase/InspectionTask/SaveForm'));
     expect(saves.map((e) => (e.body as Record<string, string>).F_InspectionStatus)).toEqual(['正常']);
     await openAsTap(page, '/pages/query/carInspection/detail?ID=T1');
-    await expect(onPage(page, 'pages/query/carInspection/detail').locator('[data-test=count-card]')).toContainText('正常');
+    const detail = onPage(page, 'pages/query/carInspection/detail');
+    await expect(detail.locator('[data-test=count-card]')).toContainText('正常');
+    // The asset photos sent are the asset's pictures now, at the stub's addresses: drawn, loaded and previewed.
+    const pictures = detail.locator('[data-test=asset-picture]');
+    await expect(pictures).toHaveCount(2);
+    await expect.poll(() => pictures.evaluateAll((all: HTMLImageElement[]) => all.every((img) => img.complete && img.naturalWidth > 0))).toBe(true);
+    await pictures.first().click();
+    await expect(page.locator('.van-image-preview img')).toHaveCount(2);
   });
 
   test('a receipt confirmed by its scanned code joins the confirmed receipts', async ({ page, stub }) => {

@@ -14,7 +14,13 @@ export const EBIKE_CHARGE = '/pages/query/electromobile/charge';
 export const REGISTERED_MS = 2000;
 
 /** The plate colours that have a picture of their own. */
-export const PLATE_PICTURES: Readonly<Record<string, string>> = { 1: plate1, 2: plate2, 3: plate3 };
+const PLATE_PICTURES: Readonly<Record<string, string>> = { 1: plate1, 2: plate2, 3: plate3 };
+
+/** The picture of a colour value the server gave; a value such as "constructor" names none. */
+export function platePicture(value: unknown): string | null {
+  const key = text(value);
+  return Object.hasOwn(PLATE_PICTURES, key) ? PLATE_PICTURES[key] : null;
+}
 
 /** The colour choices as the picker's columns; anything else is no column. */
 function colourColumns(reply: unknown): DataItemRow[][] {

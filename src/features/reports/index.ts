@@ -19,7 +19,8 @@
  *   `hasAnswers(items)` tells whether discarding the list would lose answers;
  *   `itemStatus` (1/2), `recordIsNormal` (`F_IsNormal`), `itemPictures` (upload order).
  *   `<CheckResultRow>` shows a saved result read-only on detail pages; `pictureList(value)` reads
- *   its picture addresses (a list, or one text joined by ";").
+ *   its picture addresses (a list, or one text joined by ";"), `drawnPictures(value)` those a page may
+ *   draw itself (`<PicturePreview>` checks its own).
  * - `usePosition({ locate, onShow, clearOnFailure })`: `locationInfo`, `relocate` (also on
  *   every show unless `onShow: false`), `addressRule` (stops submit in silence and locates while
  *   there is no address), `gpsText(info)`; `locate` replaces the one-shot position by the family's
@@ -83,7 +84,7 @@ export { modalRule, quietRule, useReportSubmit, type ReportSubmitOptions, type R
 export { useTaskHandling, type TaskHandling, type TaskHandlingFields, type TaskHandlingOptions } from './taskHandling';
 export { useSavedRecord, type SavedRecord, type SavedRecordOptions } from './savedRecord';
 export type { Reporter } from './staff';
-export { pictureList } from './pictureList';
+export { drawnPictures, pictureList } from './pictureList';
 export { inspectionPointFields, readInspectionPoint, readLatestRecord, type InspectionPoint, type LatestRecord } from './inspectionPoint';
 export { rowTarget, PLATFORM_ROW_FIELDS, type RowFields } from './taskRows';
 export { useReportList, type ListRow, type ReportList, type ReportListTable, type ReportListView } from './reportList';

@@ -6,7 +6,7 @@ import { DirectFailure } from '@/api';
 import { currentUser } from '@/common/currentUser';
 import { flipCheckState } from '@/components/state-switch/checkState';
 import { SendStopped, useFormSubmit, useLoad } from '@/common/flows';
-import { pictureList } from '@/features/reports';
+import { drawnPictures, pictureList } from '@/features/reports';
 import { STOCKTAKING_RECORD_READ, STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
 import { readKinds, taskRecord, type AbnormalKind, type InspectionTask } from './records';
 import { countFields, countParts, countRules, type CountEntry, type CountResult } from './countForm';
@@ -34,7 +34,9 @@ export function useCountForm(platform: StocktakingPlatform) {
   const kinds = useLoad<AbnormalKind[]>((calls) => calls.api[platform.abnormalKinds]().then(readKinds), []);
 
   const record = computed(() => task.data.value);
-  const assetPictures = computed(() => pictureList(record.value.F_AssetImgPaths));
+  const assetPictures = computed(() => drawnPictures(record.value.F_AssetImgPaths));
+  // The asset's pictures on record, drawable or not: with any, none are asked for.
+  const hasAssetPictures = computed(() => pictureList(record.value.F_AssetImgPaths).length > 0);
 
   const entry = (): CountEntry => ({
     result: result.value,
@@ -44,7 +46,7 @@ export function useCountForm(platform: StocktakingPlatform) {
     assetPhotos: assetPhotos.value,
     assetPhotoNames: assetPhotoNames.value,
     description: description.value,
-    hasAssetPictures: assetPictures.value.length > 0,
+    hasAssetPictures: hasAssetPictures.value,
   });
 
   const form = useFormSubmit({
@@ -82,7 +84,7 @@ export function useCountForm(platform: StocktakingPlatform) {
 
   return {
     assetCode, counter, result, kind, countPhotos, countPhotoNames, assetPhotos, assetPhotoNames, description, choosingKind,
-    task, kinds, record, assetPictures, stateSwitch, chooseKind, subEvent: form.submit, busy: form.busy,
+    task, kinds, record, assetPictures, hasAssetPictures, stateSwitch, chooseKind, subEvent: form.submit, busy: form.busy,
   };
 }
 

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue';
 import { onLoad } from '@/runtime';
 import { useLoad } from '@/common/flows';
-import { pictureList } from '@/features/reports';
+import { drawnPictures, pictureList } from '@/features/reports';
 import { STOCKTAKING_RECORD_READ, STOCKTAKING_TOKEN, type StocktakingPlatform } from './platforms';
 import { COUNTED, taskRecord, type InspectionTask } from './records';
 
@@ -22,7 +22,7 @@ export function useTaskDetail(platform: StocktakingPlatform) {
   return {
     task,
     record,
-    assetPictures: computed(() => pictureList(record.value.F_AssetImgPaths)),
+    assetPictures: computed(() => drawnPictures(record.value.F_AssetImgPaths)),
     countPictures: computed(() => pictureList(record.value.F_InspectionImgPaths)),
     counted: computed(() => record.value.F_TaskStatus === COUNTED),
   };

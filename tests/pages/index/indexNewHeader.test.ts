@@ -166,6 +166,26 @@ describe('banner', () => {
     expect(opened()).toEqual({ route: '/pages/index/webpage', query: { url: items[0].ImgToUrl } });
   });
 
+  it.each([
+    ['a server\'s https address', 'https://img.example/a.png', 'https://img.example/a.png'],
+    ['a path of the app\'s own origin', '/api/files/a.png', () => `${location.origin}/api/files/a.png`],
+    ['a script address', 'javascript:alert(1)', null],
+    ['another host without a scheme', '//evil.example/a.png', null],
+    ['another host behind a backslash', '/\\evil.example/a.png', null],
+    ['a data address', 'data:image/svg+xml,<svg onload="alert(1)"/>', null],
+    ['no text', 7, null],
+  ])('a picture at %s: drawn only where the app may load it; the title and its link stay', async (_name, PhotoUrl, drawn) => {
+    homeNetwork({ [PATHS.banner]: ok([{ PhotoUrl, Notice_Title: '雨季行车安全', ImgToUrl: 'https://notice.example/a' }]) });
+    signIn();
+    const page = await openHome();
+    const slide = page.top().querySelector<HTMLElement>('.home-banner__item')!;
+    expect(slide.querySelector('img')?.getAttribute('src') ?? null).toBe(typeof drawn === 'function' ? drawn() : drawn);
+    expect(slide.textContent?.trim()).toBe('雨季行车安全');
+    slide.click();
+    await settle();
+    expect(opened()).toEqual({ route: '/pages/index/webpage', query: { url: 'https://notice.example/a' } });
+  });
+
   it('is asked on load and on pull-down, not on show', async () => {
     const net = homeNetwork({ [PATHS.banner]: ok(items) });
     signIn();

@@ -251,3 +251,49 @@ describe('stocktaking count form', () => {
     }
   });
 });
+
+describe('the asset pictures of a task', () => {
+  const p = PLATFORMS[0];
+  const GOOD = 'https://files.example/a1.jpg';
+  const OWN = '/files/a2.jpg';
+  const HOSTILE = [
+    ['a script address', 'javascript:alert(1)'],
+    ['another host without a scheme', '//evil.example/a.jpg'],
+    ['another host behind a backslash', '/\\evil.example/a.jpg'],
+    ['a data address', 'data:image/svg+xml,<svg onload="alert(1)"/>'],
+    ['a bare piece of the field', 'upload/a.jpg'],
+  ] as const;
+
+  async function open(page: 'detail' | 'carInspection', paths: string) {
+    signIn();
+    const record = { ...TASK, F_AssetImgPaths: paths };
+    useNetwork(platformTable(p, {
+      [`GET ${p.base}/DataBase/InspectionTask/GetEntity`]: ok({ [p.recordKey]: { ...record, F_TaskStatus: '已盘点' } }),
+      [`GET ${p.base}/DataBase/InspectionTask/GetEntityByAssetCode`]: ok({ [p.recordKey]: record }),
+    }));
+    const opened = await openPage(page === 'detail' ? `/pages/query/carInspection/detail?ID=T1` : '/pages/query/carInspection/carInspection?AssetCode=ZC-0001');
+    await flush();
+    return [...opened.top().querySelectorAll<HTMLImageElement>('[data-test=asset-picture]')];
+  }
+  const drawn = (pictures: HTMLImageElement[]) => pictures.map((img) => img.getAttribute('src'));
+  const previews = () => fake.callsOf('previewImage').map(([options]) => options);
+
+  it.each(HOSTILE)('the detail leaves out %s: it is neither drawn nor previewed', async (_name, hostile) => {
+    const pictures = await open('detail', `${GOOD};${hostile};${OWN}`);
+    expect(drawn(pictures)).toEqual([GOOD, `${location.origin}${OWN}`]);
+    pictures[1].click();
+    expect(previews()).toEqual([{ urls: [GOOD, `${location.origin}${OWN}`], current: 1 }]);
+  });
+
+  it.each(HOSTILE)('the count form leaves out %s: the first address it may load is drawn and previewed', async (_name, hostile) => {
+    const pictures = await open('carInspection', `${hostile};${OWN}`);
+    expect(drawn(pictures)).toEqual([`${location.origin}${OWN}`]);
+    pictures[0].click();
+    expect(previews()).toEqual([{ urls: [`${location.origin}${OWN}`], current: 0 }]);
+  });
+
+  it.each(['detail', 'carInspection'] as const)('on the %s page a field of hostile addresses only draws no picture', async (page) => {
+    expect(await open(page, HOSTILE.map(([, address]) => address).join(';'))).toEqual([]);
+    expect(previews()).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack } from '@/runtime';
 import { fake } from '@/runtime/fake';
+import plate1 from '@/static/img/plates/plate1.svg';
 import { openPage } from '../../../support/mountPage';
 import { useNetwork, type Reply } from '../../../support/network';
 import { PAGE_OPENS, signedInAs, tap, textsOf } from '../../../support/pageTools';
@@ -140,6 +141,18 @@ describe('e-bike registration', () => {
     if (colour) vm.chooseColour({ F_ItemName: '蓝色', F_ItemValue: '1' });
     await vm.submit();
     expect([net.sent('/SaveFormAdd').length, fake.lastToast()]).toEqual([0, toast]);
+  });
+
+  it.each([
+    ['a colour with a picture', '1', plate1],
+    ['a colour without one', '9', null],
+    ['a value that names a property of every object', 'constructor', null],
+    ['another such value', '__proto__', null],
+  ])('%s: the plate picture drawn is the colour\'s own or none', async (_case, F_ItemValue, drawn) => {
+    const { page, vm } = await open();
+    vm.chooseColour({ F_ItemName: '某色', F_ItemValue });
+    await vi.waitFor(() => expect(page.text()).not.toContain('请选择车牌颜色'));
+    expect(page.top().querySelector('[data-test=plate-picture]')?.getAttribute('src') ?? null).toBe(drawn);
   });
 
   it('sends blanks as filled, then replaces itself by the charging page for the same code', async () => {
