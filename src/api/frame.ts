@@ -3,7 +3,7 @@
 // address of the main server, the default content type and the reply handling.
 import type { AxiosRequestConfig } from 'axios';
 import { joinAddress } from '@/config/address';
-import { activeScope } from '@/config/callScope';
+import { activeLoading, activeScope } from '@/config/callScope';
 import { http, type CustomFlags } from '@/config/request';
 import { settings } from '@/config/settings';
 import { multipartBody } from './bodies';
@@ -112,8 +112,8 @@ export function buildFunctions<const Rows extends readonly ApiRow[]>(server: Ser
         method: row.verb === 'GET' ? 'GET' : 'POST',
         url: bases[server]() + row.path,
         ...forms[row.form](args),
-        // Taken now, while the calling flow's scope is active: the interceptors run later.
-        custom: { ...customFlags[row.reply ?? 'payload'], scope: activeScope() },
+        // Taken now, while the calling flow's scope and loading are active: the interceptors run later.
+        custom: { ...customFlags[row.reply ?? 'payload'], scope: activeScope(), loading: activeLoading() },
       });
     return [row.name, call] as const;
   });

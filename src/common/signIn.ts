@@ -6,6 +6,7 @@ import {
   $emit, credentials, device, hideLoading, setSwitchTabHook,
   showLoading, switchTab,
 } from '@/runtime';
+import { withinLoading } from '@/config/callScope';
 import { readStored, removeStored, writeStored, type StorageKey } from '@/config/storage';
 import { forgetExamProgress } from '@/config/examProgress';
 import { currentUser } from './currentUser';
@@ -186,8 +187,9 @@ export type SignInClient = Pick<Api, 'LOGIN' | 'USERINFO'>;
 export async function signIn(form: SignInForm, client: SignInClient = api): Promise<void> {
   // Digest first: a digest that cannot be made must not leave the mask up over the page.
   const password = hexDigest(form.passWord);
-  showLoading({ title: '登录中!', mask: true });
-  const payload = await client.LOGIN({ username: form.userName, password });
+  // A refused sign-in never settles: the request layer closes the loading it was handed.
+  const shown = showLoading({ title: '登录中!', mask: true });
+  const payload = await withinLoading(shown, () => client.LOGIN({ username: form.userName, password }));
   const token = text(payload);
   if (token === '') {
     hideLoading();

@@ -12,8 +12,13 @@ import { cancelTimeOut } from './timeOutSlot';
 export interface CustomFlags {
   /** Hand the caller the whole reply body, unchecked, without mask or toast. */
   original?: boolean;
-  /** A background call: on success the loading mask is left alone. */
+  /** A background call: on success its loading is left alone. */
   auth?: boolean;
+  /**
+   * The loading opened for this call (a number from `showLoading`): its reply or failure closes
+   * that one while it is still up. A call without one closes none; its caller closes its own.
+   */
+  loading?: number;
   /** The flow that started the call; only it hears of the call's failure. */
   scope?: CallScope;
 }
@@ -56,6 +61,11 @@ function notifyFailure(custom: CustomFlags | undefined, error?: unknown): void {
   custom?.scope?.fail(error);
 }
 
+// Never a loading that another call or page opened: that one's owner closes it.
+function closeLoading(custom: CustomFlags | undefined): void {
+  if (custom?.loading !== undefined) hideLoading(custom.loading);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
@@ -94,7 +104,7 @@ export function handleReply(body: unknown, custom: CustomFlags = {}): unknown {
   if (custom.original) return body;
   const envelope = (body && typeof body === 'object' ? body : {}) as ReplyEnvelope;
   if (!isSuccessCode(envelope.code)) {
-    hideLoading();
+    closeLoading(custom);
     switch (String(envelope.code)) {
       case '410':
         endSignIn(envelope.info);
@@ -110,7 +120,7 @@ export function handleReply(body: unknown, custom: CustomFlags = {}): unknown {
     notifyFailure(custom);
     return never();
   }
-  if (!custom.auth) hideLoading();
+  if (!custom.auth) closeLoading(custom);
   return 'data' in envelope ? envelope.data : {};
 }
 
@@ -119,7 +129,7 @@ function onReply(response: AxiosResponse): AxiosResponse | Promise<never> {
 }
 
 function onTransportFailure(error: AxiosError): Promise<never> {
-  hideLoading();
+  closeLoading(error.config?.custom);
   // The scope hears the transport error itself, so a send can say that no reply came.
   notifyFailure(error.config?.custom, error);
   return Promise.reject(error);

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { getCurrentPages, getStorageSync, setRoutes, setStorageSync, type RouteEntry } from '@/runtime';
+import { getCurrentPages, getStorageSync, setRoutes, setStorageSync, showLoading, type RouteEntry } from '@/runtime';
 import { fake } from '@/runtime/fake';
-import { http, joinAddress } from '@/config/request';
+import { http, joinAddress, type CustomFlags } from '@/config/request';
+import { withinLoading } from '@/config/callScope';
+import { buildFunctions } from '@/api/frame';
 import { replaceTimeOut } from '@/config/timeOutSlot';
 import { saveExamProgress } from '@/config/examProgress';
 import { settings } from '@/config/settings';
-import { flush, useNetwork } from '../support/network';
+import { flush, useNetwork, type Reply } from '../support/network';
 import { openPage } from '../support/mountPage';
 
 async function outcome(promise: Promise<unknown>) {
@@ -16,7 +18,8 @@ async function outcome(promise: Promise<unknown>) {
   return settled as { value?: unknown; error?: unknown } | null;
 }
 
-const call = (custom?: { original?: boolean; auth?: boolean }) => http.request({ method: 'POST', url: '/User/X', custom });
+const call = (custom?: CustomFlags) => http.request({ method: 'POST', url: '/User/X', custom });
+const table = buildFunctions('main', [{ name: 'Refused', verb: 'POST', path: '/User/X', form: 'form' }]);
 
 describe('reply envelope', () => {
   it.each([
@@ -45,14 +48,6 @@ describe('reply envelope', () => {
     expect(fake.loading.open).toBe(false);
   });
 
-  it('closes a page mask on a reply without putting one up, so a text toast on screen stays readable', async () => {
-    useNetwork({ '/User/X': { body: { code: 200, data: 'ok' } } });
-    fake.loading.open = true;
-    expect(await outcome(call())).toEqual({ value: 'ok' });
-    expect(fake.loading.open).toBe(false);
-    expect(fake.loading.history).toEqual(['hide']);
-  });
-
   it('hands the raw reply to an original call, without toast or mask', async () => {
     useNetwork({ '/User/X': { body: { code: 500, info: 'bad' } } });
     expect(await outcome(call({ original: true }))).toEqual({ value: { code: 500, info: 'bad' } });
@@ -60,24 +55,55 @@ describe('reply envelope', () => {
     expect(fake.loading.history).toEqual([]);
   });
 
-  it('leaves a page mask open after a successful background call, closes it after a failed one', async () => {
-    useNetwork({ '/User/X': { body: { code: 200, data: 'ok' } } });
-    fake.loading.open = true;
-    expect(await outcome(call({ auth: true }))).toEqual({ value: 'ok' });
-    expect(fake.loading.open).toBe(true);
-    useNetwork({ '/User/X': { body: { code: 400, info: 'gps fail' } } });
-    expect(await outcome(call({ auth: true }))).toBeNull();
-    expect(fake.loading.open).toBe(false);
-    expect(fake.lastToast()).toBe('gps fail');
-  });
-
-  it('rejects on a transport failure, closes the mask and shows nothing', async () => {
+  it('rejects on a transport failure and shows nothing', async () => {
     useNetwork({ '/User/X': 'transport' });
-    fake.loading.open = true;
     const result = await outcome(call());
     expect(result?.error).toBeInstanceOf(Error);
-    expect(fake.loading.open).toBe(false);
     expect(fake.toasts).toEqual([]);
+  });
+});
+
+describe('the loading of a call', () => {
+  const look = { title: '加载中', mask: true };
+
+  it.each([
+    ['a success', { body: { code: 200, data: 'ok' } }, {}, false],
+    ['a failed envelope', { body: { code: 400, info: 'bad' } }, {}, false],
+    ['no reply', 'transport', {}, false],
+    ['a success of a background call', { body: { code: 200, data: 'ok' } }, { auth: true }, true],
+    ['a failure of a background call', { body: { code: 400, info: 'gps fail' } }, { auth: true }, false],
+  ] as Array<[string, Reply, CustomFlags, boolean]>)('the loading handed with the call: after %s it is up: %s', async (_n, reply, flags, up) => {
+    useNetwork({ '/User/X': reply });
+    const shown = showLoading(look);
+    await outcome(call({ ...flags, loading: shown }));
+    expect(fake.loading.open).toBe(up);
+    // A reply closes a loading without putting one up, so a text toast on screen stays readable.
+    expect(fake.loading.history).toEqual(up ? [look] : [look, 'hide']);
+  });
+
+  it.each([
+    ['a success', { body: { code: 200, data: 'ok' } }],
+    ['a failed envelope', { body: { code: 500, info: 'bad' } }],
+    ['no reply', 'transport'],
+  ] as Array<[string, Reply]>)('after %s a loading that another call or page opened stays up', async (_n, reply) => {
+    useNetwork({ '/User/X': reply });
+    const mine = showLoading(look);
+    const unhanded = outcome(call());
+    const overtaken = outcome(call({ loading: mine }));
+    showLoading({ title: '提交中', mask: true });
+    await Promise.all([unhanded, overtaken]);
+    expect(fake.loading.open).toBe(true);
+    expect(fake.loading.history).not.toContain('hide');
+  });
+
+  it('a table function built while its caller hands a loading carries it; one built after the hand-over carries none', async () => {
+    useNetwork({ '/User/X': { body: { code: 400, info: 'bad' } } });
+    const shown = showLoading(look);
+    await withinLoading(shown, () => outcome(table.Refused()));
+    expect(fake.loading.open).toBe(false);
+    const later = showLoading(look);
+    await withinLoading(later, () => flush()).then(() => outcome(table.Refused()));
+    expect(fake.loading.open).toBe(true);
   });
 });
 
@@ -140,6 +166,19 @@ describe('code 410', () => {
     await flush();
     expect(fake.toasts.map((t) => t.title)).toEqual(['登录已失效，请重新登录']);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login']);
+  });
+
+  it('closes the loading handed with the refused call; a late refusal leaves the login page\'s own', async () => {
+    useRoutes();
+    await openPage('/pages/x/b', { below: ['/pages/x/a'] });
+    useNetwork({ '/User/X': { body: { code: 410, info: '登录已过期' } } });
+    const refused = showLoading({ title: '加载中' });
+    await outcome(call({ loading: refused }));
+    expect(fake.loading.open).toBe(false);
+    await flush();
+    showLoading({ title: '登录中!' });
+    await outcome(call({ loading: refused }));
+    expect(fake.loading.open).toBe(true);
   });
 
   it('shows nothing and stays when the login page is on top', async () => {

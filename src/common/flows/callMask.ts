@@ -5,6 +5,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue';
 import { hideLoading, showLoading, showToast, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
+import { withinLoading } from '@/config/callScope';
 
 export interface CallMask {
   /**
@@ -54,6 +55,11 @@ export interface OpenedMask {
    * call dropped or its page gone. A loading opened after it stays.
    */
   close: () => void;
+  /**
+   * Runs `call` with this loading handed to the requests it builds at once, so that a refused
+   * one, which never settles, still closes it.
+   */
+  within: <T>(call: () => T) => T;
 }
 
 /** Opens the mask's loading toast, to be closed by this call alone. */
@@ -70,6 +76,7 @@ export function openMask(mask: CallMask | undefined): OpenedMask {
   return {
     loads: shown !== undefined,
     close,
+    within: (call) => withinLoading(shown, call),
     end: (error, failed = error !== undefined) => {
       if (!mask) return;
       if (!failed && mask.lingers && shown !== undefined) lingering = setTimeout(close, mask.lingers);
@@ -87,7 +94,7 @@ export function openMask(mask: CallMask | undefined): OpenedMask {
 export async function masked<T>(mask: CallMask, call: () => Promise<T>): Promise<T> {
   const opened = openMask(mask);
   try {
-    const value = await call();
+    const value = await opened.within(call);
     opened.end();
     return value;
   } catch (error) {

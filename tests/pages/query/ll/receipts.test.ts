@@ -124,4 +124,25 @@ describe('material receipts: back from a record still loading', () => {
     await flush();
     expect(fake.loading.open).toBe(false);
   });
+
+  it.each([
+    ['a record', { code: 200, data: { entity: RECORD, details: [LINE] } }],
+    ['a refusal', { code: 500, info: '记录不存在' }],
+  ])('the record\'s held reply (%s), answered after the list\'s "加载中" opened, leaves that loading up', async (_, body) => {
+    const record = heldReply(body);
+    const list = heldReply({ code: 200, data: { rows: [RECORD], records: 1, total: 1 } });
+    const { net, vm } = await openList({ [`GET ${BASE}/GetEntity`]: record.reply });
+    vm.openRecord(RECORD);
+    await flush();
+    net.reply(`GET ${BASE}/GetApplyOutList`, list.reply);
+    await navigateBack();
+    await flush();
+    record.release();
+    await flush();
+    expect(fake.loading.open).toBe(true);
+    expect(fake.toasts).toEqual([]);
+    list.release();
+    await flush();
+    expect(fake.loading.open).toBe(false);
+  });
 });
