@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { api, direct } from '@/api';
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, setRoutes, setStorageSync } from '@/runtime';
+import { getCurrentPages, hideLoading, navigateBack, navigateTo, redirectTo, setRoutes, setStorageSync, showLoading } from '@/runtime';
 import { wholeRegistry } from '@/routeTable';
 import { fake } from '@/runtime/fake';
 import { useStore } from '@/store';
@@ -858,6 +858,67 @@ describe('a call closes only the loading it opened', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a call of the API client closes only the loading opened for it', () => {
+  const mine: CallMask = { loading: '提交中' };
+  const theirs = { title: '加载中', mask: true };
+  const ON_TOP = '/pages/my/pay_details';
+  const callers = [
+    ['a load', () => useLoad(({ api }) => api.WagesList({}), null, { mask: mine }).load()],
+    ['a list', () => manualList('Rows', { mask: mine }).reload()],
+    ['a send', () => useFormSubmit({ send: ({ api }) => api.WagesList({}), mask: '提交中', success: false, back: false }).submit()],
+    ['a masked call of a load', () => useLoad(({ api }) => masked(mine, () => api.WagesList({})), null).load()],
+    ['a masked call of a send', () => useFormSubmit({ send: ({ api }) => masked(mine, () => api.WagesList({})), mask: false, success: false, back: false }).submit()],
+  ] as const;
+  const outcomes = [
+    ['an answer', { body: { code: 200, data: { Rows: [] } } }],
+    ['a refusal', { body: { code: 500, info: '无权限' } }],
+    ['a lapsed sign-in', { body: { code: 410, info: '登录已过期' } }],
+    ['no reply', 'transport'],
+  ] as Array<[string, Reply]>;
+
+  it.each(callers.flatMap(([caller, start]) => outcomes.map(([outcome, reply]) => [caller, outcome, reply, start] as const)))(
+    '%s after %s leaves no loading open',
+    async (_caller, _outcome, reply, start) => {
+      const bare = async () => defineComponent({ render: () => h('div') });
+      setRoutes({ ...wholeRegistry, loaders: { ...wholeRegistry.loaders, '/pages/login/login': bare, [ON_TOP]: bare } });
+      await openPage(ON_TOP);
+      useNetwork({ [LIST]: reply });
+      await start();
+      await flush();
+      expect(fake.loading.history[0]).toEqual({ title: '提交中', mask: true });
+      expect(fake.loading.open).toBe(false);
+    },
+  );
+
+  it.each(callers.flatMap(([caller, start]) => outcomes.filter(([outcome]) => outcome !== 'a lapsed sign-in').map(([outcome, reply]) => [caller, outcome, reply, start] as const)))(
+    '%s whose %s comes after another page opened its loading leaves that loading up',
+    async (_caller, _outcome, reply, start) => {
+      const held = heldReply(null);
+      useNetwork({ [LIST]: (request) => held.reply(request) });
+      const pending = start();
+      await flush();
+      const other = showLoading(theirs);
+      useNetwork({ [LIST]: reply });
+      held.release();
+      await pending;
+      await flush();
+      expect(fake.loading.open).toBe(true);
+      hideLoading(other);
+    },
+  );
+
+  it('a reply to a call that opened no loading leaves the loading of another flow of the page up', async () => {
+    const list = heldReply({ code: 200, data: { Rows: [] } });
+    useNetwork({ [LIST]: list.reply, [OTHER]: { body: { code: 200, data: [] } } });
+    const rows = manualList('Rows', { mask: { loading: '加载中' } }).reload();
+    await useLoad(({ api }) => api.GetDataItem({ code: 'x' }), null).load();
+    expect(fake.loading.open).toBe(true);
+    list.release();
+    await rows;
+    expect(fake.loading.history).toEqual([theirs, 'hide']);
   });
 });
 
