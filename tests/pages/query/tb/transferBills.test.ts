@@ -6,7 +6,7 @@ import { useStore } from '@/store';
 import type { TransportDrawing } from '@/features/stocktaking/transferBills';
 import type { BillList } from '@/features/stocktaking/useBillList';
 import { openPage } from '../../../support/mountPage';
-import { flush, useNetwork, type Reply } from '../../../support/network';
+import { flush, heldReply, useNetwork, type Reply } from '../../../support/network';
 import { signedInAs } from '../../../support/pageTools';
 
 const draws: TransportDrawing[] = [];
@@ -165,5 +165,46 @@ describe('transport map page', () => {
     expect(page.text()).toContain('调拨单编号：');
     expect(net.sent(`${BASE}/GetQvrGps`)[0].query.keyValue).toBe('');
     expect(draws.at(-1)).toEqual({ line: null, markers: [], centre: null });
+  });
+});
+
+describe('the list\'s "加载中" and the calls that opened no loading', () => {
+  it('the map page\'s track, answered after going back while the list reloads under "加载中", leaves that loading up until the list answers', async () => {
+    const track = heldReply([]);
+    const net = setUp({ [`GET ${BASE}/GetQvrGps`]: track.reply });
+    const page = await openPage(mapUrl(BILL), { below: [LIST] });
+    await flush();
+    const list = heldReply({ code: 200, data: { rows: [BILL], records: 1, total: 1 } });
+    net.reply(`GET ${BASE}/GetPageList`, list.reply);
+    fake.answerModal({ confirm: true });
+    vi.useFakeTimers();
+    try {
+      await page.vm<{ runAction(): Promise<boolean> }>().runAction();
+      await vi.advanceTimersByTimeAsync(2000);
+    } finally {
+      vi.useRealTimers();
+    }
+    await flush();
+    expect(route()).toBe('pages/query/tb/tb-list');
+    expect(fake.loading).toMatchObject({ open: true, history: expect.arrayContaining([{ title: '加载中', mask: true }]) });
+    track.release();
+    await flush();
+    expect(fake.loading.open).toBe(true);
+    list.release();
+    await flush();
+    expect(fake.loading.open).toBe(false);
+    expect(net.sent(`${BASE}/GetPageList`)).toHaveLength(2);
+  });
+
+  it('the warehouse list, answered before the first page, leaves the list\'s "加载中" up', async () => {
+    const list = heldReply({ code: 200, data: { rows: [BILL], records: 1, total: 1 } });
+    const net = setUp({ [`GET ${BASE}/GetPageList`]: list.reply });
+    await openPage(LIST);
+    await flush();
+    expect(net.sent('/MaterialsWarehouse/WarehouseMaintenance/GetList')).toHaveLength(1);
+    expect(fake.loading).toMatchObject({ open: true, history: [{ title: '加载中', mask: true }] });
+    list.release();
+    await flush();
+    expect(fake.loading.open).toBe(false);
   });
 });
