@@ -18,7 +18,7 @@ export interface SentRequest {
 
 export type Reply =
   | { status?: number; body: unknown }
-  | ((request: SentRequest) => { status?: number; body: unknown } | 'transport' | 'never' | Promise<{ status?: number; body: unknown }>)
+  | ((request: SentRequest) => { status?: number; body: unknown } | 'transport' | 'never' | Promise<{ status?: number; body: unknown } | 'transport'>)
   | 'transport'
   | 'never';
 

@@ -877,7 +877,7 @@ describe('a call of the API client closes only the loading opened for it', () =>
     ['a refusal', { body: { code: 500, info: '无权限' } }],
     ['a lapsed sign-in', { body: { code: 410, info: '登录已过期' } }],
     ['no reply', 'transport'],
-  ] as Array<[string, Reply]>;
+  ] as Array<[string, { body: unknown } | 'transport']>;
 
   it.each(callers.flatMap(([caller, start]) => outcomes.map(([outcome, reply]) => [caller, outcome, reply, start] as const)))(
     '%s after %s leaves no loading open',
@@ -896,13 +896,13 @@ describe('a call of the API client closes only the loading opened for it', () =>
   it.each(callers.flatMap(([caller, start]) => outcomes.filter(([outcome]) => outcome !== 'a lapsed sign-in').map(([outcome, reply]) => [caller, outcome, reply, start] as const)))(
     '%s whose %s comes after another page opened its loading leaves that loading up',
     async (_caller, _outcome, reply, start) => {
-      const held = heldReply(null);
-      useNetwork({ [LIST]: (request) => held.reply(request) });
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      useNetwork({ [LIST]: () => released.then(() => reply) });
       const pending = start();
       await flush();
       const other = showLoading(theirs);
-      useNetwork({ [LIST]: reply });
-      held.release();
+      release();
       await pending;
       await flush();
       expect(fake.loading.open).toBe(true);
