@@ -41,6 +41,7 @@ describe('the entry, which carries the login page', () => {
     ['the store library', 'node_modules/pinia/'],
     ['the digest', 'node_modules/js-md5/'],
     ['the date library', 'node_modules/dayjs/'],
+    ['the browser credential store', 'src/runtime/browser/credentials.ts'],
   ])('loads %s only after the first page is drawn', (_what, path) => {
     expect([...carried].filter((module) => module.startsWith(path))).toEqual([]);
   });
