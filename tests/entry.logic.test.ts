@@ -46,6 +46,8 @@ describe('the entry, which carries the login page', () => {
     ['the date library', 'node_modules/dayjs/'],
     ['the browser credential store', 'src/runtime/browser/credentials.ts'],
     ['the loaders of the shared widgets', 'src/app/globalWidgets.ts'],
+    ['the launch steps after the first page', 'src/app/launchSteps.ts'],
+    ['the push listeners of the app root', 'src/app/pushOnDemand.ts'],
   ])('loads %s only after the first page is drawn', (_what, path) => {
     expect([...carried].filter((module) => module.startsWith(path))).toEqual([]);
   });
