@@ -7,7 +7,6 @@ import { FAILED_REQUEST_TEXT } from '@/config/failedRequest';
 import { runtimeRoutes } from './pages';
 import { launch } from './app/launch';
 import { openFirstPages } from './app/firstPages';
-import { pushOnDemand } from './app/pushOnDemand';
 import { installGlobals } from './app/globals';
 import { installErrorHandling } from './app/errors';
 
@@ -27,7 +26,7 @@ const firstPageDrawn = Promise.resolve()
   .then(() => openFirstPages(named))
   .catch((error: unknown) => console.error('[app] opening the first pages', error))
   .then(afterNextPaint);
-void launch(pushOnDemand, firstPageDrawn);
+void launch(undefined, firstPageDrawn);
 // What the first page does not need waits until it is on screen.
 void firstPageDrawn.then(() => {
   afterFirstPage();

@@ -10,6 +10,11 @@ export const appConfig = {
   versionName: '1.2.13',
   versionCode: 1,
   entry: '/pages/index/indexNew',
+} as const;
+
+// The rest of the app configuration, apart so the entry does not carry it: the app draws its own
+// tab bar and the request layer keeps its own time-out, so nothing reads it at run time.
+export const appLayout = {
   tabBar: {
     custom: true,
     height: 65,

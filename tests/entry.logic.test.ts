@@ -9,11 +9,14 @@ const LATER = new Set(['dynamic-import', 'type-only', 'type-import']);
 
 // Every module the entry loads before the first page can be drawn: its static value imports, followed.
 let carried = new Set<string>();
+// What each of those modules imports, the later loads included.
+let importsOf = new Map<string, string[]>();
 
 beforeAll(async () => {
   const output = await cruise(['src/main.ts'], { ...config.options, baseDir: process.cwd() });
   const modules = new Map((output.output as ICruiseResult).modules.map((module) => [module.source, module]));
   const open = ['src/main.ts'];
+  importsOf = new Map([...modules].map(([source, module]) => [source, module.dependencies.map((dependency) => dependency.resolved)]));
   carried = new Set(open);
   for (let next = open.pop(); next !== undefined; next = open.pop()) {
     for (const dependency of modules.get(next)?.dependencies ?? []) {
@@ -41,7 +44,17 @@ describe('the entry, which carries the login page', () => {
     ['the store library', 'node_modules/pinia/'],
     ['the digest', 'node_modules/js-md5/'],
     ['the date library', 'node_modules/dayjs/'],
+    ['the browser credential store', 'src/runtime/browser/credentials.ts'],
+    ['the loaders of the shared widgets', 'src/app/globalWidgets.ts'],
+    ['the launch steps after the first page', 'src/app/launchSteps.ts'],
+    ['the push listeners of the app root', 'src/app/pushOnDemand.ts'],
   ])('loads %s only after the first page is drawn', (_what, path) => {
     expect([...carried].filter((module) => module.startsWith(path))).toEqual([]);
+  });
+
+  // Every chunk the entry can load is named in it, with the chunks and style sheets it needs.
+  it('names no shared widget chunk: their loaders come with the first widget drawn', () => {
+    const named = [...carried].flatMap((module) => (importsOf.get(module) ?? []).filter((target) => target.startsWith('src/components/')));
+    expect(named).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '@/pageLoading';
+import { appConfig, appLayout } from '@/pageLoading';
 import { routes } from '@/routeTable';
 
 const count = (pred: (r: (typeof routes)[number]) => boolean) => routes.filter(pred).length;
@@ -31,9 +31,9 @@ describe('page registry', () => {
 
   it('makes the four tab-bar routes the tab pages, in order', () => {
     expect(routes.filter((r) => r.flags.tab).map((r) => r.route).sort()).toEqual(
-      appConfig.tabBar.list.map((t) => t.pagePath).sort(),
+      appLayout.tabBar.list.map((t) => t.pagePath).sort(),
     );
-    expect(appConfig.tabBar.list.map((t) => t.text)).toEqual(['首页', '营运监控', '查询', '我的']);
+    expect(appLayout.tabBar.list.map((t) => t.text)).toEqual(['首页', '营运监控', '查询', '我的']);
   });
 
   it('names the three natively rendered pages', () => {
@@ -54,6 +54,6 @@ describe('page registry', () => {
   });
 
   it('sets a network time-out of 60000 ms for every kind of call', () => {
-    expect(Object.values(appConfig.networkTimeout)).toEqual([60000, 60000, 60000, 60000]);
+    expect(Object.values(appLayout.networkTimeout)).toEqual([60000, 60000, 60000, 60000]);
   });
 });

@@ -1,19 +1,23 @@
-import type { App, Component } from 'vue';
+import type { App } from 'vue';
 import { lazyComponent } from '@/runtime';
+import type { WidgetName } from './globalWidgets';
 
-// The shared widgets every page may place without declaring them. Each loads with the first
-// page that places it, so none of them weighs on the entry chunk.
-const widgets: Record<string, () => Promise<Component | { default: Component }>> = {
-  headTime: () => import('@/components/head-time/HeadTime.vue'),
-  selTree: () => import('@/components/sel-tree/SelTree.vue'),
-  selTreeDuoXuan: () => import('@/components/sel-tree/SelTreeDuoXuan.vue'),
-  noData: () => import('@/components/no-data/NoData.vue'),
-  'upload-pic': () => import('@/components/upload-pic/UploadImg.vue'),
-  picPrev: () => import('@/components/upload-pic/PicturePreview.vue'),
-  'state-switch': () => import('@/components/state-switch/StateSwitch.vue'),
-  'q-list': () => import('@/components/q-list/QList.vue'),
+// The shared widgets every page may place without declaring them, by name; the type holds the
+// names to the loader table. Each widget loads with the first page that places it, and the
+// table with the first widget, so neither weighs on the entry chunk.
+const NAMES: Record<WidgetName, true> = {
+  headTime: true,
+  selTree: true,
+  selTreeDuoXuan: true,
+  noData: true,
+  'upload-pic': true,
+  picPrev: true,
+  'state-switch': true,
+  'q-list': true,
 };
 
 export function installGlobals(app: App): void {
-  for (const [name, load] of Object.entries(widgets)) app.component(name, lazyComponent(load));
+  for (const name of Object.keys(NAMES) as WidgetName[]) {
+    app.component(name, lazyComponent(() => import('./globalWidgets').then((m) => m.loadWidget(name))));
+  }
 }

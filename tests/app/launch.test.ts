@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fake } from '@/runtime/fake';
-import { getStorageSync, setStorageSync } from '@/runtime';
+import { getStorageSync, setOpenGuard, setStorageSync } from '@/runtime';
 import { launch } from '@/app/launch';
 
 describe('launch', () => {
@@ -37,5 +37,13 @@ describe('launch', () => {
     drawn();
     await launched;
     expect(fake.callsOf('startPush')).toHaveLength(1);
+  });
+
+  it('hands tapped notices to the app root listeners when none are given', async () => {
+    await launch();
+    const opened: string[] = [];
+    setOpenGuard((url) => (opened.push(url), false));
+    fake.push('notificationOpened', { extras: { MsgType: 3, F_Id: 'C1' } });
+    await vi.waitFor(() => expect(opened).toEqual(['/pages/query/cljc/cljc_details?ID=C1']));
   });
 });

@@ -1,6 +1,5 @@
-import type { Feedback, KeyValueBackend, Platform, SystemInfo } from '../types';
+import type { CredentialStore, Feedback, KeyValueBackend, Platform, SystemInfo } from '../types';
 import { runtimeConfig } from '../config';
-import { browserCredentials } from './credentials';
 import { browserDevices } from './devices';
 import { loadForUse, noteNotLoaded } from '../firstUse';
 import { lazy, lazyVoid } from './onFirstUse';
@@ -63,6 +62,18 @@ const feedback: Feedback = {
   showActionSheet: lazy(feedbackCode, 'showActionSheet', () => null, noteNotLoaded),
 };
 
+// The remembered password is read once the login page has opened and written at a sign-in, so
+// the credential store's code comes after the first page; where it cannot be fetched the store
+// answers as failed, as the browser's own store does when it refuses.
+const credentialsCode = () => import('./credentials').then((m) => m.browserCredentials);
+const credentialsFailed = { ok: false, reason: 'failed' } as const;
+
+const credentials: CredentialStore = {
+  get: lazy(credentialsCode, 'get', () => credentialsFailed),
+  set: lazy(credentialsCode, 'set', () => credentialsFailed),
+  remove: lazy(credentialsCode, 'remove', () => credentialsFailed),
+};
+
 /** Sets up, once the first page is drawn, what the runtime does not need to draw it. */
 export function afterFirstPage(): void {
   void loadForUse('the back button', () => import('./afterFirstPage'), noteNotLoaded).then((m) => m?.afterFirstPage());
@@ -70,7 +81,7 @@ export function afterFirstPage(): void {
 
 export const browserPlatform: Platform = {
   devices: browserDevices,
-  credentials: browserCredentials,
+  credentials,
   storage,
   feedback,
   systemInfo,
