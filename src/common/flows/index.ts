@@ -4,7 +4,7 @@ export { useLoad, type Load, type LoadOptions } from './useLoad';
 export { masked, showRefusal, type CallMask, type FlowMask } from './callMask';
 export { useListPage, type ListPage, type ListPageOptions, type PageAsk } from './useListPage';
 export {
-  useFormSubmit, reloadFailed, SendStopped, NEEDED_LOAD_FAILED, type FormRule, type FormSubmit, type FormSubmitOptions, type NeededLoad, type WayOut,
+  useFormSubmit, reloadFailed, waitForLoads, SendStopped, NEEDED_LOAD_FAILED, type FormRule, type FormSubmit, type FormSubmitOptions, type NeededLoad, type WayOut,
 } from './useFormSubmit';
 export { pageReaders, type PageRead, type PageReader, type PageShape } from './pageReaders';
 export { useRefreshOnShow } from './useRefreshOnShow';

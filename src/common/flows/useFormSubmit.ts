@@ -3,7 +3,7 @@
 // refresh flags and the way back after a delay. A send that ends while its page is covered
 // still ends, and shows or takes its way out once the page is in front again. The form's own
 // state is never touched, so a failed send keeps everything the user entered.
-import { getCurrentInstance, onUnmounted, ref, type Ref } from 'vue';
+import { getCurrentInstance, onUnmounted, ref, watch, type Ref, type WatchStopHandle } from 'vue';
 import { navigateBack, reLaunch, redirectTo, showToast, usePageFront, type ToastOptions } from '@/runtime';
 import { DirectFailure } from '@/api';
 import { useStore, type RefreshFlag } from '@/store';
@@ -24,11 +24,15 @@ export interface FormRule {
   mask?: boolean;
 }
 
-/** A load that a send is built from: whether its data is in, whether it failed, and asking again. */
+/**
+ * A load that a send is built from: whether its data is in, whether it failed, and asking again;
+ * `loading` while it is on its way, where the load can tell.
+ */
 export interface NeededLoad {
   arrived: Ref<boolean>;
   failed: Ref<boolean>;
   load: () => Promise<boolean>;
+  loading?: Ref<boolean>;
 }
 
 /** Shown when a tap finds that a load the send needs has failed; the tap asks for it again. */
@@ -58,8 +62,9 @@ type Back<T> = number | false | 'done' | WayOut<T>;
 
 export interface FormSubmitOptions<T, A = void> {
   /**
-   * The loads the send is built from. Until each has arrived a tap sends nothing and says nothing;
-   * a tap that finds one failed says so and asks for it again.
+   * The loads the send is built from. A tap while one is on its way waits for it under the send's
+   * mask and then goes (one tap, one send); a tap that finds one failed says so and asks for it
+   * again; one that was never asked for sends nothing.
    */
   ready?: readonly NeededLoad[] | (() => readonly NeededLoad[]);
   /** A function is asked at each tap, with the tap's argument. */
@@ -135,9 +140,39 @@ export function reloadFailed(loads: readonly Pick<NeededLoad, 'failed' | 'load'>
   return true;
 }
 
+const onItsWay = (needed: NeededLoad): boolean => needed.loading?.value === true;
+
+/**
+ * Waits until none of the loads is on its way (their requests' own time-outs end that): settles
+ * true then, false when cancelled first (its page gone).
+ */
+export function waitForLoads(loads: readonly NeededLoad[]): { settled: Promise<boolean>; cancel: () => void } {
+  let end: (stayed: boolean) => void = () => undefined;
+  const settled = new Promise<boolean>((resolve) => {
+    let stop: WatchStopHandle | undefined = undefined;
+    end = (stayed) => {
+      stop?.();
+      end = () => undefined;
+      resolve(stayed);
+    };
+    stop = watch(
+      () => loads.some(onItsWay),
+      (waiting) => {
+        if (!waiting) end(true);
+      },
+    );
+    if (!loads.some(onItsWay)) end(true);
+  });
+  return { settled, cancel: () => end(false) };
+}
+
+function neededOf(ready: FormSubmitOptions<unknown>['ready']): readonly NeededLoad[] {
+  return typeof ready === 'function' ? ready() : (ready ?? []);
+}
+
 /** Whether the send may go: false while a needed load is missing; a failed one is asked for again. */
 function neededArrived(ready: FormSubmitOptions<unknown>['ready']): boolean {
-  const loads = typeof ready === 'function' ? ready() : (ready ?? []);
+  const loads = neededOf(ready);
   if (reloadFailed(loads)) return false;
   return loads.every((needed) => needed.arrived.value);
 }
@@ -168,11 +203,34 @@ export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): Fo
   const page = usePageFront();
   const held = options.hold === undefined ? undefined : tapGate(options.hold);
   let backTimer: ReturnType<typeof setTimeout> | undefined;
-  if (getCurrentInstance()) onUnmounted(() => clearTimeout(backTimer));
+  let waiting: ReturnType<typeof waitForLoads> | undefined;
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      clearTimeout(backTimer);
+      waiting?.cancel();
+    });
+  }
+  const maskText = options.mask ?? '提交中!';
+  const sendMask = () => openMask(maskText === false ? undefined : { loading: maskText });
+
+  /** A tap that finds a needed load on its way waits for it, busy and masked; false when the page went meanwhile. */
+  async function neededSettled(): Promise<boolean> {
+    const loads = neededOf(options.ready);
+    busy.value = true;
+    const opened = sendMask();
+    waiting = waitForLoads(loads);
+    const stayed = await waiting.settled;
+    waiting = undefined;
+    opened.end();
+    busy.value = false;
+    return stayed && page.open();
+  }
 
   async function submit(...args: unknown[]): Promise<boolean> {
     const arg = args[0] as A;
     if (busy.value) return false;
+    // Only a tap that waits awaits here: the others pass the busy guard and set it in one go.
+    if (neededOf(options.ready).some(onItsWay) && !(await neededSettled())) return false;
     if (!neededArrived(options.ready)) return false;
     const failing = firstFailing(options.rules, arg);
     if (failing) {
@@ -181,8 +239,7 @@ export function useFormSubmit<T, A = void>(options: FormSubmitOptions<T, A>): Fo
     }
     if (held && !held()) return false;
     busy.value = true;
-    const mask = options.mask ?? '提交中!';
-    const opened = openMask(mask === false ? undefined : { loading: mask });
+    const opened = sendMask();
     const result = await attempt((calls) => options.send(calls, arg)).outcome;
     opened.end();
     if (result.ok) for (const flag of options.refresh ?? []) store.$patch({ [flag]: true });

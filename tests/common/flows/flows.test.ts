@@ -147,17 +147,38 @@ describe('the send flow', () => {
 });
 
 describe('a send built from loads', () => {
-  it.each([
-    ['before its load was asked for', async () => undefined],
-    ['while its load is on its way', (load: () => Promise<boolean>) => void load()],
-  ])('sends nothing and says nothing %s', async (_case, start) => {
+  it('sends nothing and says nothing before its load was asked for', async () => {
     const net = useNetwork({ [OTHER]: 'never' });
     const needed = useLoad(({ api }) => api.GetDataItem({ code: 'x' }), null);
     const form = useFormSubmit({ ready: [needed], send: ({ api }) => api.SetDeviceID({ a: 1 }) });
-    await start(needed.load);
     expect(await form.submit()).toBe(false);
     expect(net.sent(SAVE)).toHaveLength(0);
     expect(fake.toasts).toHaveLength(0);
+  });
+
+  it.each([
+    ['arrives: the one tap sends once', { body: { code: 200, data: [] } }, 1, undefined],
+    ['fails: the tap says so, asks again and sends nothing', { body: { code: 500, info: '坏了' } }, 0, NEEDED_LOAD_FAILED],
+  ])('a tap while its load is on its way waits under the send mask; the load %s', async (_case, answer, sends, told) => {
+    const held = heldReply(answer.body);
+    const net = useNetwork({ [OTHER]: inTurn(held.reply, 'never'), [SAVE]: { body: { code: 200, data: {} } } });
+    const needed = useLoad(({ api }) => api.GetDataItem({ code: 'x' }), null);
+    const form = useFormSubmit({ ready: [needed], send: ({ api }) => api.SetDeviceID({ a: 1 }), back: false });
+    void needed.load();
+    await flush();
+    const tap = form.submit();
+    await flush();
+    expect(form.busy.value).toBe(true);
+    expect(fake.loading).toMatchObject({ open: true });
+    expect(await Promise.race([form.submit(), flush().then(() => 'still waiting')])).toBe(false);
+    expect(net.sent(SAVE)).toHaveLength(0);
+    held.release();
+    expect(await tap).toBe(sends === 1);
+    await flush();
+    expect(net.sent(SAVE)).toHaveLength(sends);
+    expect(net.sent(OTHER)).toHaveLength(sends ? 1 : 2);
+    if (told) expect(fake.lastToast()).toBe(told);
+    expect(form.busy.value).toBe(false);
   });
 
   it('after its load failed says so, asks for it again, and sends once it came', async () => {

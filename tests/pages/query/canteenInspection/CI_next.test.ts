@@ -64,13 +64,14 @@ describe('continuing a canteen inspection in progress', () => {
     expect(root().querySelectorAll('[data-test="category"]')).toHaveLength(0);
     finish[1](downloaded('a2.jpg'));
     await flush();
-    // Until the last stored picture is in, "提交" sends nothing.
-    expect(await vm.submit()).toBe(false);
+    // A tap before the last stored picture is in waits for it, then sends once.
+    const tap = vm.submit();
+    await flush();
     expect(net.sent('/CanteenInspectionDetail/Submit')).toHaveLength(0);
     finish[0](downloaded('a1.jpg'));
     await flush(10);
     expect(root().querySelectorAll('[data-test="category"]')).toHaveLength(3);
-    expect(await vm.submit()).toBe(true);
+    expect(await tap).toBe(true);
     const sent = sentUpload(net)!;
     expect(sent.fields).toMatchObject({ canteenId: 'CT02', F_IsComplete: '1' });
     expect(sent.files).toEqual([['0', 'a1.jpg'], ['1', 'a2.jpg']]);

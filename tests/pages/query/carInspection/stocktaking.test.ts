@@ -194,15 +194,15 @@ describe('stocktaking count form', () => {
   }
   const saves = (net: { sent: (p: string) => SentRequest[] }) => net.sent('/InspectionTask/SaveForm');
 
-  it('"提交" sends nothing until the task has loaded', async () => {
+  it('"提交" tapped before the task has loaded waits for it, then sends once', async () => {
     const held = heldReply({ code: 200, data: { hq_asset_inspectiontask: TASK } });
     const { net, form } = await openForm({ [`GET ${p.base}/DataBase/InspectionTask/GetEntityByAssetCode`]: held.reply });
     form.form.result.value = true;
-    expect(await form.subEvent()).toBe(false);
+    const tap = form.subEvent();
+    await flush();
     expect(saves(net)).toHaveLength(0);
     held.release();
-    await flush();
-    expect(await form.subEvent()).toBe(true);
+    expect(await tap).toBe(true);
     await flush();
     expect(saves(net)).toHaveLength(1);
   });

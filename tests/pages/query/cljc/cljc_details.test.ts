@@ -225,11 +225,12 @@ describe('vehicle check task answer', () => {
     expect(await partTexts(net.sent(ANSWER)[0].fields as Record<string, unknown>)).toEqual([['0', 'h2.jpg']]);
   });
 
-  it('until the record has arrived the button does nothing', async () => {
+  it('a tap before the record has arrived waits for it under the send mask and sends nothing meanwhile', async () => {
     const { net, page } = await open(`${TASK}&type=1`, 'never');
     typeInto(answerArea(page) as unknown as HTMLInputElement, '已更换玻璃');
-    expect(await page.vm<Submit>().submit()).toBe(false);
-    expect([net.sent(ANSWER), fake.toasts]).toEqual([[], []]);
+    void page.vm<Submit>().submit();
+    await flush();
+    expect([net.sent(ANSWER), fake.toasts, fake.loading.open]).toEqual([[], [], true]);
   });
 });
 

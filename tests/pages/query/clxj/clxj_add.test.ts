@@ -295,8 +295,11 @@ describe('ride-along inspection form', () => {
       await choose();
       vm.getSiteInfo({ LEVELNAME: '会展中心', LEVELID: 2 }, 'Up');
       await flush();
-      expect(await vm.submit()).toBe(false);
+      // A tap while it loads waits for it; one after it failed is told and sends nothing.
+      const tap = vm.submit();
+      await flush();
       expect(net.sent('/VehicleInspectionRecord/SaveForm')).toHaveLength(0);
+      if (reply !== 'never') expect(await tap).toBe(false);
     });
 
     it('a tap after the checklist failed says so and asks for it again; once it came, the record goes out', async () => {

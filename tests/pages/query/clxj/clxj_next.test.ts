@@ -157,11 +157,13 @@ describe('continuing an open ride-along inspection', () => {
     expect(sent?.detail.map((e) => [e.F_InspectionItemStatus, e.F_Count, e.FileNameList])).toEqual([[1, '', ['a.jpg']], ['', 2, ['b.jpg']]]);
   });
 
-  it('before the record has loaded the button does nothing', async () => {
+  it('a tap before the record has loaded waits for it under the send mask and sends nothing meanwhile', async () => {
     const net = useNetwork({ 'GET /VehicleInspectionRecord/GetDetail': 'never' });
     const { vm } = await openNext();
-    expect(await vm.submit()).toBe(false);
+    void vm.submit();
+    await flush();
     expect(net.sent('/VehicleInspectionRecord/SaveForm')).toHaveLength(0);
     expect(fake.toasts).toEqual([]);
+    expect(fake.loading.open).toBe(true);
   });
 });
